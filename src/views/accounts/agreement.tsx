@@ -1,10 +1,11 @@
 /** The consent row: check box and the two documents. */
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { appTheme, colors, fontSizes } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
-import { h, sp, w } from '@/utils/common/design-scale';
+import { cx } from '@/utils/common/class-names';
 import { throttledTap } from '@/utils/extension/widget-extension';
 import { useNavigator } from '@/utils/navigation/navigator-context';
+import shared from './account-styles.module.css';
+import styles from './agreement.module.css';
 import { openPolicyPage } from './policy-pages';
 
 export function Agreement({
@@ -27,49 +28,31 @@ export function Agreement({
     privacy: () => openPolicyPage(navigator, 'privacyPolicy'),
     agreement: () => openPolicyPage(navigator, 'userAgreement'),
   }).current;
-  const link = {
-    color: appTheme.primary,
-    cursor: 'pointer',
-    border: 'none',
-    background: 'none',
-    padding: 0,
-    fontSize: sp(fontSizes.callout),
-  };
   return (
-    <div
-      data-testid="agreement"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: w(4),
-        fontSize: sp(fontSizes.callout),
-      }}
-    >
+    <div data-testid="agreement" className={styles.agreement}>
       <button
         type="button"
         aria-pressed={isChecked}
         aria-label="同意隐私政策和用户协议"
-        className="kestro-hit"
+        className={cx('kestro-hit', shared.iconButton)}
         onClick={() => {
           const next = !isChecked;
           setChecked(next);
           onChanged(next);
         }}
-        style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', display: 'flex' }}
       >
         <img
           src={assetUrl(isChecked ? 'assets/account/checkbox_active.png' : 'assets/account/checkbox.png')}
           alt=""
-          style={{ width: h(22), height: h(22) }}
+          className={shared.checkbox}
         />
       </button>
-      <span style={{ color: colors.textStrong }}>我已阅读并同意</span>
-      <button type="button" style={link} onClick={() => throttledTap(links.privacy)}>
+      <span className={styles.lead}>我已阅读并同意</span>
+      <button type="button" className={styles.link} onClick={() => throttledTap(links.privacy)}>
         《隐私政策》
       </button>
-      <span style={{ color: appTheme.primary }}>和</span>
-      <button type="button" style={link} onClick={() => throttledTap(links.agreement)}>
+      <span className={styles.and}>和</span>
+      <button type="button" className={styles.link} onClick={() => throttledTap(links.agreement)}>
         《用户协议》
       </button>
     </div>

@@ -1,10 +1,11 @@
 /** The rows of links between the account pages; each link clears the stack and opens its page. */
 import type { ReactNode } from 'react';
-import { appTheme, colors, fontSizes } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
-import { h, sp, w } from '@/utils/common/design-scale';
+import { cx } from '@/utils/common/class-names';
 import { throttledTap } from '@/utils/extension/widget-extension';
 import type { NavigatorController } from '@/utils/navigation/navigator';
+import shared from './account-styles.module.css';
+import styles from './guide-action.module.css';
 
 const linkActions = new Map<string, () => void>();
 
@@ -25,40 +26,19 @@ function goTo(navigator: NavigatorController, route: string): () => void {
 function Link({ text, onTap, bold = false }: { text: string; onTap: () => void; bold?: boolean }): ReactNode {
   // An inline link in the theme colour; the profile sheet's cancel is a plain grey heading button.
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        border: 'none',
-        background: 'none',
-        padding: 0,
-        color: appTheme.primary,
-        fontWeight: bold ? 700 : 500,
-        fontSize: sp(fontSizes.label),
-        cursor: 'pointer',
-      }}
-    >
+    <button type="button" onClick={onTap} className={cx(styles.link, bold && styles.linkBold)}>
       {text}
     </button>
   );
 }
 
-const Divider = () => (
-  <span style={{ width: 1, height: h(16), background: colors.textStrong, margin: `0 ${w(12)}px` }} />
-);
+const Divider = () => <span className={styles.divider} />;
 
 function Row({ leading, trailing }: { leading?: ReactNode; trailing: ReactNode }): ReactNode {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        fontSize: sp(fontSizes.label),
-      }}
-    >
+    <div className={styles.row}>
       <div>{leading}</div>
-      <div style={{ display: 'flex', alignItems: 'center' }}>{trailing}</div>
+      <div className={styles.trailing}>{trailing}</div>
     </div>
   );
 }
@@ -89,24 +69,13 @@ export const GuideAction = {
           <button
             type="button"
             aria-pressed={remember}
-            className="kestro-hit"
+            className={cx('kestro-hit', styles.remember)}
             onClick={() => onRememberChanged(!remember)}
-            style={{
-              border: 'none',
-              background: 'none',
-              padding: 0,
-              display: 'flex',
-              alignItems: 'center',
-              gap: w(6),
-              cursor: 'pointer',
-              fontSize: sp(fontSizes.label),
-              color: colors.textStrong,
-            }}
           >
             <img
               src={assetUrl(remember ? 'assets/account/checkbox_active.png' : 'assets/account/checkbox.png')}
               alt=""
-              style={{ width: h(22), height: h(22) }}
+              className={shared.checkbox}
             />
             记住密码
           </button>
@@ -127,7 +96,7 @@ export const GuideAction = {
       <Row
         trailing={
           <>
-            <span style={{ color: colors.textStrong, fontWeight: 700 }}>已有账户，直接</span>
+            <span className={styles.lead}>已有账户，直接</span>
             <Link text="去登录" bold onTap={goTo(navigator, '/login')} />
           </>
         }

@@ -1,14 +1,13 @@
 /** The sign-in page: calling code, phone and password. */
 import type { ReactNode } from 'react';
 import { UserManagerApi } from '@/apis/user-manager-api';
-import { colors, fontSizes } from '@/config/theme';
-import { h, sp } from '@/utils/common/design-scale';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
 import { enterModuleHost } from '@/views/enter-host';
 import { Toast } from '@/widgets/Base/toast/toast';
 import { AccountCommon } from './account-common';
 import { failureTextFor } from './account-form';
+import shared from './account-styles.module.css';
 import { AgreedSubmit } from './agreed-submit';
 import { GuideAction } from './guide-action';
 import { LoginMain } from './login-main';
@@ -45,11 +44,7 @@ export function Login(): ReactNode {
         onCountryChanged={(c) => form.set('globeCode', c.phone)}
       />
       <Password
-        hint={
-          <span style={{ color: colors.textHint, fontWeight: 700, fontSize: sp(fontSizes.title) }}>
-            请输入密码
-          </span>
-        }
+        hint={<span className={shared.hint}>请输入密码</span>}
         restoreRememberedPassword
         showVisibilityToggle
         obscureInitially
@@ -59,7 +54,7 @@ export function Login(): ReactNode {
         form.setRemember(flag);
         void PrefsManager.setRememberPassWord(flag);
       })}
-      <div style={{ flex: 1, minHeight: h(8) }} />
+      <div className={shared.spring} />
       <AgreedSubmit
         text={form.buttonText}
         ticked={agreed}

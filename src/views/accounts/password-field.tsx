@@ -1,10 +1,12 @@
 /** The password field: at most 26 characters, optional eye toggle, and the remembered password on request. */
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { assetUrl } from '@/utils/common/asset-url';
-import { h, w } from '@/utils/common/design-scale';
+import { cx } from '@/utils/common/class-names';
 import { throttledTap } from '@/utils/extension/widget-extension';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
-import { fieldInput, noPaste, pillBox } from './account-styles';
+import { noPaste } from './account-styles';
+import shared from './account-styles.module.css';
+import styles from './password-field.module.css';
 
 export const PASSWORD_MAX_LENGTH = 26;
 
@@ -52,21 +54,8 @@ export function Password({
   }, [restoreRememberedPassword]);
 
   return (
-    <div style={pillBox()}>
-      {text === '' && (
-        <div
-          style={{
-            position: 'absolute',
-            left: w(20),
-            top: '50%',
-            transform: 'translateY(-50%)',
-            pointerEvents: 'none',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {hint}
-        </div>
-      )}
+    <div className={shared.pillBox}>
+      {text === '' && <div className={styles.hint}>{hint}</div>}
       <input
         type={obscured ? 'password' : 'text'}
         aria-label="密码"
@@ -84,20 +73,19 @@ export function Password({
           setText(value);
           onChanged(value);
         }}
-        style={fieldInput()}
+        className={shared.fieldInput}
       />
       {showVisibilityToggle && (
         <button
           type="button"
           aria-label={obscured ? '显示密码' : '隐藏密码'}
-          className="kestro-hit"
+          className={cx('kestro-hit', shared.iconButton)}
           onClick={() => throttledTap(toggle)}
-          style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', display: 'flex' }}
         >
           <img
             src={assetUrl(obscured ? 'assets/account/eye_close.png' : 'assets/account/eye_open.png')}
             alt=""
-            style={{ width: h(28), height: h(28) }}
+            className={styles.eye}
           />
         </button>
       )}

@@ -1,13 +1,13 @@
 /** The hint of a password to be set: the instruction and the smaller rule text. */
 import type { ReactNode } from 'react';
-import { colors, fontSizes } from '@/config/theme';
-import { sp } from '@/utils/common/design-scale';
+import shared from './account-styles.module.css';
+import styles from './password-hint.module.css';
 
 export function PasswordHint({ text }: { text: string }): ReactNode {
   return (
-    <span style={{ color: colors.textHint, fontWeight: 700, fontSize: sp(fontSizes.title) }}>
+    <span className={shared.hint}>
       {text}
-      <span style={{ fontSize: sp(fontSizes.body), fontWeight: 400 }}>（6-20位字母数字组合）</span>
+      <span className={styles.rule}>（6-20位字母数字组合）</span>
     </span>
   );
 }

@@ -1,10 +1,12 @@
 /** The phone field with its calling-code picker; restores the stored code (and phone) at start. */
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Country } from '@/models/user/country';
-import { w } from '@/utils/common/design-scale';
+import { cx } from '@/utils/common/class-names';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
 import { CountryPicker } from '@/widgets/country_picker/country-picker';
-import { fieldInput, noPaste, pillBox } from './account-styles';
+import { noPaste } from './account-styles';
+import shared from './account-styles.module.css';
+import styles from './phone-input-field.module.css';
 
 /** The entry of a stored calling code, China when none or no entry has it. */
 export function countryForCode(code: string | null): Country {
@@ -58,8 +60,8 @@ export function PhoneInputField({
   }, [restoreSavedPhone]);
 
   return (
-    <div style={{ display: 'flex', gap: w(12) }}>
-      <div style={{ ...pillBox(), padding: 0, flex: 'none' }}>
+    <div className={styles.row}>
+      <div className={cx(shared.pillBox, styles.code)}>
         <CountryPicker
           key={country?.code ?? 'none'}
           countries={Country.countries}
@@ -71,7 +73,7 @@ export function PhoneInputField({
           }}
         />
       </div>
-      <div style={{ ...pillBox(), flex: 1, minWidth: 0 }}>
+      <div className={cx(shared.pillBox, styles.phone)}>
         <input
           type="tel"
           inputMode="tel"
@@ -86,7 +88,7 @@ export function PhoneInputField({
             setText(e.target.value);
             onChanged(e.target.value);
           }}
-          style={fieldInput()}
+          className={shared.fieldInput}
         />
       </div>
     </div>

@@ -1,10 +1,11 @@
 /** What registration and the password reset share: phone, SMS code and a new password, then sign-in. */
 import type { ReactNode } from 'react';
 import type { ResponseModel } from '@/models/user/response-model';
-import { h } from '@/utils/common/design-scale';
+import { cx } from '@/utils/common/class-names';
 import { Toast } from '@/widgets/Base/toast/toast';
 import { AccountCommon } from './account-common';
 import { failureTextFor } from './account-form';
+import shared from './account-styles.module.css';
 import { AgreedSubmit } from './agreed-submit';
 import { LoginMain } from './login-main';
 import { Password } from './password-field';
@@ -80,7 +81,7 @@ export function SmsAccountPage(p: SmsAccountPageProps): ReactNode {
         onChanged={(v) => form.set('password', v)}
       />
       {p.guide}
-      <div style={{ flex: 1, minHeight: h(4) }} />
+      <div className={cx(shared.spring, shared.tight)} />
       <AgreedSubmit
         text={form.buttonText}
         ticked={agreed}

@@ -1,11 +1,12 @@
 /** The SMS code field and its send button with the 60 s countdown. */
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { appTheme, colors, fontSizes } from '@/config/theme';
-import { h, sp, w } from '@/utils/common/design-scale';
+import { cx } from '@/utils/common/class-names';
 import { Toast } from '@/widgets/Base/toast/toast';
-import { fieldInput, noPaste, pillBox } from './account-styles';
+import { noPaste } from './account-styles';
+import shared from './account-styles.module.css';
 import { defaultSendCodeApi, type SendCodeApi, sendCode } from './send-code';
 import { countdownDigits, SmsCountdown } from './sms-countdown';
+import styles from './valid-code.module.css';
 
 export function ValidCode({
   phone,
@@ -43,7 +44,7 @@ export function ValidCode({
   };
 
   return (
-    <div style={{ ...pillBox(), paddingRight: w(6) }}>
+    <div className={cx(shared.pillBox, styles.field)}>
       <input
         inputMode="numeric"
         aria-label="验证码"
@@ -54,42 +55,16 @@ export function ValidCode({
           setText(e.target.value);
           onChanged(e.target.value);
         }}
-        style={fieldInput()}
+        className={shared.fieldInput}
       />
       {secondsLeft === 0 ? (
-        <button
-          type="button"
-          onClick={() => void send()}
-          style={{
-            height: h(44),
-            padding: `0 ${w(20)}px`,
-            border: 'none',
-            borderRadius: h(22),
-            background: appTheme.primary,
-            color: colors.textInverse,
-            fontSize: sp(fontSizes.label),
-            cursor: 'pointer',
-            flex: 'none',
-          }}
-        >
+        <button type="button" onClick={() => void send()} className={cx(styles.side, styles.send)}>
           获取验证码
         </button>
       ) : (
-        <div
-          data-testid="sms-countdown"
-          style={{
-            height: h(44),
-            padding: `0 ${w(20)}px`,
-            borderRadius: h(22),
-            background: colors.surface,
-            display: 'flex',
-            alignItems: 'center',
-            fontSize: sp(fontSizes.label),
-            flex: 'none',
-          }}
-        >
-          <span style={{ color: appTheme.primary }}>{countdownDigits(secondsLeft)}S后</span>
-          <span style={{ color: colors.textPrimary }}>过期</span>
+        <div data-testid="sms-countdown" className={cx(styles.side, styles.countdown)}>
+          <span className={styles.seconds}>{countdownDigits(secondsLeft)}S后</span>
+          <span className={styles.expires}>过期</span>
         </div>
       )}
     </div>

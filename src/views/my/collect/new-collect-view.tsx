@@ -13,7 +13,8 @@ import type { NewFileResourceDto } from '@/models/resource/new-file-resource-dto
 import { platform } from '@/platform';
 import { errorText, log } from '@/platform/logger';
 import { assetUrl } from '@/utils/common/asset-url';
-import { h, r, sp, textPx, useDesignScale, w } from '@/utils/common/design-scale';
+import { cx } from '@/utils/common/class-names';
+import { w } from '@/utils/common/design-scale';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { gridRowStyle, scrollShieldStyle, useVirtualRows } from '@/utils/common/virtual-rows';
@@ -26,10 +27,7 @@ import { Toast } from '@/widgets/Base/toast/toast';
 import { useMeasuredScroller } from '@/widgets/resource_grid/use-measured-scroller';
 import { COLLECT_CATEGORIES, CollectModel, isVideoFavourite } from './collect-model';
 import { FavouritePlayer } from './favourite-player';
-
-/** The name's line height: two lines of it and no more fit the card's name band; room for a Chinese
- * glyph of the fallback font, whose line box stands taller than a Latin one of the same size. */
-const NAME_LINE = 1.4;
+import styles from './new-collect-view.module.css';
 
 const SLOT = 62;
 const GAP = 10;
@@ -50,8 +48,6 @@ const Card = memo(function Card({
   onTap: (item: NewFileResourceDto, index: number) => void;
   onLongPress: () => void;
 }): ReactNode {
-  // Kept across a resize by its memo: it draws itself again at the new scale.
-  useDesignScale();
   const press = useTapOrLongPress(() => onTap(item, index), onLongPress);
   // Kept per cover: the card's elements pass on to another favourite as the grid scrolls.
   const wanted = AppConfig.ossUrl + (item.cover ?? '');
@@ -63,75 +59,22 @@ const Card = memo(function Card({
       {...press}
       data-collect={item.name}
       data-highlighted={highlighted}
-      style={{
-        position: 'relative',
-        width: `calc(100% - ${w(10)}px)`,
-        padding: 0,
-        border: 'none',
-        textAlign: 'inherit',
-        margin: w(5),
-        height: `calc(100% - ${w(10)}px)`,
-        borderRadius: r(8),
-        overflow: 'hidden',
-        background: highlighted ? cc.highlightCard : cc.card,
-        display: 'flex',
-        flexDirection: 'column',
-        touchAction: 'pan-y',
-        userSelect: 'none',
-        cursor: 'pointer',
-        // Sized by its row: a card's new name is laid out inside the card alone.
-        contain: 'size layout style',
-      }}
+      className={cx(styles.card, highlighted && styles.cardOn)}
     >
-      <img
-        src={cover}
-        alt=""
-        draggable={false}
-        onError={() => setBroken(wanted)}
-        style={{ flex: 1, minHeight: 0, width: '100%', objectFit: 'cover' }}
-      />
-      {/* Two lines of the name fit the band at any size: the band grows where a font kept at
-          12 px would need more than its 45 design units. */}
-      <div
-        style={{
-          flex: 'none',
-          height: Math.max(h(45), 2 * NAME_LINE * textPx(sp(18))),
-          padding: `0 ${w(6)}px`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          overflow: 'hidden',
-        }}
-      >
-        <div
-          data-testid="collect-name"
-          style={{
-            textAlign: 'center',
-            fontSize: textPx(sp(18)),
-            lineHeight: NAME_LINE,
-            color: highlighted ? cc.white : cc.black,
-            overflow: 'hidden',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-          }}
-        >
+      <img src={cover} alt="" draggable={false} onError={() => setBroken(wanted)} className={styles.cover} />
+      <div className={styles.nameBand}>
+        <div data-testid="collect-name" className={styles.name}>
           {item.name}
         </div>
       </div>
-      <img
-        src={assetUrl('assets/app/aixin.png')}
-        alt=""
-        draggable={false}
-        style={{ position: 'absolute', top: h(6), right: w(6), width: w(25), height: w(25) }}
-      />
+      <img src={assetUrl('assets/app/aixin.png')} alt="" draggable={false} className={styles.heart} />
       {selectMode && (
         <img
           src={assetUrl(item.isSelected ? 'assets/wangpan/check.png' : 'assets/wangpan/unchecked.png')}
           alt=""
           data-checked={item.isSelected ? 'true' : undefined}
           draggable={false}
-          style={{ position: 'absolute', top: h(6), left: w(6), width: w(25), height: w(25) }}
+          className={styles.check}
         />
       )}
     </button>
@@ -166,7 +109,7 @@ function CollectGrid({
     scrollElement: scroller,
   });
   return (
-    <div ref={content} style={{ position: 'relative', height: totalSize }}>
+    <div ref={content} className={styles.gridBody} style={{ height: totalSize }}>
       <div ref={shield} aria-hidden style={scrollShieldStyle(totalSize)} />
       {rows.map(({ index, key }) => (
         <CollectRow key={key} index={index} items={items} rowSize={rowSize} {...rowProps} />
@@ -193,10 +136,8 @@ const CollectRow = memo(function CollectRow({
 }): ReactNode {
   return (
     <div
-      style={{
-        ...gridRowStyle(index * rowSize, rowSize, `repeat(${COLUMNS}, minmax(0, 1fr))`),
-        contain: 'size layout style',
-      }}
+      className={styles.row}
+      style={gridRowStyle(index * rowSize, rowSize, `repeat(${COLUMNS}, minmax(0, 1fr))`)}
     >
       {items.slice(index * COLUMNS, index * COLUMNS + COLUMNS).map((item, k) => (
         <Card
@@ -214,18 +155,7 @@ const CollectRow = memo(function CollectRow({
   );
 });
 
-const blueButton = {
-  width: w(150),
-  height: h(50),
-  border: 'none',
-  borderRadius: h(25),
-  background: colors.primary,
-  color: cc.white,
-  fontSize: sp(20),
-};
-
 export function NewCollectView(): ReactNode {
-  useDesignScale();
   const navigator = useNavigator();
   const model = useOwned(
     () => new CollectModel(),
@@ -281,7 +211,7 @@ export function NewCollectView(): ReactNode {
   const confirmDelete = () => {
     dialogHelper.showCompletedConfirm(
       '确定要删除收藏吗？',
-      <div style={{ display: 'flex', gap: w(30), margin: w(30) }}>
+      <div className={styles.confirmButtons}>
         {dialogHelper.buildCompletedConfirmButton('取消', () => navigator.pop(), {
           isBorder: true,
           textColor: colors.textHint,
@@ -303,49 +233,14 @@ export function NewCollectView(): ReactNode {
 
   const category = COLLECT_CATEGORIES[s.category];
   return (
-    <div
-      data-testid="collect-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: cc.page,
-      }}
-    >
+    <div data-testid="collect-page" className={styles.page}>
       <PageAppBar title={category.name} backgroundColor="transparent" />
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          gap: w(20),
-          padding: `${h(10)}px ${w(100)}px ${h(10)}px`,
-        }}
-      >
-        <nav
-          style={{
-            position: 'relative',
-            flex: 'none',
-            width: w(188),
-            alignSelf: 'flex-start',
-            padding: w(10),
-            borderRadius: r(16),
-            background: cc.white,
-          }}
-        >
+      <div className={styles.body}>
+        <nav className={styles.categories}>
           <div
             aria-hidden="true"
-            style={{
-              position: 'absolute',
-              left: w(10),
-              right: w(10),
-              top: w(10) + s.category * h(SLOT + GAP),
-              height: h(SLOT),
-              borderRadius: r(12),
-              background: colors.primary,
-              transition: 'top 300ms ease',
-            }}
+            className={styles.categoryMark}
+            style={{ top: `calc(var(--sw) * 10 + var(--sh) * ${s.category * (SLOT + GAP)})` }}
           />
           {COLLECT_CATEGORIES.map((c, i) => (
             <button
@@ -354,42 +249,17 @@ export function NewCollectView(): ReactNode {
               data-category={c.name}
               aria-current={i === s.category}
               onClick={() => void model.selectCategory(i)}
-              style={{
-                position: 'relative',
-                display: 'block',
-                width: '100%',
-                height: h(SLOT),
-                marginBottom: i < COLLECT_CATEGORIES.length - 1 ? h(GAP) : 0,
-                border: 'none',
-                borderRadius: r(12),
-                background: i === s.category ? 'transparent' : cc.slot,
-                color: i === s.category ? cc.white : cc.black,
-                fontWeight: 700,
-                fontSize: sp(26) * 0.8,
-                transition: 'color 280ms',
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
+              className={cx(styles.category, i === s.category && styles.categoryOn)}
             >
               {c.name}
             </button>
           ))}
         </nav>
-        {/* Opaque like the page behind it, so the browser scrolls it on the compositor. */}
-        <div
-          ref={grid.attach}
-          data-testid="collect-grid"
-          style={{ flex: 1, minWidth: 0, overflowY: 'auto', background: cc.page }}
-        >
+        <div ref={grid.attach} data-testid="collect-grid" className={styles.grid}>
           {s.isLoading ? (
-            <div
-              style={{ textAlign: 'center', marginTop: h(200), fontSize: sp(20), color: colors.textSubtle }}
-            >
-              加载中…
-            </div>
+            <div className={styles.loading}>加载中…</div>
           ) : s.items.length === 0 ? (
-            <div style={{ marginTop: h(80) }}>
+            <div className={styles.empty}>
               <BaseEmpty text="没有收藏记录～" />
             </div>
           ) : (
@@ -405,46 +275,27 @@ export function NewCollectView(): ReactNode {
           )}
         </div>
       </div>
-      <div
-        style={{
-          margin: `0 ${w(100)}px ${h(45)}px`,
-          height: h(70),
-          borderRadius: r(16),
-          background: cc.white,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: s.isSelectMode ? 'space-between' : 'center',
-          padding: `0 ${w(24)}px`,
-          fontSize: sp(18),
-        }}
-      >
+      <div className={cx(styles.bar, s.isSelectMode && styles.barSelecting)}>
         {s.isSelectMode ? (
           <>
             <button
               type="button"
               data-testid="select-all"
               onClick={() => model.toggleAll()}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: w(8),
-                border: 'none',
-                background: 'none',
-                fontSize: sp(18),
-              }}
+              className={styles.selectAll}
             >
               {s.isAllSelected ? (
-                <CheckCircle2 color={cc.white} fill={colors.primary} size={w(28)} />
+                <CheckCircle2 className={cx(styles.tick, styles.tickOn)} />
               ) : (
-                <Circle color={cc.unticked} size={w(28)} />
+                <Circle className={styles.tick} />
               )}
               全选
             </button>
-            <div style={{ display: 'flex', gap: w(20) }}>
-              <button type="button" style={blueButton} onClick={() => model.cancelSelect()}>
+            <div className={styles.actions}>
+              <button type="button" className={styles.blueButton} onClick={() => model.cancelSelect()}>
                 取消
               </button>
-              <button type="button" style={blueButton} onClick={confirmDelete}>
+              <button type="button" className={styles.blueButton} onClick={confirmDelete}>
                 删除选中
               </button>
             </div>

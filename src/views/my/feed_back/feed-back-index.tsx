@@ -4,9 +4,8 @@ import type { ReactNode } from 'react';
 import { OSSApi } from '@/apis/oss-api';
 import { UserManagerApi } from '@/apis/user-manager-api';
 import { AppConfig } from '@/appconfig';
-import { colors, profileColors } from '@/config/theme';
 import { platform } from '@/platform';
-import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
+import { cx } from '@/utils/common/class-names';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { dialogHelper } from '@/utils/helpers/dialog-helper';
@@ -14,6 +13,7 @@ import { PhotoHelper } from '@/utils/helpers/photo-helper';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
 import { ProfilePage } from '../widgets/profile-page';
+import styles from './feed-back-index.module.css';
 import { FEEDBACK_TYPES, FeedBackModel, type FeedBackServices } from './feed-back-model';
 
 const services: FeedBackServices = {
@@ -38,37 +38,17 @@ const services: FeedBackServices = {
 
 function Card({ title, hint, children }: { title: string; hint?: string; children: ReactNode }): ReactNode {
   return (
-    <section
-      style={{
-        background: profileColors.card,
-        borderRadius: r(16),
-        padding: `${h(20)}px ${w(24)}px`,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: h(14),
-      }}
-    >
-      <div style={{ fontSize: sp(22), fontWeight: 700 }}>
+    <section className={styles.card}>
+      <div className={styles.cardTitle}>
         {title}
-        {hint && <span style={{ fontSize: sp(16), fontWeight: 400, color: colors.textHint }}>{hint}</span>}
+        {hint && <span className={styles.cardHint}>{hint}</span>}
       </div>
       {children}
     </section>
   );
 }
 
-const fieldStyle = {
-  width: '100%',
-  boxSizing: 'border-box',
-  border: `1px solid ${colors.divider}`,
-  borderRadius: 8,
-  padding: '10px 12px',
-  fontSize: sp(20),
-  fontFamily: 'inherit',
-} as const;
-
 export function FeedBackIndex({ pageName }: { pageName: string }): ReactNode {
-  useDesignScale();
   const navigator = useNavigator();
   const model = useOwned(
     () => new FeedBackModel(pageName, services, () => navigator.pop()),
@@ -78,33 +58,16 @@ export function FeedBackIndex({ pageName }: { pageName: string }): ReactNode {
   useStartOnce(model, () => void model.init());
   return (
     <ProfilePage testId="feed-back-index" title="投诉/举报">
-      <div
-        style={{
-          flex: 1,
-          overflowY: 'auto',
-          padding: `${h(20)}px ${w(200)}px`,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: h(16),
-        }}
-      >
+      <div className={styles.body}>
         <Card title="投诉类型">
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(12) }}>
+          <div className={styles.types}>
             {FEEDBACK_TYPES.map((t) => (
               <button
                 type="button"
                 key={t}
                 aria-pressed={s.selectedType === t}
                 onClick={() => model.select(t)}
-                style={{
-                  padding: `${h(8)}px ${w(18)}px`,
-                  borderRadius: h(20),
-                  border: 'none',
-                  background: s.selectedType === t ? colors.primary : profileColors.chip,
-                  color: s.selectedType === t ? colors.textInverse : profileColors.chipText,
-                  fontSize: sp(18),
-                  cursor: 'pointer',
-                }}
+                className={cx(styles.type, s.selectedType === t && styles.typeOn)}
               >
                 {t}
               </button>
@@ -119,60 +82,34 @@ export function FeedBackIndex({ pageName }: { pageName: string }): ReactNode {
             placeholder="请输入投诉内容"
             value={s.content}
             onChange={(e) => model.setContent(e.target.value)}
-            style={{ ...fieldStyle, resize: 'none' }}
+            className={cx(styles.field, styles.content)}
           />
-          <div style={{ display: 'flex', gap: w(12) }}>
+          <div className={styles.images}>
             <button
               type="button"
               aria-label="上传图片"
               onClick={() => void model.updateImage()}
-              style={{
-                width: w(60),
-                height: w(60),
-                borderRadius: 8,
-                border: `1px dashed ${colors.divider}`,
-                background: profileColors.chip,
-                cursor: 'pointer',
-                color: colors.iconMuted,
-              }}
+              className={styles.addImage}
             >
-              <ImagePlus size={w(28)} />
+              <ImagePlus className={styles.addIcon} />
             </button>
             {s.images.map((key) => (
-              <div key={key} style={{ position: 'relative', width: w(60), height: w(60) }}>
-                <img
-                  src={AppConfig.ossUrl + key}
-                  alt="图片"
-                  style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: 8 }}
-                />
+              <div key={key} className={styles.image}>
+                <img src={AppConfig.ossUrl + key} alt="图片" className={styles.picture} />
                 <button
                   type="button"
                   aria-label="删除图片"
                   onClick={() => model.removeImage(key)}
-                  style={{
-                    position: 'absolute',
-                    top: -8,
-                    right: -8,
-                    width: 20,
-                    height: 20,
-                    borderRadius: '50%',
-                    border: 'none',
-                    background: colors.danger,
-                    color: colors.textInverse,
-                    padding: 0,
-                    cursor: 'pointer',
-                    display: 'grid',
-                    placeItems: 'center',
-                  }}
+                  className={styles.removeImage}
                 >
-                  <X size={14} />
+                  <X className={styles.removeIcon} />
                 </button>
               </div>
             ))}
           </div>
         </Card>
         <Card title="联系方式" hint=" 注:手机号">
-          <div style={{ position: 'relative' }}>
+          <div className={styles.phone}>
             <input
               aria-label="联系方式"
               type="tel"
@@ -180,44 +117,22 @@ export function FeedBackIndex({ pageName }: { pageName: string }): ReactNode {
               placeholder="请输入手机号码"
               value={s.phone}
               onChange={(e) => model.setPhone(e.target.value)}
-              style={fieldStyle}
+              className={styles.field}
             />
             {s.phone !== '' && (
               <button
                 type="button"
                 aria-label="清空"
                 onClick={() => model.setPhone('')}
-                style={{
-                  position: 'absolute',
-                  right: 8,
-                  top: '50%',
-                  transform: 'translateY(-50%)',
-                  border: 'none',
-                  background: 'none',
-                  cursor: 'pointer',
-                  color: colors.iconMuted,
-                }}
+                className={styles.clear}
               >
-                <X size={18} />
+                <X className={styles.clearIcon} />
               </button>
             )}
           </div>
         </Card>
       </div>
-      <button
-        type="button"
-        onClick={() => void model.submit()}
-        style={{
-          margin: `${h(10)}px ${w(200)}px ${h(24)}px`,
-          height: h(60),
-          borderRadius: h(30),
-          border: 'none',
-          background: colors.primary,
-          color: colors.textInverse,
-          fontSize: sp(22),
-          cursor: 'pointer',
-        }}
-      >
+      <button type="button" onClick={() => void model.submit()} className={styles.submit}>
         提交
       </button>
     </ProfilePage>

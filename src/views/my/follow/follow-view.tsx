@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { AppConfig } from '@/appconfig';
 import { collectionColors as cc } from '@/config/collection-theme';
 import { colors } from '@/config/theme';
-import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
+import { cx } from '@/utils/common/class-names';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { dialogHelper } from '@/utils/helpers/dialog-helper';
@@ -14,6 +14,8 @@ import { useTapOrLongPress } from '@/widgets/Base/gestures/long-press';
 import { BaseEmpty } from '@/widgets/Base/page_frame/base-empty';
 import { PageAppBar } from '@/widgets/Base/page_frame/page-app-bar';
 import { Toast } from '@/widgets/Base/toast/toast';
+import frame from '../widgets/profile-page.module.css';
+import styles from './follow-view.module.css';
 import { FollowViewModel, type ReadAgainEntity } from './follow-view-model';
 import { HtmlRecordingPlayer } from './html-recording-player';
 
@@ -31,67 +33,18 @@ function Row({
     () => model.toggleSelection(),
   );
   return (
-    <div
-      data-follow={entity.name}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: w(10),
-        padding: w(5),
-        marginBottom: h(12),
-        borderRadius: r(12),
-        background: cc.white,
-      }}
-    >
-      <button
-        type="button"
-        {...press}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          alignItems: 'center',
-          gap: w(10),
-          border: 'none',
-          background: 'none',
-          padding: 0,
-          textAlign: 'left',
-          userSelect: 'none',
-          touchAction: 'pan-y',
-        }}
-      >
+    <div data-follow={entity.name} className={styles.row}>
+      <button type="button" {...press} className={styles.rowTap}>
         {selectMode &&
           (entity.isChecked ? (
-            <CheckCircle2 data-checked="true" size={w(30)} color={cc.white} fill={colors.primary} />
+            <CheckCircle2 data-checked="true" className={cx(styles.tick, styles.tickOn)} />
           ) : (
-            <Circle size={w(30)} color={cc.unticked} />
+            <Circle className={styles.tick} />
           ))}
-        <img
-          src={AppConfig.ossUrl + entity.cover}
-          alt=""
-          draggable={false}
-          style={{
-            width: '25vw',
-            maxWidth: w(240),
-            aspectRatio: '16 / 10',
-            objectFit: 'cover',
-            borderRadius: r(8),
-          }}
-        />
-        <div style={{ minWidth: 0 }}>
-          <div
-            style={{
-              fontSize: sp(16) * 1.2,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {entity.name}
-          </div>
-          <div style={{ fontSize: sp(14) * 1.2, color: cc.inkFaint, marginTop: h(6) }}>
-            {entity.createTime}
-          </div>
+        <img src={AppConfig.ossUrl + entity.cover} alt="" draggable={false} className={styles.cover} />
+        <div className={styles.text}>
+          <div className={styles.name}>{entity.name}</div>
+          <div className={styles.time}>{entity.createTime}</div>
         </div>
       </button>
       <button
@@ -99,22 +52,15 @@ function Row({
         aria-label={entity.isPlaying ? '暂停' : '播放'}
         data-testid="follow-play"
         onClick={() => void (entity.isPlaying ? model.pauseAudio(entity) : model.playAudio(entity))}
-        style={{
-          width: w(50) + 20,
-          height: w(50) + 20,
-          border: 'none',
-          background: 'none',
-          color: colors.primary,
-        }}
+        className={styles.play}
       >
-        {entity.isPlaying ? <Pause size={w(36)} /> : <Play size={w(36)} />}
+        {entity.isPlaying ? <Pause className={styles.playIcon} /> : <Play className={styles.playIcon} />}
       </button>
     </div>
   );
 }
 
 export function FollowView(): ReactNode {
-  useDesignScale();
   const navigator = useNavigator();
   const model = useOwned(
     () =>
@@ -136,7 +82,7 @@ export function FollowView(): ReactNode {
     }
     dialogHelper.showCompletedConfirm(
       '确定删除选中的文件吗？',
-      <div style={{ display: 'flex', gap: 7, padding: '36px 24.5px 0' }}>
+      <div className={frame.confirmButtons}>
         {dialogHelper.buildCompletedConfirmButton('取消', () => navigator.pop(), { isBorder: true })}
         {dialogHelper.buildCompletedConfirmButton(
           '删除',
@@ -151,50 +97,22 @@ export function FollowView(): ReactNode {
   };
 
   return (
-    <div
-      data-testid="follow-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: cc.page,
-      }}
-    >
+    <div data-testid="follow-page" className={styles.page}>
       <PageAppBar title="我的跟读" />
       {s.isLoading ? (
-        <div style={{ textAlign: 'center', marginTop: h(200), fontSize: sp(20), color: colors.textSubtle }}>
-          加载中…
-        </div>
+        <div className={styles.loading}>加载中…</div>
       ) : s.list.length === 0 ? (
-        <div style={{ marginTop: h(120) }}>
+        <div className={styles.empty}>
           <BaseEmpty text="暂无录音哦～" />
         </div>
       ) : (
-        <div
-          style={{
-            flex: 1,
-            minHeight: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            padding: `${h(10)}px ${w(100)}px ${h(45)}px`,
-          }}
-        >
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div className={styles.body}>
+          <div className={styles.list}>
             {s.list.map((e) => (
               <Row key={e.id} entity={e} selectMode={s.isSelectMode} model={model} />
             ))}
           </div>
-          <div
-            style={{
-              height: h(64),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: s.isSelectMode ? 'space-between' : 'center',
-              fontSize: sp(18),
-              color: cc.inkSoft,
-            }}
-          >
+          <div className={cx(styles.bar, s.isSelectMode && styles.barSelecting)}>
             {s.isSelectMode ? (
               <>
                 <span>已选择 {selected} 项</span>
@@ -203,9 +121,9 @@ export function FollowView(): ReactNode {
                   aria-label="删除"
                   data-testid="follow-delete"
                   onClick={askDelete}
-                  style={{ border: 'none', background: 'none', color: cc.danger }}
+                  className={styles.delete}
                 >
-                  <Trash2 size={w(32)} />
+                  <Trash2 className={styles.deleteIcon} />
                 </button>
               </>
             ) : (

@@ -2,12 +2,15 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { StudyRangeDto } from '@/models/play/study-range-dto';
 import { WordLogStatiDto } from '@/models/play/word-log-stati-dto';
 import { platform } from '@/platform';
+import { textPx } from '@/utils/common/design-scale';
 import { PREFS_PREFIX } from '@/utils/prefs/prefs-keys';
+import { buildEchartsOption } from '@/views/home/module';
 import {
   chipLabel,
   earliestDay,
   GrowthRecordModel,
   type GrowthServices,
+  readableAxes,
   sevenDays,
   subtitleOf,
   yesterdayOf,
@@ -108,5 +111,19 @@ describe('growth record', () => {
     answers.get('month')?.resolve(new StudyRangeDto('2026-03-01', '2026-03-31', 0, 0, 31));
     await month;
     expect([m.state.granularity, m.state.range?.inputCount, m.state.loading]).toEqual(['year', 365, false]);
+  });
+});
+
+describe('the chart of seven days', () => {
+  it('draws both axes at the readable size and keeps the rest of the option', () => {
+    const option = buildEchartsOption(['12-24', '12-25'], [3, 4], [5, 6]);
+    // 11 design px at 1024 wide would be 8.25 px: the floor takes over.
+    const readable = readableAxes(option, textPx(11 * 0.75));
+    expect(readable.xAxis.axisLabel.fontSize).toBe(12);
+    expect(readable.yAxis.axisLabel.fontSize).toBe(12);
+    expect(readable.xAxis.axisLabel.alignMinLabel).toBe('left');
+    expect(readable.xAxis.data).toEqual(['12-24', '12-25']);
+    expect(readable.series).toBe(option.series);
+    expect(readableAxes(option, 15).yAxis.axisLabel.fontSize).toBe(15);
   });
 });

@@ -217,3 +217,14 @@ export class GrowthRecordModel {
     this.store.dispose();
   }
 }
+
+type Axis = { axisLabel: Record<string, unknown> };
+
+/** The chart's option with both axes' labels at `px`, so they read at any size. */
+export function readableAxes<T extends { xAxis: Axis; yAxis: Axis }>(option: T, px: number): T {
+  return {
+    ...option,
+    xAxis: { ...option.xAxis, axisLabel: { ...option.xAxis.axisLabel, fontSize: px } },
+    yAxis: { ...option.yAxis, axisLabel: { ...option.yAxis.axisLabel, fontSize: px } },
+  };
+}

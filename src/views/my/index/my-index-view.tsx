@@ -13,14 +13,14 @@ import {
   ShoppingBag,
   Star,
 } from 'lucide-react';
-import { type CSSProperties, type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { PlayApi } from '@/apis/play-api';
 import { UserManagerApi } from '@/apis/user-manager-api';
 import { AppConfig } from '@/appconfig';
-import { colors, profileColors } from '@/config/theme';
+import { profileColors } from '@/config/theme';
 import { platform } from '@/platform';
 import { assetUrl } from '@/utils/common/asset-url';
-import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
+import { cx } from '@/utils/common/class-names';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import type { NavigatorController } from '@/utils/navigation/navigator';
@@ -38,6 +38,7 @@ import { MY_ROUTES } from '../routes';
 import { ProfileLoading } from '../widgets/profile-page';
 import { showCustomerService } from './customer-service-dialog';
 import { cardName, MyIndexViewModel } from './my-index-model';
+import styles from './my-index-view.module.css';
 
 const appServices = {
   userInfo: () => PrefsManager.getUserInfo(),
@@ -48,13 +49,6 @@ const appServices = {
 };
 
 const DEFAULT_AVATAR_ASSET = 'assets/app/DefaultAvatar.png';
-
-const cardStyle: CSSProperties = {
-  background: profileColors.card,
-  borderRadius: r(16),
-  boxShadow: `0 4px 14px ${profileColors.cardShadow}`,
-  boxSizing: 'border-box',
-};
 
 /** Where an entry leads: a module of the host, a page by name, or an action of its own. */
 interface Entry {
@@ -86,47 +80,23 @@ function tapEntry(entry: Entry, host: MainNavigationHost | null, navigator: Navi
 
 function EntryTile({
   entry,
-  size,
+  large = false,
   tint,
   onTap,
 }: {
   entry: Entry;
-  size: number;
+  large?: boolean;
+  /** One of the palette's tile colours, by the entry's place. */
   tint: string;
   onTap: () => void;
 }): ReactNode {
   const Icon = entry.icon;
   return (
-    <button
-      type="button"
-      data-entry={entry.label}
-      onClick={onTap}
-      style={{
-        border: 'none',
-        background: 'none',
-        cursor: 'pointer',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: h(10),
-        padding: 0,
-        width: w(110),
-      }}
-    >
-      <span
-        style={{
-          width: w(size),
-          height: w(size),
-          borderRadius: r(16),
-          background: tint,
-          display: 'grid',
-          placeItems: 'center',
-          color: profileColors.white,
-        }}
-      >
-        <Icon size={w(size * 0.55)} strokeWidth={2.2} />
+    <button type="button" data-entry={entry.label} onClick={onTap} className={styles.entry}>
+      <span className={cx(styles.entryIcon, large && styles.entryIconLarge)} style={{ background: tint }}>
+        <Icon className={styles.entryGlyph} strokeWidth={2.2} />
       </span>
-      <span style={{ fontSize: sp(20), color: colors.textPrimary, whiteSpace: 'nowrap' }}>{entry.label}</span>
+      <span className={styles.entryLabel}>{entry.label}</span>
     </button>
   );
 }
@@ -146,20 +116,16 @@ function OwnRouteBack({ onBack }: { onBack: () => void }): ReactNode {
 
 function Figure({ value, caption }: { value: string; caption: string }): ReactNode {
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(8) }}>
-      <span
-        data-testid={`figure-${caption}`}
-        style={{ fontSize: sp(40), fontWeight: 700, color: colors.primary }}
-      >
+    <div className={styles.figure}>
+      <span data-testid={`figure-${caption}`} className={styles.figureValue}>
         {value}
       </span>
-      <span style={{ fontSize: sp(18), color: colors.textSubtle }}>{caption}</span>
+      <span className={styles.figureCaption}>{caption}</span>
     </div>
   );
 }
 
 export function MyIndexView(): ReactNode {
-  useDesignScale();
   const host = useMainNavigation();
   const navigator = useNavigator();
   const model = useOwned(
@@ -210,17 +176,7 @@ export function MyIndexView(): ReactNode {
   const avatar = s.avatar ? AppConfig.ossUrl + s.avatar : null;
 
   return (
-    <div
-      data-testid="my-index-view"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: `linear-gradient(160deg, ${profileColors.pageFrom} 0%, ${profileColors.pageTo} 60%)`,
-        overflow: 'hidden',
-      }}
-    >
+    <div data-testid="my-index-view" className={styles.page}>
       {host ? null : <OwnRouteBack onBack={leave} />}
       <PageAppBar
         backgroundColor="transparent"
@@ -230,28 +186,9 @@ export function MyIndexView(): ReactNode {
             type="button"
             data-testid="learner-card"
             onClick={() => reloadAfter(navigator.pushNamed(MY_ROUTES.userInfo))}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: w(20),
-              marginLeft: w(30),
-              border: 'none',
-              background: 'none',
-              cursor: 'pointer',
-            }}
+            className={styles.learnerCard}
           >
-            <span
-              style={{
-                width: w(90),
-                height: w(90),
-                borderRadius: '50%',
-                overflow: 'hidden',
-                background: profileColors.white,
-                display: 'grid',
-                placeItems: 'center',
-                color: colors.primary,
-              }}
-            >
+            <span className={styles.avatar}>
               <img
                 src={avatar ?? assetUrl(DEFAULT_AVATAR_ASSET)}
                 alt="头像"
@@ -259,17 +196,14 @@ export function MyIndexView(): ReactNode {
                   const fallback = assetUrl(DEFAULT_AVATAR_ASSET);
                   if (!e.currentTarget.src.endsWith(fallback)) e.currentTarget.src = fallback;
                 }}
-                style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+                className={styles.avatarImage}
               />
             </span>
-            <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: h(6) }}>
-              <span
-                data-testid="learner-name"
-                style={{ fontSize: sp(30), fontWeight: 700, color: colors.textPrimary }}
-              >
+            <span className={styles.learnerText}>
+              <span data-testid="learner-name" className={styles.learnerName}>
                 {cardName(s.nickName)}
               </span>
-              <span style={{ fontSize: sp(20), color: colors.textSubtle }}>{s.phone ?? ''}</span>
+              <span className={styles.phone}>{s.phone ?? ''}</span>
             </span>
           </button>
         }
@@ -277,97 +211,50 @@ export function MyIndexView(): ReactNode {
       {s.isLoading && s.totalHours === '0' && s.nickName === '' ? (
         <ProfileLoading />
       ) : (
-        <div
-          style={{
-            flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: h(24),
-            padding: `${h(24)}px ${w(100)}px ${h(30)}px`,
-          }}
-        >
-          <div style={{ display: 'flex', gap: w(24), height: h(200) }}>
+        <div className={styles.body}>
+          <div className={styles.topRow}>
             <button
               type="button"
               data-entry="商城"
               onClick={() => reloadAfter(openByName('/mallIndexView', '商城', navigator))}
-              style={{
-                ...cardStyle,
-                width: w(360),
-                border: 'none',
-                cursor: 'pointer',
-                background: `linear-gradient(135deg, ${profileColors.iconTiles[6]} 0%, ${profileColors.iconTiles[0]} 100%)`,
-                color: profileColors.white,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                gap: w(16),
-                fontSize: sp(32),
-                fontWeight: 700,
-              }}
+              className={styles.shop}
             >
-              <ShoppingBag size={w(56)} />
+              <ShoppingBag className={styles.shopIcon} />
               会员商城
             </button>
             <button
               type="button"
               data-testid="totals-card"
               onClick={() => void openByName('/growthRecord', '成长记录', navigator)}
-              style={{
-                ...cardStyle,
-                flex: 1,
-                border: 'none',
-                cursor: 'pointer',
-                display: 'flex',
-                alignItems: 'center',
-              }}
+              className={styles.totals}
             >
               <Figure value={s.totalHours} caption="总时长(小时)" />
               <Figure value={s.totalInputWords} caption="总输入词汇" />
               <Figure value={s.distinctWords} caption="去重词汇量" />
             </button>
           </div>
-          <div style={{ flex: 1, display: 'flex', gap: w(24), minHeight: 0 }}>
-            <section
-              style={{
-                ...cardStyle,
-                flex: 3,
-                padding: `${h(20)}px ${w(24)}px`,
-                display: 'flex',
-                flexDirection: 'column',
-                gap: h(16),
-              }}
-            >
-              <h2 style={{ margin: 0, fontSize: sp(24), color: colors.textPrimary }}>我的服务</h2>
-              <div style={{ display: 'flex', flexWrap: 'wrap', rowGap: h(20), columnGap: w(12) }}>
+          <div className={styles.sections}>
+            <section className={cx(styles.section, styles.mine)}>
+              <h2 className={styles.sectionTitle}>我的服务</h2>
+              <div className={styles.mineTiles}>
                 {mine.map((e, i) => (
                   <EntryTile
                     key={e.label}
                     entry={e}
-                    size={52}
                     tint={profileColors.iconTiles[i]}
                     onTap={() => tapEntry(e, host, navigator)}
                   />
                 ))}
               </div>
             </section>
-            <section
-              style={{
-                ...cardStyle,
-                flex: 2,
-                padding: `${h(20)}px ${w(24)}px`,
-                display: 'flex',
-                flexDirection: 'column',
-                gap: h(16),
-              }}
-            >
-              <h2 style={{ margin: 0, fontSize: sp(24), color: colors.textPrimary }}>服务中心</h2>
-              <div style={{ display: 'flex', justifyContent: 'space-around' }}>
+            <section className={cx(styles.section, styles.centre)}>
+              <h2 className={styles.sectionTitle}>服务中心</h2>
+              <div className={styles.centreTiles}>
                 {centre.map((e, i) => (
                   <EntryTile
                     key={e.label}
                     entry={e}
-                    size={60}
+                    large
                     tint={profileColors.iconTiles[7 + i]}
                     onTap={() => tapEntry(e, host, navigator)}
                   />

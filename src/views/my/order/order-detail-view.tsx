@@ -5,7 +5,7 @@ import { GoodApi } from '@/apis/good-api';
 import { OrderApi } from '@/apis/order-api';
 import { deployment } from '@/config/deployment';
 import { shopColors } from '@/config/theme';
-import { h, sp, useDesignScale, w } from '@/utils/common/design-scale';
+import { cssW } from '@/utils/common/design-scale';
 import { Store } from '@/utils/common/store';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
@@ -24,9 +24,10 @@ import {
   SheetHeader,
   ShopPage,
   showBottomSheet,
-  TAP,
 } from '@/widgets/Base/shop/shop-ui';
+import shared from './order.module.css';
 import { AFTER_SALES_NOTES, OrderDetailViewModel } from './order-detail-model';
+import styles from './order-detail-view.module.css';
 import { type Countdown, canApplyRefund, ORDER_CLOSED, orderStateName, startCountdown } from './order-rules';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
@@ -35,40 +36,28 @@ export const dateTimeText = (d: Date | null) => DatetimeExtension.formatDateTime
 
 export function InfoRow({ label, value }: { label: string; value: ReactNode }): ReactNode {
   return (
-    <div style={{ display: 'flex', fontSize: sp(18), lineHeight: 2 }}>
-      <span style={{ width: 68 * 1.4, flex: 'none', color: shopColors.grey }}>{label}</span>
-      <span style={{ flex: 1, minWidth: 0, wordBreak: 'break-all' }}>{value}</span>
+    <div className={styles.infoRow}>
+      <span className={styles.infoLabel}>{label}</span>
+      <span className={styles.infoValue}>{value}</span>
     </div>
   );
 }
 
 /** Laid out in the sheet's 400 design units: the button stays in view, the channels scroll if ever needed. */
 function PaySheet({ model, close }: { model: OrderDetailViewModel; close: () => void }): ReactNode {
-  useDesignScale();
   const s = useStore(model.store);
   return (
     <>
-      <div
-        style={{
-          paddingTop: h(24),
-          textAlign: 'center',
-          color: shopColors.price,
-          fontSize: sp(36),
-          fontWeight: 700,
-        }}
-      >
-        ￥{s.detail ? priceTwoDecimals(s.detail.paidPrice) : '0.00'}
-      </div>
-      {/* Over the amount's line, after it, so the close button takes its taps. */}
-      <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+      <div className={styles.amount}>￥{s.detail ? priceTwoDecimals(s.detail.paidPrice) : '0.00'}</div>
+      <div className={styles.sheetHeader}>
         <SheetHeader title="" onClose={close} />
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${h(10)}px ${w(100)}px 0` }}>
+      <div className={styles.channels}>
         <Card title="支付方式" style={{ background: shopColors.page, marginBottom: 0 }}>
           <PayChannels value={s.payType} onChange={(t) => model.setPayType(t)} wechatFirst={false} />
         </Card>
       </div>
-      <div style={{ flex: 'none', padding: `${h(14)}px ${w(100)}px ${h(20)}px` }}>
+      <div className={styles.payButton}>
         <PrimaryButton
           label="立即支付"
           testId="sheet-pay"
@@ -100,27 +89,14 @@ function CountdownText({ countdown }: { countdown: Store<string> }): ReactNode {
       text.data = countdown.snapshot();
     });
   }, [countdown]);
-  return (
-    // A box of its own size: a new text lays out and paints only this line.
-    <div
-      ref={line}
-      data-testid="countdown"
-      style={{
-        fontSize: sp(18),
-        marginTop: h(6),
-        height: sp(28),
-        lineHeight: `${sp(28)}px`,
-        contain: 'strict',
-      }}
-    />
-  );
+  return <div ref={line} data-testid="countdown" className={styles.countdown} />;
 }
 
 function PayBar({ closed, onPay }: { closed: Store<boolean>; onPay: () => void }): ReactNode {
   if (useStore(closed)) return null;
   return (
     <BottomBar>
-      <span style={{ flex: 1 }} />
+      <span className={shared.grow} />
       <PrimaryButton label="立即支付" testId="pay-again" onTap={onPay} />
     </BottomBar>
   );
@@ -190,23 +166,13 @@ export function OrderDetailView({ orderId, goodsId }: { orderId: string; goodsId
       bottom={d?.state === 0 ? <PayBar closed={closed} onPay={openPaySheet} /> : undefined}
     >
       {!d ? (
-        <div style={{ display: 'grid', placeItems: 'center', height: '60%', color: shopColors.grey }}>
-          加载中…
-        </div>
+        <div className={shared.loading}>加载中…</div>
       ) : (
         <>
           {d.state === 0 && (
             <Card style={{ background: shopColors.unpaid, color: shopColors.white }}>
-              <div
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: w(10),
-                  fontSize: sp(22),
-                  fontWeight: 700,
-                }}
-              >
-                <Clock size={sp(26)} />
+              <div className={styles.waiting}>
+                <Clock className={styles.clock} />
                 等待付款
               </div>
               <CountdownText countdown={countdown} />
@@ -214,66 +180,44 @@ export function OrderDetailView({ orderId, goodsId }: { orderId: string; goodsId
           )}
           {s.snapshot.isDeliver && s.snapshot.address && (
             <Card>
-              <div style={{ fontSize: sp(20), fontWeight: 700 }}>
+              <div className={shared.strong}>
                 {s.snapshot.address.name} {s.snapshot.address.phone}
               </div>
-              <div style={{ fontSize: sp(17), color: shopColors.grey, marginTop: h(6) }}>
-                {s.snapshot.address.shippingAddress}
-              </div>
+              <div className={styles.address}>{s.snapshot.address.shippingAddress}</div>
             </Card>
           )}
           <Card title="订单商品">
-            <div style={{ display: 'flex', gap: w(20) }}>
-              <OssImage path={d.cover} width={87} />
-              <div style={{ flex: 1 }}>
-                <div style={{ fontSize: sp(20), fontWeight: 700 }}>{d.goodsName}</div>
-                <div style={{ color: shopColors.price, fontSize: sp(30), fontWeight: 700 }}>
-                  {realText(d.paidPrice)}
-                </div>
+            <div className={styles.goods}>
+              <OssImage path={d.cover} width={cssW(87)} />
+              <div className={shared.grow}>
+                <div className={shared.strong}>{d.goodsName}</div>
+                <div className={styles.goodsPrice}>{realText(d.paidPrice)}</div>
               </div>
             </div>
-            <div style={{ display: 'flex', alignItems: 'center', marginTop: h(10) }}>
-              <span style={{ flex: 1, color: shopColors.primary, fontSize: sp(16) }}>7天无理由退款</span>
+            <div className={styles.refundRow}>
+              <span className={styles.refundNote}>7天无理由退款</span>
               {refundable && <OutlineButton label="申请退款" testId="apply-refund" onTap={openRefund} />}
             </div>
             {s.snapshot.gifts.length > 0 && (
               <>
-                <button
-                  type="button"
-                  onClick={() => setGiftsOpen((o) => !o)}
-                  style={{
-                    ...TAP,
-                    width: '100%',
-                    display: 'flex',
-                    alignItems: 'center',
-                    marginTop: h(12),
-                    fontSize: sp(18),
-                  }}
-                >
-                  <span style={{ flex: 1 }}>赠品</span>
-                  {giftsOpen ? <ChevronUp size={sp(22)} /> : <ChevronDown size={sp(22)} />}
+                <button type="button" onClick={() => setGiftsOpen((o) => !o)} className={styles.giftsToggle}>
+                  <span className={shared.grow}>赠品</span>
+                  {giftsOpen ? (
+                    <ChevronUp className={styles.chevron} />
+                  ) : (
+                    <ChevronDown className={styles.chevron} />
+                  )}
                 </button>
                 {giftsOpen &&
                   s.snapshot.gifts.map((g, i) => (
                     <div
                       // biome-ignore lint/suspicious/noArrayIndexKey: gifts have no stable id
                       key={i}
-                      style={{ display: 'flex', alignItems: 'center', gap: w(14), marginTop: h(8) }}
+                      className={styles.gift}
                     >
-                      <OssImage path={g.cover} width={65} />
-                      <div
-                        style={{
-                          flex: 1,
-                          fontSize: sp(17),
-                          display: '-webkit-box',
-                          WebkitLineClamp: 2,
-                          WebkitBoxOrient: 'vertical',
-                          overflow: 'hidden',
-                        }}
-                      >
-                        {g.name}
-                      </div>
-                      <span style={{ color: shopColors.grey }}>X1</span>
+                      <OssImage path={g.cover} width={cssW(65)} />
+                      <div className={styles.giftName}>{g.name}</div>
+                      <span className={shared.grey}>X1</span>
                     </div>
                   ))}
               </>
@@ -289,21 +233,21 @@ export function OrderDetailView({ orderId, goodsId }: { orderId: string; goodsId
           </Card>
           {d.couponMoney > 0 && (
             <Card>
-              <div style={{ display: 'flex', alignItems: 'center', fontSize: sp(20) }}>
-                <span style={{ flex: 1 }}>优惠券</span>
-                <span style={{ color: shopColors.price }}>-￥{realText(d.couponMoney)}</span>
-                <ChevronRight size={sp(22)} color={shopColors.grey} />
+              <div className={styles.coupon}>
+                <span className={shared.grow}>优惠券</span>
+                <span className={shared.price}>-￥{realText(d.couponMoney)}</span>
+                <ChevronRight className={styles.couponChevron} />
               </div>
             </Card>
           )}
           <Card title="订单信息">
             {AFTER_SALES_NOTES.map((t) => (
-              <div key={t} style={{ fontSize: sp(17), color: shopColors.grey, lineHeight: 1.8 }}>
+              <div key={t} className={shared.note}>
                 {t}
               </div>
             ))}
           </Card>
-          <div style={{ height: 120 }} />
+          <div className={styles.end} />
         </>
       )}
     </ShopPage>

@@ -1,14 +1,14 @@
 /** "退款进度": the refund application of one order, and withdrawing it. */
 import { type ReactNode, useEffect } from 'react';
-import { shopColors } from '@/config/theme';
 import { log } from '@/platform/logger';
-import { sp } from '@/utils/common/design-scale';
 import { useOwned } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { Card } from '@/widgets/Base/shop/shop-ui';
+import shared from './order.module.css';
 import { AFTER_SALES_NOTES } from './order-detail-model';
 import { InfoRow } from './order-detail-view';
+import styles from './order-refund-detail-view.module.css';
 import { OrderRefundViewModel, recordText } from './order-refund-model';
 import { RefundGoodsCard, RefundPageFrame } from './refund-widgets';
 
@@ -54,19 +54,19 @@ export function OrderRefundDetailView({ orderId }: { orderId: string }): ReactNo
             <InfoRow label="申请时间" value={recordText(rec?.applyTime)} />
             <InfoRow
               label="退款原因"
-              value={<span style={{ whiteSpace: 'pre' }}>{recordText(rec?.refundCause)}</span>}
+              value={<span className={styles.cause}>{recordText(rec?.refundCause)}</span>}
             />
             <InfoRow label="退款金额" value={recordText(rec?.refundAmount)} />
             <InfoRow label="退款说明" value={recordText(rec?.refundRemark)} />
           </RefundGoodsCard>
           <Card title="售后服务说明">
             {AFTER_SALES_NOTES.map((t) => (
-              <div key={t} style={{ fontSize: sp(17), color: shopColors.grey, lineHeight: 1.8 }}>
+              <div key={t} className={shared.note}>
                 {t}
               </div>
             ))}
           </Card>
-          <div style={{ height: 200 }} />
+          <div className={shared.endRoom} />
         </>
       )}
     </RefundPageFrame>

@@ -1,17 +1,18 @@
 /** "申请退款": refund type, reason and remark for a completed order. */
 import { ChevronRight } from 'lucide-react';
 import { type ReactNode, useEffect, useState } from 'react';
-import { shopColors } from '@/config/theme';
-import { h, sp, w } from '@/utils/common/design-scale';
+import { cx } from '@/utils/common/class-names';
 import { useOwned } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { dialogHelper } from '@/utils/helpers/dialog-helper';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { realText } from '@/views/mall/module';
-import { Card, showBottomSheet, TAP } from '@/widgets/Base/shop/shop-ui';
+import { Card, showBottomSheet } from '@/widgets/Base/shop/shop-ui';
 import { Toast } from '@/widgets/Base/toast/toast';
+import shared from './order.module.css';
 import { REFUND_REASONS, REFUND_TYPES } from './order-detail-model';
 import { OrderRefundViewModel, refundProblem } from './order-refund-model';
+import styles from './order-refund-view.module.css';
 import { RefundGoodsCard, RefundPageFrame } from './refund-widgets';
 
 /** A fixed service number, the same for every learner and order; it is never sent. */
@@ -29,42 +30,26 @@ function ChoiceSheet({
   const [choice, setChoice] = useState(start);
   return (
     <>
-      <div
-        style={{
-          display: 'flex',
-          justifyContent: 'space-between',
-          padding: `${h(14)}px ${w(30)}px`,
-          fontSize: sp(20),
-        }}
-      >
-        <button type="button" onClick={() => close('')} style={{ ...TAP, color: shopColors.grey }}>
+      <div className={styles.sheetBar}>
+        <button type="button" onClick={() => close('')} className={styles.cancel}>
           取消
         </button>
         <button
           type="button"
           data-testid="choice-confirm"
           onClick={() => close(choice)}
-          style={{ ...TAP, color: shopColors.primary }}
+          className={styles.confirm}
         >
           确定
         </button>
       </div>
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div className={styles.entries}>
         {entries.map((e) => (
           <button
             key={e}
             type="button"
             onClick={() => setChoice(e)}
-            style={{
-              ...TAP,
-              display: 'block',
-              width: '100%',
-              textAlign: 'center',
-              padding: `${h(8)}px 0`,
-              whiteSpace: 'pre',
-              fontSize: e === choice ? 18 : 15,
-              fontWeight: e === choice ? 700 : 400,
-            }}
+            className={cx(styles.entry, e === choice && styles.entryOn)}
           >
             {e}
           </button>
@@ -104,31 +89,10 @@ function ChoiceRow({
   onTap: () => void;
 }): ReactNode {
   return (
-    <button
-      type="button"
-      className="kestro-row"
-      onClick={onTap}
-      style={{
-        ...TAP,
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        minHeight: h(60),
-        fontSize: sp(19),
-      }}
-    >
-      <span style={{ width: w(130), flex: 'none' }}>{label}</span>
-      <span
-        style={{
-          flex: 1,
-          whiteSpace: 'pre',
-          fontWeight: value ? 700 : 400,
-          color: value ? shopColors.text : shopColors.grey,
-        }}
-      >
-        {value || hint}
-      </span>
-      <ChevronRight size={sp(22)} color={shopColors.grey} />
+    <button type="button" className={cx('kestro-row', styles.choice, styles.line)} onClick={onTap}>
+      <span className={styles.label}>{label}</span>
+      <span className={cx(styles.value, !value && styles.hint)}>{value || hint}</span>
+      <ChevronRight className={styles.chevron} />
     </button>
   );
 }
@@ -182,11 +146,11 @@ export function OrderRefundView({ orderId }: { orderId: string }): ReactNode {
               hint="请选择退款类型"
               onTap={() => void choose(REFUND_TYPES, type, 200).then(setType)}
             />
-            <div style={{ display: 'flex', minHeight: h(60), alignItems: 'center', fontSize: sp(19) }}>
-              <span style={{ width: w(130) }}>数量</span>1
+            <div className={styles.line}>
+              <span className={styles.label}>数量</span>1
             </div>
-            <div style={{ display: 'flex', minHeight: h(60), alignItems: 'center', fontSize: sp(19) }}>
-              <span style={{ width: w(130) }}>退款金额</span>
+            <div className={styles.line}>
+              <span className={styles.label}>退款金额</span>
               {realText(d.paidPrice)}
             </div>
             <ChoiceRow
@@ -195,29 +159,21 @@ export function OrderRefundView({ orderId }: { orderId: string }): ReactNode {
               hint="请选择退款原因"
               onTap={() => void choose(REFUND_REASONS, reason, 300).then(setReason)}
             />
-            <div style={{ display: 'flex', minHeight: h(60), alignItems: 'center', fontSize: sp(19) }}>
-              <span style={{ width: w(130) }}>手机号</span>
+            <div className={styles.line}>
+              <span className={styles.label}>手机号</span>
               {REFUND_SERVICE_PHONE}
             </div>
-            <div style={{ fontSize: sp(19), margin: `${h(10)}px 0` }}>退款说明</div>
+            <div className={styles.remarkTitle}>退款说明</div>
             <textarea
               aria-label="退款说明"
               rows={5}
               value={remark}
               placeholder="请输入退款说明，不超过200字"
               onChange={(e) => setRemark(e.target.value)}
-              style={{
-                width: '100%',
-                boxSizing: 'border-box',
-                fontSize: sp(18),
-                border: `1px solid ${shopColors.line}`,
-                borderRadius: 8,
-                padding: 8,
-                resize: 'none',
-              }}
+              className={styles.remark}
             />
           </Card>
-          <div style={{ height: 200 }} />
+          <div className={shared.endRoom} />
         </>
       )}
     </RefundPageFrame>

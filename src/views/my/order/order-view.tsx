@@ -11,33 +11,34 @@ import {
   useState,
 } from 'react';
 import { OrderApi } from '@/apis/order-api';
-import { shopColors } from '@/config/theme';
 import type { Order } from '@/models/shop/order';
 import { log } from '@/platform/logger';
+import { cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
-import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
+import { cssW, h, sp, useDesignScale, w } from '@/utils/common/design-scale';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { holdPointerWhileScrolling, scrollShieldStyle } from '@/utils/common/virtual-rows';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { ORDER_ROUTES, realText } from '@/views/mall/module';
 import { BaseEmpty } from '@/widgets/Base/page_frame/base-empty';
-import { OssImage, OutlineButton, ShopPage, TAP } from '@/widgets/Base/shop/shop-ui';
+import { OssImage, OutlineButton, ShopPage } from '@/widgets/Base/shop/shop-ui';
 import { marginRows } from './margin-rows';
+import shared from './order.module.css';
 import { dateTimeText } from './order-detail-view';
 import { OrderListModel, type OrderListState } from './order-list-model';
 import { BADGED_TABS, canApplyRefund, ORDER_TABS, orderTabTitle, titleCount } from './order-rules';
+import styles from './order-view.module.css';
 
 const COVER = 87;
 
 /**
  * Every card is as high as every other (rows of fixed height, one-line texts), so the list places
- * cards by arithmetic and never re-lays out what it has not measured.
+ * cards by arithmetic and never re-lays out what it has not measured. The stylesheet gives the
+ * card the same height.
  */
-const cardHeight = () => h(16) * 2 + sp(26) + h(12) + COVER + h(10) + h(40);
+const cardHeight = () => h(16) * 2 + sp(26) + h(12) + w(COVER) + h(10) + h(40);
 const rowHeight = () => cardHeight() + h(16);
-
-const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 const OrderCard = memo(function OrderCard({
   order,
@@ -47,49 +48,27 @@ const OrderCard = memo(function OrderCard({
   order: Order;
   onOpen: (o: Order) => void;
   onRefund: (o: Order) => void;
-  /** The design scale's revision: a resized window draws the card again at its new size. */
-  scale: number;
 }): ReactNode {
   return (
-    <div
-      data-testid="order-card"
-      data-order={order.id}
-      style={{
-        background: shopColors.card,
-        borderRadius: r(16),
-        padding: `${h(16)}px ${w(24)}px`,
-        height: cardHeight(),
-        boxSizing: 'border-box',
-        overflow: 'hidden',
-      }}
-    >
-      <button type="button" onClick={() => onOpen(order)} style={{ ...TAP, width: '100%', display: 'block' }}>
-        <div style={{ display: 'flex', fontSize: sp(17), height: sp(26), lineHeight: `${sp(26)}px` }}>
-          <span style={{ flex: 1, minWidth: 0, color: shopColors.grey, ...oneLine }}>订单编号{order.id}</span>
-          <b style={{ color: shopColors.price }}>{orderTabTitle(order.state)}</b>
+    <div data-testid="order-card" data-order={order.id} className={styles.card}>
+      <button type="button" onClick={() => onOpen(order)} className={styles.open}>
+        <div className={styles.head}>
+          <span className={styles.number}>订单编号{order.id}</span>
+          <b className={shared.price}>{orderTabTitle(order.state)}</b>
         </div>
-        <div style={{ display: 'flex', gap: w(20), marginTop: h(12), height: COVER }}>
-          <OssImage path={order.goodsCover} width={COVER} />
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ fontSize: sp(20), fontWeight: 700, ...oneLine }}>{order.goodsName}</div>
-            <div style={{ display: 'flex', marginTop: h(10), fontSize: sp(18) }}>
-              <span style={{ flex: 1, color: shopColors.price }}>￥{realText(order.paidPrice)}</span>
-              <span style={{ color: shopColors.grey }}>X1</span>
+        <div className={styles.goods}>
+          <OssImage path={order.goodsCover} width={cssW(COVER)} />
+          <div className={styles.goodsText}>
+            <div className={styles.goodsName}>{order.goodsName}</div>
+            <div className={styles.priceRow}>
+              <span className={cx(shared.grow, shared.price)}>￥{realText(order.paidPrice)}</span>
+              <span className={shared.grey}>X1</span>
             </div>
           </div>
         </div>
       </button>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          marginTop: h(10),
-          height: h(40),
-          fontSize: sp(16),
-          color: shopColors.grey,
-        }}
-      >
-        <span style={{ flex: 1 }}>下单时间: {dateTimeText(order.createTime)}</span>
+      <div className={styles.foot}>
+        <span className={shared.grow}>下单时间: {dateTimeText(order.createTime)}</span>
         {canApplyRefund(order, new Date()) && (
           <OutlineButton label="申请退款" testId="list-refund" onTap={() => onRefund(order)} />
         )}
@@ -109,7 +88,7 @@ const OrderTabs = memo(function OrderTabs({
   onSelect: (tab: number) => void;
 }): ReactNode {
   return (
-    <div role="tablist" style={{ display: 'flex', marginBottom: h(16) }}>
+    <div role="tablist" className={styles.tabs}>
       {ORDER_TABS.map((t, i) => {
         const selected = tab === i;
         const count = BADGED_TABS.has(t.title) ? titleCount(counts, t.states) : 0;
@@ -120,49 +99,19 @@ const OrderTabs = memo(function OrderTabs({
             role="tab"
             aria-selected={selected}
             onClick={() => onSelect(i)}
-            style={{ ...TAP, flex: 1, textAlign: 'center', position: 'relative', padding: `${h(8)}px 0` }}
+            className={cx(styles.tab, selected && styles.tabOn)}
           >
-            <span
-              style={{
-                position: 'relative',
-                fontWeight: 700,
-                fontSize: selected ? sp(24) : sp(17),
-                color: selected ? shopColors.text : shopColors.grey,
-                transition: 'font-size 280ms',
-              }}
-            >
+            <span className={styles.tabTitle}>
               {t.title}
               {count > 0 && (
-                <span
-                  data-testid={`badge-${t.title}`}
-                  style={{
-                    position: 'absolute',
-                    top: -8,
-                    right: -22,
-                    minWidth: 18,
-                    height: 18,
-                    borderRadius: 9,
-                    background: shopColors.badge,
-                    color: shopColors.white,
-                    fontSize: 12,
-                    display: 'grid',
-                    placeItems: 'center',
-                  }}
-                >
+                <span data-testid={`badge-${t.title}`} className={styles.badge}>
                   {count}
                 </span>
               )}
             </span>
             <span
-              style={{
-                display: 'block',
-                margin: '6px auto 0',
-                height: 4,
-                borderRadius: 2,
-                width: selected ? 12 * t.title.length : 0,
-                background: shopColors.primary,
-                transition: 'width 300ms',
-              }}
+              className={styles.tabBar}
+              style={selected ? { width: cssW(12 * t.title.length) } : undefined}
             />
           </button>
         );
@@ -188,7 +137,8 @@ export function OrderView(): ReactNode {
   // Where the cards start inside the scrolling body (below the tabs).
   const [listTop, setListTop] = useState(0);
   // Measured when the list appears and when the design scale changes, not on every scroll:
-  // reading the layout there would force one per frame.
+  // reading the layout there would force one per frame. The rows' pitches are real pixels too,
+  // so this page (not its cards) renders again on a resize.
   const scale = useDesignScale().revision;
   const hasOrders = s.orders.length > 0;
   useLayoutEffect(() => {
@@ -276,7 +226,8 @@ export function OrderView(): ReactNode {
             ref={listRef}
             data-testid="order-rows"
             data-count={s.orders.length}
-            style={{ position: 'relative', height: virtual.getTotalSize() }}
+            className={styles.rows}
+            style={{ height: virtual.getTotalSize() }}
           >
             <div ref={shieldRef} aria-hidden style={scrollShieldStyle(virtual.getTotalSize())} />
             {rows.map((row) => {
@@ -285,33 +236,18 @@ export function OrderView(): ReactNode {
               return (
                 <div
                   key={row.key}
+                  className={styles.row}
                   style={{
-                    position: 'absolute',
-                    top: 0,
-                    left: 0,
-                    width: '100%',
                     height: rowHeight(),
-                    boxSizing: 'border-box',
-                    paddingBottom: h(16),
-                    // A row of fixed size: mounting one lays out and paints that row alone.
-                    contain: 'strict',
                     transform: `translateY(${row.start - virtual.options.scrollMargin}px)`,
                   }}
                 >
-                  <OrderCard order={o} onOpen={open} onRefund={refund} scale={scale} />
+                  <OrderCard order={o} onOpen={open} onRefund={refund} />
                 </div>
               );
             })}
           </div>
-          <div
-            style={{
-              height: 60,
-              display: 'grid',
-              placeItems: 'center',
-              color: shopColors.grey,
-              fontSize: sp(16),
-            }}
-          >
+          <div className={styles.loader}>
             {s.loader === 'loading' && '加载中…'}
             {s.loader === 'noMore' && '没有更多数据了'}
             {s.loader === 'idle' && (
@@ -319,7 +255,7 @@ export function OrderView(): ReactNode {
                 type="button"
                 data-testid="load-more"
                 onClick={() => void model.loadMore()}
-                style={{ ...TAP, color: shopColors.primary }}
+                className={styles.loadMore}
               >
                 加载更多
               </button>

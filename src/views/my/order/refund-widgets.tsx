@@ -1,9 +1,10 @@
 /** What both refund pages show: their frame with the one action, and the goods block. */
 import type { ReactNode } from 'react';
-import { shopColors } from '@/config/theme';
 import type { OrderDetailDto } from '@/models/shop/order-detail-dto';
-import { h, sp, w } from '@/utils/common/design-scale';
+import { cssW } from '@/utils/common/design-scale';
 import { BottomBar, Card, OssImage, PrimaryButton, ShopPage } from '@/widgets/Base/shop/shop-ui';
+import shared from './order.module.css';
+import styles from './refund-widgets.module.css';
 
 /** A refund page: "加载中…" until the order is there, then its content above the one action. */
 export function RefundPageFrame(p: {
@@ -36,13 +37,7 @@ export function RefundPageFrame(p: {
         ) : undefined
       }
     >
-      {!p.loaded ? (
-        <div style={{ display: 'grid', placeItems: 'center', height: '60%', color: shopColors.grey }}>
-          加载中…
-        </div>
-      ) : (
-        p.children
-      )}
+      {!p.loaded ? <div className={shared.loading}>加载中…</div> : p.children}
     </ShopPage>
   );
 }
@@ -56,14 +51,14 @@ export function RefundGoodsCard({
 }): ReactNode {
   return (
     <Card title="订单商品">
-      <div style={{ display: 'flex', gap: w(20) }}>
-        <OssImage path={detail.cover} width={87} />
+      <div className={styles.goods}>
+        <OssImage path={detail.cover} width={cssW(87)} />
         <div>
-          <div style={{ fontSize: sp(20), fontWeight: 700 }}>{detail.goodsName}</div>
-          <div style={{ fontSize: sp(16), color: shopColors.grey, marginTop: h(8) }}>有效期</div>
+          <div className={shared.strong}>{detail.goodsName}</div>
+          <div className={styles.validity}>有效期</div>
         </div>
       </div>
-      <div style={{ color: shopColors.primary, fontSize: sp(16), marginTop: h(10) }}>7天无理由退款</div>
+      <div className={styles.refundNote}>7天无理由退款</div>
       {children}
     </Card>
   );

@@ -3,16 +3,16 @@
  * select and delete work on what is shown; a tap on a file plays it with its subtitle.
  */
 import { ChevronDown } from 'lucide-react';
-import { type CSSProperties, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { collectionColors as cc } from '@/config/collection-theme';
 import { errorText, log } from '@/platform/logger';
 import { afterLayout } from '@/utils/common/after-layout';
 import { assetUrl } from '@/utils/common/asset-url';
-import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
+import { cx } from '@/utils/common/class-names';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { ClickUtils } from '@/utils/extension/click-utils';
-import { TAP_RESET, throttledTap } from '@/utils/extension/widget-extension';
+import { throttledTap } from '@/utils/extension/widget-extension';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { useWillPop } from '@/utils/navigation/use-will-pop';
 import {
@@ -31,6 +31,7 @@ import { PullToRefresh } from '@/widgets/Base/pull_to_refresh/pull-to-refresh';
 import { Toast } from '@/widgets/Base/toast/toast';
 import { confirmBulkDelete } from './delete-confirm';
 import { MyNetDiskModel } from './my-net-disk-model';
+import styles from './my-net-disk-view.module.css';
 import { navigateToLocalPalyer } from './net-disk-player';
 import { pinyinKey } from './net-disk-sort';
 import { useSortMenu } from './sort-menu';
@@ -38,7 +39,6 @@ import { useSortMenu } from './sort-menu';
 const warn = (what: string) => (e: unknown) => log.warn(`[资源列表] ${what}: ${errorText(e)}`);
 
 export function MyNetDiskView(): ReactNode {
-  useDesignScale();
   const navigator = useNavigator();
   const model = useOwned(
     () =>
@@ -94,32 +94,14 @@ export function MyNetDiskView(): ReactNode {
   const selected = model.selectedCount;
 
   return (
-    <div
-      data-testid="net-disk-page"
-      data-swipe-enabled={s.swipeEnabled}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: cc.diskPage,
-      }}
-    >
+    <div data-testid="net-disk-page" data-swipe-enabled={s.swipeEnabled} className={styles.page}>
       <PageAppBar
         title="资源列表"
         backIcon="assets/app/public-left.png"
         backgroundColor="transparent"
         onBack={() => navigator.pop()}
         trailing={
-          <div
-            style={{
-              marginLeft: 'auto',
-              width: w(230),
-              height: h(55),
-              display: 'flex',
-              justifyContent: 'flex-end',
-            }}
-          >
+          <div className={styles.barEnd}>
             <BaiduDiskButton
               onTap={() => model.leaveSelection()}
               onResult={(result) => {
@@ -129,20 +111,9 @@ export function MyNetDiskView(): ReactNode {
           </div>
         }
       />
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          margin: `${h(10)}px ${w(100)}px ${h(45)}px`,
-          background: cc.diskPage,
-          borderRadius: r(15),
-          display: 'flex',
-          flexDirection: 'column',
-          gap: h(20),
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
-          <div style={{ width: w(200), height: h(40), marginRight: 'auto' }}>
+      <div className={styles.body}>
+        <div className={styles.tools}>
+          <div className={styles.search}>
             <SearchInput
               value={search}
               onChange={setSearch}
@@ -155,43 +126,35 @@ export function MyNetDiskView(): ReactNode {
             aria-haspopup="menu"
             aria-expanded={s.menuOpen}
             onClick={() => menu.open()}
-            style={toolButton(15)}
+            className={cx(styles.tool, styles.sort)}
           >
             <img
               src={assetUrl(s.menuOpen ? 'assets/wangpan/paixu_active.png' : 'assets/wangpan/paixu.png')}
               alt=""
-              style={{ height: h(26) }}
+              className={styles.sortIcon}
             />
             <span>{s.sortLabel}</span>
-            <ChevronDown size={sp(22)} />
+            <ChevronDown className={styles.chevron} />
           </button>
           <button
             type="button"
             aria-pressed={s.selectionMode}
             onClick={() => throttledTap(() => model.toggleSelectionMode())}
-            style={toolButton(10)}
+            className={styles.tool}
           >
-            <img src={assetUrl('assets/wangpan/wangpan-delete.png')} alt="" style={{ width: w(26) }} />
+            <img src={assetUrl('assets/wangpan/wangpan-delete.png')} alt="" className={styles.deleteIcon} />
             <span>删除</span>
           </button>
         </div>
         {s.history.length > 0 && (
-          <div
-            style={{
-              height: h(35),
-              flex: 'none',
-              background: cc.white,
-              borderRadius: r(10),
-              paddingLeft: w(10),
-            }}
-          >
+          <div className={styles.path}>
             <FilePathBar
               entries={s.history}
               onTap={(path, name) => void model.tapPath(path, name).catch(warn('打开文件夹失败'))}
             />
           </div>
         )}
-        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <div className={styles.list}>
           {s.firstLoad ? (
             <PageLoading />
           ) : listable.length > 0 ? (
@@ -220,41 +183,25 @@ export function MyNetDiskView(): ReactNode {
           )}
         </div>
         {s.selectionMode ? (
-          <div
-            data-testid="net-disk-selection-bar"
-            style={{
-              flex: 'none',
-              height: h(60),
-              margin: `${h(5)}px ${w(5)}px 0`,
-              background: cc.white,
-              borderRadius: r(30),
-              display: 'flex',
-              alignItems: 'center',
-              padding: `0 ${w(20)}px`,
-            }}
-          >
+          <div data-testid="net-disk-selection-bar" className={styles.selectionBar}>
             <button
               type="button"
               aria-pressed={s.allSelected}
               onClick={() => model.toggleAll()}
-              style={{ ...TAP_RESET, display: 'flex', alignItems: 'center', gap: w(5), fontSize: sp(20) }}
+              className={styles.selectAll}
             >
               <img
                 src={assetUrl(
                   s.allSelected ? 'assets/app/My/checkbox_active.png' : 'assets/app/My/checkbox.png',
                 )}
                 alt=""
-                style={{ width: w(23), height: w(23) }}
+                className={styles.checkbox}
               />
               全选
-              {selected > 0 && <span style={{ marginLeft: w(10) }}>{`已选${selected}个`}</span>}
+              {selected > 0 && <span className={styles.count}>{`已选${selected}个`}</span>}
             </button>
-            <span style={{ flex: 1 }} />
-            <button
-              type="button"
-              onClick={() => model.leaveSelection()}
-              style={{ ...barButton(), background: cc.cancelButton, color: cc.black }}
-            >
+            <span className={styles.spring} />
+            <button type="button" onClick={() => model.leaveSelection()} className={styles.cancel}>
               取消
             </button>
             <button
@@ -263,37 +210,15 @@ export function MyNetDiskView(): ReactNode {
                 model.canDeleteSelected() &&
                 confirmBulkDelete(() => model.deleteSelected().catch(warn('删除失败')))
               }
-              style={{ ...barButton(), marginLeft: w(10), background: cc.deleteRed, color: cc.white }}
+              className={styles.delete}
             >
               删除
             </button>
           </div>
         ) : s.history.length === 0 ? (
-          <div data-testid="net-disk-swipe-strip" {...stripPress} style={{ flex: 'none', height: h(20) }} />
+          <div data-testid="net-disk-swipe-strip" {...stripPress} className={styles.swipeStrip} />
         ) : null}
       </div>
     </div>
   );
 }
-
-const toolButton = (radius: number): CSSProperties => ({
-  ...TAP_RESET,
-  display: 'flex',
-  alignItems: 'center',
-  gap: w(6),
-  padding: w(10),
-  borderRadius: r(radius),
-  background: cc.white,
-  color: cc.toolText,
-  fontSize: sp(24),
-  whiteSpace: 'nowrap',
-});
-
-const barButton = (): CSSProperties => ({
-  ...TAP_RESET,
-  width: w(150),
-  height: h(50),
-  borderRadius: r(20),
-  textAlign: 'center',
-  fontSize: sp(18),
-});

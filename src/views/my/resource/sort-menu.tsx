@@ -1,12 +1,12 @@
 /** The sort menu, placed in the overlay just under the sort button; a tap outside closes it. */
 import { type ReactNode, type RefObject, useEffect, useRef } from 'react';
-import { collectionColors as cc } from '@/config/collection-theme';
-import { h, r, sp, w } from '@/utils/common/design-scale';
+import { cx } from '@/utils/common/class-names';
+import { h } from '@/utils/common/design-scale';
 import { useStore } from '@/utils/common/use-store';
-import { TAP_RESET } from '@/utils/extension/widget-extension';
 import { appOverlay } from '@/utils/navigation/overlay';
 import type { MyNetDiskModel } from './my-net-disk-model';
 import { SORT_OPTIONS } from './net-disk-sort';
+import styles from './sort-menu.module.css';
 
 export function useSortMenu(
   model: MyNetDiskModel,
@@ -56,27 +56,9 @@ function SortMenu({
 }): ReactNode {
   const chosen = useStore(model.store).chosen;
   return (
-    <div style={{ position: 'absolute', inset: 0, pointerEvents: 'auto' }}>
-      <button
-        type="button"
-        aria-label="关闭排序"
-        onClick={onClose}
-        style={{ ...TAP_RESET, position: 'absolute', inset: 0, cursor: 'default' }}
-      />
-      <div
-        role="menu"
-        style={{
-          position: 'absolute',
-          left,
-          top,
-          width: w(160),
-          background: cc.white,
-          borderRadius: r(15),
-          padding: `${h(15)}px ${w(5)}px`,
-          boxSizing: 'border-box',
-          boxShadow: `0 1px 3px ${cc.menuShadow}, 0 4px 6px ${cc.menuShadow}`,
-        }}
-      >
+    <div className={styles.layer}>
+      <button type="button" aria-label="关闭排序" onClick={onClose} className={styles.scrim} />
+      <div role="menu" className={styles.menu} style={{ left, top }}>
         {SORT_OPTIONS.map((option) => {
           const isChosen = option === chosen;
           return (
@@ -86,17 +68,7 @@ function SortMenu({
               role="menuitemradio"
               aria-checked={isChosen}
               onClick={() => model.choose(option)}
-              style={{
-                ...TAP_RESET,
-                width: '100%',
-                textAlign: 'center',
-                padding: `${h(8)}px ${w(16)}px`,
-                borderRadius: r(8),
-                fontSize: sp(16),
-                whiteSpace: 'nowrap',
-                background: isChosen ? cc.chosenRow : cc.white,
-                color: isChosen ? cc.accent : cc.black,
-              }}
+              className={cx(styles.option, isChosen && styles.optionOn)}
             >
               {option}
             </button>

@@ -2,8 +2,6 @@
 import { X } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { UserManagerApi } from '@/apis/user-manager-api';
-import { colors, profileColors } from '@/config/theme';
-import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { useNavigator } from '@/utils/navigation/navigator-context';
@@ -12,6 +10,7 @@ import { Toast } from '@/widgets/Base/toast/toast';
 import { MY_ROUTES } from '../routes';
 import { ProfilePage } from '../widgets/profile-page';
 import { SetPasswordModel } from './set-password-model';
+import styles from './set-password-view.module.css';
 
 function Field({
   label,
@@ -29,17 +28,8 @@ function Field({
   trailing?: ReactNode;
 }): ReactNode {
   return (
-    <label
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: w(16),
-        height: h(72),
-        padding: `0 ${w(24)}px`,
-        borderBottom: `1px solid ${colors.divider}`,
-      }}
-    >
-      <span style={{ width: w(100), fontSize: sp(22), color: profileColors.rowLabel }}>{label ?? ''}</span>
+    <label className={styles.field}>
+      <span className={styles.fieldLabel}>{label ?? ''}</span>
       <input
         type={secret ? 'password' : 'text'}
         aria-label={placeholder}
@@ -47,24 +37,11 @@ function Field({
         placeholder={placeholder}
         autoComplete={secret ? 'new-password' : 'one-time-code'}
         onChange={(e) => onChange(e.target.value)}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          height: '100%',
-          border: 'none',
-          outline: 'none',
-          fontSize: sp(20),
-          background: 'none',
-        }}
+        className={styles.input}
       />
       {secret && value !== '' && (
-        <button
-          type="button"
-          aria-label="清除"
-          onClick={() => onChange('')}
-          style={{ border: 'none', background: 'none', cursor: 'pointer', color: colors.iconMuted }}
-        >
-          <X size={w(22)} />
+        <button type="button" aria-label="清除" onClick={() => onChange('')} className={styles.clear}>
+          <X className={styles.clearIcon} />
         </button>
       )}
       {trailing}
@@ -73,7 +50,6 @@ function Field({
 }
 
 export function SetPasswordView(): ReactNode {
-  useDesignScale();
   const navigator = useNavigator();
   const model = useOwned(
     () =>
@@ -97,26 +73,13 @@ export function SetPasswordView(): ReactNode {
       testId="set-password-view"
       title="设置登录密码"
       trailing={
-        <button
-          type="button"
-          onClick={() => void model.updatePassword()}
-          style={{
-            marginLeft: 'auto',
-            border: 'none',
-            background: 'none',
-            color: colors.primary,
-            fontSize: sp(24),
-            cursor: 'pointer',
-          }}
-        >
+        <button type="button" onClick={() => void model.updatePassword()} className={styles.save}>
           保存
         </button>
       }
     >
-      <div
-        style={{ padding: `${h(24)}px ${w(200)}px`, display: 'flex', flexDirection: 'column', gap: h(20) }}
-      >
-        <div style={{ background: profileColors.card, borderRadius: r(16), overflow: 'hidden' }}>
+      <div className={styles.body}>
+        <div className={styles.card}>
           <Field
             label="验证码"
             value={s.code}
@@ -127,21 +90,14 @@ export function SetPasswordView(): ReactNode {
                 type="button"
                 disabled={s.isCountingDown}
                 onClick={() => void model.sendVerifyCode()}
-                style={{
-                  border: 'none',
-                  background: 'none',
-                  fontSize: sp(20),
-                  color: s.isCountingDown ? colors.textHint : colors.primary,
-                  cursor: s.isCountingDown ? 'default' : 'pointer',
-                  whiteSpace: 'nowrap',
-                }}
+                className={styles.send}
               >
                 {s.isCountingDown ? `等待(${s.countdown}秒)` : '发送验证码'}
               </button>
             }
           />
         </div>
-        <div style={{ background: profileColors.card, borderRadius: r(16), overflow: 'hidden' }}>
+        <div className={styles.card}>
           <Field
             label="密码"
             secret

@@ -2,11 +2,10 @@
 import { Check, ChevronRight } from 'lucide-react';
 import { type ReactNode, useEffect, useState } from 'react';
 import { AppConfig } from '@/appconfig';
-import { colors, profileColors } from '@/config/theme';
 import { platform } from '@/platform';
 import { errorText, log } from '@/platform/logger';
 import { SorvoPlayer } from '@/sorvo_player/sorvo-player';
-import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
+import { cx } from '@/utils/common/class-names';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { dialogHelper } from '@/utils/helpers/dialog-helper';
@@ -17,6 +16,7 @@ import { Toast } from '@/widgets/Base/toast/toast';
 import { Checkbox } from '../../../widgets/Base/checkbox/checkbox';
 import { MY_ROUTES } from '../routes';
 import { ProfilePage } from '../widgets/profile-page';
+import frame from '../widgets/profile-page.module.css';
 import { showActionSheet, showSheet } from '../widgets/sheets';
 import {
   CACHE_CHOICES,
@@ -26,6 +26,7 @@ import {
   lineLabel,
   SettingViewModel,
 } from './setting-model';
+import styles from './setting-view.module.css';
 import { UpdateModel } from './update-model';
 import { appUpdateServices } from './update-services';
 
@@ -55,32 +56,17 @@ function Row({
 }): ReactNode {
   const content = (
     <>
-      <span style={{ flex: 1, textAlign: 'left', fontSize: sp(22), color: profileColors.rowLabel }}>
-        {label}
-      </span>
-      {value !== undefined && (
-        <span style={{ fontSize: sp(20), color: profileColors.rowValue, marginRight: w(8) }}>{value}</span>
-      )}
-      {trailing ?? <ChevronRight size={w(24)} color={colors.chevron} />}
+      <span className={styles.rowLabel}>{label}</span>
+      {value !== undefined && <span className={styles.rowValue}>{value}</span>}
+      {trailing ?? <ChevronRight className={frame.chevron} />}
     </>
   );
-  const style = {
-    display: 'flex',
-    alignItems: 'center',
-    width: '100%',
-    boxSizing: 'border-box',
-    height: h(60),
-    padding: `0 ${w(24)}px`,
-    border: 'none',
-    borderBottom: `1px solid ${colors.divider}`,
-    background: 'none',
-  } as const;
   return onTap ? (
-    <button type="button" data-row={label} onClick={onTap} style={{ ...style, cursor: 'pointer' }}>
+    <button type="button" data-row={label} onClick={onTap} className={cx(styles.row, styles.rowButton)}>
       {content}
     </button>
   ) : (
-    <div data-row={label} style={style}>
+    <div data-row={label} className={styles.row}>
       {content}
     </div>
   );
@@ -88,51 +74,15 @@ function Row({
 
 function LineSheet({ current, onPick }: { current: number; onPick: (index: number) => void }): ReactNode {
   return (
-    <div
-      data-testid="line-sheet"
-      style={{
-        width: 'min(90vw, 560px)',
-        background: profileColors.card,
-        borderRadius: 16,
-        marginBottom: 16,
-        overflow: 'hidden',
-      }}
-    >
-      <div style={{ padding: '16px 0', textAlign: 'center', fontSize: 17, fontWeight: 600 }}>
-        请选择服务地区
-      </div>
+    <div data-testid="line-sheet" className={styles.lineSheet}>
+      <div className={styles.lineTitle}>请选择服务地区</div>
       {LINE_OPTIONS.map((o, i) => (
-        <button
-          type="button"
-          key={o.title}
-          onClick={() => onPick(i)}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            width: '100%',
-            padding: '12px 20px',
-            border: 'none',
-            borderTop: `1px solid ${colors.divider}`,
-            background: 'none',
-            cursor: 'pointer',
-            textAlign: 'left',
-          }}
-        >
-          <span style={{ flex: 1 }}>
-            <span
-              style={{
-                display: 'block',
-                fontSize: 17,
-                color: i === current ? colors.primary : colors.textPrimary,
-              }}
-            >
-              {o.title}
-            </span>
-            <span style={{ display: 'block', fontSize: 13, color: colors.textSecondary, marginTop: 4 }}>
-              {o.subtitle}
-            </span>
+        <button type="button" key={o.title} onClick={() => onPick(i)} className={styles.line}>
+          <span className={styles.lineText}>
+            <span className={cx(styles.lineName, i === current && styles.lineNameOn)}>{o.title}</span>
+            <span className={styles.lineNote}>{o.subtitle}</span>
           </span>
-          {i === current && <Check size={20} color={colors.primary} />}
+          {i === current && <Check className={styles.lineCheck} />}
         </button>
       ))}
     </div>
@@ -151,48 +101,13 @@ function ConfirmCard({
   confirmLabel: string;
 }): ReactNode {
   return (
-    <div
-      data-testid="confirm-card"
-      style={{
-        width: w(420),
-        background: profileColors.card,
-        borderRadius: r(16),
-        padding: `${h(30)}px ${w(24)}px ${h(20)}px`,
-      }}
-    >
-      <div style={{ fontSize: sp(22), textAlign: 'center', whiteSpace: 'pre-line', lineHeight: 1.5 }}>
-        {text}
-      </div>
-      <div style={{ display: 'flex', gap: w(16), marginTop: h(24) }}>
-        <button
-          type="button"
-          onClick={cancel}
-          style={{
-            flex: 1,
-            height: h(48),
-            borderRadius: h(24),
-            border: `1px solid ${colors.divider}`,
-            background: profileColors.white,
-            fontSize: sp(20),
-            cursor: 'pointer',
-          }}
-        >
+    <div data-testid="confirm-card" className={styles.confirmCard}>
+      <div className={styles.confirmText}>{text}</div>
+      <div className={styles.confirmActions}>
+        <button type="button" onClick={cancel} className={styles.confirmAction}>
           取消
         </button>
-        <button
-          type="button"
-          onClick={confirm}
-          style={{
-            flex: 1,
-            height: h(48),
-            borderRadius: h(24),
-            border: 'none',
-            background: colors.primary,
-            color: colors.textInverse,
-            fontSize: sp(20),
-            cursor: 'pointer',
-          }}
-        >
+        <button type="button" onClick={confirm} className={cx(styles.confirmAction, styles.confirmActionOn)}>
           {confirmLabel}
         </button>
       </div>
@@ -215,7 +130,6 @@ function confirmPopup(text: string, confirmLabel: string): Promise<boolean> {
 }
 
 export function SettingView(): ReactNode {
-  useDesignScale();
   const navigator = useNavigator();
   const model = useOwned(
     () => new SettingViewModel(appServices),
@@ -259,8 +173,8 @@ export function SettingView(): ReactNode {
 
   return (
     <ProfilePage testId="setting-view" title="设置">
-      <div style={{ flex: 1, overflowY: 'auto', padding: `${h(16)}px ${w(200)}px ${h(20)}px` }}>
-        <div style={{ background: profileColors.card, borderRadius: r(16), overflow: 'hidden' }}>
+      <div className={styles.body}>
+        <div className={styles.rows}>
           <Row
             label="全局翻译"
             trailing={
@@ -303,34 +217,10 @@ export function SettingView(): ReactNode {
             }
           />
         </div>
-        <button
-          type="button"
-          onClick={() => void signOut()}
-          style={{
-            display: 'block',
-            width: '100%',
-            marginTop: h(20),
-            height: h(60),
-            border: 'none',
-            borderRadius: r(16),
-            background: profileColors.card,
-            color: profileColors.danger,
-            fontWeight: 700,
-            fontSize: sp(22),
-            cursor: 'pointer',
-          }}
-        >
+        <button type="button" onClick={() => void signOut()} className={styles.signOut}>
           退出登录
         </button>
-        <div
-          style={{
-            marginTop: h(18),
-            textAlign: 'center',
-            fontSize: sp(16),
-            color: profileColors.footer,
-            lineHeight: 1.7,
-          }}
-        >
+        <div className={styles.footer}>
           <div>柯思伴学</div>
           <div>{makerHostName()}</div>
           <div>柯思社科技版本({shownVersion})</div>

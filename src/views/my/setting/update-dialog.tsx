@@ -2,11 +2,12 @@
 import { X } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { profileColors } from '@/config/theme';
-import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
+import { cx } from '@/utils/common/class-names';
+import { useScreenRule } from '@/utils/common/design-scale';
 import type { Store } from '@/utils/common/store';
 import { useStore } from '@/utils/common/use-store';
-import { SpinKeyframes } from '@/widgets/Base/page_frame/image-error-handler';
 import { RingProgress } from '@/widgets/Base/ring/ring-progress';
+import styles from './update-dialog.module.css';
 import type { UpgradeDialogActions, UpgradeDialogState } from './update-model';
 
 function Ring({
@@ -18,15 +19,18 @@ function Ring({
   color: string;
   spin?: boolean;
 }): ReactNode {
+  // The ring is drawn in real pixels, so it alone follows the screen's width.
+  const scale = useScreenRule((d) => d.scaleWidth);
   return (
-    <RingProgress
-      size={w(80)}
-      stroke={w(6)}
-      share={progress ?? 0.25}
-      color={color}
-      track={profileColors.ringTrack}
-      style={spin ? { animation: 'kestro-spin 1s linear infinite' } : undefined}
-    />
+    <span className={cx(styles.ring, spin && styles.spinning)}>
+      <RingProgress
+        size={80 * scale}
+        stroke={6 * scale}
+        share={progress ?? 0.25}
+        color={color}
+        track={profileColors.ringTrack}
+      />
+    </span>
   );
 }
 
@@ -34,27 +38,24 @@ function Centred({
   ring,
   label,
   caption,
-  captionColor,
+  failed = false,
 }: {
   ring: ReactNode;
   label?: string;
   caption: string;
-  captionColor?: string;
+  failed?: boolean;
 }): ReactNode {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(10) }}>
-      <div style={{ position: 'relative', display: 'grid', placeItems: 'center' }}>
+    <div className={styles.centred}>
+      <div className={styles.ringBox}>
         {ring}
         {label !== undefined && (
-          <span
-            data-testid="upgrade-progress"
-            style={{ position: 'absolute', fontSize: sp(12), color: profileColors.notes }}
-          >
+          <span data-testid="upgrade-progress" className={styles.progress}>
             {label}
           </span>
         )}
       </div>
-      <span style={{ fontSize: sp(14), color: captionColor }}>{caption}</span>
+      <span className={cx(styles.caption, failed && styles.captionFailed)}>{caption}</span>
     </div>
   );
 }
@@ -63,9 +64,9 @@ function Content({ s }: { s: UpgradeDialogState }): ReactNode {
   switch (s.phase) {
     case 'notes':
       return (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: h(5) }}>
+        <div className={styles.notes}>
           {s.lines.map((line) => (
-            <div key={line} style={{ fontSize: sp(12), fontWeight: 600, color: profileColors.notes }}>
+            <div key={line} className={styles.note}>
               {line}
             </div>
           ))}
@@ -90,7 +91,7 @@ function Content({ s }: { s: UpgradeDialogState }): ReactNode {
         <Centred
           ring={<Ring progress={1} color={profileColors.failure} />}
           caption={s.message ?? '升级失败，请重试'}
-          captionColor={profileColors.failure}
+          failed
         />
       );
   }
@@ -109,17 +110,7 @@ function FooterButton({
     <button
       type="button"
       onClick={onTap}
-      style={{
-        flex: 1,
-        height: h(40),
-        border: primary ? 'none' : `1px solid ${profileColors.ringTrack}`,
-        borderRadius: r(20),
-        background: primary ? profileColors.blue : profileColors.white,
-        color: primary ? profileColors.white : profileColors.dark,
-        fontSize: sp(14),
-        fontWeight: 600,
-        cursor: 'pointer',
-      }}
+      className={cx(styles.footerButton, primary && styles.footerButtonPrimary)}
     >
       {label}
     </button>
@@ -135,52 +126,18 @@ export function UpgradeDialog({
   actions: UpgradeDialogActions;
   onClose: () => void;
 }): ReactNode {
-  useDesignScale();
   const s = useStore(store);
   const busy = s.phase === 'downloading' || s.phase === 'installing';
   return (
-    <div
-      data-testid="upgrade-dialog"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(16) }}
-    >
-      <SpinKeyframes />
-      <div
-        style={{
-          width: w(320),
-          boxSizing: 'border-box',
-          padding: `${h(28)}px ${w(26)}px ${h(20)}px`,
-          borderRadius: r(16),
-          background: `linear-gradient(180deg, ${profileColors.pageFrom} 0%, ${profileColors.white} 40%)`,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: h(16),
-        }}
-      >
-        <div style={{ fontSize: sp(15), fontWeight: 700 }}>{s.title}</div>
-        <div
-          style={{
-            maxHeight: h(260),
-            overflowY: 'auto',
-            display: 'flex',
-            justifyContent: s.phase === 'notes' ? 'flex-start' : 'center',
-          }}
-        >
+    <div data-testid="upgrade-dialog" className={styles.dialog}>
+      <div className={styles.card}>
+        <div className={styles.title}>{s.title}</div>
+        <div className={cx(styles.body, s.phase === 'notes' && styles.bodyNotes)}>
           <Content s={s} />
         </div>
-        <div style={{ display: 'flex', gap: w(10), marginTop: h(10) }}>
+        <div className={styles.footer}>
           {busy ? (
-            <button
-              type="button"
-              onClick={actions.cancelDownload}
-              style={{
-                flex: 1,
-                border: 'none',
-                background: 'none',
-                color: profileColors.blue,
-                fontSize: sp(14),
-                cursor: 'pointer',
-              }}
-            >
+            <button type="button" onClick={actions.cancelDownload} className={styles.cancelDownload}>
               取消下载
             </button>
           ) : s.phase === 'failed' ? (
@@ -197,23 +154,8 @@ export function UpgradeDialog({
         </div>
       </div>
       {/* Placed as the service dialog's close button, drawn to this dialog's own look. */}
-      <button
-        type="button"
-        aria-label="关闭"
-        onClick={onClose}
-        style={{
-          width: w(32),
-          height: w(32),
-          borderRadius: '50%',
-          border: `2px solid ${profileColors.white}`,
-          background: 'none',
-          color: profileColors.white,
-          fontSize: sp(18),
-          padding: 0,
-          cursor: 'pointer',
-        }}
-      >
-        <X size={w(20)} style={{ display: 'block', margin: 'auto' }} />
+      <button type="button" aria-label="关闭" onClick={onClose} className={styles.close}>
+        <X className={styles.closeIcon} />
       </button>
     </div>
   );

@@ -1,12 +1,11 @@
 /** The full-page download of a forced update. */
 import { type ReactNode, useEffect } from 'react';
-import { colors, profileColors } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
 import { clock } from '@/utils/common/clock';
-import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
 import { useOwned } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { appUpdateServices } from './update-services';
+import styles from './update-view.module.css';
 import { type ForcedUpdateServices, UpdateViewModel } from './update-view-model';
 
 export function UpdateView({
@@ -18,7 +17,6 @@ export function UpdateView({
   downloadUrl: string | null;
   services?: ForcedUpdateServices;
 }): ReactNode {
-  useDesignScale();
   const model = useOwned(
     () => new UpdateViewModel(version, downloadUrl, services ?? appUpdateServices()),
     (m) => m.dispose(),
@@ -32,68 +30,31 @@ export function UpdateView({
   }, [model]);
   const percent = `${(s.progress * 100).toFixed(2)}%`;
   return (
-    <div
-      data-testid="update-view"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: colors.surface,
-        display: 'grid',
-        placeItems: 'center',
-      }}
-    >
-      <div
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(24), width: w(420) }}
-      >
-        <img
-          src={assetUrl('assets/logo/logo.png')}
-          alt="柯思伴学"
-          style={{ width: w(100), height: w(100), borderRadius: r(20) }}
-        />
-        <div
-          data-testid="update-status"
-          style={{ fontSize: sp(18), fontWeight: 700, color: colors.textStrong }}
-        >
+    <div data-testid="update-view" className={styles.page}>
+      <div className={styles.content}>
+        <img src={assetUrl('assets/logo/logo.png')} alt="柯思伴学" className={styles.logo} />
+        <div data-testid="update-status" className={styles.updateStatus}>
           {s.status}
         </div>
-        <div style={{ width: '100%', display: 'flex', alignItems: 'center', gap: w(12) }}>
-          <div
-            style={{
-              flex: 1,
-              height: h(10),
-              borderRadius: h(5),
-              background: profileColors.ringTrack,
-              overflow: 'hidden',
-            }}
-          >
+        <div className={styles.progressRow}>
+          <div className={styles.track}>
             <div
               role="progressbar"
               aria-valuenow={Number(s.progress.toFixed(2))}
               aria-valuemin={0}
               aria-valuemax={1}
-              style={{ width: `${s.progress * 100}%`, height: '100%', background: profileColors.blue }}
+              className={styles.bar}
+              style={{ width: `${s.progress * 100}%` }}
             />
           </div>
-          <span
-            data-testid="update-percent"
-            style={{ fontSize: sp(14), color: profileColors.notes, minWidth: w(70) }}
-          >
+          <span data-testid="update-percent" className={styles.updatePercent}>
             {s.progressKnown ? percent : '下载中'}
           </span>
         </div>
         <button
           type="button"
           onClick={() => (s.downloading ? model.cancel() : void model.updateApk())}
-          style={{
-            width: w(330),
-            height: h(45),
-            borderRadius: r(30),
-            border: 'none',
-            background: colors.primary,
-            color: colors.textInverse,
-            fontSize: sp(16),
-            cursor: 'pointer',
-          }}
+          className={styles.retry}
         >
           {s.downloading ? '取消下载' : '重试'}
         </button>

@@ -4,18 +4,18 @@ import type { ReactNode } from 'react';
 import { OSSApi } from '@/apis/oss-api';
 import { UserManagerApi } from '@/apis/user-manager-api';
 import { AppConfig } from '@/appconfig';
-import { colors, profileColors } from '@/config/theme';
 import { platform } from '@/platform';
-import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { PhotoHelper } from '@/utils/helpers/photo-helper';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
 import { Toast } from '@/widgets/Base/toast/toast';
 import { ProfilePage } from '../widgets/profile-page';
+import frame from '../widgets/profile-page.module.css';
 import { InputDialog, showActionSheet, showSheet } from '../widgets/sheets';
 import { addressText, birthDayList, type UserInfoServices, UserInfoViewModel } from './user-info-model';
 import { BirthdayPicker, RegionPicker } from './user-info-pickers';
+import styles from './user-info-view.module.css';
 
 const PREF_READ = {
   avatar: PrefsManager.getAvatar,
@@ -55,47 +55,15 @@ function Row({
   onTap: () => void;
 }): ReactNode {
   return (
-    <button
-      type="button"
-      data-row={label}
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        width: '100%',
-        minHeight: h(80),
-        padding: `0 ${w(24)}px`,
-        border: 'none',
-        borderBottom: `1px solid ${colors.divider}`,
-        background: 'none',
-        cursor: 'pointer',
-        gap: w(12),
-      }}
-    >
-      <span style={{ fontSize: sp(22), color: profileColors.rowLabel }}>{label}</span>
-      <span
-        style={{
-          flex: 1,
-          minWidth: 0,
-          textAlign: 'right',
-          fontSize: sp(20),
-          color: profileColors.rowValue,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          display: 'flex',
-          justifyContent: 'flex-end',
-        }}
-      >
-        {children}
-      </span>
-      <ChevronRight size={w(24)} color={colors.chevron} />
+    <button type="button" data-row={label} onClick={onTap} className={styles.row}>
+      <span className={frame.rowLabel}>{label}</span>
+      <span className={styles.value}>{children}</span>
+      <ChevronRight className={frame.chevron} />
     </button>
   );
 }
 
 export function UserInfoView(): ReactNode {
-  useDesignScale();
   const model = useOwned(
     () => new UserInfoViewModel(appServices),
     (m) => m.dispose(),
@@ -159,22 +127,10 @@ export function UserInfoView(): ReactNode {
 
   return (
     <ProfilePage testId="user-info-view" title="个人信息">
-      <div style={{ flex: 1, overflowY: 'auto', padding: `${h(24)}px ${w(200)}px` }}>
-        <div style={{ background: profileColors.card, borderRadius: r(16), overflow: 'hidden' }}>
+      <div className={styles.body}>
+        <div className={frame.card}>
           <Row label="头像" onTap={() => void pickAvatar()}>
-            {s.avatar && (
-              <img
-                src={s.avatar.url}
-                alt="头像"
-                style={{
-                  width: w(60),
-                  height: w(60),
-                  borderRadius: '50%',
-                  objectFit: 'cover',
-                  background: colors.placeholder,
-                }}
-              />
-            )}
+            {s.avatar && <img src={s.avatar.url} alt="头像" className={styles.avatar} />}
           </Row>
           <Row label="昵称" onTap={editNickName}>
             {s.nickName}

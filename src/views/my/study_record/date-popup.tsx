@@ -4,23 +4,31 @@ import type { ReactElement, ReactNode } from 'react';
 import { DayPicker } from 'react-day-picker';
 import { zhCN } from 'react-day-picker/locale';
 import 'react-day-picker/style.css';
-import { colors, profileColors } from '@/config/theme';
+import { cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
+import { designScale } from '@/utils/common/design-scale';
 import { useStore } from '@/utils/common/use-store';
-import { CssCurves } from '@/utils/navigation/curves';
+import styles from './date-popup.module.css';
 import { QUICK_RANGES, type StudyRecordModel } from './study-record-model';
 
-export const POPUP_HEIGHT = 450;
 const FIRST_DAY = new Date(2024, 0, 1);
 
-/** The panel's left edge: under the chip, kept 10 inside the screen on both sides. */
-export function popupLeft(chipLeft: number, screenWidth: number): { left: number; width: number } {
-  const width = Math.min(450, screenWidth - 20);
+/** The panel's left edge: under the chip, kept 10 inside the screen on both sides; `design` is its full width. */
+export function popupLeft(
+  chipLeft: number,
+  screenWidth: number,
+  design = 450,
+): { left: number; width: number } {
+  const width = Math.min(design, screenWidth - 20);
   return { width, left: Math.min(Math.max(10, chipLeft), screenWidth - 10 - width) };
 }
 
 function MonthChevron({ orientation }: { orientation?: string }): ReactElement {
-  return orientation === 'left' ? <ChevronLeft size={18} /> : <ChevronRight size={18} />;
+  return orientation === 'left' ? (
+    <ChevronLeft className={styles.chevron} />
+  ) : (
+    <ChevronRight className={styles.chevron} />
+  );
 }
 
 export function DatePopup({
@@ -38,56 +46,20 @@ export function DatePopup({
 }): ReactNode {
   const s = useStore(model.state);
   const screenWidth = globalThis.innerWidth;
-  const { left, width } = popupLeft(anchor.left, screenWidth);
+  // Placed once from the chip it opened under, so the numbers are real pixels.
+  const { left, width } = popupLeft(anchor.left, screenWidth, designScale.w(450));
   const today = new Date(clock.now());
   return (
-    <div
-      data-testid="date-popup-layer"
-      style={{ position: 'fixed', inset: 0, zIndex: 50, pointerEvents: 'none' }}
-    >
+    <div data-testid="date-popup-layer" className={styles.layer}>
       <button
         type="button"
         aria-label="关闭日期选择"
         data-testid="date-popup-scrim"
         onClick={onScrim}
-        style={{
-          border: 'none',
-          padding: 0,
-          cursor: 'default',
-          pointerEvents: 'auto',
-          position: 'absolute',
-          inset: 0,
-          background: profileColors.scrim,
-          animation: 'kestro-fade 280ms ease-out',
-        }}
+        className={styles.scrim}
       />
-      <style>
-        {
-          '@keyframes kestro-fade { from { opacity: 0; } } @keyframes kestro-grow { from { opacity: 0; transform: scaleY(0.6); } }'
-        }
-      </style>
-      <div
-        data-testid="date-popup"
-        style={{
-          position: 'absolute',
-          pointerEvents: 'auto',
-          left,
-          top: anchor.bottom + 10,
-          width,
-          height: POPUP_HEIGHT,
-          boxSizing: 'border-box',
-          padding: 12,
-          borderRadius: 14,
-          background: profileColors.card,
-          boxShadow: `0 8px 24px ${colors.shadowPopup}`,
-          display: 'flex',
-          flexDirection: 'column',
-          transformOrigin: 'top',
-          animation: `kestro-grow 280ms ${CssCurves.easeOutCubic}`,
-          overflow: 'hidden',
-        }}
-      >
-        <div style={{ display: 'flex', gap: 8 }}>
+      <div data-testid="date-popup" className={styles.popup} style={{ left, top: anchor.bottom + 10, width }}>
+        <div className={styles.ranges}>
           {QUICK_RANGES.map((q) => {
             const on = q !== '全部时间' && s.quickRange === q;
             return (
@@ -99,32 +71,14 @@ export function DatePopup({
                   onDone();
                   void model.quickRange(q);
                 }}
-                style={{
-                  flex: 1,
-                  height: 32,
-                  borderRadius: 16,
-                  border: 'none',
-                  background: on ? colors.primary : profileColors.chip,
-                  color: on ? colors.textInverse : profileColors.chipText,
-                  fontSize: 14,
-                  cursor: 'pointer',
-                }}
+                className={cx(styles.range, on && styles.rangeOn)}
               >
                 {q}
               </button>
             );
           })}
         </div>
-        <div
-          style={{
-            flex: 1,
-            minHeight: 0,
-            display: 'flex',
-            justifyContent: 'center',
-            overflow: 'hidden',
-            fontSize: 13,
-          }}
-        >
+        <div className={styles.calendar}>
           <DayPicker
             mode="single"
             locale={zhCN}
@@ -141,31 +95,17 @@ export function DatePopup({
             disabled={[{ before: FIRST_DAY }, { after: today }]}
             labels={{ labelPrevious: () => '上个月', labelNext: () => '下个月' }}
             components={{ Chevron: MonthChevron }}
-            style={{
-              ['--rdp-accent-color' as string]: colors.primary,
-              ['--rdp-day-width' as string]: '40px',
-              ['--rdp-day-height' as string]: '34px',
-              ['--rdp-day_button-width' as string]: '36px',
-              ['--rdp-day_button-height' as string]: '32px',
-            }}
+            className={styles.picker}
           />
         </div>
-        <div style={{ display: 'flex', gap: 12 }}>
+        <div className={styles.actions}>
           <button
             type="button"
             onClick={() => {
               void model.popupReset();
               onDone();
             }}
-            style={{
-              flex: 1,
-              height: 38,
-              borderRadius: 19,
-              border: `1px solid ${colors.divider}`,
-              background: profileColors.white,
-              fontSize: 15,
-              cursor: 'pointer',
-            }}
+            className={styles.action}
           >
             重置
           </button>
@@ -175,16 +115,7 @@ export function DatePopup({
               void model.popupConfirm();
               onDone();
             }}
-            style={{
-              flex: 1,
-              height: 38,
-              borderRadius: 19,
-              border: 'none',
-              background: colors.primary,
-              color: colors.textInverse,
-              fontSize: 15,
-              cursor: 'pointer',
-            }}
+            className={cx(styles.action, styles.confirm)}
           >
             确定
           </button>

@@ -195,6 +195,8 @@ describe('StudyRecordModel', () => {
   it('keeps the popup 10 inside a narrow screen', () => {
     expect(popupLeft(900, 1024)).toEqual({ left: 564, width: 450 });
     expect(popupLeft(0, 400)).toEqual({ left: 10, width: 380 });
+    // At 1024 wide the panel is 450 design px, 337.5 real ones, and still ends 10 inside.
+    expect(popupLeft(900, 1024, 337.5)).toEqual({ left: 676.5, width: 337.5 });
   });
 });
 

@@ -5,10 +5,10 @@ import { memo, type ReactNode, useCallback, useDeferredValue, useEffect, useRef,
 import { LearningListApi } from '@/apis/learning-list-api';
 import { PhonicsApi } from '@/apis/phonics-api';
 import { UserManagerApi } from '@/apis/user-manager-api';
-import { colors, profileColors } from '@/config/theme';
 import type { StudyRecordDto } from '@/models/play/study-record-dto';
 import { errorText, log } from '@/platform/logger';
-import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
+import { cx } from '@/utils/common/class-names';
+import { cssH, h, useScreenRule } from '@/utils/common/design-scale';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { useNavigator } from '@/utils/navigation/navigator-context';
@@ -22,6 +22,7 @@ import { ProfileLoading } from '../widgets/profile-page';
 import { DatePopup } from './date-popup';
 import { RecordOpeners } from './record-openers';
 import { RecordPlayer } from './record-player';
+import styles from './study-record.module.css';
 import {
   type FlatEntry,
   STUDY_RECORD_MAPS,
@@ -56,40 +57,13 @@ const DayHeader = memo(function DayHeader({
   onReview: (title: string) => void;
 }): ReactNode {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', height: h(HEADER_HEIGHT) }}>
-      <span
-        data-testid="day-header"
-        style={{
-          padding: `${h(6)}px ${w(18)}px`,
-          borderRadius: h(20),
-          background: profileColors.header,
-          color: colors.primary,
-          fontSize: sp(18),
-          fontWeight: 600,
-        }}
-      >
+    <div className={styles.dayRow}>
+      <span data-testid="day-header" className={styles.dayHeader}>
         {title}
       </span>
       {reviewable && (
-        <button
-          type="button"
-          onClick={() => onReview(title)}
-          style={{
-            marginLeft: 'auto',
-            display: 'flex',
-            alignItems: 'center',
-            gap: w(6),
-            height: h(40),
-            padding: `0 ${w(16)}px`,
-            borderRadius: h(20),
-            border: 'none',
-            background: colors.primary,
-            color: colors.textInverse,
-            fontSize: sp(16),
-            cursor: 'pointer',
-          }}
-        >
-          <Play size={w(16)} />
+        <button type="button" onClick={() => onReview(title)} className={styles.review}>
+          <Play className={styles.icon} />
           开始复习
         </button>
       )}
@@ -107,10 +81,10 @@ const RecordRow = memo(function RecordRow({
   onTap: (record: StudyRecordDto) => void;
 }): ReactNode {
   return (
-    <div style={{ display: 'flex', gap: w(20), paddingBottom: h(ROW_GAP) }}>
+    <div className={styles.cardRow}>
       {[left, right].map((record, k) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the two fixed slots of a row
-        <div key={k} style={{ flex: 1, minWidth: 0 }}>
+        <div key={k} className={styles.cardSlot}>
           {record && <StudyItemWidget item={record} onTap={() => onTap(record)} />}
         </div>
       ))}
@@ -133,27 +107,15 @@ function FilterMenu({
 }): ReactNode {
   const [open, setOpen] = useState(false);
   return (
-    <div style={{ position: 'relative' }}>
+    <div className={styles.menuAnchor}>
       <button
         type="button"
         data-filter={label}
         onClick={() => setOpen((o) => !o)}
-        style={{
-          height: h(40),
-          padding: `0 ${w(14)}px`,
-          borderRadius: h(20),
-          border: `1px solid ${colors.primary}`,
-          background: active ? colors.primary : profileColors.white,
-          color: active ? colors.textInverse : colors.primary,
-          fontSize: sp(16),
-          display: 'flex',
-          alignItems: 'center',
-          gap: w(4),
-          cursor: 'pointer',
-        }}
+        className={cx(styles.pill, active && styles.pillActive)}
       >
         {label}
-        <ChevronDown size={w(16)} />
+        <ChevronDown className={styles.icon} />
       </button>
       {open && (
         <>
@@ -161,30 +123,9 @@ function FilterMenu({
             type="button"
             aria-label="收起"
             onClick={() => setOpen(false)}
-            style={{
-              position: 'fixed',
-              inset: 0,
-              zIndex: 40,
-              border: 'none',
-              padding: 0,
-              background: 'none',
-              cursor: 'default',
-            }}
+            className={styles.menuScrim}
           />
-          <div
-            role="menu"
-            style={{
-              position: 'absolute',
-              top: `calc(100% + ${h(6)}px)`,
-              left: 0,
-              zIndex: 41,
-              width: w(165),
-              background: profileColors.card,
-              borderRadius: r(10),
-              boxShadow: `0 6px 18px ${colors.shadowPopup}`,
-              overflow: 'hidden',
-            }}
-          >
+          <div role="menu" className={styles.menu}>
             {options.map((o) => (
               <button
                 type="button"
@@ -194,21 +135,10 @@ function FilterMenu({
                   setOpen(false);
                   onSelected(o);
                 }}
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  width: '100%',
-                  height: h(48),
-                  padding: `0 ${w(14)}px`,
-                  border: 'none',
-                  background: o === current ? profileColors.header : 'none',
-                  color: o === current ? colors.primary : colors.textPrimary,
-                  fontSize: sp(16),
-                  cursor: 'pointer',
-                }}
+                className={cx(styles.menuItem, o === current && styles.menuItemOn)}
               >
-                <span style={{ flex: 1, textAlign: 'left' }}>{o}</span>
-                {o === current && <Check size={w(16)} />}
+                <span className={styles.menuText}>{o}</span>
+                {o === current && <Check className={styles.icon} />}
               </button>
             ))}
           </div>
@@ -219,7 +149,8 @@ function FilterMenu({
 }
 
 export function StudyRecord(): ReactNode {
-  const scale = useDesignScale().revision;
+  // The list's pitches are real pixels: a new height lays its rows out again.
+  const pitch = useScreenRule((d) => d.scaleHeight);
   const host = useMainNavigation();
   const navigator = useNavigator();
   const model = useOwned(
@@ -281,10 +212,9 @@ export function StudyRecord(): ReactNode {
     // One row beyond the view: a page appended under the view mounts two cards, not six.
     overscan: 1,
   });
-  // The sizes follow the design scale: a resized window lays the rows out again.
   useEffect(() => {
-    if (scale >= 0) virtual.measure();
-  }, [scale, virtual]);
+    if (pitch > 0) virtual.measure();
+  }, [pitch, virtual]);
   const items = virtual.getVirtualItems();
   const lastShown = items.at(-1)?.index ?? -1;
   useEffect(() => {
@@ -328,41 +258,14 @@ export function StudyRecord(): ReactNode {
   };
 
   return (
-    <div
-      data-testid="study-record"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: colors.pageMuted,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <div data-testid="study-record" className={styles.page}>
       <PageAppBar title="学习记录" backgroundColor="transparent" onBack={back} />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', gap: w(20), padding: `${h(20)}px ${w(40)}px 0` }}>
-        <nav
-          aria-label="学习模块"
-          style={{
-            position: 'relative',
-            width: w(188),
-            flex: 'none',
-            overflowY: 'auto',
-            padding: `${h(3)}px ${w(3)}px 0 0`,
-            boxSizing: 'border-box',
-          }}
-        >
+      <div className={styles.body}>
+        <nav aria-label="学习模块" className={styles.sidebar}>
           <div
             aria-hidden="true"
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: w(3),
-              top: h(3) + s.selected * h(SLOT + 3 + GAP),
-              height: h(SLOT),
-              borderRadius: r(12),
-              background: profileColors.sidebarActive,
-              transition: 'top 280ms ease',
-            }}
+            className={styles.sidebarMark}
+            style={{ top: cssH(3 + s.selected * (SLOT + 3 + GAP)) }}
           />
           {STUDY_RECORD_MAPS.map((m, i) => (
             <button
@@ -374,48 +277,23 @@ export function StudyRecord(): ReactNode {
                 void model.selectRow(i);
                 scrollToTop();
               }}
-              style={{
-                position: 'relative',
-                display: 'block',
-                width: '100%',
-                height: h(SLOT),
-                marginBottom: h(GAP + 3),
-                border: 'none',
-                borderRadius: r(12),
-                background: i === s.selected ? 'transparent' : profileColors.white,
-                color: i === s.selected ? colors.textInverse : colors.textStrong,
-                fontSize: sp(20),
-                cursor: 'pointer',
-              }}
+              className={cx(styles.sidebarItem, i === s.selected && styles.sidebarItemOn)}
             >
               {m.label}
             </button>
           ))}
         </nav>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(16) }}>
-          <div style={{ display: 'flex', gap: w(10), alignItems: 'center' }}>
+        <div className={styles.main}>
+          <div className={styles.filters}>
             <button
               ref={chip}
               type="button"
               data-testid="date-chip"
               onClick={openPopup}
-              style={{
-                width: w(110),
-                height: h(40),
-                borderRadius: h(20),
-                border: `1px solid ${colors.primary}`,
-                background: datesSet ? colors.primary : profileColors.white,
-                color: datesSet ? colors.textInverse : colors.primary,
-                fontSize: sp(16),
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                gap: w(4),
-                cursor: 'pointer',
-              }}
+              className={cx(styles.pill, styles.dateChip, datesSet && styles.pillActive)}
             >
               选择日期
-              <ChevronDown size={w(16)} />
+              <ChevronDown className={styles.icon} />
             </button>
             {row.label === '三千词' && (
               <FilterMenu
@@ -434,19 +312,7 @@ export function StudyRecord(): ReactNode {
               current={s.reviewLabel === '复习状态' ? '全部' : s.reviewLabel}
               onSelected={(o) => void model.chooseReview(o)}
             />
-            <button
-              type="button"
-              onClick={() => void model.reset()}
-              style={{
-                height: h(40),
-                padding: `0 ${w(18)}px`,
-                borderRadius: h(20),
-                border: `1px solid ${colors.divider}`,
-                background: profileColors.white,
-                fontSize: sp(16),
-                cursor: 'pointer',
-              }}
-            >
+            <button type="button" onClick={() => void model.reset()} className={styles.reset}>
               重置
             </button>
           </div>
@@ -454,17 +320,13 @@ export function StudyRecord(): ReactNode {
             list.loading ? (
               <ProfileLoading />
             ) : (
-              <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+              <div className={styles.empty}>
                 <BaseEmpty text="暂无学习记录哦～" />
               </div>
             )
           ) : (
-            <div
-              ref={scroller}
-              data-testid="record-list"
-              style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingRight: w(20) }}
-            >
-              <div style={{ position: 'relative', height: virtual.getTotalSize() }}>
+            <div ref={scroller} data-testid="record-list" className={styles.recordList}>
+              <div className={styles.listBody} style={{ height: virtual.getTotalSize() }}>
                 {items.map((item) => {
                   const entry = rows[item.index];
                   const group = groups[entry.group];
@@ -472,14 +334,8 @@ export function StudyRecord(): ReactNode {
                     <div
                       key={item.key}
                       data-index={item.index}
-                      style={{
-                        position: 'absolute',
-                        top: 0,
-                        left: 0,
-                        right: 0,
-                        height: item.size,
-                        transform: `translateY(${item.start}px)`,
-                      }}
+                      className={styles.listRow}
+                      style={{ height: item.size, transform: `translateY(${item.start}px)` }}
                     >
                       {entry.header ? (
                         <DayHeader
@@ -498,16 +354,7 @@ export function StudyRecord(): ReactNode {
                   );
                 })}
               </div>
-              <div
-                data-testid="list-footer"
-                style={{
-                  height: h(60),
-                  display: 'grid',
-                  placeItems: 'center',
-                  color: colors.textHint,
-                  fontSize: sp(16),
-                }}
-              >
+              <div data-testid="list-footer" className={styles.listFooter}>
                 {s.footer === 'loading' ? '加载中...' : s.footer === 'noMore' ? '没有更多数据了' : ''}
               </div>
             </div>

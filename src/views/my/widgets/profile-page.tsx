@@ -1,8 +1,7 @@
 /** The frame of the personal pages: a light page under its header. */
 import type { ReactNode } from 'react';
-import { colors } from '@/config/theme';
-import { sp } from '@/utils/common/design-scale';
 import { PageAppBar } from '@/widgets/Base/page_frame/page-app-bar';
+import styles from './profile-page.module.css';
 
 export function ProfilePage({
   testId,
@@ -16,16 +15,7 @@ export function ProfilePage({
   children: ReactNode;
 }): ReactNode {
   return (
-    <div
-      data-testid={testId}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: colors.pageMuted,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <div data-testid={testId} className={styles.page}>
       <PageAppBar title={title} backgroundColor="transparent" trailing={trailing} />
       {children}
     </div>
@@ -34,11 +24,5 @@ export function ProfilePage({
 
 /** The body of a personal page while its first data is on its way. */
 export function ProfileLoading(): ReactNode {
-  return (
-    <div
-      style={{ flex: 1, display: 'grid', placeItems: 'center', color: colors.textSubtle, fontSize: sp(20) }}
-    >
-      加载中...
-    </div>
-  );
+  return <div className={styles.loading}>加载中...</div>;
 }

@@ -1,9 +1,10 @@
 /** The personal pages' sheets and small dialogs: an action sheet, a confirm sheet, a text input dialog. */
-import { type CSSProperties, type ReactNode, useState } from 'react';
-import { colors, profileColors } from '@/config/theme';
-import { h, r, sp, w } from '@/utils/common/design-scale';
+import { type ReactNode, useState } from 'react';
+import { colors } from '@/config/theme';
+import { cx } from '@/utils/common/class-names';
 import { appNavigator, type NavigatorController } from '@/utils/navigation/navigator';
 import { showSheetRoute } from '@/widgets/Base/dialog/show-sheet-route';
+import styles from './sheets.module.css';
 
 /** Pushes a dialog whose content closes it with a result; answers that result (none for the barrier). */
 export function showSheet<T>(
@@ -23,14 +24,6 @@ export function showSheet<T>(
   });
 }
 
-const panel: CSSProperties = {
-  width: 'min(90vw, 560px)',
-  background: profileColors.card,
-  borderRadius: 16,
-  overflow: 'hidden',
-  boxSizing: 'border-box',
-};
-
 function SheetRow({
   label,
   onTap,
@@ -47,17 +40,7 @@ function SheetRow({
       type="button"
       data-testid={testId}
       onClick={onTap}
-      style={{
-        display: 'block',
-        width: '100%',
-        height: 52,
-        border: 'none',
-        borderTop: `1px solid ${colors.divider}`,
-        background: 'none',
-        fontSize: 17,
-        color: accent ? colors.primary : colors.textPrimary,
-        cursor: 'pointer',
-      }}
+      className={cx(styles.row, accent && styles.rowAccent)}
     >
       {label}
     </button>
@@ -67,27 +50,13 @@ function SheetRow({
 /** Answers the chosen position, or none when dismissed. */
 export function showActionSheet(title: string, items: readonly string[]): Promise<number | undefined> {
   return showSheet<number>((close) => (
-    <div data-testid="action-sheet" style={{ ...panel, marginBottom: 16 }}>
-      <div style={{ padding: '14px 0', textAlign: 'center', fontSize: 14, color: colors.textSecondary }}>
-        {title}
-      </div>
+    <div data-testid="action-sheet" className={styles.bottomPanel}>
+      <div className={styles.sheetTitle}>{title}</div>
       {items.map((item, i) => (
         <SheetRow key={item} label={item} onTap={() => close(i)} />
       ))}
-      <div style={{ height: 8, background: colors.pageMuted }} />
-      <button
-        type="button"
-        onClick={() => close()}
-        style={{
-          display: 'block',
-          width: '100%',
-          height: 52,
-          border: 'none',
-          background: 'none',
-          fontSize: 17,
-          cursor: 'pointer',
-        }}
-      >
+      <div className={styles.gap} />
+      <button type="button" onClick={() => close()} className={styles.cancelRow}>
         取消
       </button>
     </div>
@@ -107,34 +76,13 @@ export function ConfirmSheet({
   onConfirm: () => void;
 }): ReactNode {
   return (
-    <div data-testid="confirm-sheet" style={{ ...panel, marginBottom: 16, padding: 16 }}>
-      <div style={{ display: 'flex', alignItems: 'center', marginBottom: 12 }}>
-        <button
-          type="button"
-          onClick={onCancel}
-          style={{
-            // A grey heading button of the sheet; the sign-in guide's links are inline in the theme colour.
-            border: 'none',
-            background: 'none',
-            fontSize: 16,
-            color: colors.textSecondary,
-            cursor: 'pointer',
-          }}
-        >
+    <div data-testid="confirm-sheet" className={styles.confirmSheet}>
+      <div className={styles.confirmBar}>
+        <button type="button" onClick={onCancel} className={styles.barButton}>
           取消
         </button>
-        <div style={{ flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 600 }}>{title}</div>
-        <button
-          type="button"
-          onClick={onConfirm}
-          style={{
-            border: 'none',
-            background: 'none',
-            fontSize: 16,
-            color: colors.primary,
-            cursor: 'pointer',
-          }}
-        >
+        <div className={styles.confirmTitle}>{title}</div>
+        <button type="button" onClick={onConfirm} className={cx(styles.barButton, styles.barConfirm)}>
           确定
         </button>
       </div>
@@ -159,57 +107,23 @@ export function InputDialog({
 }): ReactNode {
   const [text, setText] = useState(initial);
   return (
-    <div
-      data-testid="input-dialog"
-      style={{ ...panel, width: 'min(80vw, 420px)', padding: 20, borderRadius: r(16) }}
-    >
-      <div style={{ fontSize: sp(22), fontWeight: 600, textAlign: 'center', marginBottom: h(16) }}>
-        {title}
-      </div>
+    <div data-testid="input-dialog" className={styles.inputDialog}>
+      <div className={styles.dialogTitle}>{title}</div>
       <input
         aria-label={title}
         value={text}
         placeholder={hint}
         onChange={(e) => setText(e.target.value)}
-        style={{
-          width: '100%',
-          boxSizing: 'border-box',
-          height: 44,
-          padding: '0 12px',
-          fontSize: 16,
-          border: `1px solid ${colors.divider}`,
-          borderRadius: 8,
-        }}
+        className={styles.input}
       />
-      <div style={{ display: 'flex', gap: w(12), marginTop: h(20) }}>
-        <button
-          type="button"
-          onClick={onCancel}
-          style={{
-            flex: 1,
-            height: 42,
-            borderRadius: 21,
-            border: `1px solid ${colors.divider}`,
-            background: profileColors.white,
-            fontSize: 16,
-            cursor: 'pointer',
-          }}
-        >
+      <div className={styles.actions}>
+        <button type="button" onClick={onCancel} className={styles.action}>
           取消
         </button>
         <button
           type="button"
           onClick={() => onConfirm(text)}
-          style={{
-            flex: 1,
-            height: 42,
-            borderRadius: 21,
-            border: 'none',
-            background: colors.primary,
-            color: colors.textInverse,
-            fontSize: 16,
-            cursor: 'pointer',
-          }}
+          className={cx(styles.action, styles.actionConfirm)}
         >
           确定
         </button>

@@ -1,11 +1,11 @@
 /** The side word list: every loaded word, the current one marked and scrolled to; a tap moves the card there. */
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { wordRelevanceColors as NB } from '@/config/palettes/word-relevance';
 import { h, sp, w } from '@/utils/common/design-scale';
 import { useStore } from '@/utils/common/use-store';
 import { TAP_RESET } from '@/utils/extension/widget-extension';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { BaseEmpty } from '@/widgets/Base/page_frame/base-empty';
-import { wordRelevanceColors as NB } from '@/config/palettes/word-relevance';
 import { SidePanelRoute, useSlideIn } from '../side-panel-route';
 import type { NotebookModel } from './notebook-model';
 

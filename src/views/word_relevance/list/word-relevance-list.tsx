@@ -5,6 +5,7 @@
  */
 import { memo, type ReactNode, useEffect, useState } from 'react';
 import { ClipSegmentPlayer, ClipSpeechPlayer } from '@/base/translation/utils/card-audio-players';
+import { wordRelevanceColors } from '@/config/palettes/word-relevance';
 import { platform } from '@/platform';
 import { HtmlAudioPlayer } from '@/sorvo_player/engine/html-audio-player';
 import { assetUrl } from '@/utils/common/asset-url';
@@ -154,7 +155,7 @@ function Notebook({ model }: { model: NotebookModel }): ReactNode {
       <PageAppBar
         backIcon="assets/ico/left.png"
         onBack={back}
-        backgroundColor={NB.page}
+        backgroundColor={wordRelevanceColors.page}
         trailing={trailing}
       />
       <div className={styles.body}>

@@ -1,6 +1,7 @@
 /** The review settings popup: the accent of the automatic pronunciation and the words per day. */
 import { ChevronDown, ChevronUp } from 'lucide-react';
 import type { ReactNode } from 'react';
+import { wordRelevanceColors as NB } from '@/config/palettes/word-relevance';
 import { h, sp, textPx, w } from '@/utils/common/design-scale';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
@@ -8,7 +9,6 @@ import { TAP_RESET } from '@/utils/extension/widget-extension';
 import { CenterPopupRoute } from '@/utils/navigation/dialog-route';
 import { appNavigator } from '@/utils/navigation/navigator';
 import type { NotebookModel } from '../list/notebook-model';
-import { wordRelevanceColors as NB } from '@/config/palettes/word-relevance';
 import { type AccentLabel, SettingModel, serverSettingServices } from './setting-model';
 
 export function WordRelevanceSetting(props: {
