@@ -10,7 +10,7 @@ import { challengeMapColors as C } from '@/config/theme';
 import { errorText, log } from '@/platform/logger';
 import { assetUrl } from '@/utils/common/asset-url';
 import { cssVars, cx } from '@/utils/common/class-names';
-import { designScale, h } from '@/utils/common/design-scale';
+import { designScale, h, useScreenRule } from '@/utils/common/design-scale';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { throttledTap } from '@/utils/extension/widget-extension';
@@ -162,6 +162,8 @@ export function ChallengeIndex(props: Partial<MapArgs>): ReactNode {
   const bob = useBobbing(s.locationType === LocationType.study);
 
   const popupOpen = s.chapterPopup || s.locationPopup;
+  // An open list stands where its button was measured: it is placed again after a resize.
+  useScreenRule((scale) => (popupOpen ? scale.revision : 0));
   const background: CSSProperties = {
     backgroundImage: `url("${assetUrl('assets/sanqianci/sanqianci-backgriound.png')}")`,
   };
