@@ -12,12 +12,10 @@ import {
   useState,
 } from 'react';
 import { ossAddress } from '@/appconfig';
-import { colors, radii } from '@/config/theme';
 import { clock } from '@/utils/common/clock';
-import { r } from '@/utils/common/design-scale';
-import { TAP_RESET } from '@/utils/extension/widget-extension';
 import { Curves } from '@/utils/navigation/curves';
 import { BrokenPictureIcon, Spinner } from '@/widgets/Base/page_frame/image-error-handler';
+import styles from './animated-card-stack.module.css';
 import {
   type CardPose,
   cardPoses,
@@ -45,31 +43,14 @@ function Picture({ url }: { url: string }): ReactNode {
   }
   if (phase === 'failed')
     return (
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          background: `linear-gradient(135deg, ${colors.article.panelTo}, ${colors.article.pale})`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div className={styles.broken}>
         <BrokenPictureIcon size={48} />
       </div>
     );
   return (
-    <div style={{ position: 'absolute', inset: 0, background: colors.article.stackBackdrop }}>
+    <div className={styles.picture}>
       {phase === 'loading' && (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <div className={styles.loading}>
           <Spinner size={32} stroke={2} />
         </div>
       )}
@@ -79,7 +60,7 @@ function Picture({ url }: { url: string }): ReactNode {
         draggable={false}
         onLoad={() => setPhase('loaded')}
         onError={() => setPhase('failed')}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+        className={styles.image}
       />
     </div>
   );
@@ -225,13 +206,7 @@ export function AnimatedCardStack({
       onPointerCancel={() => {
         pointer.current = null;
       }}
-      style={{
-        position: 'relative',
-        width: '100%',
-        height: '100%',
-        touchAction: 'pan-y',
-        isolation: 'isolate',
-      }}
+      className={styles.stack}
     >
       {poses.map((pose, slot) => {
         const item = items[pose.index];
@@ -243,19 +218,11 @@ export function AnimatedCardStack({
             data-testid="stack-card"
             data-card-index={pose.index}
             data-top={pose.index === current && phase === 'rest'}
+            className={styles.card}
             style={{
-              position: 'absolute',
-              left: '24%',
-              top: '1%',
-              width: '52%',
-              height: '88%',
-              transformOrigin: 'bottom left',
               transform: `rotate(${pose.angle}deg)`,
               opacity: pose.opacity,
               zIndex: slot,
-              borderRadius: r(radii.sheet),
-              background: colors.surface,
-              overflow: 'hidden',
               boxShadow: cardShadow(pose.layer),
             }}
           >
@@ -267,27 +234,10 @@ export function AnimatedCardStack({
                   aria-label="全屏查看"
                   data-testid="open-preview"
                   onClick={() => openPreview(pose.index)}
-                  style={{
-                    ...TAP_RESET,
-                    // A small round button in the corner; the video card's fallback covers the whole card.
-                    position: 'absolute',
-                    top: 10,
-                    right: 10,
-                    width: 36,
-                    height: 36,
-                    borderRadius: radii.round,
-                    background: colors.scrim,
-                    color: colors.textInverse,
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                  }}
+                  className={styles.fullscreen}
                 >
-                  <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
-                    <path
-                      d="M14 3h7v7h-2V6.4l-5.3 5.3-1.4-1.4L17.6 5H14zM3 14h2v3.6l5.3-5.3 1.4 1.4L6.4 19H10v2H3z"
-                      fill={colors.textInverse}
-                    />
+                  <svg className={styles.fullscreenIcon} viewBox="0 0 24 24" aria-hidden="true">
+                    <path d="M14 3h7v7h-2V6.4l-5.3 5.3-1.4-1.4L17.6 5H14zM3 14h2v3.6l5.3-5.3 1.4 1.4L6.4 19H10v2H3z" />
                   </svg>
                 </button>
               </>
@@ -297,7 +247,7 @@ export function AnimatedCardStack({
                 aria-label="查看大图"
                 data-testid="open-preview"
                 onClick={() => openPreview(pose.index)}
-                style={{ ...TAP_RESET, position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+                className={styles.open}
               >
                 <Picture url={url} />
               </button>

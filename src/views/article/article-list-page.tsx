@@ -8,45 +8,19 @@ import { ChevronLeft, ChevronRight, Clock, Heart, Star, TriangleAlert } from 'lu
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ArticleApi } from '@/apis/article-api';
 import { ossAddress } from '@/appconfig';
-import { colors, fontSizes, radii } from '@/config/theme';
+import { colors } from '@/config/theme';
 import type { UseCaseDto } from '@/models/article/use-case-dto';
+import { cssVars, cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
-import { h, r, sp, w } from '@/utils/common/design-scale';
+import { r } from '@/utils/common/design-scale';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
-import { TAP_RESET } from '@/utils/extension/widget-extension';
-import { CssCurves } from '@/utils/navigation/curves';
 import { CommonAppBar } from '@/widgets/Base/page_frame/common-app-bar';
 import { Spinner } from '@/widgets/Base/page_frame/image-error-handler';
 import { AnimatedCardStack, type CardStackHandle } from './animated-card-stack';
 import { ArticleListModel } from './article-list-model';
+import styles from './article-list-page.module.css';
 import { buildMediaItems, cartoonAvatarPath, caseTags, studyMonths } from './case-media';
-
-const BLUE = colors.article.blue;
-const PALE = colors.article.pale;
-const DARK = colors.article.ink;
-const GREY = colors.article.grey;
-
-/** The two arrow buttons' looks: the learners' row (faded when off) and the media stack. */
-function arrowLook(kind: 'case' | 'media') {
-  return kind === 'case'
-    ? {
-        size: r(44),
-        on: colors.article.tabOn,
-        off: colors.article.tabOff,
-        offOpacity: 0.6,
-        fontSize: sp(26),
-        lineHeight: 1,
-      }
-    : {
-        size: r(40),
-        on: colors.surface,
-        off: colors.surfaceDisabled,
-        offOpacity: undefined,
-        fontSize: sp(fontSizes.display),
-        lineHeight: undefined,
-      };
-}
 
 function RoundButton({
   enabled,
@@ -61,9 +35,10 @@ function RoundButton({
   label: string;
   direction: 'left' | 'right';
   testId: string;
+  /** The learners' row (faded when off) or the media stack. */
   kind?: 'case' | 'media';
 }): ReactNode {
-  const look = arrowLook(kind);
+  const chevron = kind === 'case' ? styles.caseChevron : styles.mediaChevron;
   return (
     <button
       type="button"
@@ -71,26 +46,12 @@ function RoundButton({
       data-testid={testId}
       disabled={!enabled}
       onClick={enabled ? onTap : undefined}
-      style={{
-        ...TAP_RESET,
-        width: look.size,
-        height: look.size,
-        borderRadius: radii.round,
-        background: enabled ? look.on : look.off,
-        color: enabled ? BLUE : GREY,
-        opacity: enabled ? 1 : look.offOpacity,
-        fontSize: look.fontSize,
-        lineHeight: look.lineHeight,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: enabled ? 'pointer' : 'default',
-      }}
+      className={kind === 'case' ? styles.caseArrow : styles.mediaArrow}
     >
       {direction === 'left' ? (
-        <ChevronLeft aria-hidden size={look.fontSize} strokeWidth={2.5} />
+        <ChevronLeft aria-hidden className={chevron} strokeWidth={2.5} />
       ) : (
-        <ChevronRight aria-hidden size={look.fontSize} strokeWidth={2.5} />
+        <ChevronRight aria-hidden className={chevron} strokeWidth={2.5} />
       )}
     </button>
   );
@@ -100,22 +61,7 @@ function CaseAvatar({ index, nickname }: { index: number; nickname: string | nul
   const [failed, setFailed] = useState(false);
   const first = nickname ? [...nickname][0] : '学';
   return (
-    <div
-      style={{
-        width: r(72),
-        height: r(72),
-        borderRadius: radii.round,
-        overflow: 'hidden',
-        flex: 'none',
-        background: `linear-gradient(135deg, ${colors.article.heroFrom}, ${colors.article.blue})`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        color: colors.textInverse,
-        fontSize: sp(30),
-        fontWeight: 700,
-      }}
-    >
+    <div className={styles.avatar}>
       {failed ? (
         first
       ) : (
@@ -123,7 +69,7 @@ function CaseAvatar({ index, nickname }: { index: number; nickname: string | nul
           src={ossAddress(cartoonAvatarPath(index))}
           alt=""
           onError={() => setFailed(true)}
-          style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+          className={styles.avatarImage}
         />
       )}
     </div>
@@ -154,172 +100,65 @@ const INFO = [
 function StudentCard({ item, index }: { item: UseCaseDto; index: number }): ReactNode {
   const months = studyMonths(item.studyDuration);
   const tags = caseTags(item.tag);
-  const block = { background: colors.surface, borderRadius: r(radii.card) } as const;
   return (
-    <div
-      data-testid="student-card"
-      style={{
-        height: '100%',
-        overflowY: 'auto',
-        padding: `${h(8)}px ${w(8)}px`,
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: h(16),
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(16) }}>
+    <div data-testid="student-card" className={styles.card}>
+      <div className={styles.who}>
         <CaseAvatar index={index} nickname={item.studentNickname} />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div
-            data-testid="student-name"
-            style={{ fontSize: sp(fontSizes.hero), fontWeight: 700, color: DARK }}
-          >
+        <div className={styles.grow}>
+          <div data-testid="student-name" className={styles.name}>
             {item.studentNickname || '学员'}
           </div>
-          <div style={{ fontSize: sp(fontSizes.label), color: GREY, marginTop: h(4) }}>
+          <div className={styles.age}>
             {item.studentAge ?? '10岁'}｜{item.studentGrade ?? '五年级'}
           </div>
         </div>
-        <div
-          style={{
-            background: `linear-gradient(135deg, ${colors.article.buttonFrom}, ${colors.article.blue})`,
-            color: colors.textInverse,
-            borderRadius: r(14),
-            padding: `${h(8)}px ${w(16)}px`,
-            textAlign: 'center',
-          }}
-        >
-          <div style={{ fontSize: sp(fontSizes.heading), fontWeight: 700 }}>{months}个月</div>
-          <div style={{ fontSize: sp(fontSizes.caption) }}>学习时长</div>
+        <div className={styles.months}>
+          <div className={styles.monthsValue}>{months}个月</div>
+          <div className={styles.caption}>学习时长</div>
         </div>
       </div>
-      <div style={{ display: 'flex', gap: w(12) }}>
+      <div className={styles.figures}>
         {[
           [String(months), '学习月数'],
           ['480+', '绘本阅读量'],
           ['2400+', '词汇积累'],
         ].map(([value, label]) => (
-          <div key={label} style={{ ...block, flex: 1, padding: `${h(12)}px 0`, textAlign: 'center' }}>
-            <div style={{ fontSize: sp(26), fontWeight: 700, color: BLUE }}>{value}</div>
-            <div style={{ fontSize: sp(fontSizes.footnote), color: GREY }}>{label}</div>
+          <div key={label} className={styles.figure}>
+            <div className={styles.figureValue}>{value}</div>
+            <div className={styles.footnote}>{label}</div>
           </div>
         ))}
       </div>
-      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: r(12) }}>
+      <div className={styles.infos}>
         {INFO.map((pair) => (
-          <div
-            key={pair.label}
-            style={{
-              ...block,
-              height: h(55),
-              display: 'flex',
-              alignItems: 'center',
-              gap: w(10),
-              padding: `0 ${w(10)}px`,
-            }}
-          >
-            <div
-              style={{
-                width: r(36),
-                height: r(36),
-                borderRadius: r(radii.button),
-                flex: 'none',
-                background: `${pair.colour}1F`,
-                color: pair.colour,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                fontSize: sp(fontSizes.title),
-              }}
-            >
+          <div key={pair.label} className={styles.info}>
+            <div className={styles.infoIcon} style={cssVars({ '--tone': pair.colour })}>
               {pair.icon}
             </div>
-            <div style={{ minWidth: 0 }}>
-              <div
-                style={{
-                  fontSize: sp(fontSizes.caption),
-                  color: GREY,
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                }}
-              >
-                {pair.label}
-              </div>
-              <div
-                style={{
-                  fontSize: sp(fontSizes.body),
-                  color: DARK,
-                  display: '-webkit-box',
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
-                }}
-              >
-                {item[pair.key] ?? ''}
-              </div>
+            <div className={styles.infoText}>
+              <div className={styles.infoLabel}>{pair.label}</div>
+              <div className={styles.infoValue}>{item[pair.key] ?? ''}</div>
             </div>
           </div>
         ))}
       </div>
       {item.evaluation && (
-        <div
-          style={{
-            ...block,
-            position: 'relative',
-            border: `1px solid ${PALE}`,
-            padding: `${h(14)}px ${w(18)}px ${h(14)}px ${w(22)}px`,
-          }}
-        >
-          <div
-            style={{
-              position: 'absolute',
-              left: 0,
-              top: 0,
-              bottom: 0,
-              width: 4,
-              background: colors.article.dateBadge,
-              borderRadius: '4px 0 0 4px',
-            }}
-          />
-          <div
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              color: BLUE,
-              fontSize: sp(fontSizes.label),
-              fontWeight: 600,
-            }}
-          >
-            <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+        <div className={styles.evaluation}>
+          <div className={styles.evaluationBar} />
+          <div className={styles.evaluationHead}>
+            <span className={styles.evaluationTitle}>
               <Star size="1em" fill="currentColor" aria-hidden="true" /> 老师评价
             </span>
-            <span style={{ flex: 1 }} />
-            <span style={{ color: colors.article.date, fontSize: sp(fontSizes.footnote), fontWeight: 400 }}>
-              2025年9月
-            </span>
+            <span className={styles.spacer} />
+            <span className={styles.date}>2025年9月</span>
           </div>
-          <div style={{ marginTop: h(8), color: DARK, fontSize: sp(fontSizes.callout), lineHeight: 1.65 }}>
-            {item.evaluation}
-          </div>
+          <div className={styles.evaluationText}>{item.evaluation}</div>
         </div>
       )}
       {tags.length > 0 && (
-        <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: w(10), rowGap: h(8) }}>
+        <div className={styles.tags}>
           {tags.map((t) => (
-            <span
-              key={t}
-              data-testid="case-tag"
-              style={{
-                background: colors.article.tint,
-                border: `1px solid ${PALE}`,
-                color: colors.article.tagText,
-                borderRadius: r(radii.button),
-                padding: `${h(4)}px ${w(12)}px`,
-                fontSize: sp(fontSizes.body),
-              }}
-            >
+            <span key={t} data-testid="case-tag" className={styles.tag}>
               {t}
             </span>
           ))}
@@ -389,98 +228,46 @@ export function ArticleListPage({
   let body: ReactNode;
   if (state.isLoading) {
     body = (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div className={styles.centre}>
         <Spinner size={r(40)} stroke={3} />
       </div>
     );
   } else if (state.cases.length === 0) {
     body = (
-      <div
-        data-testid="cases-empty"
-        style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
-        <div
-          style={{
-            background: colors.surface,
-            borderRadius: r(radii.panel),
-            padding: `${h(40)}px ${w(80)}px`,
-            textAlign: 'center',
-          }}
-        >
-          <svg width={sp(56)} height={sp(56)} viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M4 5q4-2 8 0v14q-4-2-8 0zm8 0q4-2 8 0v14q-4-2-8 0z" fill={BLUE} />
+      <div data-testid="cases-empty" className={styles.centre}>
+        <div className={styles.emptyBox}>
+          <svg className={styles.emptyIcon} viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M4 5q4-2 8 0v14q-4-2-8 0zm8 0q4-2 8 0v14q-4-2-8 0z" className={styles.fillBlue} />
           </svg>
-          <div style={{ fontSize: sp(fontSizes.headline), color: DARK, marginTop: h(12) }}>暂无内容</div>
-          <div style={{ fontSize: sp(fontSizes.callout), color: GREY, marginTop: h(6) }}>
-            精选案例正在整理中
-          </div>
+          <div className={styles.emptyTitle}>暂无内容</div>
+          <div className={styles.emptyText}>精选案例正在整理中</div>
         </div>
       </div>
     );
   }
 
   return (
-    <div
-      data-testid="article-list-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: `linear-gradient(135deg, ${colors.article.panelFrom}, ${colors.article.tint}, ${colors.article.panelTo})`,
-      }}
-    >
+    <div data-testid="article-list-page" className={styles.page}>
       {CommonAppBar.build('学员真实案例', { backTag: '', backgroundColor: colors.article.panelFrom })}
       {body ?? (
-        <div
-          style={{
-            flex: 1,
-            minHeight: 0,
-            display: 'flex',
-            gap: w(24),
-            padding: `${h(10)}px ${w(32)}px ${h(24)}px`,
-          }}
-        >
-          <section style={{ flex: 12, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <div className={styles.body}>
+          <section className={styles.cases}>
             <div
               ref={viewport}
               data-testid="case-pager"
               onPointerDown={onPointerDown}
               onPointerUp={onPointerUp}
-              style={{
-                flex: 1,
-                minHeight: 0,
-                overflow: 'hidden',
-                background: colors.article.section,
-                borderRadius: r(radii.panel),
-              }}
+              className={styles.pager}
             >
-              <div style={{ display: 'flex', height: '100%' }}>
+              <div className={styles.slides}>
                 {state.cases.map((c, i) => (
-                  <div
-                    key={c.id ?? i}
-                    style={{
-                      flex: '0 0 100%',
-                      minWidth: 0,
-                      height: '100%',
-                      padding: r(16),
-                      boxSizing: 'border-box',
-                    }}
-                  >
+                  <div key={c.id ?? i} className={styles.slide}>
                     <StudentCard item={c} index={i} />
                   </div>
                 ))}
               </div>
             </div>
-            <div
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                gap: w(20),
-                paddingTop: h(14),
-              }}
-            >
+            <div className={styles.caseNav}>
               <RoundButton
                 enabled={model.canPrev}
                 onTap={() => model.prev()}
@@ -488,19 +275,13 @@ export function ArticleListPage({
                 direction="left"
                 testId="case-prev"
               />
-              <div style={{ display: 'flex', gap: w(6) }}>
+              <div className={styles.dots}>
                 {state.cases.map((c, i) => (
                   <span
                     key={c.id ?? i}
                     data-testid="case-dot"
                     data-active={i === state.currentStudentIndex}
-                    style={{
-                      width: w(i === state.currentStudentIndex ? 22 : 8),
-                      height: h(8),
-                      borderRadius: h(4),
-                      background: i === state.currentStudentIndex ? BLUE : PALE,
-                      transition: `width 220ms ${CssCurves.easeOutCubic}, background-color 220ms`,
-                    }}
+                    className={cx(styles.dot, i === state.currentStudentIndex && styles.dotOn)}
                   />
                 ))}
               </div>
@@ -513,61 +294,29 @@ export function ArticleListPage({
               />
             </div>
           </section>
-          <section style={{ flex: 9, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(12) }}>
-            <div style={{ display: 'flex', alignItems: 'center' }}>
-              <span
-                data-testid="media-kind"
-                style={{
-                  background: colors.article.doneBackground,
-                  color: colors.article.done,
-                  borderRadius: r(radii.card),
-                  padding: `${h(6)}px ${w(14)}px`,
-                  fontSize: sp(fontSizes.callout),
-                }}
-              >
-                <span style={{ display: 'inline-flex', alignItems: 'center', gap: w(6) }}>
-                  <svg width={sp(16)} height={sp(16)} viewBox="0 0 24 24" aria-hidden="true">
+          <section className={styles.mediaSide}>
+            <div className={styles.row}>
+              <span data-testid="media-kind" className={styles.kind}>
+                <span className={styles.kindInner}>
+                  <svg className={styles.kindIcon} viewBox="0 0 24 24" aria-hidden="true">
                     <path
                       d={
                         onVideo
                           ? 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm-2 14.5v-9l6 4.5z'
                           : 'M4 4h16a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H8l-4 4V6a2 2 0 0 1 2-2z'
                       }
-                      fill={colors.article.done}
                     />
                   </svg>
                   {onVideo ? '好评视频' : '好评截图'}
                 </span>
               </span>
-              <span style={{ flex: 1 }} />
-              <span
-                style={{
-                  background: colors.surface,
-                  borderRadius: r(radii.card),
-                  padding: `${h(6)}px ${w(14)}px`,
-                  fontSize: sp(fontSizes.callout),
-                  color: DARK,
-                }}
-              >
-                共 {media.length} 项好评
-              </span>
+              <span className={styles.spacer} />
+              <span className={styles.pill}>共 {media.length} 项好评</span>
             </div>
-            <div style={{ flex: 1, minHeight: 0 }}>
+            <div className={styles.stackBox}>
               {media.length === 0 ? (
-                <div
-                  style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-                >
-                  <div
-                    style={{
-                      background: colors.surface,
-                      borderRadius: r(radii.card),
-                      padding: `${h(24)}px ${w(40)}px`,
-                      color: GREY,
-                      fontSize: sp(fontSizes.label),
-                    }}
-                  >
-                    暂无预览内容
-                  </div>
+                <div className={styles.noMedia}>
+                  <div className={styles.noMediaBox}>暂无预览内容</div>
                 </div>
               ) : (
                 <AnimatedCardStack
@@ -582,22 +331,13 @@ export function ArticleListPage({
               )}
             </div>
             {media.length > 0 && (
-              <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(16) }}>
+              <div className={styles.mediaNav}>
                 <MediaArrow
                   enabled={mediaIndex >= 1 && !mediaAnimating}
                   direction="left"
                   onTap={() => stack.current?.animateBackward()}
                 />
-                <span
-                  data-testid="media-counter"
-                  style={{
-                    background: colors.surface,
-                    borderRadius: r(radii.card),
-                    padding: `${h(6)}px ${w(16)}px`,
-                    fontSize: sp(fontSizes.callout),
-                    color: DARK,
-                  }}
-                >
+                <span data-testid="media-counter" className={styles.counter}>
                   {mediaIndex + 1} / {media.length}
                 </span>
                 <MediaArrow

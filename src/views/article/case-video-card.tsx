@@ -3,34 +3,19 @@
  * play image while paused, and the overlay controls. A finished video rests paused at its start.
  */
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { colors } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
-import { r } from '@/utils/common/design-scale';
-import { TAP_RESET } from '@/utils/extension/widget-extension';
+import { cx } from '@/utils/common/class-names';
 import { CONTROLS_HIDE_MS, videoCoverUrl } from './case-media';
+import styles from './case-video-card.module.css';
 import { SimpleVideoControls } from './simple-video-controls';
 
 function Cover({ url }: { url: string }): ReactNode {
   const [failed, setFailed] = useState(false);
   if (failed)
     return (
-      <div
-        data-testid="video-cover-fallback"
-        style={{
-          // Covers the whole card in the video gradient; the card stack's preview button is a small corner round.
-          position: 'absolute',
-          inset: 0,
-          background: `linear-gradient(135deg, ${colors.article.videoFrom}, ${colors.article.videoVia}, ${colors.article.blue})`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <svg width={56} height={56} viewBox="0 0 24 24" aria-hidden="true">
-          <path
-            d="M18 4l2 4h-3l-2-4h-2l2 4h-3l-2-4H8l2 4H7L5 4H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V4z"
-            fill={colors.textInverse}
-          />
+      <div data-testid="video-cover-fallback" className={styles.fallback}>
+        <svg className={styles.fallbackIcon} viewBox="0 0 24 24" aria-hidden="true">
+          <path d="M18 4l2 4h-3l-2-4h-2l2 4h-3l-2-4H8l2 4H7L5 4H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V4z" />
         </svg>
       </div>
     );
@@ -40,7 +25,7 @@ function Cover({ url }: { url: string }): ReactNode {
       src={videoCoverUrl(url)}
       alt=""
       onError={() => setFailed(true)}
-      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+      className={styles.cover}
     />
   );
 }
@@ -105,18 +90,11 @@ export function CaseVideoCard({
   };
 
   const inline = variant === 'inline';
-  const playSize = r(inline ? 45 : 96);
   return (
     <div
       data-testid={inline ? 'inline-video-card' : 'preview-video-card'}
       data-playing={isPlaying}
-      style={{
-        position: 'relative',
-        width: '100%',
-        height: '100%',
-        background: colors.mediaBackground,
-        overflow: 'hidden',
-      }}
+      className={cx(styles.card, inline && styles.inline)}
     >
       {/* biome-ignore lint/a11y/useMediaCaption: learners' clips come without caption files */}
       <video
@@ -125,13 +103,7 @@ export function CaseVideoCard({
         src={shownUrl}
         preload="metadata"
         playsInline
-        style={{
-          position: 'absolute',
-          inset: 0,
-          width: '100%',
-          height: '100%',
-          objectFit: inline ? 'cover' : 'contain',
-        }}
+        className={styles.video}
       />
       {!started && <Cover url={shownUrl} />}
       <SimpleVideoControls video={video} source={shownUrl} autoHideDelay={CONTROLS_HIDE_MS} />
@@ -141,17 +113,9 @@ export function CaseVideoCard({
           data-testid="video-play"
           aria-label="播放"
           onClick={() => void toggle()}
-          style={{
-            ...TAP_RESET,
-            position: 'absolute',
-            left: '50%',
-            top: '50%',
-            width: playSize,
-            height: playSize,
-            transform: 'translate(-50%, -50%)',
-          }}
+          className={styles.play}
         >
-          <img src={assetUrl('assets/ico/bofang_1.png')} alt="" style={{ width: '100%', height: '100%' }} />
+          <img src={assetUrl('assets/ico/bofang_1.png')} alt="" className={styles.playIcon} />
         </button>
       )}
     </div>

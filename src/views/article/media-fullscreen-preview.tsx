@@ -7,10 +7,9 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { X } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ossAddress } from '@/appconfig';
-import { colors, fontSizes, withAlpha } from '@/config/theme';
+import { colors, withAlpha } from '@/config/theme';
 import { clock } from '@/utils/common/clock';
-import { designScale, sp } from '@/utils/common/design-scale';
-import { TAP_RESET } from '@/utils/extension/widget-extension';
+import { designScale } from '@/utils/common/design-scale';
 import { Curves } from '@/utils/navigation/curves';
 import { DialogRoute } from '@/utils/navigation/dialog-route';
 import { appNavigator } from '@/utils/navigation/navigator';
@@ -18,6 +17,7 @@ import { useSelectedSnap } from '@/widgets/Base/carousel/use-selected-snap';
 import { BrokenPictureIcon } from '@/widgets/Base/page_frame/image-error-handler';
 import { DISMISS_MS, dragProgress } from './case-media';
 import { CaseVideoCard } from './case-video-card';
+import styles from './media-fullscreen-preview.module.css';
 
 export interface MediaPreviewItem {
   url: string;
@@ -38,14 +38,7 @@ function ZoomablePicture({ url }: { url: string }): ReactNode {
         setZoom(scale === 1 ? { scale, x: 0, y: 0 } : { ...zoom, scale });
       }}
       onDoubleClick={() => setZoom(zoom.scale > 1 ? { scale: 1, x: 0, y: 0 } : { scale: 2, x: 0, y: 0 })}
-      style={{
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        overflow: 'hidden',
-      }}
+      className={styles.zoom}
     >
       <img
         src={url}
@@ -53,12 +46,8 @@ function ZoomablePicture({ url }: { url: string }): ReactNode {
         draggable={false}
         data-testid="preview-picture"
         onError={() => setFailed(true)}
-        style={{
-          maxWidth: '100%',
-          maxHeight: '100%',
-          objectFit: 'contain',
-          transform: `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})`,
-        }}
+        className={styles.picture}
+        style={{ transform: `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})` }}
       />
     </div>
   );
@@ -143,47 +132,20 @@ function MediaFullscreenPreview({
     <div
       data-testid="media-preview"
       data-dismissing={dismissing}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: withAlpha(colors.mediaBackground, clamp(1 - 0.85 * progress, 0, 1)),
-        display: 'flex',
-        flexDirection: 'column',
-      }}
+      className={styles.preview}
+      style={{ background: withAlpha(colors.mediaBackground, clamp(1 - 0.85 * progress, 0, 1)) }}
     >
-      <div
-        style={{
-          height: 56,
-          flex: 'none',
-          position: 'relative',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          opacity: clamp(1 - 1.2 * progress, 0, 1),
-        }}
-      >
+      <div className={styles.head} style={{ opacity: clamp(1 - 1.2 * progress, 0, 1) }}>
         <button
           type="button"
           aria-label="关闭"
           data-testid="preview-close"
           onClick={onClose}
-          style={{
-            ...TAP_RESET,
-            position: 'absolute',
-            left: 4,
-            top: 4,
-            width: 48,
-            height: 48,
-            color: colors.textInverse,
-            fontSize: 30,
-          }}
+          className={styles.close}
         >
           <X size="1em" aria-hidden="true" />
         </button>
-        <div
-          data-testid="preview-counter"
-          style={{ color: colors.textInverse, fontSize: sp(fontSizes.subtitle), fontWeight: 600 }}
-        >
+        <div data-testid="preview-counter" className={styles.counter}>
           {items.length === 0 ? '0 / 0' : `${current + 1} / ${items.length}`}
         </div>
       </div>
@@ -193,20 +155,16 @@ function MediaFullscreenPreview({
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
         onPointerCancel={onPointerUp}
-        style={{
-          flex: 1,
-          minHeight: 0,
-          transform: `translateY(${offset}px) scale(${clamp(1 - 0.2 * progress, 0.8, 1)})`,
-          touchAction: 'none',
-        }}
+        className={styles.pager}
+        style={{ transform: `translateY(${offset}px) scale(${clamp(1 - 0.2 * progress, 0.8, 1)})` }}
       >
         {items.length === 0 ? (
-          <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div className={styles.centre}>
             <BrokenPictureIcon size={60} />
           </div>
         ) : (
-          <div ref={viewport} style={{ overflow: 'hidden', height: '100%' }}>
-            <div style={{ display: 'flex', height: '100%' }}>
+          <div ref={viewport} className={styles.viewport}>
+            <div className={styles.track}>
               {items.map((item, i) => {
                 const url = ossAddress(item.url);
                 return (
@@ -214,17 +172,10 @@ function MediaFullscreenPreview({
                     // biome-ignore lint/suspicious/noArrayIndexKey: a case may list one address twice
                     key={i}
                     data-testid="preview-page"
-                    style={{
-                      flex: '0 0 100%',
-                      minWidth: 0,
-                      height: '100%',
-                      display: 'flex',
-                      alignItems: 'center',
-                      justifyContent: 'center',
-                    }}
+                    className={styles.page}
                   >
                     {item.isVideo ? (
-                      <div style={{ height: '100%', aspectRatio: '9 / 16', maxWidth: '100%' }}>
+                      <div className={styles.videoBox}>
                         <CaseVideoCard url={url} isActive={i === current} variant="preview" />
                       </div>
                     ) : (

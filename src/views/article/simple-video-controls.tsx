@@ -4,16 +4,17 @@
  */
 import { Pause, Play } from 'lucide-react';
 import { type ReactNode, type RefObject, useEffect, useReducer, useState } from 'react';
-import { colors, fontSizes } from '@/config/theme';
-import { sp, w } from '@/utils/common/design-scale';
+import { colors } from '@/config/theme';
+import { cx } from '@/utils/common/class-names';
+import { cssW } from '@/utils/common/design-scale';
 import { useOwned } from '@/utils/common/use-owned';
-import { TAP_RESET } from '@/utils/extension/widget-extension';
-import { CssCurves } from '@/utils/navigation/curves';
 import { Slider } from '../../widgets/Base/slider/slider';
 import { formatDuration } from './case-media';
 import { ControlsAutoHide } from './controls-auto-hide';
+import styles from './simple-video-controls.module.css';
 
-const BAR = 64;
+/** The kit's slider takes its place in the bar as a style. */
+const SLIDER_STYLE = { flex: 1, margin: `0 ${cssW(8)}` };
 
 export function SimpleVideoControls({
   video,
@@ -80,27 +81,12 @@ export function SimpleVideoControls({
         data-testid="video-tap-area"
         aria-label="视频"
         onClick={onTapVideo}
-        style={{ ...TAP_RESET, position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+        className={styles.tapArea}
       />
       <div
         data-testid="video-controls"
         data-visible={visible}
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          height: BAR,
-          background: `linear-gradient(180deg, ${colors.scrimClear} 0%, ${colors.scrimDeep} 100%)`,
-          opacity: visible ? 1 : 0,
-          transform: `translateY(${visible ? 0 : BAR}px)`,
-          transition: `opacity 300ms ${CssCurves.easeOutCubic}, transform 300ms ${CssCurves.easeOutCubic}`,
-          pointerEvents: visible ? 'auto' : 'none',
-          display: 'flex',
-          alignItems: 'center',
-          padding: `0 ${w(12)}px`,
-          boxSizing: 'border-box',
-        }}
+        className={cx(styles.bar, visible && styles.visible)}
       >
         {ready && (
           <>
@@ -108,22 +94,11 @@ export function SimpleVideoControls({
               type="button"
               aria-label={playing() ? '暂停' : '播放'}
               onClick={() => void togglePlay()}
-              style={{
-                ...TAP_RESET,
-                width: 32,
-                height: 32,
-                marginRight: 8,
-                color: colors.textInverse,
-                fontSize: 26,
-                lineHeight: '32px',
-                textAlign: 'center',
-              }}
+              className={styles.toggle}
             >
               {playing() ? <Pause size="1em" aria-hidden="true" /> : <Play size="1em" aria-hidden="true" />}
             </button>
-            <span style={{ color: colors.textInverse, fontSize: sp(fontSizes.caption) }}>
-              {formatDuration(position)}
-            </span>
+            <span className={styles.time}>{formatDuration(position)}</span>
             <Slider
               label="进度"
               min={0}
@@ -135,11 +110,9 @@ export function SimpleVideoControls({
               }}
               activeColor={colors.textInverse}
               trackColor={colors.textInverseFaint}
-              style={{ flex: 1, margin: `0 ${w(8)}px` }}
+              style={SLIDER_STYLE}
             />
-            <span style={{ color: colors.textInverseDim, fontSize: sp(fontSizes.caption) }}>
-              {formatDuration(duration)}
-            </span>
+            <span className={styles.total}>{formatDuration(duration)}</span>
           </>
         )}
       </div>

@@ -6,17 +6,14 @@
 
 import { ExternalLink } from 'lucide-react';
 import { type ReactNode, useEffect, useState } from 'react';
-import { collectionColors as cc } from '@/config/collection-theme';
-import { appTheme, colors } from '@/config/theme';
-import { h, sp, useDesignScale, w } from '@/utils/common/design-scale';
 import { useOwned } from '@/utils/common/use-owned';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { PageAppBar } from '@/widgets/Base/page_frame/page-app-bar';
+import styles from './baidu-auth-web-view.module.css';
 import { AUTH_CANCEL, authSettings, BaiduAuthFlow } from './helper/auth-flow';
 import { beginRedirect } from './helper/auth-redirect';
 
 export function BaiduAuthWebView(): ReactNode {
-  useDesignScale();
   const navigator = useNavigator();
   const [opened, setOpened] = useState(false);
   // Cancelled when the page goes for good: a cancelled flow takes no answer, so not on StrictMode's remount.
@@ -55,49 +52,14 @@ export function BaiduAuthWebView(): ReactNode {
   const back = () => navigator.pop(flow.cancel() ? AUTH_CANCEL : undefined);
 
   return (
-    <div
-      data-testid="baidu-auth-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: cc.white,
-      }}
-    >
+    <div data-testid="baidu-auth-page" className={styles.page}>
       <PageAppBar title="百度云盘授权" onBack={back} />
-      <div
-        style={{
-          flex: 1,
-          margin: `${h(10)}px ${w(100)}px ${h(45)}px`,
-          borderRadius: h(16),
-          background: colors.placeholderPage,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: h(28),
-        }}
-      >
-        <div style={{ fontSize: sp(28), color: cc.ink }}>
+      <div className={styles.panel}>
+        <div className={styles.hint}>
           {opened ? '请在弹出的窗口中登录百度网盘并同意授权' : '授权后即可浏览并导入网盘中的视频'}
         </div>
-        <button
-          type="button"
-          onClick={open}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: w(10),
-            border: 'none',
-            borderRadius: h(30),
-            padding: `${h(14)}px ${w(40)}px`,
-            background: appTheme.primary,
-            color: cc.white,
-            fontSize: sp(26),
-          }}
-        >
-          <ExternalLink size={sp(26)} />
+        <button type="button" onClick={open} className={styles.open}>
+          <ExternalLink className={styles.openIcon} />
           {opened ? '重新打开授权窗口' : '打开百度网盘授权'}
         </button>
       </div>

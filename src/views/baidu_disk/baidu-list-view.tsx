@@ -2,9 +2,7 @@
 
 import { CheckCircle2, ChevronRight, Circle, LogOut, Search } from 'lucide-react';
 import { type ReactNode, useEffect, useState } from 'react';
-import { collectionColors as cc } from '@/config/collection-theme';
-import { colors } from '@/config/theme';
-import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
+import { cx } from '@/utils/common/class-names';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { StringExtension } from '@/utils/extension/string-extension';
@@ -15,6 +13,7 @@ import { BaseEmpty } from '@/widgets/Base/page_frame/base-empty';
 import { PageAppBar } from '@/widgets/Base/page_frame/page-app-bar';
 import { Toast } from '@/widgets/Base/toast/toast';
 import { BaiduDiskRequests } from './baidu-disk-requests';
+import styles from './baidu-list-view.module.css';
 import { AuthHelper } from './helper/auth-helper';
 import { BaiduListModel, failedFoldersText } from './helper/baidu-list-model';
 import { FileCardList } from './widget/file-card-list';
@@ -24,7 +23,6 @@ import { showImportDone } from './widget/import-done-dialog';
 export const REFRESH = 'refresh';
 
 export function BaiduListView(): ReactNode {
-  useDesignScale();
   const navigator = useNavigator();
   const model = useOwned(
     () =>
@@ -87,16 +85,7 @@ export function BaiduListView(): ReactNode {
     path: e.path,
   }));
   return (
-    <div
-      data-testid="baidu-list"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: cc.slot,
-      }}
-    >
+    <div data-testid="baidu-list" className={styles.page}>
       <PageAppBar
         title="百度网盘"
         backgroundColor="transparent"
@@ -106,86 +95,46 @@ export function BaiduListView(): ReactNode {
             type="button"
             aria-label="退出百度网盘"
             onClick={() => void logout()}
-            style={{ marginLeft: 'auto', border: 'none', background: 'none' }}
+            className={styles.logout}
           >
-            <LogOut size={w(40)} color={cc.black} />
+            <LogOut className={styles.logoutIcon} />
           </button>
         }
       />
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: h(10),
-          padding: `${h(10)}px ${w(100)}px ${h(45)}px`,
-        }}
-      >
+      <div className={styles.body}>
         <form
           onSubmit={(e) => {
             e.preventDefault();
             void model.search(keyword);
           }}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: w(8),
-            background: cc.white,
-            borderRadius: h(24),
-            padding: `0 ${w(16)}px`,
-            height: h(48),
-            boxShadow: `0 4px 10px ${cc.searchShadow}`,
-          }}
+          className={styles.search}
         >
           <input
             value={keyword}
             onChange={(e) => setKeyword(e.target.value)}
             placeholder="搜索网盘文件"
-            style={{ flex: 1, border: 'none', outline: 'none', fontSize: sp(18), background: 'none' }}
+            className={styles.searchInput}
           />
-          <button type="submit" aria-label="搜索" style={{ border: 'none', background: 'none' }}>
-            <Search size={w(24)} />
+          <button type="submit" aria-label="搜索" className={styles.plain}>
+            <Search className={styles.searchIcon} />
           </button>
         </form>
         {s.folder !== null && (
-          <div
-            style={{
-              background: cc.white,
-              borderRadius: r(10),
-              height: h(45),
-              display: 'flex',
-              alignItems: 'center',
-              gap: w(4),
-              padding: `0 ${w(10)}px`,
-              fontSize: sp(16),
-            }}
-          >
+          <div className={styles.path}>
             {['百度网盘', ...s.folder.split('/').filter(Boolean)].map((part, i, all) => (
               <button
                 key={`/${all.slice(1, i + 1).join('/')}`}
                 type="button"
                 onClick={() => void model.openFolder(i === 0 ? null : `/${all.slice(1, i + 1).join('/')}`)}
-                style={{
-                  border: 'none',
-                  background: 'none',
-                  color: colors.primary,
-                  fontSize: sp(16),
-                  display: 'flex',
-                  alignItems: 'center',
-                }}
+                className={styles.crumb}
               >
                 {part}
-                {i < all.length - 1 && <ChevronRight size={sp(14)} />}
+                {i < all.length - 1 && <ChevronRight className={styles.crumbIcon} />}
               </button>
             ))}
           </div>
         )}
-        {/* Opaque like the page behind it, so the browser scrolls it on the compositor. */}
-        <div
-          ref={setScroller}
-          style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', background: cc.slot }}
-        >
+        <div ref={setScroller} className={styles.scroller}>
           {s.entries.length === 0 && !s.loading ? (
             <BaseEmpty text="暂无符合条件数据" />
           ) : (
@@ -199,52 +148,19 @@ export function BaiduListView(): ReactNode {
               onSelectChange={(card) => model.toggle(card.id)}
             />
           )}
-          {s.loading && <div style={{ position: 'absolute', inset: 0, background: cc.touchVeil }} />}
+          {s.loading && <div className={styles.veil} />}
         </div>
         {s.entries.length > 0 && (
-          <div
-            style={{
-              background: cc.white,
-              borderRadius: r(16),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'space-between',
-              padding: `${h(10)}px ${w(20)}px`,
-            }}
-          >
-            <button
-              type="button"
-              onClick={() => model.toggleAll()}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: w(13),
-                border: 'none',
-                background: 'none',
-                fontSize: sp(16),
-              }}
-            >
+          <div className={styles.foot}>
+            <button type="button" onClick={() => model.toggleAll()} className={styles.all}>
               {s.allSelected ? (
-                <CheckCircle2 size={w(22)} color={cc.white} fill={colors.primary} />
+                <CheckCircle2 className={cx(styles.tick, styles.ticked)} />
               ) : (
-                <Circle size={w(22)} color={cc.unticked} />
+                <Circle className={styles.tick} />
               )}
               全选
             </button>
-            <button
-              type="button"
-              onClick={() => void add()}
-              style={{
-                width: w(200),
-                height: h(60),
-                borderRadius: r(20),
-                border: 'none',
-                background: cc.accent,
-                color: cc.white,
-                fontWeight: 700,
-                fontSize: sp(20),
-              }}
-            >
+            <button type="button" onClick={() => void add()} className={styles.add}>
               加入资源列表
             </button>
           </div>

@@ -1,14 +1,13 @@
 /** "我的卡券": the learner's coupons still valid; "使用" opens the shop. */
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { GoodApi } from '@/apis/good-api';
-import { shopColors } from '@/config/theme';
 import type { StoCouponResult } from '@/models/shop/sto-coupon-result';
 import { clock } from '@/utils/common/clock';
-import { h, r, sp, w } from '@/utils/common/design-scale';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { BaseEmpty } from '@/widgets/Base/page_frame/base-empty';
 import { OutlineButton, ShopPage } from '@/widgets/Base/shop/shop-ui';
 import { CouponLines } from './coupon-lines';
+import styles from './coupon-list-view.module.css';
 import { getCouponWidgetValue, validCoupons } from './coupon-rules';
 import { MALL_ROUTES } from './routes';
 
@@ -36,31 +35,9 @@ export function CouponListView(): ReactNode {
             // biome-ignore lint/suspicious/noArrayIndexKey: coupon ids may repeat in an answer
             key={`${c.useCouponId}-${i}`}
             data-testid="my-coupon"
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: w(24),
-              background: shopColors.card,
-              borderRadius: r(16),
-              padding: `${h(18)}px ${w(24)}px`,
-              marginBottom: h(16),
-            }}
+            className={styles.coupon}
           >
-            <div
-              style={{
-                width: w(140),
-                height: h(100),
-                borderRadius: r(12),
-                background: shopColors.page,
-                display: 'grid',
-                placeItems: 'center',
-                color: shopColors.price,
-                fontSize: sp(32),
-                fontWeight: 700,
-              }}
-            >
-              {getCouponWidgetValue(c)}
-            </div>
+            <div className={styles.value}>{getCouponWidgetValue(c)}</div>
             <CouponLines coupon={c} />
             <OutlineButton label="使用" onTap={() => void appNavigator.pushNamed(MALL_ROUTES.index)} />
           </div>

@@ -2,67 +2,35 @@
 import { ToggleLeft, ToggleRight } from 'lucide-react';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { UserService } from '@/apis/user-service';
-import { shopColors } from '@/config/theme';
 import type { AddresDto } from '@/models/user/addres-dto';
 import { log } from '@/platform/logger';
-import { h, r, sp, w } from '@/utils/common/design-scale';
+import { cx } from '@/utils/common/class-names';
+import { sp } from '@/utils/common/design-scale';
 import { WidgetExtension } from '@/utils/extension/widget-extension';
 import { DialogRoute } from '@/utils/navigation/dialog-route';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { useWillPop } from '@/utils/navigation/use-will-pop';
 import { DialogFrame } from '@/widgets/Base/dialog/dialog-frame';
 import { BaseEmpty } from '@/widgets/Base/page_frame/base-empty';
-import { AssetIcon, ShopPage, TAP } from '@/widgets/Base/shop/shop-ui';
+import { AssetIcon, ShopPage } from '@/widgets/Base/shop/shop-ui';
 import { addressOnBack } from './address-model';
+import styles from './mall-address-list.module.css';
 import { MALL_ROUTES } from './routes';
 
 function confirmDelete(onDelete: (close: () => void) => void): void {
   const route: DialogRoute = new DialogRoute(
     () => (
       <DialogFrame>
-        <div
-          data-testid="delete-confirm"
-          style={{
-            width: 360,
-            height: 180,
-            background: shopColors.card,
-            borderRadius: 16,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 28,
-          }}
-        >
-          <div style={{ fontSize: 20 }}>确定删除该地址吗</div>
-          <div style={{ display: 'flex', gap: 24 }}>
-            <button
-              type="button"
-              onClick={() => appNavigator.popRoute(route)}
-              style={{
-                ...TAP,
-                width: 120,
-                height: 44,
-                borderRadius: 22,
-                border: `1px solid ${shopColors.grey}`,
-                background: shopColors.soft,
-                textAlign: 'center',
-              }}
-            >
+        <div data-testid="delete-confirm" className={styles.dialog}>
+          <div className={styles.question}>确定删除该地址吗</div>
+          <div className={styles.choices}>
+            <button type="button" onClick={() => appNavigator.popRoute(route)} className={styles.cancel}>
               取消
             </button>
             <button
               type="button"
               onClick={() => onDelete(() => appNavigator.popRoute(route))}
-              style={{
-                ...TAP,
-                width: 120,
-                height: 44,
-                borderRadius: 22,
-                background: shopColors.danger,
-                color: shopColors.white,
-                textAlign: 'center',
-              }}
+              className={styles.delete}
             >
               删除
             </button>
@@ -70,7 +38,7 @@ function confirmDelete(onDelete: (close: () => void) => void): void {
         </div>
       </DialogFrame>
     ),
-    { barrierDismissible: false, barrierColor: shopColors.scrim, settings: { name: 'DeleteAddress' } },
+    { barrierDismissible: false, barrierColor: 'var(--shop-scrim)', settings: { name: 'DeleteAddress' } },
   );
   void appNavigator.push(route);
 }
@@ -124,21 +92,10 @@ export function MallAddressList({ address }: { address: AddresDto | null }): Rea
   return (
     <ShopPage title="地址管理" testId="address-list" onBack={back}>
       {list.length === 0 ? (
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(20) }}>
+        <div className={styles.empty}>
           <BaseEmpty text="暂无地址～" />
           {WidgetExtension.addGestureDetector(
-            <span
-              data-testid="new-address"
-              style={{
-                display: 'block',
-                background: shopColors.primary,
-                color: shopColors.white,
-                borderRadius: r(40),
-                padding: `${h(14)}px ${w(60)}px`,
-                fontSize: sp(22),
-                fontWeight: 700,
-              }}
-            >
+            <span data-testid="new-address" className={styles.newAddress}>
               新建地址
             </span>,
             () => edit(),
@@ -146,34 +103,17 @@ export function MallAddressList({ address }: { address: AddresDto | null }): Rea
         </div>
       ) : (
         list.map((a) => (
-          <div
-            key={a.id ?? a.address}
-            data-testid="address-card"
-            style={{
-              background: shopColors.card,
-              borderRadius: r(16),
-              padding: `${h(16)}px ${w(24)}px`,
-              marginBottom: h(16),
-            }}
-          >
-            <div
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: w(16),
-                color: shopColors.grey,
-                fontSize: sp(18),
-              }}
-            >
+          <div key={a.id ?? a.address} data-testid="address-card" className={styles.card}>
+            <div className={styles.person}>
               <b>{a.name ?? ''}</b>
               <span>{a.phone ?? ''}</span>
-              <span style={{ flex: 1 }} />
+              <span className={styles.grow} />
               <button
                 type="button"
                 aria-label="编辑"
                 data-testid="edit-address"
                 onClick={() => edit(a)}
-                style={TAP}
+                className={styles.tap}
               >
                 <AssetIcon path="assets/goods/edit.png" size={sp(26)} />
               </button>
@@ -188,7 +128,7 @@ export function MallAddressList({ address }: { address: AddresDto | null }): Rea
                         .finally(() => void load()),
                   )
                 }
-                style={TAP}
+                className={styles.tap}
               >
                 <AssetIcon path="assets/orders/deletes.png" size={sp(26)} />
               </button>
@@ -197,29 +137,20 @@ export function MallAddressList({ address }: { address: AddresDto | null }): Rea
               type="button"
               data-testid="pick-address"
               onClick={() => appNavigator.pop(a)}
-              style={{ ...TAP, width: '100%', marginTop: h(10) }}
+              className={styles.pick}
             >
-              <div
-                style={{ fontSize: sp(20), fontWeight: 700 }}
-              >{`${a.province} ${a.city} ${a.area} ${a.address}`}</div>
+              <div className={styles.place}>{`${a.province} ${a.city} ${a.area} ${a.address}`}</div>
             </button>
             <button
               type="button"
               data-testid="default-switch"
               onClick={() => void switchDefault(a)}
-              style={{
-                ...TAP,
-                display: 'flex',
-                alignItems: 'center',
-                gap: w(8),
-                marginTop: h(8),
-                fontSize: sp(17),
-              }}
+              className={styles.default}
             >
               {a.default ? (
-                <ToggleRight size={sp(30)} color={shopColors.primary} />
+                <ToggleRight className={cx(styles.toggle, styles.toggleOn)} />
               ) : (
-                <ToggleLeft size={sp(30)} color={shopColors.grey} />
+                <ToggleLeft className={styles.toggle} />
               )}
               设为默认地址
             </button>

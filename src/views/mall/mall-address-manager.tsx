@@ -2,37 +2,27 @@
 import { ToggleLeft, ToggleRight } from 'lucide-react';
 import { type ReactNode, useEffect, useState } from 'react';
 import { UserService } from '@/apis/user-service';
-import { shopColors } from '@/config/theme';
 import type { AddresDto } from '@/models/user/addres-dto';
 import { log } from '@/platform/logger';
-import { h, r, sp, w } from '@/utils/common/design-scale';
+import { cx } from '@/utils/common/class-names';
 import { dialogHelper } from '@/utils/helpers/dialog-helper';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
-import { BottomBar, PrimaryButton, ShopPage, TAP } from '@/widgets/Base/shop/shop-ui';
+import { BottomBar, PrimaryButton, ShopPage } from '@/widgets/Base/shop/shop-ui';
 import { type AddressForm, addressFormError, saveAddress } from './address-model';
+import styles from './mall-address-manager.module.css';
 import { pickRegion, type Region } from './region-picker';
 
 const START_REGION: Region = { province: '四川省', city: '成都市', area: '双流区' };
 
 function Row({ label, children }: { label: string; children: ReactNode }): ReactNode {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        minHeight: h(70),
-        borderBottom: `1px solid ${shopColors.line}`,
-        fontSize: sp(20),
-      }}
-    >
-      <span style={{ width: w(110), flex: 'none' }}>{label}</span>
+    <div className={styles.row}>
+      <span className={styles.label}>{label}</span>
       {children}
     </div>
   );
 }
-
-const input = { flex: 1, border: 'none', outline: 'none', fontSize: 'inherit', background: 'none' } as const;
 
 function TextRow(p: {
   label: string;
@@ -47,7 +37,7 @@ function TextRow(p: {
         placeholder={p.placeholder}
         value={p.value}
         onChange={(e) => p.onChange(e.target.value)}
-        style={input}
+        className={styles.input}
       />
     </Row>
   );
@@ -117,7 +107,7 @@ export function MallAddressManager({ address }: { address: AddresDto | null }): 
         </BottomBar>
       }
     >
-      <div style={{ background: shopColors.card, borderRadius: r(16), padding: `0 ${w(24)}px` }}>
+      <div className={styles.form}>
         <TextRow
           label="收货人"
           placeholder="收货人姓名"
@@ -141,13 +131,7 @@ export function MallAddressManager({ address }: { address: AddresDto | null }): 
                 set({ province: region.province, city: region.city, area: region.area });
               })
             }
-            style={{
-              ...TAP,
-              flex: 1,
-              minHeight: h(70),
-              color: form.province ? shopColors.text : shopColors.grey,
-              fontWeight: form.province ? 400 : 700,
-            }}
+            className={cx(styles.region, form.province !== '' && styles.regionChosen)}
           >
             {form.province ? `${form.province}${form.city}${form.area}` : '请选择地区'}
           </button>
@@ -159,29 +143,19 @@ export function MallAddressManager({ address }: { address: AddresDto | null }): 
           onChange={(address) => set({ address })}
         />
       </div>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          marginTop: h(20),
-          background: shopColors.card,
-          borderRadius: r(16),
-          padding: `${h(12)}px ${w(24)}px`,
-          fontSize: sp(20),
-        }}
-      >
-        <span style={{ flex: 1 }}>设为默认地址</span>
+      <div className={styles.defaultRow}>
+        <span className={styles.grow}>设为默认地址</span>
         <button
           type="button"
           aria-label="设为默认地址"
           data-testid="default-toggle"
           onClick={() => set({ isDefault: !form.isDefault })}
-          style={TAP}
+          className={styles.tap}
         >
           {form.isDefault ? (
-            <ToggleRight size={sp(36)} color={shopColors.primary} />
+            <ToggleRight className={cx(styles.toggle, styles.toggleOn)} />
           ) : (
-            <ToggleLeft size={sp(36)} color={shopColors.grey} />
+            <ToggleLeft className={styles.toggle} />
           )}
         </button>
       </div>

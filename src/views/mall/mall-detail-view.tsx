@@ -3,10 +3,9 @@ import { CheckCircle2, ChevronRight } from 'lucide-react';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { GoodApi } from '@/apis/good-api';
 import { AppConfig } from '@/appconfig';
-import { shopColors } from '@/config/theme';
 import type { StoGoodsDto } from '@/models/shop/sto-goods-dto';
 import { log } from '@/platform/logger';
-import { h, r, sp, w } from '@/utils/common/design-scale';
+import { cssW, r } from '@/utils/common/design-scale';
 import { appNavigator } from '@/utils/navigation/navigator';
 import {
   BottomBar,
@@ -16,8 +15,8 @@ import {
   SheetHeader,
   ShopPage,
   showBottomSheet,
-  TAP,
 } from '@/widgets/Base/shop/shop-ui';
+import styles from './mall-detail-view.module.css';
 import { priceTwoDecimals } from './money';
 import { MALL_ROUTES } from './routes';
 import { ShopCarousel } from './widget/shop-carousel';
@@ -35,34 +34,16 @@ function showGifts(goods: StoGoodsDto): void {
     (close) => (
       <>
         <SheetHeader title="赠品" onClose={() => close()} />
-        <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(30)}px ${h(20)}px` }}>
+        <div className={styles.gifts}>
           {(goods.accessoryGoods ?? []).map((g, i) => (
             <div
               // biome-ignore lint/suspicious/noArrayIndexKey: gifts have no stable id
               key={i}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: w(16),
-                marginBottom: h(14),
-                background: shopColors.page,
-                borderRadius: r(12),
-              }}
+              className={styles.gift}
             >
-              <OssImage path={g.thumbnail} width={100} height={100} />
-              <div
-                style={{
-                  flex: 1,
-                  fontSize: sp(18),
-                  display: '-webkit-box',
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
-                }}
-              >
-                {g.name ?? ''}
-              </div>
-              <div style={{ padding: `0 ${w(20)}px`, color: shopColors.grey }}>X1</div>
+              <OssImage path={g.thumbnail} width={cssW(100)} height={cssW(100)} />
+              <div className={styles.giftName}>{g.name ?? ''}</div>
+              <div className={styles.giftCount}>X1</div>
             </div>
           ))}
         </div>
@@ -123,8 +104,8 @@ export function MallDetailView({
         </BottomBar>
       }
     >
-      <div style={{ display: 'flex', gap: w(30), alignItems: 'flex-start' }}>
-        <div style={{ width: w(460), flex: 'none' }}>
+      <div className={styles.body}>
+        <div className={styles.pictures}>
           {detail && (
             <ShopCarousel
               testId="carousel"
@@ -133,73 +114,45 @@ export function MallDetailView({
             />
           )}
         </div>
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div className={styles.info}>
           <Card>
-            <div style={{ fontSize: sp(28), fontWeight: 700, minHeight: sp(34) }}>{detail?.name ?? ''}</div>
-            <div style={{ color: shopColors.grey, fontSize: sp(18), margin: `${h(8)}px 0` }}>
-              Kestro体验高效学习
-            </div>
-            <div style={{ color: shopColors.price, fontWeight: 700 }}>
-              <span style={{ fontSize: sp(18) }}>￥</span>
-              <span data-testid="detail-price" style={{ fontSize: sp(36) }}>{`${yuan}.${fraction}`}</span>
+            <div className={styles.name}>{detail?.name ?? ''}</div>
+            <div className={styles.slogan}>Kestro体验高效学习</div>
+            <div className={styles.price}>
+              <span className={styles.yuanSign}>￥</span>
+              <span data-testid="detail-price" className={styles.yuan}>{`${yuan}.${fraction}`}</span>
             </div>
             {gifts.length > 0 && detail && (
               <button
                 type="button"
                 data-testid="gift-row"
                 onClick={() => showGifts(detail)}
-                style={{
-                  ...TAP,
-                  width: '100%',
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: w(16),
-                  marginTop: h(14),
-                }}
+                className={styles.giftRow}
               >
-                <span
-                  style={{
-                    background: `linear-gradient(90deg, ${shopColors.primary}, ${shopColors.primarySoft})`,
-                    color: shopColors.white,
-                    borderRadius: r(20),
-                    padding: `${h(4)}px ${w(14)}px`,
-                    fontSize: sp(16),
-                  }}
-                >
-                  购买享受赠品
-                </span>
+                <span className={styles.giftBadge}>购买享受赠品</span>
                 {['学习计划', '学习指导'].map((t) => (
-                  <span key={t} style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: sp(16) }}>
-                    <CheckCircle2 size={sp(18)} color={shopColors.primary} />
+                  <span key={t} className={styles.perk}>
+                    <CheckCircle2 className={styles.perkIcon} />
                     {t}
                   </span>
                 ))}
-                <ChevronRight size={sp(22)} color={shopColors.grey} style={{ marginLeft: 'auto' }} />
+                <ChevronRight className={styles.chevron} />
               </button>
             )}
           </Card>
           <Card title="详情内容">
             {(detail?.details ?? []).map((p, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: detail pictures may repeat
-              <div key={i} style={{ marginBottom: h(10) }}>
+              <div key={i} className={styles.detailPicture}>
                 <OssImage path={p} width="100%" height="auto" radius={r(12)} />
               </div>
             ))}
           </Card>
           <Card title="购买须知">
-            <div style={{ background: shopColors.soft, borderRadius: r(12), padding: w(16) }}>
+            <div className={styles.notes}>
               {PURCHASE_NOTES.map((t) => (
-                <div key={t} style={{ fontSize: sp(17), lineHeight: 1.8 }}>
-                  <span
-                    style={{
-                      display: 'inline-block',
-                      width: 6,
-                      height: 6,
-                      borderRadius: 3,
-                      background: shopColors.grey,
-                      margin: '0 10px 3px 0',
-                    }}
-                  />
+                <div key={t} className={styles.note}>
+                  <span className={styles.bullet} />
                   {t}
                 </div>
               ))}

@@ -5,11 +5,10 @@ import { GoodApi } from '@/apis/good-api';
 import { OrderApi } from '@/apis/order-api';
 import { UserService } from '@/apis/user-service';
 import { deployment } from '@/config/deployment';
-import { shopColors } from '@/config/theme';
 import type { StoGoodsDto } from '@/models/shop/sto-goods-dto';
 import { AddresDto } from '@/models/user/addres-dto';
 import { platform } from '@/platform';
-import { h, r, sp, w } from '@/utils/common/design-scale';
+import { cssW, sp } from '@/utils/common/design-scale';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { dialogHelper } from '@/utils/helpers/dialog-helper';
@@ -27,11 +26,11 @@ import {
   SheetHeader,
   ShopPage,
   showBottomSheet,
-  TAP,
 } from '@/widgets/Base/shop/shop-ui';
 import { CouponLines } from './coupon-lines';
 import { getCouponValue, getCouponWidgetValue } from './coupon-rules';
 import { MallPayModel, type MallPayServices } from './mall-pay-model';
+import styles from './mall-pay-view.module.css';
 import { realText } from './money';
 import { openOrderDetailAfterPayment } from './open-after-payment';
 import { paymentPort } from './payment';
@@ -63,44 +62,29 @@ function CouponSheet({ model, close }: { model: MallPayModel; close: (keep?: boo
   return (
     <>
       <SheetHeader title="优惠券列表" onClose={() => close(false)} />
-      <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(30)}px` }}>
-        {s.coupons.length === 0 && (
-          <div style={{ textAlign: 'center', color: shopColors.grey, padding: h(40) }}>暂无优惠券</div>
-        )}
+      <div className={styles.sheetList}>
+        {s.coupons.length === 0 && <div className={styles.none}>暂无优惠券</div>}
         {s.coupons.map((c, i) => (
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: coupon ids may repeat in an answer
             key={`${c.useCouponId}-${i}`}
             data-testid="coupon-card"
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: w(20),
-              background: shopColors.page,
-              borderRadius: r(12),
-              padding: w(16),
-              marginBottom: h(12),
-            }}
+            className={styles.coupon}
           >
-            <div
-              style={{
-                width: w(120),
-                fontSize: sp(30),
-                fontWeight: 700,
-                color: shopColors.price,
-                textAlign: 'center',
-              }}
-            >
-              {getCouponWidgetValue(c)}
-            </div>
+            <div className={styles.couponValue}>{getCouponWidgetValue(c)}</div>
             <CouponLines coupon={c} />
-            <button type="button" data-testid="coupon-mark" onClick={() => model.toggleCoupon(i)} style={TAP}>
+            <button
+              type="button"
+              data-testid="coupon-mark"
+              onClick={() => model.toggleCoupon(i)}
+              className={styles.tap}
+            >
               <RadioMark on={c.useCouponId === s.selectedCouponId} label={c.name} />
             </button>
           </div>
         ))}
       </div>
-      <div style={{ padding: `${h(12)}px ${w(30)}px` }}>
+      <div className={styles.sheetFoot}>
         <PrimaryButton
           label="确认使用"
           testId="coupon-confirm"
@@ -148,18 +132,11 @@ export function MallPayView({ goods }: { goods: StoGoodsDto; goodsList?: StoGood
       bottom={
         <>
           <BottomBar>
-            <div style={{ flex: 1 }}>
-              <div
-                data-testid="payable"
-                style={{ color: shopColors.price, fontSize: sp(30), fontWeight: 700 }}
-              >
+            <div className={styles.grow}>
+              <div data-testid="payable" className={styles.payable}>
                 ¥{model.payable()}
               </div>
-              {model.couponChosen && (
-                <div style={{ color: shopColors.grey, textDecoration: 'line-through', fontSize: sp(16) }}>
-                  原价{realText(goods.price)}
-                </div>
-              )}
+              {model.couponChosen && <div className={styles.original}>原价{realText(goods.price)}</div>}
             </div>
             <PrimaryButton
               label="提交订单"
@@ -168,15 +145,7 @@ export function MallPayView({ goods }: { goods: StoGoodsDto; goodsList?: StoGood
               onTap={() => void model.submit()}
             />
           </BottomBar>
-          <div
-            style={{
-              textAlign: 'center',
-              fontSize: sp(15),
-              color: shopColors.grey,
-              paddingBottom: h(8),
-              background: shopColors.card,
-            }}
-          >
+          <div className={styles.notice}>
             购买须知：购买前请仔细阅读
             <button
               type="button"
@@ -185,7 +154,7 @@ export function MallPayView({ goods }: { goods: StoGoodsDto; goodsList?: StoGood
                   arguments: { url: makerPageUrl(USER_SERVICE_AGREEMENT_PATH) },
                 })
               }
-              style={{ ...TAP, color: shopColors.primary }}
+              className={styles.link}
             >
               《用户服务协议》
             </button>
@@ -203,55 +172,40 @@ export function MallPayView({ goods }: { goods: StoGoodsDto; goodsList?: StoGood
                 .pushNamed(MALL_ROUTES.addresses, { arguments: { address: a } })
                 .then((v) => model.setAddress(v, (x): x is AddresDto => x instanceof AddresDto))
             }
-            style={{ ...TAP, width: '100%', display: 'flex', alignItems: 'center', gap: w(16) }}
+            className={styles.address}
           >
             <AssetIcon path="assets/orders/dizhi-8.png" size={sp(40)} />
             {a ? (
-              <div style={{ flex: 1 }}>
-                <div style={{ fontSize: sp(20), fontWeight: 700 }}>
+              <div className={styles.grow}>
+                <div className={styles.strong}>
                   {a.name ?? ''} {a.phone ?? ''}
                 </div>
-                <div
-                  style={{ fontSize: sp(17), color: shopColors.grey }}
-                >{`${a.province}${a.city}${a.area}${a.address}`}</div>
+                <div className={styles.addressLine}>{`${a.province}${a.city}${a.area}${a.address}`}</div>
               </div>
             ) : (
-              <div style={{ flex: 1, fontSize: sp(20) }}>请输入收货地址</div>
+              <div className={styles.addressWanted}>请输入收货地址</div>
             )}
             <AssetIcon path="assets/orders/fanhui-6.png" size={sp(26)} />
           </button>
         </Card>
       )}
       <Card title="订单商品">
-        <div style={{ display: 'flex', gap: w(20), alignItems: 'center' }}>
-          <OssImage path={goods.cover} width={w(120)} />
+        <div className={styles.goods}>
+          <OssImage path={goods.cover} width={cssW(120)} />
           <div>
-            <div style={{ fontSize: sp(20), fontWeight: 700 }}>{goods.name ?? ''}</div>
-            <div style={{ color: shopColors.price, fontSize: sp(20), marginTop: h(8) }}>
-              ￥{realText(goods.price)}
-            </div>
+            <div className={styles.strong}>{goods.name ?? ''}</div>
+            <div className={styles.goodsPrice}>￥{realText(goods.price)}</div>
           </div>
         </div>
         {gifts.length > 0 && (
-          <div style={{ marginTop: h(14) }}>
-            <div style={{ fontSize: sp(18), fontWeight: 700, marginBottom: h(8) }}>赠品</div>
+          <div className={styles.gifts}>
+            <div className={styles.giftsTitle}>赠品</div>
             {gifts.map((g, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: gifts have no stable id
-              <div key={i} style={{ display: 'flex', alignItems: 'center', gap: w(16), marginBottom: h(8) }}>
-                <OssImage path={g.thumbnail} width={w(70)} />
-                <div
-                  style={{
-                    flex: 1,
-                    fontSize: sp(17),
-                    display: '-webkit-box',
-                    WebkitLineClamp: 2,
-                    WebkitBoxOrient: 'vertical',
-                    overflow: 'hidden',
-                  }}
-                >
-                  {g.name ?? ''}
-                </div>
-                <div style={{ color: shopColors.grey }}>X1</div>
+              <div key={i} className={styles.gift}>
+                <OssImage path={g.thumbnail} width={cssW(70)} />
+                <div className={styles.giftName}>{g.name ?? ''}</div>
+                <div className={styles.grey}>X1</div>
               </div>
             ))}
           </div>
@@ -259,33 +213,19 @@ export function MallPayView({ goods }: { goods: StoGoodsDto; goodsList?: StoGood
       </Card>
       {s.coupons.length > 0 && (
         <Card>
-          <div style={{ display: 'flex', alignItems: 'center' }}>
-            <div style={{ flex: 1, fontSize: sp(20), fontWeight: 700 }}>优惠券</div>
+          <div className={styles.row}>
+            <div className={styles.couponTitle}>优惠券</div>
             <button
               type="button"
               data-testid="coupon-pill"
               onClick={() => openCoupons(model)}
-              style={{ ...TAP, display: 'flex', alignItems: 'center', gap: w(8) }}
+              className={styles.pill}
             >
-              <span
-                style={{
-                  display: 'flex',
-                  borderRadius: r(20),
-                  overflow: 'hidden',
-                  border: `1px solid ${shopColors.price}`,
-                  fontSize: sp(16),
-                }}
-              >
-                <span
-                  style={{ background: shopColors.price, color: shopColors.white, padding: `2px ${w(10)}px` }}
-                >
-                  {model.couponChosen ? '已选择' : '待使用'}
-                </span>
-                <span style={{ color: shopColors.price, padding: `2px ${w(10)}px` }}>
-                  {shown ? getCouponValue(shown) : ''}
-                </span>
+              <span className={styles.pillBox}>
+                <span className={styles.pillState}>{model.couponChosen ? '已选择' : '待使用'}</span>
+                <span className={styles.pillValue}>{shown ? getCouponValue(shown) : ''}</span>
               </span>
-              <ChevronRight size={sp(22)} color={shopColors.grey} />
+              <ChevronRight className={styles.chevron} />
             </button>
           </div>
         </Card>

@@ -1,10 +1,10 @@
 /** A province, city and district picker over the regions of China, by name. */
 import { type ReactNode, useMemo, useState } from 'react';
 import { shopColors } from '@/config/theme';
-import { h, sp, w } from '@/utils/common/design-scale';
 import { districtsOf as areasOf, citiesOf, provinces, regionCodes } from '@/utils/common/region';
-import { showBottomSheet, TAP } from '@/widgets/Base/shop/shop-ui';
+import { showBottomSheet } from '@/widgets/Base/shop/shop-ui';
 import { WheelColumns } from '@/widgets/Base/wheel/wheel-columns';
+import styles from './region-picker.module.css';
 
 export interface Region {
   province: string;
@@ -33,14 +33,12 @@ function Picker({ start, close }: { start: Region; close: (r?: Region) => void }
   const nameOf = (list: { code: string; name: string }[], code: string) =>
     list.find((x) => x.code === code)?.name ?? '';
   return (
-    <div data-testid="region-picker" style={{ padding: `${h(12)}px ${w(30)}px ${h(20)}px` }}>
-      <div
-        style={{ display: 'flex', justifyContent: 'space-between', marginBottom: h(10), fontSize: sp(20) }}
-      >
-        <button type="button" onClick={() => close()} style={{ ...TAP, color: shopColors.grey }}>
+    <div data-testid="region-picker" className={styles.picker}>
+      <div className={styles.bar}>
+        <button type="button" onClick={() => close()} className={styles.cancel}>
           取消
         </button>
-        <span style={{ fontWeight: 700 }}>请选择地区</span>
+        <span className={styles.title}>请选择地区</span>
         <button
           type="button"
           data-testid="region-confirm"
@@ -51,7 +49,7 @@ function Picker({ start, close }: { start: Region; close: (r?: Region) => void }
               area: nameOf(areas, codes.a),
             })
           }
-          style={{ ...TAP, color: shopColors.primary }}
+          className={styles.confirm}
         >
           确定
         </button>

@@ -1,26 +1,6 @@
-/** Colours of the course resource player (0xAARRGGBB). */
-export const PLAYER_COLOURS = {
-  page: 0xfff3f5f9,
-  white: 0xffffffff,
-  headerText: 0xffffffff,
-  counterBox: 0x1affffff,
-  ink: 0xff1a1a1a,
-  grey: 0xff666666,
-  greyDisabled: 0xffcccccc,
-  translation: 0xff8a8a8a,
-  divider: 0xffe6e8ee,
-  placeholder: 0xffeef1f5,
-  placeholderIcon: 0xffb0b8c4,
-  track: 0xffe3e6ec,
-  accent: 0xff357efe,
-  accentSoft: 0x1a357efe,
-  chip: 0xffeef0f3,
-  black: 0xff000000,
-  sheetBarrier: 0x66000000,
-  veil: 0x80ffffff,
-  overlay: 0x66f9f9f9,
-  wheelBand: 0xfff5f5f5,
-  dim: 0x8a000000,
-  strong: 0xde000000,
-  shadow: 0x14000000,
-} as const;
+/** The page's theme colour as CSS: the openers hand it over as 0xAARRGGBB or as a CSS colour. */
+export function themeCss(color: number | string): string {
+  if (typeof color === 'string') return color;
+  const alpha = ((color >>> 24) & 0xff) / 255;
+  return `rgba(${(color >>> 16) & 0xff}, ${(color >>> 8) & 0xff}, ${color & 0xff}, ${Number(alpha.toFixed(3))})`;
+}

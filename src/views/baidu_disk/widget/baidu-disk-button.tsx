@@ -1,10 +1,9 @@
 /** "百度网盘": opens the cloud-disk browser and hands its result back ("refresh" after an import). */
 import type { ReactNode } from 'react';
-import { collectionColors as cc } from '@/config/collection-theme';
 import { assetUrl } from '@/utils/common/asset-url';
-import { h, r, sp, w } from '@/utils/common/design-scale';
 import { throttledTap } from '@/utils/extension/widget-extension';
 import { appNavigator } from '@/utils/navigation/navigator';
+import styles from './baidu-disk-button.module.css';
 
 export const BAIDU_LIST_ROUTE = '/baiduListView';
 
@@ -24,23 +23,9 @@ export function BaiduDiskButton({
           void appNavigator.pushNamed(BAIDU_LIST_ROUTE).then(onResult);
         })
       }
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: w(5),
-        border: 'none',
-        borderRadius: r(30),
-        background: cc.accent,
-        color: cc.white,
-        fontSize: sp(20),
-        fontWeight: 400,
-        padding: `${h(2)}px ${w(16)}px ${h(2)}px ${w(12)}px`,
-        height: '100%',
-        cursor: 'pointer',
-      }}
+      className={styles.button}
     >
-      <img src={assetUrl('assets/app/My/baiduwangpan_1.png')} alt="" style={{ width: w(30) }} />
+      <img src={assetUrl('assets/app/My/baiduwangpan_1.png')} alt="" className={styles.icon} />
       百度网盘
     </button>
   );

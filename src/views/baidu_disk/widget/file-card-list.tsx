@@ -4,21 +4,25 @@
  * over files already imported and the label of files the disk no longer has.
  */
 import { memo, type ReactNode, useEffect, useMemo, useState } from 'react';
-import { collectionColors as cc } from '@/config/collection-theme';
 import { assetUrl } from '@/utils/common/asset-url';
-import { h, r, sp, textPx, w } from '@/utils/common/design-scale';
+import { cssVars } from '@/utils/common/class-names';
+import { cssR, useScreenRule } from '@/utils/common/design-scale';
 import { scrollShieldStyle, useVirtualRows } from '@/utils/common/virtual-rows';
 import { StringExtension } from '@/utils/extension/string-extension';
-import { TAP_RESET, throttledTap } from '@/utils/extension/widget-extension';
+import { throttledTap } from '@/utils/extension/widget-extension';
 import { dialogHelper } from '@/utils/helpers/dialog-helper';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { useTapOrLongPress } from '@/widgets/Base/gestures/long-press';
 import { SwipeReveal } from '@/widgets/Base/gestures/swipe-reveal';
 import { Toast } from '@/widgets/Base/toast/toast';
+import styles from './file-card-list.module.css';
 import { type FileCardItemModel, isDrawnCard } from './file-card-model';
 
+/** A row's height and the gap under it, in design units (the stylesheet draws the same). */
 const ROW = 80;
 const GAP = 11.5;
+/** The kit's swipe pane takes its looks as a style. */
+const SWIPE_STYLE = { height: '100%', borderRadius: cssR(15) };
 
 const sizeText = (size: string) => {
   try {
@@ -57,11 +61,13 @@ export function FileCardList({
   // Once per list, not on every redraw of a scroll.
   const drawn = useMemo(() => items.filter(isDrawnCard), [items]);
   const [scrolls, setScrolls] = useState(0);
+  // The virtual rows need the pitch in px.
+  const pitch = useScreenRule((s) => s.h(ROW) + s.w(GAP));
   // Rows coming into the margin below or above the screen are drawn and laid out between
   // frames, one at a time, not in the scrolled frame.
   const { content, shield, totalSize, rows } = useVirtualRows({
     count: Math.ceil(drawn.length / 2),
-    rowSize: h(ROW) + w(GAP),
+    rowSize: pitch,
     overscan: 3,
     scrollElement,
   });
@@ -78,14 +84,12 @@ export function FileCardList({
   }, [scrollElement, onScroll, swipeEnabled]);
 
   return (
-    <div ref={content} data-testid="file-card-list" style={{ position: 'relative', height: totalSize }}>
+    <div ref={content} data-testid="file-card-list" className={styles.list} style={{ height: totalSize }}>
       <div ref={shield} aria-hidden style={scrollShieldStyle(totalSize)} />
       {rows.map(({ index, key }) => (
         <CardRow
           key={key}
           index={index}
-          rowHeight={h(ROW)}
-          gap={w(GAP)}
           drawn={drawn}
           showCheckbox={showCheckbox}
           swipeEnabled={swipeEnabled}
@@ -102,16 +106,12 @@ export function FileCardList({
 /** One row of two cards. Memoised: a row that keeps its index is not drawn again when others move. */
 const CardRow = memo(function CardRow({
   index,
-  rowHeight,
-  gap,
   drawn,
   savedIds,
   missingIds,
   ...cardProps
 }: FileCardHandlers & {
   index: number;
-  rowHeight: number;
-  gap: number;
   drawn: readonly FileCardItemModel[];
   savedIds?: ReadonlySet<string>;
   missingIds?: ReadonlySet<string>;
@@ -120,23 +120,7 @@ const CardRow = memo(function CardRow({
   closeKey: unknown;
 }): ReactNode {
   return (
-    <div
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        right: 0,
-        height: rowHeight,
-        transform: `translateY(${index * (rowHeight + gap)}px)`,
-        display: 'grid',
-        // Columns that never ask the cards for their content's width, and rows and cards sized
-        // from outside: a card's new text is laid out inside the card alone.
-        gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)',
-        gridTemplateRows: '100%',
-        columnGap: gap,
-        contain: 'size layout style',
-      }}
-    >
+    <div className={styles.row} style={cssVars({ '--row': index })}>
       {drawn.slice(index * 2, index * 2 + 2).map((item, column) => (
         <FileCardItem
           // A scrolled-in card takes over the elements of the one that left; an open swipe
@@ -195,22 +179,12 @@ export const FileCardItem = memo(function FileCardItem({
     );
   const cover = model.cover === '' || coverFailed ? assetUrl('assets/app/Empty_1.png') : model.cover;
   return (
-    <div
-      data-file-card={model.name}
-      data-selected={model.isSelected}
-      style={{
-        position: 'relative',
-        borderRadius: r(15),
-        background: cc.white,
-        boxShadow: `0 2px 5px 2px ${cc.searchShadow}`,
-        contain: 'size layout style',
-      }}
-    >
+    <div data-file-card={model.name} data-selected={model.isSelected} className={styles.card}>
       <SwipeReveal
         enabled={swipeEnabled}
         actionsFraction={0.15}
         closeKey={closeKey}
-        style={{ height: '100%', borderRadius: r(15) }}
+        style={SWIPE_STYLE}
         actions={<SwipeDeletePane onTap={confirmDelete} />}
       >
         {/* biome-ignore lint/a11y/useSemanticElements: the card holds its checkbox button */}
@@ -221,17 +195,7 @@ export const FileCardItem = memo(function FileCardItem({
           onKeyDown={(e) => {
             if (e.key === 'Enter') onTap(model);
           }}
-          style={{
-            height: '100%',
-            display: 'flex',
-            alignItems: 'center',
-            padding: `${h(2)}px ${w(5)}px ${h(2)}px ${w(15)}px`,
-            background: cc.white,
-            borderRadius: r(15),
-            cursor: 'pointer',
-            userSelect: 'none',
-            touchAction: 'pan-y',
-          }}
+          className={styles.face}
         >
           {showCheckbox && (
             <button
@@ -243,43 +207,22 @@ export const FileCardItem = memo(function FileCardItem({
                 e.stopPropagation();
                 throttledTap(() => onSelectChange(model));
               }}
-              style={{ ...TAP_RESET, flex: 'none', marginRight: w(15.5), width: w(23), height: w(23) }}
+              className={styles.check}
             >
               {model.isSelected ? (
-                <img
-                  src={assetUrl('assets/wangpan/check.png')}
-                  alt=""
-                  style={{ width: '100%', height: '100%' }}
-                />
+                <img src={assetUrl('assets/wangpan/check.png')} alt="" className={styles.checked} />
               ) : (
-                <span
-                  style={{
-                    display: 'block',
-                    width: '100%',
-                    height: '100%',
-                    borderRadius: r(5),
-                    background: cc.unchecked,
-                  }}
-                />
+                <span className={styles.unchecked} />
               )}
             </button>
           )}
-          <div
-            style={{
-              flex: 'none',
-              width: w(57.65),
-              height: w(57.65),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+          <div className={styles.thumb}>
             {model.isDir ? (
               <img
                 src={assetUrl('assets/app/wenjianjia.png')}
                 alt=""
                 draggable={false}
-                style={{ width: w(40), height: w(35) }}
+                className={styles.folder}
               />
             ) : (
               <img
@@ -287,44 +230,14 @@ export const FileCardItem = memo(function FileCardItem({
                 alt=""
                 draggable={false}
                 onError={() => setFailedCover(model.cover)}
-                style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: r(10) }}
+                className={styles.cover}
               />
             )}
           </div>
-          <div
-            style={{
-              flex: 1,
-              minWidth: 0,
-              marginLeft: w(12),
-              padding: `${h(11.5)}px 0 ${h(10.5)}px`,
-              display: 'flex',
-              flexDirection: 'column',
-              gap: h(5),
-            }}
-          >
-            <span
-              style={{
-                fontSize: textPx(sp(15)),
-                color: cc.black,
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-                wordBreak: 'break-all',
-              }}
-            >
-              {model.name}
-            </span>
+          <div className={styles.text}>
+            <span className={styles.name}>{model.name}</span>
             {!model.isDir && (
-              <span
-                style={{
-                  display: 'flex',
-                  justifyContent: 'space-between',
-                  // Readable on a small screen too (the design's 11 fell to 8 px at 1024 wide).
-                  fontSize: textPx(sp(11)),
-                  color: cc.cardMeta,
-                }}
-              >
+              <span className={styles.meta}>
                 <span>{model.date}</span>
                 <span>{model.size}</span>
               </span>
@@ -332,25 +245,13 @@ export const FileCardItem = memo(function FileCardItem({
           </div>
         </div>
       </SwipeReveal>
-      {isMissing && (
-        <span
-          style={{
-            position: 'absolute',
-            left: w(15.5),
-            top: h(2),
-            fontSize: textPx(sp(12)),
-            color: cc.missing,
-          }}
-        >
-          资源不存在
-        </span>
-      )}
+      {isMissing && <span className={styles.missing}>资源不存在</span>}
       {isSaved && (
         <button
           type="button"
           aria-label={`${model.name}已保存`}
           onClick={() => throttledTap(() => Toast.showFail('此文件已保存'))}
-          style={{ ...TAP_RESET, position: 'absolute', inset: 0, borderRadius: r(15), background: cc.veil }}
+          className={styles.saved}
         />
       )}
     </div>
@@ -360,24 +261,8 @@ export const FileCardItem = memo(function FileCardItem({
 /** The red pane behind a card: the bin picture and "删除". */
 function SwipeDeletePane({ onTap }: { onTap: () => void }): ReactNode {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        ...TAP_RESET,
-        width: '100%',
-        height: '100%',
-        background: cc.swipeDelete,
-        borderRadius: `0 ${r(15)}px ${r(15)}px 0`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: w(3.5),
-        fontSize: textPx(sp(12)),
-        color: cc.black,
-      }}
-    >
-      <img src={assetUrl('assets/app/My/shanchu.png')} alt="" style={{ width: w(14), height: w(16) }} />
+    <button type="button" onClick={onTap} className={styles.delete}>
+      <img src={assetUrl('assets/app/My/shanchu.png')} alt="" className={styles.bin} />
       删除
     </button>
   );

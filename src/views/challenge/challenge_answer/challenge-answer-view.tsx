@@ -3,19 +3,17 @@ import { type ReactNode, useMemo, useRef } from 'react';
 import { BeatTheLevel } from '@/apis/beat-the-level';
 import { SysApi } from '@/apis/sys-api';
 import { ossAddress } from '@/appconfig';
-import { challengeColors, colors } from '@/config/theme';
 import type { BeatTheLevelListByLevelDto } from '@/models/challenge/beat-the-level-list-by-level-dto';
 import type { ChallengeBaseDto } from '@/models/challenge/challenge-base-dto';
 import { platform } from '@/platform';
 import { HtmlAudioPlayer } from '@/sorvo_player/engine/html-audio-player';
 import { assetUrl } from '@/utils/common/asset-url';
-import { h, sp, useDesignScale, w } from '@/utils/common/design-scale';
+import { cx } from '@/utils/common/class-names';
+import { cssW } from '@/utils/common/design-scale';
 import { useStore } from '@/utils/common/use-store';
 import { ClickUtils } from '@/utils/extension/click-utils';
 import { useFreshControlGuard } from '@/utils/extension/fresh-control-guard';
-import { TextFontExtensions } from '@/utils/extension/text-font-extensions';
 import { ToolsCommon } from '@/utils/extension/tools-common';
-import { TAP_RESET } from '@/utils/extension/widget-extension';
 import { dialogHelper } from '@/utils/helpers/dialog-helper';
 import { PcmHelper } from '@/utils/helpers/pcm-helper';
 import { PermissionHelper } from '@/utils/helpers/permission-helper';
@@ -36,6 +34,7 @@ import {
   type CompletedChoice,
   type CompletedKind,
 } from './challenge-answer-controller';
+import styles from './challenge-answer-view.module.css';
 
 export interface ChallengeAnswerProps {
   challengeId: string;
@@ -66,24 +65,23 @@ const showCompleted = (kind: CompletedKind) =>
 function Speaker(props: {
   playing: boolean;
   onTap: () => void;
-  size?: number;
+  large?: boolean;
   enabled?: boolean;
   label: string;
 }): ReactNode {
   const enabled = props.enabled ?? true;
-  const size = w(props.size ?? 21);
   return (
     <button
       type="button"
       aria-label={props.label}
       disabled={!enabled}
       onClick={props.onTap}
-      style={{ ...TAP_RESET, opacity: enabled ? 1 : 0.4, minWidth: 44, minHeight: 44, flex: 'none' }}
+      className={cx(styles.speaker, !enabled && styles.dimmed)}
     >
       <img
         src={assetUrl(props.playing ? 'assets/challenge/喇叭.gif' : 'assets/challenge/喇叭.png')}
         alt=""
-        style={{ width: size, height: size, display: 'block', margin: 'auto' }}
+        className={cx(styles.speakerIcon, props.large && styles.speakerIconLarge)}
       />
     </button>
   );
@@ -93,40 +91,22 @@ function TextCard(props: {
   blurred: boolean;
   onTap: () => void;
   children: ReactNode;
-  maxHeight?: number;
+  /** Scrolls past a few lines. */
+  capped?: boolean;
   lead: ReactNode;
   testId: string;
 }): ReactNode {
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', gap: w(12) }}>
+    <div className={styles.cardRow}>
       {props.lead}
       <button
         type="button"
         data-testid={props.testId}
         onClick={props.onTap}
-        style={{
-          ...TAP_RESET,
-          position: 'relative',
-          flex: 1,
-          minWidth: 0,
-          maxHeight: props.maxHeight,
-          overflowY: 'auto',
-          background: colors.surface,
-          borderRadius: 16,
-          padding: `${h(14)}px ${w(18)}px`,
-          textAlign: 'left',
-          fontSize: sp(22),
-          lineHeight: 1.4,
-          color: colors.textStrong,
-          ...TextFontExtensions.englishFont(),
-        }}
+        className={cx(styles.card, props.capped && styles.cardCapped)}
       >
-        <span style={{ filter: props.blurred ? 'blur(10px)' : undefined }}>{props.children}</span>
-        {props.blurred && (
-          <span
-            style={{ position: 'absolute', inset: 0, background: challengeColors.markVeil, borderRadius: 16 }}
-          />
-        )}
+        <span className={props.blurred ? styles.blurred : undefined}>{props.children}</span>
+        {props.blurred && <span className={styles.veil} />}
       </button>
     </div>
   );
@@ -140,7 +120,7 @@ function ScoredAnswer({ s }: { s: ChallengeAnswerState }): ReactNode {
           // biome-ignore lint/suspicious/noArrayIndexKey: words repeat; their place is their identity
           key={i}
           data-score={ws.score}
-          style={{ color: ws.score >= GOOD_WORD_SCORE ? challengeColors.wordGood : challengeColors.wordWeak }}
+          className={ws.score >= GOOD_WORD_SCORE ? styles.wordGood : styles.wordWeak}
         >
           {ws.word}
           {spaceAfter(ws.word) ? ' ' : ''}
@@ -166,12 +146,12 @@ function StepPanel({ c, s }: { c: ChallengeAnswerController; s: ChallengeAnswerS
     );
   const a = step.answer;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: h(18) }}>
+    <div className={styles.answerSteps}>
       <TextCard
         testId="content1"
         blurred={!s.shown.content1}
         onTap={() => c.toggleShown('content1')}
-        maxHeight={h(100)}
+        capped
         lead={
           <Speaker
             label="播放问题一"
@@ -187,11 +167,11 @@ function StepPanel({ c, s }: { c: ChallengeAnswerController; s: ChallengeAnswerS
         testId="content2"
         blurred={!s.shown.content2}
         onTap={() => c.toggleShown('content2')}
-        maxHeight={h(100)}
+        capped
         lead={
           <Speaker
             label="播放问题二"
-            size={30}
+            large
             playing={s.playing === 'audio2'}
             enabled={!s.isRecording}
             onTap={() => c.tapSpeaker('audio2')}
@@ -200,19 +180,19 @@ function StepPanel({ c, s }: { c: ChallengeAnswerController; s: ChallengeAnswerS
       >
         {a.content2}
       </TextCard>
-      <div style={{ visibility: s.resultShown ? 'visible' : 'hidden' }}>
+      <div className={s.resultShown ? undefined : styles.hidden}>
         <TextCard
           testId="content3"
           blurred={!s.shown.content3}
           onTap={() => c.toggleShown('content3')}
-          maxHeight={h(100)}
+          capped
           lead={
             <button
               type="button"
               aria-label="我的录音"
               data-testid="answer-mine"
               onClick={() => void c.tapMyRecording()}
-              style={{ ...TAP_RESET, minWidth: 44, minHeight: 44, flex: 'none' }}
+              className={styles.mine}
             >
               <img
                 src={assetUrl(
@@ -221,7 +201,7 @@ function StepPanel({ c, s }: { c: ChallengeAnswerController; s: ChallengeAnswerS
                     : 'assets/challenge/我的录音.png',
                 )}
                 alt=""
-                style={{ width: w(44), display: 'block' }}
+                className={styles.mineIcon}
               />
             </button>
           }
@@ -247,37 +227,16 @@ function Controls({ c, s }: { c: ChallengeAnswerController; s: ChallengeAnswerSt
         data-testid="practise"
         aria-disabled={practise.settling || undefined}
         onClick={() => practise.tap(() => void c.next())}
-        style={{
-          ...TAP_RESET,
-          width: '100%',
-          height: h(72),
-          minHeight: 44,
-          borderRadius: h(36),
-          background: colors.primary,
-          color: colors.textInverse,
-          fontSize: sp(26),
-          fontWeight: 700,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        className={styles.practise}
       >
         练一练
       </button>
     );
   if (s.step?.kind !== 'answer') return null;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(16) }}>
-        <div
-          style={{
-            width: w(90),
-            height: h(40),
-            borderRadius: 30,
-            background: challengeColors.wave,
-            visibility: s.isRecording ? 'visible' : 'hidden',
-          }}
-        >
+    <div className={styles.controls}>
+      <div className={styles.recordGroup}>
+        <div className={cx(styles.wave, !s.isRecording && styles.hidden)}>
           <PcmRecordWidget pcmData={s.lastChunk} />
         </div>
         <button
@@ -287,12 +246,12 @@ function Controls({ c, s }: { c: ChallengeAnswerController; s: ChallengeAnswerSt
           disabled={!s.readyToRecord}
           aria-disabled={record.settling || undefined}
           onClick={() => record.tap(() => void c.tapRecord())}
-          style={{ ...TAP_RESET, opacity: s.readyToRecord ? 1 : 0.4 }}
+          className={cx(styles.tap, !s.readyToRecord && styles.dimmed)}
         >
           <img
             src={assetUrl(s.isRecording ? 'assets/challenge/停止跟读.png' : 'assets/challenge/开始录音.png')}
             alt=""
-            style={{ width: w(110), display: 'block' }}
+            className={styles.recordIcon}
           />
         </button>
       </div>
@@ -303,13 +262,9 @@ function Controls({ c, s }: { c: ChallengeAnswerController; s: ChallengeAnswerSt
         aria-label="下一步"
         aria-disabled={next.settling || undefined}
         onClick={() => next.tap(() => void c.next())}
-        style={{ ...TAP_RESET, opacity: canGoOn ? 1 : 0 }}
+        className={cx(styles.tap, !canGoOn && styles.gone)}
       >
-        <img
-          src={assetUrl('assets/challenge/下一关.png')}
-          alt=""
-          style={{ height: h(72), display: 'block' }}
-        />
+        <img src={assetUrl('assets/challenge/下一关.png')} alt="" className={styles.nextIcon} />
       </button>
     </div>
   );
@@ -357,25 +312,14 @@ export function ChallengeAnswer(props: ChallengeAnswerProps): ReactNode {
   );
   useChallengePageLife(c);
   const s = useStore(c.store);
-  // Read the scale through its hook so a resized window lays the page out again.
-  useDesignScale();
-  // The picture is a square of half the page's height, narrower on a narrow screen.
-  const side = Math.min(h(432), w(500));
-  const titleWidth = w(1366 - 48 - 140) * 0.6;
+  const titleWidth = cssW((1366 - 48 - 140) * 0.6);
   const image = s.step?.img ?? '';
   return (
     <div
       data-testid="challenge-answer"
       data-frames={s.takeFrames}
       data-recording={s.isRecording}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: `linear-gradient(${colors.surface}, ${challengeColors.pageBottom})`,
-        overflow: 'hidden',
-      }}
+      className={styles.page}
     >
       <ChallengeHeadWidget
         challengeId={s.relationId}
@@ -384,37 +328,19 @@ export function ChallengeAnswer(props: ChallengeAnswerProps): ReactNode {
         onBack={() => c.dispose()}
         title={<ChallengeStepTitle step={{ current: s.nodeIndex, total: s.nodeCount }} width={titleWidth} />}
       />
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          justifyContent: 'center',
-          gap: w(40),
-          paddingTop: h(10),
-        }}
-      >
-        <div
-          style={{
-            width: side,
-            height: side,
-            borderRadius: 24,
-            overflow: 'hidden',
-            background: challengeColors.coverPlaceholder,
-            flex: 'none',
-          }}
-        >
+      <div className={styles.body}>
+        <div className={styles.picture}>
           {image !== '' && (
             <img
               src={ossAddress(image)}
               alt=""
               data-testid="section-picture"
-              style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+              className={styles.pictureImage}
             />
           )}
         </div>
-        <div style={{ width: w(620), display: 'flex', flexDirection: 'column', gap: h(24), minWidth: 0 }}>
-          <div style={{ height: side, overflowY: 'auto' }}>
+        <div className={styles.side}>
+          <div className={styles.steps}>
             <StepPanel c={c} s={s} />
           </div>
           <Controls c={c} s={s} />

@@ -9,11 +9,11 @@ import { AppConfig } from '@/appconfig';
 import { challengeMapColors as C } from '@/config/theme';
 import { errorText, log } from '@/platform/logger';
 import { assetUrl } from '@/utils/common/asset-url';
-import { useDesignScale } from '@/utils/common/design-scale';
+import { cssVars, cx } from '@/utils/common/class-names';
+import { designScale, h, useScreenRule } from '@/utils/common/design-scale';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
-import { TextFontExtensions } from '@/utils/extension/text-font-extensions';
-import { TAP_RESET, throttledTap } from '@/utils/extension/widget-extension';
+import { throttledTap } from '@/utils/extension/widget-extension';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { SmoothPageRoute } from '@/utils/navigation/route';
 import { useWillPop } from '@/utils/navigation/use-will-pop';
@@ -24,8 +24,9 @@ import { Spinner } from '@/widgets/Base/page_frame/image-error-handler';
 import { Toast } from '@/widgets/Base/toast/toast';
 import { startChallenge } from '../start-challenge';
 import { WhaleAnimation } from '../widget/whale-animation';
+import styles from './challenge-index.module.css';
 import { ChallengeIndexModel } from './challenge-index-model';
-import { COLUMN_WIDTH, levelLabel, type MapArgs, markerGap, markerKind, ringLabel } from './challenge-map';
+import { levelLabel, type MapArgs, markerGap, markerKind, ringLabel } from './challenge-map';
 import { useBobbing, useStripScroll } from './strip-motion';
 
 /** The first page, loaded where it is asked for, as the word notebook does, so chunks stay apart. */
@@ -52,19 +53,19 @@ export function readMapArgs(value: unknown): MapArgs {
 function Tap({
   onTap,
   children,
-  style,
+  className,
   label,
 }: {
   onTap: () => void;
   children: ReactNode;
-  style?: CSSProperties;
+  className?: string;
   label?: string;
 }): ReactNode {
   return (
     <button
       type="button"
       aria-label={label}
-      style={{ ...TAP_RESET, ...style }}
+      className={cx(styles.tap, className)}
       onClick={() => throttledTap(onTap)}
     >
       {children}
@@ -72,6 +73,7 @@ function Tap({
   );
 }
 
+/** A progress ring `diameter` design units across. */
 function Ring({
   node,
   colour,
@@ -84,40 +86,28 @@ function Ring({
   const label = ringLabel(node);
   if (label === null) return null;
   const ratio = Number(label) / 100;
+  const c = diameter / 2;
   const r = (diameter - 2) / 2;
   const arc = 2 * Math.PI * r;
   return (
-    <div
-      role="img"
-      aria-label={`进度 ${label}`}
-      style={{ position: 'relative', width: diameter, height: diameter, flex: 'none' }}
-    >
-      <svg width={diameter} height={diameter} style={{ position: 'absolute', inset: 0 }} aria-hidden>
-        <circle cx={diameter / 2} cy={diameter / 2} r={diameter / 2} fill={colour} />
-        <circle cx={diameter / 2} cy={diameter / 2} r={r} fill="none" stroke={C.ringTrack} strokeWidth={2} />
+    <div role="img" aria-label={`进度 ${label}`} className={styles.ring} style={cssVars({ '--d': diameter })}>
+      <svg viewBox={`0 0 ${diameter} ${diameter}`} className={styles.ringArt} aria-hidden>
+        <circle cx={c} cy={c} r={c} fill={colour} />
+        <circle cx={c} cy={c} r={r} fill="none" stroke={C.ringTrack} strokeWidth={2} />
         <circle
-          cx={diameter / 2}
-          cy={diameter / 2}
+          cx={c}
+          cy={c}
           r={r}
           fill="none"
           stroke={C.white}
           strokeWidth={2}
           strokeDasharray={`${arc * ratio} ${arc}`}
-          transform={`rotate(-90 ${diameter / 2} ${diameter / 2})`}
+          transform={`rotate(-90 ${c} ${c})`}
         />
-        <text
-          x="50%"
-          y="50%"
-          dominantBaseline="central"
-          textAnchor="middle"
-          fill={C.white}
-          fontWeight={700}
-          fontSize={diameter * 0.26}
-          fontFamily={TextFontExtensions.englishFont().fontFamily}
-        >
-          {label}
-        </text>
       </svg>
+      <span className={styles.ringLabel} aria-hidden>
+        {label}
+      </span>
     </div>
   );
 }
@@ -127,7 +117,6 @@ export function ChallengeIndexRoute({ rawArgs }: { rawArgs: unknown }): ReactNod
 }
 
 export function ChallengeIndex(props: Partial<MapArgs>): ReactNode {
-  const scale = useDesignScale();
   const strip = useRef<HTMLDivElement>(null);
   const chapterButton = useRef<HTMLButtonElement>(null);
   const locationButton = useRef<HTMLButtonElement>(null);
@@ -169,48 +158,25 @@ export function ChallengeIndex(props: Partial<MapArgs>): ReactNode {
     return false;
   });
 
-  useStripScroll(strip, s.scroll, scale.w(1));
+  useStripScroll(strip, s.scroll);
   const bob = useBobbing(s.locationType === LocationType.study);
 
   const popupOpen = s.chapterPopup || s.locationPopup;
-  const headerButton = (open: boolean): CSSProperties => ({
-    display: 'flex',
-    alignItems: 'center',
-    gap: scale.w(8),
-    height: scale.h(60),
-    padding: `0 ${scale.w(22)}px`,
-    borderRadius: scale.h(30),
-    background: open ? C.buttonOpen : C.button,
-    color: C.white,
-    fontSize: scale.sp(22),
-  });
-
+  // An open list stands where its button was measured: it is placed again after a resize.
+  useScreenRule((scale) => (popupOpen ? scale.revision : 0));
   const background: CSSProperties = {
-    position: 'absolute',
-    inset: 0,
-    overflow: 'hidden',
-    background: `${C.sea} url("${assetUrl('assets/sanqianci/sanqianci-backgriound.png')}") center / cover no-repeat`,
+    backgroundImage: `url("${assetUrl('assets/sanqianci/sanqianci-backgriound.png')}")`,
   };
 
   if (!s.loaded) {
     return (
-      <div style={background} data-testid="challenge-index">
-        <BackArrow onTap={() => model.back()} scale={scale} />
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: scale.h(24),
-          }}
-        >
+      <div className={styles.map} style={background} data-testid="challenge-index">
+        <BackArrow onTap={() => model.back()} />
+        <div className={styles.centre}>
           {s.failed ? (
             <>
-              <span style={{ color: C.white, fontSize: scale.sp(24) }}>关卡加载失败，请检查网络后重试</span>
-              <Tap onTap={() => model.retry()} style={{ ...headerButton(false), background: C.buttonOpen }}>
+              <span className={styles.failText}>关卡加载失败，请检查网络后重试</span>
+              <Tap onTap={() => model.retry()} className={cx(styles.headerButton, styles.headerButtonOpen)}>
                 重试
               </Tap>
             </>
@@ -222,124 +188,59 @@ export function ChallengeIndex(props: Partial<MapArgs>): ReactNode {
     );
   }
 
-  const popupPanel = (anchor: HTMLButtonElement | null, width: number, rows: ReactNode) => {
+  // Placed under its button, measured when it opens.
+  const popupPanel = (anchor: HTMLButtonElement | null, className: string, rows: ReactNode) => {
     const rect = anchor?.getBoundingClientRect();
     const host = strip.current?.offsetParent?.getBoundingClientRect();
     if (!rect) return null;
-    const top = rect.bottom - (host?.top ?? 0) + scale.h(8);
-    const right = (host?.right ?? scale.screenWidth) - rect.right;
+    const top = rect.bottom - (host?.top ?? 0) + h(8);
+    const right = (host?.right ?? designScale.screenWidth) - rect.right;
     return (
       <div
         role="menu"
-        style={{
-          position: 'absolute',
-          top,
-          right,
-          width: scale.w(width),
-          maxHeight: Math.max(scale.h(120), scale.screenHeight - top - scale.h(20)),
-          overflowY: 'auto',
-          background: C.panel,
-          border: `1px solid ${C.panelBorder}`,
-          borderRadius: scale.r(16),
-          padding: scale.r(12),
-          display: 'flex',
-          flexDirection: 'column',
-          gap: scale.h(10),
-          zIndex: 3,
-          boxSizing: 'border-box',
-        }}
+        className={cx(styles.menu, className)}
+        style={{ top, right, maxHeight: Math.max(h(120), designScale.screenHeight - top - h(20)) }}
       >
         {rows}
       </div>
     );
   };
 
-  const rowStyle = (on: boolean): CSSProperties => ({
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: scale.w(10),
-    minHeight: scale.h(70),
-    padding: `${scale.h(6)}px ${scale.w(16)}px`,
-    borderRadius: scale.r(12),
-    background: on ? C.rowOn : C.rowOff,
-    color: C.white,
-    fontSize: scale.sp(22),
-    width: '100%',
-    boxSizing: 'border-box',
-  });
-
-  const cardWidth = scale.w(245);
   return (
-    <div style={background} data-testid="challenge-index">
-      <Tap
-        onTap={() => model.closePopups()}
-        style={{ position: 'absolute', inset: 0, cursor: 'default' }}
-        label="背景"
-      >
+    <div className={styles.map} style={background} data-testid="challenge-index">
+      <Tap onTap={() => model.closePopups()} className={styles.backdrop} label="背景">
         <span />
       </Tap>
-      <header
-        style={{
-          position: 'absolute',
-          top: scale.h(45),
-          left: scale.w(100),
-          right: scale.w(100),
-          height: scale.h(80),
-          display: 'flex',
-          alignItems: 'center',
-          zIndex: 2,
-        }}
-      >
-        <BackArrow onTap={() => model.back()} scale={scale} inline />
-        <div style={{ flex: 1 }} />
+      <header className={styles.header}>
+        <BackArrow onTap={() => model.back()} inline />
+        <div className={styles.spacer} />
         <button
           type="button"
           ref={chapterButton}
-          style={{ ...TAP_RESET, ...headerButton(s.chapterPopup) }}
+          className={cx(styles.headerButton, s.chapterPopup && styles.headerButtonOpen)}
           onClick={() => throttledTap(() => model.openChapterPopup())}
         >
-          <span style={{ fontWeight: 700, fontStyle: 'italic', whiteSpace: 'nowrap' }}>{s.chapterTitle}</span>
-          <img
-            src={assetUrl('assets/sanqianci/sanqianci-list.png')}
-            alt=""
-            style={{ width: scale.r(28), height: scale.r(28) }}
-          />
+          <span className={styles.chapterTitle}>{s.chapterTitle}</span>
+          <img src={assetUrl('assets/sanqianci/sanqianci-list.png')} alt="" className={styles.listIcon} />
         </button>
-        <div style={{ width: scale.w(10) }} />
+        <div className={styles.headerGap} />
         <button
           type="button"
           ref={locationButton}
-          style={{ ...TAP_RESET, ...headerButton(s.locationPopup) }}
+          className={cx(styles.headerButton, s.locationPopup && styles.headerButtonOpen)}
           onClick={() => throttledTap(() => model.openLocationPopup())}
         >
-          <span style={{ whiteSpace: 'nowrap' }}>
+          <span className={styles.nowrap}>
             {s.locationType === LocationType.challenge ? '闯关定位' : '学习定位'}
           </span>
-          <svg width={scale.r(16)} height={scale.r(16)} viewBox="0 0 16 16" aria-hidden>
+          <svg className={styles.chevron} viewBox="0 0 16 16" aria-hidden>
             <path d="M3 6 l5 5 l5 -5" stroke={C.white} strokeWidth={2.5} fill="none" strokeLinecap="round" />
           </svg>
         </button>
       </header>
 
-      <div
-        ref={strip}
-        data-testid="level-strip"
-        style={{
-          position: 'absolute',
-          left: scale.w(100),
-          right: scale.w(100),
-          top: scale.h(125),
-          bottom: 0,
-          display: 'flex',
-          alignItems: 'center',
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          scrollbarWidth: 'none',
-          pointerEvents: 'none',
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'flex-start', maxHeight: '100%', pointerEvents: 'auto' }}>
+      <div ref={strip} data-testid="level-strip" className={styles.strip}>
+        <div className={styles.levels}>
           {s.chapterLevels.map((level, i) => {
             const kind = markerKind(level, s.challengePosition, s.chapterLevels);
             const bobbing = s.locationType === LocationType.study && s.studyPosition?.id === level.id;
@@ -349,63 +250,30 @@ export function ChallengeIndex(props: Partial<MapArgs>): ReactNode {
                 ref={bobbing ? bob : undefined}
                 data-testid={`level-${i}`}
                 data-marker={kind}
-                style={{
-                  width: cardWidth,
-                  marginRight: scale.w(COLUMN_WIDTH - 245),
-                  flex: 'none',
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                }}
+                className={styles.column}
+                style={cssVars({ '--gap': markerGap(i) })}
               >
                 <Tap
                   onTap={() => void model.tapCard(level)}
-                  style={{ width: cardWidth, position: 'relative', marginTop: scale.h(20) }}
+                  className={styles.cardTap}
                   label={`学习 ${level.name}`}
                 >
-                  <div
-                    style={{
-                      borderRadius: scale.r(18),
-                      overflow: 'hidden',
-                      background: C.card,
-                      boxShadow: `0 4px 10px ${C.cardShadow}`,
-                    }}
-                  >
+                  <div className={styles.card}>
                     <img
                       src={level.cover ? AppConfig.ossUrl + level.cover : ''}
                       alt=""
-                      style={{
-                        width: '100%',
-                        height: scale.h(150),
-                        objectFit: 'cover',
-                        display: 'block',
-                        background: C.coverPlaceholder,
-                      }}
+                      className={styles.cover}
                     />
-                    <div
-                      style={{
-                        padding: `${scale.h(10)}px ${scale.w(12)}px`,
-                        fontSize: scale.sp(20),
-                        color: C.label,
-                        fontWeight: 700,
-                        whiteSpace: 'nowrap',
-                        overflow: 'hidden',
-                        textOverflow: 'ellipsis',
-                      }}
-                    >
-                      {levelLabel(i, level.name)}
-                    </div>
+                    <div className={styles.cardLabel}>{levelLabel(i, level.name)}</div>
                   </div>
-                  <div style={{ position: 'absolute', right: -scale.r(12), top: -scale.h(15) }}>
-                    <Ring node={level} colour={C.ring} diameter={scale.r(55)} />
+                  <div className={styles.cardRing}>
+                    <Ring node={level} colour={C.ring} diameter={55} />
                   </div>
                 </Tap>
-                <div
-                  style={{ width: scale.w(8), height: scale.h(28 + markerGap(i) / 2), background: C.bar }}
-                />
+                <div className={styles.bar} />
                 <Tap
                   onTap={() => model.tapMarker(i)}
-                  style={{ width: scale.w(130), position: 'relative' }}
+                  className={styles.markerTap}
                   label={`闯关 ${level.name}`}
                 >
                   <img
@@ -417,23 +285,15 @@ export function ChallengeIndex(props: Partial<MapArgs>): ReactNode {
                           : 'assets/challenge/未闯关.png',
                     )}
                     alt=""
-                    style={{ width: scale.w(130), height: scale.w(130), display: 'block' }}
+                    className={styles.marker}
                   />
                   {kind === 'current' && (
-                    <div
-                      style={{
-                        position: 'absolute',
-                        left: '50%',
-                        bottom: scale.w(50),
-                        transform: 'translateX(-50%)',
-                      }}
-                      data-testid="whale"
-                    >
+                    <div className={styles.whale} data-testid="whale">
                       <WhaleAnimation />
                     </div>
                   )}
                 </Tap>
-                <div style={{ height: scale.h(markerGap(i)) }} />
+                <div className={styles.markerGap} />
               </div>
             );
           })}
@@ -441,42 +301,35 @@ export function ChallengeIndex(props: Partial<MapArgs>): ReactNode {
       </div>
 
       {popupOpen && (
-        <Tap
-          onTap={() => model.closePopups()}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            top: scale.h(125),
-            background: C.dim,
-            zIndex: 1,
-            cursor: 'default',
-          }}
-          label="关闭"
-        >
+        <Tap onTap={() => model.closePopups()} className={styles.dim} label="关闭">
           <span />
         </Tap>
       )}
       {s.chapterPopup &&
         popupPanel(
           chapterButton.current,
-          400,
+          styles.chapterMenu,
           s.chapters.map((c) => (
-            <Tap key={c.id} onTap={() => model.pickChapter(c)} style={rowStyle(c.id === s.shownChapter?.id)}>
-              <span style={{ fontWeight: 700 }}>{c.name}</span>
-              <Ring
-                node={c}
-                colour={c.id === s.shownChapter?.id ? C.rowOn : C.rowOff}
-                diameter={scale.r(60)}
-              />
+            <Tap
+              key={c.id}
+              onTap={() => model.pickChapter(c)}
+              className={cx(styles.row, c.id === s.shownChapter?.id && styles.rowOn)}
+            >
+              <span className={styles.bold}>{c.name}</span>
+              <Ring node={c} colour={c.id === s.shownChapter?.id ? C.rowOn : C.rowOff} diameter={60} />
             </Tap>
           )),
         )}
       {s.locationPopup &&
         popupPanel(
           locationButton.current,
-          350,
+          styles.locationMenu,
           [LocationType.challenge, LocationType.study].map((t) => (
-            <Tap key={t} onTap={() => void model.pickLocation(t)} style={rowStyle(t === s.locationType)}>
+            <Tap
+              key={t}
+              onTap={() => void model.pickLocation(t)}
+              className={cx(styles.row, t === s.locationType && styles.rowOn)}
+            >
               <span>{t === LocationType.challenge ? '按闯关进行定位' : '按学习进行定位'}</span>
             </Tap>
           )),
@@ -485,29 +338,10 @@ export function ChallengeIndex(props: Partial<MapArgs>): ReactNode {
   );
 }
 
-function BackArrow({
-  onTap,
-  scale,
-  inline = false,
-}: {
-  onTap: () => void;
-  scale: ReturnType<typeof useDesignScale>;
-  inline?: boolean;
-}): ReactNode {
-  const size = scale.r(62);
+function BackArrow({ onTap, inline = false }: { onTap: () => void; inline?: boolean }): ReactNode {
   return (
-    <Tap
-      onTap={onTap}
-      label="返回"
-      style={
-        inline ? { flex: 'none' } : { position: 'absolute', top: scale.h(54), left: scale.w(100), zIndex: 2 }
-      }
-    >
-      <img
-        src={assetUrl('assets/ico/left.png')}
-        alt=""
-        style={{ width: size, height: size, display: 'block' }}
-      />
+    <Tap onTap={onTap} label="返回" className={inline ? styles.backInline : styles.back}>
+      <img src={assetUrl('assets/ico/left.png')} alt="" className={styles.backIcon} />
     </Tap>
   );
 }

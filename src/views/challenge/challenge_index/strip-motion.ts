@@ -1,25 +1,26 @@
 /** The map's two motions, written to the DOM frame by frame without a React render. */
 import { type RefObject, useCallback, useEffect, useRef } from 'react';
 import { clock } from '@/utils/common/clock';
+import { designScale } from '@/utils/common/design-scale';
 import { isCovered } from '../widget/covered';
 
 const easeInOut = (x: number) => (x < 0.5 ? 2 * x * x : 1 - (-2 * x + 2) ** 2 / 2);
 
-/** Eases the strip to each new target (design units × `unit` pixels) in 300 ms. */
+/** Eases the strip to each new target (design units) in 300 ms, and keeps it there across a resize. */
 export function useStripScroll(
   strip: RefObject<HTMLDivElement | null>,
   scroll: { offset: number; seq: number },
-  unit: number,
 ): void {
   useEffect(() => {
+    const target = (el: HTMLDivElement) =>
+      Math.min(Math.max(0, el.scrollWidth - el.clientWidth), scroll.offset * designScale.w(1));
     let cancel: () => void = () => undefined;
     // After the frame that lays out the new chapter.
     cancel = clock.requestFrame(() => {
       const el = strip.current;
       if (!el) return;
       const from = el.scrollLeft;
-      const max = Math.max(0, el.scrollWidth - el.clientWidth);
-      const to = Math.min(max, scroll.offset * unit);
+      const to = target(el);
       const start = clock.monotonic();
       const step = () => {
         const x = Math.min(1, (clock.monotonic() - start) / 300);
@@ -28,8 +29,18 @@ export function useStripScroll(
       };
       step();
     });
-    return () => cancel();
-  }, [strip, scroll, unit]);
+    // The strip's px change with the scale; the target in design units does not.
+    const unsubscribe = designScale.subscribe(() => {
+      const el = strip.current;
+      if (!el) return;
+      cancel();
+      el.scrollLeft = target(el);
+    });
+    return () => {
+      cancel();
+      unsubscribe();
+    };
+  }, [strip, scroll]);
 }
 
 /**

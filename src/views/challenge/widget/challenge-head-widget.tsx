@@ -7,11 +7,10 @@ import { BeatTheLevel } from '@/apis/beat-the-level';
 import type { BeatTheLevelListByLevelDto } from '@/models/challenge/beat-the-level-list-by-level-dto';
 import { errorText, log } from '@/platform/logger';
 import { assetUrl } from '@/utils/common/asset-url';
-import { useDesignScale } from '@/utils/common/design-scale';
-import { TAP_RESET } from '@/utils/extension/widget-extension';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { LocationType } from '@/utils/prefs/location-type';
 import { headBack } from './challenge-head-back';
+import styles from './challenge-head-widget.module.css';
 
 /** A fresh map at the chapter (the challenge location) in the current page's place. */
 export async function replaceWithMap(chapterId: string | null): Promise<void> {
@@ -30,7 +29,6 @@ export function ChallengeHeadWidget(props: {
   isReplacement?: boolean;
   onBack: () => Promise<void>;
 }): ReactNode {
-  const scale = useDesignScale();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -53,28 +51,21 @@ export function ChallengeHeadWidget(props: {
         isMounted: () => mounted.current,
       },
     ).catch((e) => log.warn(`闯关返回失败: ${errorText(e)}`));
-  const side = scale.w(70);
   return (
-    <header
-      style={{ display: 'flex', alignItems: 'center', height: scale.h(90), padding: `0 ${scale.w(24)}px` }}
-    >
-      <div style={{ width: side, flex: 'none' }}>
+    <header className={styles.head}>
+      <div className={styles.side}>
         <button
           type="button"
           aria-label="返回"
           data-testid="challenge-head-back"
-          style={TAP_RESET}
+          className={styles.back}
           onClick={back}
         >
-          <img
-            src={assetUrl('assets/ico/left.png')}
-            alt=""
-            style={{ height: scale.h(55), display: 'block' }}
-          />
+          <img src={assetUrl('assets/ico/left.png')} alt="" className={styles.backIcon} />
         </button>
       </div>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>{props.title}</div>
-      <div style={{ width: side, flex: 'none' }} />
+      <div className={styles.title}>{props.title}</div>
+      <div className={styles.side} />
     </header>
   );
 }

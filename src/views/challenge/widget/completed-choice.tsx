@@ -1,10 +1,10 @@
 /** The completion card of a passed level and the buttons under its title. */
-import type { CSSProperties, ReactNode } from 'react';
-import { colors } from '@/config/theme';
-import { sp } from '@/utils/common/design-scale';
+import type { ReactNode } from 'react';
+import { cssVars, cx } from '@/utils/common/class-names';
 import { useFreshControlGuard } from '@/utils/extension/fresh-control-guard';
 import { dialogHelper } from '@/utils/helpers/dialog-helper';
 import { appNavigator } from '@/utils/navigation/navigator';
+import styles from './completed-choice.module.css';
 
 export interface CompletedButton<T> {
   text: string;
@@ -12,18 +12,6 @@ export interface CompletedButton<T> {
   filled: boolean;
   testId?: string;
 }
-
-const buttonStyle = (filled: boolean): CSSProperties => ({
-  width: 140,
-  minHeight: 44,
-  borderRadius: 22,
-  fontSize: sp(18),
-  fontWeight: 700,
-  cursor: 'pointer',
-  border: `2px solid ${colors.primary}`,
-  background: filled ? colors.primary : colors.surface,
-  color: filled ? colors.textInverse : colors.primary,
-});
 
 /**
  * Shows the card with `title` (its size in points) and `buttons`; a button closes the card and
@@ -43,11 +31,11 @@ export function showCompletedChoice<T>(
       resolve(value);
     };
     const content: ReactNode = (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 10 }}>
-        <div style={{ fontSize: sp(title.size), fontWeight: 700, color: colors.textStrong }}>
+      <div className={styles.card}>
+        <div className={styles.title} style={cssVars({ '--size': title.size })}>
           {title.text}
         </div>
-        <div style={{ display: 'flex', gap: 10, marginTop: 50 }}>
+        <div className={styles.buttons}>
           {buttons.map((b) => (
             <ChoiceButton key={b.text} button={b} onTap={() => answer(b.answer, true)} />
           ))}
@@ -66,7 +54,7 @@ function ChoiceButton<T>({ button, onTap }: { button: CompletedButton<T>; onTap:
       type="button"
       data-testid={button.testId}
       aria-disabled={fresh.settling || undefined}
-      style={buttonStyle(button.filled)}
+      className={cx(styles.button, button.filled && styles.filled)}
       onClick={() => fresh.tap(onTap)}
     >
       {button.text}

@@ -6,8 +6,8 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { assetUrl } from '@/utils/common/asset-url';
 import { clock } from '@/utils/common/clock';
-import { useDesignScale } from '@/utils/common/design-scale';
 import { isCovered } from './covered';
+import styles from './whale-animation.module.css';
 import {
   blinkDelay,
   easeInOut,
@@ -135,7 +135,6 @@ const SPRAY_W = 60;
 const SPRAY_H = 40;
 
 export function WhaleAnimation(): ReactNode {
-  const scale = useDesignScale();
   const box = useRef<HTMLDivElement>(null);
   const fin = useRef<HTMLImageElement>(null);
   const eyes = useRef<Array<HTMLCanvasElement | null>>([]);
@@ -179,35 +178,22 @@ export function WhaleAnimation(): ReactNode {
     };
   }, []);
 
-  const bodyWidth = scale.w(120);
   return (
-    <div ref={box} style={{ position: 'relative', width: bodyWidth, pointerEvents: 'none' }} aria-hidden>
-      <img
-        src={assetUrl('assets/challenge/whale_body.png')}
-        alt=""
-        style={{ width: bodyWidth, display: 'block' }}
-      />
-      <div style={{ position: 'absolute', top: scale.h(14), right: scale.w(10), display: 'flex', gap: 10 }}>
+    <div ref={box} className={styles.whale} aria-hidden>
+      <img src={assetUrl('assets/challenge/whale_body.png')} alt="" className={styles.body} />
+      <div className={styles.eyes}>
         {[0, 1].map((i) => (
           <canvas
             key={i}
             ref={(el) => {
               eyes.current[i] = el;
             }}
-            style={{ width: EYE_W, height: EYE_H }}
+            className={styles.eye}
           />
         ))}
       </div>
-      <canvas
-        ref={spray}
-        style={{ position: 'absolute', left: 20, top: -40, width: SPRAY_W, height: SPRAY_H }}
-      />
-      <img
-        ref={fin}
-        src={assetUrl('assets/challenge/whale_fin.png')}
-        alt=""
-        style={{ position: 'absolute', left: 30, bottom: 0, width: 16, height: 16, transformOrigin: '50% 0' }}
-      />
+      <canvas ref={spray} className={styles.spray} />
+      <img ref={fin} src={assetUrl('assets/challenge/whale_fin.png')} alt="" className={styles.fin} />
     </div>
   );
 }

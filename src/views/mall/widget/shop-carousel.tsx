@@ -6,11 +6,11 @@
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { shopColors } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
-import { r } from '@/utils/common/design-scale';
+import { cx } from '@/utils/common/class-names';
 import { useSelectedSnap } from '@/widgets/Base/carousel/use-selected-snap';
 import { DEFAULT_IMAGE } from '@/widgets/Base/shop/shop-ui';
+import styles from './shop-carousel.module.css';
 
 export const CAROUSEL_DELAY_MS = 3000;
 
@@ -40,14 +40,7 @@ function DecodedImage({ src, alt, fit }: { src: string; alt: string; fit: 'cover
       decoding="async"
       draggable={false}
       onError={() => setFailed(true)}
-      style={{
-        width: '100%',
-        height: '100%',
-        display: 'block',
-        objectFit: fit,
-        opacity: shown ? 1 : 0,
-        transition: 'opacity 150ms',
-      }}
+      className={cx(styles.picture, fit === 'contain' && styles.contain, shown && styles.shown)}
     />
   );
 }
@@ -64,7 +57,8 @@ export function ShopCarousel({
   testId?: string;
   fit?: 'cover' | 'contain';
   aspectRatio?: string;
-  height?: number;
+  /** px, or a CSS length. */
+  height?: number | string;
 }): ReactNode {
   const many = slides.length > 1;
   const [viewport, embla] = useEmblaCarousel({ loop: many, duration: 22, watchDrag: many }, [
@@ -73,50 +67,24 @@ export function ShopCarousel({
   const [index, setIndex] = useState(0);
   useSelectedSnap(embla, setIndex);
   return (
-    <div
-      data-testid={testId}
-      data-slide={index}
-      style={{
-        position: 'relative',
-        width: '100%',
-        aspectRatio,
-        height,
-        overflow: 'hidden',
-        borderRadius: r(16),
-      }}
-    >
-      <div ref={viewport} style={{ overflow: 'hidden', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
-        <div style={{ display: 'flex', height: '100%' }}>
+    <div data-testid={testId} data-slide={index} className={styles.carousel} style={{ aspectRatio, height }}>
+      <div ref={viewport} className={styles.viewport}>
+        <div className={styles.track}>
           {slides.map((src, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: one slide per address, addresses may repeat
-            <div key={i} style={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}>
+            <div key={i} className={styles.slide}>
               <DecodedImage src={src} alt="" fit={fit} />
             </div>
           ))}
         </div>
       </div>
       {slides.length > 0 && (
-        <div
-          style={{
-            position: 'absolute',
-            bottom: 10,
-            width: '100%',
-            display: 'flex',
-            justifyContent: 'center',
-            gap: 6,
-            pointerEvents: 'none',
-          }}
-        >
+        <div className={styles.dots}>
           {slides.map((src, i) => (
             <span
               // biome-ignore lint/suspicious/noArrayIndexKey: one dot per slide
               key={`${src}-${i}`}
-              style={{
-                width: 8,
-                height: 8,
-                borderRadius: 4,
-                background: i === index ? shopColors.primary : shopColors.white,
-              }}
+              className={cx(styles.dot, i === index && styles.dotOn)}
             />
           ))}
         </div>

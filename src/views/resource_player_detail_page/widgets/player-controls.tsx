@@ -2,22 +2,21 @@
 import { Settings } from 'lucide-react';
 import { type ReactNode, useRef, useState } from 'react';
 import { assetUrl } from '@/utils/common/asset-url';
+import { cssVars, cx } from '@/utils/common/class-names';
 import { clock, type TimerHandle } from '@/utils/common/clock';
-import { h, sp, w } from '@/utils/common/design-scale';
 import { useStore } from '@/utils/common/use-store';
-import { argbCss as css } from '@/utils/extension/color';
 import { clockText, PLAY_MODES, speedImageOf, timerBadgeText } from '../play-options';
 import type { ResourcePlayerModel } from '../player-model';
-import { PLAYER_COLOURS as c } from '../player-palette';
 import type { PlayerResourceDto } from '../player-types';
+import styles from './player-controls.module.css';
 import { showFontSizePicker, showLoopPicker, showSpeedPicker, showTimerClosePicker } from './player-sheets';
 
 type Model = ResourcePlayerModel<PlayerResourceDto>;
 const pic = (name: string) => assetUrl(`assets/video_plays/new/${name}`);
 const LONG_PRESS_MS = 500;
 
-/** Redraws on every tick; nothing else of the page does. */
-export function PhonicsProgressBar(props: { model: Model; color: number; disabled: boolean }): ReactNode {
+/** Redraws on every tick; nothing else of the page does. Drawn in the page's theme colour. */
+export function PhonicsProgressBar(props: { model: Model; disabled: boolean }): ReactNode {
   const { model } = props;
   const position = useStore(model.position);
   const duration = useStore(model.store, (s) => s.durationMs);
@@ -30,9 +29,8 @@ export function PhonicsProgressBar(props: { model: Model; color: number; disable
     if (!r || r.width <= 0) return 0;
     return Math.min(1, Math.max(0, (x - r.left) / r.width));
   };
-  const thumb = w(18.3);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: w(16) }}>
+    <div className={styles.progressRow}>
       <div
         ref={track}
         role="slider"
@@ -59,39 +57,15 @@ export function PhonicsProgressBar(props: { model: Model; color: number; disable
           setDrag(null);
         }}
         onPointerCancel={() => setDrag(null)}
-        style={{
-          flex: 1,
-          height: thumb + 8,
-          position: 'relative',
-          display: 'flex',
-          alignItems: 'center',
-          touchAction: 'none',
-          pointerEvents: props.disabled ? 'none' : 'auto',
-          cursor: 'pointer',
-        }}
+        className={cx(styles.track, props.disabled && styles.trackDisabled)}
+        style={cssVars({ '--value': value })}
       >
-        <div style={{ width: '100%', height: h(4), borderRadius: h(2), background: css(c.track) }}>
-          <div
-            style={{
-              width: `${value * 100}%`,
-              height: '100%',
-              borderRadius: h(2),
-              background: css(props.color),
-            }}
-          />
+        <div className={styles.rail}>
+          <div className={styles.played} />
         </div>
-        <div
-          style={{
-            position: 'absolute',
-            left: `calc(${value * 100}% - ${thumb / 2}px)`,
-            width: thumb,
-            height: thumb,
-            borderRadius: '50%',
-            background: css(props.color),
-          }}
-        />
+        <div className={styles.thumb} />
       </div>
-      <span data-testid="player-time" style={{ color: css(c.grey), fontSize: sp(16), whiteSpace: 'nowrap' }}>
+      <span data-testid="player-time" className={styles.time}>
         {`${clockText(position)}/${clockText(duration)}`}
       </span>
     </div>
@@ -103,6 +77,7 @@ export function IconTextButton(props: {
   label: string;
   onTap: () => void;
   onLongPress?: () => void;
+  /** In design units. */
   size: number;
   title?: string;
   badge?: ReactNode;
@@ -111,7 +86,6 @@ export function IconTextButton(props: {
 }): ReactNode {
   const timer = useRef<TimerHandle | null>(null);
   const longFired = useRef(false);
-  const size = w(props.size);
   const disabled = props.disabled === true;
   return (
     <button
@@ -133,62 +107,31 @@ export function IconTextButton(props: {
       onClick={() => {
         if (!longFired.current) props.onTap();
       }}
-      style={{
-        position: 'relative',
-        border: 'none',
-        background: 'transparent',
-        padding: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        cursor: disabled ? 'default' : 'pointer',
-        minWidth: Math.max(size, 44),
-        minHeight: Math.max(size, 44),
-        justifyContent: 'center',
-      }}
+      className={styles.iconButton}
+      style={cssVars({ '--size': props.size })}
     >
-      <span
-        style={{ width: size, height: size, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
+      <span className={styles.icon}>
         {props.icon ? (
-          <img
-            src={props.icon}
-            alt=""
-            style={{ width: '90%', height: '90%', objectFit: 'contain' }}
-            draggable={false}
-          />
+          <img src={props.icon} alt="" className={styles.iconPicture} draggable={false} />
         ) : (
-          <Settings size={size * 0.57} color={css(c.placeholderIcon)} />
+          <Settings className={styles.iconFallback} />
         )}
       </span>
-      {props.title && (
-        <span style={{ fontSize: sp(14), color: css(disabled ? c.greyDisabled : c.grey), marginTop: h(4) }}>
-          {props.title}
-        </span>
-      )}
-      {props.badge && <span style={{ position: 'absolute', top: -10, right: -10 }}>{props.badge}</span>}
-      {disabled && (
-        <span style={{ position: 'absolute', inset: 0, background: css(c.veil), borderRadius: 12 }} />
-      )}
+      {props.title && <span className={styles.buttonTitle}>{props.title}</span>}
+      {props.badge && <span className={styles.badge}>{props.badge}</span>}
+      {disabled && <span className={styles.veil} />}
     </button>
   );
 }
 
-export function BottomBar(props: { model: Model; theme: number }): ReactNode {
+export function BottomBar(props: { model: Model }): ReactNode {
   const { model } = props;
   const s = useStore(model.store);
   const subs = s.hasSubtitles === true;
   return (
-    <div
-      data-testid="player-bottom-bar"
-      style={{
-        background: css(c.white),
-        borderRadius: `${w(24)}px ${w(24)}px 0 0`,
-        padding: `${h(10)}px ${w(36)}px ${h(8)}px`,
-      }}
-    >
-      <PhonicsProgressBar model={model} color={props.theme} disabled={s.singleSentencePause} />
-      <div style={{ display: 'flex', justifyContent: 'space-around', alignItems: 'center', marginTop: h(4) }}>
+    <div data-testid="player-bottom-bar" className={styles.bottomBar}>
+      <PhonicsProgressBar model={model} disabled={s.singleSentencePause} />
+      <div className={styles.buttons}>
         <IconTextButton
           label="字幕"
           testId="player-subtitles"
@@ -241,18 +184,7 @@ export function SettingsPanel(props: { model: Model }): ReactNode {
   const badge = timerBadgeText(s.timerKind, s.countedSeconds, s.countedResources.length);
   const speedImage = speedImageOf(model.speedImages, s.speed);
   return (
-    <div
-      data-testid="player-settings-panel"
-      style={{
-        display: 'flex',
-        justifyContent: 'space-around',
-        alignItems: 'center',
-        background: css(c.white),
-        borderRadius: w(20),
-        padding: `${h(12)}px ${w(12)}px`,
-        boxShadow: `0 -4px 16px ${css(c.shadow)}`,
-      }}
-    >
+    <div data-testid="player-settings-panel" className={styles.settingsPanel}>
       <IconTextButton
         label="播放模式"
         testId="settings-mode"
@@ -297,16 +229,7 @@ export function SettingsPanel(props: { model: Model }): ReactNode {
         disabled={fromPlan}
         badge={
           badge === null ? undefined : (
-            <span
-              data-testid="timer-badge"
-              style={{
-                fontSize: 11,
-                padding: '1px 6px',
-                borderRadius: 8,
-                background: css(c.chip),
-                color: css(c.black),
-              }}
-            >
+            <span data-testid="timer-badge" className={styles.timerBadge}>
               {badge}
             </span>
           )
@@ -319,9 +242,9 @@ export function SettingsPanel(props: { model: Model }): ReactNode {
 
 export function TimerCompletedContent({ detail }: { detail: string }): ReactNode {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 5 }}>
-      <span style={{ fontSize: 18, fontWeight: 700, color: css(c.strong) }}>此次定时播放完成</span>
-      <span style={{ fontSize: 16, color: css(c.dim) }}>{detail}</span>
+    <div className={styles.timerDone}>
+      <span className={styles.timerDoneTitle}>此次定时播放完成</span>
+      <span className={styles.timerDoneDetail}>{detail}</span>
     </div>
   );
 }

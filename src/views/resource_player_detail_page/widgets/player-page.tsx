@@ -6,11 +6,11 @@ import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 're
 import { useNoSleep } from '@/mixins/no-sleep-mixin';
 import { platform } from '@/platform';
 import { assetUrl } from '@/utils/common/asset-url';
+import { cssVars, cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
-import { h, sp, useDesignScale, w } from '@/utils/common/design-scale';
+import { h } from '@/utils/common/design-scale';
 import { useOwned } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
-import { argbCss as css } from '@/utils/extension/color';
 import { dialogHelper } from '@/utils/helpers/dialog-helper';
 import { TranslationHelper } from '@/utils/helpers/translation-helper';
 import { learnPlanPort } from '@/utils/navigation/learn-plan-port';
@@ -20,10 +20,11 @@ import { StudySessionScope } from '@/views/study/study-session-scope';
 import { PhonicsLoadingOverlay } from '@/widgets/resource_grid/phonics-loading-overlay';
 import { wideVideoSize } from '../player-layout';
 import { type PlayerDeps, ResourcePlayerModel } from '../player-model';
-import { PLAYER_COLOURS as c } from '../player-palette';
+import { themeCss } from '../player-palette';
 import { defaultPlayerDeps } from '../player-services';
 import { ContentSourceType, type PlayerResourceDto, type ResourcePlayerOptions } from '../player-types';
 import { BottomBar, SettingsPanel, TimerCompletedContent } from './player-controls';
+import styles from './player-page.module.css';
 import { centreRow, MediaGrid, mediaGeometry, WordGrid, wordGeometry } from './resource-grids';
 import { SubtitleCard } from './subtitle-card';
 
@@ -53,7 +54,6 @@ export function ResourcePlayerDetailPage<T extends PlayerResourceDto>(
   const navigator = useNavigator();
   const route = useRoute();
   useNoSleep();
-  useDesignScale();
   useEffect(() => {
     void model.start().catch((e) =>
       queueMicrotask(() => {
@@ -81,22 +81,16 @@ export function ResourcePlayerDetailPage<T extends PlayerResourceDto>(
     <StudySessionScope module={model.studyModule}>
       <div
         data-testid="resource-player"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          background: css(c.page),
-          overflow: 'hidden',
-        }}
+        className={styles.page}
+        style={cssVars({ '--player-theme': themeCss(model.options.themeColor) })}
       >
         <Header model={model} onBack={() => void goBack()} />
         <MainArea model={model} />
-        <div style={{ position: 'relative' }}>
-          <div style={{ position: 'absolute', left: w(36), right: w(36), bottom: '100%' }}>
+        <div className={styles.bottom}>
+          <div className={styles.settings}>
             <SettingsPanel model={model} />
           </div>
-          <BottomBar model={model} theme={model.options.themeColor} />
+          <BottomBar model={model} />
         </div>
       </div>
     </StudySessionScope>
@@ -110,56 +104,25 @@ function Header(props: { model: Model; onBack: () => void }): ReactNode {
   return (
     <div
       data-testid="player-header"
-      style={{
-        flex: 'none',
-        height: h(96),
-        display: 'flex',
-        alignItems: 'center',
-        padding: `0 ${w(24)}px`,
-        gap: w(16),
-        background: o.backgroundImage
-          ? `center / cover no-repeat url("${assetUrl(o.backgroundImage)}")`
-          : css(o.themeColor),
-      }}
+      className={cx(styles.header, o.backgroundImage && styles.headerPicture)}
+      style={o.backgroundImage ? { backgroundImage: `url("${assetUrl(o.backgroundImage)}")` } : undefined}
     >
       <button
         type="button"
         aria-label="返回"
         data-testid="player-back"
         onClick={props.onBack}
-        style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', flex: 'none' }}
+        className={styles.back}
       >
-        <img src={assetUrl('assets/ico/left.png')} alt="" style={{ width: w(62), height: w(62) }} />
+        <img src={assetUrl('assets/ico/left.png')} alt="" className={styles.backIcon} />
       </button>
-      <div style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
-        <div
-          data-testid="player-title"
-          style={{
-            color: css(c.headerText),
-            fontWeight: 700,
-            fontSize: sp(28),
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
+      <div className={styles.titles}>
+        <div data-testid="player-title" className={styles.title}>
           {s.headerTitle}
         </div>
-        {o.title !== '' && (
-          <div style={{ color: css(c.headerText), opacity: 0.8, fontSize: sp(18) }}>{o.title}</div>
-        )}
+        {o.title !== '' && <div className={styles.subtitle}>{o.title}</div>}
       </div>
-      <div
-        data-testid="player-counter"
-        style={{
-          flex: 'none',
-          background: css(c.counterBox),
-          color: css(c.headerText),
-          borderRadius: w(16),
-          padding: `${h(6)}px ${w(16)}px`,
-          fontSize: sp(20),
-        }}
-      >
+      <div data-testid="player-counter" className={styles.counter}>
         {`${s.currentIndex + 1}/${s.list.length}`}
       </div>
     </div>
@@ -198,13 +161,11 @@ function MainArea(props: { model: Model }): ReactNode {
   const ratio = model.videoAspectRatio;
   const unit = h(1);
   const available = heightPx > 0 ? heightPx / unit : 550;
-  const theme = model.options.themeColor;
   const showCard = ratio > 1 ? s.hasSubtitles !== false : s.hasSubtitles === true;
   const lookup = (text: string) => openLookup(model, text);
   const content = isWord ? (
     <WordGrid
       model={model}
-      theme={theme}
       scrollRef={grid}
       onLongPress={(i, word) => {
         if (word === '') return;
@@ -213,7 +174,7 @@ function MainArea(props: { model: Model }): ReactNode {
       }}
     />
   ) : (
-    <MediaGrid model={model} theme={theme} scrollRef={grid} />
+    <MediaGrid model={model} scrollRef={grid} />
   );
   const units = ratio > 1 ? wideVideoSize(available, ratio) : { width: available, height: available };
   // Sized by the height (it keeps its shape); on a window narrower than the design it gives up
@@ -223,46 +184,29 @@ function MainArea(props: { model: Model }): ReactNode {
   const shrink = wanted.width > limit ? limit / wanted.width : 1;
   const videoPx = { width: wanted.width * shrink, height: wanted.height * shrink };
   return (
-    <div
-      ref={box}
-      style={{
-        flex: 1,
-        minHeight: 0,
-        margin: `${h(20)}px ${w(36)}px`,
-        display: 'flex',
-        gap: w(20),
-      }}
-    >
+    <div ref={box} className={styles.main}>
       {ratio > 1 ? (
         <>
-          <div
-            style={{
-              flex: 'none',
-              width: videoPx.width,
-              display: 'flex',
-              flexDirection: 'column',
-              gap: h(20),
-            }}
-          >
+          <div className={styles.wideColumn} style={{ width: videoPx.width }}>
             <VideoArea model={model} width={videoPx.width} height={videoPx.height} />
             {showCard && (
-              <div style={{ flex: 1, minHeight: 0 }}>
-                <SubtitleCard model={model} theme={theme} onLookup={lookup} />
+              <div className={styles.fill}>
+                <SubtitleCard model={model} onLookup={lookup} />
               </div>
             )}
           </div>
-          <div style={{ flex: 1, minWidth: 0 }}>{content}</div>
+          <div className={styles.side}>{content}</div>
         </>
       ) : (
         <>
           <VideoArea model={model} width={videoPx.width} height={videoPx.height} />
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(20) }}>
+          <div className={styles.sideColumn}>
             {showCard && (
-              <div style={{ flex: 'none', maxHeight: '45%' }}>
-                <SubtitleCard model={model} theme={theme} onLookup={lookup} />
+              <div className={styles.cardBox}>
+                <SubtitleCard model={model} onLookup={lookup} />
               </div>
             )}
-            <div style={{ flex: 1, minHeight: 0 }}>{content}</div>
+            <div className={styles.fill}>{content}</div>
           </div>
         </>
       )}
@@ -304,30 +248,15 @@ function VideoArea(props: { model: Model; width: number; height: number }): Reac
   return (
     <div
       data-testid="player-video"
-      style={{
-        position: 'relative',
-        flex: 'none',
-        width: props.width,
-        height: props.height,
-        borderRadius: w(20),
-        overflow: 'hidden',
-        background: css(c.black),
-      }}
+      className={styles.video}
+      style={{ width: props.width, height: props.height }}
     >
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <div style={{ width: '100%', maxHeight: '100%' }}>{view}</div>
+      <div className={styles.videoFrame}>
+        <div className={styles.videoView}>{view}</div>
       </div>
       <div
         data-testid="player-gestures"
-        style={{ position: 'absolute', inset: 0, touchAction: 'none' }}
+        className={styles.gestures}
         onPointerDown={(e) => {
           e.currentTarget.setPointerCapture?.(e.pointerId);
           samples.current = [{ x: e.clientX, y: e.clientY, t: e.timeStamp }];
@@ -367,8 +296,8 @@ function VideoArea(props: { model: Model; width: number; height: number }): Reac
       {model.contentLoadingSwitch && (
         <PhonicsLoadingOverlay
           visible={loading}
-          spinnerColor={css(model.options.themeColor)}
-          backgroundColor={css(c.overlay)}
+          spinnerColor={themeCss(model.options.themeColor)}
+          backgroundColor="var(--resource-player-overlay)"
         />
       )}
     </div>

@@ -1,9 +1,10 @@
 /** The player's bottom sheets: speed, play mode, font size, the timed stop and its custom wheels. */
 import { X } from 'lucide-react';
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { assetUrl } from '@/utils/common/asset-url';
+import { cssVars, cx } from '@/utils/common/class-names';
+import { h } from '@/utils/common/design-scale';
 import { useStore } from '@/utils/common/use-store';
-import { argbCss as css } from '@/utils/extension/color';
 import { DialogRoute } from '@/utils/navigation/dialog-route';
 import { appNavigator } from '@/utils/navigation/navigator';
 import type { DropdownItem } from '@/views/big_read/module';
@@ -17,8 +18,8 @@ import {
   TIMER_OFF,
 } from '../play-options';
 import { FONT_MAX, FONT_MIN, type ResourcePlayerModel } from '../player-model';
-import { PLAYER_COLOURS as c } from '../player-palette';
 import type { PlayerResourceDto } from '../player-types';
+import styles from './player-sheets.module.css';
 
 type Model = ResourcePlayerModel<PlayerResourceDto>;
 
@@ -27,75 +28,29 @@ function openSheet(label: string, body: (route: DialogRoute) => ReactNode): Prom
   return appNavigator.push(
     new DialogRoute(
       (route) => (
-        <div
-          role="dialog"
-          aria-label={label}
-          data-testid="player-sheet"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'flex-end',
-            justifyContent: 'center',
-          }}
-        >
-          <div
-            style={{ position: 'absolute', inset: 0 }}
-            onClick={() => appNavigator.popRoute(route)}
-            aria-hidden="true"
-          />
-          <div
-            style={{
-              position: 'relative',
-              width: 'min(720px, 100%)',
-              maxHeight: '60%',
-              display: 'flex',
-              flexDirection: 'column',
-              background: css(c.page),
-              borderRadius: '20px 20px 0 0',
-              padding: '14px 18px 20px',
-              boxSizing: 'border-box',
-            }}
-          >
-            {body(route)}
-          </div>
+        <div role="dialog" aria-label={label} data-testid="player-sheet" className={styles.sheet}>
+          <div className={styles.barrier} onClick={() => appNavigator.popRoute(route)} aria-hidden="true" />
+          <div className={styles.panel}>{body(route)}</div>
         </div>
       ),
-      { barrierColor: css(c.sheetBarrier), barrierDismissible: true, barrierLabel: label },
+      { barrierColor: 'var(--resource-player-sheet-barrier)', barrierDismissible: true, barrierLabel: label },
     ),
   );
 }
 
 function SheetHeader({ title, onClose }: { title: string; onClose: () => void }): ReactNode {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 }}>
-      <div style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center' }}>
-        <span style={{ color: css(c.accent), fontSize: 18, fontWeight: 700 }}>{title}</span>
-        <span
-          style={{
-            width: '50%',
-            height: 4,
-            borderRadius: 2,
-            marginTop: 3,
-            background: css(c.accent),
-            boxShadow: `0 0 6px ${css(c.accent)}`,
-          }}
-        />
+    <div className={styles.header}>
+      <div className={styles.heading}>
+        <span className={styles.headingText}>{title}</span>
+        <span className={styles.headingBar} />
       </div>
-      <button type="button" aria-label="关闭" onClick={onClose} style={iconButton}>
-        <X size={24} color={css(c.accent)} />
+      <button type="button" aria-label="关闭" onClick={onClose} className={styles.close}>
+        <X className={styles.closeIcon} />
       </button>
     </div>
   );
 }
-
-const iconButton: CSSProperties = {
-  border: 'none',
-  background: 'transparent',
-  padding: 6,
-  cursor: 'pointer',
-  display: 'flex',
-};
 
 export function showSpeedPicker(model: Model): void {
   const selected = SPEEDS.indexOf(model.state.speed as (typeof SPEEDS)[number]);
@@ -130,7 +85,7 @@ function SpeedList(props: { selected: number; onPick: (i: number) => void; onClo
   return (
     <>
       <SheetHeader title="倍速播放" onClose={props.onClose} />
-      <div ref={list} style={{ overflowY: 'auto', background: css(c.white), borderRadius: 12, padding: 8 }}>
+      <div ref={list} className={styles.speeds}>
         {SPEEDS.map((s, i) => {
           const on = i === props.selected;
           return (
@@ -139,19 +94,7 @@ function SpeedList(props: { selected: number; onPick: (i: number) => void; onClo
               type="button"
               aria-pressed={on}
               onClick={() => props.onPick(i)}
-              style={{
-                display: 'block',
-                width: '100%',
-                height: 42,
-                margin: '4px 0',
-                borderRadius: 10,
-                border: on ? `1px solid ${css(c.accent)}` : '1px solid transparent',
-                background: on ? css(c.accentSoft) : css(c.chip),
-                color: on ? css(c.accent) : css(c.ink),
-                fontWeight: on ? 700 : 400,
-                fontSize: 16,
-                cursor: 'pointer',
-              }}
+              className={cx(styles.speed, on && styles.speedOn)}
             >
               {`${Number.isInteger(s) ? s.toFixed(1) : s}x`}
             </button>
@@ -171,7 +114,7 @@ function LoopList(props: { model: Model; modes: readonly DropdownItem[]; route: 
   return (
     <>
       <SheetHeader title="播放模式" onClose={() => appNavigator.popRoute(props.route)} />
-      <div style={{ overflowY: 'auto', display: 'flex', gap: 12 }}>
+      <div className={styles.modes}>
         {props.modes.map((m) => {
           const on = m.label === current?.label;
           const image = (on ? m.icon.listActiveIcon : m.icon.listIcon) || m.icon.icon;
@@ -184,23 +127,10 @@ function LoopList(props: { model: Model; modes: readonly DropdownItem[]; route: 
                 await props.model.setLoopMode(m);
                 appNavigator.popRoute(props.route);
               }}
-              style={{
-                flex: 1,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                gap: 8,
-                padding: '14px 6px',
-                border: 'none',
-                borderRadius: 12,
-                background: css(c.white),
-                cursor: 'pointer',
-              }}
+              className={cx(styles.mode, on && styles.modeOn)}
             >
-              <img src={assetUrl(image)} alt="" width={36} height={36} />
-              <span style={{ fontWeight: 700, fontSize: 15, color: on ? css(c.accent) : css(c.ink) }}>
-                {m.label}
-              </span>
+              <img src={assetUrl(image)} alt="" className={styles.modeIcon} />
+              <span className={styles.modeLabel}>{m.label}</span>
             </button>
           );
         })}
@@ -222,17 +152,7 @@ function FontSlider(props: { model: Model; onClose: () => void }): ReactNode {
   return (
     <>
       <SheetHeader title="字幕大小" onClose={props.onClose} />
-      <div
-        style={{
-          background: css(c.white),
-          borderRadius: 12,
-          height: 100,
-          padding: '0 24px',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-        }}
-      >
+      <div className={styles.fontCard}>
         <Slider
           label="字幕大小"
           min={FONT_MIN}
@@ -250,34 +170,22 @@ function FontSlider(props: { model: Model; onClose: () => void }): ReactNode {
                 height="14"
                 viewBox="0 0 100 14"
                 preserveAspectRatio="none"
-                style={{ position: 'absolute', top: 15 }}
+                className={styles.wedge}
                 aria-hidden="true"
               >
-                <polygon points="0,7 100,0 100,14" fill={css(c.track)} />
+                <polygon points="0,7 100,0 100,14" className={styles.wedgeTrack} />
                 <polygon
                   points={`0,7 ${f * 100},${7 - 7 * f} ${f * 100},${7 + 7 * f}`}
-                  fill={css(c.accent)}
+                  className={styles.wedgeOn}
                 />
               </svg>
-              <span
-                style={{
-                  position: 'absolute',
-                  top: 10,
-                  left: `calc(${f * 100}% - 12px)`,
-                  width: 24,
-                  height: 24,
-                  borderRadius: 12,
-                  background: css(c.accent),
-                }}
-              />
+              <span className={styles.knob} style={cssVars({ '--f': f })} />
             </>
           )}
         />
-        <div
-          style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', marginTop: 8 }}
-        >
-          <span style={{ fontSize: 13 }}>小</span>
-          <span style={{ fontSize: 22 }}>大</span>
+        <div className={styles.ends}>
+          <span className={styles.small}>小</span>
+          <span className={styles.large}>大</span>
         </div>
       </div>
     </>
@@ -295,13 +203,11 @@ function TimerSheet(props: { model: Model; route: DialogRoute }): ReactNode {
   return (
     <>
       <SheetHeader title="定时关闭" onClose={close} />
-      <div style={{ overflowY: 'auto' }}>
+      <div className={styles.scroll}>
         {model.timerTypes.map((kind, ki) => (
-          <div key={kind.key} style={{ marginBottom: 12 }}>
-            <div style={{ color: css(c.strong), fontSize: 16, fontWeight: 700, marginBottom: 8 }}>
-              {kind.label}
-            </div>
-            <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}>
+          <div key={kind.key} className={styles.timerKind}>
+            <div className={styles.timerKindLabel}>{kind.label}</div>
+            <div className={styles.timerValues}>
               {kind.values.map((v, vi) => {
                 const on = isTimerOptionSelected(v, value);
                 const label =
@@ -323,16 +229,7 @@ function TimerSheet(props: { model: Model; route: DialogRoute }): ReactNode {
                         close();
                       }
                     }}
-                    style={{
-                      padding: '8px 16px',
-                      borderRadius: 8,
-                      border: 'none',
-                      background: css(c.white),
-                      color: on ? css(c.accent) : css(c.strong),
-                      fontSize: 14,
-                      fontWeight: 500,
-                      cursor: 'pointer',
-                    }}
+                    className={cx(styles.timerValue, on && styles.timerValueOn)}
                   >
                     {label}
                   </button>
@@ -362,6 +259,7 @@ function showCustomTime(model: Model, kindIndex: number): Promise<boolean> {
   )).then(() => confirmed);
 }
 
+/** A wheel row's height in design units. */
 const ROW = 44;
 const numbers = (count: number) => Array.from({ length: count }, (_, i) => i);
 
@@ -376,38 +274,22 @@ function Wheel(props: {
   // Only where the wheel starts; later the learner's scroll moves it.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the start position only
   useEffect(() => {
-    if (el.current) el.current.scrollTop = props.value * ROW;
+    if (el.current) el.current.scrollTop = props.value * h(ROW);
   }, []);
   return (
-    <div style={{ position: 'relative', flex: 1, height: ROW * 5 }}>
-      <div
-        style={{
-          position: 'absolute',
-          left: 8,
-          right: 8,
-          top: ROW * 2 + 2,
-          height: 40,
-          borderRadius: 8,
-          background: css(c.wheelBand),
-        }}
-      />
+    <div className={styles.wheel}>
+      <div className={styles.band} />
       <div
         ref={el}
         role="listbox"
         aria-label={props.label}
         onScroll={(e) => {
-          const v = Math.round(e.currentTarget.scrollTop / ROW);
+          const v = Math.round(e.currentTarget.scrollTop / h(ROW));
           if (v !== props.value && v >= 0 && v < props.count) props.onChange(v);
         }}
-        style={{
-          position: 'relative',
-          height: '100%',
-          overflowY: 'auto',
-          scrollSnapType: 'y mandatory',
-          scrollbarWidth: 'none',
-        }}
+        className={styles.wheelList}
       >
-        <div style={{ height: ROW * 2 }} />
+        <div className={styles.wheelPad} />
         {numbers(props.count).map((i) => {
           const on = i === props.value;
           return (
@@ -416,23 +298,14 @@ function Wheel(props: {
               tabIndex={-1}
               role="option"
               aria-selected={on}
-              style={{
-                height: ROW,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                scrollSnapAlign: 'center',
-                color: on ? css(c.accent) : css(c.dim),
-                fontSize: on ? 20 : 16,
-                fontWeight: on ? 700 : 400,
-              }}
+              className={cx(styles.wheelRow, on && styles.wheelRowOn)}
             >
               {String(i).padStart(2, '0')}
               {on ? ` ${props.unit}` : ''}
             </div>
           );
         })}
-        <div style={{ height: ROW * 2 }} />
+        <div className={styles.wheelPad} />
       </div>
     </div>
   );
@@ -441,16 +314,9 @@ function Wheel(props: {
 function CustomWheels(props: { model: Model; onClose: () => void; onConfirm: () => void }): ReactNode {
   const { customHours, customMinutes } = useStore(props.model.store);
   return (
-    <div
-      style={{
-        background: css(c.white),
-        margin: '-14px -18px -20px',
-        padding: '14px 18px 20px',
-        borderRadius: '20px 20px 0 0',
-      }}
-    >
+    <div className={styles.custom}>
       <SheetHeader title="自定义关闭时间" onClose={props.onClose} />
-      <div style={{ display: 'flex' }}>
+      <div className={styles.wheels}>
         <Wheel
           count={24}
           value={customHours}
@@ -466,22 +332,7 @@ function CustomWheels(props: { model: Model; onClose: () => void; onConfirm: () 
           onChange={(v) => props.model.setCustomTime(customHours, v)}
         />
       </div>
-      <button
-        type="button"
-        onClick={props.onConfirm}
-        style={{
-          width: '100%',
-          height: 48,
-          marginTop: 12,
-          border: 'none',
-          borderRadius: 24,
-          background: css(c.accent),
-          color: css(c.white),
-          fontWeight: 700,
-          fontSize: 16,
-          cursor: 'pointer',
-        }}
-      >
+      <button type="button" onClick={props.onConfirm} className={styles.confirm}>
         确定
       </button>
     </div>

@@ -2,13 +2,13 @@
 import { ImageIcon } from 'lucide-react';
 import { type ReactNode, type RefObject, useRef, useState } from 'react';
 import { AppConfig } from '@/appconfig';
-import { sp, w } from '@/utils/common/design-scale';
+import { cx } from '@/utils/common/class-names';
+import { w } from '@/utils/common/design-scale';
 import { useStore } from '@/utils/common/use-store';
-import { argbCss as css } from '@/utils/extension/color';
 import { type RowGridGeometry, VirtualRowGrid } from '@/widgets/resource_grid/virtual-row-grid';
 import type { ResourcePlayerModel } from '../player-model';
-import { PLAYER_COLOURS as c } from '../player-palette';
 import type { PlayerResourceDto } from '../player-types';
+import styles from './resource-grids.module.css';
 
 type Model = ResourcePlayerModel<PlayerResourceDto>;
 
@@ -71,18 +71,9 @@ function listCell(
 
 function Placeholder(): ReactNode {
   return (
-    <div
-      style={{
-        // In the player's palette with a smaller icon; the textbook list draws its own in its palette.
-        width: '100%',
-        height: '100%',
-        background: css(c.placeholder),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <ImageIcon size={28} color={css(c.placeholderIcon)} />
+    // In the player's palette with a smaller icon; the textbook list draws its own in its palette.
+    <div className={styles.placeholder}>
+      <ImageIcon className={styles.placeholderIcon} />
     </div>
   );
 }
@@ -94,7 +85,7 @@ export function AdaptiveNetworkImage({ url }: { url: string }): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   if (failed) return <Placeholder />;
   return (
-    <div ref={box} style={{ width: '100%', height: '100%', overflow: 'hidden' }}>
+    <div ref={box} className={styles.picture}>
       <img
         src={url}
         alt=""
@@ -106,38 +97,19 @@ export function AdaptiveNetworkImage({ url }: { url: string }): ReactNode {
           if (!r) return;
           setFit(img.naturalWidth > r.width || img.naturalHeight > r.height ? 'cover' : 'scale-down');
         }}
-        style={{ width: '100%', height: '100%', objectFit: fit, display: 'block' }}
+        className={cx(styles.pictureImage, fit === 'scale-down' && styles.pictureSmall)}
       />
     </div>
   );
 }
 
-export function MediaGrid(props: {
-  model: Model;
-  theme: number;
-  scrollRef: RefObject<HTMLDivElement | null>;
-}): ReactNode {
-  const { model, theme } = props;
+export function MediaGrid(props: { model: Model; scrollRef: RefObject<HTMLDivElement | null> }): ReactNode {
+  const { model } = props;
   const s = useStore(model.store);
   return (
-    <div
-      style={{
-        height: '100%',
-        background: css(c.white),
-        borderRadius: w(20),
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
-      }}
-    >
-      {s.listHeading !== '' && (
-        <div
-          style={{ fontWeight: 700, fontSize: sp(22), padding: `${w(14)}px ${w(16)}px 0`, color: css(c.ink) }}
-        >
-          {s.listHeading}
-        </div>
-      )}
-      <div style={{ flex: 1, minHeight: 0 }}>
+    <div className={styles.mediaPanel}>
+      {s.listHeading !== '' && <div className={styles.heading}>{s.listHeading}</div>}
+      <div className={styles.gridBox}>
         <VirtualRowGrid
           testId="player-media-grid"
           count={s.list.length}
@@ -150,46 +122,16 @@ export function MediaGrid(props: {
               data-id={r.id}
               data-current={current}
               onClick={() => void model.playResource(i)}
-              style={{
-                // A cover card with its name below; the word grid's cards are text only and take a long press.
-                width: '100%',
-                height: '100%',
-                padding: 0,
-                display: 'flex',
-                flexDirection: 'column',
-                borderRadius: w(14),
-                overflow: 'hidden',
-                border: `${w(2)}px solid ${current ? css(theme) : 'transparent'}`,
-                background: css(c.white),
-                cursor: 'pointer',
-                boxShadow: `0 2px 8px ${css(c.shadow)}`,
-                containerType: 'inline-size',
-              }}
+              className={cx(styles.mediaCard, current && styles.mediaCardCurrent)}
             >
-              <div style={{ flex: 1, minHeight: 0, width: '100%' }}>
+              <div className={styles.cover}>
                 {r.cover ? (
                   <AdaptiveNetworkImage url={AppConfig.ossUrl + encodeURIComponent(r.cover)} />
                 ) : (
                   <Placeholder />
                 )}
               </div>
-              <div
-                style={{
-                  width: '100%',
-                  boxSizing: 'border-box',
-                  padding: `${w(6)}px ${w(8)}px`,
-                  // A narrow card gets a smaller name rather than a cut one.
-                  fontSize: `min(${sp(16)}px, 12cqw)`,
-                  fontWeight: current ? 700 : 400,
-                  color: css(c.ink),
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  textAlign: 'left',
-                }}
-              >
-                {r.name}
-              </div>
+              <div className={styles.name}>{r.name}</div>
             </button>
           ))}
         />
@@ -200,16 +142,15 @@ export function MediaGrid(props: {
 
 export function WordGrid(props: {
   model: Model;
-  theme: number;
   scrollRef: RefObject<HTMLDivElement | null>;
   onLongPress: (index: number, word: string) => void;
 }): ReactNode {
-  const { model, theme } = props;
+  const { model } = props;
   const s = useStore(model.store);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const longFired = useRef(false);
   return (
-    <div style={{ height: '100%', background: css(c.white), borderRadius: w(20), overflow: 'hidden' }}>
+    <div className={styles.panel}>
       <VirtualRowGrid
         testId="player-word-grid"
         count={s.list.length}
@@ -234,31 +175,9 @@ export function WordGrid(props: {
             onClick={() => {
               if (!longFired.current) void model.playResource(i);
             }}
-            style={{
-              // Text-only word cards that also take a long press; the media grid's cards show a cover.
-              width: '100%',
-              height: '100%',
-              borderRadius: w(14),
-              border: `1px solid ${css(current ? theme : c.divider)}`,
-              background: current ? css(theme) : css(c.white),
-              color: current ? css(c.white) : css(c.ink),
-              fontWeight: current ? 700 : 400,
-              containerType: 'inline-size',
-              cursor: 'pointer',
-              overflow: 'hidden',
-            }}
+            className={cx(styles.wordCard, current && styles.wordCardCurrent)}
           >
-            <span
-              style={{
-                display: 'block',
-                fontSize: `min(${sp(24)}px, 14cqw)`,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
-              {r.name}
-            </span>
+            <span className={styles.word}>{r.name}</span>
           </button>
         ))}
       />

@@ -4,11 +4,9 @@
  */
 import { type ReactNode, useMemo, useRef } from 'react';
 import type { SubtitleModel } from '@/models/big_read/subtitle-model';
-import { sp, w } from '@/utils/common/design-scale';
+import { cssVars, cx } from '@/utils/common/class-names';
 import { useStore } from '@/utils/common/use-store';
-import { argbCss as css } from '@/utils/extension/color';
 import type { ResourcePlayerModel } from '../player-model';
-import { PLAYER_COLOURS as c } from '../player-palette';
 import type { PlayerResourceDto } from '../player-types';
 import {
   cleanForm,
@@ -19,32 +17,19 @@ import {
   type WordMatch,
   wordIndexAt,
 } from '../subtitle-words';
+import styles from './subtitle-card.module.css';
 
 type Model = ResourcePlayerModel<PlayerResourceDto>;
 
-export function SubtitleCard(props: {
-  model: Model;
-  theme: number;
-  onLookup: (text: string) => void;
-}): ReactNode {
-  const { model, theme } = props;
+export function SubtitleCard(props: { model: Model; onLookup: (text: string) => void }): ReactNode {
+  const { model } = props;
   const s = useStore(model.store);
   const cue = s.currentCue;
   const zh = cue ? model.chineseOf(cue) : null;
   return (
-    <div
-      data-testid="subtitle-card"
-      style={{
-        background: css(c.white),
-        borderRadius: w(20),
-        padding: `${w(14)}px ${w(20)}px`,
-        overflowY: 'auto',
-        height: '100%',
-        boxSizing: 'border-box',
-      }}
-    >
+    <div data-testid="subtitle-card" className={styles.card}>
       {!cue ? (
-        <div style={{ height: s.translationFlag ? 57 : 100 }} />
+        <div className={s.translationFlag ? styles.emptyWithTranslation : styles.empty} />
       ) : (
         <>
           {/* A tap on the blurred line shows it; the drag selection works on it all the same. */}
@@ -53,13 +38,12 @@ export function SubtitleCard(props: {
             data-testid="subtitle-en"
             data-blurred={!s.subtitlesShown}
             onClick={() => !s.subtitlesShown && model.revealSubtitleForPage()}
-            style={{ filter: s.subtitlesShown ? 'none' : 'blur(8px)' }}
+            className={s.subtitlesShown ? undefined : styles.blurred}
           >
             <SubtitleLine
               key={cue.index}
               model={model}
               cue={cue}
-              theme={theme}
               fontSize={s.fontSize}
               highlight={s.highlightLower}
               selection={s.selection}
@@ -68,8 +52,8 @@ export function SubtitleCard(props: {
           </div>
           {s.translationFlag && (
             <>
-              <div style={{ height: 1, background: css(c.divider), margin: `${w(10)}px 0` }} />
-              <div data-testid="subtitle-zh" style={{ color: css(c.translation), fontSize: sp(24) }}>
+              <div className={styles.divider} />
+              <div data-testid="subtitle-zh" className={styles.translation}>
                 {zh || '翻译中...'}
               </div>
             </>
@@ -80,19 +64,15 @@ export function SubtitleCard(props: {
   );
 }
 
-const withAlpha = (argb: number, alpha: number) =>
-  ((Math.round(alpha * 255) << 24) | (argb & 0xffffff)) >>> 0;
-
 function SubtitleLine(props: {
   model: Model;
   cue: SubtitleModel;
-  theme: number;
   fontSize: number;
   highlight: ReadonlySet<string>;
   selection: { start: number | null; end: number | null };
   onLookup: (text: string) => void;
 }): ReactNode {
-  const { model, cue, theme, selection } = props;
+  const { model, cue, selection } = props;
   const line = cue.englishText;
   const words = useMemo(() => extractWords(line), [line]);
   const box = useRef<HTMLDivElement>(null);
@@ -105,7 +85,6 @@ function SubtitleLine(props: {
     selection.start !== null && selection.end !== null ? Math.min(selection.start, selection.end) : -1;
   const hi =
     selection.start !== null && selection.end !== null ? Math.max(selection.start, selection.end) : -2;
-  const soft = css(withAlpha(theme, 0.25));
   const pieces: ReactNode[] = [];
   const spanPositions: number[] = [];
   let position = 0;
@@ -114,7 +93,7 @@ function SubtitleLine(props: {
     if (word.start > at) {
       const both = lo < i && i <= hi;
       pieces.push(
-        <span key={`g${word.start}`} data-piece={position} style={{ background: both ? soft : undefined }}>
+        <span key={`g${word.start}`} data-piece={position} className={both ? styles.selected : undefined}>
           {line.slice(at, word.start)}
         </span>,
       );
@@ -127,11 +106,9 @@ function SubtitleLine(props: {
         word={word}
         position={position}
         known={isKnownWord(word.text, props.highlight)}
-        theme={theme}
         selected={lo <= i && i <= hi}
         first={i === lo}
         last={i === hi}
-        soft={soft}
       />,
     );
     position++;
@@ -186,15 +163,8 @@ function SubtitleLine(props: {
       }}
       onPointerUp={() => finish(words)}
       onPointerCancel={() => finish(words)}
-      style={{
-        fontWeight: 700,
-        color: css(c.ink),
-        fontSize: sp(props.fontSize),
-        lineHeight: 1.4,
-        touchAction: 'none',
-        userSelect: 'none',
-        cursor: 'text',
-      }}
+      className={styles.line}
+      style={cssVars({ '--size': props.fontSize })}
     >
       {pieces}
       {at < line.length && <span>{line.slice(at)}</span>}
@@ -206,30 +176,26 @@ function WordPiece(props: {
   word: WordMatch;
   position: number;
   known: boolean;
-  theme: number;
   selected: boolean;
   first: boolean;
   last: boolean;
-  soft: string;
 }): ReactNode {
-  const { word, known, theme, selected } = props;
+  const { word, known, selected } = props;
   const clean = known ? cleanForm(word.text) : word.text;
-  const radius = w(8);
   return (
     <span
       data-piece={props.position}
       data-word={word.text}
       data-known={known || undefined}
       data-selected={selected || undefined}
-      style={{
-        margin: `0 ${w(2)}px`,
-        background: selected ? props.soft : undefined,
-        borderRadius: selected
-          ? `${props.first ? radius : 0}px ${props.last ? radius : 0}px ${props.last ? radius : 0}px ${props.first ? radius : 0}px`
-          : undefined,
-      }}
+      className={cx(
+        styles.word,
+        selected && styles.selected,
+        selected && props.first && styles.first,
+        selected && props.last && styles.last,
+      )}
     >
-      <span style={{ color: known ? css(theme) : undefined }}>{clean}</span>
+      <span className={known ? styles.known : undefined}>{clean}</span>
       {known && clean.length < word.text.length && <span>{word.text.slice(clean.length)}</span>}
     </span>
   );
