@@ -2,11 +2,10 @@
 import { Check, type LucideIcon, Music, Sparkles } from 'lucide-react';
 import { type ReactNode, useEffect, useState } from 'react';
 import { platform } from '@/platform';
+import { cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
-import { h, sp, w } from '@/utils/common/design-scale';
 import { CssCurves } from '@/utils/navigation/curves';
-import { storyPalette as P } from './story-palette';
-import { StoryTheme } from './story-theme';
+import styles from './story-audio-pill.module.css';
 
 export interface StoryAudioPillProps {
   label: string;
@@ -18,6 +17,9 @@ export interface StoryAudioPillProps {
 
 const PERIOD = [600, 1400, 1000];
 const GLYPH: readonly LucideIcon[] = [Music, Sparkles, Check];
+
+/** The question, hint and answer pills' colours. */
+const TONES = [styles.tone0, styles.tone1, styles.tone2];
 
 export function StoryAudioPill({ label, index, active, enabled, onTap }: StoryAudioPillProps): ReactNode {
   const [pressed, setPressed] = useState(false);
@@ -44,7 +46,6 @@ export function StoryAudioPill({ label, index, active, enabled, onTap }: StoryAu
       : index === 1
         ? `rotate(${360 * v}deg)`
         : `scale(${1 + 0.18 * k})`;
-  const color = P.pill[index];
   const Glyph = GLYPH[index];
   return (
     <button
@@ -55,37 +56,23 @@ export function StoryAudioPill({ label, index, active, enabled, onTap }: StoryAu
       onPointerCancel={() => setPressed(false)}
       onPointerLeave={() => setPressed(false)}
       onClick={() => enabled && onTap()}
+      className={cx(styles.pill, active && styles.pillActive, enabled && styles.pillEnabled)}
       style={{
-        height: h(52),
-        minHeight: 44,
-        padding: `0 ${w(18)}px`,
-        borderRadius: 999,
-        border: `1px solid ${P.pillBorder}`,
-        background: active ? P.pillActive : P.pillIdle,
-        backdropFilter: 'blur(18px)',
-        boxShadow: `0 3px ${active ? 18 : 14}px ${active ? P.pillShadowActive : P.pillShadowIdle}`,
-        opacity: enabled ? 1 : 0.5,
         transform: `scale(${pressed ? 0.95 : 1})`,
         transition: `transform 180ms ${CssCurves.backOut}, background 200ms`,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: w(6),
-        cursor: enabled ? 'pointer' : 'default',
       }}
     >
       <span
         aria-hidden
+        className={cx(styles.glyph, TONES[index], index === 1 && styles.hintGlyph)}
         style={{
-          display: 'inline-flex',
-          color: index === 1 ? P.pillHintGlyph : color,
           opacity: active ? 1 - 0.55 * k : 1,
           transform: `${motion} scale(${pressed ? 1.3 : 1})`,
         }}
       >
-        <Glyph size={Math.max(14, sp(index === 1 ? 15 : 17))} strokeWidth={2.4} />
+        <Glyph strokeWidth={2.4} className={index === 1 ? styles.glyphSmall : styles.glyphIcon} />
       </span>
-      <span style={{ ...StoryTheme.style(color, 13), fontWeight: 500 }}>{label}</span>
+      <span className={cx(styles.label, TONES[index])}>{label}</span>
     </button>
   );
 }

@@ -1,5 +1,6 @@
 /** Line icons of the speaking views (no emoji font is assumed on the device). */
 import type { ReactNode } from 'react';
+import styles from './story-icons.module.css';
 
 const PATHS = {
   mic: 'M12 3a3 3 0 0 0-3 3v6a3 3 0 0 0 6 0V6a3 3 0 0 0-3-3zM6 11a6 6 0 0 0 12 0M12 17v4M9 21h6',
@@ -17,21 +18,22 @@ export function StoryIcon({
   color,
 }: {
   name: StoryIconName;
-  size: number;
+  /** A number of px or a CSS length (one that follows the design scale). */
+  size: number | string;
+  /** A colour, or `currentColor` to take the text colour of its parent. */
   color: string;
 }): ReactNode {
   return (
     <svg
       aria-hidden
-      width={size}
-      height={size}
+      style={{ width: size, height: size }}
       viewBox="0 0 24 24"
       fill="none"
       stroke={color}
       strokeWidth={2}
       strokeLinecap="round"
       strokeLinejoin="round"
-      style={{ flex: 'none' }}
+      className={styles.iconSvg}
     >
       <path d={PATHS[name]} />
     </svg>

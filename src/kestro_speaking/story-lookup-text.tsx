@@ -1,10 +1,13 @@
 /** A centred text whose English words can be tapped; a tap is hit-tested on the laid-out glyphs. */
-import { type CSSProperties, type ReactNode, useRef } from 'react';
+import { type ReactNode, useRef } from 'react';
+import { cx } from '@/utils/common/class-names';
+import styles from './story-lookup-text.module.css';
 import { storyWords } from './story-score-rules';
 
 export interface StoryLookupTextProps {
   text: string;
-  style?: CSSProperties;
+  /** The text's size, weight and colour. */
+  className?: string;
   onWord: (word: string) => void;
 }
 
@@ -22,7 +25,7 @@ export function wordAtPoint(node: Text, text: string, x: number, y: number): str
   return null;
 }
 
-export function StoryLookupText({ text, style, onWord }: StoryLookupTextProps): ReactNode {
+export function StoryLookupText({ text, className, onWord }: StoryLookupTextProps): ReactNode {
   const ref = useRef<HTMLSpanElement | null>(null);
   return (
     <span
@@ -34,7 +37,7 @@ export function StoryLookupText({ text, style, onWord }: StoryLookupTextProps): 
         const word = wordAtPoint(node, text, e.clientX, e.clientY);
         if (word) onWord(word);
       }}
-      style={{ display: 'block', textAlign: 'center', ...style }}
+      className={cx(styles.lookupText, className)}
     >
       {text}
     </span>

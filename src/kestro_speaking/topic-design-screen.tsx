@@ -1,8 +1,10 @@
 /** Full-screen design pictures with tap areas, the picture back button and the ocean backdrop. */
 import { type ReactNode, useState } from 'react';
 import { assetUrl } from '@/utils/common/asset-url';
+import { cx } from '@/utils/common/class-names';
 import { TOPIC_SCREENS_DIR } from './json-topic-repository';
-import { topicDesignColors as D, type TopicFractionRect, topicOceanLowerTop } from './topic-design';
+import { type TopicFractionRect, topicOceanLowerTop } from './topic-design';
+import styles from './topic-design-screen.module.css';
 
 export interface TopicHotspot {
   rect: TopicFractionRect;
@@ -23,14 +25,11 @@ function DesignPicture(props: { name: string; fit: 'cover' | 'width'; onFail?: (
       }}
       onLoad={() => setShown(true)}
       onError={props.onFail}
-      style={{
-        display: 'block',
-        width: '100%',
-        height: props.fit === 'cover' ? '100%' : 'auto',
-        objectFit: props.fit === 'cover' ? 'cover' : undefined,
-        opacity: shown ? 1 : 0,
-        transition: 'opacity 260ms ease-out',
-      }}
+      className={cx(
+        styles.picture,
+        props.fit === 'cover' && styles.pictureCover,
+        shown && styles.pictureShown,
+      )}
     />
   );
 }
@@ -43,11 +42,11 @@ export function TopicDesignScreen(props: {
 }): ReactNode {
   const [failed, setFailed] = useState(false);
   return (
-    <div data-testid={props.testId} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+    <div data-testid={props.testId} className={styles.screen}>
       {failed ? (
-        <div style={{ position: 'absolute', inset: 0, background: D.fallback }} />
+        <div className={styles.screenFallback} />
       ) : (
-        <div style={{ position: 'absolute', inset: 0 }}>
+        <div className={styles.screenLower}>
           <DesignPicture name={props.asset} fit="cover" onFail={() => setFailed(true)} />
         </div>
       )}
@@ -58,16 +57,12 @@ export function TopicDesignScreen(props: {
           type="button"
           aria-label={h.label}
           onClick={h.onTap}
+          className={styles.hotspot}
           style={{
-            position: 'absolute',
             left: `${h.rect[0] * 100}%`,
             top: `${h.rect[1] * 100}%`,
             width: `${(h.rect[2] - h.rect[0]) * 100}%`,
             height: `${(h.rect[3] - h.rect[1]) * 100}%`,
-            border: 'none',
-            padding: 0,
-            background: 'transparent',
-            cursor: 'pointer',
           }}
         />
       ))}
@@ -88,23 +83,14 @@ export function TopicBackIcon(props: { onTap: () => void; width?: number | strin
       onPointerUp={() => setPressed(false)}
       onPointerCancel={() => setPressed(false)}
       onPointerLeave={() => setPressed(false)}
-      style={{
-        width: props.width,
-        minWidth: 44,
-        minHeight: 44,
-        border: 'none',
-        padding: 0,
-        background: 'none',
-        cursor: 'pointer',
-        transform: `scale(${pressed ? 0.96 : 1})`,
-        transition: 'transform 120ms',
-      }}
+      className={styles.back}
+      style={{ width: props.width, transform: `scale(${pressed ? 0.96 : 1})` }}
     >
       <img
         src={assetUrl(`${TOPIC_SCREENS_DIR}/fanhui.webp`)}
         alt=""
         draggable={false}
-        style={{ display: 'block', width: '100%' }}
+        className={styles.backArt}
       />
     </button>
   );
@@ -113,11 +99,11 @@ export function TopicBackIcon(props: { onTap: () => void; width?: number | strin
 /** The ocean fill with the two backdrop pictures across the full width; nothing is clipped. */
 export function TopicOceanBackground(props: { width: number }): ReactNode {
   return (
-    <div style={{ position: 'absolute', inset: 0, background: D.ocean }}>
-      <div style={{ position: 'absolute', left: 0, top: 0, width: '100%' }}>
+    <div className={styles.ocean}>
+      <div className={styles.oceanUpper}>
         <DesignPicture name="background.webp" fit="width" />
       </div>
-      <div style={{ position: 'absolute', left: 0, top: topicOceanLowerTop(props.width), width: '100%' }}>
+      <div className={styles.oceanLower} style={{ top: topicOceanLowerTop(props.width) }}>
         <DesignPicture name="background2.webp" fit="width" />
       </div>
     </div>

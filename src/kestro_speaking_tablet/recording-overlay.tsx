@@ -5,12 +5,14 @@
  */
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { withAlpha } from '@/config/theme';
+import { cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
-import { designScale, h, sp, useDesignScale, w } from '@/utils/common/design-scale';
+import { cssH, cssW, designScale } from '@/utils/common/design-scale';
 import type { Observable } from '@/utils/common/observable';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
 import { useStore } from '@/utils/common/use-store';
 import { BAND_HEIGHT, BAND_WIDTH, RecordingArcGeometry, voiceWaveBars } from './recording-arc-geometry';
+import styles from './recording-overlay.module.css';
 import { STORY_COLOURS as C } from './story-style';
 
 export const CANCEL_TILT = -0.2;
@@ -48,10 +50,7 @@ function SendArc({
     ? `M0 ${H}C${0.12 * W} ${0.54 * H} ${0.28 * W} ${0.15 * H} ${0.5 * W} ${0.15 * H}C${0.72 * W} ${0.15 * H} ${0.88 * W} ${0.54 * H} ${W} ${H}L${W} ${H}L0 ${H}Z`
     : `M0 ${0.6 * H}C${0.11 * W} ${0.48 * H} ${0.25 * W} ${0.2 * H} ${0.5 * W} ${0.2 * H}C${0.75 * W} ${0.2 * H} ${0.89 * W} ${0.48 * H} ${W} ${0.6 * H}L${W} ${H}L0 ${H}Z`;
   return (
-    <div
-      data-testid="story-send-arc"
-      style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: h(H) }}
-    >
+    <div data-testid="story-send-arc" className={styles.sendArc} style={{ height: cssH(H) }}>
       <svg width="100%" height="100%" viewBox={`0 0 ${W} ${H}`} preserveAspectRatio="none" aria-hidden="true">
         <defs>
           <linearGradient id="story-arc-fill" x1="0" y1="0" x2="0" y2="1">
@@ -74,20 +73,7 @@ function SendArc({
           ))}
         </g>
       </svg>
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: C.arcText,
-          fontSize: sp(14),
-          fontWeight: 700,
-        }}
-      >
-        {label}
-      </div>
+      <div className={styles.sendArcDiv}>{label}</div>
     </div>
   );
 }
@@ -155,7 +141,7 @@ function VoiceWave({
       ref={canvas}
       data-testid="story-record-wave"
       data-level={eased.toFixed(2)}
-      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', willChange: 'transform' }}
+      className={styles.recordWave}
     />
   );
 }
@@ -178,23 +164,15 @@ function Band({
   const size = { width: BAND_WIDTH, height: BAND_HEIGHT };
   const fill = withAlpha(C.black, active ? 0.4 : 0.6);
   return (
-    <div
-      style={{
-        flex: 1,
-        display: 'flex',
-        justifyContent: isCancel ? 'flex-start' : 'flex-end',
-        alignItems: 'center',
-      }}
-    >
+    <div className={cx(styles.bandDiv, isCancel && styles.bandDivIsCancel)}>
       <div
         ref={zoneRef}
         data-testid={isCancel ? 'story-cancel-zone' : 'story-wave-zone'}
         data-active={active}
+        className={styles.bandDiv2}
         style={{
-          position: 'relative',
-          width: w(BAND_WIDTH),
-          height: h(BAND_HEIGHT),
-          flex: 'none',
+          width: cssW(BAND_WIDTH),
+          height: cssH(BAND_HEIGHT),
           transform: `rotate(${isCancel ? CANCEL_TILT : WAVE_TILT}rad)`,
         }}
       >
@@ -220,21 +198,16 @@ function Band({
         </svg>
         {level === null ? (
           <span
+            className={styles.bandSpan}
             style={{
-              position: 'absolute',
-              left: '45%',
-              top: `calc(47.5% - ${landscape ? h(6) : 0}px)`,
-              transform: 'translate(-50%, -50%)',
+              top: landscape ? `calc(47.5% - ${cssH(6)})` : '47.5%',
               color: withAlpha(C.white, active ? 1 : 0.86),
-              fontSize: sp(16),
-              fontWeight: 800,
-              whiteSpace: 'pre',
             }}
           >
             {label}
           </span>
         ) : (
-          <div style={{ position: 'absolute', inset: 0, opacity: active ? 1 : 0.92 }}>
+          <div className={cx(styles.bandDiv3, active && styles.bandDiv3Active)}>
             <VoiceWave level={level} colour={C.wave} landscape={landscape} />
           </div>
         )}
@@ -260,7 +233,6 @@ export function RecordingOverlay({
   waveRef: RefObject<HTMLDivElement | null>;
   pulsing: boolean;
 }): ReactNode {
-  useDesignScale();
   const level = useStore(micLevel);
   const height = landscape
     ? 252
@@ -275,14 +247,8 @@ export function RecordingOverlay({
   );
   const bands = (
     <div
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: h(landscape ? 80 : 140),
-        display: 'flex',
-        gap: w(landscape ? 10 : 20),
-      }}
+      className={styles.recordingOverlayDiv}
+      style={{ bottom: cssH(landscape ? 80 : 140), gap: cssW(landscape ? 10 : 20) }}
     >
       <Band
         zoneRef={cancelRef}
@@ -306,17 +272,9 @@ export function RecordingOverlay({
     <div
       data-testid="story-recording-interaction"
       data-pulsing={pulsing}
-      style={{
-        position: 'relative',
-        width: '100%',
-        maxWidth: w(560),
-        height: h(height),
-        margin: '0 auto',
-        pointerEvents: 'none',
-        animation: pulsing ? 'story-pulse 720ms ease-in-out infinite' : undefined,
-      }}
+      className={cx(styles.recordingInteraction, pulsing && styles.pulsing)}
+      style={{ height: cssH(height) }}
     >
-      <style>{'@keyframes story-pulse { 50% { transform: scale(1.015); } }'}</style>
       {landscape ? (
         <>
           {arc}

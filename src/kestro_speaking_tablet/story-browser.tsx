@@ -1,21 +1,15 @@
 import { memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { withAlpha } from '@/config/theme';
+import { cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
-import { designScale, h, r, useDesignScale, w } from '@/utils/common/design-scale';
+import { designScale } from '@/utils/common/design-scale';
 import type { Observable } from '@/utils/common/observable';
 import { type Readable, Store } from '@/utils/common/store';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
 import { useStore } from '@/utils/common/use-store';
 import { useWillPop } from '@/utils/navigation/use-will-pop';
-import {
-  CardGrid,
-  CourseCard,
-  courseCardCss,
-  EpisodeOverview,
-  Message,
-  Skeleton,
-} from './story-browser-cards';
+import styles from './story-browser.module.css';
+import { CardGrid, CourseCard, EpisodeOverview, Message, Skeleton } from './story-browser-cards';
 import {
   type CatalogBody,
   episodeLabel,
@@ -32,7 +26,7 @@ import { type StoryPracticeHandle, StoryPracticeView } from './story-practice-vi
 import type { StoryRepository } from './story-repository';
 import { StorySlideGate } from './story-slide-gate';
 import { Icon, StoryLoadingOrb } from './story-small-views';
-import { STORY_COLOURS as C, EPISODE_ACCENTS, SERIES_ACCENTS, StoryTheme } from './story-style';
+import { STORY_COLOURS as C, EPISODE_ACCENTS, SERIES_ACCENTS } from './story-style';
 
 export interface StorySpeakingBrowserProps extends StoryPracticeOperations {
   repository: StoryRepository;
@@ -46,9 +40,9 @@ export interface StorySpeakingBrowserProps extends StoryPracticeOperations {
 
 const SLIDE_CURVE = 'cubic-bezier(0.19, 1, 0.22, 1)';
 /** A level sliding in over the one before; a level built ahead holds it paused at its start. */
-const SLIDE_IN = `story-slide-in 420ms ${SLIDE_CURVE}`;
+const SLIDE_IN = `${styles.slideIn} 420ms ${SLIDE_CURVE}`;
 /** A level sliding away, back to the one under it. */
-const SLIDE_OUT = `story-slide-out 360ms ${SLIDE_CURVE} forwards`;
+const SLIDE_OUT = `${styles.slideOut} 360ms ${SLIDE_CURVE} forwards`;
 
 /** What one catalog level draws. */
 interface CatalogLevel {
@@ -73,8 +67,8 @@ interface CatalogLevel {
 
 /**
  * Decoded covers stay alive here for the browser's lifetime. Memoised: the browser redraws on
- * every tap, and these pictures need not redraw with it. They never fade in (`story-kept` in the
- * browser's sheet): nobody sees them, and each fading picture is a compositor layer of its own,
+ * every tap, and these pictures need not redraw with it. They never fade in (the kept box's rule
+ * in the stylesheet): nobody sees them, and each fading picture is a compositor layer of its own,
  * made and dropped in the frames of a tap that comes while covers still arrive.
  */
 const KeptCovers = memo(function KeptCovers(props: {
@@ -84,27 +78,16 @@ const KeptCovers = memo(function KeptCovers(props: {
 }): ReactNode {
   const kept = useStore(props.kept);
   return (
-    <div
-      aria-hidden="true"
-      className="story-kept"
-      style={{
-        position: 'absolute',
-        width: 96,
-        height: 96,
-        opacity: 0,
-        pointerEvents: 'none',
-        overflow: 'hidden',
-      }}
-    >
+    <div aria-hidden="true" className={styles.keptCoversDiv}>
       {props.series
         .filter((s) => s.coverPath !== '')
         .map((s) => (
-          <div key={`s-${s.id}`} style={{ width: 96, height: 96 }}>
+          <div key={`s-${s.id}`} className={styles.keptCoversDiv2}>
             {props.imageBuilder(s.coverPath)}
           </div>
         ))}
       {kept.map((p) => (
-        <div key={`e-${p}`} style={{ width: 96, height: 96 }}>
+        <div key={`e-${p}`} className={styles.keptCoversDiv2}>
           {props.imageBuilder(p)}
         </div>
       ))}
@@ -209,15 +192,10 @@ function LevelLayer(props: {
       onAnimationEnd={(e) => {
         if (e.target === e.currentTarget) props.onEnd();
       }}
+      className={styles.levelLayerDiv}
       style={{
-        position: 'absolute',
-        inset: 0,
         zIndex: props.zIndex,
         transform: waiting && !props.outgoing ? 'translateX(100%)' : undefined,
-        // Always its own layer: painted while it waits, so the slide's first frame paints nothing,
-        // and neither a tap nor a slide's end moves a level into or out of a layer, which would
-        // repaint and raster all of it.
-        willChange: 'transform',
         // A level built ahead holds its slide paused: the tap only lets it run, which changes no
         // layer, where starting an animation would layerize the page again in the tap's frame.
         animation: props.ahead === true ? `${SLIDE_IN} paused` : waiting ? undefined : props.animation,
@@ -229,20 +207,16 @@ function LevelLayer(props: {
           restyle the whole level; on the cover, with nothing inside, it restyles the cover, and
           neither lays out nor hit-tests anything anew. */}
       <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          zIndex: 1,
-          pointerEvents: props.outgoing && covered ? 'auto' : 'none',
-        }}
+        className={cx(
+          styles.levelLayerDiv2,
+          props.outgoing && covered && styles.levelLayerDiv2OutgoingCovered,
+        )}
       />
     </div>
   );
 }
 
 export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNode {
-  // The usual start of a view, as in the practice view; what each owns below differs.
-  useDesignScale();
   const reduced = useReducedMotion();
   const propsRef = useRef(props);
   propsRef.current = props;
@@ -372,48 +346,20 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
   });
 
   const header = (lvl: StoryLevel, title: string): ReactNode => (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: w(12),
-        padding: `${h(18)}px ${w(28)}px ${h(10)}px`,
-        flex: 'none',
-      }}
-    >
+    <div className={styles.speakingBrowserDiv}>
       <button
         type="button"
         aria-label={lvl === StoryLevel.series ? '返回' : '返回上一级'}
         title={lvl === StoryLevel.series ? '返回' : '返回上一级'}
         data-testid="story-back"
         onClick={() => model.back()}
-        style={{
-          width: r(42),
-          height: r(42),
-          borderRadius: '50%',
-          border: 'none',
-          background: withAlpha(C.white, 0.86),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          cursor: 'pointer',
-        }}
+        className={styles.back}
       >
         <Icon name="back" size={22} colour={C.backIcon} />
       </button>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div
-          style={{
-            ...StoryTheme.style(27, C.ink, 800),
-            letterSpacing: -0.3,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {title}
-        </div>
-        <div style={{ ...StoryTheme.style(14, C.muted), whiteSpace: 'nowrap' }}>
+      <div className={styles.speakingBrowserDiv2}>
+        <div className={styles.speakingBrowserDiv3}>{title}</div>
+        <div className={styles.speakingBrowserDiv4}>
           {lvl === StoryLevel.series
             ? '把每一幕说成自己的英语'
             : lvl === StoryLevel.episodes
@@ -421,18 +367,7 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
               : '看图理解 · 听提示 · 开口回答'}
         </div>
       </div>
-      <span
-        style={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          gap: w(4),
-          background: withAlpha(C.white, 0.78),
-          border: `1px solid ${C.white}`,
-          borderRadius: h(14),
-          padding: `${h(5)}px ${w(12)}px`,
-          ...StoryTheme.style(11, C.ink, 800),
-        }}
-      >
+      <span className={styles.speakingBrowserSpan}>
         <Icon name="play" size={15} colour={C.green} />
         口语练习
       </span>
@@ -492,28 +427,18 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
         data-testid="story-catalog"
         data-catalog-key={key}
         onScroll={(e) => offsets.current.set(key, e.currentTarget.scrollTop)}
-        style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(28)}px ${h(24)}px` }}
+        className={styles.catalog}
       >
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(10), margin: `${h(8)}px 0 ${h(14)}px` }}>
-          <span style={{ width: w(5), height: h(24), borderRadius: w(3), background: C.green }} />
-          <span style={{ ...StoryTheme.style(20, C.ink, 800), flex: 1 }}>
-            {series ? '选择动画系列' : '选择要练习的剧集'}
-          </span>
-          <span data-testid="story-section-count" style={StoryTheme.style(12, C.muted, 600)}>
+        <div className={styles.speakingBrowserDiv5}>
+          <span className={styles.speakingBrowserSpan2} />
+          <span className={styles.speakingBrowserSpan3}>{series ? '选择动画系列' : '选择要练习的剧集'}</span>
+          <span data-testid="story-section-count" className={styles.sectionCount}>
             {d.count}
           </span>
         </div>
-        {series && d.busy && d.loading && (
-          <div
-            className="story-progress"
-            style={{ height: h(3), background: withAlpha(C.green, 0.3), marginBottom: h(10) }}
-          />
-        )}
+        {series && d.busy && d.loading && <div className={styles.loadingLine} />}
         {!series && d.seasons.length > 0 && (
-          <div
-            data-testid="story-seasons"
-            style={{ display: 'flex', gap: w(10), overflowX: 'auto', marginBottom: h(14) }}
-          >
+          <div data-testid="story-seasons" className={styles.seasons}>
             {d.seasons.map((n) => {
               const on = n === d.season;
               return (
@@ -523,19 +448,7 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
                   data-testid={`story-season-${n}`}
                   data-selected={on}
                   onClick={() => void model.selectSeason(n)}
-                  style={{
-                    flex: 'none',
-                    border: on ? 'none' : `1px solid ${C.white}`,
-                    borderRadius: h(18),
-                    padding: `${h(8)}px ${w(16)}px`,
-                    background: on
-                      ? `linear-gradient(90deg, ${C.green}, ${C.greenLight})`
-                      : withAlpha(C.white, 0.72),
-                    boxShadow: on ? `0 ${h(4)}px ${r(10)}px ${withAlpha(C.green, 0.3)}` : undefined,
-                    ...StoryTheme.style(12, on ? C.white : C.chipText, 700),
-                    transition: 'background 180ms',
-                    cursor: 'pointer',
-                  }}
+                  className={cx(styles.season, on && styles.seasonOn)}
                 >
                   第 {n} 季
                 </button>
@@ -544,12 +457,9 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
           </div>
         )}
         {!busy && d.pending && (
-          <div style={{ marginBottom: h(12) }}>
+          <div className={styles.speakingBrowserDiv7}>
             {d.loading ? (
-              <div
-                data-testid="story-opening"
-                style={{ height: h(3), background: withAlpha(C.green, 0.35) }}
-              />
+              <div data-testid="story-opening" className={styles.opening} />
             ) : d.error ? (
               <Message
                 text={d.error}
@@ -589,40 +499,24 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
           />
         )}
         {!busy && !d.pending && list.length > 0 && (
-          <div
-            style={{
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              marginTop: h(18),
-              gap: h(8),
-            }}
-          >
+          <div className={styles.speakingBrowserDiv8}>
             {d.loading ? (
               <>
                 <StoryLoadingOrb />
-                <span style={StoryTheme.style(13, C.muted)}>正在准备动画口语…</span>
+                <span className={styles.speakingBrowserSpan4}>正在准备动画口语…</span>
               </>
             ) : d.error ? (
               <Message text={d.error} onRetry={() => void c.retry()} />
             ) : (
               <>
-                <span data-testid="story-footer" style={StoryTheme.style(12, C.countText)}>
+                <span data-testid="story-footer" className={styles.footer}>
                   已显示 {list.length} / {d.total}
                 </span>
                 {d.hasMore && (
                   <button
                     type="button"
                     onClick={() => void c.loadMore()}
-                    style={{
-                      border: 'none',
-                      background: 'transparent',
-                      cursor: 'pointer',
-                      display: 'inline-flex',
-                      alignItems: 'center',
-                      gap: w(4),
-                      ...StoryTheme.style(13, C.green, 700),
-                    }}
+                    className={styles.speakingBrowserButton2}
                   >
                     <Icon name="chevron-down" size={16} colour={C.green} />
                     加载更多
@@ -657,65 +551,17 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
         handle={practice}
       />
     ) : (
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          // The solid colour under the (opaque) gradient tells the compositor the level hides
-          // what lies beneath it, so a slide draws no layer behind it.
-          background: `linear-gradient(135deg, ${C.catalogTop}, ${C.catalogMid}, ${C.catalogBottom}) ${C.catalogMid}`,
-          overflow: 'hidden',
-        }}
-      >
-        <div
-          style={{
-            position: 'absolute',
-            width: r(155),
-            height: r(155),
-            borderRadius: '50%',
-            background: withAlpha(C.green, 0.2),
-            top: -r(34),
-            right: -r(28),
-            pointerEvents: 'none',
-          }}
-        />
-        <div
-          style={{
-            position: 'absolute',
-            width: r(210),
-            height: r(210),
-            borderRadius: '50%',
-            background: withAlpha(C.violet, 0.13),
-            left: -r(45),
-            bottom: -r(62),
-            pointerEvents: 'none',
-          }}
-        />
+      <div className={styles.level}>
+        <div className={styles.speakingBrowserDiv10} />
+        <div className={styles.speakingBrowserDiv11} />
         {header(d.lvl, d.title)}
         {d.available && !d.loading && (
-          <div
-            style={{
-              margin: `0 ${w(28)}px ${h(12)}px`,
-              borderRadius: r(18),
-              background: withAlpha(C.white, 0.72),
-              padding: `${h(10)}px ${w(16)}px`,
-              display: 'flex',
-              alignItems: 'center',
-              gap: w(8),
-              ...StoryTheme.style(14, C.ink, 600),
-            }}
-          >
+          <div className={styles.speakingBrowserDiv12}>
             <Icon name="sparkle" size={18} colour={C.orange} />
             看图理解剧情，听题目和提示，再用自己的英语回答
           </div>
         )}
-        <div
-          style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}
-        >
-          {catalog(d)}
-        </div>
+        <div className={styles.speakingBrowserDiv13}>{catalog(d)}</div>
       </div>
     );
 
@@ -745,7 +591,6 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
       slide !== null || !d.shown,
       offsets.current.get(d.key),
       columns,
-      designScale.revision,
       props.imageBuilder,
     ];
     const id = `${d.lvl}|${d.key}`;
@@ -839,19 +684,7 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
     ),
   ];
   return (
-    <div
-      data-testid="story-browser"
-      data-level={level}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        overflow: 'hidden',
-        background: `linear-gradient(180deg, ${C.pageTop}, ${C.pageMid}, ${C.pageBottom})`,
-      }}
-    >
-      <style>
-        {`@keyframes story-slide-in { from { transform: translateX(100%); } } @keyframes story-slide-out { to { transform: translateX(100%); } } .story-kept img { transition: none !important; }\n${courseCardCss()}`}
-      </style>
+    <div data-testid="story-browser" data-level={level} className={styles.browser}>
       <KeptCovers series={c.series} kept={model.keptCovers} imageBuilder={props.imageBuilder} />
       {layers}
     </div>

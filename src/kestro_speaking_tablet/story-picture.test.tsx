@@ -2,6 +2,7 @@ import { cleanup, fireEvent, render } from '@testing-library/react';
 import { Profiler } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { notePictureHeld, StoryPicture } from './story-small-views';
+import styles from './story-small-views.module.css';
 
 // Whether the browser already holds the picture when its element mounts.
 function holdPictures(held: boolean): () => void {
@@ -26,16 +27,19 @@ afterEach(() => {
 });
 
 const img = (c: HTMLElement) => c.querySelector('img') as HTMLImageElement;
+/** Whether the picture is drawn, and whether it fades in: its classes. */
+const shown = (c: HTMLElement) => img(c).classList.contains(styles.pictureShown);
+const fades = (c: HTMLElement) => img(c).classList.contains(styles.pictureFade);
 
 describe('StoryPicture', () => {
   it('shows a picture the browser already holds in its first frame, without a fade', () => {
     restore = holdPictures(true);
     const { container } = render(<StoryPicture url="/a.png" />);
-    expect(img(container).style.opacity).toBe('1');
-    expect(img(container).style.transition).toBe('');
+    expect(shown(container)).toBe(true);
+    expect(fades(container)).toBe(false);
     // Its load event afterwards changes nothing.
     fireEvent.load(img(container));
-    expect(img(container).style.transition).toBe('');
+    expect(fades(container)).toBe(false);
   });
 
   it('shows a picture decoded ahead from its first drawing, before the element reports it', () => {
@@ -47,21 +51,21 @@ describe('StoryPicture', () => {
         <StoryPicture url="/held.png" />
       </Profiler>,
     );
-    expect(img(container).style.opacity).toBe('1');
-    expect(img(container).style.transition).toBe('');
+    expect(shown(container)).toBe(true);
+    expect(fades(container)).toBe(false);
     expect(drawings).toBe(1);
   });
 
   it('hides a picture still loading and fades it in when it arrives; a new address starts over', () => {
     restore = holdPictures(false);
     const { container, rerender } = render(<StoryPicture url="/a.png" />);
-    expect(img(container).style.opacity).toBe('0');
+    expect(shown(container)).toBe(false);
     fireEvent.load(img(container));
-    expect(img(container).style.opacity).toBe('1');
-    expect(img(container).style.transition).toContain('opacity');
+    expect(shown(container)).toBe(true);
+    expect(fades(container)).toBe(true);
     rerender(<StoryPicture url="/b.png" />);
     expect(img(container).getAttribute('src')).toBe('/b.png');
-    expect(img(container).style.opacity).toBe('0');
+    expect(shown(container)).toBe(false);
   });
 
   it('draws the film placeholder for a picture that fails and for no address', () => {

@@ -5,9 +5,9 @@
  * This app is landscape-only on a 1366-wide canvas, so the phone and narrow layouts never apply.
  */
 import { type ReactNode, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { withAlpha } from '@/config/theme';
 import { StoryAudioPill, StoryEvaluatingPanel, StoryLookupText, StoryScoreCard } from '@/kestro_speaking';
-import { designScale, h, r, sp, textPx, useDesignScale, w } from '@/utils/common/design-scale';
+import { cx } from '@/utils/common/class-names';
+import { designScale } from '@/utils/common/design-scale';
 import type { Observable } from '@/utils/common/observable';
 import { useOwned } from '@/utils/common/use-owned';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
@@ -21,8 +21,9 @@ import {
   StoryPracticeModel,
   type StoryPracticeOperations,
 } from './story-practice-model';
+import styles from './story-practice-view.module.css';
 import { Icon, ImageFallback, StoryMicFace } from './story-small-views';
-import { STORY_COLOURS as C, StoryTheme } from './story-style';
+import { STORY_COLOURS as C } from './story-style';
 
 export interface StoryPracticeHandle {
   playExit(): void;
@@ -80,7 +81,7 @@ function Fade({
   return (
     <div
       key={`story-chrome-${name}-${episodeId}`}
-      style={{ animation: reduced ? undefined : `story-fade-in ${duration}ms ${EASE_OUT}` }}
+      style={{ animation: reduced ? undefined : `${styles.fadeIn} ${duration}ms ${EASE_OUT}` }}
     >
       {children}
     </div>
@@ -101,76 +102,41 @@ function TopBar({
   onBack: () => void;
 }): ReactNode {
   const fraction = Math.min(1, Math.max(0, n / total));
-  const counterLine = Math.ceil(textPx(sp(14)) * 1.3);
   const [shown, setShown] = useState(0);
   useEffect(() => setShown(fraction), [fraction]);
   return (
-    <div style={{ height: h(72), display: 'flex', alignItems: 'center', paddingRight: w(20), flex: 'none' }}>
+    <div className={styles.topBarDiv}>
       <button
         type="button"
         aria-label="返回上一级"
         title="返回上一级"
         data-testid="story-practice-back"
         onClick={onBack}
-        style={{
-          width: w(108),
-          height: h(72),
-          border: 'none',
-          background: 'transparent',
-          cursor: 'pointer',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        className={styles.practiceBack}
       >
         <Icon name="back" size={22} colour={C.ink} />
       </button>
-      <div style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
-        <div
-          style={{
-            ...StoryTheme.style(22, C.ink, 800),
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {title}
-        </div>
-        {label !== '' && <div style={{ ...StoryTheme.style(12, C.muted), marginTop: h(3) }}>{label}</div>}
+      <div className={styles.topBarDiv2}>
+        <div className={styles.topBarDiv3}>{title}</div>
+        {label !== '' && <div className={styles.topBarDiv4}>{label}</div>}
       </div>
-      <div style={{ width: w(88), display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+      <div className={styles.topBarDiv5}>
         {/* The counter rises into a clipped line exactly as tall as its text. */}
-        <div style={{ position: 'relative', height: counterLine, overflow: 'hidden' }}>
+        <div className={styles.counterLine}>
           <span
             key={`story-counter-${n}`}
             data-testid="story-counter"
-            style={{
-              ...StoryTheme.style(14, C.muted, 700, 1.3),
-              display: 'block',
-              animation: `story-rise 260ms ${EASE_OUT}`,
-            }}
+            className={styles.counter}
+            style={{ animation: `${styles.rise} 260ms ${EASE_OUT}` }}
           >
             {n} / {total}
           </span>
         </div>
-        <div
-          style={{
-            marginTop: h(5),
-            width: w(76),
-            height: h(3),
-            background: C.track,
-            borderRadius: h(2),
-            overflow: 'hidden',
-          }}
-        >
+        <div className={styles.topBarDiv7}>
           <div
             data-testid="story-progress"
-            style={{
-              width: `${shown * 100}%`,
-              height: '100%',
-              background: C.progress,
-              transition: `width 260ms ${EASE_OUT}`,
-            }}
+            className={styles.progress}
+            style={{ width: `${shown * 100}%`, transition: `width 260ms ${EASE_OUT}` }}
           />
         </div>
       </div>
@@ -202,21 +168,19 @@ function PageSlide({
     setLayers([...layers.slice(0, -1), { id, node: children, leaving: false }]);
   }
   return (
-    <div style={{ position: 'absolute', inset: 0 }}>
-      <style>{`@keyframes story-page-in-1 { from { opacity: 0; transform: translateX(16%); } } @keyframes story-page-in--1 { from { opacity: 0; transform: translateX(-16%); } } @keyframes story-page-out { to { opacity: 0; } }`}</style>
+    <div className={styles.pageSlideDiv}>
       {layers.map((l) => (
         <div
           key={`story-page-${l.id}`}
           onAnimationEnd={() => l.leaving && setLayers((all) => all.filter((x) => x !== l))}
+          className={styles.pageSlideDiv}
           style={{
-            position: 'absolute',
-            inset: 0,
             animation:
               reduced || layers.length === 1
                 ? undefined
                 : l.leaving
-                  ? `story-page-out 260ms ${EASE_IN} forwards`
-                  : `story-page-in-${direction} 260ms ${EASE_OUT}`,
+                  ? `${styles.pageOut} 260ms ${EASE_IN} forwards`
+                  : `${direction > 0 ? styles.pageInForward : styles.pageInBack} 260ms ${EASE_OUT}`,
           }}
         >
           {l.node}
@@ -227,8 +191,6 @@ function PageSlide({
 }
 
 export function StoryPracticeView(props: StoryPracticeViewProps): ReactNode {
-  // The usual start of a view, as in the story browser; what each owns below differs.
-  useDesignScale();
   const reduced = useReducedMotion();
   const propsRef = useRef(props);
   propsRef.current = props;
@@ -322,21 +284,7 @@ export function StoryPracticeView(props: StoryPracticeViewProps): ReactNode {
         // A capture lost while still held (the system took the pointer) drops the take.
         if (model.state.pressX !== null) void model.pointerCancel();
       }}
-      style={{
-        width: r(78),
-        height: r(78),
-        borderRadius: '50%',
-        background: C.white,
-        border: `${r(2)}px solid ${C.track}`,
-        boxShadow: `0 ${h(6)}px ${r(18)}px ${withAlpha(C.pillQuestion, 0.18)}`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        touchAction: 'none',
-        cursor: 'pointer',
-        boxSizing: 'border-box',
-        padding: 0,
-      }}
+      className={styles.recordButton}
     >
       <StoryMicFace size={78 * 0.6} />
     </button>
@@ -348,69 +296,34 @@ export function StoryPracticeView(props: StoryPracticeViewProps): ReactNode {
       aria-label={label}
       data-testid={`story-step-${delta < 0 ? 'prev' : 'next'}`}
       onClick={() => model._go(delta)}
-      style={{
-        width: r(40),
-        height: r(40),
-        borderRadius: '50%',
-        border: 'none',
-        background: C.white,
-        boxShadow: `0 ${h(3)}px ${r(10)}px ${withAlpha(C.pillQuestion, 0.14)}`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-      }}
+      className={styles.step}
     >
       <Icon name={icon} size={22} colour={C.muted} />
     </button>
   );
 
   const subtitle = (
-    <div
-      data-testid="story-subtitle"
-      style={{
-        borderRadius: h(40),
-        background: C.white,
-        boxShadow: `0 ${h(4)}px ${r(14)}px ${withAlpha(C.pillQuestion, 0.1)}`,
-        padding: `${h(14)}px ${w(24)}px`,
-        minHeight: h(52),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        position: 'relative',
-      }}
-    >
+    <div data-testid="story-subtitle" className={styles.subtitle}>
       {!s.subtitleAvailable || s.subtitleText === '' ? (
-        <span style={{ ...StoryTheme.style(12.5, C.subtitleHint, 600), textAlign: 'center' }}>
-          点击听题目、听提示或听答案查看字幕
-        </span>
+        <span className={styles.practiceSpan}>点击听题目、听提示或听答案查看字幕</span>
       ) : !s.subtitleRevealed ? (
         <button
           type="button"
           data-testid="story-subtitle-blurred"
           onClick={() => model.revealSubtitle()}
-          style={{ border: 'none', background: 'transparent', cursor: 'pointer', width: '100%', padding: 0 }}
+          className={styles.subtitleBlurred}
         >
-          <span
-            style={{
-              ...StoryTheme.style(15, C.ink, 600, 1.4),
-              filter: 'blur(7px)',
-              display: 'block',
-              textAlign: 'center',
-              userSelect: 'none',
-            }}
-            aria-hidden="true"
-          >
+          <span className={styles.practiceSpan2} aria-hidden="true">
             {s.subtitleText}
           </span>
-          <span style={{ position: 'absolute', right: w(16), top: '50%', transform: 'translateY(-50%)' }}>
+          <span className={styles.practiceSpan3}>
             <Icon name="touch" size={16} colour={C.subtitleTouch} />
           </span>
         </button>
       ) : (
         <StoryLookupText
           text={s.subtitleText}
-          style={StoryTheme.style(15, C.ink, 600, 1.4)}
+          className={styles.subtitleText}
           onWord={(word) => void model._lookupWord(word)}
         />
       )}
@@ -418,25 +331,10 @@ export function StoryPracticeView(props: StoryPracticeViewProps): ReactNode {
   );
 
   const picture = (
-    <div
-      style={{
-        background: C.white,
-        borderRadius: r(26),
-        padding: r(10),
-        boxShadow: `0 ${h(8)}px ${r(24)}px ${withAlpha(C.pillQuestion, 0.12)}`,
-      }}
-    >
-      <div
-        style={{
-          position: 'relative',
-          aspectRatio: '16 / 11',
-          borderRadius: r(18),
-          overflow: 'hidden',
-          background: C.pageMid,
-        }}
-      >
+    <div className={styles.practiceDiv}>
+      <div className={styles.practiceDiv2}>
         {props.coverPath !== '' && props.coverPath !== q?.imagePath && (
-          <div style={{ position: 'absolute', inset: 0 }}>{props.imageBuilder(props.coverPath)}</div>
+          <div className={styles.pageSlideDiv}>{props.imageBuilder(props.coverPath)}</div>
         )}
         <PageSlide id={q?.id ?? 'none'} direction={s.slideDirection}>
           {q && q.imagePath !== '' ? props.imageBuilder(q.imagePath) : <ImageFallback />}
@@ -455,35 +353,17 @@ export function StoryPracticeView(props: StoryPracticeViewProps): ReactNode {
       onContinue={() => model.continueAfterScore()}
     />
   ) : s.scoreFailed ? (
-    <div style={{ ...StoryTheme.style(13, C.muted), textAlign: 'center' }}>
-      暂时没有拿到评分，可以再说一次
-    </div>
+    <div className={styles.practiceDiv3}>暂时没有拿到评分，可以再说一次</div>
   ) : null;
 
   return (
     <div
       data-testid="story-practice"
       data-question={q?.id ?? ''}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: `linear-gradient(180deg, ${C.pageTop}, ${C.pageMid}, ${C.pageBottom})`,
-        pointerEvents: s.lookupBusy ? 'none' : undefined,
-      }}
+      className={cx(styles.practice, s.lookupBusy && styles.lookupBusy)}
     >
-      <style>{`@keyframes story-fade-in { from { opacity: 0; } } @keyframes story-rise { from { opacity: 0; transform: translateY(70%); } }`}</style>
       <TopBar title={title} label={props.episodeLabel} n={n} total={total} onBack={() => props.onBack()} />
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          gap: w(24),
-          padding: `${h(16)}px ${w(28)}px ${h(24)}px`,
-        }}
-      >
+      <div className={styles.practiceDiv4}>
         <div
           data-testid="story-question-content"
           onPointerDown={onFlingDown}
@@ -492,17 +372,17 @@ export function StoryPracticeView(props: StoryPracticeViewProps): ReactNode {
           onPointerCancel={() => {
             fling.current = null;
           }}
-          style={{ flex: 11, minWidth: 0, overflowY: 'auto', touchAction: 'pan-y' }}
+          className={styles.questionContent}
         >
           <Fade name="image" episodeId={episode.id} duration={460}>
             {picture}
           </Fade>
-          <div style={{ height: h(20) }} />
+          <div className={styles.practiceDiv5} />
           {subtitle}
         </div>
-        <div style={{ flex: 9, minWidth: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+        <div className={styles.practiceDiv6}>
           <Fade name="pills" episodeId={episode.id}>
-            <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: w(10) }}>
+            <div className={styles.practiceDiv7}>
               <StoryAudioPill
                 label="听题目"
                 index={0}
@@ -526,52 +406,23 @@ export function StoryPracticeView(props: StoryPracticeViewProps): ReactNode {
               />
             </div>
           </Fade>
-          <div style={{ height: h(18) }} />
+          <div className={styles.practiceDiv8} />
           {/* A centred score card that scrolls when tall; the island chat's list only shares the scroll style. */}
-          <div
-            data-testid="story-score-panel"
-            style={{
-              flex: 1,
-              minHeight: 0,
-              overflowY: 'auto',
-              display: 'flex',
-              flexDirection: 'column',
-              justifyContent: 'center',
-              // A card narrower than the column stands in its middle.
-              alignItems: 'center',
-            }}
-          >
+          <div data-testid="story-score-panel" className={styles.scorePanel}>
             {scorePanel}
           </div>
           <Fade name="mic" episodeId={episode.id}>
-            <div style={{ opacity: s.recording ? 0 : 1 }}>
-              <div
-                style={{
-                  height: h(compact ? 78 : 196),
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  gap: w(76),
-                }}
-              >
+            <div className={cx(styles.practiceDiv9, s.recording && styles.practiceDiv9Recording)}>
+              <div className={cx(styles.micRow, compact && styles.micRowCompact)}>
                 {step('back', -1, '上一题')}
                 {mic}
                 {step('forward', 1, '下一题')}
               </div>
-              <div
-                style={{
-                  ...StoryTheme.style(13, C.caption, 600),
-                  marginTop: h(8),
-                  height: h(20),
-                  textAlign: 'center',
-                }}
-              >
-                按住麦克风，开口回答
-              </div>
+              <div className={styles.practiceDiv11}>按住麦克风，开口回答</div>
             </div>
           </Fade>
           {s.recording && (
-            <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, pointerEvents: 'none' }}>
+            <div className={styles.practiceDiv12}>
               <RecordingOverlay
                 landscape
                 overCancel={s.overCancelZone}

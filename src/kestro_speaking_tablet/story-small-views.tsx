@@ -1,11 +1,13 @@
 /** Small views of the story screens: icons, the microphone's face, pictures and placeholders. */
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { withAlpha } from '@/config/theme';
+import { cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
-import { h, r, w } from '@/utils/common/design-scale';
+import { cssR, h, r, w } from '@/utils/common/design-scale';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
 import { CssCurves } from '@/utils/navigation/curves';
 import { SpinKeyframes } from '@/widgets/Base/page_frame/image-error-handler';
+import styles from './story-small-views.module.css';
 import { STORY_COLOURS as C } from './story-style';
 
 /** A 0…1 value repeating with `period` while `running`; 0 at rest. */
@@ -27,10 +29,9 @@ function useLoop(running: boolean, period: number): number {
 }
 
 export function Icon({ name, size, colour }: { name: string; size: number; colour: string }): ReactNode {
-  const s = r(size);
+  const s = cssR(size);
   const common = {
-    width: s,
-    height: s,
+    style: { width: s, height: s },
     viewBox: '0 0 24 24',
     fill: 'none',
     stroke: colour,
@@ -184,29 +185,12 @@ export function StoryMicFace({ size }: { size: number }): ReactNode {
 }
 
 export function ImageFallback(): ReactNode {
-  return (
-    <div
-      data-testid="story-image-fallback"
-      style={{
-        width: '100%',
-        height: '100%',
-        background: `linear-gradient(135deg, ${C.fallbackFrom}, ${C.fallbackTo})`,
-      }}
-    />
-  );
+  return <div data-testid="story-image-fallback" className={styles.imageFallback} />;
 }
 
 function FilmIcon(): ReactNode {
   return (
-    <div
-      style={{
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div className={styles.filmIconDiv}>
       <Icon name="film" size={40} colour={C.film} />
     </div>
   );
@@ -238,7 +222,7 @@ export function StoryPicture({ url }: { url: string }): ReactNode {
   if (url === '') return <FilmIcon />;
   const failed = shown?.url === url && shown.failed;
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    <div className={styles.pictureDiv}>
       {failed ? (
         <FilmIcon />
       ) : (
@@ -254,15 +238,11 @@ export function StoryPicture({ url }: { url: string }): ReactNode {
             )
           }
           onError={() => setShown({ url, failed: true, fade: false })}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            opacity: shown?.url === url ? 1 : 0,
-            transition: shown?.url === url && shown.fade && !reduced ? 'opacity 180ms ease-out' : undefined,
-          }}
+          className={cx(
+            styles.pictureImg,
+            shown?.url === url && styles.pictureShown,
+            shown?.url === url && shown.fade && !reduced && styles.pictureFade,
+          )}
         />
       )}
     </div>
@@ -299,25 +279,13 @@ export function StoryShimmer({
 
 export function StorySkeletonCard(): ReactNode {
   return (
-    <div
-      data-testid="story-skeleton-card"
-      style={{
-        height: '100%',
-        boxSizing: 'border-box',
-        borderRadius: r(24),
-        background: withAlpha(C.white, 0.72),
-        border: `1px solid ${C.white}`,
-        padding: w(14),
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <div style={{ flex: 1 }}>
+    <div data-testid="story-skeleton-card" className={styles.skeletonCard}>
+      <div className={styles.skeletonCardDiv}>
         <StoryShimmer radius={18} />
       </div>
-      <div style={{ height: h(8) }} />
+      <div className={styles.skeletonCardDiv2} />
       <StoryShimmer width={125} height={16} radius={5} />
-      <div style={{ height: h(5) }} />
+      <div className={styles.skeletonCardDiv3} />
       <StoryShimmer width={90} height={11} radius={5} />
     </div>
   );
@@ -329,17 +297,8 @@ export function StoryLoadingOrb(): ReactNode {
   useEffect(() => clock.requestFrame(() => setGrown(true)), []);
   return (
     <div
+      className={styles.loadingOrbDiv}
       style={{
-        width: r(70),
-        height: r(70),
-        borderRadius: '50%',
-        background: `linear-gradient(90deg, ${C.green}, ${C.violet})`,
-        border: `${r(5)}px solid ${C.white}`,
-        boxShadow: `0 0 ${r(18)}px ${withAlpha(C.green, 0.35)}`,
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
         transform: `scale(${grown ? 1 : 0.8})`,
         transition: reduced ? undefined : `transform 700ms ${CssCurves.backOut}`,
       }}
@@ -364,17 +323,13 @@ export function StorySpinner({
       <SpinKeyframes />
       <span
         role="progressbar"
+        className={styles.spinnerSpan}
         style={{
-          display: 'inline-block',
-          boxSizing: 'border-box',
           width: r(size),
           height: r(size),
-          borderRadius: '50%',
-          borderStyle: 'solid',
           borderWidth: r(stroke),
           borderColor: withAlpha(colour, 0.25),
           borderTopColor: colour,
-          animation: 'kestro-spin 0.9s linear infinite',
         }}
       />
     </>

@@ -3,7 +3,6 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { AppConfig } from '@/appconfig';
 import { StorySpeakingBrowser } from '@/kestro_speaking_tablet/story-browser';
 import { notePictureHeld, StoryPicture } from '@/kestro_speaking_tablet/story-small-views';
-import { STORY_COLOURS as C } from '@/kestro_speaking_tablet/story-style';
 import { platform } from '@/platform';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
@@ -13,6 +12,7 @@ import { useNavigator } from '@/utils/navigation/navigator-context';
 import { StudySessionScope } from '@/views/study/study-session-scope';
 import { Toast } from '@/widgets/Base/toast/toast';
 import { defaultStoryServices } from './default-story-services';
+import styles from './story-speaking-page.module.css';
 import { StorySpeakingPageState } from './story-speaking-page-state';
 
 const STORY_MODULE = 8;
@@ -53,10 +53,7 @@ export function StorySpeakingPage(_props: { flag: boolean }): ReactNode {
   const ops = state.operations;
   return (
     <StudySessionScope module={STORY_MODULE}>
-      <div
-        data-testid="story-speaking-page"
-        style={{ position: 'absolute', inset: 0, background: C.pageBottom }}
-      >
+      <div data-testid="story-speaking-page" className={styles.speakingPage}>
         <StorySpeakingBrowser
           repository={state.repository}
           imageBuilder={storyPicture}

@@ -23,7 +23,6 @@ import { createLiveDeps } from './live-page-deps';
 import { Btn, Bubble, IconBtn, Notice, PHONE_METHODS, PhoneBack, Splash, TalkBar } from './live-page-parts';
 import { TopicIslandLivePageState, type TopicLiveState } from './live-page-state';
 import { TopicScreenSwitcher } from './screen-switcher';
-import { topicColors as C } from './topic-colors';
 
 import shared from './topic-shared.module.css';
 import { TOPIC_COLLECTION_OCEAN, TopicTabletShell } from './topic-tablet-shell';
