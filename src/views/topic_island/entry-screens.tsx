@@ -6,6 +6,7 @@ import { platform } from '@/platform';
 import { assetUrl } from '@/utils/common/asset-url';
 import { cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
+import { cssW } from '@/utils/common/design-scale';
 import { splashDot } from './core/island-views';
 import styles from './entry-screens.module.css';
 import { shellColors as S } from './topic-colors';
@@ -228,7 +229,7 @@ function TopicMethodIcon({ offset }: { offset: number }): ReactNode {
         alt=""
         draggable={false}
         className={styles.methodIconImg}
-        style={{ width: 852 * k, height: 1848 * k, left: -145 * k, top: -offset * k }}
+        style={{ width: cssW(852 * k), height: cssW(1848 * k), left: cssW(-145 * k), top: cssW(-offset * k) }}
       />
     </div>
   );

@@ -4,6 +4,7 @@ import { memo, type ReactNode } from 'react';
 import { topicPct } from '@/kestro_speaking/topic-design';
 import { TopicBackIcon } from '@/kestro_speaking/topic-design-screen';
 import { cx } from '@/utils/common/class-names';
+import { useDesignScale } from '@/utils/common/design-scale';
 import { CssCurves } from '@/utils/navigation/curves';
 import { SplashArt } from './entry-screens';
 import styles from './live-page-parts.module.css';
@@ -47,6 +48,8 @@ export function Btn(props: {
 }
 
 export function Splash({ leaving }: { leaving: boolean }): ReactNode {
+  // The art is drawn to the window's size; the splash shows for a moment only.
+  useDesignScale();
   return (
     <div
       data-testid="topic-splash"
