@@ -56,7 +56,7 @@ function Cloud(props: { W: number; left: number; dx: number; dy: number }): Reac
   const { W } = props;
   return (
     <div
-      className={styles.cloudDiv}
+      className={styles.cloud}
       style={{
         left: props.left,
         width: 0.42 * W,
@@ -65,17 +65,17 @@ function Cloud(props: { W: number; left: number; dx: number; dy: number }): Reac
       }}
     >
       {/* Blurred inside the moving layer, so the blur is drawn once, not in every frame. */}
-      <div className={styles.cloudDiv2}>
+      <div className={styles.cloudBody}>
         <div
-          className={styles.cloudDiv3}
+          className={styles.cloudBase}
           style={{ width: 0.42 * W, height: 0.15 * W, borderRadius: 0.075 * W }}
         />
         <div
-          className={styles.cloudDiv4}
+          className={styles.cloudPuff}
           style={{ left: 0.03 * W, top: 0.15 * W - 0.07 * W, width: 0.14 * W, height: 0.14 * W }}
         />
         <div
-          className={styles.cloudDiv4}
+          className={styles.cloudPuff}
           style={{ right: 0.03 * W, top: 0.15 * W - 0.085 * W, width: 0.17 * W, height: 0.17 * W }}
         />
       </div>
@@ -96,15 +96,15 @@ export function SplashArt(props: { leaving: boolean; width: number; height: numb
         onError={(e) => {
           e.currentTarget.style.visibility = 'hidden';
         }}
-        className={styles.splashArtImg}
+        className={styles.splashPicture}
         style={{ transform: `translateY(${8 - 18 * b}px) scale(${1.025 + 0.03 * b})` }}
       />
-      <div className={styles.splashArtDiv} style={{ top: 0.31 * H }}>
+      <div className={styles.splashClouds} style={{ top: 0.31 * H }}>
         <Cloud W={W} left={-0.5 * W} dx={100 * v - 30} dy={-10 * v} />
         <Cloud W={W} left={W + 0.5 * W - 0.42 * W} dx={30 - 100 * v} dy={-10 * v} />
       </div>
       <div
-        className={styles.splashArtDiv2}
+        className={styles.splashBand}
         style={{
           left: -0.45 * W,
           right: -0.45 * W,
@@ -113,8 +113,8 @@ export function SplashArt(props: { leaving: boolean; width: number; height: numb
           opacity: 0.26 + 0.22 * Math.sin(Math.PI * b),
         }}
       />
-      <div className={styles.splashArtDiv3} style={{ top: 0.155 * H }}>
-        <div className={styles.splashArtDiv4} style={{ fontSize: 0.09 * W, letterSpacing: 0.014 * W }}>
+      <div className={styles.splashTitleBox} style={{ top: 0.155 * H }}>
+        <div className={styles.splashTitle} style={{ fontSize: 0.09 * W, letterSpacing: 0.014 * W }}>
           话题岛
         </div>
         <div
@@ -129,7 +129,7 @@ export function SplashArt(props: { leaving: boolean; width: number; height: numb
           }}
         />
       </div>
-      <div className={styles.splashArtDiv5} style={{ bottom: 0.074 * H }}>
+      <div className={styles.splashDots} style={{ bottom: 0.074 * H }}>
         {[0, 1, 2].map((i) => {
           const d = splashDot(i, dots);
           return (
@@ -158,7 +158,7 @@ function TopicTabletCottage(): ReactNode {
       src={assetUrl('assets/topic_island/cottage-island.png')}
       alt=""
       draggable={false}
-      className={styles.tabletCottageImg}
+      className={styles.cottage}
     />
   );
 }
@@ -192,18 +192,12 @@ export function TopicTabletLanding(props: {
   useAudioDeviceAtRest();
   return (
     <TopicTabletShell title="" backgroundAsset={OCEAN} onBack={props.onBack} testId="topic-welcome">
-      <div className={styles.tabletLandingDiv}>
-        <div className={styles.tabletLandingDiv2}>
+      <div className={styles.landing}>
+        <div className={styles.cottageBox}>
           <TopicTabletCottage />
         </div>
-        <div className={styles.tabletLandingDiv3}>
-          <div
-            className={styles.tabletLandingDiv4}
-            style={{
-              // a little below the middle
-              paddingTop: '8%',
-            }}
-          >
+        <div className={styles.landingColumn}>
+          <div className={styles.landingActions}>
             <TopicTabletGoldButton label="建岛" onPressed={props.onBuild} testId="topic-welcome-build" />
             <TopicTabletGoldButton label="我的岛" onPressed={props.onMyIslands} testId="topic-welcome-mine" />
           </div>
@@ -223,12 +217,12 @@ export const TOPIC_METHODS = [
 function TopicMethodIcon({ offset }: { offset: number }): ReactNode {
   const k = 72 / 166;
   return (
-    <div className={styles.methodIconDiv}>
+    <div className={styles.methodIcon}>
       <img
         src={assetUrl(`${TOPIC_SCREENS_DIR}/02-build-method.webp`)}
         alt=""
         draggable={false}
-        className={styles.methodIconImg}
+        className={styles.methodPicture}
         style={{ width: cssW(852 * k), height: cssW(1848 * k), left: cssW(-145 * k), top: cssW(-offset * k) }}
       />
     </div>
@@ -244,13 +238,13 @@ export function TopicTabletBuildMethods(props: {
   useAudioDeviceAtRest();
   return (
     <TopicTabletShell title="" backgroundAsset={OCEAN} onBack={props.onBack} testId="topic-build-method">
-      <div className={styles.tabletLandingDiv}>
-        <div className={styles.tabletLandingDiv2}>
+      <div className={styles.landing}>
+        <div className={styles.cottageBox}>
           <TopicTabletCottage />
         </div>
-        <div className={styles.tabletBuildMethodsDiv}>
-          <div className={styles.tabletBuildMethodsDiv2}>
-            <div className={styles.tabletBuildMethodsDiv3}>选择建岛方式</div>
+        <div className={styles.methodsColumn}>
+          <div className={styles.methodsCard}>
+            <div className={styles.methodsTitle}>选择建岛方式</div>
             {TOPIC_METHODS.map((m) => {
               const c = S.methods[m.level];
               return (
@@ -260,11 +254,7 @@ export function TopicTabletBuildMethods(props: {
                   data-testid={`topic-method-${m.level}`}
                   disabled={props.busy}
                   onClick={() => props.onPick(m.level)}
-                  className={cx(
-                    shared.tap,
-                    styles.tabletBuildMethodsButton,
-                    props.busy && styles.tabletBuildMethodsButtonBusy,
-                  )}
+                  className={cx(shared.tap, styles.method, props.busy && styles.methodBusy)}
                   style={{
                     border: `2px solid ${c.border}`,
                     background: c.light,
@@ -273,11 +263,11 @@ export function TopicTabletBuildMethods(props: {
                   }}
                 >
                   <TopicMethodIcon offset={m.offset} />
-                  <span className={styles.tabletLandingDiv2}>
-                    <span className={styles.tabletBuildMethodsSpan}>{m.title}</span>
-                    <span className={styles.tabletBuildMethodsSpan2}>{m.subtitle}</span>
+                  <span className={styles.cottageBox}>
+                    <span className={styles.methodTitle}>{m.title}</span>
+                    <span className={styles.methodSubtitle}>{m.subtitle}</span>
                   </span>
-                  <ChevronRight aria-hidden size={26} strokeWidth={3.5} style={{ flex: 'none' }} />
+                  <ChevronRight aria-hidden strokeWidth={3.5} className={styles.methodArrow} />
                 </button>
               );
             })}
@@ -285,7 +275,7 @@ export function TopicTabletBuildMethods(props: {
               <div
                 role="progressbar"
                 aria-label="正在创建"
-                className={cx(shared.progressSweep, styles.tabletBuildMethodsDiv4)}
+                className={cx(shared.progressSweep, styles.methodSweep)}
               />
             )}
             {props.message !== '' && (

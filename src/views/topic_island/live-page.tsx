@@ -52,7 +52,7 @@ function Interview({
       onBack={() => void page.cancelInterview()}
       testId="topic-interview"
       trailing={
-        <div className={styles.interviewDiv}>
+        <div className={styles.headerActions}>
           <IconBtn
             icon={s.autoRead ? Volume2 : VolumeX}
             label={s.autoRead ? '关闭自动朗读' : '开启自动朗读'}
@@ -75,9 +75,9 @@ function Interview({
         </div>
       }
     >
-      <div className={styles.interviewDiv2}>
+      <div className={styles.interviewBody}>
         {!compactSplit && (
-          <div className={styles.interviewDiv3}>
+          <div className={styles.sideColumn}>
             <TopicInterviewSide
               count={s.viewpointCount}
               status={s._status}
@@ -108,7 +108,7 @@ function Interview({
             )}
           </div>
           {s._status !== '' && <Notice text={s._status} />}
-          <div className={styles.interviewDiv4}>
+          <div className={styles.composer}>
             <IconBtn
               icon={s.voiceInput ? Keyboard : Mic}
               label={s.voiceInput ? '切换到打字' : '切换到语音'}
@@ -156,14 +156,14 @@ function Review({ page, s }: { page: TopicIslandLivePageState; s: TopicLiveState
   const locked = s.busy || s.viewpointsConfirmed;
   return (
     <div data-testid="topic-viewpoint-background" className={cx(shared.fill, styles.viewpointBackground)}>
-      <div className={styles.reviewDiv}>
-        <div className={styles.reviewDiv2}>确认你的观点</div>
+      <div className={styles.reviewHeader}>
+        <div className={styles.reviewTitle}>确认你的观点</div>
         <div data-testid="topic-viewpoint-counter" className={styles.replyPending}>
           {`已选择 ${n}/10 条（共 ${s.viewpoints.length} 条）`}
         </div>
       </div>
       {s._status !== '' && <Notice text={s._status} danger />}
-      <div className={styles.reviewDiv3}>
+      <div className={styles.viewpoints}>
         {s.viewpoints.map((v, i) => {
           const id = String(v.id ?? '');
           const checked = s.selectedViewpointIds.includes(id);
@@ -184,9 +184,9 @@ function Review({ page, s }: { page: TopicIslandLivePageState; s: TopicLiveState
             >
               <div>
                 <div
-                  className={styles.reviewDiv4}
+                  className={styles.viewpointText}
                 >{`${i + 1}. ${typeof v.content === 'string' ? v.content : ''}`}</div>
-                <div className={styles.reviewDiv5}>{evidenceText(v)}</div>
+                <div className={styles.viewpointEvidence}>{evidenceText(v)}</div>
               </div>
             </Checkbox>
           );
@@ -216,7 +216,7 @@ function Home({ page, s }: { page: TopicIslandLivePageState; s: TopicLiveState }
       onBack={() => page.go('welcome')}
       testId="topic-home"
       trailing={
-        <div className={styles.homeDiv}>
+        <div className={styles.homeActions}>
           <Btn label="刷新" title="刷新" onClick={() => void page.loadIslands()} />
           <Btn label="管理" title="管理" onClick={() => void page.openManagement()} />
           <Btn
@@ -230,10 +230,10 @@ function Home({ page, s }: { page: TopicIslandLivePageState; s: TopicLiveState }
         </div>
       }
     >
-      <div className={styles.homeDiv2}>练习，把你的话题岛做大做强</div>
+      <div className={styles.homeHint}>练习，把你的话题岛做大做强</div>
       {s.pendingBuildSessionId && (
         <div data-testid="topic-pending-build" className={styles.pendingBuild}>
-          <div className={styles.homeDiv3}>有一座尚未完成的小岛，可以继续建造。</div>
+          <div className={styles.pendingText}>有一座尚未完成的小岛，可以继续建造。</div>
           <Btn label="稍后" disabled={s.retryingPendingBuild} onClick={() => page.dismissPendingBuild()} />
           <Btn
             label={s.retryingPendingBuild ? '继续建岛中…' : '继续建岛'}
@@ -244,13 +244,13 @@ function Home({ page, s }: { page: TopicIslandLivePageState; s: TopicLiveState }
         </div>
       )}
       {s._status !== '' && <Notice text={s._status} />}
-      <div className={styles.homeDiv4}>
+      <div className={styles.islandArea}>
         {!s.islandsLoaded ? (
-          <div role="progressbar" aria-label="加载中" className={styles.homeDiv5}>
+          <div role="progressbar" aria-label="加载中" className={styles.loadingText}>
             加载中…
           </div>
         ) : shown.length === 0 ? (
-          <div className={styles.homeDiv6}>还没有小岛，快去建一个吧！</div>
+          <div className={styles.emptyText}>还没有小岛，快去建一个吧！</div>
         ) : (
           <TopicTabletIslandGrid
             width={designScale.screenWidth - 56}
@@ -327,7 +327,7 @@ export function TopicIslandLivePage(): ReactNode {
             <>
               <PhoneBack onTap={() => page.go('welcome')} />
               {s._status !== '' && (
-                <div role="status" className={styles.livePageDiv}>
+                <div role="status" className={styles.toast}>
                   {s._status}
                 </div>
               )}

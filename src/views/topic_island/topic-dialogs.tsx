@@ -81,21 +81,21 @@ export function showTopicParchmentNoticeDialog(
               }}
             />
             <div
-              className={styles.topicParchmentNoticeDialogDiv}
+              className={styles.noticeTitle}
               style={{ ...band(0.045, 0.11, 0.34 * W), fontSize: Math.max(17, 42 * u) }}
             >
               {title}
             </div>
             {heading && (
               <div
-                className={styles.topicParchmentNoticeDialogDiv2}
+                className={styles.noticeHeading}
                 style={{ ...band(0.25, 0.1, 60 * u), fontSize: Math.max(18, 36 * u) }}
               >
                 {heading}
               </div>
             )}
             <div
-              className={styles.topicParchmentNoticeDialogDiv3}
+              className={styles.noticeMessage}
               style={{
                 ...band(messageTop, messageHeight, 70 * u),
                 fontSize: heading ? Math.max(14, 30 * u) : Math.max(15, 40 * u),
@@ -167,9 +167,9 @@ export function showTopicConfirmDialog(
           className={styles.cancelDialog}
           style={{ width: Math.min(480, window.innerWidth - 48) }}
         >
-          <div className={styles.topicConfirmDialogDiv}>{o.title}</div>
-          <div className={styles.topicConfirmDialogDiv2}>{o.text}</div>
-          <div className={styles.topicConfirmDialogDiv3}>
+          <div className={styles.confirmTitle}>{o.title}</div>
+          <div className={styles.confirmText}>{o.text}</div>
+          <div className={styles.confirmActions}>
             <button
               type="button"
               style={pill(C.cancelStay, C.cancelStayText)}
@@ -230,7 +230,7 @@ export function TopicDesignImageActions(props: {
       className={styles.designDialog}
       style={{ width: box.width, height: box.height }}
     >
-      <img src={src} alt="" draggable={false} className={styles.designImageActionsImg} />
+      <img src={src} alt="" draggable={false} className={styles.designPicture} />
       {props.actions.map((a) => (
         <button
           key={a.name}
@@ -238,7 +238,7 @@ export function TopicDesignImageActions(props: {
           data-testid={`topic-design-action-${a.name}`}
           aria-label={a.name}
           onClick={() => props.onAction(a.name)}
-          className={styles.designImageActionsButton}
+          className={styles.hotspot}
           style={{ ...rectInBox(a.rect, box), ...invisibleButton }}
         />
       ))}
@@ -294,7 +294,7 @@ function VoicePill(props: {
       aria-pressed={props.selected}
       data-testid={`topic-voice-${props.selected ? 'selected' : 'other'}`}
       onClick={props.onTap}
-      className={cx(styles.voicePillButton, props.selected && styles.voicePillButtonSelected)}
+      className={cx(styles.voicePill, props.selected && styles.voicePillSelected)}
       style={{
         ...r,
         borderRadius: m.radius,
@@ -305,7 +305,7 @@ function VoicePill(props: {
     >
       {props.label}
       {props.selected && (
-        <svg width={m.check} height={m.check} viewBox="0 0 24 24" aria-hidden className={styles.voicePillSvg}>
+        <svg width={m.check} height={m.check} viewBox="0 0 24 24" aria-hidden className={styles.voiceCheck}>
           <path
             d="M5 12.5l4.5 4.5L19 7.5"
             fill="none"
@@ -337,7 +337,7 @@ export function VoiceDialog(props: {
       className={styles.designDialog}
       style={{ width: box.width, height: box.height }}
     >
-      <img src={assetUrl(VOICE_PICTURE)} alt="" draggable={false} className={styles.designImageActionsImg} />
+      <img src={assetUrl(VOICE_PICTURE)} alt="" draggable={false} className={styles.designPicture} />
       <VoicePill
         label="女声"
         selected={voice === 'female'}
@@ -357,7 +357,7 @@ export function VoiceDialog(props: {
         aria-label="关闭"
         data-testid="topic-voice-close"
         onClick={() => props.close()}
-        className={styles.designImageActionsButton}
+        className={styles.hotspot}
         style={{ ...rectInBox(VOICE_SPOTS.close, box), ...invisibleButton }}
       />
     </div>

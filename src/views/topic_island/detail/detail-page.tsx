@@ -104,11 +104,11 @@ export function TopicIslandDetailView(): ReactNode {
         }}
         trailing={
           island && (
-            <div className={styles.detailDiv}>
+            <div className={styles.actions}>
               <DialogButton label="刷新" disabled={s.loading} onTap={() => void model.load()} />
               <DialogButton label="岛屿选项" onTap={() => setMenuOpen((o) => !o)} />
               {menuOpen && (
-                <div role="menu" className={styles.detailDiv2}>
+                <div role="menu" className={styles.menu}>
                   {MENU.filter((m) => personal || !m.personalOnly).map((m) => (
                     <button
                       type="button"
@@ -119,7 +119,7 @@ export function TopicIslandDetailView(): ReactNode {
                         setMenuOpen(false);
                         void model.handleMenu(m.value);
                       }}
-                      className={styles.detailButton}
+                      className={styles.menuItem}
                     >
                       {m.value === 'voice' ? `声音，当前${s.voice === 'male' ? '男声' : '女声'}` : m.label}
                     </button>
@@ -131,14 +131,14 @@ export function TopicIslandDetailView(): ReactNode {
         }
       >
         {!island ? (
-          <div className={styles.detailDiv3}>
+          <div className={styles.state}>
             {s.error === null ? (
-              <div role="progressbar" className={styles.detailDiv4}>
+              <div role="progressbar" className={styles.loadingText}>
                 加载中…
               </div>
             ) : (
               <>
-                <div className={styles.detailDiv5}>{s.error}</div>
+                <div className={styles.errorText}>{s.error}</div>
                 {s.islandMissing ? (
                   <DialogButton label="返回上一页" primary onTap={() => route && navigator.popRoute(route)} />
                 ) : (
@@ -148,18 +148,18 @@ export function TopicIslandDetailView(): ReactNode {
             )}
           </div>
         ) : (
-          <div className={styles.detailDiv6}>
-            <div className={styles.detailDiv7}>
+          <div className={styles.detailBody}>
+            <div className={styles.islandColumn}>
               <div data-testid="topic-tablet-island-visual" className={styles.tabletIslandVisual}>
                 <TopicIslandArtWithBadge level={level} badgeTestId="topic-tablet-level-badge" />
               </div>
             </div>
-            <div className={styles.detailDiv8}>
+            <div className={styles.titleBox}>
               {s.renaming ? (
                 <RenameEditor model={model} />
               ) : (
-                <div className={styles.detailDiv9}>
-                  {personal && <span className={styles.detailSpan} />}
+                <div className={styles.titleRow}>
+                  {personal && <span className={styles.personalMark} />}
                   <button
                     type="button"
                     data-testid="topic-detail-title"
@@ -173,7 +173,7 @@ export function TopicIslandDetailView(): ReactNode {
                       type="button"
                       aria-label="重命名"
                       onClick={() => model.startRename()}
-                      className={styles.detailButton2}
+                      className={styles.renameButton}
                     >
                       <Pencil size="1em" aria-hidden="true" />
                     </button>
@@ -181,7 +181,7 @@ export function TopicIslandDetailView(): ReactNode {
                 </div>
               )}
               {personal && model.assetsPending && (
-                <button type="button" onClick={() => void model.load()} className={styles.detailButton3}>
+                <button type="button" onClick={() => void model.load()} className={styles.pendingNotice}>
                   图片音频生成中，请注意刷新
                 </button>
               )}
@@ -212,8 +212,7 @@ function DoorButton(props: { testId: string; label: string; onTap: () => void })
       aria-label={props.label}
       title={props.label}
       onClick={props.onTap}
-      className={cx(shared.tap, styles.doorButtonButton)}
-      style={{ height: (260 * 230) / 526 + 20 }}
+      className={cx(shared.tap, styles.door)}
     >
       {props.label}
     </button>

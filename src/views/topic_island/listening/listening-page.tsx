@@ -85,15 +85,15 @@ export function TopicIslandListeningView(): ReactNode {
           <DialogButton label="开始筑岛" primary disabled={n === 0} onTap={() => model.leave('building')} />
         }
       >
-        <div className={styles.listeningDiv}>
-          <div className={styles.listeningDiv2}>
+        <div className={styles.toolbar}>
+          <div className={styles.segments}>
             <Segment active={s.mode === 'list'} label="句子列表" onTap={() => model.setMode('list')} />
             <Segment active={s.mode === 'image'} label="图文探岛" onTap={() => model.setMode('image')} />
-            <span className={styles.listeningSpan} />
+            <span className={styles.toolbarSpacer} />
             {!model.official && !model.imagesReady && (
-              <span className={styles.listeningSpan2}>部分图片正在生成</span>
+              <span className={styles.pendingText}>部分图片正在生成</span>
             )}
-            <div className={styles.listeningDiv3} style={{ width: TOOLS_WIDTH }}>
+            <div className={styles.tools}>
               <ToolButton
                 label="图文"
                 icon={Images}
@@ -116,12 +116,12 @@ export function TopicIslandListeningView(): ReactNode {
               />
             </div>
           </div>
-          <div className={styles.listeningDiv4}>
+          <div className={styles.content}>
             {n === 0 ? (
-              <div className={styles.listeningDiv5}>暂无句子</div>
+              <div className={styles.emptyText}>暂无句子</div>
             ) : s.mode === 'list' ? (
-              <div className={styles.listeningDiv6}>
-                <div className={styles.listeningDiv7}>
+              <div className={styles.listScroller}>
+                <div className={styles.rows}>
                   {sentences.map((sentence, i) => (
                     <Row
                       key={mapText(sentence.id) || i}
@@ -154,7 +154,7 @@ function Segment(props: { active: boolean; label: string; onTap: () => void }): 
       type="button"
       aria-pressed={props.active}
       onClick={props.onTap}
-      className={cx(styles.segmentButton, props.active && styles.segmentButtonActive)}
+      className={cx(styles.segment, props.active && styles.segmentActive)}
     >
       {props.label}
     </button>
@@ -162,8 +162,6 @@ function Segment(props: { active: boolean; label: string; onTap: () => void }): 
 }
 
 /** The tablet's tool row: 188 wide, so the three round buttons are 56 each. */
-const TOOLS_WIDTH = 188;
-const TOOL_SIZE = Math.min(56, Math.max(34, (TOOLS_WIDTH - 12) / 3));
 
 function ToolButton(props: {
   label: string;
@@ -184,14 +182,9 @@ function ToolButton(props: {
       data-testid={props.testId}
       data-read={props.read}
       onClick={props.onTap}
-      className={cx(shared.tap, styles.toolButtonButton, on && styles.toolButtonButtonOn)}
-      style={{
-        width: TOOL_SIZE,
-        height: TOOL_SIZE,
-        background: `linear-gradient(135deg, ${on ? P.toolOnFrom : P.toolFrom}, ${on ? P.toolOnTo : P.toolTo})`,
-      }}
+      className={cx(shared.tap, styles.tool, on && styles.toolOn)}
     >
-      <Icon size={TOOL_SIZE / 2} strokeWidth={2.2} aria-hidden />
+      <Icon strokeWidth={2.2} aria-hidden className={styles.toolIcon} />
     </button>
   );
 }
@@ -216,9 +209,9 @@ const Row = memo(function Row(props: RowProps): ReactNode {
   const rest = open ? -SWIPE_OPEN : 0;
   const x = drag ? Math.min(0, Math.max(-SWIPE_OPEN, rest + drag.dx)) : rest;
   return (
-    <div className={styles.rowDiv}>
+    <div className={styles.row}>
       {editable && (
-        <div className={styles.rowDiv2}>
+        <div className={styles.rowActions}>
           <RoundAction
             label="修改"
             onTap={() => {
@@ -282,7 +275,7 @@ const Row = memo(function Row(props: RowProps): ReactNode {
           boxShadow: `0 4px 12px ${P.shadow}`,
         }}
       >
-        <div className={styles.rowDiv3}>
+        <div className={styles.rowText}>
           <TopicIslandLookupText
             text={mapText(sentence.en)}
             clozeLevel={props.clozeLevel}
@@ -290,7 +283,7 @@ const Row = memo(function Row(props: RowProps): ReactNode {
             className={styles.rowTopicislandlookuptext}
             onLookup={(w) => void model.lookup(normalizeTopicIslandLookupSelection(w), mapText(sentence.en))}
           />
-          {mapText(sentence.zh) !== '' && <div className={styles.rowDiv4}>{mapText(sentence.zh)}</div>}
+          {mapText(sentence.zh) !== '' && <div className={styles.rowZh}>{mapText(sentence.zh)}</div>}
         </div>
         <button
           type="button"
@@ -298,7 +291,7 @@ const Row = memo(function Row(props: RowProps): ReactNode {
           data-testid={`topic-sentence-speaker-${index}`}
           onPointerDown={(e) => e.stopPropagation()}
           onClick={() => void model.playSentence(index)}
-          className={cx(styles.rowButton, highlighted && styles.rowButtonHighlighted)}
+          className={cx(styles.rowPlay, highlighted && styles.rowPlayHighlighted)}
         >
           {props.loading ? (
             <span className={shared.spinner}>…</span>
@@ -317,7 +310,7 @@ const Row = memo(function Row(props: RowProps): ReactNode {
 
 function RoundAction(props: { label: string; onTap: () => void }): ReactNode {
   return (
-    <button type="button" onClick={props.onTap} className={styles.roundActionButton}>
+    <button type="button" onClick={props.onTap} className={styles.roundAction}>
       {props.label}
     </button>
   );
@@ -335,7 +328,7 @@ function ImageView(props: {
   const sentence = sentences[c];
   const start = useRef<{ x: number; t: number } | null>(null);
   return (
-    <div className={styles.imageDiv}>
+    <div className={styles.pictureMode}>
       <div data-testid="topic-tablet-image-column" className={styles.tabletImageColumn}>
         <div
           data-testid="topic-tablet-image-pager"
@@ -365,8 +358,8 @@ function ImageView(props: {
         </div>
       </div>
       <div data-testid="topic-tablet-content-column" className={styles.tabletContentColumn}>
-        <div className={styles.imageDiv2}>
-          <div className={styles.imageDiv3}>“</div>
+        <div className={styles.pictureText}>
+          <div className={styles.quoteMark}>“</div>
           <TopicIslandLookupText
             text={mapText(sentence.en)}
             clozeLevel={s.clozeLevel}
@@ -374,23 +367,23 @@ function ImageView(props: {
             className={styles.imageTopicislandlookuptext}
             onLookup={props.onLookup(sentence)}
           />
-          <div className={styles.imageDiv4}>{mapText(sentence.zh)}</div>
-          <div className={styles.imageDiv5}>点按英文单词查看释义</div>
+          <div className={styles.pictureZh}>{mapText(sentence.zh)}</div>
+          <div className={styles.lookupHint}>点按英文单词查看释义</div>
         </div>
-        <div className={styles.imageDiv6}>
+        <div className={styles.playRow}>
           <DialogButton
             label={s.loadingIndex === c ? '正在生成语音…' : s.playingIndex === c ? '暂停朗读' : '朗读句子'}
             primary
             onTap={() => void model.toggleImagePlayback(c)}
           />
         </div>
-        <div className={styles.imageDiv7}>
+        <div className={styles.stepper}>
           <DialogButton
             label="上一句"
             disabled={s.turnTarget !== null}
             onTap={() => void model.changeTabletSentence(-1)}
           />
-          <span className={styles.imageSpan}>
+          <span className={styles.pictureCounter}>
             {c + 1} / {n}
           </span>
           <DialogButton

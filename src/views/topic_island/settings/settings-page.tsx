@@ -8,7 +8,6 @@ import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
 import { Toast } from '@/widgets/Base/toast/toast';
 import { TopicIslandApi } from '../api/topic-island-api';
 import { TITLE_LIMIT } from '../detail/detail-model';
-import { islandPalette as P } from '../topic-colors';
 import { DialogButton, showIslandConfirm, showIslandTextForm } from '../topic-island-dialogs';
 import { TOPIC_HIDE_OFFICIAL_KEY } from '../topic-island-session';
 import { islandLine, islandTitle, statusLine, TopicIslandSettingsModel } from './settings-model';
@@ -32,7 +31,7 @@ export function TopicIslandSettingsView(): ReactNode {
   useStartOnce(model, () => void model.load());
   const s = useSyncExternalStore(model.state.subscribe.bind(model.state), () => model.state.snapshot());
   return (
-    <div className={styles.settingsDiv}>
+    <div className={styles.page}>
       <button
         type="button"
         aria-label="返回"
@@ -40,16 +39,16 @@ export function TopicIslandSettingsView(): ReactNode {
         onClick={() => route && navigator.popRoute(route)}
         className={styles.settingsBackTarget}
       >
-        <ChevronLeft aria-hidden size={30} strokeWidth={3} style={{ display: 'block', margin: 'auto' }} />
+        <ChevronLeft aria-hidden strokeWidth={3} className={styles.backIcon} />
       </button>
       <div data-testid="topic-settings-panel" className={styles.settingsPanel}>
-        <div className={styles.settingsDiv2}>管理</div>
-        <div className={styles.settingsDiv3}>我的个人岛</div>
-        <div className={styles.settingsDiv4}>在这里统一改名或删除岛屿。官方岛不会出现在管理清单中。</div>
-        <div className={styles.settingsDiv5}>
-          <div className={styles.settingsDiv6}>
-            <div className={styles.settingsDiv7}>隐藏官方岛屿</div>
-            <div className={styles.settingsDiv8}>开启后，主页不显示官方岛屿</div>
+        <div className={styles.title}>管理</div>
+        <div className={styles.sectionTitle}>我的个人岛</div>
+        <div className={styles.lead}>在这里统一改名或删除岛屿。官方岛不会出现在管理清单中。</div>
+        <div className={styles.switchRow}>
+          <div className={styles.switchText}>
+            <div className={styles.switchTitle}>隐藏官方岛屿</div>
+            <div className={styles.switchHint}>开启后，主页不显示官方岛屿</div>
           </div>
           <button
             type="button"
@@ -60,11 +59,8 @@ export function TopicIslandSettingsView(): ReactNode {
             onClick={() => model.setHideOfficial(!s.hideOfficial)}
             className={styles.settingsVisibilityTarget}
           >
-            <span
-              className={cx(styles.settingsSpan, s.hideOfficial && styles.settingsSpanHideOfficial)}
-              style={{ border: `1.5px solid ${s.hideOfficial ? P.switchOn : P.switchOffBorder}` }}
-            >
-              <span className={styles.settingsSpan2} />
+            <span className={cx(styles.switchTrack, s.hideOfficial && styles.switchOn)}>
+              <span className={styles.switchKnob} />
             </span>
           </button>
         </div>
@@ -81,13 +77,13 @@ export function TopicIslandSettingsView(): ReactNode {
             </div>
           )}
           {s.islandsLoaded && !s.loadFailed && s.islands.length === 0 && (
-            <div className={styles.settingsDiv9}>还没有可管理的个人岛</div>
+            <div className={styles.emptyText}>还没有可管理的个人岛</div>
           )}
           {s.islands.map((island) => (
             <div key={String(island.id)} data-testid="topic-settings-row" className={styles.settingsRow}>
-              <div className={styles.settingsDiv10}>
-                <div className={styles.settingsDiv11}>{islandTitle(island)}</div>
-                <div className={styles.settingsDiv12}>{islandLine(island)}</div>
+              <div className={styles.islandText}>
+                <div className={styles.islandTitle}>{islandTitle(island)}</div>
+                <div className={styles.islandLine}>{islandLine(island)}</div>
               </div>
               <DialogButton label="改名" primary onTap={() => void model.rename(island)} />
               <DialogButton label="删除" danger onTap={() => void model.delete(island)} />
