@@ -190,7 +190,7 @@ export function ImageFallback(): ReactNode {
 
 function FilmIcon(): ReactNode {
   return (
-    <div className={styles.filmIconDiv}>
+    <div className={styles.filmIcon}>
       <Icon name="film" size={40} colour={C.film} />
     </div>
   );
@@ -222,7 +222,7 @@ export function StoryPicture({ url }: { url: string }): ReactNode {
   if (url === '') return <FilmIcon />;
   const failed = shown?.url === url && shown.failed;
   return (
-    <div className={styles.pictureDiv}>
+    <div className={styles.picture}>
       {failed ? (
         <FilmIcon />
       ) : (
@@ -239,7 +239,7 @@ export function StoryPicture({ url }: { url: string }): ReactNode {
           }
           onError={() => setShown({ url, failed: true, fade: false })}
           className={cx(
-            styles.pictureImg,
+            styles.pictureImage,
             shown?.url === url && styles.pictureShown,
             shown?.url === url && shown.fade && !reduced && styles.pictureFade,
           )}
@@ -280,12 +280,12 @@ export function StoryShimmer({
 export function StorySkeletonCard(): ReactNode {
   return (
     <div data-testid="story-skeleton-card" className={styles.skeletonCard}>
-      <div className={styles.skeletonCardDiv}>
+      <div className={styles.skeletonCover}>
         <StoryShimmer radius={18} />
       </div>
-      <div className={styles.skeletonCardDiv2} />
+      <div className={styles.skeletonLine} />
       <StoryShimmer width={125} height={16} radius={5} />
-      <div className={styles.skeletonCardDiv3} />
+      <div className={styles.skeletonLineShort} />
       <StoryShimmer width={90} height={11} radius={5} />
     </div>
   );
@@ -297,7 +297,7 @@ export function StoryLoadingOrb(): ReactNode {
   useEffect(() => clock.requestFrame(() => setGrown(true)), []);
   return (
     <div
-      className={styles.loadingOrbDiv}
+      className={styles.loadingOrb}
       style={{
         transform: `scale(${grown ? 1 : 0.8})`,
         transition: reduced ? undefined : `transform 700ms ${CssCurves.backOut}`,
@@ -323,7 +323,7 @@ export function StorySpinner({
       <SpinKeyframes />
       <span
         role="progressbar"
-        className={styles.spinnerSpan}
+        className={styles.spinner}
         style={{
           width: r(size),
           height: r(size),
