@@ -73,7 +73,7 @@ function SendArc({
           ))}
         </g>
       </svg>
-      <div className={styles.sendArcDiv}>{label}</div>
+      <div className={styles.sendLabel}>{label}</div>
     </div>
   );
 }
@@ -164,12 +164,12 @@ function Band({
   const size = { width: BAND_WIDTH, height: BAND_HEIGHT };
   const fill = withAlpha(C.black, active ? 0.4 : 0.6);
   return (
-    <div className={cx(styles.bandDiv, isCancel && styles.bandDivIsCancel)}>
+    <div className={cx(styles.band, isCancel && styles.bandCancel)}>
       <div
         ref={zoneRef}
         data-testid={isCancel ? 'story-cancel-zone' : 'story-wave-zone'}
         data-active={active}
-        className={styles.bandDiv2}
+        className={styles.bandZone}
         style={{
           width: cssW(BAND_WIDTH),
           height: cssH(BAND_HEIGHT),
@@ -198,7 +198,7 @@ function Band({
         </svg>
         {level === null ? (
           <span
-            className={styles.bandSpan}
+            className={styles.bandLabel}
             style={{
               top: landscape ? `calc(47.5% - ${cssH(6)})` : '47.5%',
               color: withAlpha(C.white, active ? 1 : 0.86),
@@ -207,7 +207,7 @@ function Band({
             {label}
           </span>
         ) : (
-          <div className={cx(styles.bandDiv3, active && styles.bandDiv3Active)}>
+          <div className={cx(styles.wave, active && styles.waveActive)}>
             <VoiceWave level={level} colour={C.wave} landscape={landscape} />
           </div>
         )}
@@ -247,7 +247,7 @@ export function RecordingOverlay({
   );
   const bands = (
     <div
-      className={styles.recordingOverlayDiv}
+      className={styles.bands}
       style={{ bottom: cssH(landscape ? 80 : 140), gap: cssW(landscape ? 10 : 20) }}
     >
       <Band

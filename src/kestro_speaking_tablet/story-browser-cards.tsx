@@ -11,13 +11,13 @@ import { STORY_COLOURS as C } from './story-style';
 
 export function Message({ text, onRetry }: { text: string; onRetry: (() => void) | null }): ReactNode {
   return (
-    <div className={styles.messageDiv}>
+    <div className={styles.messageBox}>
       <div data-testid="story-message" className={styles.message}>
         <Icon name="cloud-off" size={42} colour={C.cloud} />
-        <div className={styles.messageDiv2} />
-        <div className={styles.messageDiv3}>{text}</div>
+        <div className={styles.messageArt} />
+        <div className={styles.messageText}>{text}</div>
         {onRetry && (
-          <button type="button" onClick={onRetry} className={styles.messageButton}>
+          <button type="button" onClick={onRetry} className={styles.retry}>
             <Icon name="refresh" size={18} colour={C.green} />
             重试
           </button>
@@ -193,15 +193,15 @@ export function CardGrid<T>({
     (_, i) => first + i,
   );
   return (
-    <div ref={root} className={styles.useGridRowsDiv} style={{ height: rows * size }}>
+    <div ref={root} className={styles.grid} style={{ height: rows * size }}>
       {shown.map((row) => (
         <div
           key={row}
-          className={styles.useGridRowsDiv2}
+          className={styles.gridRow}
           style={{ ...gridRowStyle(row * size, h(rowHeight), `repeat(${columns}, 1fr)`) }}
         >
           {items.slice(row * columns, row * columns + columns).map((item, i) => (
-            <div key={keyOf(item)} className={styles.useGridRowsDiv3}>
+            <div key={keyOf(item)} className={styles.gridCell}>
               {render(item, row * columns + i)}
             </div>
           ))}
@@ -214,12 +214,12 @@ export function CardGrid<T>({
 export function Skeleton({ episodes, columns }: { episodes: boolean; columns: number }): ReactNode {
   return (
     <div data-testid="story-catalog-skeleton" className={styles.catalogSkeleton}>
-      <span className={styles.skeletonSpan}>
+      <span className={styles.skeletonSpinner}>
         <StorySpinner />
       </span>
-      {episodes && <div className={styles.skeletonDiv} />}
+      {episodes && <div className={styles.skeletonSeasons} />}
       <div
-        className={styles.skeletonDiv2}
+        className={styles.skeletonGrid}
         style={{ gridTemplateColumns: `repeat(${columns}, 1fr)`, gridAutoRows: h(episodes ? 156 : 148) }}
       >
         {Array.from({ length: 6 }, (_, i) => (
@@ -248,7 +248,7 @@ function Reveal({
         <Icon name={icon} size={20} colour={colour} />
         {title}
       </summary>
-      <div className={styles.revealDiv}>{text === '' ? '暂未添加' : text}</div>
+      <div className={styles.revealText}>{text === '' ? '暂未添加' : text}</div>
     </details>
   );
 }
@@ -261,22 +261,22 @@ function QuestionCard({
   imageBuilder: (p: string) => ReactNode;
 }): ReactNode {
   return (
-    <div className={styles.questionCardDiv}>
-      <div className={styles.questionCardDiv2}>
+    <div className={styles.questionCard}>
+      <div className={styles.questionPicture}>
         {q.imagePath === '' ? (
-          <div className={styles.questionCardDiv3}>
+          <div className={styles.questionPlaceholder}>
             <Icon name="film" size={42} colour={C.green} />
           </div>
         ) : (
           imageBuilder(q.imagePath)
         )}
       </div>
-      <div className={styles.questionCardDiv4}>
-        <div className={styles.questionCardDiv5}>
-          <span className={styles.questionCardSpan}>问题 {q.position}</span>
-          <span className={styles.questionCardSpan2}>口语练习</span>
+      <div className={styles.questionBody}>
+        <div className={styles.questionHead}>
+          <span className={styles.questionNumber}>问题 {q.position}</span>
+          <span className={styles.questionKind}>口语练习</span>
         </div>
-        <div className={styles.questionCardDiv6}>{q.questionText}</div>
+        <div className={styles.questionText}>{q.questionText}</div>
         <Reveal title="提示 1" text={q.hint1Text} icon="sparkle" colour={C.hint1} />
         <Reveal title="提示 2" text={q.hint2Text} icon="sparkle" colour={C.violet} />
         <Reveal title="参考答案" text={q.answerText} icon="check" colour={C.green} />
@@ -296,25 +296,25 @@ export function EpisodeOverview({
 }): ReactNode {
   if (!detail) return <Message text="课程内容暂不可用" onRetry={onRetry} />;
   return (
-    <div key={detail.id} className={styles.episodeOverviewDiv}>
-      <div className={styles.episodeOverviewDiv2}>
-        <div className={styles.episodeOverviewDiv3}>
-          <span className={styles.episodeOverviewSpan}>
+    <div key={detail.id} className={styles.overview}>
+      <div className={styles.overviewHead}>
+        <div className={styles.overviewCover}>
+          <span className={styles.overviewPlay}>
             <Icon name="play" size={32} colour={C.white} />
           </span>
-          <div className={styles.episodeOverviewDiv4}>
-            <div className={styles.episodeOverviewDiv7}>{detail.title}</div>
-            <div className={styles.episodeOverviewDiv8}>{detail.questions.length} 道题 · 口语练习</div>
+          <div className={styles.overviewText}>
+            <div className={styles.overviewTitle}>{detail.title}</div>
+            <div className={styles.overviewInfo}>{detail.questions.length} 道题 · 口语练习</div>
           </div>
         </div>
         {detail.recapText !== '' && (
-          <details className={styles.episodeOverviewDetails}>
-            <summary className={styles.episodeOverviewSummary}>本集 Recap · 展开查看剧情概要</summary>
-            <div className={styles.episodeOverviewDiv5}>{detail.recapText}</div>
+          <details className={styles.recap}>
+            <summary className={styles.recapSummary}>本集 Recap · 展开查看剧情概要</summary>
+            <div className={styles.recapText}>{detail.recapText}</div>
           </details>
         )}
         {detail.questions.length === 0 ? (
-          <div className={styles.episodeOverviewDiv6}>本集暂无题目</div>
+          <div className={styles.noQuestions}>本集暂无题目</div>
         ) : (
           detail.questions.map((q) => <QuestionCard key={q.id} q={q} imageBuilder={imageBuilder} />)
         )}

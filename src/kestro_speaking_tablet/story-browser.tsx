@@ -78,16 +78,16 @@ const KeptCovers = memo(function KeptCovers(props: {
 }): ReactNode {
   const kept = useStore(props.kept);
   return (
-    <div aria-hidden="true" className={styles.keptCoversDiv}>
+    <div aria-hidden="true" className={styles.keptCovers}>
       {props.series
         .filter((s) => s.coverPath !== '')
         .map((s) => (
-          <div key={`s-${s.id}`} className={styles.keptCoversDiv2}>
+          <div key={`s-${s.id}`} className={styles.keptCover}>
             {props.imageBuilder(s.coverPath)}
           </div>
         ))}
       {kept.map((p) => (
-        <div key={`e-${p}`} className={styles.keptCoversDiv2}>
+        <div key={`e-${p}`} className={styles.keptCover}>
           {props.imageBuilder(p)}
         </div>
       ))}
@@ -192,7 +192,7 @@ function LevelLayer(props: {
       onAnimationEnd={(e) => {
         if (e.target === e.currentTarget) props.onEnd();
       }}
-      className={styles.levelLayerDiv}
+      className={styles.levelLayer}
       style={{
         zIndex: props.zIndex,
         transform: waiting && !props.outgoing ? 'translateX(100%)' : undefined,
@@ -206,12 +206,7 @@ function LevelLayer(props: {
           then. `pointer-events` on the level itself would pass to every element in it and
           restyle the whole level; on the cover, with nothing inside, it restyles the cover, and
           neither lays out nor hit-tests anything anew. */}
-      <div
-        className={cx(
-          styles.levelLayerDiv2,
-          props.outgoing && covered && styles.levelLayerDiv2OutgoingCovered,
-        )}
-      />
+      <div className={cx(styles.levelCover, props.outgoing && covered && styles.levelCoverOn)} />
     </div>
   );
 }
@@ -346,7 +341,7 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
   });
 
   const header = (lvl: StoryLevel, title: string): ReactNode => (
-    <div className={styles.speakingBrowserDiv}>
+    <div className={styles.header}>
       <button
         type="button"
         aria-label={lvl === StoryLevel.series ? '返回' : '返回上一级'}
@@ -357,9 +352,9 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
       >
         <Icon name="back" size={22} colour={C.backIcon} />
       </button>
-      <div className={styles.speakingBrowserDiv2}>
-        <div className={styles.speakingBrowserDiv3}>{title}</div>
-        <div className={styles.speakingBrowserDiv4}>
+      <div className={styles.headerText}>
+        <div className={styles.headerTitle}>{title}</div>
+        <div className={styles.headerHint}>
           {lvl === StoryLevel.series
             ? '把每一幕说成自己的英语'
             : lvl === StoryLevel.episodes
@@ -367,7 +362,7 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
               : '看图理解 · 听提示 · 开口回答'}
         </div>
       </div>
-      <span className={styles.speakingBrowserSpan}>
+      <span className={styles.headerBadge}>
         <Icon name="play" size={15} colour={C.green} />
         口语练习
       </span>
@@ -429,9 +424,9 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
         onScroll={(e) => offsets.current.set(key, e.currentTarget.scrollTop)}
         className={styles.catalog}
       >
-        <div className={styles.speakingBrowserDiv5}>
-          <span className={styles.speakingBrowserSpan2} />
-          <span className={styles.speakingBrowserSpan3}>{series ? '选择动画系列' : '选择要练习的剧集'}</span>
+        <div className={styles.sectionHead}>
+          <span className={styles.sectionMark} />
+          <span className={styles.sectionTitle}>{series ? '选择动画系列' : '选择要练习的剧集'}</span>
           <span data-testid="story-section-count" className={styles.sectionCount}>
             {d.count}
           </span>
@@ -457,7 +452,7 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
           </div>
         )}
         {!busy && d.pending && (
-          <div className={styles.speakingBrowserDiv7}>
+          <div className={styles.pendingBox}>
             {d.loading ? (
               <div data-testid="story-opening" className={styles.opening} />
             ) : d.error ? (
@@ -499,11 +494,11 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
           />
         )}
         {!busy && !d.pending && list.length > 0 && (
-          <div className={styles.speakingBrowserDiv8}>
+          <div className={styles.catalogState}>
             {d.loading ? (
               <>
                 <StoryLoadingOrb />
-                <span className={styles.speakingBrowserSpan4}>正在准备动画口语…</span>
+                <span className={styles.preparing}>正在准备动画口语…</span>
               </>
             ) : d.error ? (
               <Message text={d.error} onRetry={() => void c.retry()} />
@@ -513,11 +508,7 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
                   已显示 {list.length} / {d.total}
                 </span>
                 {d.hasMore && (
-                  <button
-                    type="button"
-                    onClick={() => void c.loadMore()}
-                    className={styles.speakingBrowserButton2}
-                  >
+                  <button type="button" onClick={() => void c.loadMore()} className={styles.more}>
                     <Icon name="chevron-down" size={16} colour={C.green} />
                     加载更多
                   </button>
@@ -552,16 +543,16 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
       />
     ) : (
       <div className={styles.level}>
-        <div className={styles.speakingBrowserDiv10} />
-        <div className={styles.speakingBrowserDiv11} />
+        <div className={styles.glowHigh} />
+        <div className={styles.glowLow} />
         {header(d.lvl, d.title)}
         {d.available && !d.loading && (
-          <div className={styles.speakingBrowserDiv12}>
+          <div className={styles.intro}>
             <Icon name="sparkle" size={18} colour={C.orange} />
             看图理解剧情，听题目和提示，再用自己的英语回答
           </div>
         )}
-        <div className={styles.speakingBrowserDiv13}>{catalog(d)}</div>
+        <div className={styles.catalogBox}>{catalog(d)}</div>
       </div>
     );
 

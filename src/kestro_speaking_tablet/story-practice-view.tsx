@@ -105,7 +105,7 @@ function TopBar({
   const [shown, setShown] = useState(0);
   useEffect(() => setShown(fraction), [fraction]);
   return (
-    <div className={styles.topBarDiv}>
+    <div className={styles.topBar}>
       <button
         type="button"
         aria-label="返回上一级"
@@ -116,11 +116,11 @@ function TopBar({
       >
         <Icon name="back" size={22} colour={C.ink} />
       </button>
-      <div className={styles.topBarDiv2}>
-        <div className={styles.topBarDiv3}>{title}</div>
-        {label !== '' && <div className={styles.topBarDiv4}>{label}</div>}
+      <div className={styles.topTitles}>
+        <div className={styles.topTitle}>{title}</div>
+        {label !== '' && <div className={styles.topLabel}>{label}</div>}
       </div>
-      <div className={styles.topBarDiv5}>
+      <div className={styles.counterBox}>
         {/* The counter rises into a clipped line exactly as tall as its text. */}
         <div className={styles.counterLine}>
           <span
@@ -132,7 +132,7 @@ function TopBar({
             {n} / {total}
           </span>
         </div>
-        <div className={styles.topBarDiv7}>
+        <div className={styles.progressTrack}>
           <div
             data-testid="story-progress"
             className={styles.progress}
@@ -168,12 +168,12 @@ function PageSlide({
     setLayers([...layers.slice(0, -1), { id, node: children, leaving: false }]);
   }
   return (
-    <div className={styles.pageSlideDiv}>
+    <div className={styles.pageSlide}>
       {layers.map((l) => (
         <div
           key={`story-page-${l.id}`}
           onAnimationEnd={() => l.leaving && setLayers((all) => all.filter((x) => x !== l))}
-          className={styles.pageSlideDiv}
+          className={styles.pageSlide}
           style={{
             animation:
               reduced || layers.length === 1
@@ -305,7 +305,7 @@ export function StoryPracticeView(props: StoryPracticeViewProps): ReactNode {
   const subtitle = (
     <div data-testid="story-subtitle" className={styles.subtitle}>
       {!s.subtitleAvailable || s.subtitleText === '' ? (
-        <span className={styles.practiceSpan}>点击听题目、听提示或听答案查看字幕</span>
+        <span className={styles.subtitleHint}>点击听题目、听提示或听答案查看字幕</span>
       ) : !s.subtitleRevealed ? (
         <button
           type="button"
@@ -313,10 +313,10 @@ export function StoryPracticeView(props: StoryPracticeViewProps): ReactNode {
           onClick={() => model.revealSubtitle()}
           className={styles.subtitleBlurred}
         >
-          <span className={styles.practiceSpan2} aria-hidden="true">
+          <span className={styles.subtitleBlur} aria-hidden="true">
             {s.subtitleText}
           </span>
-          <span className={styles.practiceSpan3}>
+          <span className={styles.subtitleTouch}>
             <Icon name="touch" size={16} colour={C.subtitleTouch} />
           </span>
         </button>
@@ -331,10 +331,10 @@ export function StoryPracticeView(props: StoryPracticeViewProps): ReactNode {
   );
 
   const picture = (
-    <div className={styles.practiceDiv}>
-      <div className={styles.practiceDiv2}>
+    <div className={styles.picture}>
+      <div className={styles.pictureFrame}>
         {props.coverPath !== '' && props.coverPath !== q?.imagePath && (
-          <div className={styles.pageSlideDiv}>{props.imageBuilder(props.coverPath)}</div>
+          <div className={styles.pageSlide}>{props.imageBuilder(props.coverPath)}</div>
         )}
         <PageSlide id={q?.id ?? 'none'} direction={s.slideDirection}>
           {q && q.imagePath !== '' ? props.imageBuilder(q.imagePath) : <ImageFallback />}
@@ -353,7 +353,7 @@ export function StoryPracticeView(props: StoryPracticeViewProps): ReactNode {
       onContinue={() => model.continueAfterScore()}
     />
   ) : s.scoreFailed ? (
-    <div className={styles.practiceDiv3}>暂时没有拿到评分，可以再说一次</div>
+    <div className={styles.scoreFailed}>暂时没有拿到评分，可以再说一次</div>
   ) : null;
 
   return (
@@ -363,7 +363,7 @@ export function StoryPracticeView(props: StoryPracticeViewProps): ReactNode {
       className={cx(styles.practice, s.lookupBusy && styles.lookupBusy)}
     >
       <TopBar title={title} label={props.episodeLabel} n={n} total={total} onBack={() => props.onBack()} />
-      <div className={styles.practiceDiv4}>
+      <div className={styles.columns}>
         <div
           data-testid="story-question-content"
           onPointerDown={onFlingDown}
@@ -377,12 +377,12 @@ export function StoryPracticeView(props: StoryPracticeViewProps): ReactNode {
           <Fade name="image" episodeId={episode.id} duration={460}>
             {picture}
           </Fade>
-          <div className={styles.practiceDiv5} />
+          <div className={styles.pictureGap} />
           {subtitle}
         </div>
-        <div className={styles.practiceDiv6}>
+        <div className={styles.answerColumn}>
           <Fade name="pills" episodeId={episode.id}>
-            <div className={styles.practiceDiv7}>
+            <div className={styles.pills}>
               <StoryAudioPill
                 label="听题目"
                 index={0}
@@ -406,23 +406,23 @@ export function StoryPracticeView(props: StoryPracticeViewProps): ReactNode {
               />
             </div>
           </Fade>
-          <div className={styles.practiceDiv8} />
+          <div className={styles.pillsGap} />
           {/* A centred score card that scrolls when tall; the island chat's list only shares the scroll style. */}
           <div data-testid="story-score-panel" className={styles.scorePanel}>
             {scorePanel}
           </div>
           <Fade name="mic" episodeId={episode.id}>
-            <div className={cx(styles.practiceDiv9, s.recording && styles.practiceDiv9Recording)}>
+            <div className={cx(styles.micBox, s.recording && styles.micBoxRecording)}>
               <div className={cx(styles.micRow, compact && styles.micRowCompact)}>
                 {step('back', -1, '上一题')}
                 {mic}
                 {step('forward', 1, '下一题')}
               </div>
-              <div className={styles.practiceDiv11}>按住麦克风，开口回答</div>
+              <div className={styles.micHint}>按住麦克风，开口回答</div>
             </div>
           </Fade>
           {s.recording && (
-            <div className={styles.practiceDiv12}>
+            <div className={styles.overlay}>
               <RecordingOverlay
                 landscape
                 overCancel={s.overCancelZone}

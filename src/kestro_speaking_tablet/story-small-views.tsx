@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 're
 import { withAlpha } from '@/config/theme';
 import { cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
-import { cssR, h, r, w } from '@/utils/common/design-scale';
+import { cssH, cssR, cssW } from '@/utils/common/design-scale';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
 import { CssCurves } from '@/utils/navigation/curves';
 import { SpinKeyframes } from '@/widgets/Base/page_frame/image-error-handler';
@@ -166,9 +166,9 @@ export function Icon({ name, size, colour }: { name: string; size: number; colou
 }
 
 export function StoryMicFace({ size }: { size: number }): ReactNode {
-  const s = r(size);
+  const s = cssR(size);
   return (
-    <svg width={s} height={s} viewBox="0 0 100 100" aria-hidden="true">
+    <svg style={{ width: s, height: s }} viewBox="0 0 100 100" aria-hidden="true">
       <rect x="30" y="22" width="14" height="29" rx="14" fill={C.micEye} />
       <rect x="56" y="22" width="14" height="29" rx="14" fill={C.micEye} />
       <circle cx="16" cy="61" r="9.5" fill={C.micCheek} />
@@ -190,7 +190,7 @@ export function ImageFallback(): ReactNode {
 
 function FilmIcon(): ReactNode {
   return (
-    <div className={styles.filmIconDiv}>
+    <div className={styles.filmIcon}>
       <Icon name="film" size={40} colour={C.film} />
     </div>
   );
@@ -222,7 +222,7 @@ export function StoryPicture({ url }: { url: string }): ReactNode {
   if (url === '') return <FilmIcon />;
   const failed = shown?.url === url && shown.failed;
   return (
-    <div className={styles.pictureDiv}>
+    <div className={styles.picture}>
       {failed ? (
         <FilmIcon />
       ) : (
@@ -239,7 +239,7 @@ export function StoryPicture({ url }: { url: string }): ReactNode {
           }
           onError={() => setShown({ url, failed: true, fade: false })}
           className={cx(
-            styles.pictureImg,
+            styles.pictureImage,
             shown?.url === url && styles.pictureShown,
             shown?.url === url && shown.fade && !reduced && styles.pictureFade,
           )}
@@ -268,9 +268,9 @@ export function StoryShimmer({
     <div
       data-testid="story-shimmer"
       style={{
-        width: width === undefined ? '100%' : w(width),
-        height: height === undefined ? '100%' : h(height),
-        borderRadius: r(radius),
+        width: width === undefined ? '100%' : cssW(width),
+        height: height === undefined ? '100%' : cssH(height),
+        borderRadius: cssR(radius),
         background: `linear-gradient(90deg, ${C.shimmerDark} ${pct(from)}, ${C.shimmerLight} ${pct((from + to) / 2)}, ${C.shimmerDark} ${pct(to)})`,
       }}
     />
@@ -280,12 +280,12 @@ export function StoryShimmer({
 export function StorySkeletonCard(): ReactNode {
   return (
     <div data-testid="story-skeleton-card" className={styles.skeletonCard}>
-      <div className={styles.skeletonCardDiv}>
+      <div className={styles.skeletonCover}>
         <StoryShimmer radius={18} />
       </div>
-      <div className={styles.skeletonCardDiv2} />
+      <div className={styles.skeletonLine} />
       <StoryShimmer width={125} height={16} radius={5} />
-      <div className={styles.skeletonCardDiv3} />
+      <div className={styles.skeletonLineShort} />
       <StoryShimmer width={90} height={11} radius={5} />
     </div>
   );
@@ -297,7 +297,7 @@ export function StoryLoadingOrb(): ReactNode {
   useEffect(() => clock.requestFrame(() => setGrown(true)), []);
   return (
     <div
-      className={styles.loadingOrbDiv}
+      className={styles.loadingOrb}
       style={{
         transform: `scale(${grown ? 1 : 0.8})`,
         transition: reduced ? undefined : `transform 700ms ${CssCurves.backOut}`,
@@ -323,11 +323,11 @@ export function StorySpinner({
       <SpinKeyframes />
       <span
         role="progressbar"
-        className={styles.spinnerSpan}
+        className={styles.spinner}
         style={{
-          width: r(size),
-          height: r(size),
-          borderWidth: r(stroke),
+          width: cssR(size),
+          height: cssR(size),
+          borderWidth: cssR(stroke),
           borderColor: withAlpha(colour, 0.25),
           borderTopColor: colour,
         }}

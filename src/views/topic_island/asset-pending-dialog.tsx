@@ -36,13 +36,13 @@ function PendingCard({ state }: { state: AssetPendingDialogState }): ReactNode {
       }}
     >
       <div
-        className={styles.pendingCardDiv}
+        className={styles.pendingTitle}
         style={{ fontSize: Math.max(tablet ? 15 : 17, (tablet ? 32 : 42) * u) }}
       >
         素材生成中
       </div>
       <div
-        className={styles.pendingCardDiv2}
+        className={styles.pendingMessage}
         style={{ left: 70 * u, right: 70 * u, fontSize: Math.max(13, 34 * u) }}
       >
         {state.message}

@@ -18,21 +18,21 @@ export function TopicIslandInterviewHeader(props: {
   const shown = Math.min(Math.max(props.count, 0), props.target);
   const progress = props.target > 0 ? Math.min(Math.max(props.count / props.target, 0), 1) : 0;
   return (
-    <div data-testid="topic-interview-header" className={styles.interviewHeader}>
-      <div className={styles.interviewHeaderDiv}>
+    <div data-testid="topic-interview-header" className={styles.header}>
+      <div className={styles.headerTop}>
         <IslandAvatar size={32} />
-        <span className={styles.interviewHeaderSpan}>{props.title}</span>
-        <span className={styles.interviewHeaderSpan2}>{props.count} 条观点</span>
+        <span className={styles.headerTitle}>{props.title}</span>
+        <span className={styles.headerCount}>{props.count} 条观点</span>
       </div>
-      <div className={styles.interviewHeaderDiv2}>
+      <div className={styles.headerProgress}>
         <div
           role="progressbar"
           aria-valuemin={0}
           aria-valuemax={props.target}
           aria-valuenow={shown}
-          className={styles.interviewHeaderDiv3}
+          className={styles.headerTrack}
         >
-          <div className={styles.interviewHeaderDiv4} style={{ width: `${progress * 100}%` }} />
+          <div className={styles.headerBar} style={{ width: `${progress * 100}%` }} />
         </div>
         <span data-testid="topic-interview-progress" className={styles.interviewProgress}>
           {shown}/{props.target}
@@ -41,7 +41,7 @@ export function TopicIslandInterviewHeader(props: {
       {props.status.trim() !== '' && (
         <div
           data-testid="topic-interview-header-status"
-          className={cx(styles.interviewHeaderStatus, props.isError && styles.interviewHeaderStatusIsError)}
+          className={cx(styles.headerStatus, props.isError && styles.headerStatusError)}
         >
           {props.status}
         </div>
@@ -62,11 +62,11 @@ export function TopicInterviewSide(props: {
 }): ReactNode {
   const status = interviewHeaderStatus(props.status, props.analysisPending);
   return (
-    <div data-testid="topic-interview-side" className={styles.interviewSide}>
-      <div className={styles.interviewSideDiv}>
+    <div data-testid="topic-interview-side" className={styles.side}>
+      <div className={styles.sideArt}>
         <TopicTabletIslandArt level={1} />
       </div>
-      <div className={styles.interviewSideDiv2}>聊聊你感兴趣的话题</div>
+      <div className={styles.sideTopic}>聊聊你感兴趣的话题</div>
       <TopicIslandInterviewHeader
         title="筑岛采访"
         count={props.count}
@@ -74,10 +74,10 @@ export function TopicInterviewSide(props: {
         status={status}
         isError={props.status.includes('失败')}
       />
-      <div className={styles.interviewSideDiv3}>
+      <div className={styles.sideCollected}>
         已收录 {props.count} 条观点{props.analysisPending ? ' · 正在审核' : ''}
       </div>
-      <div className={styles.interviewSideDiv4}>收集至少 5 条观点后，即可结束采访并确认建岛内容。</div>
+      <div className={styles.sideRule}>收集至少 5 条观点后，即可结束采访并确认建岛内容。</div>
     </div>
   );
 }

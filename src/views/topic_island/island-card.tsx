@@ -20,14 +20,14 @@ export function TopicIslandLevelBadge(props: { level: number; testId?: string })
       aria-label={`岛屿等级 ${level.badgeText}`}
       data-testid={props.testId ?? 'topic-level-badge'}
       data-level={level.level}
-      className={styles.levelBadgeDiv}
+      className={styles.levelBadge}
     >
       <img
         src={assetUrl(level.badgeAsset)}
         alt=""
         aria-hidden
         draggable={false}
-        className={styles.levelBadgeImg}
+        className={styles.levelBadgeArt}
       />
     </div>
   );
@@ -47,7 +47,7 @@ export function TopicTabletIslandArt(props: { level: number }): ReactNode {
   const [failed, setFailed] = useState<string | null>(null);
   if (failed === level.islandAsset)
     return (
-      <div className={styles.tabletIslandArtDiv}>
+      <div className={styles.artPlaceholder}>
         <LandscapeIcon size={160} />
       </div>
     );
@@ -58,7 +58,7 @@ export function TopicTabletIslandArt(props: { level: number }): ReactNode {
       draggable={false}
       data-testid="topic-island-art"
       onError={() => setFailed(level.islandAsset)}
-      className={styles.levelBadgeImg}
+      className={styles.levelBadgeArt}
     />
   );
 }
@@ -74,7 +74,7 @@ export function TopicIslandArtWithBadge(props: { level: number; badgeTestId?: st
     >
       <TopicTabletIslandArt level={level} />
       <div
-        className={styles.artWithBadgeDiv}
+        className={styles.badgeAnchor}
         style={{
           // the anchor is a fraction of the width; a percentage top is one of the height
           top: `${TopicIslandBadgeAnchors.topRatio(level) * islandArtAspect(level) * 100}%`,
@@ -108,7 +108,7 @@ export function AppearBox({ children }: { children: ReactNode }): ReactNode {
     );
   }, []);
   return (
-    <div ref={box} className={styles.appearBoxDiv}>
+    <div ref={box} className={styles.appear}>
       {children}
     </div>
   );
@@ -127,10 +127,10 @@ export function TopicIslandCard(props: { island: JsonMap; onTap: () => void }): 
       onClick={props.onTap}
       className={cx(shared.tap, styles.islandCard)}
     >
-      <div className={styles.cardDiv}>
+      <div className={styles.cardArt}>
         <TopicIslandArtWithBadge level={level} />
       </div>
-      <div className={styles.cardDiv2}>
+      <div className={styles.cardText}>
         <span data-testid="topic-island-card-title" className={styles.islandCardTitle}>
           {title}
         </span>
@@ -139,7 +139,7 @@ export function TopicIslandCard(props: { island: JsonMap; onTap: () => void }): 
             src={assetUrl(`${TOPIC_SCREENS_DIR}/官方.png`)}
             alt="官方"
             draggable={false}
-            className={styles.cardImg}
+            className={styles.officialMark}
           />
         )}
       </div>
@@ -163,7 +163,7 @@ export function TopicTabletIslandGrid(props: {
     >
       {Array.from({ length: props.itemCount }, (_, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: cells are positions of the list
-        <div key={i} className={styles.tabletIslandGridDiv}>
+        <div key={i} className={styles.gridCell}>
           {props.itemBuilder(i)}
         </div>
       ))}

@@ -66,7 +66,7 @@ export function Splash({ leaving }: { leaving: boolean }): ReactNode {
 /** The phone screens' picture back button, 4 % from the left and 7 % from the top. */
 export function PhoneBack({ onTap }: { onTap: () => void }): ReactNode {
   return (
-    <div className={styles.phoneBackDiv}>
+    <div className={styles.phoneBack}>
       <TopicBackIcon onTap={onTap} width="100%" />
     </div>
   );
@@ -98,10 +98,10 @@ export const Bubble = memo(function Bubble(props: {
 }): ReactNode {
   const { msg } = props;
   return (
-    <div className={cx(styles.bubbleDiv, msg.isUser && styles.bubbleDivMsgIsUser)}>
+    <div className={cx(styles.bubbleRow, msg.isUser && styles.bubbleRowMine)}>
       <div
         data-testid={msg.isUser ? 'topic-bubble-mine' : 'topic-bubble-ai'}
-        className={cx(styles.bubbleDiv2, msg.isUser && styles.bubbleDiv2MsgIsUser)}
+        className={cx(styles.bubble, msg.isUser && styles.bubbleMine)}
       >
         {msg.isUser ? (
           msg.text
@@ -121,7 +121,7 @@ export const Bubble = memo(function Bubble(props: {
         )}
       </div>
       {!msg.isUser && (
-        <div className={styles.bubbleDiv3}>
+        <div className={styles.bubbleAvatar}>
           <IslandAvatar size={40} />
         </div>
       )}
@@ -132,7 +132,7 @@ export const Bubble = memo(function Bubble(props: {
           aria-label="重播语音"
           data-playing={props.playing ? 'true' : 'false'}
           onClick={() => void props.page.replayReply(msg)}
-          className={cx(shared.tap, styles.bubbleButton)}
+          className={cx(shared.tap, styles.bubbleSpeaker)}
         >
           <TopicIslandSpeakerIcon
             playing={props.playing}
@@ -207,9 +207,9 @@ export function IconBtn(props: {
       onClick={props.onClick}
       className={cx(
         shared.tap,
-        styles.iconBtnButton,
-        props.filled && styles.iconBtnButtonFilled,
-        props.disabled && styles.iconBtnButtonDisabled,
+        styles.iconBtn,
+        props.filled && styles.iconBtnFilled,
+        props.disabled && styles.iconBtnDisabled,
       )}
     >
       <Icon size={24} aria-hidden />

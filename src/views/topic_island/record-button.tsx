@@ -52,7 +52,7 @@ function MicFace({ recording, size }: { recording: boolean; size: number }): Rea
       width={size}
       height={size}
       data-face={recording ? 'open' : 'smile'}
-      className={styles.micFaceCanvas}
+      className={styles.micFace}
     />
   );
 }
@@ -128,8 +128,8 @@ function islandAvatarPicture(size: number): string | null {
 export function IslandAvatar({ size }: { size: number }): ReactNode {
   const picture = islandAvatarPicture(size);
   return picture ? (
-    <img src={picture} alt="" aria-hidden width={size} height={size} className={styles.islandAvatarImg} />
+    <img src={picture} alt="" aria-hidden width={size} height={size} className={styles.avatarPicture} />
   ) : (
-    <span aria-hidden className={styles.islandAvatarSpan} style={{ width: size, height: size }} />
+    <span aria-hidden className={styles.avatarBlank} style={{ width: size, height: size }} />
   );
 }

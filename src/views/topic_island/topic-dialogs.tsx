@@ -1,9 +1,8 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { fontSizes } from '@/config/theme';
 import { TOPIC_SCREENS_DIR } from '@/kestro_speaking/json-topic-repository';
 import { assetUrl } from '@/utils/common/asset-url';
 import { cx } from '@/utils/common/class-names';
-import { sp } from '@/utils/common/design-scale';
+import { cssW } from '@/utils/common/design-scale';
 import { DialogRoute } from '@/utils/navigation/dialog-route';
 import type { NavigatorController } from '@/utils/navigation/navigator';
 import { DialogFrame } from '@/widgets/Base/dialog/dialog-frame';
@@ -146,17 +145,6 @@ export function showTopicConfirmDialog(
   nav: NavigatorController,
   o: { title: string; text: string; cancel: string; ok: string; label: string },
 ): Promise<boolean> {
-  const pill = (background: string, color: string) =>
-    ({
-      flex: 1,
-      minHeight: 48,
-      borderRadius: 999,
-      border: 'none',
-      background,
-      color,
-      fontSize: sp(fontSizes.label),
-      fontWeight: 700,
-    }) as const;
   const route: DialogRoute<boolean> = new DialogRoute<boolean>(
     () => (
       <DialogFrame grow>
@@ -165,21 +153,22 @@ export function showTopicConfirmDialog(
           aria-label={o.title}
           data-testid="topic-cancel-dialog"
           className={styles.cancelDialog}
-          style={{ width: Math.min(480, window.innerWidth - 48) }}
+          // the dialog keeps 24 px each side on a narrow window
+          style={{ width: `min(${cssW(480)}, calc(100vw - ${cssW(48)}))` }}
         >
           <div className={styles.confirmTitle}>{o.title}</div>
           <div className={styles.confirmText}>{o.text}</div>
           <div className={styles.confirmActions}>
             <button
               type="button"
-              style={pill(C.cancelStay, C.cancelStayText)}
+              className={cx(styles.confirmPill, styles.confirmStay)}
               onClick={() => nav.popRoute(route, false)}
             >
               {o.cancel}
             </button>
             <button
               type="button"
-              style={pill(C.cancelLeave, C.textOnDark)}
+              className={cx(styles.confirmPill, styles.confirmLeave)}
               onClick={() => nav.popRoute(route, true)}
             >
               {o.ok}

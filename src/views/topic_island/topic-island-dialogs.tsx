@@ -23,11 +23,11 @@ export function DialogButton(props: {
       onClick={props.onTap}
       className={cx(
         shared.tap,
-        styles.dialogButtonButton,
-        (props.primary || props.danger) && styles.dialogButtonButtonPrimaryDanger,
+        styles.dialogButton,
+        (props.primary || props.danger) && styles.dialogButtonOnColour,
         props.primary && styles.dialogButtonPrimary,
         props.danger && styles.dialogButtonDanger,
-        props.disabled && styles.dialogButtonButtonDisabled,
+        props.disabled && styles.dialogButtonDisabled,
       )}
     >
       {props.label}
@@ -42,7 +42,7 @@ export function showIslandDialog<T>(
 ): Promise<T | undefined> {
   const route: DialogRoute<T> = new DialogRoute<T>(
     () => (
-      <div className={styles.dialogButtonDiv}>
+      <div className={styles.dialogBox}>
         <div onClick={(e) => e.stopPropagation()} onKeyDown={undefined} role="dialog" aria-label={label}>
           {body((v) => appNavigator.popRoute(route, v))}
         </div>
@@ -61,9 +61,9 @@ export function showIslandDialog<T>(
 export async function showIslandConfirm(title: string, message: string, confirm: string): Promise<boolean> {
   const answer = await showIslandDialog<boolean>((close) => (
     <div className={styles.card} data-testid="topic-confirm">
-      <div className={styles.islandConfirmDiv}>{title}</div>
-      <div className={styles.islandConfirmDiv2}>{message}</div>
-      <div className={styles.islandConfirmDiv3}>
+      <div className={styles.dialogTitle}>{title}</div>
+      <div className={styles.confirmText}>{message}</div>
+      <div className={styles.confirmActions}>
         <DialogButton label="取消" onTap={() => close(false)} />
         <DialogButton label={confirm} danger onTap={() => close(true)} />
       </div>
@@ -99,7 +99,7 @@ function TextForm(props: {
   };
   return (
     <div className={styles.card} data-testid="topic-text-form">
-      <div className={styles.islandConfirmDiv}>{props.title}</div>
+      <div className={styles.dialogTitle}>{props.title}</div>
       {props.multiline ? (
         <textarea rows={4} {...common} />
       ) : (
@@ -111,11 +111,11 @@ function TextForm(props: {
         />
       )}
       {props.maxChars && (
-        <div className={styles.textFormDiv}>
+        <div className={styles.formCount}>
           {Array.from(text).length}/{props.maxChars}
         </div>
       )}
-      <div className={styles.textFormDiv2}>
+      <div className={styles.formActions}>
         <DialogButton label="取消" onTap={() => props.close()} />
         <DialogButton label="保存" primary onTap={() => props.close(text.trim())} />
       </div>

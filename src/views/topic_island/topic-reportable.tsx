@@ -43,14 +43,14 @@ function ReportDialogView({
   } as const;
   if (s.reportId !== null) {
     return (
-      <div className={styles.reportDialogDiv} style={{ ...box }} data-testid="topic-report-done">
-        <div className={styles.reportDialogDiv2}>
+      <div className={styles.reportDoneBox} style={{ ...box }} data-testid="topic-report-done">
+        <div className={styles.reportDoneMark}>
           <Check size="1em" aria-hidden="true" />
         </div>
-        <div className={styles.reportDialogDiv3}>举报提交成功</div>
-        <div className={styles.reportDialogDiv4}>我们会尽快核查处理。</div>
-        {s.reportId !== '' && <div className={styles.reportDialogDiv5}>{`举报编号：${s.reportId}`}</div>}
-        <button type="button" onClick={close} className={styles.reportDialogButton}>
+        <div className={styles.reportDoneTitle}>举报提交成功</div>
+        <div className={styles.reportDoneText}>我们会尽快核查处理。</div>
+        {s.reportId !== '' && <div className={styles.reportNumber}>{`举报编号：${s.reportId}`}</div>}
+        <button type="button" onClick={close} className={styles.reportDone}>
           完成
         </button>
       </div>
@@ -58,9 +58,9 @@ function ReportDialogView({
   }
   return (
     <div style={box} role="dialog" aria-label="举报不当内容" data-testid="topic-report-dialog">
-      <div className={styles.reportDialogDiv3}>举报不当内容</div>
-      <div className={styles.reportDialogDiv6}>{reportContextLine(target)}</div>
-      <label className={styles.reportDialogLabel}>
+      <div className={styles.reportDoneTitle}>举报不当内容</div>
+      <div className={styles.reportContext}>{reportContextLine(target)}</div>
+      <label className={styles.reportField}>
         举报类别
         <select
           data-testid="topic-report-category"
@@ -79,7 +79,7 @@ function ReportDialogView({
           ))}
         </select>
       </label>
-      <label className={styles.reportDialogLabel}>
+      <label className={styles.reportField}>
         补充说明（选填）
         <textarea
           rows={3}
@@ -88,17 +88,17 @@ function ReportDialogView({
           value={s.description}
           placeholder="请说明具体问题，不要填写密码、验证码等敏感信息"
           onChange={(e) => form.describe(e.target.value)}
-          className={styles.reportDialogTextarea}
+          className={styles.reportText}
         />
-        <span className={styles.reportDialogSpan}>{`${s.description.length}/1000`}</span>
+        <span className={styles.reportCount}>{`${s.description.length}/1000`}</span>
       </label>
       {s.message !== '' && (
         <div data-testid="topic-report-message" className={styles.reportMessage}>
           {s.message}
         </div>
       )}
-      <div className={styles.reportDialogDiv7}>
-        <button type="button" disabled={s.busy} onClick={close} className={styles.reportDialogButton2}>
+      <div className={styles.reportActions}>
+        <button type="button" disabled={s.busy} onClick={close} className={styles.reportCancel}>
           取消
         </button>
         <button
@@ -181,7 +181,7 @@ export function TopicReportable(props: ReportTarget & { children: ReactNode }): 
         // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the menu item closes the menu
         <div
           role="presentation"
-          className={styles.reportableDiv}
+          className={styles.reportable}
           onPointerDown={(e) => e.stopPropagation()}
           onClick={() => setMenu(null)}
         >
