@@ -5,6 +5,7 @@ import {
   lastReadOffset,
   libraryBookHeight,
   libraryGroupHeadingHeight,
+  libraryTextScale,
   shelfGrid,
 } from './library-layout';
 
@@ -18,6 +19,16 @@ describe('library sizes', () => {
     );
     expect(libraryGroupHeadingHeight(1)).toBe(43);
     expect(libraryGroupHeadingHeight(0.5)).toBe(38);
+  });
+
+  it.each([
+    ['12 px titles at the design size draw as designed', 1, 12, 1],
+    ['11 px titles at the design size are lifted to 12 px', 1, 11, 12 / 11],
+    ['larger than the design nothing is lifted', 1.5, 11, 1],
+    ['at 1024 wide 12 px titles draw at 12 px, not 9', 0.75, 12, 12 / 9],
+    ['an unmeasured scale lifts nothing', 0, 12, 1],
+  ])('text scale: %s', (_n, unit, size, scale) => {
+    expect(libraryTextScale(unit, size)).toBeCloseTo(scale);
   });
 
   it('staggers entrances of the first six items only', () => {

@@ -49,11 +49,11 @@ export function libraryGroupHeight(width: number, textScale = 1): number {
 }
 
 /**
- * How much larger than designed the library's small labels draw at `unit` real px per design px:
- * below scale 1 the text floor lifts them (the 11 px titles first), and the grids make room.
+ * How much larger than designed a label of `size` design px draws at `unit` real px per design
+ * px: the text floor lifts it to 12 px once it would draw smaller, and the grids make room.
  */
-export function libraryTextScale(unit: number): number {
-  return unit > 0 ? Math.max(1, 12 / (11 * unit)) : 1;
+export function libraryTextScale(unit: number, size = 12): number {
+  return unit > 0 ? Math.max(1, 12 / (size * unit)) : 1;
 }
 
 /** Only the first six items of a list are staggered. */

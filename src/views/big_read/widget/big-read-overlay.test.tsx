@@ -19,6 +19,11 @@ describe('reading list centring', () => {
   ])('%s', (_n, index, viewport, maxScroll, offset) => {
     expect(centredOffset(index, viewport, maxScroll)).toBe(offset);
   });
+
+  it('measures rows drawn on a scaled canvas in real px', () => {
+    // At 0.75 a row is 72 px and the pitch 79.5 px: entry 20 starts at 1590.
+    expect(centredOffset(20, 500, 10_000, 96, 0.75)).toBe(1590 - (500 - 72) / 2);
+  });
 });
 
 describe('reader popup', () => {

@@ -346,7 +346,7 @@ function HardCover({
           opacity: pose.opacity,
         }}
       >
-        <CoverJacket builder={route.coverBuilder} status={o.status} back={back} W={W} H={H} />
+        <CoverJacket builder={route.coverBuilder} status={o.status} back={back} />
       </div>
     </div>
   );
@@ -357,14 +357,10 @@ const CoverJacket = memo(function CoverJacket({
   builder,
   status,
   back,
-  W,
-  H,
 }: {
   builder: () => ReactNode;
   status: string | null;
   back: boolean;
-  W: number;
-  H: number;
 }): ReactNode {
   return (
     <div

@@ -20,10 +20,11 @@ export function useElementWidth(ref: RefObject<HTMLElement | null>, fallback = 1
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const read = () => (el.clientWidth ? Math.round((el.clientWidth / w(1)) * 2) / 2 : fallback);
+    const read = () => (el.clientWidth ? el.clientWidth / w(1) : fallback);
     setWidth(read());
     if (typeof ResizeObserver !== 'function') return;
-    const o = new ResizeObserver(() => setWidth(read()));
+    // Whole real px round differently at each scale: a change under 1.5 design px is that rounding.
+    const o = new ResizeObserver(() => setWidth((old) => (Math.abs(read() - old) < 1.5 ? old : read())));
     o.observe(el);
     return () => o.disconnect();
   }, [ref, fallback]);
