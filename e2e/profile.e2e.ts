@@ -202,6 +202,12 @@ describe('the study record', () => {
 
     await record.locator('[data-sidebar="三千词"]').click();
     await record.locator('[data-filter="选择模式"]').waitFor();
+    // A tap on the shade near the screen's edge closes the popup: a pressed shade that shrank
+    // would leave the finger outside it when lifted, and the tap would be lost.
+    await record.getByTestId('date-chip').click();
+    await page.getByTestId('date-popup').waitFor();
+    await page.mouse.click(4, 860);
+    await expect.poll(() => page.getByTestId('date-popup').count()).toBe(0);
     await record.getByTestId('date-chip').click();
     await page.getByTestId('date-popup').getByRole('button', { name: '一周内' }).click();
     await expect.poll(() => page.getByTestId('date-popup').count()).toBe(0);

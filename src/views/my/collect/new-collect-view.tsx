@@ -25,6 +25,7 @@ import { BaseEmpty } from '@/widgets/Base/page_frame/base-empty';
 import { PageAppBar } from '@/widgets/Base/page_frame/page-app-bar';
 import { Toast } from '@/widgets/Base/toast/toast';
 import { useMeasuredScroller } from '@/widgets/resource_grid/use-measured-scroller';
+import frame from '../widgets/profile-page.module.css';
 import { COLLECT_CATEGORIES, CollectModel, isVideoFavourite } from './collect-model';
 import { FavouritePlayer } from './favourite-player';
 import styles from './new-collect-view.module.css';
@@ -233,7 +234,7 @@ export function NewCollectView(): ReactNode {
 
   const category = COLLECT_CATEGORIES[s.category];
   return (
-    <div data-testid="collect-page" className={styles.page}>
+    <div data-testid="collect-page" className={frame.collectionPage}>
       <PageAppBar title={category.name} backgroundColor="transparent" />
       <div className={styles.body}>
         <nav className={styles.categories}>
@@ -257,7 +258,7 @@ export function NewCollectView(): ReactNode {
         </nav>
         <div ref={grid.attach} data-testid="collect-grid" className={styles.grid}>
           {s.isLoading ? (
-            <div className={styles.loading}>加载中…</div>
+            <div className={frame.loadingLine}>加载中…</div>
           ) : s.items.length === 0 ? (
             <div className={styles.empty}>
               <BaseEmpty text="没有收藏记录～" />

@@ -97,10 +97,10 @@ export function FollowView(): ReactNode {
   };
 
   return (
-    <div data-testid="follow-page" className={styles.page}>
+    <div data-testid="follow-page" className={frame.collectionPage}>
       <PageAppBar title="我的跟读" />
       {s.isLoading ? (
-        <div className={styles.loading}>加载中…</div>
+        <div className={frame.loadingLine}>加载中…</div>
       ) : s.list.length === 0 ? (
         <div className={styles.empty}>
           <BaseEmpty text="暂无录音哦～" />

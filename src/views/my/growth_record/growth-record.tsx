@@ -146,7 +146,12 @@ function PeriodSheet({ model, onClose }: { model: GrowthRecordModel; onClose: ()
   }
   return (
     <div className={styles.sheetLayer}>
-      <button type="button" aria-label="关闭" onClick={onClose} className={styles.sheetScrim} />
+      <button
+        type="button"
+        aria-label="关闭"
+        onClick={onClose}
+        className={cx('kestro-barrier', styles.sheetScrim)}
+      />
       <div data-testid="period-sheet" className={styles.sheet}>
         <div className={styles.sheetHandle} />
         {body}

@@ -1,4 +1,5 @@
 /** The order states: tabs of the list, names of the detail, the refund window and the countdown. */
+import { shopColors } from '@/config/theme';
 import { clock } from '@/utils/common/clock';
 
 export interface OrderStatus {
@@ -41,18 +42,19 @@ export type StateIcon =
 export interface OrderStateInfo {
   name: string;
   icon: StateIcon;
-  color: number;
+  /** A theme colour (CSS). */
+  color: string;
 }
 
 const ORDER_STATUS_MAP: Readonly<Record<string, OrderStateInfo>> = {
-  '0': { name: '待付款', icon: 'payment', color: 0xffff856d },
-  '1': { name: '未发货', icon: 'watchLater', color: 0xffff856d },
-  '2': { name: '已发货', icon: 'localShipping', color: 0xff357efe },
-  '3': { name: '已完成', icon: 'checkCircle', color: 0xff357efe },
-  '-1': { name: '退款申请中', icon: 'output', color: 0xffff856d },
-  '-2': { name: '已退款', icon: 'paid', color: 0xff6dffb8 },
-  '-3': { name: '拒绝退款', icon: 'moneyOff', color: 0xff6dffb8 },
-  '-4': { name: '待退款', icon: 'hourglass', color: 0xff6dffb8 },
+  '0': { name: '待付款', icon: 'payment', color: shopColors.unpaid },
+  '1': { name: '未发货', icon: 'watchLater', color: shopColors.unpaid },
+  '2': { name: '已发货', icon: 'localShipping', color: shopColors.primary },
+  '3': { name: '已完成', icon: 'checkCircle', color: shopColors.primary },
+  '-1': { name: '退款申请中', icon: 'output', color: shopColors.unpaid },
+  '-2': { name: '已退款', icon: 'paid', color: shopColors.refund },
+  '-3': { name: '拒绝退款', icon: 'moneyOff', color: shopColors.refund },
+  '-4': { name: '待退款', icon: 'hourglass', color: shopColors.refund },
 };
 
 export function GetOrderStatusMap(): Readonly<Record<string, OrderStateInfo>> {

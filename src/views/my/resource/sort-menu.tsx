@@ -57,7 +57,12 @@ function SortMenu({
   const chosen = useStore(model.store).chosen;
   return (
     <div className={styles.layer}>
-      <button type="button" aria-label="关闭排序" onClick={onClose} className={styles.scrim} />
+      <button
+        type="button"
+        aria-label="关闭排序"
+        onClick={onClose}
+        className={cx('kestro-barrier', styles.scrim)}
+      />
       <div role="menu" className={styles.menu} style={{ left, top }}>
         {SORT_OPTIONS.map((option) => {
           const isChosen = option === chosen;

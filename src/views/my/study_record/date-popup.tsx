@@ -56,7 +56,7 @@ export function DatePopup({
         aria-label="关闭日期选择"
         data-testid="date-popup-scrim"
         onClick={onScrim}
-        className={styles.scrim}
+        className={cx('kestro-barrier', styles.scrim)}
       />
       <div data-testid="date-popup" className={styles.popup} style={{ left, top: anchor.bottom + 10, width }}>
         <div className={styles.ranges}>

@@ -123,7 +123,7 @@ function FilterMenu({
             type="button"
             aria-label="收起"
             onClick={() => setOpen(false)}
-            className={styles.menuScrim}
+            className={cx('kestro-barrier', styles.menuScrim)}
           />
           <div role="menu" className={styles.menu}>
             {options.map((o) => (
