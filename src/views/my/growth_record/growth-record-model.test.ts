@@ -92,6 +92,23 @@ describe('growth record', () => {
     ]);
   });
 
+  it('knows no picture until the profile is read, then the learner has one or none', async () => {
+    const services: GrowthServices = {
+      stati: async () => stati([]),
+      range: async (date) => new StudyRangeDto(date, date, 0, 0, 0),
+      newWords: async () => [],
+    };
+    const m = new GrowthRecordModel(services, () => NOW);
+    expect(m.state.avatar).toBeUndefined();
+    await m.load();
+    expect(m.state.avatar).toBeNull();
+
+    await platform().prefs.remove(`${PREFS_PREFIX}UserInfo`);
+    const signedOut = new GrowthRecordModel(services, () => NOW);
+    await signedOut.load();
+    expect(signedOut.state.avatar).toBeNull();
+  });
+
   it('quick 日/月/年 switches apply the last answer only', async () => {
     const answers = new Map<string, ReturnType<typeof deferred<StudyRangeDto>>>();
     const services: GrowthServices = {

@@ -31,7 +31,8 @@ export interface GrowthState {
   notebook: number;
   addedToday: number;
   chart: { dates: string[]; minutes: number[]; words: number[] };
-  avatar: string | null;
+  /** The learner's picture; undefined until the profile is read, so no default shows first. */
+  avatar: string | null | undefined;
   nickName: string | null;
   phone: string | null;
   joinDate: string | null;
@@ -119,7 +120,7 @@ export class GrowthRecordModel {
       notebook: 0,
       addedToday: 0,
       chart: { dates: [], minutes: [], words: [] },
-      avatar: null,
+      avatar: undefined,
       nickName: null,
       phone: null,
       joinDate: null,
@@ -136,7 +137,10 @@ export class GrowthRecordModel {
 
   async load(): Promise<void> {
     const user = await PrefsManager.getUserInfo();
-    if (!user) return;
+    if (!user) {
+      this.set({ avatar: null });
+      return;
+    }
     const u = (user.user ?? {}) as Record<string, unknown>;
     const phone = typeof u.phone === 'string' ? StringExtension.toMaskedPhone(u.phone) : null;
     const createTime = typeof u.createTime === 'string' ? u.createTime : '';

@@ -182,11 +182,17 @@ export function GrowthRecord(): ReactNode {
         <button type="button" aria-label="返回" onClick={() => navigator.pop()} className={styles.back}>
           <img src={assetUrl('assets/ico/left.png')} alt="" className={styles.backIcon} />
         </button>
-        <img
-          src={s.avatar ? AppConfig.ossUrl + s.avatar : assetUrl('assets/app/DefaultAvatar.png')}
-          alt=""
-          className={styles.avatar}
-        />
+        {/* The default picture only once the profile says there is none: shown first, it would
+            be dropped half loaded for the learner's own. */}
+        {s.avatar === undefined ? (
+          <div className={styles.avatar} />
+        ) : (
+          <img
+            src={s.avatar ? AppConfig.ossUrl + s.avatar : assetUrl('assets/app/DefaultAvatar.png')}
+            alt=""
+            className={styles.avatar}
+          />
+        )}
         <div>
           <div className={styles.nickName}>{s.nickName ?? ''}</div>
           <div className={styles.phone}>{s.phone ?? ''}</div>
