@@ -11,6 +11,7 @@ import { READING_MAX_WIDTH } from '@/widgets/pet/reading-layout';
 import type { PetQuizModel, PetQuizState } from './bank/pet-quiz-model';
 import { petText } from './pet-text';
 import styles from './quiz-context.module.css';
+import shared from './shared.module.css';
 
 export interface QuizContextValue {
   model: PetQuizModel;
@@ -85,7 +86,7 @@ export function QuizHint({ text }: { text: string }): ReactNode {
 export function ScoreLine({ correct, total }: { correct: number | null; total: number }): ReactNode {
   return (
     <div className={styles.score}>
-      本题得分：<span className={correct === total ? styles.right : styles.wrong}>{correct}</span> / {total}
+      本题得分：<span className={correct === total ? shared.right : shared.wrong}>{correct}</span> / {total}
     </div>
   );
 }

@@ -10,6 +10,7 @@ import { useShownAfterFrame } from '@/widgets/pet/use-shown-after-frame';
 import { readingSubs, stripPart3OptionLines } from './bank/pet-grading';
 import { type AnswerTone, answerTone, NextBar, useQuiz } from './quiz-context';
 import styles from './quiz-reading-body.module.css';
+import shared from './shared.module.css';
 
 // Answer cards' fill and edge; the slot body's chips use their own fill and text colours.
 const OPTION_LOOKS: Record<AnswerTone, string> = {
@@ -93,7 +94,7 @@ export function ReadingBody(): ReactNode {
             {graded && (
               <div
                 data-testid={`pet-reading-verdict-${s.number}`}
-                className={cx(styles.verdict, right ? styles.verdictRight : styles.verdictWrong)}
+                className={cx(styles.verdict, right ? shared.right : shared.wrong)}
               >
                 {right ? <CheckCircle2 size={18} /> : <XCircle size={18} />}
                 {right ? '正确' : `正确答案：${s.correctAnswer}`}

@@ -26,6 +26,7 @@ import {
   useQuiz,
 } from './quiz-context';
 import styles from './quiz-slot-body.module.css';
+import shared from './shared.module.css';
 
 // Chips' fill and text colours; the reading body's cards use a fill and an edge instead.
 const CHIP_LOOKS: Record<AnswerTone, string | undefined> = {
@@ -108,7 +109,7 @@ export function SlotBody(): ReactNode {
                   const lines = slotExplanationLines(explanations.get(n) ?? '');
                   return (
                     <GapResultCard key={n} right={right}>
-                      <div className={cx(styles.resultHead, right ? styles.right : styles.wrong)}>
+                      <div className={cx(styles.resultHead, right ? shared.right : shared.wrong)}>
                         {right ? <CheckCircle2 size={18} /> : <XCircle size={18} />}第 {n} 空
                       </div>
                       {chosen && options.get(chosen) !== undefined && (
