@@ -211,7 +211,7 @@ export function KetQuizPage({
                 {answers}
                 {state.error && (
                   <div data-testid="ket-quiz-error" className={styles.error}>
-                    <Info size={18} color={C.red} style={{ flex: 'none' }} />
+                    <Info size={18} color={C.red} className={styles.errorIcon} />
                     {state.error}
                   </div>
                 )}

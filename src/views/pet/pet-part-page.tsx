@@ -16,10 +16,10 @@ import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { kitColors } from '@/config/palettes/kit';
 import { petColors as C } from '@/config/theme';
 import { errorText, log } from '@/platform/logger';
+import { cssVars, cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
-import { TAP_RESET } from '@/utils/extension/widget-extension';
 import type { NavigatorController } from '@/utils/navigation/navigator';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { fadeSlideRoute, type Route } from '@/utils/navigation/route';
@@ -31,13 +31,7 @@ import { isNonEmptyList, isPetMap, type PetMap, textOf } from '@/widgets/pet/exa
 import { PetButton, PetPageFrame, PetStyles } from '@/widgets/pet/exam-kit';
 import { PetPart1GroupCard } from '@/widgets/pet/part1-group-card';
 import { PetPart1SourceFrameRules, type PetPart1SourceType } from '@/widgets/pet/part1-source-type';
-import {
-  PetTextScale,
-  ReadingPageWidth,
-  TWO_COLUMN_MIN_WIDTH,
-  useFontSize,
-  useWidth,
-} from '@/widgets/pet/reading-layout';
+import { PetTextScale, ReadingPageWidth, TWO_COLUMN_MIN_WIDTH, useWidth } from '@/widgets/pet/reading-layout';
 import { petBankIo } from './bank/pet-bank-io';
 import { PetPartListModel } from './bank/pet-part-list';
 import {
@@ -51,6 +45,7 @@ import {
   truncate60,
 } from './bank/pet-question-bank';
 import { type PetPart1PracticeTarget, practiceTarget } from './bank/pet-quiz-model';
+import styles from './pet-part-page.module.css';
 import { PetQuizPage, type PetQuizResult } from './pet-quiz-page';
 
 const EIGHT = [0, 1, 2, 3, 4, 5, 6, 7];
@@ -86,46 +81,9 @@ function metaText(meta: unknown): string {
   return meta == null ? '' : textOf(meta);
 }
 
-function NumberTile({ text, colour }: { text: string; colour: string }): ReactNode {
-  const fs = useFontSize();
-  return (
-    <span
-      style={{
-        width: 46,
-        height: 46,
-        flex: 'none',
-        borderRadius: 10,
-        background: `${colour}1a`,
-        color: colour,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontWeight: 700,
-        fontSize: fs(15),
-      }}
-    >
-      {text}
-    </span>
-  );
-}
-
-function cardBox(result: boolean | null, colour: string) {
-  return {
-    ...TAP_RESET,
-    width: '100%',
-    minHeight: 116,
-    boxSizing: 'border-box' as const,
-    display: 'flex',
-    gap: 14,
-    alignItems: 'center',
-    padding: 16,
-    background: C.card,
-    borderRadius: 14,
-    border: `1px solid ${colour}${result === null ? '1f' : '3d'}`,
-    boxShadow: `0 1px 6px ${C.shadow}`,
-    textAlign: 'left' as const,
-    cursor: 'pointer',
-  };
+/** The number tile, tinted by the card's state colour (`--state`). */
+function NumberTile({ text }: { text: string }): ReactNode {
+  return <span className={styles.tile}>{text}</span>;
 }
 
 /** The frame of a group card: the number tile in the state colour, the main text, then the card's own rows. */
@@ -144,31 +102,18 @@ function GroupCardFrame({
   gap: number;
   children: ReactNode;
 }): ReactNode {
-  const fs = useFontSize();
   const look = lookOf(result);
   return (
     <button
       type="button"
       data-testid={`pet-group-card-${no}`}
       onClick={onTap}
-      className="pet-pressable"
-      style={cardBox(result, look.colour)}
+      className={cx(styles.card, result !== null && styles.cardDone, 'pet-pressable')}
+      style={cssVars({ '--state': look.colour })}
     >
-      <NumberTile text={no} colour={look.colour} />
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap }}>
-        <span
-          style={{
-            fontSize: fs(15),
-            fontWeight: 600,
-            color: C.ink,
-            overflow: 'hidden',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-          }}
-        >
-          {main}
-        </span>
+      <NumberTile text={no} />
+      <span className={styles.cardText} style={cssVars({ '--gap': gap })}>
+        <span className={styles.cardMain}>{main}</span>
         {children}
       </span>
     </button>
@@ -183,7 +128,6 @@ interface GroupCardProps {
 }
 
 function DefaultCard({ entry, index, result, onTap }: GroupCardProps): ReactNode {
-  const fs = useFontSize();
   const look = lookOf(result);
   const title = stripServerPrefix(textOf(entry.title));
   const main =
@@ -200,24 +144,12 @@ function DefaultCard({ entry, index, result, onTap }: GroupCardProps): ReactNode
   const no = petDisplayNo(entry, index);
   return (
     <GroupCardFrame no={no} result={result} onTap={onTap} main={main} gap={6}>
-      <span style={{ display: 'flex', alignItems: 'center', gap: 4, color: look.colour, fontSize: fs(12) }}>
+      <span className={styles.state}>
         <look.Icon size={15} aria-hidden="true" />
         {look.label}
       </span>
-      <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <span
-          style={{
-            flex: 1,
-            minWidth: 0,
-            fontSize: fs(12),
-            color: C.muted,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {subtitle}
-        </span>
+      <span className={styles.subtitleRow}>
+        <span className={styles.subtitle}>{subtitle}</span>
         <ChevronRight size={18} color={look.colour} aria-hidden="true" />
       </span>
     </GroupCardFrame>
@@ -235,7 +167,6 @@ export function matchingCardNames(passage: string): string[] {
 }
 
 function MatchingCard({ entry, index, result, onTap }: GroupCardProps): ReactNode {
-  const fs = useFontSize();
   const look = lookOf(result);
   const names = matchingCardNames(textOf(entry.passage));
   const opts = isPetMap(entry.options)
@@ -252,18 +183,18 @@ function MatchingCard({ entry, index, result, onTap }: GroupCardProps): ReactNod
       main={names.length > 0 ? names.slice(0, 5).join('  ·  ') : '人物信息匹配练习'}
       gap={8}
     >
-      <span style={{ display: 'flex', alignItems: 'center', gap: 12, fontSize: fs(12), color: C.muted }}>
-        <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+      <span className={styles.matchRow}>
+        <span className={styles.matchCount}>
           <Users size={14} aria-hidden="true" />
           {names.length > 0 ? names.length : 5} 位人物
         </span>
-        <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+        <span className={styles.matchCount}>
           <List size={14} aria-hidden="true" />
           {opts > 0 ? opts : 8} 个选项
         </span>
-        <span style={{ flex: 1 }} />
+        <span className={styles.grow} />
         {result !== null && (
-          <span style={{ display: 'flex', alignItems: 'center', gap: 4, color: look.colour }}>
+          <span className={cx(styles.matchCount, styles.stateColour)}>
             <look.Icon size={15} aria-hidden="true" />
             {look.label}
           </span>
@@ -301,23 +232,18 @@ function CardRows({
     <div
       ref={top}
       data-testid="pet-card-rows"
-      style={{ position: 'relative', height: virtual.getTotalSize() }}
+      className={styles.rows}
+      style={{ height: virtual.getTotalSize() }}
     >
       {virtual.getVirtualItems().map((row) => (
         <div
           key={row.key}
           data-index={row.index}
           ref={virtual.measureElement}
+          className={styles.row}
           style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
             transform: `translateY(${row.start - virtual.options.scrollMargin}px)`,
-            paddingBottom: 16,
-            display: 'grid',
             gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-            gap: 16,
           }}
         >
           {visible.slice(row.index * columns, row.index * columns + columns).map((i) => (
@@ -336,7 +262,6 @@ function afterClosing(route: Route): Promise<void> {
 
 function PartPageBody({ part, indexUrl, records }: PetPartPageProps): ReactNode {
   const navigator = useNavigator();
-  const fs = useFontSize();
   const shown = useRef(true);
   const model = useOwned(
     () =>
@@ -373,9 +298,12 @@ function PartPageBody({ part, indexUrl, records }: PetPartPageProps): ReactNode 
   let body: ReactNode;
   if (showLoading) {
     body = (
-      <div data-testid="pet-part-loading" style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <div data-testid="pet-part-loading" className={styles.loading}>
         {part === 2 && <SkeletonBox height={74} borderRadius={14} color={kitColors.skeleton} />}
-        <div style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: 16 }}>
+        <div
+          className={styles.loadingGrid}
+          style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+        >
           {EIGHT.map((i) => (
             <SkeletonBox key={i} height={116} borderRadius={14} color={kitColors.skeleton} />
           ))}
@@ -384,13 +312,10 @@ function PartPageBody({ part, indexUrl, records }: PetPartPageProps): ReactNode 
     );
   } else if (state.error && state.questions.length === 0) {
     body = (
-      <div
-        data-testid="pet-part-error"
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 14, padding: '80px 0' }}
-      >
+      <div data-testid="pet-part-error" className={styles.error}>
         <AlertCircle size={52} color={C.red} />
-        <div style={{ fontSize: fs(15), color: C.muted, textAlign: 'center' }}>{state.error}</div>
-        <div style={{ width: 160 }}>
+        <div className={styles.errorText}>{state.error}</div>
+        <div className={styles.retry}>
           <PetButton
             label="重试"
             testId="pet-part-retry"
@@ -404,7 +329,7 @@ function PartPageBody({ part, indexUrl, records }: PetPartPageProps): ReactNode 
     const visible = model.visibleIndexes();
     const header =
       part === 1 ? (
-        <div key="filter" style={{ display: 'flex', gap: 10 }}>
+        <div key="filter" className={styles.filters}>
           {(['全部', '只看未完成'] as const).map((label) => {
             const selected = (label === '只看未完成') === state.onlyUnfinished;
             return (
@@ -414,20 +339,7 @@ function PartPageBody({ part, indexUrl, records }: PetPartPageProps): ReactNode 
                 data-testid={`pet-filter-${label === '全部' ? 'all' : 'unfinished'}`}
                 aria-pressed={selected}
                 onClick={() => !selected && model.set({ onlyUnfinished: !state.onlyUnfinished })}
-                className="pet-pressable"
-                style={{
-                  ...TAP_RESET,
-                  minWidth: 110,
-                  minHeight: 44,
-                  padding: '0 16px',
-                  borderRadius: 22,
-                  fontSize: fs(14),
-                  fontWeight: selected ? 700 : 400,
-                  color: selected ? C.card : C.muted,
-                  background: selected ? C.green : C.chipGrey,
-                  transition: 'background 180ms, color 180ms',
-                  textAlign: 'center',
-                }}
+                className={cx(styles.filter, selected && styles.filterOn, 'pet-pressable')}
               >
                 {label}
               </button>
@@ -435,45 +347,21 @@ function PartPageBody({ part, indexUrl, records }: PetPartPageProps): ReactNode 
           })}
         </div>
       ) : part === 2 ? (
-        <div
-          key="intro"
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 12,
-            background: C.card,
-            borderRadius: 14,
-            padding: 16,
-            boxShadow: `0 1px 6px ${C.shadow}`,
-          }}
-        >
+        <div key="intro" className={styles.intro}>
           <Users size={28} color={C.orange} aria-hidden="true" />
           <div>
-            <div style={{ fontSize: fs(16), fontWeight: 700, color: C.ink }}>人物匹配</div>
-            <div style={{ fontSize: fs(13), color: C.muted, marginTop: 4 }}>
-              {state.questions.length} 组练习 · 选择人物后匹配对应选项
-            </div>
+            <div className={styles.introTitle}>人物匹配</div>
+            <div className={styles.introText}>{state.questions.length} 组练习 · 选择人物后匹配对应选项</div>
           </div>
         </div>
       ) : null;
 
     const empty = part === 1 && state.onlyUnfinished && visible.length === 0 && state.questions.length > 0;
     body = (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <div className={styles.loading}>
         {header}
         {empty ? (
-          <div
-            data-testid="pet-all-done"
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 10,
-              justifyContent: 'center',
-              padding: 40,
-              color: C.muted,
-              fontSize: fs(14),
-            }}
-          >
+          <div data-testid="pet-all-done" className={styles.allDone}>
             <Trophy size={24} color={C.orange} aria-hidden="true" />
             这个 Part 的题组都已完成，点「全部」可以重练。
           </div>
@@ -500,7 +388,7 @@ function PartPageBody({ part, indexUrl, records }: PetPartPageProps): ReactNode 
         testId="pet-part-scroll"
       >
         <ReadingPageWidth>
-          <div ref={listRef} style={{ padding: 20 }}>
+          <div ref={listRef} className={styles.content}>
             {body}
           </div>
         </ReadingPageWidth>

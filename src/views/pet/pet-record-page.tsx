@@ -8,6 +8,7 @@ import { PetButton, PetIconButton, PetPageFrame, PetStyles } from '@/widgets/pet
 import { petBankIo } from './bank/pet-bank-io';
 import { PetRecordError, type PetRecordQuestion, PetRecordRepository } from './bank/pet-record-repository';
 import { PetQuizPage } from './pet-quiz-page';
+import styles from './pet-record-page.module.css';
 
 export interface PetRecordPageProps {
   part: number;
@@ -80,44 +81,25 @@ export function PetRecordPage({ part, groupId }: PetRecordPageProps): ReactNode 
   return (
     <PetPageFrame testId="pet-record-page" background={C.card}>
       <PetStyles />
-      <header
-        style={{
-          height: 56,
-          display: 'flex',
-          alignItems: 'center',
-          borderBottom: `1px solid ${C.lineSoft}`,
-          padding: '0 8px',
-        }}
-      >
+      <header className={styles.bar}>
         <PetIconButton
           label="返回学习记录"
           onTap={() => (route ? navigator.popRoute(route) : navigator.pop())}
         >
           <ArrowLeft size={24} />
         </PetIconButton>
-        <div style={{ flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 600, color: C.ink }}>
-          Part {part}
-        </div>
-        <div style={{ width: 48 }} />
+        <div className={styles.title}>Part {part}</div>
+        <div className={styles.body} />
       </header>
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 14,
-        }}
-      >
+      <div className={styles.state}>
         {loading ? (
           <RefreshCw size={36} color={C.blue} className="pet-spin" aria-label="加载中" />
         ) : (
           <>
-            <div data-testid="pet-record-error" style={{ fontSize: 16, color: C.muted }}>
+            <div data-testid="pet-record-error" className={styles.error}>
               {error ?? '题目加载失败'}
             </div>
-            <div style={{ width: 160 }}>
+            <div className={styles.retry}>
               <PetButton label="重试" testId="pet-record-retry" onTap={() => void load()} />
             </div>
           </>

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installMemoryPlatform } from '@/platform';
 import { createMemoryWindowMetrics } from '@/platform/window-metrics';
 import { PetSheetFrame } from './pet-sheet-frame';
+import styles from './pet-sheet-frame.module.css';
 
 const sheet = () => (
   <PetSheetFrame
@@ -60,7 +61,7 @@ describe('the PET sheet frame', () => {
       for (const callback of observed) callback();
     });
     expect(panel.style.height).toBe('260px');
-    expect(panel.style.transition).toContain('height');
+    expect(panel.className).toContain(styles.panel);
     spy.mockRestore();
   });
 });

@@ -11,11 +11,9 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { petColors as C } from '@/config/theme';
 import { platform } from '@/platform';
 import { PetStyles } from '@/widgets/pet/exam-kit';
-
-const SHEET_MOTION = '220ms cubic-bezier(0.2, 0, 0, 1)';
+import styles from './pet-sheet-frame.module.css';
 
 const subscribeMetrics = (onChange: () => void) => platform().windowMetrics.subscribe(onChange);
 const readKeyboardInset = () => platform().windowMetrics.read().keyboardInset;
@@ -61,36 +59,18 @@ export function PetSheetFrame({
       aria-label={label}
       data-testid={testId}
       data-keyboard-inset={keyboardInset}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'flex-end',
-        justifyContent: 'center',
-        boxSizing: 'border-box',
-        paddingBottom: keyboardInset,
-        transition: `padding-bottom ${SHEET_MOTION}`,
-      }}
+      className={styles.sheet}
+      style={{ paddingBottom: keyboardInset }}
     >
       <PetStyles />
-      <div style={{ position: 'absolute', inset: 0 }} aria-hidden="true" onClick={onDismiss} />
+      <div className={styles.barrier} aria-hidden="true" onClick={onDismiss} />
       <div
         data-testid={`${testId}-panel`}
-        style={{
-          position: 'relative',
-          width: 'min(720px, 100%)',
-          maxHeight,
-          borderRadius,
-          // From "auto" the first measure lands without motion; later changes animate.
-          height: contentHeight ?? undefined,
-          transition: `height ${SHEET_MOTION}`,
-          overflowY: 'auto',
-          overflowX: 'hidden',
-          background: C.card,
-          boxSizing: 'border-box',
-        }}
+        className={styles.panel}
+        // From "auto" the first measure lands without motion; later changes animate.
+        style={{ maxHeight, borderRadius, height: contentHeight ?? undefined }}
       >
-        <div ref={contentRef} style={{ boxSizing: 'border-box', ...content }}>
+        <div ref={contentRef} className={styles.content} style={content}>
           {children}
         </div>
       </div>

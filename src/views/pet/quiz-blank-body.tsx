@@ -5,23 +5,24 @@
 import { CheckCircle2, XCircle } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { petColors as C } from '@/config/theme';
-import { TAP_RESET } from '@/utils/extension/widget-extension';
+import { cx } from '@/utils/common/class-names';
+import { cssH, cssR, cssW } from '@/utils/common/design-scale';
 import { DialogRoute } from '@/utils/navigation/dialog-route';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { isPetMap, textOf } from '@/widgets/pet/exam-json';
 import { ExplanationToggle, PetButton, QuizTopBar } from '@/widgets/pet/exam-kit';
 import { LookupText } from '@/widgets/pet/lookup-text';
-import { ReadingColumns, useFontSize } from '@/widgets/pet/reading-layout';
+import { ReadingColumns } from '@/widgets/pet/reading-layout';
 import { blankCorrectShow, isBlankCorrect, type PetBlank, passageParagraphs } from './bank/pet-cloze';
 import { cleanDisplayText } from './bank/pet-part1-text';
 import { PetBlankInputSheet } from './handwriting/pet-blank-input-sheet';
 import { PetSheetFrame } from './pet-sheet-frame';
+import styles from './quiz-blank-body.module.css';
 import { GapPassage, GapResultCard, NextBar, QuizHint, ScoreLine, useQuiz } from './quiz-context';
 
 export function BlankBody({ open }: { open: boolean }): ReactNode {
   const { model, state, question: q, lookupAfterSubmit } = useQuiz();
   const navigator = useNavigator();
-  const fs = useFontSize();
   const blanks = model.blanks;
   const byNumber = new Map<number, PetBlank>();
   for (const b of blanks) if (!byNumber.has(b.number)) byNumber.set(b.number, b);
@@ -37,48 +38,22 @@ export function BlankBody({ open }: { open: boolean }): ReactNode {
           label={`第 ${n} 空 · 选择答案`}
           testId="pet-blank-options"
           onDismiss={() => navigator.popRoute(route)}
-          panel={{ maxHeight: '70%', borderRadius: '16px 16px 0 0', padding: '14px 12px 18px' }}
+          panel={{
+            maxHeight: '70%',
+            borderRadius: `${cssR(16)} ${cssR(16)} 0 0`,
+            padding: `${cssH(14)} ${cssW(12)} ${cssH(18)}`,
+          }}
         >
-          <div style={{ fontWeight: 700, fontSize: 17, color: C.ink, padding: '0 8px 10px' }}>
-            第 {n} 空 · 选择答案
-          </div>
+          <div className={styles.sheetTitle}>第 {n} 空 · 选择答案</div>
           {keys.map((k) => (
             <button
               key={k}
               type="button"
               data-testid={`pet-blank-option-${k}`}
-              className="pet-pressable"
+              className={cx(styles.choice, 'pet-pressable')}
               onClick={() => navigator.popRoute(route, k)}
-              style={{
-                ...TAP_RESET,
-                width: '100%',
-                minHeight: 52,
-                display: 'flex',
-                alignItems: 'center',
-                gap: 12,
-                padding: '8px 12px',
-                borderRadius: 10,
-                fontSize: 16,
-                color: C.ink,
-                textAlign: 'left',
-              }}
             >
-              <span
-                style={{
-                  width: 32,
-                  height: 32,
-                  flex: 'none',
-                  borderRadius: 16,
-                  background: C.blueSoft,
-                  color: C.blue,
-                  fontWeight: 700,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                {k}
-              </span>
+              <span className={styles.choiceLetter}>{k}</span>
               <span>{textOf(options[k])}</span>
             </button>
           ))}
@@ -102,11 +77,11 @@ export function BlankBody({ open }: { open: boolean }): ReactNode {
     const right = blank !== undefined && isBlankCorrect(blank, answer);
     const look = !state.submitted
       ? answer !== undefined
-        ? { bg: C.blue, fg: C.card }
-        : { bg: C.chipGrey, fg: C.muted }
+        ? styles.chipFilled
+        : undefined
       : right
-        ? { bg: C.green, fg: C.card }
-        : { bg: C.red, fg: C.card };
+        ? styles.chipRight
+        : styles.chipWrong;
     const top = open
       ? answer
       : answer !== undefined && blank?.options && isPetMap(blank.options) && answer in blank.options
@@ -122,34 +97,14 @@ export function BlankBody({ open }: { open: boolean }): ReactNode {
           type="button"
           data-testid={`pet-blank-${n}`}
           onClick={tappable ? () => (open ? void openInput(n) : openOptions(n)) : undefined}
-          className={tappable ? 'pet-pressable' : undefined}
-          style={{
-            ...TAP_RESET,
-            display: 'inline-flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            minWidth: 52,
-            minHeight: 34,
-            margin: '2px 4px',
-            padding: '2px 10px',
-            borderRadius: 8,
-            background: look.bg,
-            color: look.fg,
-            fontWeight: 700,
-            fontSize: fs(14),
-            verticalAlign: 'middle',
-            cursor: tappable ? 'pointer' : 'default',
-          }}
+          className={cx(styles.chip, look, tappable ? 'pet-pressable' : styles.chipStill)}
         >
-          {top !== undefined && top !== '' && (
-            <span style={{ display: 'block', fontSize: fs(15), lineHeight: 1.4 }}>{top}</span>
-          )}
-          <span style={{ display: 'block', fontSize: fs(12), lineHeight: 1.4, opacity: top ? 0.85 : 1 }}>
+          {top !== undefined && top !== '' && <span className={styles.chipTop}>{top}</span>}
+          <span className={cx(styles.chipNumber, top && styles.chipNumberUnder)}>
             ({n}){main !== '' ? ` ${main}` : ''}
           </span>
         </button>
-        {shown !== '' && <span style={{ color: C.green, fontWeight: 700 }}> ({shown})</span>}
+        {shown !== '' && <span className={styles.shown}> ({shown})</span>}
       </>
     );
   };
@@ -174,7 +129,7 @@ export function BlankBody({ open }: { open: boolean }): ReactNode {
       />
     </>
   ) : (
-    <div data-testid="pet-blank-results" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+    <div data-testid="pet-blank-results" className={styles.results}>
       <ScoreLine correct={state.correctCount} total={blanks.length} />
       {blanks.map((b, i) => {
         const right = isBlankCorrect(b, state.blankAnswers.get(b.number));
@@ -185,7 +140,7 @@ export function BlankBody({ open }: { open: boolean }): ReactNode {
             testId={`pet-blank-result-${b.number}`}
             right={right}
           >
-            <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontWeight: 700, color: C.ink }}>
+            <div className={styles.resultHead}>
               {right ? <CheckCircle2 size={18} color={C.green} /> : <XCircle size={18} color={C.red} />}第{' '}
               {b.number} 空 · 正确答案：{blankCorrectShow(b)}
             </div>
@@ -195,7 +150,7 @@ export function BlankBody({ open }: { open: boolean }): ReactNode {
                 open={state.openBlankExplanation === b.number}
                 onToggle={() => model.toggleBlankExplanation(b.number)}
               >
-                <div style={{ background: C.page, borderRadius: 8, padding: 8 }}>
+                <div className={styles.explanation}>
                   <LookupText text={cleanDisplayText(b.explanation)} onLookup={lookupAfterSubmit} />
                 </div>
               </ExplanationToggle>
@@ -212,7 +167,7 @@ export function BlankBody({ open }: { open: boolean }): ReactNode {
         title={`Part ${model.part} · ${model.questionIndex} / ${model.totalQuestions}`}
         onBack={() => model.leave()}
       />
-      <div style={{ flex: 1, minHeight: 0, background: C.page }}>
+      <div className={styles.stage}>
         <ReadingColumns passage={passage} answers={answers} />
       </div>
       {state.submitted && <NextBar />}

@@ -2,15 +2,16 @@
 import { CheckCircle2, Lightbulb, Repeat2, XCircle } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { petColors as C } from '@/config/theme';
-import { TAP_RESET } from '@/utils/extension/widget-extension';
-import { CssCurves } from '@/utils/navigation/curves';
+import { cx } from '@/utils/common/class-names';
 import { isPetMap, optionEntries, type PetMap, textOf } from '@/widgets/pet/exam-json';
 import { PetButton, QuizTopBar } from '@/widgets/pet/exam-kit';
 import { LookupText } from '@/widgets/pet/lookup-text';
 import { PetPart1SourceFrame } from '@/widgets/pet/part1-source-frame';
 import { PetPart1SourceFrameRules } from '@/widgets/pet/part1-source-type';
-import { ReadingPageWidth, useFontSize } from '@/widgets/pet/reading-layout';
+import { ReadingPageWidth } from '@/widgets/pet/reading-layout';
 import { cleanDisplayText, part1DisplayOption, part1MaterialAndPrompt } from './bank/pet-part1-text';
+import { petText } from './pet-text';
+import styles from './quiz-choice-body.module.css';
 import { NextBar, useQuiz } from './quiz-context';
 
 function questionText(q: PetMap, part: number, index: number): string {
@@ -23,19 +24,14 @@ function questionText(q: PetMap, part: number, index: number): string {
 
 function FlipCard({ text, q }: { text: string; q: PetMap }): ReactNode {
   const { model, state, lookup } = useQuiz();
-  const fs = useFontSize();
   const type = PetPart1SourceFrameRules.typeOf(q);
   const topic = PetPart1SourceFrameRules.topicOf(q);
-  const style = { fontSize: fs(15), lineHeight: 1.7, color: C.ink };
+  const style = { fontSize: petText(15), lineHeight: 1.7, color: C.ink };
   const face = (child: ReactNode, back: boolean) => (
     <div
       data-testid={back ? 'pet-card-back' : 'pet-card-front'}
       aria-hidden={back !== state.flipped}
-      style={{
-        gridArea: '1 / 1',
-        backfaceVisibility: 'hidden',
-        transform: back ? 'rotateY(180deg)' : 'none',
-      }}
+      className={cx(styles.face, back && styles.back)}
     >
       <PetPart1SourceFrame type={type} topic={topic}>
         {child}
@@ -44,16 +40,11 @@ function FlipCard({ text, q }: { text: string; q: PetMap }): ReactNode {
   );
   return (
     <div>
-      <div style={{ perspective: 1000 }}>
+      <div className={styles.stage}>
         <div
           data-testid="pet-flip-card"
           data-flipped={state.flipped ? 'back' : 'front'}
-          style={{
-            display: 'grid',
-            transformStyle: 'preserve-3d',
-            transition: `transform 480ms ${CssCurves.easeInOut}`,
-            transform: state.flipped ? 'rotateY(180deg)' : 'none',
-          }}
+          className={cx(styles.flipCard, state.flipped && styles.flipped)}
         >
           {face(<LookupText text={text} onLookup={null} style={style} />, false)}
           {face(
@@ -67,22 +58,12 @@ function FlipCard({ text, q }: { text: string; q: PetMap }): ReactNode {
           )}
         </div>
       </div>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 6 }}>
+      <div className={styles.flipRow}>
         <button
           type="button"
           data-testid="pet-flip"
           onClick={() => model.flip()}
-          className="pet-pressable"
-          style={{
-            ...TAP_RESET,
-            minHeight: 44,
-            padding: '0 12px',
-            display: 'flex',
-            alignItems: 'center',
-            gap: 6,
-            color: C.blue,
-            fontSize: fs(13),
-          }}
+          className={cx(styles.flip, 'pet-pressable')}
         >
           <Repeat2 size={16} aria-hidden="true" />
           {state.flipped ? '返回英文' : '翻转查词'}
@@ -94,32 +75,21 @@ function FlipCard({ text, q }: { text: string; q: PetMap }): ReactNode {
 
 function SubChips(): ReactNode {
   const { model, state } = useQuiz();
-  const fs = useFontSize();
   const count = model.part1SubCount;
   if (model.part !== 1 || count <= 1) return null;
   return (
-    <div
-      style={{
-        flex: 'none',
-        display: 'flex',
-        gap: 10,
-        justifyContent: 'center',
-        padding: '10px 16px',
-        background: C.card,
-        borderBottom: `1px solid ${C.lineSoft}`,
-      }}
-    >
+    <div className={styles.subChips}>
       {Array.from({ length: count }, (_, i) => {
         const result = state.groupSubResults.get(i);
         const current = i === state.subIndex;
         const look =
           result === true
-            ? { bg: C.greenSoft, fg: C.green, edge: C.green }
+            ? styles.chipRight
             : result === false
-              ? { bg: C.redSoft, fg: C.red, edge: C.red }
+              ? styles.chipWrong
               : current
-                ? { bg: C.green, fg: C.card, edge: C.green }
-                : { bg: C.chipGrey, fg: C.muted, edge: C.line };
+                ? styles.chipCurrent
+                : undefined;
         return (
           <button
             // biome-ignore lint/suspicious/noArrayIndexKey: chips are positions
@@ -129,19 +99,7 @@ function SubChips(): ReactNode {
             aria-label={`第 ${i + 1} 小题`}
             aria-pressed={current}
             onClick={current ? undefined : () => model.goToSubQuestion(i)}
-            className="pet-pressable"
-            style={{
-              ...TAP_RESET,
-              width: 44,
-              height: 44,
-              borderRadius: 22,
-              background: look.bg,
-              color: look.fg,
-              border: `${current ? 2 : 1}px solid ${look.edge}`,
-              fontWeight: 700,
-              fontSize: fs(15),
-              textAlign: 'center',
-            }}
+            className={cx(styles.subChip, look, current && styles.chipThick, 'pet-pressable', 'kestro-hit')}
           >
             {i + 1}
           </button>
@@ -153,33 +111,13 @@ function SubChips(): ReactNode {
 
 function OptionRow({ k, text, correctKey }: { k: string; text: string; correctKey: string }): ReactNode {
   const { model, state, lookupAfterSubmit } = useQuiz();
-  const fs = useFontSize();
   const chosen = state.selectedAnswer === k;
-  let look: { bg: string; edge: string; badge: string; badgeText: string; icon: ReactNode } = {
-    bg: C.card,
-    edge: C.line,
-    badge: C.chipGrey,
-    badgeText: C.muted,
-    icon: null,
-  };
-  if (!state.submitted && chosen)
-    look = { bg: C.blueSoft, edge: C.blue, badge: C.blue, badgeText: C.card, icon: null };
+  let look: { tone?: string; icon: ReactNode } = { icon: null };
+  if (!state.submitted && chosen) look = { tone: styles.picked, icon: null };
   if (state.submitted && k === correctKey)
-    look = {
-      bg: C.greenSoft,
-      edge: C.green,
-      badge: C.green,
-      badgeText: C.card,
-      icon: <CheckCircle2 size={20} color={C.green} />,
-    };
+    look = { tone: styles.right, icon: <CheckCircle2 size={20} color={C.green} /> };
   else if (state.submitted && chosen)
-    look = {
-      bg: C.redSoft,
-      edge: C.red,
-      badge: C.red,
-      badgeText: C.card,
-      icon: <XCircle size={20} color={C.red} />,
-    };
+    look = { tone: styles.wrong, icon: <XCircle size={20} color={C.red} /> };
   return (
     // biome-ignore lint/a11y/useSemanticElements: the row holds tappable words, which a disabled button would swallow
     <div
@@ -189,38 +127,10 @@ function OptionRow({ k, text, correctKey }: { k: string; text: string; correctKe
       aria-pressed={chosen}
       onClick={() => model.select(k)}
       onKeyDown={(e) => e.key === 'Enter' && model.select(k)}
-      className={state.submitted ? undefined : 'pet-pressable'}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        minHeight: 52,
-        padding: '10px 14px',
-        borderRadius: 12,
-        background: look.bg,
-        border: `1.5px solid ${look.edge}`,
-        transition: 'background 200ms, border-color 200ms',
-        cursor: state.submitted ? 'default' : 'pointer',
-      }}
+      className={cx(styles.option, look.tone, state.submitted ? styles.graded : 'pet-pressable')}
     >
-      <span
-        style={{
-          width: 30,
-          height: 30,
-          flex: 'none',
-          borderRadius: 15,
-          background: look.badge,
-          color: look.badgeText,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontWeight: 700,
-          fontSize: fs(14),
-        }}
-      >
-        {k}
-      </span>
-      <span style={{ flex: 1, fontSize: fs(15), color: C.ink }}>
+      <span className={styles.optionBadge}>{k}</span>
+      <span className={styles.optionText}>
         <LookupText text={text} onLookup={lookupAfterSubmit} />
       </span>
       {look.icon}
@@ -230,7 +140,6 @@ function OptionRow({ k, text, correctKey }: { k: string; text: string; correctKe
 
 export function ChoiceBody(): ReactNode {
   const { model, state, question: q, lookupAfterSubmit } = useQuiz();
-  const fs = useFontSize();
   const part = model.part;
   const { text, prompt } = part === 1 ? part1MaterialAndPrompt(q) : { text: '', prompt: '' };
   const showLine =
@@ -249,26 +158,14 @@ export function ChoiceBody(): ReactNode {
         onBack={() => model.leave()}
       />
       <SubChips />
-      <div data-testid="pet-quiz-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div data-testid="pet-quiz-scroll" className={styles.scroll}>
         <ReadingPageWidth>
-          <div
-            style={{
-              padding: 20,
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 14,
-              maxWidth: 860,
-              margin: '0 auto',
-            }}
-          >
+          <div className={styles.column}>
             {part === 1 && text !== '' && (
               <FlipCard key={`${state.currentIndex}-${state.subIndex}`} text={text} q={q} />
             )}
             {showLine && (
-              <div
-                data-testid="pet-question-line"
-                style={{ fontSize: fs(17), fontWeight: 600, color: C.ink }}
-              >
+              <div data-testid="pet-question-line" className={styles.questionLine}>
                 <LookupText text={line} onLookup={lookupAfterSubmit} />
               </div>
             )}
@@ -283,18 +180,7 @@ export function ChoiceBody(): ReactNode {
             {state.submitted ? (
               <div
                 data-testid="pet-verdict"
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  gap: 8,
-                  minHeight: 48,
-                  borderRadius: 12,
-                  background: state.isCorrect ? C.greenSoft : C.redSoft,
-                  color: state.isCorrect ? C.green : C.red,
-                  fontWeight: 700,
-                  fontSize: fs(16),
-                }}
+                className={cx(styles.verdict, state.isCorrect ? styles.verdictRight : styles.verdictWrong)}
               >
                 {state.isCorrect ? <CheckCircle2 size={20} /> : <XCircle size={20} />}
                 {state.isCorrect ? '回答正确' : '回答错误'}
@@ -308,34 +194,13 @@ export function ChoiceBody(): ReactNode {
               />
             )}
             {state.submitted && (
-              <div
-                data-testid="pet-explanation"
-                style={{
-                  background: C.page,
-                  borderRadius: 12,
-                  padding: 16,
-                  display: 'flex',
-                  flexDirection: 'column',
-                  gap: 8,
-                }}
-              >
-                <div
-                  style={{
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: 6,
-                    fontWeight: 700,
-                    color: C.ink,
-                    fontSize: fs(15),
-                  }}
-                >
+              <div data-testid="pet-explanation" className={styles.explanation}>
+                <div className={styles.explanationHead}>
                   <Lightbulb size={18} color={C.orange} aria-hidden="true" />
                   答案解析
                 </div>
-                <div style={{ color: C.green, fontWeight: 600, fontSize: fs(14) }}>
-                  正确答案：{correctKey}
-                </div>
-                <div style={{ color: C.ink, fontSize: fs(14), lineHeight: 1.6 }}>
+                <div className={styles.answer}>正确答案：{correctKey}</div>
+                <div className={styles.explanationText}>
                   <LookupText text={explanation} onLookup={lookupAfterSubmit} />
                 </div>
               </div>

@@ -2,12 +2,16 @@
 import { Check, Hand, Loader2, RotateCcw } from 'lucide-react';
 import { createContext, type ReactNode, useContext } from 'react';
 import { petColors as C } from '@/config/theme';
+import { cssVars, cx } from '@/utils/common/class-names';
 import type { Segment } from '@/widgets/pet/english-words';
 import type { PetMap } from '@/widgets/pet/exam-json';
 import { PetButton } from '@/widgets/pet/exam-kit';
 import { LookupParagraph, type OnLookup } from '@/widgets/pet/lookup-text';
-import { useFontSize } from '@/widgets/pet/reading-layout';
+import { READING_MAX_WIDTH } from '@/widgets/pet/reading-layout';
 import type { PetQuizModel, PetQuizState } from './bank/pet-quiz-model';
+import { petText } from './pet-text';
+import styles from './quiz-context.module.css';
+import shared from './shared.module.css';
 
 export interface QuizContextValue {
   model: PetQuizModel;
@@ -33,27 +37,11 @@ export function NextBar(): ReactNode {
   const busy = state.loadingNextGroup || state.searchingSameSource;
   const label = model.nextLabel;
   return (
-    <div
-      data-testid="pet-next-bar"
-      style={{
-        flex: 'none',
-        padding: '12px 20px 16px',
-        background: C.card,
-        borderTop: `1px solid ${C.lineSoft}`,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 10,
-      }}
-    >
+    <div data-testid="pet-next-bar" className={styles.nextBar}>
       <div
-        style={{
-          width: '100%',
-          maxWidth: 1200,
-          margin: '0 auto',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 10,
-        }}
+        className={styles.nextBarInner}
+        // The reading pages' width cap, in real px.
+        style={{ maxWidth: READING_MAX_WIDTH }}
       >
         {model.part === 1 && state.submitted && !state.isCorrect && (
           <PetButton
@@ -86,20 +74,8 @@ export function NextBar(): ReactNode {
 
 /** The green line that says how to answer, above a passage with gaps. */
 export function QuizHint({ text }: { text: string }): ReactNode {
-  const fs = useFontSize();
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        background: C.greenSoft,
-        color: C.greenDark,
-        borderRadius: 12,
-        padding: '10px 14px',
-        fontSize: fs(14),
-      }}
-    >
+    <div className={styles.hint}>
       <Hand size={18} aria-hidden="true" />
       {text}
     </div>
@@ -108,10 +84,9 @@ export function QuizHint({ text }: { text: string }): ReactNode {
 
 /** "本题得分：" with the right count, green when every gap is right. */
 export function ScoreLine({ correct, total }: { correct: number | null; total: number }): ReactNode {
-  const fs = useFontSize();
   return (
-    <div style={{ fontWeight: 700, fontSize: fs(16), color: C.ink }}>
-      本题得分：<span style={{ color: correct === total ? C.green : C.red }}>{correct}</span> / {total}
+    <div className={styles.score}>
+      本题得分：<span className={correct === total ? shared.right : shared.wrong}>{correct}</span> / {total}
     </div>
   );
 }
@@ -141,24 +116,10 @@ export function GapPassage({
   lineHeight: number;
 }): ReactNode {
   const { lookupAfterSubmit } = useQuiz();
-  const fs = useFontSize();
   // The gapped texts' passage; part 3's keeps its own layer for the grading tap and is drawn apart.
   return (
-    <div
-      data-testid="pet-passage"
-      style={{
-        background: C.card,
-        borderRadius: 14,
-        padding: 18,
-        boxShadow: `0 1px 6px ${C.shadow}`,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 12,
-      }}
-    >
-      {title !== undefined && title !== '' && (
-        <div style={{ fontWeight: 700, fontSize: fs(18), color: C.ink }}>{title}</div>
-      )}
+    <div data-testid="pet-passage" className={styles.passage}>
+      {title !== undefined && title !== '' && <div className={styles.passageTitle}>{title}</div>}
       {paragraphs.map((segments, i) => (
         <LookupParagraph
           // biome-ignore lint/suspicious/noArrayIndexKey: paragraphs are positions
@@ -166,7 +127,7 @@ export function GapPassage({
           segments={segments}
           gap={gap}
           onLookup={lookupAfterSubmit}
-          style={{ fontSize: fs(15), lineHeight, color: C.ink }}
+          style={{ fontSize: petText(15), lineHeight, color: C.ink }}
         />
       ))}
     </div>
@@ -183,21 +144,8 @@ export function GapResultCard({
   testId?: string;
   children: ReactNode;
 }): ReactNode {
-  const fs = useFontSize();
   return (
-    <div
-      data-testid={testId}
-      style={{
-        background: C.card,
-        borderRadius: 12,
-        borderLeft: `4px solid ${right ? C.green : C.red}`,
-        padding: 12,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 6,
-        fontSize: fs(14),
-      }}
-    >
+    <div data-testid={testId} className={cx(styles.gapResult, right ? styles.gapRight : styles.gapWrong)}>
       {children}
     </div>
   );
@@ -217,18 +165,9 @@ export function LetterBadge({
 }): ReactNode {
   return (
     <span
-      style={{
-        width: size,
-        height: size,
-        flex: 'none',
-        borderRadius: size / 2,
-        background: muted ? mutedBackground : C.blueSoft,
-        color: muted ? C.grey : C.blue,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontWeight: 700,
-      }}
+      className={cx(styles.letter, muted && styles.letterMuted)}
+      // Sized by the caller in design px; the used look's background is the caller's.
+      style={cssVars({ '--letter': size }, muted ? { background: mutedBackground } : undefined)}
     >
       {letter}
     </span>

@@ -11,14 +11,15 @@ import {
 } from 'lucide-react';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { petColors as C } from '@/config/theme';
-import { TAP_RESET } from '@/utils/extension/widget-extension';
+import { cx } from '@/utils/common/class-names';
 import { isPetMap, textOf } from '@/widgets/pet/exam-json';
 import { ExplanationToggle, PetButton, QuizTopBar } from '@/widgets/pet/exam-kit';
 import { LookupText } from '@/widgets/pet/lookup-text';
-import { ReadingPageWidth, useFontSize } from '@/widgets/pet/reading-layout';
+import { READING_MAX_WIDTH, ReadingPageWidth } from '@/widgets/pet/reading-layout';
 import { type Person, parseMatchKey, parseMatchOptions, parsePeople } from './bank/pet-grading';
 import { cleanDisplayText } from './bank/pet-part1-text';
 import { LetterBadge, useQuiz } from './quiz-context';
+import styles from './quiz-matching-body.module.css';
 
 function scrollIntoView(el: HTMLElement | null, fraction: number) {
   const scroller = el?.closest('[data-testid="pet-quiz-scroll"]') as HTMLElement | null;
@@ -29,7 +30,6 @@ function scrollIntoView(el: HTMLElement | null, fraction: number) {
 
 export function MatchingBody(): ReactNode {
   const { model, state, question: q, lookupAfterSubmit } = useQuiz();
-  const fs = useFontSize();
   const people = parsePeople(textOf(q.passage));
   const options = parseMatchOptions(q.options);
   const correct = parseMatchKey(q.answer);
@@ -70,8 +70,7 @@ export function MatchingBody(): ReactNode {
       state.submitted && chosen !== undefined && c !== '' && chosen.toUpperCase() === c.toUpperCase();
     const wrong = state.submitted && chosen !== undefined && !right;
     const selected = state.selectedPerson === p.no;
-    const edge = selected ? C.blue : right ? C.green : wrong ? C.red : C.line;
-    const tone = right ? C.green : wrong ? C.red : C.ink;
+    const tone = right ? styles.personRight : wrong ? styles.personWrong : undefined;
     const expl = explanations.get(p.no);
     const open = state.openPersonExplanation === Number(p.no);
     return (
@@ -81,66 +80,17 @@ export function MatchingBody(): ReactNode {
           personRefs.current.set(p.no, el);
         }}
         data-testid={`pet-person-card-${p.no}`}
-        style={{
-          background: selected ? C.blueSoft : C.card,
-          border: `1.5px solid ${edge}`,
-          borderRadius: 14,
-          padding: 14,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 8,
-        }}
+        className={cx(styles.person, tone, selected && styles.personSelected)}
       >
-        <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-          <span
-            style={{
-              width: 28,
-              height: 28,
-              flex: 'none',
-              borderRadius: 14,
-              background: right ? C.greenSoft : wrong ? C.redSoft : C.blueSoft,
-              color: tone,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              fontWeight: 700,
-              fontSize: fs(13),
-            }}
-          >
-            {p.no}
-          </span>
-          <span
-            style={{
-              flex: 1,
-              minWidth: 0,
-              fontWeight: 700,
-              color: tone,
-              fontSize: fs(16),
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {p.name}
-          </span>
+        <div className={styles.personHead}>
+          <span className={styles.personNo}>{p.no}</span>
+          <span className={styles.personName}>{p.name}</span>
           {!state.submitted ? (
             <button
               type="button"
               data-testid={`pet-person-${p.no}`}
               onClick={() => model.personTap(p.no)}
-              className="pet-pressable"
-              style={{
-                ...TAP_RESET,
-                minHeight: 40,
-                padding: '0 12px',
-                borderRadius: 20,
-                display: 'flex',
-                alignItems: 'center',
-                gap: 6,
-                fontSize: fs(13),
-                background: selected ? C.blue : C.blueSoft,
-                color: selected ? C.card : C.blue,
-              }}
+              className={cx(styles.personPick, 'pet-pressable')}
             >
               {chosen ? (
                 <Shuffle size={15} aria-hidden="true" />
@@ -151,7 +101,7 @@ export function MatchingBody(): ReactNode {
             </button>
           ) : (
             chosen && (
-              <span style={{ display: 'flex', alignItems: 'center', gap: 4, color: tone, fontWeight: 700 }}>
+              <span className={styles.personResult}>
                 <ArrowRight size={15} aria-hidden="true" />
                 {chosen}
                 {right ? <CheckCircle2 size={18} /> : <XCircle size={18} />}
@@ -159,19 +109,11 @@ export function MatchingBody(): ReactNode {
             )
           )}
         </div>
-        <div style={{ fontSize: fs(14), color: C.ink, lineHeight: 1.6 }}>
+        <div className={styles.personDesc}>
           <LookupText text={cleanDisplayText(p.desc)} onLookup={lookupAfterSubmit} />
         </div>
         {wrong && c !== '' && (
-          <div
-            style={{
-              background: C.greenSoft,
-              color: C.green,
-              borderRadius: 8,
-              padding: '8px 10px',
-              fontSize: fs(13),
-            }}
-          >
+          <div className={styles.personAnswer}>
             正确答案：{c}
             {titles.get(c) ? `. ${titles.get(c)}` : ''}
           </div>
@@ -202,14 +144,14 @@ export function MatchingBody(): ReactNode {
       model.optionTap(k);
     };
     const look = good
-      ? { bg: C.greenSoft, edge: C.green }
+      ? styles.optionGood
       : bad
-        ? { bg: C.redSoft, edge: C.red }
+        ? styles.optionBad
         : dimmed
-          ? { bg: C.chipGrey, edge: C.line }
+          ? styles.optionDimmed
           : available
-            ? { bg: C.blueSoft, edge: C.blue }
-            : { bg: C.card, edge: C.line };
+            ? styles.optionAvailable
+            : undefined;
     return (
       // biome-ignore lint/a11y/useSemanticElements: the card holds tappable words, which a disabled button would swallow
       <div
@@ -220,28 +162,15 @@ export function MatchingBody(): ReactNode {
         data-testid={`pet-match-option-${k}`}
         onClick={() => pick()}
         onKeyDown={(e) => e.key === 'Enter' && pick()}
-        className={available ? 'pet-pressable' : undefined}
-        style={{
-          display: 'flex',
-          gap: 12,
-          alignItems: 'flex-start',
-          padding: 14,
-          borderRadius: 14,
-          background: look.bg,
-          border: `1.5px solid ${look.edge}`,
-          transition: 'background 150ms, border-color 150ms',
-          boxShadow: !dimmed && !good && !bad ? `0 1px 4px ${C.shadow}` : 'none',
-          cursor: available ? 'pointer' : 'default',
-          color: dimmed ? C.grey : C.ink,
-        }}
+        className={cx(styles.option, look, available && 'pet-pressable')}
       >
         <LetterBadge letter={k} size={28} muted={dimmed} mutedBackground={C.line} />
-        <span style={{ flex: 1, minWidth: 0 }}>
-          <span style={{ display: 'block', fontWeight: 700, fontSize: fs(15) }}>
+        <span className={styles.grow}>
+          <span className={styles.optionTitle}>
             <LookupText text={cleanDisplayText(o.title)} onLookup={lookupAfterSubmit} />
           </span>
           {o.desc !== '' && (
-            <span style={{ display: 'block', fontSize: fs(13), marginTop: 4, lineHeight: 1.5 }}>
+            <span className={styles.optionDesc}>
               <LookupText text={cleanDisplayText(o.desc)} onLookup={lookupAfterSubmit} />
             </span>
           )}
@@ -265,27 +194,15 @@ export function MatchingBody(): ReactNode {
         title={`Part 2 · ${model.questionIndex} / ${model.totalQuestions}`}
         onBack={() => model.leave()}
       />
-      <div data-testid="pet-quiz-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div data-testid="pet-quiz-scroll" className={styles.scroll}>
         <ReadingPageWidth>
-          <div style={{ padding: 20, display: 'flex', flexDirection: 'column', gap: 14 }}>
-            <div
-              style={{
-                background: C.card,
-                borderRadius: 14,
-                padding: 16,
-                boxShadow: `0 1px 6px ${C.shadow}`,
-              }}
-            >
-              <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+          <div className={styles.column}>
+            <div className={styles.summary}>
+              <div className={styles.personHead}>
                 <ArrowRightLeft size={24} color={C.orange} aria-hidden="true" />
-                <div style={{ flex: 1 }}>
-                  <div style={{ fontWeight: 700, fontSize: fs(16), color: C.ink }}>
-                    {state.submitted ? '匹配结果' : '人物信息匹配'}
-                  </div>
-                  <div
-                    data-testid="pet-matching-hint"
-                    style={{ fontSize: fs(13), color: C.muted, marginTop: 4 }}
-                  >
+                <div className={styles.grow2}>
+                  <div className={styles.summaryTitle}>{state.submitted ? '匹配结果' : '人物信息匹配'}</div>
+                  <div data-testid="pet-matching-hint" className={styles.summaryHint}>
                     {state.submitted
                       ? '已完成本组练习，可查看每位人物的解析'
                       : state.selectedPerson === null
@@ -293,91 +210,54 @@ export function MatchingBody(): ReactNode {
                         : `正在为 ${selectedName} 选择匹配项`}
                   </div>
                 </div>
-                <span style={{ fontWeight: 700, color: C.blue }}>
+                <span className={styles.summaryCount}>
                   {matched}/{people.length}
                 </span>
               </div>
-              <div
-                style={{
-                  height: 4,
-                  background: C.chipGrey,
-                  borderRadius: 2,
-                  marginTop: 10,
-                  overflow: 'hidden',
-                }}
-              >
+              <div className={styles.track}>
                 <div
-                  style={{
-                    height: '100%',
-                    width: `${people.length === 0 ? 0 : (matched / people.length) * 100}%`,
-                    background: C.blue,
-                  }}
+                  className={styles.fill}
+                  style={{ width: `${people.length === 0 ? 0 : (matched / people.length) * 100}%` }}
                 />
               </div>
             </div>
-            <div
-              style={{
-                display: 'flex',
-                justifyContent: 'space-between',
-                fontWeight: 700,
-                color: C.ink,
-                fontSize: fs(15),
-              }}
-            >
+            <div className={styles.sectionHead}>
               <span>人物需求</span>
-              <span style={{ color: C.muted, fontWeight: 400 }}>{people.length} 位人物</span>
+              <span className={styles.sectionNote}>{people.length} 位人物</span>
             </div>
             {people.map(personCard)}
             {state.submitted && (
               <div
                 data-testid="pet-matching-score"
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 8,
-                  padding: 14,
-                  borderRadius: 14,
-                  background: state.correctCount === people.length ? C.greenSoft : C.redSoft,
-                  color: state.correctCount === people.length ? C.green : C.red,
-                  fontWeight: 700,
-                }}
+                className={cx(
+                  styles.score,
+                  state.correctCount === people.length ? styles.scoreFull : styles.scoreShort,
+                )}
               >
                 {state.correctCount === people.length ? <CheckCircle2 size={20} /> : <Info size={20} />}
                 本题得分
-                <span style={{ flex: 1 }} />
+                <span className={styles.grow2} />
                 {state.correctCount} / {people.length}
               </div>
             )}
-            <div
-              ref={headerRef}
-              style={{
-                display: 'flex',
-                justifyContent: 'space-between',
-                fontWeight: 700,
-                color: C.ink,
-                fontSize: fs(15),
-              }}
-            >
+            <div ref={headerRef} className={styles.sectionHead}>
               <span>候选选项</span>
               {state.selectedPerson === null ? (
-                <span style={{ color: C.muted, fontWeight: 400 }}>{free} 个可用</span>
+                <span className={styles.sectionNote}>{free} 个可用</span>
               ) : (
-                <span style={{ color: C.blue }}>为 {selectedName} 选择</span>
+                <span className={styles.sectionPick}>为 {selectedName} 选择</span>
               )}
             </div>
             {options.map(optionCard)}
           </div>
         </ReadingPageWidth>
       </div>
-      <div
-        style={{
-          flex: 'none',
-          padding: '12px 20px 16px',
-          background: C.card,
-          borderTop: `1px solid ${C.lineSoft}`,
-        }}
-      >
-        <div style={{ maxWidth: 1200, margin: '0 auto' }}>
+      <div className={styles.bottomBar}>
+        <div
+          className={styles.bottomInner}
+          // The reading pages' width cap, in real px.
+          style={{ maxWidth: READING_MAX_WIDTH }}
+        >
           {state.submitted ? (
             <PetButton
               tone="green"

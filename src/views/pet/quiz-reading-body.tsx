@@ -1,27 +1,28 @@
 /** Part 3: a long text beside its sub-questions, all answered and submitted together. */
 import { CheckCircle2, XCircle } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { petColors as C } from '@/config/theme';
+import { cx } from '@/utils/common/class-names';
 import { textOf } from '@/widgets/pet/exam-json';
 import { ExplanationToggle, PetButton, QuizTopBar } from '@/widgets/pet/exam-kit';
 import { LookupText } from '@/widgets/pet/lookup-text';
-import { ReadingColumns, useFontSize, useHeight } from '@/widgets/pet/reading-layout';
+import { ReadingColumns, useHeight } from '@/widgets/pet/reading-layout';
 import { useShownAfterFrame } from '@/widgets/pet/use-shown-after-frame';
 import { readingSubs, stripPart3OptionLines } from './bank/pet-grading';
 import { type AnswerTone, answerTone, NextBar, useQuiz } from './quiz-context';
+import styles from './quiz-reading-body.module.css';
+import shared from './shared.module.css';
 
 // Answer cards' fill and edge; the slot body's chips use their own fill and text colours.
-const OPTION_LOOKS: Record<AnswerTone, { bg: string; edge: string }> = {
-  open: { bg: C.card, edge: C.line },
-  picked: { bg: C.blueSoft, edge: C.blue },
-  right: { bg: C.greenSoft, edge: C.green },
-  wrong: { bg: C.redSoft, edge: C.red },
-  left: { bg: C.chipGrey, edge: C.line },
+const OPTION_LOOKS: Record<AnswerTone, string> = {
+  open: styles.open,
+  picked: styles.picked,
+  right: styles.right,
+  wrong: styles.wrong,
+  left: styles.left,
 };
 
 export function ReadingBody(): ReactNode {
   const { model, state, question: q, lookupAfterSubmit } = useQuiz();
-  const fs = useFontSize();
   const subs = readingSubs(q);
   const passage = stripPart3OptionLines(textOf(q.passage));
   const title = textOf(q.title);
@@ -34,23 +35,8 @@ export function ReadingBody(): ReactNode {
   const passageColumn = (
     <>
       {passage !== '' && (
-        <div
-          data-testid="pet-passage"
-          style={{
-            background: C.card,
-            borderRadius: 14,
-            padding: 18,
-            boxShadow: `0 1px 6px ${C.shadow}`,
-            // Nothing in the passage changes when the answers are graded: it keeps its own layout
-            // and layer, so the submit neither lays it out nor paints it again. That is why it is
-            // not the gapped texts' `GapPassage`.
-            contain: 'layout paint',
-            willChange: 'transform',
-          }}
-        >
-          {title !== '' && (
-            <div style={{ fontWeight: 700, fontSize: fs(18), color: C.ink, marginBottom: 10 }}>{title}</div>
-          )}
+        <div data-testid="pet-passage" className={styles.passage}>
+          {title !== '' && <div className={styles.passageTitle}>{title}</div>}
           {passage
             .split('\n')
             .map((l) => l.trim())
@@ -59,20 +45,14 @@ export function ReadingBody(): ReactNode {
               <p
                 // biome-ignore lint/suspicious/noArrayIndexKey: lines are positions
                 key={i}
-                style={{
-                  margin: '0 0 12px',
-                  textAlign: 'justify',
-                  fontSize: fs(15),
-                  lineHeight: 1.75,
-                  color: C.ink,
-                }}
+                className={styles.line}
               >
                 <LookupText text={line} onLookup={lookupAfterSubmit} />
               </p>
             ))}
         </div>
       )}
-      <div style={{ height: 1, background: C.line }} />
+      <div className={styles.rule} />
     </>
   );
   const answers = (
@@ -85,20 +65,10 @@ export function ReadingBody(): ReactNode {
           <div
             key={`${s.number}-${s.question}`}
             data-testid={`pet-reading-q-${s.number}`}
-            style={{
-              background: C.card,
-              borderRadius: 14,
-              padding: 14,
-              boxShadow: `0 1px 6px ${C.shadow}`,
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 8,
-              // A card that grows when graded moves those below it without painting them again.
-              contain: 'layout paint',
-            }}
+            className={styles.question}
           >
-            <div style={{ display: 'flex', gap: 6, fontSize: fs(15), fontWeight: 600, color: C.ink }}>
-              <span style={{ flex: 'none' }}>Q{s.number}. </span>
+            <div className={styles.questionLine}>
+              <span className={styles.questionNumber}>Q{s.number}. </span>
               <LookupText text={s.question} onLookup={lookupAfterSubmit} />
             </div>
             {s.options.map((o) => {
@@ -114,22 +84,9 @@ export function ReadingBody(): ReactNode {
                   data-testid={`pet-reading-option-${s.number}-${o.label}`}
                   onClick={() => model.chooseReading(s.number, o.label)}
                   onKeyDown={(e) => e.key === 'Enter' && model.chooseReading(s.number, o.label)}
-                  className={state.submitted ? undefined : 'pet-pressable'}
-                  style={{
-                    display: 'flex',
-                    gap: 8,
-                    minHeight: 44,
-                    alignItems: 'center',
-                    padding: '8px 12px',
-                    borderRadius: 10,
-                    background: look.bg,
-                    border: `1.5px solid ${look.edge}`,
-                    fontSize: fs(14),
-                    color: C.ink,
-                    cursor: state.submitted ? 'default' : 'pointer',
-                  }}
+                  className={cx(styles.option, look, state.submitted ? styles.graded : 'pet-pressable')}
                 >
-                  <span style={{ width: 22, flex: 'none', fontWeight: 700 }}>{o.label}.</span>
+                  <span className={styles.optionLabel}>{o.label}.</span>
                   <LookupText text={o.text} onLookup={lookupAfterSubmit} />
                 </div>
               );
@@ -137,14 +94,7 @@ export function ReadingBody(): ReactNode {
             {graded && (
               <div
                 data-testid={`pet-reading-verdict-${s.number}`}
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 6,
-                  color: right ? C.green : C.red,
-                  fontWeight: 600,
-                  fontSize: fs(14),
-                }}
+                className={cx(styles.verdict, right ? shared.right : shared.wrong)}
               >
                 {right ? <CheckCircle2 size={18} /> : <XCircle size={18} />}
                 {right ? '正确' : `正确答案：${s.correctAnswer}`}
@@ -169,12 +119,12 @@ export function ReadingBody(): ReactNode {
         title={`Part 3 · ${model.questionIndex} / ${model.totalQuestions}`}
         onBack={() => model.leave()}
       />
-      <div style={{ flex: 1, minHeight: 0, background: C.page, position: 'relative' }}>
+      <div className={styles.stage}>
         <ReadingColumns passage={passageColumn} answers={answers} endSpace={barShown ? barHeight : 0} />
         {/* Laid over the columns' foot, with room left for it after their content: the columns
             keep their size when it appears, so nothing in them is laid out or painted again. */}
         {barShown && (
-          <div ref={bar} style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+          <div ref={bar} className={styles.barHolder}>
             <NextBar />
           </div>
         )}

@@ -2,11 +2,11 @@
 import { CheckCircle2, X, XCircle } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { petColors as C } from '@/config/theme';
-import { TAP_RESET } from '@/utils/extension/widget-extension';
+import { cx } from '@/utils/common/class-names';
 import { textOf } from '@/widgets/pet/exam-json';
 import { PetButton, QuizTopBar } from '@/widgets/pet/exam-kit';
 import { LookupText } from '@/widgets/pet/lookup-text';
-import { ReadingPageWidth, useFontSize } from '@/widgets/pet/reading-layout';
+import { ReadingPageWidth } from '@/widgets/pet/reading-layout';
 import {
   parseSlotCorrectMap,
   parseSlotExplanations,
@@ -25,19 +25,20 @@ import {
   ScoreLine,
   useQuiz,
 } from './quiz-context';
+import styles from './quiz-slot-body.module.css';
+import shared from './shared.module.css';
 
 // Chips' fill and text colours; the reading body's cards use a fill and an edge instead.
-const CHIP_LOOKS: Record<AnswerTone, { bg: string; fg: string }> = {
-  open: { bg: C.chipGrey, fg: C.muted },
-  picked: { bg: C.blue, fg: C.card },
-  right: { bg: C.green, fg: C.card },
-  wrong: { bg: C.red, fg: C.card },
-  left: { bg: C.chipGrey, fg: C.muted },
+const CHIP_LOOKS: Record<AnswerTone, string | undefined> = {
+  open: undefined,
+  picked: styles.chipPicked,
+  right: styles.chipRight,
+  wrong: styles.chipWrong,
+  left: undefined,
 };
 
 export function SlotBody(): ReactNode {
   const { model, state, question: q, lookupAfterSubmit } = useQuiz();
-  const fs = useFontSize();
   const options = parseSlotOptions(q.options);
   const letters = [...options.keys()].sort();
   const correct = parseSlotCorrectMap(q.answer);
@@ -80,23 +81,7 @@ export function SlotBody(): ReactNode {
         }
         data-testid={`pet-slot-${n}`}
         onClick={state.submitted ? undefined : () => setPicking(n)}
-        className={state.submitted ? undefined : 'pet-pressable'}
-        style={{
-          ...TAP_RESET,
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          minWidth: 48,
-          height: 32,
-          margin: '0 4px',
-          padding: '0 10px',
-          borderRadius: 8,
-          background: look.bg,
-          color: look.fg,
-          fontWeight: 700,
-          fontSize: fs(14),
-          verticalAlign: 'middle',
-        }}
+        className={cx(styles.chip, look, state.submitted ? undefined : 'pet-pressable')}
       >
         {chosen ?? `(${n})`}
       </button>
@@ -109,20 +94,13 @@ export function SlotBody(): ReactNode {
         title={`Part 4 · ${model.questionIndex} / ${model.totalQuestions}`}
         onBack={() => model.leave()}
       />
-      <div
-        ref={scroller}
-        data-testid="pet-quiz-scroll"
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: C.page }}
-      >
+      <div ref={scroller} data-testid="pet-quiz-scroll" className={styles.scroll}>
         <ReadingPageWidth>
-          <div style={{ padding: 20, display: 'flex', flexDirection: 'column', gap: 14 }}>
+          <div className={styles.column}>
             {!state.submitted && <QuizHint text="点击文中空格，从下方 A–H 中选择合适的句子填入" />}
             <GapPassage paragraphs={splitSlotParagraphs(textOf(q.passage))} gap={chip} lineHeight={2} />
             {state.submitted && (
-              <div
-                data-testid="pet-slot-results"
-                style={{ display: 'flex', flexDirection: 'column', gap: 10 }}
-              >
+              <div data-testid="pet-slot-results" className={styles.results}>
                 <ScoreLine correct={state.correctCount} total={gaps.length} />
                 {gaps.map((n) => {
                   const chosen = state.slotAnswers.get(n);
@@ -131,15 +109,7 @@ export function SlotBody(): ReactNode {
                   const lines = slotExplanationLines(explanations.get(n) ?? '');
                   return (
                     <GapResultCard key={n} right={right}>
-                      <div
-                        style={{
-                          display: 'flex',
-                          alignItems: 'center',
-                          gap: 6,
-                          fontWeight: 700,
-                          color: right ? C.green : C.red,
-                        }}
-                      >
+                      <div className={cx(styles.resultHead, right ? shared.right : shared.wrong)}>
                         {right ? <CheckCircle2 size={18} /> : <XCircle size={18} />}第 {n} 空
                       </div>
                       {chosen && options.get(chosen) !== undefined && (
@@ -153,16 +123,7 @@ export function SlotBody(): ReactNode {
                         />
                       )}
                       {lines.length > 0 && (
-                        <div
-                          style={{
-                            background: C.page,
-                            borderRadius: 8,
-                            padding: 8,
-                            display: 'flex',
-                            flexDirection: 'column',
-                            gap: 4,
-                          }}
-                        >
+                        <div className={styles.resultLines}>
                           {lines.map((l, k) => (
                             // biome-ignore lint/suspicious/noArrayIndexKey: lines are positions
                             <LookupText key={k} text={l} onLookup={lookupAfterSubmit} />
@@ -174,23 +135,14 @@ export function SlotBody(): ReactNode {
                 })}
               </div>
             )}
-            <div style={{ fontWeight: 700, fontSize: fs(15), color: C.ink }}>选项</div>
+            <div className={styles.optionsTitle}>选项</div>
             {letters.map((l) => (
               <div
                 key={l}
                 data-testid={`pet-slot-option-${l}`}
-                style={{
-                  display: 'flex',
-                  gap: 10,
-                  padding: 12,
-                  borderRadius: 12,
-                  background: C.card,
-                  color: used.has(l) ? C.grey : C.ink,
-                  fontSize: fs(14),
-                  opacity: used.has(l) ? 0.6 : 1,
-                }}
+                className={cx(styles.option, used.has(l) && styles.used)}
               >
-                <span style={{ fontWeight: 700 }}>{l}</span>
+                <span className={styles.optionLetter}>{l}</span>
                 <LookupText text={options.get(l) ?? ''} onLookup={lookupAfterSubmit} />
               </div>
             ))}
@@ -213,58 +165,22 @@ export function SlotBody(): ReactNode {
           data-testid="pet-slot-picker"
           onClick={() => setPicking(null)}
           onKeyDown={() => undefined}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            background: C.shadow,
-            display: 'flex',
-            alignItems: 'flex-end',
-            justifyContent: 'center',
-            zIndex: 5,
-          }}
+          className={styles.picker}
         >
           {/* biome-ignore lint/a11y/noStaticElementInteractions: keeps taps inside the sheet from closing it */}
-          <div
-            onClick={(e) => e.stopPropagation()}
-            onKeyDown={() => undefined}
-            style={{
-              width: '100%',
-              maxWidth: 720,
-              maxHeight: '70%',
-              background: C.card,
-              borderRadius: '16px 16px 0 0',
-              display: 'flex',
-              flexDirection: 'column',
-            }}
-          >
-            <div
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                padding: '12px 16px',
-                borderBottom: `1px solid ${C.lineSoft}`,
-              }}
-            >
-              <div style={{ flex: 1, fontWeight: 700, fontSize: fs(16), color: C.ink }}>
-                第 {picking} 空 · 选择句子
-              </div>
+          <div onClick={(e) => e.stopPropagation()} onKeyDown={() => undefined} className={styles.sheet}>
+            <div className={styles.sheetHead}>
+              <div className={styles.sheetTitle}>第 {picking} 空 · 选择句子</div>
               <button
                 type="button"
                 aria-label="关闭"
                 onClick={() => setPicking(null)}
-                style={{
-                  ...TAP_RESET,
-                  width: 44,
-                  height: 44,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
+                className={cx(styles.close, 'kestro-hit')}
               >
                 <X size={20} />
               </button>
             </div>
-            <div style={{ overflowY: 'auto', padding: 8 }}>
+            <div className={styles.picks}>
               {letters.map((l) => {
                 const current = state.slotAnswers.get(picking) === l;
                 const taken = used.has(l) && !current;
@@ -278,24 +194,10 @@ export function SlotBody(): ReactNode {
                       model.chooseSlot(picking, l);
                       setPicking(null);
                     }}
-                    className="pet-pressable"
-                    style={{
-                      ...TAP_RESET,
-                      width: '100%',
-                      display: 'flex',
-                      alignItems: 'center',
-                      gap: 12,
-                      minHeight: 52,
-                      padding: '8px 12px',
-                      borderRadius: 10,
-                      color: taken ? C.grey : C.ink,
-                      fontSize: fs(14),
-                      textAlign: 'left',
-                      cursor: taken ? 'default' : 'pointer',
-                    }}
+                    className={cx(styles.pick, taken && styles.taken, 'pet-pressable')}
                   >
                     <LetterBadge letter={l} size={30} muted={taken} mutedBackground={C.chipGrey} />
-                    <span style={{ flex: 1 }}>{options.get(l)}</span>
+                    <span className={styles.pickText}>{options.get(l)}</span>
                     {current && <CheckCircle2 size={20} color={C.green} />}
                   </button>
                 );

@@ -4,6 +4,8 @@
  */
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { petColors as C } from '@/config/theme';
+import { cx } from '@/utils/common/class-names';
+import styles from './handwriting-pad.module.css';
 import {
   PadStrokeTracker,
   PEN_WIDTH,
@@ -102,45 +104,18 @@ export function PetHandwritingPad({
       aria-label="手写单词区域"
       aria-disabled={!enabled}
       data-testid="pet-handwriting-pad"
-      style={{
-        position: 'relative',
-        width: '100%',
-        height,
-        background: C.card,
-        border: `1px solid ${C.line}`,
-        borderRadius: 14,
-        overflow: 'hidden',
-        boxSizing: 'border-box',
-      }}
+      className={styles.pad}
+      style={{ height }}
     >
       {empty && (
-        <div
-          aria-hidden="true"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color: C.faint,
-            fontSize: 18,
-            pointerEvents: 'none',
-          }}
-        >
+        <div aria-hidden="true" className={styles.placeholder}>
           在此手写
         </div>
       )}
       <canvas
         ref={canvas}
         data-testid="pet-handwriting-canvas"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          width: '100%',
-          height: '100%',
-          touchAction: 'none',
-          pointerEvents: enabled ? 'auto' : 'none',
-        }}
+        className={cx(styles.canvas, !enabled && styles.off)}
         onPointerDown={(e) => {
           const p = tracker.down(e.pointerId, local(e));
           if (p.kind === 'none') return;

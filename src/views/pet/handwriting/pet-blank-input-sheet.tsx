@@ -5,9 +5,10 @@
 import { Check, Delete, Keyboard, Loader2, PenLine, Trash2, Undo2, X } from 'lucide-react';
 import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { petColors as C } from '@/config/theme';
+import { cx } from '@/utils/common/class-names';
+import { cssH, cssR, cssW } from '@/utils/common/design-scale';
 import { useOwned } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
-import { TAP_RESET } from '@/utils/extension/widget-extension';
 import { DialogRoute } from '@/utils/navigation/dialog-route';
 import type { NavigatorController as Navigator } from '@/utils/navigation/navigator';
 import { SpellingKeyboard } from '@/widgets/spelling_keyboard/spelling-keyboard';
@@ -15,6 +16,7 @@ import { PetSheetFrame } from '../pet-sheet-frame';
 import { BlankInputModel } from './blank-input-model';
 import { PetHandwritingPad } from './handwriting-pad';
 import { PetHandwritingRecognizer } from './handwriting-recognizer';
+import styles from './pet-blank-input-sheet.module.css';
 
 let recognizer: PetHandwritingRecognizer | null = null;
 
@@ -72,43 +74,34 @@ function Sheet({
       onDismiss={() => model.close()}
       panel={{
         maxHeight: '100%',
-        borderRadius: '22px 22px 0 0',
-        padding: '14px 20px 0',
+        borderRadius: `${cssR(22)} ${cssR(22)} 0 0`,
+        padding: `${cssH(14)} ${cssW(20)} 0`,
         display: 'flex',
         flexDirection: 'column',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', marginBottom: 10 }}>
-        <div style={{ flex: 1, fontWeight: 700, fontSize: 18, color: C.ink }}>
-          第 {blankNumber} 空 · 输入单词
-        </div>
+      <div className={styles.head}>
+        <div className={styles.title}>第 {blankNumber} 空 · 输入单词</div>
         <button
           type="button"
           aria-label="关闭输入"
           title="关闭输入"
           data-testid="pet-blank-input-close"
           onClick={() => model.close()}
-          style={{
-            ...TAP_RESET,
-            width: 44,
-            height: 44,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
+          className={styles.close}
         >
           <X size={22} color={C.muted} />
         </button>
       </div>
       <ModeSwitch handwriting={s.handwritingMode} onChange={(m) => model.changeMode(m)} />
-      <div style={{ height: 12, flex: 'none' }} />
+      <div className={styles.gap12} />
       {s.handwritingMode ? <HandwritingSection model={model} /> : <KeyboardSection model={model} />}
       {!s.handwritingMode && (
-        <div style={{ margin: '14px -20px 0' }}>
+        <div className={styles.keyboard}>
           <SpellingKeyboard onLetter={(l) => model.typeLetter(l)} onBackspace={() => model.backspace()} />
         </div>
       )}
-      {s.handwritingMode && <div style={{ height: 20, flex: 'none' }} />}
+      {s.handwritingMode && <div className={styles.gap20} />}
     </PetSheetFrame>
   );
 }
@@ -127,38 +120,14 @@ function ModeSwitch({
       aria-selected={on}
       data-testid={value ? 'pet-input-mode-handwriting' : 'pet-input-mode-keyboard'}
       onClick={() => onChange(value)}
-      style={{
-        ...TAP_RESET,
-        minWidth: 112,
-        minHeight: 48,
-        borderRadius: 12,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 6,
-        fontSize: 16,
-        fontWeight: 600,
-        background: on ? C.card : 'transparent',
-        color: on ? C.blue : C.muted,
-        boxShadow: on ? `0 1px 4px ${C.shadow}` : 'none',
-      }}
+      className={cx(styles.mode, on && styles.modeOn)}
     >
       {icon}
       {label}
     </button>
   );
   return (
-    <div
-      role="tablist"
-      style={{
-        alignSelf: 'flex-start',
-        display: 'flex',
-        gap: 4,
-        padding: 4,
-        borderRadius: 14,
-        background: C.keyboardTray,
-      }}
-    >
+    <div role="tablist" className={styles.modes}>
       {item(!handwriting, '键盘', <Keyboard size={18} aria-hidden="true" />, false)}
       {item(handwriting, '手写', <PenLine size={18} aria-hidden="true" />, true)}
     </div>
@@ -168,44 +137,21 @@ function ModeSwitch({
 function KeyboardSection({ model }: { model: BlankInputModel }): ReactNode {
   const s = useStore(model.store);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-      <div
-        data-testid="pet-blank-input-display"
-        style={{
-          minHeight: 54,
-          borderRadius: 12,
-          background: C.tileBlue,
-          border: `1px solid ${C.blueEdge}`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: '6px 12px',
-          boxSizing: 'border-box',
-          overflowWrap: 'anywhere',
-        }}
-      >
+    <div className={styles.section}>
+      <div data-testid="pet-blank-input-display" className={styles.display}>
         {s.input === '' ? (
-          <span style={{ color: C.faint, fontSize: 14 }}>请输入英文单词</span>
+          <span className={styles.placeholder}>请输入英文单词</span>
         ) : (
-          <span style={{ color: C.blue, fontSize: 22, fontWeight: 700 }}>{s.input}</span>
+          <span className={styles.typed}>{s.input}</span>
         )}
       </div>
-      <div style={{ display: 'flex', gap: 10, alignItems: 'center' }}>
+      <div className={styles.actions}>
         <button
           type="button"
           data-testid="pet-blank-input-clear"
           disabled={s.input === ''}
           onClick={() => model.clearInput()}
-          style={{
-            ...TAP_RESET,
-            minHeight: 48,
-            padding: '0 16px',
-            fontSize: 16,
-            color: s.input === '' ? C.faint : C.blue,
-            display: 'flex',
-            alignItems: 'center',
-            gap: 4,
-          }}
+          className={cx(styles.clear, s.input === '' && styles.off)}
         >
           <Delete size={18} aria-hidden="true" />
           清空
@@ -215,19 +161,7 @@ function KeyboardSection({ model }: { model: BlankInputModel }): ReactNode {
           data-testid="pet-blank-input-confirm"
           disabled={!model.canConfirm}
           onClick={() => model.confirm()}
-          style={{
-            ...TAP_RESET,
-            flex: 1,
-            minHeight: 48,
-            borderRadius: 12,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: model.canConfirm ? C.blue : C.line,
-            color: model.canConfirm ? C.card : C.faint,
-            fontSize: 16,
-            fontWeight: 700,
-          }}
+          className={cx(styles.confirm, !model.canConfirm && styles.confirmOff)}
         >
           确定
         </button>
@@ -243,54 +177,38 @@ function HandwritingSection({ model }: { model: BlankInputModel }): ReactNode {
     () => model.pad.isEmpty,
   );
   const idle = !s.recognizing;
-  const small = (enabled: boolean): React.CSSProperties => ({
-    ...TAP_RESET,
-    minHeight: 48,
-    borderRadius: 12,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    fontSize: 16,
-    fontWeight: 600,
-    color: enabled ? C.blue : C.faint,
-  });
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+    <div className={styles.section}>
       <PetHandwritingPad controller={model.pad} height={220} enabled={idle} />
       {(s.recognizing || s.message !== '') && (
         <div
           role="status"
           aria-live="polite"
           data-testid="pet-handwriting-status"
-          style={{ textAlign: 'center', fontSize: 15, color: s.recognizing ? C.blue : C.red }}
+          className={cx(styles.status, !s.recognizing && styles.statusFailed)}
         >
           {s.recognizing ? '正在识别…' : s.message}
         </div>
       )}
-      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+      <div className={styles.undoRow}>
         <button
           type="button"
           data-testid="pet-handwriting-undo"
           disabled={!idle || empty}
           onClick={() => model.pad.undo()}
-          style={{ ...small(idle && !empty), padding: '0 12px' }}
+          className={cx(styles.small, styles.undo, !(idle && !empty) && styles.off)}
         >
           <Undo2 size={18} aria-hidden="true" />
           撤销
         </button>
       </div>
-      <div style={{ display: 'flex', gap: 12 }}>
+      <div className={styles.padActions}>
         <button
           type="button"
           data-testid="pet-handwriting-clear"
           disabled={!idle || empty}
           onClick={() => model.clearPad()}
-          style={{
-            ...small(idle && !empty),
-            flex: 1,
-            border: `1px solid ${idle && !empty ? C.blue : C.line}`,
-          }}
+          className={cx(styles.small, styles.padClear, !(idle && !empty) && styles.padClearOff)}
         >
           <Trash2 size={18} aria-hidden="true" />
           清除
@@ -300,7 +218,7 @@ function HandwritingSection({ model }: { model: BlankInputModel }): ReactNode {
           data-testid="pet-handwriting-submit"
           disabled={!idle}
           onClick={() => void model.submitHandwriting()}
-          style={{ ...small(idle), flex: 1, background: idle ? C.blue : C.blueEdge, color: C.card }}
+          className={cx(styles.small, styles.submit, !idle && styles.submitBusy)}
         >
           {idle ? (
             <Check size={18} aria-hidden="true" />

@@ -1,15 +1,13 @@
 /** The side word list: every loaded word, the current one marked and scrolled to; a tap moves the card there. */
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { wordRelevanceColors as NB } from '@/config/palettes/word-relevance';
-import { h, sp, w } from '@/utils/common/design-scale';
+import { cx } from '@/utils/common/class-names';
 import { useStore } from '@/utils/common/use-store';
-import { TAP_RESET } from '@/utils/extension/widget-extension';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { BaseEmpty } from '@/widgets/Base/page_frame/base-empty';
 import { SidePanelRoute, useSlideIn } from '../side-panel-route';
 import type { NotebookModel } from './notebook-model';
-
-const PANEL_WIDTH = 360;
+import styles from './side-word-list.module.css';
 
 export function showLeftSideDialog(model: NotebookModel): void {
   model.setWordListOpen(true);
@@ -42,32 +40,15 @@ function SideList({ model, close }: { model: NotebookModel; close: () => void })
       aria-label="生词本"
       onClick={(e) => e.stopPropagation()}
       onKeyDown={undefined}
-      style={{
-        position: 'absolute',
-        left: 0,
-        top: 0,
-        bottom: 0,
-        width: w(PANEL_WIDTH),
-        background: NB.white,
-        display: 'flex',
-        flexDirection: 'column',
-        boxShadow: `2px 0 12px ${NB.shadow}`,
-      }}
+      className={styles.panel}
     >
-      <div
-        style={{
-          display: 'flex',
-          justifyContent: 'space-between',
-          alignItems: 'center',
-          padding: `${h(24)}px ${w(20)}px ${h(12)}px`,
-        }}
-      >
-        <span style={{ fontSize: sp(20), fontWeight: 700 }}>生词本</span>
-        <span data-testid="word-side-count" style={{ fontSize: sp(16), color: NB.subtle }}>
+      <div className={styles.head}>
+        <span className={styles.heading}>生词本</span>
+        <span data-testid="word-side-count" className={styles.count}>
           共{s.words.length}个
         </span>
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(12)}px ${h(12)}px` }}>
+      <div className={styles.list}>
         {s.words.length === 0 ? (
           <BaseEmpty text="暂无记录" />
         ) : (
@@ -81,19 +62,7 @@ function SideList({ model, close }: { model: NotebookModel; close: () => void })
                 close();
                 void model.pickWord(e);
               }}
-              style={{
-                ...TAP_RESET,
-                width: '100%',
-                minHeight: 48,
-                padding: `${h(10)}px ${w(16)}px`,
-                marginBottom: h(6),
-                borderRadius: 10,
-                textAlign: 'left',
-                fontSize: sp(18),
-                background: i === at ? NB.accent : NB.white,
-                color: i === at ? NB.white : NB.black,
-                boxSizing: 'border-box',
-              }}
+              className={cx(styles.word, i === at && styles.current, 'kestro-hit')}
             >
               {e.word.trim()}
             </button>

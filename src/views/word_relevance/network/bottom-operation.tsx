@@ -3,9 +3,8 @@ import { Pause, Play } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { wordRelevanceColors as NB } from '@/config/palettes/word-relevance';
 import { assetUrl } from '@/utils/common/asset-url';
-import { h, sp, w } from '@/utils/common/design-scale';
+import { cssVars, cx } from '@/utils/common/class-names';
 import { useStore } from '@/utils/common/use-store';
-import { TAP_RESET } from '@/utils/extension/widget-extension';
 import { CssCurves } from '@/utils/navigation/curves';
 import { appNavigator } from '@/utils/navigation/navigator';
 import {
@@ -18,16 +17,18 @@ import {
 } from '@/widgets/Base/page_frame/triangle-slider-track-shape';
 import { Slider } from '../../../widgets/Base/slider/slider';
 import { SidePanelRoute, useSlideIn } from '../side-panel-route';
+import uiStyles from '../ui.module.css';
+import styles from './bottom-operation.module.css';
 import { SPEED_ROWS, SUBTITLE_MAX, SUBTITLE_MIN, type WordRelevanceModel } from './word-relevance-model';
 
-const img = (src: string, size: number, opacity = 1) => (
+/** A picture `size` design px square, dimmed when it does nothing. */
+const img = (src: string, size: number, dimmed = false) => (
   <img
     src={assetUrl(src)}
     alt=""
-    width={size}
-    height={size}
     draggable={false}
-    style={{ display: 'block', opacity }}
+    className={cx(uiStyles.picture, styles.picture, dimmed && styles.dimmed)}
+    style={cssVars({ '--picture': size })}
   />
 );
 
@@ -45,14 +46,7 @@ function BarButton(props: {
       aria-label={props.label}
       data-testid={props.testId}
       onClick={props.onTap}
-      style={{
-        ...TAP_RESET,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        minWidth: 44,
-        minHeight: 44,
-      }}
+      className={cx(styles.barButton, 'kestro-hit')}
     >
       {props.children}
     </button>
@@ -61,33 +55,17 @@ function BarButton(props: {
 
 function Tool(props: {
   label: string;
-  labelColor?: string;
-  labelSize?: number;
+  /** The label in the tools' blue (the tool is on). */
+  on?: boolean;
+  /** The label at 12 design px rather than 11. */
+  large?: boolean;
   children: ReactNode;
   onTap?: () => void;
 }): ReactNode {
   const inner = (
     <>
-      <div
-        style={{
-          position: 'relative',
-          width: w(40),
-          height: w(40),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {props.children}
-      </div>
-      <span
-        style={{
-          fontSize: sp(props.labelSize ?? 11),
-          color: props.labelColor ?? NB.black,
-          marginTop: h(4),
-          whiteSpace: 'nowrap',
-        }}
-      >
+      <div className={styles.toolIcon}>{props.children}</div>
+      <span className={cx(styles.toolLabel, props.large && styles.toolLabelLarge, props.on && styles.on)}>
         {props.label}
       </span>
     </>
@@ -97,14 +75,12 @@ function Tool(props: {
       type="button"
       aria-label={props.label}
       onClick={props.onTap}
-      style={{ ...TAP_RESET, display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 44 }}
+      className={cx(styles.toolButton, 'kestro-hit')}
     >
       {inner}
     </button>
   ) : (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 44 }}>
-      {inner}
-    </div>
+    <div className={styles.tool}>{inner}</div>
   );
 }
 
@@ -122,20 +98,9 @@ export function BottomOperation({ model }: { model: WordRelevanceModel }): React
   const active = c.readClearlyActive;
   const loopOn = c.speedList.length > 0;
   return (
-    <div
-      data-testid="bottom-operation"
-      style={{ display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', gap: 5 }}
-    >
+    <div data-testid="bottom-operation" className={styles.bar}>
       {page.toolRowOpen && (
-        <div
-          data-testid="tool-row"
-          style={{
-            display: 'flex',
-            justifyContent: 'space-evenly',
-            alignItems: 'flex-end',
-            padding: `${h(8)}px 0`,
-          }}
-        >
+        <div data-testid="tool-row" className={styles.toolRow}>
           {hasClips ? (
             <AudioPlayerButtonWidget
               ref={readClearly}
@@ -143,40 +108,23 @@ export function BottomOperation({ model }: { model: WordRelevanceModel }): React
               onPlay={() => void model.onReadClearlyStart()}
               onComplete={() => model.onReadClearlyEnd()}
               child={
-                <Tool label="清晰朗读" labelSize={12} labelColor={active ? NB.toolBlue : NB.black}>
+                <Tool label="清晰朗读" large on={active}>
                   {img(
                     active ? 'assets/searchword/清晰朗读-激活.png' : 'assets/searchword/清晰朗读-默认.png',
-                    w(40),
+                    40,
                   )}
                 </Tool>
               }
             />
           ) : (
-            <Tool label="清晰朗读" labelSize={12}>
-              {img(active ? 'assets/video_plays/laba_active.png' : 'assets/video_plays/laba.png', w(40))}
+            <Tool label="清晰朗读" large>
+              {img(active ? 'assets/video_plays/laba_active.png' : 'assets/video_plays/laba.png', 40)}
             </Tool>
           )}
-          <Tool
-            label="由慢到快"
-            labelColor={loopOn ? NB.toolBlue : NB.black}
-            onTap={() => void model.toggleLoop()}
-          >
-            {img(
-              loopOn ? 'assets/searchword/由慢到快-激活.png' : 'assets/searchword/由慢到快-默认.png',
-              w(40),
-            )}
+          <Tool label="由慢到快" on={loopOn} onTap={() => void model.toggleLoop()}>
+            {img(loopOn ? 'assets/searchword/由慢到快-激活.png' : 'assets/searchword/由慢到快-默认.png', 40)}
             {loopOn && (
-              <span
-                data-testid="loop-speed"
-                style={{
-                  position: 'absolute',
-                  right: -w(14),
-                  top: -h(6),
-                  fontSize: sp(10),
-                  fontWeight: 700,
-                  color: NB.toolBlue,
-                }}
-              >
+              <span data-testid="loop-speed" className={styles.loopSpeed}>
                 {c.currentEaseInSpeed} x
               </span>
             )}
@@ -191,16 +139,7 @@ export function BottomOperation({ model }: { model: WordRelevanceModel }): React
             <span
               data-testid="speed-box"
               data-filled={c.speedChanged}
-              style={{
-                padding: `${h(4)}px ${w(8)}px`,
-                borderRadius: 999,
-                border: `1px solid ${NB.speedBorder}`,
-                background: c.speedChanged ? NB.speedFilled : NB.white,
-                color: c.speedChanged ? NB.white : NB.black,
-                fontWeight: 700,
-                fontSize: sp(13),
-                whiteSpace: 'nowrap',
-              }}
+              className={cx(styles.speedBox, c.speedChanged && styles.speedBoxFilled)}
             >
               {c.speedText === '' ? '1.0' : c.speedText}x
             </span>
@@ -208,25 +147,15 @@ export function BottomOperation({ model }: { model: WordRelevanceModel }): React
           <Tool label="单句暂停" onTap={() => hasClips && void model.setEachLinePause()}>
             {img(
               c.eachLinePause ? 'assets/searchword/单句暂停-激活.png' : 'assets/searchword/单句暂停-默认.png',
-              w(40),
+              40,
             )}
           </Tool>
           <Tool label="字幕大小" onTap={() => showSubtitlePanel(model)}>
-            {img('assets/video_plays/zitidaxiao.png', w(40))}
+            {img('assets/video_plays/zitidaxiao.png', 40)}
           </Tool>
         </div>
       )}
-      <div
-        data-testid="main-bar"
-        style={{
-          display: 'flex',
-          justifyContent: 'space-around',
-          alignItems: 'center',
-          background: NB.page,
-          borderRadius: 14,
-          padding: `${h(6)}px ${w(10)}px`,
-        }}
-      >
+      <div data-testid="main-bar" className={styles.mainBar}>
         <BarButton
           label="翻译"
           testId="bar-translate"
@@ -236,25 +165,25 @@ export function BottomOperation({ model }: { model: WordRelevanceModel }): React
             c.translationEnabled && c.translationShown
               ? 'assets/searchword/翻译-激活.png'
               : 'assets/searchword/翻译-默认.png',
-            w(36),
-            c.translationEnabled ? 1 : 0.4,
+            36,
+            !c.translationEnabled,
           )}
         </BarButton>
         <BarButton label="上一个" onTap={() => void model.previous()}>
-          {img('assets/video_plays/video_left.png', w(36))}
+          {img('assets/video_plays/video_left.png', 36)}
         </BarButton>
         <BarButton
           label={c.playing ? '暂停' : '播放'}
           testId="bar-play"
           onTap={() => void model.togglePlay()}
         >
-          {c.playing ? <Pause size={w(32)} color={NB.accent} /> : <Play size={w(32)} color={NB.accent} />}
+          {c.playing ? <Pause className={styles.playIcon} /> : <Play className={styles.playIcon} />}
         </BarButton>
         <BarButton label="下一个" testId="bar-next" onTap={() => void model.next()}>
-          {img('assets/video_plays/video_rigth.png', w(36))}
+          {img('assets/video_plays/video_rigth.png', 36)}
         </BarButton>
         <BarButton label="工具" testId="bar-tools" onTap={() => model.toggleToolRow()}>
-          {img(page.toolRowOpen ? 'assets/searchword/shezhilan.png' : 'assets/searchword/shezhi.png', w(36))}
+          {img(page.toolRowOpen ? 'assets/searchword/shezhilan.png' : 'assets/searchword/shezhi.png', 36)}
         </BarButton>
       </div>
     </div>
@@ -271,19 +200,9 @@ function RightPanel(props: { width: number; label: string; children: ReactNode }
       aria-label={props.label}
       onClick={(e) => e.stopPropagation()}
       onKeyDown={undefined}
-      style={{
-        position: 'absolute',
-        right: 0,
-        top: 0,
-        bottom: 0,
-        width: props.width,
-        background: NB.white,
-        borderRadius: '16px 0 0 16px',
-        padding: 20,
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
+      className={styles.panel}
+      // The panels hold the subtitle slider, drawn in real px.
+      style={{ width: props.width }}
     >
       {props.children}
     </div>
@@ -311,9 +230,9 @@ function SpeedPanel({ model, close }: { model: WordRelevanceModel; close: () => 
   const speedText = useStore(model.clip, (s) => s.speedText);
   const marked = (SPEED_ROWS as readonly string[]).includes(speedText) ? speedText : '1.0';
   return (
-    <div data-testid="speed-panel" style={{ display: 'flex', flexDirection: 'column', gap: 8, minHeight: 0 }}>
-      <div style={{ fontSize: 18, fontWeight: 700, color: NB.black, marginBottom: 8 }}>倍数</div>
-      <div style={{ overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 6 }}>
+    <div data-testid="speed-panel" className={styles.speedPanel}>
+      <div className={styles.panelTitle}>倍数</div>
+      <div className={styles.speedRows}>
         {SPEED_ROWS.map((row) => (
           <button
             key={row}
@@ -323,16 +242,7 @@ function SpeedPanel({ model, close }: { model: WordRelevanceModel; close: () => 
               await model.chooseSpeed(row);
               close();
             }}
-            style={{
-              ...TAP_RESET,
-              height: 48,
-              borderRadius: 10,
-              padding: '0 16px',
-              fontSize: 16,
-              background: row === marked ? NB.speedChosenBg : NB.white,
-              color: row === marked ? NB.speedChosen : NB.speedOther,
-              fontWeight: row === marked ? 700 : 400,
-            }}
+            className={cx(styles.speedRow, row === marked && styles.speedRowMarked)}
           >
             {row}X
           </button>
@@ -371,9 +281,9 @@ function SubtitlePanel({ model }: { model: WordRelevanceModel }): ReactNode {
     });
   }, [thumbX]);
   return (
-    <div data-testid="subtitle-panel" style={{ display: 'flex', flexDirection: 'column' }}>
-      <div style={{ fontSize: 18, fontWeight: 700, color: NB.black }}>字幕大小</div>
-      <div style={{ height: 20 }} />
+    <div data-testid="subtitle-panel" className={styles.subtitlePanel}>
+      <div className={styles.subtitleTitle}>字幕大小</div>
+      <div className={styles.gap20} />
       <Slider
         label="字幕大小"
         testId="subtitle-slider"
@@ -393,7 +303,8 @@ function SubtitlePanel({ model }: { model: WordRelevanceModel }): ReactNode {
               ref={canvas}
               width={SLIDER.width}
               height={SLIDER.height}
-              style={{ position: 'absolute', left: 0, top: (44 - SLIDER.height) / 2 }}
+              className={styles.sliderCanvas}
+              style={{ top: (44 - SLIDER.height) / 2 }}
             />
             <span
               style={{
@@ -412,17 +323,10 @@ function SubtitlePanel({ model }: { model: WordRelevanceModel }): ReactNode {
           </>
         )}
       />
-      <div style={{ height: 6 }} />
-      <div
-        style={{
-          display: 'flex',
-          justifyContent: 'space-between',
-          alignItems: 'baseline',
-          width: SLIDER.width,
-        }}
-      >
-        <span style={{ fontSize: 14 }}>小</span>
-        <span style={{ fontSize: 24 }}>大</span>
+      <div className={styles.gap6} />
+      <div className={styles.sizeScale} style={{ width: SLIDER.width }}>
+        <span className={styles.small}>小</span>
+        <span className={styles.large}>大</span>
       </div>
     </div>
   );

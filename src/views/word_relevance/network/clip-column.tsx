@@ -1,10 +1,10 @@
 /** The clip column: the current clip's picture, its sentence as subtitle words, the translation and the clip dots. */
 import { type ReactNode, useEffect, useRef } from 'react';
-import { wordRelevanceColors as NB } from '@/config/palettes/word-relevance';
+import { cssVars, cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
-import { h, sp, w } from '@/utils/common/design-scale';
 import { useStore } from '@/utils/common/use-store';
 import { positional } from '../ui';
+import styles from './clip-column.module.css';
 import type { WordRelevanceModel } from './word-relevance-model';
 
 export function ClipColumn({ model }: { model: WordRelevanceModel }): ReactNode {
@@ -29,65 +29,23 @@ export function ClipColumn({ model }: { model: WordRelevanceModel }): ReactNode 
   return (
     <div
       data-testid="clip-column"
-      style={{
-        position: 'relative',
-        height: '100%',
-        borderRadius: 15,
-        overflow: 'hidden',
-        background: NB.clipFrame,
-      }}
+      className={styles.column}
+      // The learner's subtitle size, in design px.
+      style={cssVars({ '--subtitle': c.subtitleSize })}
     >
       {clips.length > 0 && (
-        <div
-          ref={host}
-          data-testid="clip-video"
-          data-playing={c.playing}
-          style={{ position: 'absolute', inset: 0 }}
-        />
+        <div ref={host} data-testid="clip-video" data-playing={c.playing} className={styles.video} />
       )}
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: h(40),
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: h(6),
-          padding: `0 ${w(16)}px`,
-          pointerEvents: 'none',
-        }}
-      >
+      <div className={styles.captions}>
         {c.translationShown && c.translatedLineKey !== null && c.translatedLineKey === line?.key && (
-          <div
-            data-testid="clip-translation"
-            style={{ color: NB.white, fontSize: sp(c.subtitleSize * 0.9), textAlign: 'center' }}
-          >
+          <div data-testid="clip-translation" className={styles.translation}>
             {c.translationText}
           </div>
         )}
         {line && (
-          <div
-            data-testid="clip-subtitle"
-            style={{
-              display: 'flex',
-              flexWrap: 'wrap',
-              justifyContent: 'center',
-              gap: `${h(4)}px ${w(4)}px`,
-              marginBottom: h(20),
-            }}
-          >
+          <div data-testid="clip-subtitle" className={styles.subtitle}>
             {positional(line.words).map(({ id, item: word }) => (
-              <span
-                key={id}
-                style={{
-                  color: NB.white,
-                  fontWeight: 900,
-                  fontSize: c.subtitleSize,
-                  textShadow: `0 1px 3px ${NB.black}`,
-                }}
-              >
+              <span key={id} className={styles.word}>
                 {word}
               </span>
             ))}
@@ -95,28 +53,12 @@ export function ClipColumn({ model }: { model: WordRelevanceModel }): ReactNode 
         )}
       </div>
       {clips.length > 1 && (
-        <div
-          data-testid="clip-dots"
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: h(10),
-            display: 'flex',
-            justifyContent: 'center',
-            gap: 3,
-          }}
-        >
+        <div data-testid="clip-dots" className={styles.dots}>
           {positional(clips).map(({ id, item: clip }) => (
             <span
               key={id}
               data-current={clip === currentClip}
-              style={{
-                width: 8,
-                height: 8,
-                borderRadius: '50%',
-                background: clip === currentClip ? NB.dotOn : NB.dotOff,
-              }}
+              className={cx(styles.dot, clip === currentClip && styles.dotOn)}
             />
           ))}
         </div>

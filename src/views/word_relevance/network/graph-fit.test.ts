@@ -4,11 +4,12 @@ import { type FitNode, fitGraph, nodeCounterScale } from './graph-fit';
 /** Where the nodes end up on screen, relative to the frame's centre, their sizes kept. */
 function onScreen(nodes: FitNode[], width: number, height: number) {
   const v = fitGraph(nodes, width, height);
+  const size = v.k * nodeCounterScale(v.k);
   const boxes = nodes.map((n) => ({
-    left: v.x + n.x * v.k - n.halfX,
-    right: v.x + n.x * v.k + n.halfX,
-    top: v.y + n.y * v.k - n.halfY,
-    bottom: v.y + n.y * v.k + n.halfY,
+    left: v.x + n.x * v.k - n.halfX * size,
+    right: v.x + n.x * v.k + n.halfX * size,
+    top: v.y + n.y * v.k - n.halfY * size,
+    bottom: v.y + n.y * v.k + n.halfY * size,
   }));
   return { v, boxes };
 }
@@ -32,7 +33,7 @@ describe('fitting the graph to its frame', () => {
     ['narrow', 366, 540],
     ['low', 900, 180],
     ['small', 300, 200],
-  ])('zooms out until every node, at its full size, is inside a %s frame', (_, width, height) => {
+  ])('zooms out until every node is inside a %s frame', (_, width, height) => {
     const { v, boxes } = onScreen(star, width, height);
     expect(v.k).toBeLessThan(1);
     for (const b of boxes) {
@@ -47,14 +48,14 @@ describe('fitting the graph to its frame', () => {
     expect(e.v.k).toBeLessThan(v.k);
   });
 
-  it('zooms out no further than the least zoom it is given, centred there', () => {
-    const v = fitGraph(star, 120, 80, 0.5);
-    expect(v.k).toBe(0.5);
-    const { v: free } = onScreen(star, 120, 80);
-    expect(free.k).toBeLessThan(0.5);
-  });
-
-  it('enlarges the nodes against the zoom only when zoomed out', () => {
-    expect([0.5, 0.8, 1, 2].map(nodeCounterScale)).toEqual([2, 1.25, 1, 1]);
+  it('keeps the nodes at full size down to half zoom, and shrinks them only past it', () => {
+    expect([0.25, 0.5, 0.8, 1, 2].map(nodeCounterScale)).toEqual([2, 2, 1.25, 1, 1]);
+    // The small frame above needs more than half zoom: its nodes are drawn smaller than at 1.
+    const { v } = onScreen(star, 300, 200);
+    expect(v.k * nodeCounterScale(v.k)).toBeLessThan(1);
+    // A frame that holds the nodes at full size keeps them so.
+    const roomy = onScreen(star, 500, 400).v;
+    expect(roomy.k).toBeLessThan(1);
+    expect(roomy.k * nodeCounterScale(roomy.k)).toBeCloseTo(1);
   });
 });

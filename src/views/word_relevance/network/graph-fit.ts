@@ -1,7 +1,7 @@
 /**
- * The view that shows a whole graph in its frame. Positions shrink with the zoom, but a node is
- * never drawn smaller than at a zoom of 1 (its label stays readable): each node's half size counts
- * in screen px however far the graph is zoomed out.
+ * The view that shows a whole graph in its frame. Positions shrink with the zoom, but down to a
+ * zoom of 1 / MAX_COUNTER_SCALE a node keeps the size it has at a zoom of 1 (its label stays
+ * readable); only a graph too large for its frame even then shrinks its nodes too.
  */
 export interface FitNode {
   x: number;
@@ -17,8 +17,10 @@ export interface GraphView {
   k: number;
 }
 
+export const MAX_COUNTER_SCALE = 2;
+
 /** How much a node is enlarged against the zoom, so that it keeps its size at a zoom of 1. */
-export const nodeCounterScale = (k: number): number => Math.max(1, 1 / k);
+export const nodeCounterScale = (k: number): number => Math.min(MAX_COUNTER_SCALE, Math.max(1, 1 / k));
 
 function extent(
   nodes: readonly FitNode[],
@@ -29,20 +31,18 @@ function extent(
   let maxX = 0;
   let minY = 0;
   let maxY = 0;
+  const size = k * nodeCounterScale(k);
   for (const n of nodes) {
-    minX = Math.min(minX, n.x * k - n.halfX);
-    maxX = Math.max(maxX, n.x * k + n.halfX);
-    minY = Math.min(minY, n.y * k - n.halfY);
-    maxY = Math.max(maxY, n.y * k + n.halfY);
+    minX = Math.min(minX, n.x * k - n.halfX * size);
+    maxX = Math.max(maxX, n.x * k + n.halfX * size);
+    minY = Math.min(minY, n.y * k - n.halfY * size);
+    maxY = Math.max(maxY, n.y * k + n.halfY * size);
   }
   return { minX, maxX, minY, maxY };
 }
 
-/**
- * The largest zoom up to 1 at which every node fits in `width` × `height`, centred; never under
- * `minZoom` (a graph too large for its frame at that zoom is left to pan).
- */
-export function fitGraph(nodes: readonly FitNode[], width: number, height: number, minZoom = 0): GraphView {
+/** The largest zoom up to 1 at which every node fits in `width` × `height`, centred. */
+export function fitGraph(nodes: readonly FitNode[], width: number, height: number): GraphView {
   const fits = (k: number) => {
     const e = extent(nodes, k);
     return e.maxX - e.minX <= width && e.maxY - e.minY <= height;
@@ -57,7 +57,7 @@ export function fitGraph(nodes: readonly FitNode[], width: number, height: numbe
       if (fits(mid)) low = mid;
       else high = mid;
     }
-    k = Math.max(low, minZoom, 1e-3);
+    k = Math.max(low, 1e-3);
   }
   const e = extent(nodes, k);
   return { x: -(e.minX + e.maxX) / 2, y: -(e.minY + e.maxY) / 2, k };

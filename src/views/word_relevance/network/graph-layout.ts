@@ -82,6 +82,7 @@ export class GraphLayout {
   private moving = true;
   private readonly baseRadius = new Map<LayoutNode, number>();
   private radiusScale = 1;
+  private gapScale = 1;
 
   constructor(graph: RelationGraph, radiusOf: (id: string) => number) {
     this.nodes = graph.nodes.map((n, i) => {
@@ -140,16 +141,19 @@ export class GraphLayout {
   }
 
   /**
-   * Makes every node, and the room a link leaves between two, this many times its own and lets the
-   * graph spread out again (nodes drawn larger than the zoom, to keep their labels readable, need
-   * that much more room); a change of under 2 % is let go.
+   * Makes every node `scale` times its own size and the room a link leaves between two `gapScale`
+   * times its usual length, and lets the graph spread out again (nodes drawn larger than the zoom,
+   * to keep their labels readable, need that much more room, and their links that much more length
+   * to show); a change of under 2 % is let go.
    */
-  setRadiusScale(scale: number): void {
-    if (this.disposed || Math.abs(scale - this.radiusScale) < 0.02 * this.radiusScale) return;
+  setRadiusScale(scale: number, gapScale = scale): void {
+    const near = (a: number, b: number) => Math.abs(a - b) < 0.02 * b;
+    if (this.disposed || (near(scale, this.radiusScale) && near(gapScale, this.gapScale))) return;
     this.radiusScale = scale;
+    this.gapScale = gapScale;
     for (const n of this.nodes) {
       n.radius = (this.baseRadius.get(n) ?? n.radius) * scale;
-      n.gapScale = scale;
+      n.gapScale = gapScale;
     }
     // Link distances are read once per link set: hand them over again.
     this.sim.link.distance(this.sim.link.distance());

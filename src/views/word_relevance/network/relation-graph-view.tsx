@@ -22,11 +22,8 @@ import styles from './relation-graph-view.module.css';
 const FONT = '600 12px sans-serif';
 const ZOOM_MIN = 0.4;
 const ZOOM_MAX = 2.5;
-/**
- * The graph zooms out to fit its frame down to this zoom, its nodes enlarged against it (and the
- * layout spread out for them); a graph larger than that pans.
- */
-const MIN_FIT_ZOOM = 0.5;
+/** Links keep their length on screen down to a zoom of 1 / MAX_LINK_SCALE. */
+const MAX_LINK_SCALE = 6;
 /** Pan may leave this much of the graph's box on every side. */
 const BOUNDARY = 100;
 
@@ -138,8 +135,11 @@ export const RelationGraphView = memo(function RelationGraphView(props: {
         const half = (looks.get(n.id)?.size ?? 40) / 2 + 8;
         return { x: n.x ?? 0, y: n.y ?? 0, halfX: half + 30, halfY: half };
       });
-      view.current = fitGraph(nodes, el.clientWidth, el.clientHeight, MIN_FIT_ZOOM);
-      layout.setRadiusScale(nodeCounterScale(view.current.k));
+      view.current = fitGraph(nodes, el.clientWidth, el.clientHeight);
+      // Nodes drawn larger than the zoom need as much more room in the layout, and the links
+      // between them keep their length on screen.
+      const k = view.current.k;
+      layout.setRadiusScale(nodeCounterScale(k), Math.min(MAX_LINK_SCALE, Math.max(1, 1 / k)));
       if (stage.current) placeStage(stage.current, view.current);
     };
     // What each node was last given: one that moved less than a tenth of a pixel is not

@@ -1,9 +1,7 @@
 /** The word-network page ("词联") of one notebook entry: the clip column beside the relation graph and the control bar. */
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
-import { wordRelevanceColors as NB } from '@/config/palettes/word-relevance';
 import type { NewWordDto } from '@/models/word/new-word-dto';
 import { assetUrl } from '@/utils/common/asset-url';
-import { h, sp, w } from '@/utils/common/design-scale';
 import { useOwned } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { Spinner } from '@/widgets/Base/page_frame/image-error-handler';
@@ -11,6 +9,7 @@ import { BottomOperation } from './bottom-operation';
 import { ClipColumn } from './clip-column';
 import { RelationGraphView } from './relation-graph-view';
 import { serverRelevanceServices } from './relevance-services';
+import styles from './word-relevance.module.css';
 import { WordRelevanceModel } from './word-relevance-model';
 
 export function WordRelevance({ entry }: { entry: NewWordDto }): ReactNode {
@@ -27,59 +26,28 @@ export function WordRelevance({ entry }: { entry: NewWordDto }): ReactNode {
   const onTapNode = useCallback((id: string) => void model.tapNode(id), [model]);
   if (page.graph === null) {
     return (
-      <div
-        data-testid="word-network-loading"
-        style={{
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: h(20),
-        }}
-      >
+      <div data-testid="word-network-loading" className={styles.loading}>
         <Spinner size={32} stroke={3} />
-        <span style={{ fontSize: sp(16), color: NB.subtle }}>正在加载词联数据...</span>
+        <span className={styles.note}>正在加载词联数据...</span>
       </div>
     );
   }
   const showClips = page.currentClip !== null && page.currentClip.url !== '';
   return (
-    <div
-      data-testid="word-network"
-      style={{
-        height: '100%',
-        display: 'flex',
-        gap: w(10),
-        background: NB.white,
-        borderRadius: 16,
-        padding: w(10),
-        boxSizing: 'border-box',
-      }}
-    >
+    <div data-testid="word-network" className={styles.page}>
       {showClips && (
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div className={styles.clips}>
           <ClipColumn model={model} />
         </div>
       )}
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(10) }}>
-        <div style={{ flex: 1, minHeight: 0 }}>
+      <div className={styles.graphColumn}>
+        <div className={styles.graph}>
           {page.graph.showable ? (
             <RelationGraphView graph={page.graph} marker={page.marker} onTapNode={onTapNode} />
           ) : (
-            <div
-              data-testid="word-network-empty"
-              style={{
-                height: '100%',
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
-                gap: h(10),
-              }}
-            >
-              <img src={assetUrl('assets/app/notimage.png')} alt="" width={70} height={70} />
-              <span style={{ fontSize: sp(16), color: NB.subtle }}>无词联数据</span>
+            <div data-testid="word-network-empty" className={styles.empty}>
+              <img src={assetUrl('assets/app/notimage.png')} alt="" className={styles.emptyImage} />
+              <span className={styles.note}>无词联数据</span>
             </div>
           )}
         </div>

@@ -1,15 +1,14 @@
 /** The review settings popup: the accent of the automatic pronunciation and the words per day. */
 import { ChevronDown, ChevronUp } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { wordRelevanceColors as NB } from '@/config/palettes/word-relevance';
-import { h, sp, textPx, w } from '@/utils/common/design-scale';
+import { cx } from '@/utils/common/class-names';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
-import { TAP_RESET } from '@/utils/extension/widget-extension';
 import { CenterPopupRoute } from '@/utils/navigation/dialog-route';
 import { appNavigator } from '@/utils/navigation/navigator';
 import type { NotebookModel } from '../list/notebook-model';
 import { type AccentLabel, SettingModel, serverSettingServices } from './setting-model';
+import styles from './word-relevance-setting.module.css';
 
 export function WordRelevanceSetting(props: {
   onConfirm: (count: number, languageCode: string) => void;
@@ -21,17 +20,7 @@ export function WordRelevanceSetting(props: {
   );
   useStartOnce(model, () => void model.initData());
   const s = useStore(model.store);
-  const heading = (t: string) => (
-    <div style={{ fontSize: sp(18), fontWeight: 700, color: NB.black }}>{t}</div>
-  );
-  const field = {
-    height: h(48),
-    borderRadius: 10,
-    border: `1px solid ${NB.border}`,
-    padding: `0 ${w(14)}px`,
-    fontSize: sp(18),
-    boxSizing: 'border-box' as const,
-  };
+  const heading = (t: string) => <div className={styles.heading}>{t}</div>;
   const option = (label: AccentLabel) => (
     <button
       key={label}
@@ -39,70 +28,28 @@ export function WordRelevanceSetting(props: {
       role="option"
       aria-selected={s.accentLabel === label}
       onClick={() => model.chooseAccent(label)}
-      style={{
-        ...TAP_RESET,
-        width: '100%',
-        padding: `${h(10)}px ${w(14)}px`,
-        fontSize: sp(18),
-        color: s.accentLabel === label ? NB.accent : NB.black,
-      }}
+      className={cx(styles.option, s.accentLabel === label && styles.chosen)}
     >
       {label}
     </button>
   );
   const button = (label: string, primary: boolean, onTap: () => void) => (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        ...TAP_RESET,
-        flex: 1,
-        height: h(48),
-        borderRadius: 24,
-        textAlign: 'center',
-        fontSize: sp(18),
-        fontWeight: 700,
-        background: primary ? NB.accent : NB.white,
-        color: primary ? NB.white : NB.black,
-        border: `1px solid ${NB.border}`,
-      }}
-    >
+    <button type="button" onClick={onTap} className={cx(styles.button, primary && styles.primary)}>
       {label}
     </button>
   );
   return (
-    <div
-      data-testid="word-setting"
-      role="dialog"
-      aria-label="复习设置"
-      style={{
-        position: 'relative',
-        width: w(440),
-        background: NB.white,
-        borderRadius: 20,
-        padding: w(28),
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: h(12),
-      }}
-    >
+    <div data-testid="word-setting" role="dialog" aria-label="复习设置" className={styles.setting}>
       {heading('自动播放')}
       <button
         type="button"
         data-testid="word-setting-accent"
         aria-expanded={s.isDropdownOpen}
         onClick={() => model.toggleDropdown()}
-        style={{
-          ...TAP_RESET,
-          ...field,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-        }}
+        className={cx(styles.field, styles.accent)}
       >
         <span>{s.accentLabel}</span>
-        <ChevronDown size={w(20)} />
+        <ChevronDown className={styles.chevron} />
       </button>
       {heading('每天复习单词数')}
       <input
@@ -114,53 +61,24 @@ export function WordRelevanceSetting(props: {
         value={s.countText}
         onChange={(e) => model.setCountText(e.currentTarget.value)}
         aria-invalid={s.countError !== null}
-        style={{ ...field, borderColor: s.countError ? NB.red : NB.border }}
+        className={cx(styles.field, s.countError && styles.fieldWrong)}
       />
       {s.countError && (
-        <div
-          role="alert"
-          data-testid="word-setting-count-error"
-          style={{ fontSize: textPx(sp(16)), color: NB.red }}
-        >
+        <div role="alert" data-testid="word-setting-count-error" className={styles.error}>
           {s.countError}
         </div>
       )}
       {s.isDropdownOpen && (
-        <div
-          role="listbox"
-          style={{
-            position: 'absolute',
-            left: w(28),
-            right: w(28),
-            top: h(70),
-            background: NB.white,
-            borderRadius: 10,
-            boxShadow: `0 4px 16px ${NB.shadow}`,
-            padding: `${h(6)}px 0`,
-            zIndex: 1,
-          }}
-        >
-          <button
-            type="button"
-            onClick={() => model.toggleDropdown()}
-            style={{
-              ...TAP_RESET,
-              width: '100%',
-              display: 'flex',
-              justifyContent: 'space-between',
-              padding: `${h(10)}px ${w(14)}px`,
-              fontSize: sp(16),
-              color: NB.subtle,
-            }}
-          >
+        <div role="listbox" className={styles.dropdown}>
+          <button type="button" onClick={() => model.toggleDropdown()} className={styles.dropdownHead}>
             <span>请选择</span>
-            <ChevronUp size={w(18)} />
+            <ChevronUp className={styles.chevronSmall} />
           </button>
           {option('美音')}
           {option('英音')}
         </div>
       )}
-      <div style={{ display: 'flex', gap: w(16), marginTop: h(12) }}>
+      <div className={styles.buttons}>
         {button('取消', false, () => model.cancel())}
         {button('确定', true, () => model.confirm())}
       </div>
@@ -173,15 +91,7 @@ export function showSettingView(notebook: NotebookModel): void {
   notebook.setSettingOpen(true);
   const route: CenterPopupRoute<void> = new CenterPopupRoute<void>(
     () => (
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div className={styles.popup}>
         <WordRelevanceSetting
           onCancel={() => appNavigator.popRoute(route)}
           onConfirm={(count, code) => {
