@@ -19,6 +19,10 @@ export const kitColors = {
   /** The confirmation cards: their plain button and the alert's title. */
   confirmButton: '#F9FFFF',
   alertTitle: 'rgba(0, 0, 0, 0.902)',
+  /** The kit's round speaker: its face. */
+  speakerFace: 'rgba(53, 126, 254, 0.149)',
+  /** The barrier under the picture and confirmation cards. */
+  pictureBarrier: 'rgba(0, 0, 0, 0.6)',
   /** The spelling keyboard: its panel, keys and their shadows. */
   keyboard: {
     panel: '#E8EEF6',

@@ -241,8 +241,8 @@ export function SpellingPracticePage({ args }: { args?: SpellingPracticeArgs }):
             style={{ border: 'none', background: 'transparent', padding: 0, minWidth: 44, minHeight: 44 }}
           >
             <AnimatedSpeakerIcon
-              backgroundColor={C.speaker}
-              color={C.white}
+              backgroundColor={css(C.speaker)}
+              color={css(C.white)}
               size={w(64)}
               isPlaying={s.speaking}
             />
