@@ -2,6 +2,7 @@
 import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import { cx } from '@/utils/common/class-names';
 import { throttledTap } from '@/utils/extension/widget-extension';
+import reset from '@/widgets/Base/tap-reset.module.css';
 import styles from './press-button.module.css';
 
 const LONG_PRESS_MS = 500;
@@ -33,7 +34,7 @@ export function PressButton(props: {
       aria-label={props.label}
       data-testid={props.testId}
       disabled={props.disabled}
-      className={cx(styles.press, pressed && styles.pressed, props.className)}
+      className={cx(reset.tapReset, styles.press, pressed && styles.pressed, props.className)}
       style={props.style}
       onPointerDown={(e) => {
         e.stopPropagation();
