@@ -361,8 +361,8 @@ export function KitGalleryPage(): ReactNode {
         <Section title="喇叭与图片">
           <button type="button" onClick={() => setPlaying((p) => !p)} className={styles.bare}>
             <AnimatedSpeakerIcon
-              backgroundColor={0x26357efe}
-              color={0xff357efe}
+              backgroundColor={kitColors.speakerFace}
+              color={colors.primary}
               size={64}
               isPlaying={playing}
             />

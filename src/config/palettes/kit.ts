@@ -19,6 +19,21 @@ export const kitColors = {
   /** The confirmation cards: their plain button and the alert's title. */
   confirmButton: '#F9FFFF',
   alertTitle: 'rgba(0, 0, 0, 0.902)',
+  /** The kit's round speaker: its face. */
+  speakerFace: 'rgba(53, 126, 254, 0.149)',
+  /** The barrier under the picture and confirmation cards. */
+  pictureBarrier: 'rgba(0, 0, 0, 0.6)',
+  /** The spelling keyboard: its panel, keys and their shadows. */
+  keyboard: {
+    panel: '#E8EEF6',
+    key: '#FFFFFF',
+    letter: '#222222',
+    grey: '#DDE3EA',
+    icon: '#8A8F99',
+    capsOn: '#357EFE',
+    letterShadow: 'rgba(0, 0, 0, 0.078)',
+    keyShadow: 'rgba(0, 0, 0, 0.059)',
+  },
   /** The study card's module labels, one colour per module; black for the others. */
   studyType: {
     words: '#2196F3',

@@ -2,6 +2,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { log } from '@/platform/logger';
 import type { CssLength } from '@/widgets/Base/css-length';
+import tap from '@/widgets/Base/tap-reset.module.css';
 import { ClickThrottleManager } from './click-throttle-manager';
 import { ToolsCommon } from './tools-common';
 import styles from './widget-extension.module.css';
@@ -17,7 +18,7 @@ export function throttledTap(onTap: () => void): void {
 }
 
 /** A button that looks like nothing but its content, as a class. */
-export const tapReset = styles.tapReset;
+export const tapReset = tap.tapReset;
 
 /** The same as an inline style, for views not yet drawn by a stylesheet. */
 export const TAP_RESET: CSSProperties = {
@@ -35,7 +36,7 @@ export const TAP_RESET: CSSProperties = {
 export const WidgetExtension = {
   addGestureDetector(child: ReactNode, onTap: () => void, style?: CSSProperties): ReactNode {
     return (
-      <button type="button" className={styles.tapReset} style={style} onClick={() => throttledTap(onTap)}>
+      <button type="button" className={tap.tapReset} style={style} onClick={() => throttledTap(onTap)}>
         {child}
       </button>
     );

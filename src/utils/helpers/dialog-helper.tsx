@@ -2,11 +2,12 @@
  * The app's standard notices. Every dialog is a route on a navigator: the root one unless a
  * caller hands another in. Callbacks handed to a dialog run after it has closed.
  */
+
 import { type ReactNode, useSyncExternalStore } from 'react';
+import { kitColors } from '@/config/palettes/kit';
 import { colors } from '@/config/theme';
 import { log } from '@/platform/logger';
 import type { Observable } from '@/utils/common/observable';
-import { argbCss } from '@/utils/extension/color';
 import { CenterPopupRoute, DialogRoute } from '@/utils/navigation/dialog-route';
 import { appNavigator, type NavigatorController } from '@/utils/navigation/navigator';
 import { AlertDialogCard } from '@/widgets/Base/dialog/alert-dialog-card';
@@ -31,7 +32,7 @@ export interface Alignment {
 export const COMPLETED_BACKGROUND = 'assets/big_read/completed.png';
 export const NORMAL_CARD_BACKGROUND = 'assets/app/dialog.png';
 export const PLAN_UNCOMPLETED_BACKGROUND = 'assets/learn_plan/uncomplete_tip.png';
-export const PICTURE_CARD_BARRIER = argbCss(0x99000000);
+export const PICTURE_CARD_BARRIER = kitColors.pictureBarrier;
 export const DEFAULT_NOTICE_TITLE = '系统提示';
 
 const CLOSE_BUTTON = Symbol('close-button');

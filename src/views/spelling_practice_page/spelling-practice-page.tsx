@@ -33,8 +33,6 @@ export interface SpellingPracticeArgs extends SpellingCallbacks {
 }
 
 /** The kit's speaker takes ARGB numbers: the page's speaker blue and white. */
-const SPEAKER_ARGB = { background: 0xff357efe, icon: 0xffffffff } as const;
-
 function Slots({
   name,
   typed,
@@ -173,8 +171,8 @@ export function SpellingPracticePage({ args }: { args?: SpellingPracticeArgs }):
           >
             <span className={styles.speaker}>
               <AnimatedSpeakerIcon
-                backgroundColor={SPEAKER_ARGB.background}
-                color={SPEAKER_ARGB.icon}
+                backgroundColor={C.speaker}
+                color={C.white}
                 size={64}
                 isPlaying={s.speaking}
               />

@@ -455,8 +455,8 @@ export function PhonicsCard({ model, index }: { model: TextbookListModel; index:
           style={{ flex: 'none', border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}
         >
           <AnimatedSpeakerIcon
-            backgroundColor={c.speakerSoft}
-            color={c.blue}
+            backgroundColor={css(c.speakerSoft)}
+            color={css(c.blue)}
             size={w(52)}
             isPlaying={s.audioPlaying && s.playingIndex === index}
           />

@@ -3,6 +3,7 @@ import { ArrowLeft, ChevronDown, ChevronUp } from 'lucide-react';
 import type { CSSProperties, ReactNode } from 'react';
 import { cx } from '@/utils/common/class-names';
 import { useFreshControlGuard } from '@/utils/extension/fresh-control-guard';
+import tap from '@/widgets/Base/tap-reset.module.css';
 import styles from './exam-kit.module.css';
 
 export function PetPageFrame({
@@ -55,6 +56,7 @@ export function PetButton({
       onClick={enabled ? () => fresh.tap(onTap) : undefined}
       className={cx(
         'pet-pressable',
+        tap.tapReset,
         styles.button,
         tone === 'green' && styles.green,
         outlined && styles.outlined,
@@ -87,7 +89,7 @@ export function PetIconButton({
       aria-label={label}
       data-testid={testId}
       onClick={onTap}
-      className={cx('pet-pressable', styles.iconButton)}
+      className={cx('pet-pressable', tap.tapReset, styles.iconButton)}
     >
       {children}
     </button>
@@ -108,7 +110,12 @@ export function ExplanationToggle({
 }): ReactNode {
   return (
     <>
-      <button type="button" data-testid={testId} onClick={onToggle} className={styles.toggle}>
+      <button
+        type="button"
+        data-testid={testId}
+        onClick={onToggle}
+        className={cx(tap.tapReset, styles.toggle)}
+      >
         {open ? '收起解析' : '查看解析'}
         {open ? <ChevronUp className={styles.toggleIcon} /> : <ChevronDown className={styles.toggleIcon} />}
       </button>

@@ -5,6 +5,7 @@
 import { type CSSProperties, type MouseEvent, memo, type PointerEvent, type ReactNode, useMemo } from 'react';
 import { LookupSentence } from '@/utils/helpers/lookup-sentence';
 import { contextTextOf, gapPlaceholder, type Segment, splitWords } from './english-words';
+import styles from './lookup-text.module.css';
 
 export type OnLookup = (word: string, sentence: string) => void;
 
@@ -80,7 +81,8 @@ export const LookupText = memo(function LookupText({
     <span
       data-testid={testId}
       data-lookup={onLookup ? 'on' : 'off'}
-      style={{ whiteSpace: 'pre-wrap', ...style }}
+      className={styles.text}
+      style={style}
       onClick={
         onLookup
           ? (e) => {
@@ -141,7 +143,8 @@ export function LookupParagraph({
   return (
     <p
       data-lookup={onLookup ? 'on' : 'off'}
-      style={{ margin: 0, whiteSpace: 'pre-wrap', ...style }}
+      className={styles.paragraph}
+      style={style}
       onClick={(e) => {
         if (!onLookup) return;
         const hit = wordAt(e);

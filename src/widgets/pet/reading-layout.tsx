@@ -11,13 +11,16 @@ import {
   useRef,
   useState,
 } from 'react';
-import { cssVars } from '@/utils/common/class-names';
+import { cssVars, cx } from '@/utils/common/class-names';
 import { sp } from '@/utils/common/design-scale';
+import styles from './reading-layout.module.css';
 
 export const READING_MAX_WIDTH = 1200;
 /** Below this width the passage and the answers stack. */
 export const TWO_COLUMN_MIN_WIDTH = 900;
 export const PET_TEXT_FACTOR = 1.12;
+/** The width cap in real pixels, for the stylesheet: the 900 px switch is measured in them too. */
+const READING_VARS = cssVars({ '--reading-max': READING_MAX_WIDTH });
 
 const TextScaleContext = createContext(1);
 
@@ -60,7 +63,11 @@ export function ReadingPageWidth({
   children: ReactNode;
   maxWidth?: number;
 }): ReactNode {
-  return <div style={{ width: '100%', maxWidth, margin: '0 auto', boxSizing: 'border-box' }}>{children}</div>;
+  return (
+    <div className={styles.pageWidth} style={{ maxWidth }}>
+      {children}
+    </div>
+  );
 }
 
 /** The width of an element, followed as it changes. */
@@ -120,38 +127,20 @@ export function ReadingColumns({
   useEffect(() => {
     if (single && passageRef.current) passageRef.current.scrollTop = 0;
   }, [single]);
-  const space = endSpace > 0 && <div style={{ flex: 'none', height: endSpace }} />;
-  const column = (flex: number) => ({
-    flex: single ? 'none' : `${flex} 1 0`,
-    minWidth: 0,
-    overflowY: single ? ('visible' as const) : ('auto' as const),
-    display: 'flex',
-    flexDirection: 'column' as const,
-    gap: 12,
-  });
+  const space = endSpace > 0 && <div className={styles.endSpace} style={{ height: endSpace }} />;
   return (
     <div
       ref={ref}
       data-testid="reading-columns"
       data-layout={single ? 'single' : 'double'}
-      style={{
-        width: '100%',
-        maxWidth: READING_MAX_WIDTH,
-        margin: '0 auto',
-        height: '100%',
-        boxSizing: 'border-box',
-        padding: 20,
-        display: 'flex',
-        flexDirection: single ? 'column' : 'row',
-        gap: single ? 20 : 24,
-        overflowY: single ? 'auto' : 'hidden',
-      }}
+      className={cx(styles.columns, single && styles.single)}
+      style={READING_VARS}
     >
-      <div ref={passageRef} data-testid="reading-passage-column" style={column(6)}>
+      <div ref={passageRef} data-testid="reading-passage-column" className={styles.passage}>
         {passage}
         {!single && space}
       </div>
-      <div data-testid="reading-answers-column" style={column(5)}>
+      <div data-testid="reading-answers-column" className={styles.answers}>
         {answers}
         {space}
       </div>

@@ -14,14 +14,3 @@ export function keyboardScale(availableDesignWidth: number | null): number {
 export function keyLabel(letter: string, caps: boolean): string {
   return caps ? letter.toUpperCase() : letter.toLowerCase();
 }
-
-export const KEYBOARD_COLOURS = {
-  panel: 0xffe8eef6,
-  key: 0xffffffff,
-  letter: 0xff222222,
-  grey: 0xffdde3ea,
-  icon: 0xff8a8f99,
-  capsOn: 0xff357efe,
-  letterShadow: 0x14000000,
-  keyShadow: 0x0f000000,
-} as const;

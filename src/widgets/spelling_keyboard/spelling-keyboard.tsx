@@ -4,42 +4,25 @@
  */
 import { ArrowBigUp, Delete } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { h, r, sp, w } from '@/utils/common/design-scale';
-import { argbCss as css } from '@/utils/extension/color';
-import { KEYBOARD_COLOURS as C, KEYBOARD_ROWS, keyboardScale, keyLabel } from './spelling-keyboard-layout';
+import { cssVars, cx } from '@/utils/common/class-names';
+import { w } from '@/utils/common/design-scale';
+import styles from './spelling-keyboard.module.css';
+import { KEYBOARD_ROWS, keyboardScale, keyLabel } from './spelling-keyboard-layout';
 
 function Key(props: {
-  width: number;
-  scale: number;
+  wide?: boolean;
   label: ReactNode;
   ariaLabel: string;
-  background: number;
-  colour: number;
-  shadow: number;
   onTap: () => void;
   pressed?: boolean;
 }): ReactNode {
-  // A key drawn to its own size and colours that can stay pressed, unlike the notebook's bar buttons.
   return (
     <button
       type="button"
       aria-label={props.ariaLabel}
       aria-pressed={props.pressed}
       onClick={props.onTap}
-      style={{
-        width: w(props.width * props.scale),
-        height: h(84),
-        margin: `0 ${w(3 * props.scale)}px`,
-        borderRadius: r(10),
-        border: 'none',
-        padding: 0,
-        background: css(props.background),
-        color: css(props.colour),
-        fontSize: sp(32),
-        fontWeight: 600,
-        boxShadow: `0 2px 4px ${css(props.shadow)}`,
-        flex: 'none',
-      }}
+      className={cx(styles.key, props.wide && styles.wide, props.pressed && styles.capsOn)}
     >
       {props.label}
     </button>
@@ -68,63 +51,40 @@ export function SpellingKeyboard({
   const letter = (l: string) => (
     <Key
       key={l}
-      width={64}
-      scale={scale}
       label={keyLabel(l, caps)}
       ariaLabel={keyLabel(l, caps)}
-      background={C.key}
-      colour={C.letter}
-      shadow={C.letterShadow}
       onTap={() => onLetter(keyLabel(l, caps))}
     />
   );
-  const row = (children: ReactNode) => (
-    <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>{children}</div>
-  );
+  const row = (children: ReactNode) => <div className={styles.row}>{children}</div>;
   return (
     <div
       ref={box}
       data-testid="spelling-keyboard"
       data-caps={caps}
-      style={{
-        width: '100%',
-        boxSizing: 'border-box',
-        padding: `${h(16)}px ${w(12)}px ${h(16)}px`,
-        background: css(C.panel),
-        borderRadius: `${r(24)}px ${r(24)}px 0 0`,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: h(10),
-      }}
+      className={styles.keyboard}
+      style={cssVars({ '--key-scale': scale })}
     >
       {row([...KEYBOARD_ROWS[0]].map(letter))}
       {row([...KEYBOARD_ROWS[1]].map(letter))}
       {row(
         <>
           <Key
-            width={84}
-            scale={scale}
+            wide
             ariaLabel="大写"
             pressed={caps}
-            label={<ArrowBigUp size={sp(36)} aria-hidden="true" />}
-            background={caps ? C.capsOn : C.grey}
-            colour={caps ? C.key : C.icon}
-            shadow={C.keyShadow}
+            label={<ArrowBigUp className={styles.capsIcon} aria-hidden="true" />}
             onTap={() => setCaps((c) => !c)}
           />
-          <span style={{ width: w(6 * scale) }} />
+          <span className={styles.gap} />
           {[...KEYBOARD_ROWS[2]].map(letter)}
           {onBackspace && (
             <>
-              <span style={{ width: w(6 * scale) }} />
+              <span className={styles.gap} />
               <Key
-                width={84}
-                scale={scale}
+                wide
                 ariaLabel="删除"
-                label={<Delete size={sp(32)} aria-hidden="true" />}
-                background={C.grey}
-                colour={C.icon}
-                shadow={C.keyShadow}
+                label={<Delete className={styles.deleteIcon} aria-hidden="true" />}
                 onTap={onBackspace}
               />
             </>

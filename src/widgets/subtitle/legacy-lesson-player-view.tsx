@@ -3,15 +3,17 @@
  * strip, the two bars with the tool bar, the gesture overlay and four side panels. All decisions
  * are the view model's; this maps its state to elements and gestures to its calls.
  */
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { SwitchTrack } from '@/base/video/widgets/switch-track';
 import { legacyPlayerColors as c } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
-import { h, sp, useDesignScale, w } from '@/utils/common/design-scale';
+import { cssVars, cx } from '@/utils/common/class-names';
+import { cssW, h } from '@/utils/common/design-scale';
 import { useOwned } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { useWillPop } from '@/utils/navigation/use-will-pop';
 import { LegacyLessonPlayerModel, type LegacyLessonPlayerParams } from './legacy-lesson-player-model';
+import styles from './legacy-lesson-player-view.module.css';
 import { legacyPlayerDialogs } from './legacy-player-dialogs';
 import type { CloseType } from './legacy-player-options';
 import { defaultLegacyPlayerServices, type LegacyPlayerServices } from './legacy-player-services';
@@ -41,19 +43,15 @@ export function LegacyLessonPlayerView(
     model.start();
   }, [model]);
   useStore(model.version);
-  useDesignScale();
   useWillPop(() => model.onWillPop());
   if (!model.settingsLoaded)
     return (
-      <div data-testid="legacy-player-loading" style={{ ...fill, background: c.media, ...centred }}>
-        <div style={{ color: c.text, fontSize: sp(16) }}>加载中...</div>
+      <div data-testid="legacy-player-loading" className={styles.loading}>
+        <div className={styles.loadingText}>加载中...</div>
       </div>
     );
   return <PlayerScreen model={model} useMediaEngine={props.useMediaEngine === true} />;
 }
-
-const fill: CSSProperties = { position: 'absolute', inset: 0 };
-const centred: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center' };
 
 function PlayerScreen(props: { model: LegacyLessonPlayerModel; useMediaEngine: boolean }): ReactNode {
   const { model } = props;
@@ -65,33 +63,17 @@ function PlayerScreen(props: { model: LegacyLessonPlayerModel; useMediaEngine: b
       ? `${services.ossUrl()}${NET_DISK_AUDIO_PICTURE}`
       : null;
   return (
-    <div data-testid="legacy-lesson-player" style={{ ...fill, background: c.media, overflow: 'hidden' }}>
-      <div style={{ ...fill, ...centred }}>
+    <div data-testid="legacy-lesson-player" className={styles.screen}>
+      <div className={styles.picture}>
         {audioPicture ? (
-          <img
-            src={audioPicture}
-            alt=""
-            style={{ ...fill, width: '100%', height: '100%', objectFit: 'cover' }}
-          />
+          <img src={audioPicture} alt="" className={styles.audioPicture} />
         ) : (
-          <div style={{ width: '100%', maxHeight: '100%' }}>
-            {handler.buildAudioVideoPlayer(props.useMediaEngine)}
-          </div>
+          <div className={styles.engine}>{handler.buildAudioVideoPlayer(props.useMediaEngine)}</div>
         )}
       </div>
       <GestureLayer model={model} />
-      <div
-        style={{
-          position: 'absolute',
-          left: '10%',
-          width: '80%',
-          bottom: h(100),
-          display: 'flex',
-          justifyContent: 'center',
-          pointerEvents: 'none',
-        }}
-      >
-        <div style={{ pointerEvents: 'auto', maxWidth: '100%' }}>
+      <div className={styles.subtitles}>
+        <div className={styles.subtitleBox}>
           <HorizontalSubtitlesWidget
             player={handler}
             subtitles={model.subtitles}
@@ -150,7 +132,7 @@ function GestureLayer({ model }: { model: LegacyLessonPlayerModel }): ReactNode 
   return (
     <div
       data-testid="legacy-gesture-layer"
-      style={{ ...fill, touchAction: 'none' }}
+      className={styles.gestures}
       onPointerDown={(e) => {
         start.current = { x: e.clientX, y: e.clientY };
         end.current = start.current;
@@ -173,43 +155,13 @@ function GestureLayer({ model }: { model: LegacyLessonPlayerModel }): ReactNode 
 }
 
 function TopBar({ model }: { model: LegacyLessonPlayerModel }): ReactNode {
-  const img = (src: string, alt: string) => (
-    <img src={src} alt={alt} style={{ width: w(36), height: w(36) }} />
-  );
+  const img = (src: string, alt: string) => <img src={src} alt={alt} className={styles.barIcon} />;
   return (
-    <div
-      data-testid="legacy-top-bar"
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        top: 0,
-        height: h(90),
-        padding: `0 ${w(24)}px`,
-        display: 'flex',
-        alignItems: 'center',
-        gap: w(16),
-        background: `linear-gradient(to bottom, ${c.barShade}, ${c.barClear})`,
-      }}
-      onPointerDown={(e) => e.stopPropagation()}
-    >
+    <div data-testid="legacy-top-bar" className={styles.topBar} onPointerDown={(e) => e.stopPropagation()}>
       <PressButton label="返回" testId="legacy-back" onTap={() => model.handleBackNavigation()}>
         {img(assetUrl('assets/app/public-left.png'), '返回')}
       </PressButton>
-      <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          textAlign: 'center',
-          color: c.text,
-          fontSize: sp(20),
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {model.currentMediaItem?.title ?? ''}
-      </div>
+      <div className={styles.title}>{model.currentMediaItem?.title ?? ''}</div>
       {!model.isFromNetDisk && (
         <PressButton
           label={model.isCollected ? '取消收藏' : '收藏'}
@@ -249,25 +201,16 @@ function BottomBar({
   useEffect(() => {
     if (duration > 0) model.setDuration(duration);
   }, [model, duration]);
-  const bar: CSSProperties = {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    padding: `${h(30)}px ${w(24)}px ${h(12)}px`,
-    background: `linear-gradient(to bottom, ${c.barClear}, ${c.barShade})`,
-    color: c.text,
-  };
   const stop = (e: { stopPropagation(): void }) => e.stopPropagation();
   if (state.processingState === 'loading')
     return (
-      <div data-testid="legacy-bottom-bar" style={bar} onPointerDown={stop}>
+      <div data-testid="legacy-bottom-bar" className={styles.bottomBar} onPointerDown={stop}>
         加载中...
       </div>
     );
   const value = model.dragValue ?? (duration > 0 ? Math.min(1, Math.max(0, state.positionMs / duration)) : 0);
   return (
-    <div data-testid="legacy-bottom-bar" style={bar} onPointerDown={stop}>
+    <div data-testid="legacy-bottom-bar" className={styles.bottomBar} onPointerDown={stop}>
       {duration > 0 && (
         <TrackSlider
           label="播放进度"
@@ -286,21 +229,21 @@ function BottomBar({
           onChangeEnd={(v) => void model.dragEnd(v, duration).catch(() => undefined)}
         />
       )}
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(12) }}>
+      <div className={styles.controls}>
         <PressButton
           label="上一句"
           testId="legacy-previous"
           onTap={() => model.previousSentenceTap()}
           onLongPress={() => void model.longPressChange(-1).catch(() => undefined)}
         >
-          <img src={icon('上一句')} alt="上一句" style={{ width: w(32), height: w(32) }} />
+          <img src={icon('上一句')} alt="上一句" className={styles.stepIcon} />
         </PressButton>
         <PressButton
           label={model.playing ? '暂停' : '播放'}
           testId="legacy-play-pause"
           onTap={() => void (model.playing ? model.pauseSafely() : model.playSafely())}
         >
-          <img src={icon(model.playing ? '暂停' : '播放')} alt="" style={{ width: w(40), height: w(40) }} />
+          <img src={icon(model.playing ? '暂停' : '播放')} alt="" className={styles.playIcon} />
         </PressButton>
         <PressButton
           label="下一句"
@@ -308,12 +251,12 @@ function BottomBar({
           onTap={() => model.nextSentenceTap()}
           onLongPress={() => void model.longPressChange(1).catch(() => undefined)}
         >
-          <img src={icon('下一句')} alt="下一句" style={{ width: w(32), height: w(32) }} />
+          <img src={icon('下一句')} alt="下一句" className={styles.stepIcon} />
         </PressButton>
-        <div data-testid="legacy-position" style={{ fontSize: sp(14), minWidth: w(150) }}>
+        <div data-testid="legacy-position" className={styles.position}>
           {model.positionText ?? ''}
         </div>
-        <div style={{ flex: 1 }} />
+        <div className={styles.spacer} />
         {model.tooBarConfig
           .filter((t) => t.visible)
           .map((t) => (
@@ -322,19 +265,11 @@ function BottomBar({
               label={t.label}
               testId={`legacy-tool-${t.key}`}
               onTap={() => void model.handleTooBarConfigClick(t).catch(() => undefined)}
-              style={{
-                position: 'relative',
-                padding: `0 ${w(8)}px`,
-                color: t.active ? c.toolLit : c.text,
-                fontSize: sp(16),
-                whiteSpace: 'nowrap',
-              }}
+              className={cx(styles.tool, t.active && styles.toolLit)}
             >
               {t.label}
               {t.key === 'Slow2Fast' && model.slow2Fast && (
-                <span style={{ position: 'absolute', top: 0, right: 0, fontSize: sp(10), color: c.toolLit }}>
-                  {model.playbackSpeed}
-                </span>
+                <span className={styles.toolBadge}>{model.playbackSpeed}</span>
               )}
             </PressButton>
           ))}
@@ -359,53 +294,37 @@ function SidePanel(props: {
       onClick={(e) => {
         if (!(e.target as Element).closest('button,[role="slider"]')) props.onClose?.();
       }}
-      style={{
-        position: 'absolute',
-        top: 0,
-        bottom: 0,
-        right: 0,
-        width: w(props.width ?? 480),
-        padding: `${h(40)}px ${w(36)}px`,
-        boxSizing: 'border-box',
-        background: `linear-gradient(to right, ${c.barClear}, ${c.panelDark} 30%)`,
-        color: c.text,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
-        gap: h(12),
-        overflowY: 'auto',
-      }}
+      className={styles.panel}
+      style={{ width: cssW(props.width ?? 480) }}
     >
       {props.children}
     </div>
   );
 }
 
-const sectionTitle: CSSProperties = { fontSize: sp(16), fontWeight: 600 };
-const divider = <div style={{ height: 1, background: c.divider, margin: '4px 0' }} />;
+const divider = <div className={styles.divider} />;
 
 function SettingsPanel({ model }: { model: LegacyLessonPlayerModel }): ReactNode {
   const plan = model.isFromLearnPlan;
-  const dim: CSSProperties = plan ? { opacity: 0.5, pointerEvents: 'none' } : {};
   const chip = (type: CloseType) => (
     <PressButton
       label={type}
       onTap={() => model.closeTypeChosen(type)}
-      style={{ color: model.closeType === type ? c.active : c.text, fontSize: sp(14), padding: '0 12px' }}
+      className={cx(styles.chip, model.closeType === type && styles.chipOn)}
     >
       {type}
     </PressButton>
   );
   return (
     <SidePanel testId="legacy-settings-panel" onClose={() => model.closePanels()}>
-      <div style={{ ...sectionTitle, ...(plan ? { opacity: 0.5 } : {}) }}>播放模式</div>
-      <div style={plan ? { opacity: 0.7, pointerEvents: 'none' } : {}}>
+      <div className={cx(styles.sectionTitle, plan && styles.faded)}>播放模式</div>
+      <div className={plan ? styles.held : undefined}>
         <GroupButtons items={model.playModeOptions} onTap={(i) => model.playModeChosen(i)} disabled={plan} />
       </div>
       {divider}
-      <div style={{ display: 'flex', flexDirection: 'column', gap: h(8), ...dim }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <span style={sectionTitle}>定时关闭</span>
+      <div className={cx(styles.timerGroup, plan && styles.dimmed)}>
+        <div className={styles.timerHead}>
+          <span className={styles.sectionTitle}>定时关闭</span>
           {chip('按时间')}
           {chip('按集数')}
         </div>
@@ -424,7 +343,7 @@ function SettingsPanel({ model }: { model: LegacyLessonPlayerModel }): ReactNode
         )}
       </div>
       {divider}
-      <div style={sectionTitle}>字号</div>
+      <div className={styles.sectionTitle}>字号</div>
       <div>
         <TrackSlider
           label="字号"
@@ -440,16 +359,16 @@ function SettingsPanel({ model }: { model: LegacyLessonPlayerModel }): ReactNode
           onChanged={(v) => model.fontSizeChanged(v, false)}
           onChangeEnd={(v) => model.fontSizeChanged(v, true)}
         />
-        <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: sp(14) }}>
+        <div className={styles.scaleEnds}>
           <span>小</span>
           <span>大</span>
         </div>
       </div>
       {divider}
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <div className={styles.switchRow}>
         <div>
-          <div style={sectionTitle}>按下一句自动播放</div>
-          <div style={{ fontSize: sp(12), opacity: 0.8 }}>(打开单句暂停有效)</div>
+          <div className={styles.sectionTitle}>按下一句自动播放</div>
+          <div className={styles.note}>(打开单句暂停有效)</div>
         </div>
         <PressButton
           label="按下一句自动播放"
@@ -486,10 +405,10 @@ function ResourcePanel({ model }: { model: LegacyLessonPlayerModel }): ReactNode
   }, [entries, currentId]);
   return (
     <SidePanel testId="legacy-resource-panel" onClose={() => model.closePanels()}>
-      <div style={{ fontSize: sp(18), fontWeight: 700 }}>
-        资源列表<span style={{ color: c.heading }}>({entries.length})</span>
+      <div className={styles.listTitle}>
+        资源列表<span className={styles.count}>({entries.length})</span>
       </div>
-      <div ref={list} style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
+      <div ref={list} className={styles.list}>
         {entries.map((entry) => (
           <NewResourceItemWidget
             key={`resource_${entry.id}`}
@@ -507,20 +426,14 @@ function ResourcePanel({ model }: { model: LegacyLessonPlayerModel }): ReactNode
 function SpeedPanel({ model }: { model: LegacyLessonPlayerModel }): ReactNode {
   return (
     <SidePanel testId="legacy-speed-panel" onClose={() => model.closePanels()} width={260}>
-      <div style={sectionTitle}>倍数</div>
+      <div className={styles.sectionTitle}>倍数</div>
       {model.playbackSpeedList.map((item) => (
         <PressButton
           key={item.label}
           label={item.label}
           testId={`legacy-speed-${item.label}`}
           onTap={() => model.speedChosen(item)}
-          style={{
-            height: h(52),
-            borderRadius: 6,
-            background: item.active ? c.active : c.normal,
-            color: c.text,
-            fontSize: sp(16),
-          }}
+          className={cx(styles.speed, item.active && styles.speedOn)}
         >
           {item.label}
         </PressButton>
@@ -530,6 +443,7 @@ function SpeedPanel({ model }: { model: LegacyLessonPlayerModel }): ReactNode {
 }
 
 const WHEEL_ROW = 40;
+const WHEEL_VARS = cssVars({ '--legacy-wheel-row': `${WHEEL_ROW}px` });
 
 /** A wheel of two-digit rows that snaps to the row under the highlight bar. */
 function Wheel(props: {
@@ -545,18 +459,8 @@ function Wheel(props: {
     if (box.current) box.current.scrollTop = props.value * WHEEL_ROW;
   }, []);
   return (
-    <div style={{ flex: 1, position: 'relative', height: WHEEL_ROW * 3 }}>
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: WHEEL_ROW,
-          height: WHEEL_ROW,
-          borderRadius: 6,
-          background: c.active,
-        }}
-      />
+    <div className={styles.wheel} style={WHEEL_VARS}>
+      <div className={styles.wheelBand} />
       <div
         ref={box}
         role="listbox"
@@ -567,15 +471,7 @@ function Wheel(props: {
           const i = Math.min(props.count - 1, Math.max(0, Math.round(e.currentTarget.scrollTop / WHEEL_ROW)));
           if (i !== props.value) props.onChange(i);
         }}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          overflowY: 'auto',
-          scrollSnapType: 'y mandatory',
-          scrollbarWidth: 'none',
-          padding: `${WHEEL_ROW}px 0`,
-          boxSizing: 'border-box',
-        }}
+        className={styles.wheelList}
       >
         {rows.map((row, i) => (
           <div
@@ -583,13 +479,7 @@ function Wheel(props: {
             role="option"
             tabIndex={-1}
             aria-selected={i === props.value}
-            style={{
-              height: WHEEL_ROW,
-              lineHeight: `${WHEEL_ROW}px`,
-              textAlign: 'center',
-              scrollSnapAlign: 'center',
-              opacity: i === props.value ? 1 : 0.6,
-            }}
+            className={cx(styles.wheelRow, i === props.value && styles.wheelRowOn)}
           >
             {row} {props.unit}
           </div>
@@ -604,8 +494,8 @@ function CustomTimerPanel({ model }: { model: LegacyLessonPlayerModel }): ReactN
   const [minutes, setMinutes] = useState(model.customMinutes);
   return (
     <SidePanel testId="legacy-custom-timer">
-      <div style={sectionTitle}>自定义定时关闭</div>
-      <div style={{ display: 'flex', gap: w(16), fontSize: sp(16) }}>
+      <div className={styles.sectionTitle}>自定义定时关闭</div>
+      <div className={styles.wheels}>
         <Wheel
           count={24}
           unit="小时"
@@ -629,7 +519,7 @@ function CustomTimerPanel({ model }: { model: LegacyLessonPlayerModel }): ReactN
         label="确定"
         testId="legacy-custom-confirm"
         onTap={() => model.customConfirmed()}
-        style={{ height: 44, borderRadius: 22, background: c.active, color: c.text, fontSize: sp(16) }}
+        className={styles.confirm}
       >
         确定
       </PressButton>

@@ -2,13 +2,14 @@
 import { Play, TriangleAlert } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { ossAddress } from '@/appconfig';
-import { colors, fontSizes, radii } from '@/config/theme';
+import { colors } from '@/config/theme';
 import { platform } from '@/platform';
 import { errorText, log } from '@/platform/logger';
 import { HtmlMediaEngine } from '@/sorvo_player/engine/html-media-engine';
 import type { MediaEngine } from '@/sorvo_player/engine/media-engine';
-import { h, sp, w } from '@/utils/common/design-scale';
+import { cx } from '@/utils/common/class-names';
 import { GlobalAudioControl } from '@/utils/common/global-audio-control';
+import styles from './engine-video-player-view.module.css';
 
 export function EngineVideoPlayerView(props: {
   url: string;
@@ -93,103 +94,28 @@ export function EngineVideoPlayerView(props: {
   };
 
   return (
-    <div
-      data-testid="engine-video"
-      style={{ position: 'relative', width: '100%', height: '100%', background: colors.mediaBackground }}
-    >
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <div
-          ref={host}
-          style={{ aspectRatio: String(aspectRatio), maxWidth: '100%', maxHeight: '100%', width: '100%' }}
-        />
+    <div data-testid="engine-video" className={styles.player}>
+      <div className={styles.layer}>
+        <div ref={host} className={styles.host} style={{ aspectRatio: String(aspectRatio) }} />
       </div>
       {hasError ? (
-        // An icon and a fixed message for the engine player; the word card's error shows its text and address.
-        <div
-          data-testid="engine-video-error"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <span style={{ fontSize: sp(fontSizes.jumbo), color: colors.textInverseIcon, display: 'flex' }}>
+        <div data-testid="engine-video-error" className={styles.error}>
+          <span className={styles.errorIcon}>
             <TriangleAlert size="1em" aria-hidden="true" />
           </span>
-          <span
-            style={{
-              marginTop: h(8),
-              color: colors.textInverse,
-              fontSize: sp(fontSizes.body),
-              fontWeight: 600,
-            }}
-          >
-            视频加载失败
-          </span>
+          <span className={styles.errorText}>视频加载失败</span>
         </div>
       ) : (
         (!opened || isBuffering) && (
-          <div
-            data-testid="engine-video-spinner"
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <svg width="28" height="28" viewBox="0 0 28 28" aria-hidden="true">
-              <circle
-                cx="14"
-                cy="14"
-                r="12"
-                stroke={colors.textInverse}
-                strokeWidth="2.6"
-                fill="none"
-                strokeDasharray="50 26"
-              />
+          <div data-testid="engine-video-spinner" className={styles.layer}>
+            <svg className={styles.spinner} viewBox="0 0 28 28" aria-hidden="true">
+              <circle cx="14" cy="14" r="12" strokeWidth="2.6" fill="none" strokeDasharray="50 26" />
             </svg>
           </div>
         )
       )}
-      <button
-        type="button"
-        data-testid="engine-video-toggle"
-        onClick={toggle}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          background: 'transparent',
-          border: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <span
-          style={{
-            opacity: isPlaying ? 0 : 1,
-            transition: 'opacity 200ms',
-            background: colors.scrimBusy,
-            borderRadius: radii.round,
-            padding: w(16),
-            color: colors.textInverse,
-            fontSize: sp(48),
-            lineHeight: 1,
-          }}
-        >
+      <button type="button" data-testid="engine-video-toggle" onClick={toggle} className={styles.toggle}>
+        <span className={cx(styles.playFace, isPlaying && styles.playing)}>
           <Play size="1em" fill="currentColor" aria-hidden="true" />
         </span>
       </button>

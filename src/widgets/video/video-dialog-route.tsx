@@ -1,6 +1,7 @@
 /** A dialog with one autoplaying video, half the screen wide at 16:9, closed by a tap beside it. */
 import { DialogRoute } from '@/utils/navigation/dialog-route';
 import { EngineVideoPlayerView } from './engine-video-player-view';
+import styles from './video-dialog-route.module.css';
 
 export function videoDialogRoute(
   url: string,
@@ -14,26 +15,11 @@ export function videoDialogRoute(
 ): DialogRoute<void> {
   return new DialogRoute<void>(
     () => (
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          pointerEvents: 'none',
-        }}
-      >
+      <div className={styles.layer}>
         <div
           data-testid={look.testId}
-          style={{
-            width: '50vw',
-            height: 'calc(50vw * 9 / 16)',
-            background: look.background,
-            borderRadius: look.borderRadius,
-            overflow: 'hidden',
-            pointerEvents: 'auto',
-          }}
+          className={styles.dialog}
+          style={{ background: look.background, borderRadius: look.borderRadius }}
         >
           <EngineVideoPlayerView url={url} autoPlay />
         </div>

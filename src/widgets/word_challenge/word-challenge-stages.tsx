@@ -7,9 +7,9 @@ import { Play } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import { ossAddress } from '@/appconfig';
 import { kitColors } from '@/config/palettes/kit';
-import { challengeColors, colors } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
-import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
+import { cx } from '@/utils/common/class-names';
+import { cssH, cssR, cssW, useScreenRule } from '@/utils/common/design-scale';
 import { useStore } from '@/utils/common/use-store';
 import { SkeletonBox } from '@/widgets/Base/skeleton/skeleton-box';
 import { PcmRecordWidget } from '@/widgets/recorders/pcm-record-widget';
@@ -17,6 +17,15 @@ import { VideoPlayerType } from './challenge-types';
 import type { ChallengeVideoBank, SlotView } from './challenge-video-bank';
 import type { WordChallengeController } from './word-challenge-controller';
 import { isVideoItem, optionOnSide } from './word-challenge-deps';
+import styles from './word-challenge-stages.module.css';
+
+/**
+ * The header's title width, px: the header's title takes a number, so the stage follows the
+ * width's scale here (rounded, so only a real change of the window draws it again).
+ */
+function useTitleWidth(): number {
+  return useScreenRule((s) => Math.round(s.w(1366 - 48 - 140) * 0.6));
+}
 
 /** The page's header for a stage: `step` null while the questions load. */
 export type StageHead = (step: { current: number; total: number } | null, titleWidth: number) => ReactNode;
@@ -31,12 +40,12 @@ function VideoSurface({ output, fit }: { output: unknown; fit: 'cover' | 'contai
     host.current.appendChild(el);
     return () => el.remove();
   }, [output, fit]);
-  return <div ref={host} style={{ position: 'absolute', inset: 0 }} />;
+  return <div ref={host} className={styles.surface} />;
 }
 
 function ImageButton(props: {
   src: string;
-  size: number;
+  size: string;
   label: string;
   onTap: () => void;
   testId: string;
@@ -50,43 +59,22 @@ function ImageButton(props: {
       data-testid={props.testId}
       disabled={props.disabled}
       onClick={props.onTap}
-      style={{
-        width: props.size,
-        height: props.size,
-        minWidth: 44,
-        minHeight: 44,
-        padding: 0,
-        border: 'none',
-        background: 'none',
-        cursor: 'pointer',
-        flex: 'none',
-      }}
+      className={styles.imageButton}
+      style={{ width: props.size, height: props.size }}
     >
-      <img
-        src={assetUrl(props.src)}
-        alt=""
-        style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
-      />
+      <img src={assetUrl(props.src)} alt="" className={styles.imageButtonPicture} />
     </button>
   );
 }
 
-const pageStyle = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  background: `linear-gradient(${colors.surface}, ${challengeColors.pageBottom})`,
-  overflow: 'hidden',
-} as const;
-
-/** Card sizes: a video card fills the width at 16:9, a picture card is a square. */
-function cardSize(isVideo: boolean, width: number, height: number): { width: number; height: number } {
+/** Card sizes as CSS lengths: a video card fills its box at 16:9, a picture card is a square. */
+function cardSize(isVideo: boolean): { width: string; height: string } {
+  const box = { width: cssW(540), height: cssH(440) };
   if (isVideo) {
-    const hh = Math.min((width * 9) / 16, height);
-    return { width: (hh * 16) / 9, height: hh };
+    const height = `min(calc(${box.width} * 9 / 16), ${box.height})`;
+    return { width: `calc(${height} * 16 / 9)`, height };
   }
-  const side = Math.min(width, height);
+  const side = `min(${box.width}, ${box.height})`;
   return { width: side, height: side };
 }
 
@@ -100,7 +88,6 @@ function OptionCard(props: {
   const option = q ? optionOnSide(q, side) : null;
   if (!q || !option) return null;
   const video = isVideoItem(option);
-  const size = cardSize(video, w(540), h(440));
   const mark = option.hasChoosen;
   return (
     <button
@@ -109,68 +96,30 @@ function OptionCard(props: {
       data-correct={option.isCorrect ? 'true' : 'false'}
       aria-label={side === 0 ? '左边的选项' : '右边的选项'}
       onClick={() => void c.tapOption(side)}
-      style={{
-        position: 'relative',
-        width: size.width,
-        height: size.height,
-        padding: 3,
-        border: 'none',
-        background: 'none',
-        cursor: 'pointer',
-        isolation: 'isolate',
-        contain: 'paint',
-      }}
+      className={cx(styles.option, video ? styles.videoCard : styles.pictureCard)}
     >
-      <div
-        style={{
-          position: 'relative',
-          width: '100%',
-          height: '100%',
-          borderRadius: 10,
-          overflow: 'hidden',
-          boxShadow: `0 4px 8px ${challengeColors.cardShadow}`,
-          background: challengeColors.videoPlaceholder,
-        }}
-      >
+      <div className={styles.optionFace}>
         {video && videoView?.url ? (
           <>
             {videoView.cover ? (
-              <img
-                src={videoView.cover}
-                alt=""
-                style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-              />
+              <img src={videoView.cover} alt="" className={styles.fill} />
             ) : (
-              <div style={{ position: 'absolute', inset: 0, background: challengeColors.coverPlaceholder }} />
+              <div className={styles.coverPlaceholder} />
             )}
             <VideoSurface output={videoView.output} fit={side === 0 ? 'cover' : 'contain'} />
           </>
         ) : (
-          <img
-            src={ossAddress(option.imageUrl ?? '')}
-            alt=""
-            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-          />
+          <img src={ossAddress(option.imageUrl ?? '')} alt="" className={styles.fill} />
         )}
         {mark && (
           <div
             data-testid="challenge-mark"
-            style={{
-              position: 'absolute',
-              inset: 0,
-              background: challengeColors.markVeil,
-              border: `4px solid ${option.isCorrect ? challengeColors.markCorrect : challengeColors.markWrong}`,
-              borderRadius: 10,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
+            className={cx(styles.mark, option.isCorrect && styles.markCorrect)}
           >
             <img
               src={assetUrl(option.isCorrect ? 'assets/challenge/正确.png' : 'assets/challenge/错误.png')}
               alt=""
-              width={36}
-              height={36}
+              className={styles.markIcon}
             />
           </div>
         )}
@@ -188,25 +137,14 @@ export function ChooseStage({
   bank: ChallengeVideoBank;
   head: StageHead;
 }): ReactNode {
-  // Read the scale through its hook so a resized window lays the stage out again.
-  useDesignScale();
   const s = useStore(c.store);
   const views = useSyncExternalStore(bank.views.subscribe, bank.views.getSnapshot);
-  const titleWidth = w(1366 - 48 - 140) * 0.6;
+  const titleWidth = useTitleWidth();
   if (s.chooseItems.length === 0) return <ChooseLoading c={c} head={head} titleWidth={titleWidth} />;
   return (
-    <div style={pageStyle} data-testid="challenge-choose">
+    <div className={styles.page} data-testid="challenge-choose">
       {head({ current: s.chooseIndex, total: s.chooseTotal }, titleWidth)}
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: w(60),
-        }}
-      >
+      <div className={styles.options}>
         <OptionCard
           key={`${s.chooseIndex}-0-${s.marks}`}
           c={c}
@@ -220,19 +158,11 @@ export function ChooseStage({
           videoView={views[VideoPlayerType.chooseRight]}
         />
       </div>
-      <div
-        style={{
-          display: 'flex',
-          justifyContent: 'center',
-          alignItems: 'center',
-          gap: w(30),
-          height: h(150),
-        }}
-      >
+      <div className={styles.controls}>
         {s.isChooseVideo && (
           <ImageButton
             src="assets/big_read/loop_active.png"
-            size={w(81)}
+            size={cssW(81)}
             label="重播视频"
             testId="challenge-replay"
             onTap={() => c.tapReplayVideos()}
@@ -240,7 +170,7 @@ export function ChooseStage({
         )}
         <ImageButton
           src={s.isChooseAudioPlaying ? 'assets/challenge/喇叭.gif' : 'assets/challenge/喇叭.png'}
-          size={w(80)}
+          size={cssW(80)}
           label="播放单词"
           testId="challenge-speaker"
           onTap={() => c.tapSpeaker()}
@@ -269,35 +199,27 @@ function ChooseLoading({
         : q.allwrongItemList[0];
     return isVideoItem(option ?? null);
   };
-  const sizes = [side(0), side(1)].map((v) => ({ v, ...cardSize(v, w(540), h(440)) }));
+  const sizes = [side(0), side(1)].map((v) => ({ v, ...cardSize(v) }));
   return (
-    <div style={pageStyle} data-testid="challenge-loading">
+    <div className={styles.page} data-testid="challenge-loading">
       {head(null, titleWidth)}
 
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(60) }}>
+      <div className={styles.options}>
         {sizes.map((s, i) => (
           <SkeletonBox
             key={i === 0 ? 'left' : 'right'}
             width={s.width}
             height={s.height}
-            borderRadius={15}
+            borderRadius={cssR(15)}
             color={kitColors.skeletonBlue}
           />
         ))}
       </div>
-      <div
-        style={{
-          display: 'flex',
-          justifyContent: 'center',
-          gap: w(30),
-          height: h(150),
-          alignItems: 'center',
-        }}
-      >
+      <div className={styles.controls}>
         {sizes.some((s) => s.v) && (
-          <SkeletonBox width={w(81)} height={w(81)} borderRadius={40} color={kitColors.skeletonBlue} />
+          <SkeletonBox width={cssW(81)} height={cssW(81)} borderRadius="50%" color={kitColors.skeletonBlue} />
         )}
-        <SkeletonBox width={w(80)} height={w(80)} borderRadius={40} color={kitColors.skeletonBlue} />
+        <SkeletonBox width={cssW(80)} height={cssW(80)} borderRadius="50%" color={kitColors.skeletonBlue} />
       </div>
     </div>
   );
@@ -315,12 +237,9 @@ export function ReadStage({
   /** The unit challenge lets a word be skipped; a level does not. */
   showSkip?: boolean;
 }): ReactNode {
-  // Read the scale through its hook so a resized window lays the stage out again.
-  useDesignScale();
   const s = useStore(c.store);
   const views = useSyncExternalStore(bank.views.subscribe, bank.views.getSnapshot);
-  const titleWidth = w(1366 - 48 - 140) * 0.6;
-  const mediaWidth = w(1166) * 0.3;
+  const titleWidth = useTitleWidth();
   const media = s.readItem?.media;
   const recordPicture = s.isReadRecording
     ? 'assets/challenge/停止跟读.png'
@@ -332,38 +251,18 @@ export function ReadStage({
       ? 'assets/challenge/我的录音-动画.gif'
       : 'assets/challenge/我的录音.png'
     : 'assets/challenge/我的录音-禁用.png';
-  const mediaHeight = media?.isVideo ? (mediaWidth * 9) / 16 : Math.min(mediaWidth, h(420));
   return (
     <div
-      style={pageStyle}
+      className={styles.page}
       data-testid="challenge-read"
       data-score={s.readScore}
       data-recording={s.isReadRecording ? 'true' : 'false'}
       data-take-frames={s.takeFrames}
     >
       {head({ current: s.readIndex, total: s.readTotal }, titleWidth)}
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'space-between',
-          padding: `${h(45)}px ${w(100)}px`,
-        }}
-      >
-        <div style={{ display: 'flex', gap: w(20), alignItems: 'stretch' }}>
-          <div
-            style={{
-              position: 'relative',
-              width: mediaWidth,
-              height: mediaHeight,
-              flex: 'none',
-              borderRadius: media?.isVideo ? 10 : 24,
-              overflow: 'hidden',
-              background: challengeColors.videoPlaceholder,
-            }}
-          >
+      <div className={styles.readBody}>
+        <div className={styles.readRow}>
+          <div className={cx(styles.media, media?.isVideo && styles.mediaVideo)}>
             {media?.isVideo ? (
               <>
                 <VideoSurface output={views[VideoPlayerType.readCover]?.output ?? null} fit="cover" />
@@ -373,72 +272,28 @@ export function ReadStage({
                     aria-label="播放视频"
                     data-testid="read-video-play"
                     onClick={() => void bank.replay(VideoPlayerType.readCover)}
-                    style={{
-                      position: 'absolute',
-                      left: '50%',
-                      top: '50%',
-                      transform: 'translate(-50%, -50%)',
-                      width: 56,
-                      height: 56,
-                      borderRadius: '50%',
-                      border: 'none',
-                      background: challengeColors.playVeil,
-                      cursor: 'pointer',
-                      fontSize: sp(24),
-                    }}
+                    className={styles.play}
                   >
                     <Play size="1em" fill="currentColor" aria-hidden="true" />
                   </button>
                 )}
               </>
             ) : media ? (
-              <img
-                src={media.url}
-                alt=""
-                style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-              />
+              <img src={media.url} alt="" className={styles.picture} />
             ) : null}
           </div>
-          <div
-            style={{
-              flex: 1,
-              minWidth: 0,
-              height: mediaHeight,
-              maxHeight: h(865) * 0.6,
-              background: colors.surface,
-              borderRadius: 24,
-              padding: 20,
-              overflowY: 'auto',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <span
-              data-testid="read-text"
-              style={{ fontSize: sp(60), fontWeight: 700, textAlign: 'center', overflowWrap: 'anywhere' }}
-            >
+          <div className={cx(styles.textCard, media?.isVideo && styles.textCardVideo)}>
+            <span data-testid="read-text" className={styles.readText}>
               {s.readItem?.text}
             </span>
           </div>
         </div>
-        <div style={{ display: 'flex', gap: w(20) }}>
-          <div style={{ width: w(1366) * 0.3 - w(100), flex: 'none' }} />
-          <div
-            style={{
-              flex: 1,
-              height: h(160),
-              borderRadius: r(33),
-              border: `2px solid ${colors.surface}`,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: w(28),
-            }}
-          >
+        <div className={styles.barRow}>
+          <div className={styles.barSpacer} />
+          <div className={styles.bar}>
             <ImageButton
               src={s.isReadAudioPlaying ? 'assets/challenge/喇叭.gif' : 'assets/challenge/喇叭.png'}
-              size={w(80)}
+              size={cssW(80)}
               label="播放原音"
               testId="read-speaker"
               onTap={() => void c.tapReadSpeaker()}
@@ -446,21 +301,13 @@ export function ReadStage({
             {/* The waveform's place is kept while idle, so the record button never moves under the finger. */}
             <div
               data-testid="read-waveform"
-              style={{
-                width: w(90),
-                flex: 'none',
-                height: 40,
-                borderRadius: 30,
-                background: challengeColors.wave,
-                overflow: 'hidden',
-                visibility: s.isReadRecording ? 'visible' : 'hidden',
-              }}
+              className={cx(styles.waveform, s.isReadRecording && styles.recording)}
             >
               <PcmRecordWidget pcmData={s.lastFrame} />
             </div>
             <ImageButton
               src={recordPicture}
-              size={w(120)}
+              size={cssW(120)}
               label={s.isReadRecording ? '停止录音' : '开始录音'}
               testId="read-record"
               disabled={!s.canRecord}
@@ -468,7 +315,7 @@ export function ReadStage({
             />
             <ImageButton
               src={mine}
-              size={w(80)}
+              size={cssW(80)}
               label="我的录音"
               testId="read-mine"
               onTap={() => void c.tapMyRecording()}
@@ -478,19 +325,7 @@ export function ReadStage({
                 type="button"
                 data-testid="read-skip"
                 onClick={() => void c.tapSkip()}
-                style={{
-                  width: w(80),
-                  height: w(80),
-                  minWidth: 44,
-                  minHeight: 44,
-                  borderRadius: 24,
-                  background: challengeColors.skip,
-                  border: `1px solid ${challengeColors.skipBorder}`,
-                  color: challengeColors.skipText,
-                  fontSize: sp(16),
-                  fontWeight: 800,
-                  cursor: 'pointer',
-                }}
+                className={styles.skip}
               >
                 跳过
               </button>

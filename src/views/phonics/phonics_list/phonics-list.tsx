@@ -550,8 +550,8 @@ function WordCard(p: {
       </button>
       <span style={{ position: 'absolute', right: 8, top: 8, pointerEvents: 'none' }}>
         <AnimatedSpeakerIcon
-          backgroundColor={tint(color, 0.15)}
-          color={color}
+          backgroundColor={css(tint(color, 0.15))}
+          color={css(color)}
           size={w(34)}
           isPlaying={p.speaking}
           duration={900}

@@ -17,10 +17,11 @@ import { cssH, cssText, h } from '@/utils/common/design-scale';
 import { showSheetRoute } from '@/widgets/Base/dialog/show-sheet-route';
 import { PageAppBar } from '@/widgets/Base/page_frame/page-app-bar';
 import type { CssLength } from '../css-length';
+import tap from '../tap-reset.module.css';
 import styles from './shop-ui.module.css';
 
 /** A button that looks like nothing but its content, as a class. */
-export const tapClass = styles.tap;
+export const tapClass = tap.tapReset;
 
 /** The same as an inline style, for views not yet drawn by a stylesheet. */
 export const TAP: CSSProperties = {
@@ -149,7 +150,7 @@ export function PrimaryButton({
       data-testid={testId}
       aria-busy={busy}
       onClick={onTap}
-      className={cx(styles.primary, busy && styles.busy)}
+      className={cx(tap.tapReset, styles.primary, busy && styles.busy)}
       style={style}
     >
       {label}
@@ -174,7 +175,7 @@ export function OutlineButton({
         e.stopPropagation();
         onTap();
       }}
-      className={styles.outline}
+      className={cx(tap.tapReset, styles.outline)}
     >
       {label}
     </button>
@@ -272,7 +273,7 @@ export function PayChannels({
           key={row.type}
           type="button"
           data-testid={`pay-${row.type}`}
-          className={cx('kestro-row', styles.payRow)}
+          className={cx('kestro-row', tap.tapReset, styles.payRow)}
           onClick={() => onChange(row.type)}
         >
           <AssetIcon path={row.icon} size={cssText(40)} />
@@ -318,7 +319,7 @@ export function SheetHeader({ title, onClose }: { title: string; onClose: () => 
   return (
     <div className={styles.sheetHeader}>
       <div className={styles.sheetTitle}>{title}</div>
-      <button type="button" aria-label="关闭" onClick={onClose} className={styles.tap}>
+      <button type="button" aria-label="关闭" onClick={onClose} className={tap.tapReset}>
         <X className={styles.close} />
       </button>
     </div>

@@ -1,9 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { clock } from '@/utils/common/clock';
-import { argbCss } from '@/utils/extension/color';
 import { speakerWaveOpacity } from './speaker-waves';
-
-const rgb = (argb: number) => `rgb(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff})`;
 
 /** Runs 0 → 1 every `duration` ms while `running`; 0 when stopped. */
 function useRepeatingProgress(running: boolean, duration: number): number {
@@ -34,8 +31,9 @@ export function AnimatedSpeakerIcon({
   duration = 900,
   strokeWidth = 2,
 }: {
-  backgroundColor: number;
-  color: number;
+  /** CSS colours (theme tokens, or a colour from data). */
+  backgroundColor: string;
+  color: string;
   size: number;
   isPlaying: boolean;
   duration?: number;
@@ -45,14 +43,14 @@ export function AnimatedSpeakerIcon({
   const progress = isPlaying ? value : -1;
   return (
     <svg width={size} height={size} viewBox="0 0 48 48" aria-hidden="true" data-testid="speaker-icon">
-      <circle cx={24} cy={24} r={24} fill={argbCss(backgroundColor)} />
-      <path d="M13 19L18 19L24 14L24 34L18 29L13 29Z" fill={argbCss(color)} />
+      <circle cx={24} cy={24} r={24} fill={backgroundColor} />
+      <path d="M13 19L18 19L24 14L24 34L18 29L13 29Z" fill={color} />
       {(['M28 18C32 21 32 27 28 30', 'M32 14C37 18 37 30 32 34'] as const).map((d, i) => (
         <path
           key={d}
           d={d}
           fill="none"
-          stroke={rgb(color)}
+          stroke={color}
           strokeOpacity={speakerWaveOpacity(progress, i as 0 | 1)}
           strokeWidth={strokeWidth}
           strokeLinecap="round"

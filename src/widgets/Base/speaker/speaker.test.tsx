@@ -1,5 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { kitColors } from '@/config/palettes/kit';
+import { colors } from '@/config/theme';
 import { AnimatedSpeakerIcon } from './animated-speaker-icon';
 import { speakerWaveOpacity, topicIslandWaveOpacity } from './speaker-waves';
 
@@ -36,7 +38,12 @@ describe('AnimatedSpeakerIcon', () => {
       Number(p.getAttribute('stroke-opacity')),
     );
   const icon = (isPlaying: boolean) => (
-    <AnimatedSpeakerIcon backgroundColor={0x26357efe} color={0xff357efe} size={64} isPlaying={isPlaying} />
+    <AnimatedSpeakerIcon
+      backgroundColor={kitColors.speakerFace}
+      color={colors.primary}
+      size={64}
+      isPlaying={isPlaying}
+    />
   );
 
   it('rests fully visible, pulses while playing and resets when stopped', () => {

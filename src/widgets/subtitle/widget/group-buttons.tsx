@@ -1,8 +1,8 @@
 /** A full-width row of equal choice cells; the active one in the active colour, bold. */
 import type { CSSProperties, ReactNode } from 'react';
-import { legacyPlayerColors as c } from '@/config/theme';
-import { sp } from '@/utils/common/design-scale';
+import { cx } from '@/utils/common/class-names';
 import type { BaseSettingItem } from '../legacy-player-options';
+import styles from './group-buttons.module.css';
 import { PressButton } from './press-button';
 
 export function GroupButtons(props: {
@@ -12,17 +12,7 @@ export function GroupButtons(props: {
   disabled?: boolean;
 }): ReactNode {
   return (
-    <div
-      style={{
-        display: 'flex',
-        width: '100%',
-        background: c.normal,
-        borderRadius: 6,
-        padding: 4,
-        boxSizing: 'border-box',
-        ...props.style,
-      }}
-    >
+    <div className={styles.group} style={props.style}>
       {props.items.map((item) => (
         <GroupButtonWidget key={item.label} item={item} onTap={props.onTap} disabled={props.disabled} />
       ))}
@@ -41,13 +31,7 @@ export function GroupButtonWidget(props: {
       label={item.label}
       disabled={props.disabled}
       onTap={() => props.onTap(item)}
-      style={{
-        flex: 1,
-        color: item.active ? c.active : c.text,
-        fontWeight: item.active ? 700 : 400,
-        fontSize: sp(14),
-        whiteSpace: 'nowrap',
-      }}
+      className={cx(styles.item, item.active && styles.active)}
     >
       {item.label}
     </PressButton>

@@ -1,8 +1,7 @@
 /** The older player's one-sentence strip: the English box over the Chinese box, or "暂无字幕". */
 import { type ReactNode, useEffect, useState } from 'react';
-import { legacyPlayerColors as c } from '@/config/theme';
 import { platform } from '@/platform';
-import { sp } from '@/utils/common/design-scale';
+import { cssText } from '@/utils/common/design-scale';
 import { useStore } from '@/utils/common/use-store';
 import type { SubtitlesMode } from '../subtitles-mode';
 import {
@@ -10,6 +9,7 @@ import {
   HorizontalSubtitlesStrip,
   type StripPlayer,
 } from './horizontal-subtitles-strip';
+import styles from './horizontal-subtitles-widget.module.css';
 import { SelectableEnglishLine } from './selectable-english-line';
 
 export interface HorizontalSubtitlesWidgetProps extends HorizontalSubtitlesParams {
@@ -43,31 +43,19 @@ function StripBody(props: HorizontalSubtitlesWidgetProps & { strip: HorizontalSu
   const view = useStore(props.strip.view);
   if (props.subtitles.length === 0)
     return (
-      <div
-        data-testid="legacy-no-subtitles"
-        style={{ textAlign: 'center', color: c.noSubtitles, fontSize: sp(16) }}
-      >
+      <div data-testid="legacy-no-subtitles" className={styles.none}>
         暂无字幕
       </div>
     );
   const line = view.line;
   if (!line) return null;
-  const box = {
-    borderRadius: 8,
-    background: c.subtitleBox,
-    padding: '4px 12px',
-    maxWidth: '100%',
-  } as const;
   return (
-    <div
-      data-testid="legacy-subtitle-strip"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}
-    >
+    <div data-testid="legacy-subtitle-strip" className={styles.strip}>
       {line.en !== null && line.en !== '' && props.showEn && (
-        <div style={box}>
+        <div className={styles.box}>
           <SelectableEnglishLine
             text={line.en}
-            fontSize={sp(props.fontSize)}
+            fontSize={cssText(props.fontSize)}
             onWordsSelected={(words) => props.onWordsSelected(line, words)}
             onSelectionStart={props.onSelectionStart}
           />
@@ -76,13 +64,8 @@ function StripBody(props: HorizontalSubtitlesWidgetProps & { strip: HorizontalSu
       {line.zh !== null && line.zh !== '' && (
         <div
           data-testid="legacy-zh-line"
-          style={{
-            ...box,
-            color: c.text,
-            fontWeight: 700,
-            fontSize: sp(props.fontSize - 4),
-            textAlign: 'center',
-          }}
+          className={styles.zh}
+          style={{ fontSize: cssText(props.fontSize - 4) }}
         >
           {line.zh}
         </div>

@@ -3,10 +3,10 @@
  * review count, learning time and duration. The least row until the lists bring their own.
  */
 import type { ReactNode } from 'react';
-import { legacyPlayerColors as c } from '@/config/theme';
 import type { NewFileResourceDto } from '@/models/resource/new-file-resource-dto';
-import { h, sp, w } from '@/utils/common/design-scale';
+import { cx } from '@/utils/common/class-names';
 import { Unit } from '@/utils/extension/unit';
+import styles from './new-resource-item-widget.module.css';
 import { PressButton } from './press-button';
 
 /** Row height, design units; the panel scrolls the current row to the top by it. */
@@ -25,30 +25,16 @@ export function NewResourceItemWidget(props: {
       label={r.name}
       testId={`resource_${r.id}`}
       onTap={() => props.onTap(r)}
-      style={{ width: '100%', height: h(RESOURCE_ROW_HEIGHT), justifyContent: 'flex-start', gap: w(12) }}
+      className={styles.row}
     >
       {props.cover ? (
-        <img
-          src={props.cover}
-          alt=""
-          style={{ width: w(120), height: h(72), objectFit: 'cover', borderRadius: 6 }}
-        />
+        <img src={props.cover} alt="" className={styles.cover} />
       ) : (
-        <div style={{ width: w(120), height: h(72), borderRadius: 6, background: c.normal }} />
+        <div className={styles.blank} />
       )}
-      <div style={{ textAlign: 'left', minWidth: 0 }}>
-        <div
-          style={{
-            fontSize: sp(16),
-            color: props.current ? c.active : c.text,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {r.name}
-        </div>
-        <div style={{ fontSize: sp(12), opacity: 0.8 }}>
+      <div className={styles.text}>
+        <div className={cx(styles.name, props.current && styles.current)}>{r.name}</div>
+        <div className={styles.figures}>
           复习 {r.reviewCount} 次 · 已学 {time(r.learningTime)} · 时长 {time(r.duration)}
         </div>
       </div>

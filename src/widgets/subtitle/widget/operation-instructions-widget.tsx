@@ -4,10 +4,8 @@
  */
 import { Circle, ImageOff } from 'lucide-react';
 import { type ReactNode, useState } from 'react';
-import { legacyPlayerColors as c } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
-import { sp, w } from '@/utils/common/design-scale';
-import { TAP_RESET } from '@/utils/extension/widget-extension';
+import styles from './operation-instructions-widget.module.css';
 
 export const GESTURE_PICTURE = 'assets/video_plays/video_shoushi.png';
 
@@ -20,59 +18,29 @@ export function OperationInstructionsWidget(props: { onDismiss: (value?: boolean
       data-testid="operation-instructions"
       onClick={() => props.onDismiss()}
       onPointerDown={(e) => e.stopPropagation()}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: c.overlay,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      className={styles.veil}
     >
-      <div style={{ height: 20 }} />
       {broken ? (
-        <div
-          style={{
-            width: w(400),
-            height: w(240),
-            background: c.pictureFallback,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontSize: sp(40),
-          }}
-        >
+        <div className={styles.fallback}>
           <ImageOff size="1em" aria-hidden="true" />
         </div>
       ) : (
         <img
           src={assetUrl(GESTURE_PICTURE)}
           alt="操作说明"
-          width={w(400)}
-          style={{ display: 'block' }}
+          className={styles.picture}
           onError={() => setBroken(true)}
         />
       )}
       <button
         type="button"
-        style={{
-          ...TAP_RESET,
-          margin: 10,
-          minHeight: 44,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          color: c.text,
-          fontWeight: 600,
-          fontSize: sp(16),
-        }}
+        className={styles.never}
         onClick={(e) => {
           e.stopPropagation();
           props.onDismiss(false);
         }}
       >
-        <Circle size={sp(18)} aria-hidden="true" />
+        <Circle className={styles.circle} aria-hidden="true" />
         不再显示
       </button>
     </div>

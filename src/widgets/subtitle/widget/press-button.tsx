@@ -1,6 +1,9 @@
 /** A tap target of the older player: at least 44 × 44, dimmed while pressed, throttled with a buzz. */
 import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
-import { TAP_RESET, throttledTap } from '@/utils/extension/widget-extension';
+import { cx } from '@/utils/common/class-names';
+import { throttledTap } from '@/utils/extension/widget-extension';
+import reset from '@/widgets/Base/tap-reset.module.css';
+import styles from './press-button.module.css';
 
 const LONG_PRESS_MS = 500;
 
@@ -9,6 +12,7 @@ export function PressButton(props: {
   onTap: () => void;
   onLongPress?: () => void;
   style?: CSSProperties;
+  className?: string;
   children: ReactNode;
   testId?: string;
   disabled?: boolean;
@@ -30,17 +34,8 @@ export function PressButton(props: {
       aria-label={props.label}
       data-testid={props.testId}
       disabled={props.disabled}
-      style={{
-        ...TAP_RESET,
-        minWidth: 44,
-        minHeight: 44,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        opacity: pressed ? 0.6 : 1,
-        touchAction: 'manipulation',
-        ...props.style,
-      }}
+      className={cx(reset.tapReset, styles.press, pressed && styles.pressed, props.className)}
+      style={props.style}
       onPointerDown={(e) => {
         e.stopPropagation();
         setPressed(true);

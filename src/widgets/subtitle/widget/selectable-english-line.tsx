@@ -5,7 +5,9 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { SelectionBands, TOKEN_FLOW_STYLE } from '@/base/video/widgets/selectable-english-line';
 import { legacyPlayerColors as c } from '@/config/theme';
+import { cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
+import styles from './selectable-english-line.module.css';
 import { LegacySelectableLineModel } from './selectable-english-line-model';
 
 /** Movement that turns a touch into a drag. */
@@ -14,7 +16,8 @@ const RETRIES = 3;
 
 export function SelectableEnglishLine(props: {
   text: string;
-  fontSize: number;
+  /** A CSS font size (`cssText(n)`), or px. */
+  fontSize: number | string;
   onWordsSelected: (words: string[]) => void;
   onSelectionStart: () => void;
 }): ReactNode {
@@ -77,7 +80,7 @@ export function SelectableEnglishLine(props: {
     <div
       ref={flow}
       data-testid="legacy-english-line"
-      style={{ position: 'relative', touchAction: 'none', userSelect: 'none', cursor: 'pointer' }}
+      className={styles.line}
       onPointerDown={(e) => {
         e.stopPropagation();
         e.currentTarget.setPointerCapture?.(e.pointerId);
@@ -115,14 +118,8 @@ export function SelectableEnglishLine(props: {
             ref={(el) => {
               cells.current[i] = el;
             }}
-            style={{
-              margin: '4px 0',
-              fontSize: props.fontSize,
-              fontWeight: 700,
-              whiteSpace: 'pre',
-              lineHeight: 1.25,
-              color: model.isSelected(i) ? c.media : c.text,
-            }}
+            className={cx(styles.word, model.isSelected(i) && styles.selected)}
+            style={{ fontSize: props.fontSize }}
           >
             {t.text}
           </span>

@@ -7,6 +7,7 @@ import {
   valueAt,
   WedgeTrackShape,
 } from './slider-track-shapes';
+import styles from './track-slider.module.css';
 
 export interface TrackSliderProps {
   label: string;
@@ -90,7 +91,8 @@ export function TrackSlider(props: TrackSliderProps): ReactNode {
       aria-valuemax={props.max}
       aria-valuenow={props.value}
       data-testid={props.testId}
-      style={{ position: 'relative', width: '100%', height, touchAction: 'none', cursor: 'pointer' }}
+      className={styles.track}
+      style={{ height }}
       onPointerDown={(e) => {
         e.stopPropagation();
         e.currentTarget.setPointerCapture?.(e.pointerId);
@@ -123,12 +125,7 @@ export function TrackSlider(props: TrackSliderProps): ReactNode {
         props.onChangeEnd?.(v);
       }}
     >
-      <svg
-        width={width}
-        height={height}
-        style={{ position: 'absolute', inset: 0, overflow: 'visible' }}
-        aria-hidden="true"
-      >
+      <svg width={width} height={height} className={styles.drawing} aria-hidden="true">
         {track}
         <circle cx={thumbX} cy={height / 2} r={props.thumbRadius} fill={c.thumb} />
       </svg>
