@@ -1,22 +1,7 @@
-/** The plan pages' colours (ARGB), in one place so the views name them. */
+/** The plan colours the kit's buttons still take as ARGB numbers; the pages use `learnPlanColors`. */
 export const planPalette = {
-  page: 0xfff6f8fc,
   ink: 0xff1f2a44,
-  grey: 0xff7a8799,
-  mutedGrey: 0xff6b7a9a,
-  line: 0xffe8edf5,
   white: 0xffffffff,
   accent: 0xff357efe,
-  dialogAccent: 0xff318afe,
-  orange: 0xffff9c23,
   inertGrey: 0xffe0e0e0,
-  barTrack: 0xffeaf0fb,
-  barFill: 0xff3d7bf2,
-  green: 0xff18b47d,
-  greenSoft: 0x1f18b47d,
-  accentSoft: 0x1a357efe,
-  scrim: 0x73000000,
-  dashed: 0xff4d89ff,
-  offCard: 0xffe9e9e9,
-  shadow: 0x14203050,
 } as const;
