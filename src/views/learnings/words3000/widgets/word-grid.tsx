@@ -6,7 +6,7 @@
 import { Inbox } from 'lucide-react';
 import type { ReactNode, RefObject } from 'react';
 import { cssVars } from '@/utils/common/class-names';
-import { h, useDesignScale, w } from '@/utils/common/design-scale';
+import { useDesignScale } from '@/utils/common/design-scale';
 import { VirtualRowGrid } from '@/widgets/resource_grid/virtual-row-grid';
 import { type WordCardProps, WordCardSkeleton, WordCardWidget } from './word-card-widget';
 
