@@ -5,7 +5,6 @@ import { useNoSleep } from '@/mixins/no-sleep-mixin';
 import { platform } from '@/platform';
 import { HtmlMediaEngine } from '@/sorvo_player/engine/html-media-engine';
 import { cx } from '@/utils/common/class-names';
-import { useDesignScale } from '@/utils/common/design-scale';
 import { GlobalAudioControl } from '@/utils/common/global-audio-control';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
@@ -56,7 +55,6 @@ function controllerFor(mode: CourseType): StudyVideoController {
 /** Tells a single tap from a double tap (300 ms) with pointer events. */
 export function StudyVideoLits({ courseType }: { courseType: CourseType }): ReactNode {
   useNoSleep();
-  useDesignScale();
   const host = useMainNavigation();
   const route = useRoute();
   const c = useOwned(

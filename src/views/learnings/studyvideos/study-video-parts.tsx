@@ -154,7 +154,7 @@ function SpeedButton({ c }: { c: StudyVideoController }): ReactNode {
       onClick={() => c.openSheet()}
       className={cx('kestro-hit', styles.speed, s.speedChanged && styles.speedChanged)}
     >
-      <svg viewBox="0 0 16 16" aria-hidden="true" className={styles.speedIcon}>
+      <svg viewBox="0 0 16 16" aria-hidden="true" className={styles.inlineIcon}>
         <circle cx={8} cy={9} r={6} fill="none" stroke="currentColor" strokeWidth={1.6} />
         <path d="M8 9 L11 6 M6 1.5 h4" stroke="currentColor" strokeWidth={1.6} fill="none" />
       </svg>
@@ -366,7 +366,7 @@ export function SpeedSheet({ c }: { c: StudyVideoController }): ReactNode {
                 onClick={() => void c.chooseSpeed(text)}
                 className={cx(styles.speedOption, on && styles.speedOptionOn)}
               >
-                {on ? <Check aria-hidden="true" className={styles.checkIcon} /> : null}
+                {on ? <Check aria-hidden="true" className={styles.inlineIcon} /> : null}
                 {speedLabel(text)}
               </button>
             );
