@@ -1,10 +1,10 @@
 /** Shown when the app has ended: a browser tab cannot close itself, so it says why and offers a way back. */
 import type { ReactNode } from 'react';
-import { colors, fontSizes, radii } from '@/config/theme';
 import { platform } from '@/platform';
 import { assetUrl } from '@/utils/common/asset-url';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { MaterialPageRoute } from '@/utils/navigation/route';
+import styles from './app-screens.module.css';
 
 export const CLOSED_ROUTE = '/closed';
 
@@ -31,44 +31,11 @@ export function closeApplication(reason: CloseReason): void {
 export function AppClosedPage({ reason }: { reason: CloseReason }): ReactNode {
   const { title, detail } = WORDING[reason];
   return (
-    <div
-      data-testid="app-closed"
-      data-reason={reason}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: colors.surface,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 16,
-      }}
-    >
-      <img
-        src={assetUrl('assets/logo/logo.png')}
-        alt=""
-        width={100}
-        height={100}
-        style={{ borderRadius: radii.sheet }}
-      />
-      <div style={{ fontSize: fontSizes.display, fontWeight: 700 }}>{title}</div>
-      <div style={{ fontSize: fontSizes.label, color: colors.textSubtle }}>{detail}</div>
-      <button
-        type="button"
-        onClick={() => platform().lifecycle.relaunch()}
-        style={{
-          marginTop: 8,
-          minHeight: 44,
-          padding: '10px 36px',
-          border: 'none',
-          borderRadius: 22,
-          background: colors.primary,
-          color: colors.textInverse,
-          fontSize: fontSizes.title,
-          cursor: 'pointer',
-        }}
-      >
+    <div data-testid="app-closed" data-reason={reason} className={styles.closedPage}>
+      <img src={assetUrl('assets/logo/logo.png')} alt="" className={styles.roundLogo} />
+      <div className={styles.name}>{title}</div>
+      <div className={styles.detail}>{detail}</div>
+      <button type="button" onClick={() => platform().lifecycle.relaunch()} className={styles.relaunch}>
         重新打开
       </button>
     </div>

@@ -1,6 +1,5 @@
 /** The first page of the app: asks for privacy consent once, then hands over to the module host. */
 import { type ReactNode, useEffect, useState } from 'react';
-import { colors, fontSizes } from '@/config/theme';
 import { errorText, log } from '@/platform/logger';
 import { assetUrl } from '@/utils/common/asset-url';
 import { clock } from '@/utils/common/clock';
@@ -14,6 +13,7 @@ import { useWillPop } from '@/utils/navigation/use-will-pop';
 import { Spinner } from '@/widgets/Base/page_frame/image-error-handler';
 import { SIGN_IN_PICTURES, SIGN_IN_TEXT_STYLES } from './accounts/account-styles';
 import { closeApplication } from './app-closed-page';
+import styles from './app-screens.module.css';
 import { ModuleHost } from './module-host';
 import { checkPrivacyAgreement } from './privacy-consent';
 import { showPrivacyPolicy } from './privacy-policy-dialog';
@@ -69,27 +69,14 @@ export function AppHome(): ReactNode {
     };
   }, []);
   return (
-    <div
-      data-testid="app-home"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: colors.surface,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <img src={assetUrl('assets/logo/logo.png')} alt="柯思伴学" width={100} height={100} />
-      <div style={{ marginTop: 20, fontSize: fontSizes.display, fontWeight: 700 }}>柯思伴学</div>
-      <div style={{ marginTop: 20 }}>
+    <div data-testid="app-home" className={styles.page}>
+      <img src={assetUrl('assets/logo/logo.png')} alt="柯思伴学" className={styles.logo} />
+      <div className={styles.homeName}>柯思伴学</div>
+      <div className={styles.homeStatus}>
         {isChecking ? (
           <Spinner size={36} stroke={4} />
         ) : (
-          <span style={{ fontSize: fontSizes.label, color: colors.textSubtle }}>
-            请同意隐私政策以继续使用
-          </span>
+          <span className={styles.detail}>请同意隐私政策以继续使用</span>
         )}
       </div>
     </div>

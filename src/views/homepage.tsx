@@ -3,21 +3,10 @@
  * study figures and success cases. Inside the module host it switches modules; shown alone it
  * pushes each target page itself and reloads when that page is closed.
  */
-import {
-  type CSSProperties,
-  type ReactNode,
-  useCallback,
-  useDeferredValue,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
-import { colors } from '@/config/theme';
+import { type ReactNode, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { platform } from '@/platform';
 import { errorText, log } from '@/platform/logger';
 import { clock } from '@/utils/common/clock';
-import { h, useDesignScale, w } from '@/utils/common/design-scale';
 import { useOwned } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { throttledTap } from '@/utils/extension/widget-extension';
@@ -40,17 +29,9 @@ import { startPushHubIfSignedIn } from './home/start-push-hub-if-signed-in';
 import { type ChartTiming, StatsPanel } from './home/stats-panel';
 import { useStagedPart } from './home/use-staged-part';
 import { versionCheckPort } from './home/version-check-port';
+import styles from './homepage.module.css';
 
 // Styles that never change are made once, not on every render of a page rebuilt at each return.
-const PAGE_STYLE: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  background: colors.pageMuted,
-  display: 'flex',
-  flexDirection: 'column',
-  overflow: 'hidden',
-};
-
 const translatePhoto = async (path: string) => {
   await appNavigator.push(new SmoothPageRoute({ builder: () => homeTargets.photoWord(path) }));
 };
@@ -70,12 +51,11 @@ function LiveStatsPanel({
   onOpenCase: (index: number, caseId: string | null) => Promise<void>;
 }): ReactNode {
   const data = useDeferredValue(useStore(model.store));
-  const { revision } = useDesignScale();
   // The same element while the figures stay: the urgent render with the old ones costs nothing.
-  return useMemo(() => {
-    void revision;
-    return <StatsPanel data={data} chart={chart} onOpenCase={(i, id) => void onOpenCase(i, id)} />;
-  }, [data, chart, onOpenCase, revision]);
+  return useMemo(
+    () => <StatsPanel data={data} chart={chart} onOpenCase={(i, id) => void onOpenCase(i, id)} />,
+    [data, chart, onOpenCase],
+  );
 }
 
 export function Homepage(): ReactNode {
@@ -89,8 +69,6 @@ export function Homepage(): ReactNode {
   const [controller] = useState(() => HomeController.withPlatform(translatePhoto));
   const modules = useModules();
   const entries = useMemo(() => new HomeEntries(modules), [modules]);
-  // The host keeps this page's element for its whole life: only this redraws it at a new size.
-  const { revision } = useDesignScale();
 
   // Inside the host the page's heavy work (figures, chart, carousel) waits until a module switch
   // has faded in, and a return draws the chart without its entry animation.
@@ -218,39 +196,25 @@ export function Homepage(): ReactNode {
       menu: (title: string) => now().tap(`menu:${title}`, () => now().onMenuTap(title)),
     };
   }, []);
-  const header = useMemo(() => {
-    void revision;
-    return <HomeHeader onSearch={on.search} onRefresh={on.refresh} />;
-  }, [on, revision]);
-  const courses = useMemo(() => {
-    void revision;
-    return (
-      <section style={{ flex: 5, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(20) }}>
+  const header = useMemo(() => <HomeHeader onSearch={on.search} onRefresh={on.refresh} />, [on]);
+  const courses = useMemo(
+    () => (
+      <section className={styles.courses}>
         <MissionBanner onStart={on.mission} />
         <CourseGrid entries={entries} measure={settled} onCourseTap={on.course} />
       </section>
-    );
-  }, [on, entries, settled, revision]);
-  const menu = useMemo(() => {
-    void revision;
-    return <MenuPanel entries={entries} onMenuTap={on.menu} />;
-  }, [on, entries, revision]);
+    ),
+    [on, entries, settled],
+  );
+  const menu = useMemo(() => <MenuPanel entries={entries} onMenuTap={on.menu} />, [on, entries]);
 
   return (
     <HomeControllerContext.Provider value={controller}>
-      <div data-testid="homepage" style={PAGE_STYLE}>
+      <div data-testid="homepage" className={styles.page}>
         {header}
-        <main
-          style={{
-            flex: 1,
-            minHeight: 0,
-            display: 'flex',
-            padding: `${h(20)}px ${w(40)}px`,
-            gap: w(20),
-          }}
-        >
+        <main className={styles.main}>
           {courses}
-          <section style={{ flex: 3, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(20) }}>
+          <section className={styles.side}>
             {sideIn && (
               <>
                 {menu}

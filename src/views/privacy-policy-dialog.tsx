@@ -1,31 +1,12 @@
 /** The consent dialog of the first start: the terms, their two documents, "拒绝" and "同意". */
 import type { ReactNode } from 'react';
-import { colors, fontSizes, radii } from '@/config/theme';
+import { colors } from '@/config/theme';
 import { useAfterFirstFrame } from '@/utils/common/use-after-first-frame';
 import { backDispatcher } from '@/utils/navigation/back-dispatcher';
 import { DialogRoute } from '@/utils/navigation/dialog-route';
 import type { NavigatorController } from '@/utils/navigation/navigator';
 import { openPolicyPage } from './accounts/policy-pages';
-
-const LINK = {
-  display: 'inline',
-  padding: 0,
-  border: 'none',
-  background: 'none',
-  font: 'inherit',
-  color: colors.link,
-  cursor: 'pointer',
-} as const;
-const ANSWER = {
-  flex: 1,
-  height: 40,
-  border: 'none',
-  background: 'none',
-  fontSize: fontSizes.heading,
-  fontWeight: 700,
-  cursor: 'pointer',
-  color: colors.textStrong,
-} as const;
+import styles from './privacy-policy-dialog.module.css';
 
 class PrivacyDialogRoute extends DialogRoute<boolean> {
   override transitionDuration = 300;
@@ -36,15 +17,7 @@ class PrivacyDialogRoute extends DialogRoute<boolean> {
 export function showPrivacyPolicy(navigator: NavigatorController): Promise<boolean> {
   const route: PrivacyDialogRoute = new PrivacyDialogRoute(
     () => (
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div className={styles.area}>
         <PrivacyPolicyCard
           onLink={(doc) => openPolicyPage(navigator, doc, { smooth: true })}
           onAnswer={(agreed) => navigator.popRoute(route, agreed)}
@@ -72,56 +45,30 @@ export function PrivacyPolicyCard({
   // card's first frame made that frame one long task on a slow tablet.
   const termsShown = useAfterFirstFrame();
   return (
-    <div
-      role="dialog"
-      aria-label="隐私政策协议"
-      data-testid="privacy-policy-dialog"
-      style={{
-        width: 300,
-        height: 420,
-        boxSizing: 'border-box',
-        padding: 20,
-        background: colors.surface,
-        borderRadius: radii.large,
-        boxShadow: `0 5px 10px ${colors.shadowDialog}`,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <div style={{ fontSize: fontSizes.headline, fontWeight: 700, textAlign: 'center' }}>隐私政策协议</div>
-      <div
-        style={{
-          marginTop: 20,
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          fontSize: fontSizes.title,
-          lineHeight: 1.5,
-          textAlign: 'justify',
-          color: colors.textStrong,
-        }}
-      >
+    <div role="dialog" aria-label="隐私政策协议" data-testid="privacy-policy-dialog" className={styles.card}>
+      <div className={styles.title}>隐私政策协议</div>
+      <div className={styles.terms}>
         {termsShown && (
           <>
             <span>
               请你务必审慎阅读、充分理解"用户协议"和"隐私政策"各条款，包括但不限于：为了更好的向你提供服务，我们需要收集你的设备标识、操作日志等信息用于分析、优化应用性能。
             </span>
-            <span style={{ whiteSpace: 'pre-wrap' }}>{'      '}</span>
-            <button type="button" style={LINK} onClick={() => onLink('userAgreement')}>
+            <span className={styles.indent}>{'      '}</span>
+            <button type="button" className={styles.link} onClick={() => onLink('userAgreement')}>
               《用户协议》
             </button>
-            <button type="button" style={LINK} onClick={() => onLink('privacyPolicy')}>
+            <button type="button" className={styles.link} onClick={() => onLink('privacyPolicy')}>
               《隐私政策》
             </button>
             <span>了解详细信息。如果你同意，请点击下面按钮开始接受我们的服务。</span>
           </>
         )}
       </div>
-      <div style={{ marginTop: 20, height: 40, display: 'flex', flex: 'none' }}>
-        <button type="button" style={ANSWER} onClick={() => onAnswer(false)}>
+      <div className={styles.answers}>
+        <button type="button" className={styles.answer} onClick={() => onAnswer(false)}>
           拒绝
         </button>
-        <button type="button" style={ANSWER} onClick={() => onAnswer(true)}>
+        <button type="button" className={styles.answer} onClick={() => onAnswer(true)}>
           同意
         </button>
       </div>

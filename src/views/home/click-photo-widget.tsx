@@ -1,15 +1,15 @@
 /** The camera button of the home header and the chooser of the picture's source. */
 import { X } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { colors, fontSizes, radii } from '@/config/theme';
 import { errorText, log } from '@/platform/logger';
 import { assetUrl } from '@/utils/common/asset-url';
-import { h, r, sp, w } from '@/utils/common/design-scale';
-import { TAP_RESET, throttledTap } from '@/utils/extension/widget-extension';
+import { cx } from '@/utils/common/class-names';
+import { throttledTap } from '@/utils/extension/widget-extension';
 import { PhotoHelper } from '@/utils/helpers/photo-helper';
 import { CenterPopupRoute } from '@/utils/navigation/dialog-route';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { DialogFrame } from '@/widgets/Base/dialog/dialog-frame';
+import styles from './click-photo-widget.module.css';
 import type { HomeController } from './home-controller';
 import { useHomeController } from './home-controller-context';
 
@@ -31,63 +31,25 @@ function Chooser({
     };
     return { camera: () => pick(true), album: () => pick(false) };
   });
-  const row = (text: string, colour: string, onTap?: () => void) => (
+  const row = (text: string, cancel: boolean, onTap?: () => void) => (
     <button
       type="button"
       disabled={!onTap}
       onClick={onTap ? () => throttledTap(onTap) : undefined}
-      style={{
-        ...TAP_RESET,
-        // Each row takes its whole share of the sheet: a tap between the lines still lands on one.
-        flex: 1,
-        minHeight: 44,
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        fontSize: sp(fontSizes.hero),
-        color: colour,
-        cursor: onTap ? 'pointer' : 'default',
-      }}
+      className={cx(styles.row, cancel && styles.cancel)}
     >
       {text}
     </button>
   );
   return (
-    <div
-      data-testid="photo-source-chooser"
-      style={{
-        position: 'relative',
-        width: w(440),
-        height: h(270),
-        boxSizing: 'border-box',
-        padding: `${h(20)}px ${w(30)}px`,
-        borderRadius: r(radii.sheet),
-        background: `linear-gradient(180deg, ${colors.photoSheetTop} 0%, ${colors.surface} 30%, ${colors.surface} 100%)`,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <button
-        type="button"
-        aria-label="关闭"
-        onClick={onClose}
-        style={{
-          ...TAP_RESET,
-          position: 'absolute',
-          top: h(8),
-          right: w(10),
-          fontSize: sp(40),
-          color: colors.textHint,
-        }}
-      >
+    <div data-testid="photo-source-chooser" className={styles.sheet}>
+      <button type="button" aria-label="关闭" onClick={onClose} className={styles.close}>
         <X size="1em" aria-hidden="true" />
       </button>
-      {row('请选择图像来源', colors.textStrong)}
-      {row('拍照', colors.textStrong, taps.camera)}
-      {row('从相册选择', colors.textStrong, taps.album)}
-      {row('取消', colors.photoSheetCancel, onClose)}
+      {row('请选择图像来源', false)}
+      {row('拍照', false, taps.camera)}
+      {row('从相册选择', false, taps.album)}
+      {row('取消', true, onClose)}
     </div>
   );
 }
@@ -137,14 +99,10 @@ export function ClickPhotoWidget({ onRefresh }: { onRefresh: () => void }): Reac
       type="button"
       data-testid="photo-button"
       aria-label="拍照翻译"
-      style={{ ...TAP_RESET, width: '100%', height: '100%' }}
+      className={styles.button}
       onClick={() => throttledTap(onTap)}
     >
-      <img
-        src={assetUrl('assets/home/new/paizhao.png')}
-        alt=""
-        style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
-      />
+      <img src={assetUrl('assets/home/new/paizhao.png')} alt="" className={styles.picture} />
     </button>
   );
 }

@@ -98,6 +98,10 @@ describe('the chart option', () => {
     ]);
   });
 
+  it('draws the labels of both axes at the readable minimum, the chart being drawn in real px', () => {
+    expect([option.xAxis.axisLabel.fontSize, option.yAxis.axisLabel.fontSize]).toEqual([12, 12]);
+  });
+
   it('has equal texts for equal figures and a new text when one figure changes', () => {
     expect(optionText(buildEchartsOption(['12-20', '12-21'], [3, 4], [5, 6]))).toBe(optionText(option));
     expect(optionText(buildEchartsOption(['12-20', '12-21'], [3, 5], [5, 6]))).not.toBe(optionText(option));

@@ -1,6 +1,8 @@
 /** The home panel's number texts, its seven-day chart series and option, and the new-case count. */
+
 import type { UseCaseDto } from '@/models/article/use-case-dto';
 import type { WordLogStatiDto } from '@/models/play/word-log-stati-dto';
+import { MIN_TEXT_PX } from '@/utils/common/design-scale';
 
 /** Below 10000 the plain digits; otherwise tens of thousands with one decimal, ".0" dropped, and "万". */
 export function formatToTenThousand(n: number): string {
@@ -104,7 +106,7 @@ function lineSeries(name: string, colour: string, rgb: string, data: number[]) {
 
 /** The seven-day chart's ECharts option. */
 export function buildEchartsOption(dates: string[], minutes: number[], words: number[]) {
-  const axisLabel = { color: '#8F92A1', fontSize: 11 };
+  const axisLabel = { color: '#8F92A1', fontSize: MIN_TEXT_PX };
   return {
     grid: { left: 30, right: 30, top: 20, bottom: 30 },
     xAxis: {

@@ -6,7 +6,7 @@
 import { fontSizes } from '@/config/theme';
 import type { TextStyle } from '@/utils/common/text-warm-up';
 
-/** The mission banner's title face. */
+/** The mission banner's title face (its stylesheet names the same one). */
 export const MISSION_TITLE_FONT = 'AlibabaPuHuiTi_3_105_Heavy, "Noto Sans CJK SC", sans-serif';
 
 /** Every size and weight home draws in its first frames (header, banner, cards, menu, figures). */

@@ -1,24 +1,32 @@
 /** The lower right panel: study figures with the seven-day chart, and the newest success cases. */
 import { type ReactNode, useMemo, useState } from 'react';
 import { ossAddress } from '@/appconfig';
-import { colors, fontSizes, radii } from '@/config/theme';
+import { colors, fontSizes } from '@/config/theme';
 import type { UseCaseDto } from '@/models/article/use-case-dto';
 import { log } from '@/platform/logger';
 import { assetUrl } from '@/utils/common/asset-url';
-import { h, r, sp, w } from '@/utils/common/design-scale';
-import { TAP_RESET } from '@/utils/extension/widget-extension';
-import { CssCurves } from '@/utils/navigation/curves';
+import { cssVars, cx } from '@/utils/common/class-names';
+import { r, sp } from '@/utils/common/design-scale';
 import { Spinner } from '@/widgets/Base/page_frame/image-error-handler';
 import { AnimatedNumber } from '@/widgets/Base/skeleton/animated-number';
 import { EchartsView } from './echarts-view';
 import type { HomeData } from './home-data-model';
 import { buildEchartsOption } from './home-stats';
+import styles from './stats-panel.module.css';
+
+type Tone = 'input' | 'hours' | 'words';
 
 interface StatItem {
   value: string;
   label: string;
-  color: string;
+  tone: Tone;
 }
+
+const TONES: Record<Tone, string> = {
+  input: styles.toneInput,
+  hours: styles.toneHours,
+  words: styles.toneWords,
+};
 
 const withOss = (path: string) => (path.startsWith('http') ? path : ossAddress(path));
 
@@ -32,63 +40,29 @@ function StatColumn({
   filled: boolean;
 }): ReactNode {
   return (
-    <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(10) }}>
-      <div style={{ fontSize: sp(fontSizes.label), color: colors.textSecondary }}>{title}</div>
+    <div className={styles.column}>
+      <div className={styles.columnTitle}>{title}</div>
       {items.map((item) => (
         <div
           key={item.label}
           data-testid="stat-card"
-          style={{
-            padding: `${h(10)}px ${w(16)}px`,
-            borderRadius: r(radii.card),
-            border: `1.5px solid ${item.color}`,
-            background: filled ? item.color : colors.surface,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: h(4),
-          }}
+          className={cx(styles.card, TONES[item.tone], filled && styles.filled)}
         >
-          <div
-            data-testid="stat-value"
-            style={{
-              fontSize: sp(fontSizes.headline),
-              fontWeight: 700,
-              color: filled ? colors.textInverse : colors.textPrimary,
-              lineHeight: 1.2,
-            }}
-          >
+          <div data-testid="stat-value" className={styles.value}>
             {item.value}
           </div>
-          <div
-            style={{
-              fontSize: sp(fontSizes.footnote),
-              color: filled ? colors.textInverseSoft : colors.textSecondary,
-            }}
-          >
-            {item.label}
-          </div>
+          <div className={styles.label}>{item.label}</div>
         </div>
       ))}
     </div>
   );
 }
 
-function LegendChip({ colour, label }: { colour: string; label: string }): ReactNode {
+function LegendChip({ swatch, label }: { swatch: string; label: string }): ReactNode {
   return (
-    <div
-      style={{
-        flex: 1,
-        background: colors.home.statsBackground,
-        borderRadius: r(radii.medium),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: w(8),
-        padding: `${h(6)}px 0`,
-      }}
-    >
-      <span style={{ width: r(16), height: r(16), borderRadius: r(radii.small), background: colour }} />
-      <span style={{ fontSize: sp(fontSizes.body), color: colors.textSecondary }}>{label}</span>
+    <div className={styles.chip}>
+      <span className={cx(styles.chipSwatch, swatch)} />
+      <span className={styles.chipLabel}>{label}</span>
     </div>
   );
 }
@@ -108,41 +82,32 @@ function StudyData({ data, chart }: { data: HomeData; chart: ChartTiming }): Rea
   );
   return (
     <div data-testid="study-data">
-      <div style={{ display: 'flex', gap: w(16) }}>
+      <div className={styles.columns}>
         <StatColumn
           title="学习总数据"
           filled
           items={[
-            { label: '输入总量（个）', value: data.totalInputText, color: colors.home.statsInput },
-            { label: '输入总时长（小时）', value: data.totalHoursText, color: colors.home.statsHours },
-            { label: '输入总词汇量（个）', value: data.totalWordsText, color: colors.home.statsWords },
+            { label: '输入总量（个）', value: data.totalInputText, tone: 'input' },
+            { label: '输入总时长（小时）', value: data.totalHoursText, tone: 'hours' },
+            { label: '输入总词汇量（个）', value: data.totalWordsText, tone: 'words' },
           ]}
         />
         <StatColumn
           title="今日学习数据"
           filled={false}
           items={[
-            { label: '今日输入量（个）', value: data.todayInputText, color: colors.home.statsInput },
-            { label: '今日输入时长（分钟）', value: data.todayMinutesText, color: colors.home.statsHours },
-            { label: '今日输入词汇量（个）', value: data.todayWordsText, color: colors.home.statsWords },
+            { label: '今日输入量（个）', value: data.todayInputText, tone: 'input' },
+            { label: '今日输入时长（分钟）', value: data.todayMinutesText, tone: 'hours' },
+            { label: '今日输入词汇量（个）', value: data.todayWordsText, tone: 'words' },
           ]}
         />
       </div>
-      <div style={{ height: h(20) }} />
-      <div style={{ fontSize: sp(fontSizes.title), color: colors.textPrimary }}>学习记录</div>
-      <div style={{ display: 'flex', gap: w(15), margin: `${h(10)}px 0` }}>
-        <LegendChip colour={colors.home.chartWords} label="词汇量（个）" />
-        <LegendChip colour={colors.home.chartSpeech} label="语音量（分钟）" />
+      <div className={styles.recordTitle}>学习记录</div>
+      <div className={styles.legend}>
+        <LegendChip swatch={styles.swatchWords} label="词汇量（个）" />
+        <LegendChip swatch={styles.swatchSpeech} label="语音量（分钟）" />
       </div>
-      <div
-        style={{
-          height: h(250),
-          background: colors.surface,
-          borderRadius: r(radii.medium),
-          padding: `0 ${w(10)}px`,
-          boxShadow: `0 2px 10px ${colors.shadowPanel}`,
-        }}
-      >
+      <div className={styles.chart}>
         <EchartsView option={option} ready={chart.ready} animate={chart.animate} />
       </div>
     </div>
@@ -155,52 +120,20 @@ function CaseTile({ item, onTap }: { item: UseCaseDto; onTap: () => void }): Rea
   const url = path === '' ? '' : withOss(path);
   const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const placeholder = (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: colors.placeholder,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <svg width={r(40)} height={r(40)} viewBox="0 0 24 24" aria-hidden="true">
-        <path
-          d="M21 19V5a2 2 0 0 0-2-2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2zM8.5 13.5l2.5 3 3.5-4.5 4.5 6H5z"
-          fill={colors.iconDisabled}
-        />
+    <div className={styles.placeholder}>
+      <svg className={styles.placeholderIcon} viewBox="0 0 24 24" aria-hidden="true">
+        <path d="M21 19V5a2 2 0 0 0-2-2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2zM8.5 13.5l2.5 3 3.5-4.5 4.5 6H5z" />
       </svg>
     </div>
   );
   return (
-    <button
-      type="button"
-      data-testid="case-tile"
-      onClick={onTap}
-      style={{
-        ...TAP_RESET,
-        position: 'relative',
-        aspectRatio: '1',
-        borderRadius: r(radii.large),
-        overflow: 'hidden',
-        background: colors.placeholder,
-      }}
-    >
+    <button type="button" data-testid="case-tile" onClick={onTap} className={styles.caseTile}>
       {url === '' || phase === 'failed' ? (
         placeholder
       ) : (
         <>
           {phase === 'loading' && (
-            <div
-              style={{
-                position: 'absolute',
-                inset: 0,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
+            <div className={styles.center}>
               <Spinner stroke={2} size={r(20)} />
             </div>
           )}
@@ -212,69 +145,30 @@ function CaseTile({ item, onTap }: { item: UseCaseDto; onTap: () => void }): Rea
               log.debug(`学员案例图片加载失败: ${url} - 图片无法加载`);
               setPhase('failed');
             }}
-            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+            className={styles.cover}
           />
         </>
       )}
       {item.isVideo && (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            background: colors.scrimVideo,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <img src={assetUrl('assets/ico/bofang_1.png')} alt="视频" style={{ width: r(45), height: r(45) }} />
+        <div className={styles.videoScrim}>
+          <img src={assetUrl('assets/ico/bofang_1.png')} alt="视频" className={styles.playIcon} />
         </div>
       )}
     </button>
   );
 }
 
-const AVATAR_GRADIENTS = [
-  [colors.home.caseOrangeFrom, colors.home.caseOrangeTo],
-  [colors.primary, colors.primaryDark],
-  [colors.home.caseGreenFrom, colors.home.caseGreenTo],
-];
+const AVATAR_GRADIENTS = [styles.avatarOrange, styles.avatarBlue, styles.avatarGreen];
 
 function ParentAvatar({ slot, path }: { slot: number; path: string | undefined }): ReactNode {
   const [failed, setFailed] = useState(false);
-  const size = r(56);
-  const [a, b] = AVATAR_GRADIENTS[slot];
   return (
-    <div
-      style={{
-        position: 'absolute',
-        left: slot * r(21),
-        width: size,
-        height: size,
-        borderRadius: radii.round,
-        border: `3px solid ${colors.textInverse}`,
-        boxSizing: 'border-box',
-        overflow: 'hidden',
-        zIndex: slot,
-        background: `linear-gradient(135deg, ${a}, ${b})`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div className={cx(styles.avatar, AVATAR_GRADIENTS[slot])} style={cssVars({ '--slot': slot })}>
       {path && !failed ? (
-        <img
-          src={withOss(path)}
-          alt=""
-          onError={() => setFailed(true)}
-          style={{ width: '100%', height: '100%', objectFit: 'cover' }}
-        />
+        <img src={withOss(path)} alt="" onError={() => setFailed(true)} className={styles.avatarPicture} />
       ) : (
-        <svg width={r(30)} height={r(30)} viewBox="0 0 24 24" aria-hidden="true">
-          <path
-            d="M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zm0 2c-3 0-8 1.5-8 4.5V20h16v-1.5c0-3-5-4.5-8-4.5z"
-            fill={colors.textInverse}
-          />
+        <svg className={styles.avatarIcon} viewBox="0 0 24 24" aria-hidden="true">
+          <path d="M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zm0 2c-3 0-8 1.5-8 4.5V20h16v-1.5c0-3-5-4.5-8-4.5z" />
         </svg>
       )}
     </div>
@@ -292,87 +186,36 @@ function StudentCases({
   return (
     <div data-testid="student-cases">
       {shown.length === 0 ? (
-        <div
-          style={{
-            fontSize: sp(fontSizes.label),
-            color: colors.textSecondary,
-            textAlign: 'center',
-            padding: `${h(40)}px 0`,
-          }}
-        >
-          暂无学员案例
-        </div>
+        <div className={styles.empty}>暂无学员案例</div>
       ) : (
-        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: r(12) }}>
+        <div className={styles.caseGrid}>
           {shown.map((c, i) => (
             <CaseTile key={c.id ?? i} item={c} onTap={() => onOpenCase(i, c.id)} />
           ))}
         </div>
       )}
-      <div style={{ height: h(16) }} />
       {data.cases.length > 0 && (
         <>
-          <div
-            aria-hidden
-            style={{
-              height: 1,
-              backgroundImage: `repeating-linear-gradient(90deg, ${colors.divider} 0 8px, transparent 8px 14px)`,
-            }}
-          />
-          <div style={{ height: h(10) }} />
+          <div aria-hidden className={styles.divider} />
           <button
             type="button"
             data-testid="parents-row"
             onClick={() => onOpenCase(-1, null)}
-            style={{ ...TAP_RESET, width: '100%', display: 'flex', alignItems: 'center' }}
+            className={styles.parents}
           >
-            <div
-              style={{
-                position: 'relative',
-                width: r(56) + 2 * r(21),
-                height: r(56),
-                flex: 'none',
-                isolation: 'isolate',
-              }}
-            >
+            <div className={styles.avatars}>
               {[0, 1, 2].map((slot) => (
                 <ParentAvatar key={slot} slot={slot} path={data.caseAvatars[slot]} />
               ))}
             </div>
-            <div style={{ width: w(15) }} />
-            <div
-              style={{
-                flex: 1,
-                fontSize: sp(fontSizes.headline),
-                color: colors.textHigh,
-                fontWeight: 300,
-                whiteSpace: 'nowrap',
-              }}
-            >
-              家长们的心路历程
-            </div>
-            <div
-              style={{
-                width: w(85),
-                textAlign: 'center',
-                fontSize: sp(fontSizes.headline),
-                background: colors.surface,
-                borderRadius: r(radii.sheet),
-                boxShadow: `0 2px 8px ${colors.shadowFloating}`,
-                padding: `${h(4)}px 0`,
-              }}
-            >
-              更多
-            </div>
+            <div className={styles.parentsTitle}>家长们的心路历程</div>
+            <div className={styles.more}>更多</div>
           </button>
-          <div style={{ height: h(15) }} />
         </>
       )}
     </div>
   );
 }
-
-const TAB_EASE = CssCurves.standard;
 
 export function StatsPanel({
   data,
@@ -386,86 +229,47 @@ export function StatsPanel({
   const [tab, setTab] = useState(0);
   const tabs = ['学习数据', '学员案例'];
   return (
-    <div
-      data-testid="stats-panel"
-      style={{
-        flex: 5,
-        minHeight: 0,
-        background: colors.surface,
-        borderRadius: r(radii.panel),
-        padding: r(24),
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <div style={{ position: 'relative', display: 'flex', flex: 'none', paddingBottom: h(8) }}>
-        {tabs.map((label, i) => (
-          <button
-            type="button"
-            key={label}
-            role="tab"
-            aria-selected={tab === i}
-            onClick={() => setTab(i)}
-            style={{ ...TAP_RESET, flex: 1, display: 'flex', justifyContent: 'center' }}
-          >
-            <span
-              style={{
-                position: 'relative',
-                fontSize: sp(fontSizes.display),
-                color: tab === i ? colors.home.statsInput : colors.textSecondary,
-                fontWeight: tab === i ? 700 : 400,
-                transition: 'color 280ms, font-weight 280ms',
-                padding: i === 1 && data.newCaseCount >= 1 ? `0 ${w(20)}px` : 0,
-              }}
+    <div data-testid="stats-panel" className={styles.panel}>
+      <div className={styles.tabs}>
+        {tabs.map((label, i) => {
+          const badged = i === 1 && data.newCaseCount >= 1;
+          return (
+            <button
+              type="button"
+              key={label}
+              role="tab"
+              aria-selected={tab === i}
+              onClick={() => setTab(i)}
+              className={styles.tab}
             >
-              {label}
-              {i === 1 && data.newCaseCount >= 1 && (
-                <span
-                  data-testid="case-badge"
-                  style={{
-                    position: 'absolute',
-                    top: -h(10),
-                    right: -w(20),
-                    minWidth: r(32),
-                    height: r(32),
-                    padding: `0 ${w(6)}px`,
-                    boxSizing: 'border-box',
-                    borderRadius: r(radii.card),
-                    background: colors.badge,
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                  }}
-                >
-                  <AnimatedNumber
-                    value={data.newCaseCount}
-                    style={{
-                      color: colors.textInverse,
-                      fontWeight: 600,
-                      fontSize: sp(fontSizes.title),
-                      lineHeight: 1.1,
-                    }}
-                  />
-                </span>
-              )}
-            </span>
-          </button>
-        ))}
-        <div
-          style={{
-            position: 'absolute',
-            bottom: 0,
-            left: tab === 0 ? '0%' : '50%',
-            width: '50%',
-            height: 3,
-            background: colors.home.statsInput,
-            transition: `left 300ms ${TAB_EASE}`,
-          }}
-        />
+              <span
+                className={cx(
+                  styles.tabLabel,
+                  tab === i && styles.tabLabelActive,
+                  badged && styles.tabLabelBadged,
+                )}
+              >
+                {label}
+                {badged && (
+                  <span data-testid="case-badge" className={styles.badge}>
+                    <AnimatedNumber
+                      value={data.newCaseCount}
+                      style={{
+                        color: colors.textInverse,
+                        fontWeight: 600,
+                        fontSize: sp(fontSizes.title),
+                        lineHeight: 1.1,
+                      }}
+                    />
+                  </span>
+                )}
+              </span>
+            </button>
+          );
+        })}
+        <div className={cx(styles.underline, tab === 1 && styles.underlineRight)} />
       </div>
-      <div style={{ height: h(16), flex: 'none' }} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}>
+      <div className={styles.body}>
         {tab === 0 ? (
           <StudyData data={data} chart={chart} />
         ) : (

@@ -1,11 +1,12 @@
 /** The my-plan page's cards: each saved module with its stage, daily amount and minutes. */
+import { learnPlanColors as L } from '@/config/palettes/learn-plan';
 import type { UserSetLearnPlan } from '@/models/learn-plan/user-set-learn-plan';
 import { compactLabel } from './plan-settings';
 
 interface Meta {
   title: string;
   icon: string;
-  color: number;
+  color: string;
   countUnit: string;
   stageTitle: string | null;
   stageSuffix: string | null;
@@ -15,7 +16,7 @@ const METAS: Readonly<Record<number, Meta>> = {
   1: {
     title: '三千词',
     icon: 'assets/learn_plan/new/sanqianci.png',
-    color: 0xff3d7bf2,
+    color: L.barFill,
     countUnit: '课',
     stageTitle: '学习阶段',
     stageSuffix: null,
@@ -23,7 +24,7 @@ const METAS: Readonly<Record<number, Meta>> = {
   2: {
     title: '大阅读',
     icon: 'assets/learn_plan/new/dayuedu.png',
-    color: 0xffffa126,
+    color: L.toneOrange,
     countUnit: '篇',
     stageTitle: '蓝思值（L）',
     stageSuffix: 'L',
@@ -31,7 +32,7 @@ const METAS: Readonly<Record<number, Meta>> = {
   4: {
     title: '自然拼读',
     icon: 'assets/learn_plan/new/ziranpindu.png',
-    color: 0xff9447f6,
+    color: L.tonePurple,
     countUnit: '单元',
     stageTitle: null,
     stageSuffix: null,
@@ -39,7 +40,7 @@ const METAS: Readonly<Record<number, Meta>> = {
   5: {
     title: 'PET',
     icon: 'assets/learn_plan/new/pet.png',
-    color: 0xff18b47d,
+    color: L.green,
     countUnit: '组',
     stageTitle: null,
     stageSuffix: null,
@@ -47,7 +48,7 @@ const METAS: Readonly<Record<number, Meta>> = {
   6: {
     title: '教材',
     icon: 'assets/learn_plan/new/jiaocai.png',
-    color: 0xfff75a57,
+    color: L.toneRed,
     countUnit: '单元',
     stageTitle: '学习阶段',
     stageSuffix: null,
@@ -63,7 +64,7 @@ export interface MyPlanItem {
   planItemType: number;
   title: string;
   icon: string;
-  color: number;
+  color: string;
   progress: string;
   chips: MyPlanChip[];
 }

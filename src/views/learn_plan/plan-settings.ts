@@ -4,6 +4,7 @@
  * count, the minutes estimate, the progress line and the card's display record. Each screen holds
  * its own `PlanSettings`; nothing here calls the server.
  */
+import { learnPlanColors as L } from '@/config/palettes/learn-plan';
 import type { UserSetLearnPlan } from '@/models/learn-plan/user-set-learn-plan';
 import type { UserSetLearnPlanCategory } from '@/models/learn-plan/user-set-learn-plan-category';
 import type { UserSetLearnPlanItem } from '@/models/learn-plan/user-set-learn-plan-item';
@@ -15,7 +16,7 @@ export interface PlanSetting {
   planItemType: number;
   title: string;
   icon: string;
-  color: number;
+  color: string;
   stageLabel: string | null;
   stageUnit: string | null;
   countLabel: string;
@@ -52,7 +53,7 @@ export interface SettingCardData {
   planItemType: number;
   title: string;
   icon: string;
-  color: number;
+  color: string;
   enabled: boolean;
   expanded: boolean;
   progressText: string;
@@ -79,7 +80,7 @@ const SETTABLE: readonly Defaults[] = [
     planItemType: 1,
     title: '三千词',
     icon: 'assets/learn_plan/new/sanqianci.png',
-    color: 0xff3d7bf2,
+    color: L.barFill,
     stageLabel: '选择学习阶段',
     stageUnit: '阶段',
     countLabel: '选择学习个数',
@@ -89,7 +90,7 @@ const SETTABLE: readonly Defaults[] = [
     planItemType: 2,
     title: '大阅读',
     icon: 'assets/learn_plan/new/dayuedu.png',
-    color: 0xffffa126,
+    color: L.toneOrange,
     stageLabel: '选择蓝思值',
     stageUnit: 'L',
     countLabel: '选择每日篇数',
@@ -99,7 +100,7 @@ const SETTABLE: readonly Defaults[] = [
     planItemType: 4,
     title: '自然拼读',
     icon: 'assets/learn_plan/new/ziranpindu.png',
-    color: 0xff9447f6,
+    color: L.tonePurple,
     stageLabel: null,
     stageUnit: null,
     countLabel: '选择每日单元',

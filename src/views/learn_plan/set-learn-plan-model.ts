@@ -23,7 +23,7 @@ export interface SortItem {
   planItemType: number;
   title: string;
   icon: string;
-  color: number;
+  color: string;
   enabled: boolean;
 }
 

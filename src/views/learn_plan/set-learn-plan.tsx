@@ -1,22 +1,20 @@
 /** "制定学习计划": one card per settable module, reorder, save, close all plans. */
 import { type ReactNode, useState } from 'react';
 import { UserManagerApi } from '@/apis/user-manager-api';
+import { cx } from '@/utils/common/class-names';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
-import { argbCss } from '@/utils/extension/color';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { SmoothPageRoute } from '@/utils/navigation/route';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
+import styles from './set-learn-plan.module.css';
 import { SetLearnPlanModel, type SortItem } from './set-learn-plan-model';
 import { TodayLearnPlan } from './today-learn-plan';
 import { BasePageLayout } from './widget/base-page-layout';
 import { LearnPlanSettingCard } from './widget/learn-plan-setting-card';
 import { planToast, showPlanConfirmDialog } from './widget/plan-dialog';
-import { planPalette as P } from './widget/plan-palette';
 import { PlanListBody, PlanLoading } from './widget/plan-pieces';
-
-const c = argbCss;
 
 export function SetLearnPlan({ isModify }: { isModify: boolean; source?: number | null }): ReactNode {
   const navigator = useNavigator();
@@ -65,13 +63,7 @@ export function SetLearnPlan({ isModify }: { isModify: boolean; source?: number 
           <button
             type="button"
             onClick={s.closing ? undefined : () => void model.closeAll()}
-            style={{
-              border: 'none',
-              background: 'none',
-              fontSize: 20,
-              color: c(P.grey),
-              opacity: s.closing ? 0.6 : 1,
-            }}
+            className={cx(styles.closeAll, s.closing && styles.closing)}
           >
             {s.closing ? '关闭中.' : '关闭所有计划'}
           </button>
@@ -84,20 +76,8 @@ export function SetLearnPlan({ isModify }: { isModify: boolean; source?: number 
         <PlanListBody
           heading="设置各板块每日学习量"
           side={
-            <button
-              type="button"
-              onClick={() => void model.reorder()}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: 6,
-                border: 'none',
-                background: 'none',
-                fontSize: 18,
-                color: c(P.accent),
-              }}
-            >
-              <img src="assets/learn_plan/new/paixu.png" alt="" style={{ width: 22, height: 22 }} />
+            <button type="button" onClick={() => void model.reorder()} className={styles.sort}>
+              <img src="assets/learn_plan/new/paixu.png" alt="" className={styles.sortIcon} />
               排序
             </button>
           }

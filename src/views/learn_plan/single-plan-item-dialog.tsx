@@ -1,11 +1,10 @@
 /** "重新设置学习计划": one module's stage and daily count, saved on its own. */
 import { type ReactNode, useEffect, useState } from 'react';
 import { UserManagerApi } from '@/apis/user-manager-api';
-import { argbCss } from '@/utils/extension/color';
 import { createDefaultPlanSettings, type PlanSetting, PlanSettings } from './plan-settings';
+import styles from './single-plan-item-dialog.module.css';
 import { LearnPlanSettingCard } from './widget/learn-plan-setting-card';
 import { planToast, showPlanSheet } from './widget/plan-dialog';
-import { planPalette as P } from './widget/plan-palette';
 import { CancelConfirmRow, PlanLoading } from './widget/plan-pieces';
 
 /** True after a save; false after "取消" or when the plan has nothing of this type to edit. */
@@ -92,10 +91,8 @@ function SinglePlanItemEditDialog({
     redraw((n) => n + 1);
   };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
-      <div style={{ fontSize: 24, fontWeight: 700, textAlign: 'center', color: argbCss(P.ink) }}>
-        重新设置学习计划
-      </div>
+    <div className={styles.dialog}>
+      <div className={styles.title}>重新设置学习计划</div>
       {loading ? (
         <PlanLoading />
       ) : (

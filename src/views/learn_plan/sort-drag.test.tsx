@@ -155,7 +155,7 @@ describe('the sort page', () => {
       planItemType,
       title,
       icon: '',
-      color: 0xffd8e4fe,
+      color: '#D8E4FE',
       enabled: true,
     });
     render(<SortLearnPlan items={[item(1, '三千词'), item(2, '大阅读'), item(4, '自然拼读')]} />);

@@ -1,19 +1,20 @@
 /** The module order of the plan: cards dragged by their handles, "完成排序" answers the order. */
 import { memo, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { argbCss } from '@/utils/extension/color';
+import { cssVars, cx } from '@/utils/common/class-names';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import type { SortItem } from './set-learn-plan-model';
 import { startHandleDrag } from './sort-drag';
+import styles from './sort-learn-plan.module.css';
 import { dashLayout, moveItem } from './sort-order';
 import { BasePageLayout } from './widget/base-page-layout';
-import { planPalette as P } from './widget/plan-palette';
 import { ModuleBadge } from './widget/plan-pieces';
 
-const c = argbCss;
 const RADIUS = 36;
 const REORDER = 'assets/learn_plan/new/reorder.png';
 const STROKE = 3;
+/** The outline is measured and drawn in real px; the card inside follows its ring. */
+const RING = cssVars({ '--ring': `${STROKE}px`, '--ring-radius': `${RADIUS}px` });
 
 export function SortLearnPlan({ items }: { items: readonly SortItem[] }): ReactNode {
   const navigator = useNavigator();
@@ -43,43 +44,13 @@ export function SortLearnPlan({ items }: { items: readonly SortItem[] }): ReactN
   };
   return (
     <BasePageLayout title="制定学习计划">
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          padding: '12px 0 16px',
-          fontSize: 20,
-          fontWeight: 700,
-          color: c(P.ink),
-        }}
-      >
-        <span style={{ flex: 1 }}>拖拽调整板块顺序</span>
-        <button
-          type="button"
-          onClick={() => void navigator.pop(list)}
-          style={{
-            border: 'none',
-            background: 'none',
-            fontSize: 20,
-            fontWeight: 700,
-            color: c(P.accent),
-            padding: '8px 0 8px 16px',
-          }}
-        >
+      <div className={styles.head}>
+        <span className={styles.headText}>拖拽调整板块顺序</span>
+        <button type="button" onClick={() => void navigator.pop(list)} className={styles.done}>
           完成排序
         </button>
       </div>
-      {/* The sort page's own column: its cards are dragged, so it is not the plan pages' `PlanColumn`. */}
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 16,
-        }}
-      >
+      <div className={styles.column}>
         {list.map((item) => (
           <SortCard
             key={item.planItemType}
@@ -89,20 +60,9 @@ export function SortLearnPlan({ items }: { items: readonly SortItem[] }): ReactN
           />
         ))}
       </div>
-      <div
-        style={{
-          textAlign: 'center',
-          fontSize: 17,
-          color: c(P.grey),
-          padding: '16px 0 24px',
-          display: 'flex',
-          justifyContent: 'center',
-          alignItems: 'center',
-          gap: 4,
-        }}
-      >
-        拖拽 <img src={REORDER} alt="" style={{ width: 20, height: 20 }} /> 调整顺序，点击{' '}
-        <span style={{ color: c(P.accent) }}>「完成排序」</span> 保存
+      <div className={styles.hint}>
+        拖拽 <img src={REORDER} alt="" className={styles.hintIcon} /> 调整顺序，点击{' '}
+        <span className={styles.hintAction}>「完成排序」</span> 保存
       </div>
     </BasePageLayout>
   );
@@ -120,39 +80,18 @@ const SortCard = memo(
     cardRef: (el: HTMLElement | null) => void;
   }): ReactNode {
     return (
-      <div ref={cardRef} data-testid={`sort-card-${item.planItemType}`} style={{ position: 'relative' }}>
+      <div ref={cardRef} data-testid={`sort-card-${item.planItemType}`} className={styles.sortCard}>
         <DashedBorder>
-          <div
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 16,
-              padding: '14px 24px',
-              borderRadius: RADIUS - STROKE,
-              background: c(item.enabled ? P.white : P.offCard),
-            }}
-          >
+          <div className={cx(styles.face, !item.enabled && styles.faceOff)}>
             <ModuleBadge color={item.color} icon={item.icon} size={60} />
-            <span style={{ flex: 1, fontSize: 24, fontWeight: 700, color: c(P.ink) }}>{item.title}</span>
+            <span className={styles.title}>{item.title}</span>
             <button
               type="button"
               aria-label={`拖动${item.title}`}
               onPointerDown={(e) => onPress(e.nativeEvent, item.planItemType)}
-              style={{
-                border: 'none',
-                background: 'none',
-                padding: 8,
-                touchAction: 'none',
-                cursor: 'grab',
-                color: c(P.grey),
-              }}
+              className={styles.handle}
             >
-              <img
-                src={REORDER}
-                alt=""
-                style={{ width: 32, height: 32, display: 'block' }}
-                draggable={false}
-              />
+              <img src={REORDER} alt="" className={styles.handleIcon} draggable={false} />
             </button>
           </div>
         </DashedBorder>
@@ -187,23 +126,16 @@ function DashedBorder({ children }: { children: ReactNode }): ReactNode {
   const perimeter = w > 0 && h > 0 ? 2 * (w + h - 4 * r) + 2 * Math.PI * r : 0;
   const layout = dashLayout(perimeter, 8, 6);
   return (
-    <div ref={box} style={{ position: 'relative', padding: STROKE }}>
+    <div ref={box} className={styles.ring} style={RING}>
       {perimeter > 0 && (
-        <svg
-          width={size.w}
-          height={size.h}
-          style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
-          aria-hidden="true"
-        >
+        <svg width={size.w} height={size.h} className={styles.outline} aria-hidden="true">
           <rect
             x={STROKE / 2}
             y={STROKE / 2}
             width={w}
             height={h}
             rx={r}
-            fill="none"
-            stroke={c(P.dashed)}
-            strokeOpacity={0.18}
+            className={styles.faint}
             strokeWidth={STROKE}
           />
           <rect
@@ -212,8 +144,6 @@ function DashedBorder({ children }: { children: ReactNode }): ReactNode {
             width={w}
             height={h}
             rx={r}
-            fill="none"
-            stroke={c(P.dashed)}
             strokeWidth={STROKE}
             strokeLinecap="round"
             strokeDasharray={`8 ${layout.gap}`}

@@ -2,10 +2,11 @@
 import { Check, ChevronRight, SlidersHorizontal } from 'lucide-react';
 import { memo, type ReactNode, useCallback, useEffect } from 'react';
 import { UserManagerApi } from '@/apis/user-manager-api';
+import { learnPlanColors } from '@/config/palettes/learn-plan';
 import { errorText, log } from '@/platform/logger';
+import { cx } from '@/utils/common/class-names';
 import { useOwned } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
-import { argbCss } from '@/utils/extension/color';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
 import { enterModuleHost } from '@/views/enter-host';
@@ -15,6 +16,7 @@ import { Toast } from '@/widgets/Base/toast/toast';
 import { LearnPlanNavigator } from './navigation_helper/learn-plan-navigator';
 import { fetchLatestPlanConfig } from './plan-config';
 import { openSinglePlanItemDialog } from './single-plan-item-dialog';
+import styles from './today-learn-plan.module.css';
 import { backTargetOf, TodayLearnPlanModel, type TodayPlanOptions } from './today-learn-plan-model';
 import {
   cardButton,
@@ -27,12 +29,9 @@ import {
   totalMinutes,
 } from './today-plan-cards';
 import { BasePageLayout, LearnPlanProgressBar } from './widget/base-page-layout';
-import { planPalette as P } from './widget/plan-palette';
-import { ModuleBadge, PlanLoading, planCard } from './widget/plan-pieces';
+import { ModuleBadge, PlanLoading } from './widget/plan-pieces';
 
 export type TodayLearnPlanOptions = TodayPlanOptions;
-
-const c = argbCss;
 
 function makeModel(options: TodayPlanOptions): TodayLearnPlanModel {
   return new TodayLearnPlanModel(
@@ -100,23 +99,20 @@ export function TodayLearnPlan(options: TodayLearnPlanOptions): ReactNode {
       onRefresh={() => logged(model.load(true))}
       contentInset={27}
     >
-      <style>{CARD_CSS}</style>
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', gap: 24, padding: '16px 0 24px' }}>
+      <div className={styles.body}>
         <PlanSummary pending={s.cards.length - finished} onAdjust={adjust} />
-        <section style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <section className={styles.tasks}>
           {s.loading && s.cards.length === 0 ? (
             <PlanLoading />
           ) : (
             <>
-              <div
-                style={{ ...planCard, display: 'flex', alignItems: 'center', gap: 20, padding: '18px 24px' }}
-              >
-                <img src="assets/learn_plan/new/jinrianpai.png" alt="" style={{ width: 52, height: 52 }} />
-                <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 10 }}>
-                  <div style={{ fontSize: 22, fontWeight: 700, color: c(P.ink) }}>
+              <div className={styles.overview}>
+                <img src="assets/learn_plan/new/jinrianpai.png" alt="" className={styles.overviewIcon} />
+                <div className={styles.overviewText}>
+                  <div className={styles.heading}>
                     今日安排
                     {minutes > 0 && (
-                      <span style={{ fontSize: 16, fontWeight: 400, color: c(P.grey), marginLeft: 12 }}>
+                      <span className={styles.overviewMinutes}>
                         预计总时长 约{formatMinutes(minutes)}分钟
                       </span>
                     )}
@@ -124,18 +120,17 @@ export function TodayLearnPlan(options: TodayLearnPlanOptions): ReactNode {
                   <LearnPlanProgressBar
                     ratio={progressRatio(finished, s.cards.length)}
                     height={10}
-                    track={P.barTrack}
-                    fill={P.barFill}
+                    fill={learnPlanColors.barFill}
                   />
                 </div>
-                <div style={{ textAlign: 'center' }}>
-                  <div style={{ fontSize: 24, fontWeight: 700, color: c(finished > 0 ? P.accent : P.grey) }}>
+                <div className={styles.count}>
+                  <div className={cx(styles.countValue, finished > 0 && styles.countValueStarted)}>
                     {finished}/{s.cards.length}
                   </div>
-                  <div style={{ fontSize: 15, color: c(P.grey) }}>已完成</div>
+                  <div className={styles.countLabel}>已完成</div>
                 </div>
               </div>
-              <div style={{ ...planCard, flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 24px' }}>
+              <div className={styles.cards}>
                 {s.cards.length === 0 && s.loaded && s.failed ? (
                   // Today's tasks could not be loaded: not the same as having no plan.
                   <PlanNotice
@@ -181,34 +176,17 @@ const PlanSummary = memo(function PlanSummary({
   onAdjust: () => void;
 }): ReactNode {
   return (
-    <aside
-      style={{
-        width: 300,
-        flex: 'none',
-        borderRadius: 24,
-        background: `linear-gradient(160deg, ${c(P.barFill)}, ${c(P.accent)})`,
-        color: c(P.white),
-        padding: 28,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 20,
-      }}
-    >
-      <img
-        src="assets/learn_plan/new/background.png"
-        alt=""
-        style={{ width: 200, height: 150, alignSelf: 'center' }}
-      />
-      <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
-        <img src="assets/learn_plan/new/jinrituisong.png" alt="" style={{ width: 40, height: 40 }} />
+    <aside className={styles.summary}>
+      <img src="assets/learn_plan/new/background.png" alt="" className={styles.summaryPicture} />
+      <div className={styles.summaryRow}>
+        <img src="assets/learn_plan/new/jinrituisong.png" alt="" className={styles.summaryIcon} />
         <div>
-          <div style={{ fontSize: 22, fontWeight: 700 }}>今日推送任务</div>
-          <div style={{ fontSize: 18, marginTop: 4 }} data-testid="plan-pending">
+          <div className={styles.summaryTitle}>今日推送任务</div>
+          <div className={styles.summaryPending} data-testid="plan-pending">
             {pending}项待完成
           </div>
         </div>
       </div>
-      <div style={{ flex: 1 }} />
       <AdjustButton onAdjust={onAdjust} />
     </aside>
   );
@@ -217,49 +195,20 @@ const PlanSummary = memo(function PlanSummary({
 /** Its icons are drawn once: the count above it changes with every load. */
 const AdjustButton = memo(function AdjustButton({ onAdjust }: { onAdjust: () => void }): ReactNode {
   return (
-    <button
-      type="button"
-      onClick={onAdjust}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        border: 'none',
-        borderRadius: 28,
-        padding: '14px 18px',
-        background: c(P.white),
-        color: c(P.accent),
-        fontSize: 20,
-        fontWeight: 700,
-      }}
-    >
-      <SlidersHorizontal size={22} />
-      <span style={{ flex: 1, textAlign: 'left' }}>调整推送计划</span>
-      <ChevronRight size={22} />
+    <button type="button" onClick={onAdjust} className={styles.adjust}>
+      <SlidersHorizontal className={styles.adjustIcon} />
+      <span className={styles.adjustText}>调整推送计划</span>
+      <ChevronRight className={styles.adjustIcon} />
     </button>
   );
 });
 
 const BUTTON_LOOKS = {
-  done: { background: P.accentSoft, color: P.accent },
-  set: { background: P.orange, color: P.white },
-  go: { background: P.orange, color: P.white },
-  inert: { background: P.inertGrey, color: P.grey },
+  done: styles.buttonDone,
+  set: styles.buttonSet,
+  go: styles.buttonGo,
+  inert: styles.buttonInert,
 } as const;
-
-// The cards come with the answers, all at once: rules parsed with the page cost nothing then,
-// where inline styles would be set property by property on every element of every card.
-const CARD_CSS = `
-.plan-row{display:flex;align-items:center;gap:18px;padding:18px 0;border-bottom:1px solid ${c(P.line)}}
-.plan-row-text{flex:1;min-width:0;display:flex;flex-direction:column;gap:4px}
-.plan-row-title{font-size:22px;font-weight:700;color:${c(P.ink)}}
-.plan-row-sub{font-size:16px;color:${c(P.grey)}}
-.plan-row-set{display:flex;align-items:center;gap:4px;font-size:15px;color:${c(P.accent)};min-width:0}
-.plan-row-set>svg{flex:none}
-.plan-row-set>span{overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
-.plan-row-done{align-self:flex-start;font-size:14px;padding:2px 10px;border-radius:10px;background:${c(P.greenSoft)};color:${c(P.green)}}
-.plan-row-button{width:132px;height:52px;flex:none;border-radius:26px;border:none;font-size:20px;font-weight:700;display:flex;align-items:center;justify-content:center}
-`;
 
 function PlanCardRow({
   card,
@@ -274,29 +223,24 @@ function PlanCardRow({
   const look = BUTTON_LOOKS[b.look];
   const configured = configuredPlanText(card);
   return (
-    <div data-testid={`plan-card-${card.planItemType}`} className="plan-row">
+    <div data-testid={`plan-card-${card.planItemType}`} className={styles.row}>
       <ModuleBadge color={card.color} icon={card.icon} size={72} />
-      <div className="plan-row-text">
-        <div className="plan-row-title">{card.title}</div>
-        {card.subtitle !== '' && <div className="plan-row-sub">{card.subtitle}</div>}
+      <div className={styles.rowText}>
+        <div className={styles.rowTitle}>{card.title}</div>
+        {card.subtitle !== '' && <div className={styles.rowSub}>{card.subtitle}</div>}
         {configured && (
-          <div className="plan-row-set">
-            <Check size={16} />
+          <div className={styles.rowSet}>
+            <Check />
             <span>{configured}</span>
           </div>
         )}
-        {showsStageDone(card) && <span className="plan-row-done">已学完当前阶段</span>}
+        {showsStageDone(card) && <span className={styles.rowDone}>已学完当前阶段</span>}
       </div>
       <button
         type="button"
-        className="plan-row-button"
+        className={cx(styles.rowButton, look, b.action && styles.buttonActive)}
         onClick={b.action && !opening ? onTap : undefined}
         aria-disabled={!b.action || opening}
-        style={{
-          background: c(look.background),
-          color: c(look.color),
-          cursor: b.action ? 'pointer' : 'default',
-        }}
       >
         {opening ? <Spinner size={24} stroke={2.5} /> : b.label}
       </button>
@@ -319,22 +263,11 @@ function PlanNotice({
   testId?: string;
 }): ReactNode {
   return (
-    <div
-      data-testid={testId}
-      style={{
-        height: '100%',
-        minHeight: 320,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 12,
-      }}
-    >
-      <img src="assets/learn_plan/new/nodata.png" alt="" style={{ width: 220, height: 160 }} />
-      <div style={{ fontSize: 22, fontWeight: 700, color: c(P.ink) }}>{title}</div>
-      <div style={{ fontSize: 16, color: c(P.grey) }}>{line}</div>
-      <div style={{ marginTop: 12 }}>
+    <div data-testid={testId} className={styles.notice}>
+      <img src="assets/learn_plan/new/nodata.png" alt="" className={styles.noticePicture} />
+      <div className={styles.heading}>{title}</div>
+      <div className={styles.line}>{line}</div>
+      <div className={styles.noticeAction}>
         <Button
           text={action}
           onPressed={onAction}
@@ -342,8 +275,8 @@ function PlanNotice({
           width={300}
           height={64}
           radius={32}
-          backgroundColor={c(P.accent)}
-          textColor={c(P.white)}
+          backgroundColor={learnPlanColors.accent}
+          textColor={learnPlanColors.white}
           fontSize={22}
         />
       </div>
@@ -353,30 +286,11 @@ function PlanNotice({
 
 function SyncOverlay(): ReactNode {
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: c(P.scrim),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        zIndex: 5,
-      }}
-    >
-      <div
-        style={{
-          ...planCard,
-          padding: '32px 48px',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 12,
-        }}
-      >
+    <div className={styles.overlay}>
+      <div className={styles.overlayCard}>
         <Spinner size={40} stroke={4} />
-        <div style={{ fontSize: 22, fontWeight: 700, color: c(P.ink) }}>正在同步学习进度...</div>
-        <div style={{ fontSize: 16, color: c(P.grey) }}>请稍候，马上为你更新今日任务</div>
+        <div className={styles.heading}>正在同步学习进度...</div>
+        <div className={styles.line}>请稍候，马上为你更新今日任务</div>
       </div>
     </div>
   );

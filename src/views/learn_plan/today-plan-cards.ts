@@ -2,6 +2,7 @@
  * Today's tasks merged with the learner's plan settings into the cards of today's plan, and the
  * texts and button state each card shows. Plain functions: the page model calls them per load.
  */
+import { learnPlanColors as L } from '@/config/palettes/learn-plan';
 import type { TodayLearnPlanItemNew } from '@/models/learn-plan/today-learn-plan-item-new';
 
 export interface PlanConfig {
@@ -20,7 +21,7 @@ export interface PlanCard {
   categoryId: string | null;
   categoryName: string | null;
   remainingCount: number;
-  color: number;
+  color: string;
   icon: string;
   configured: boolean;
   minutes: number | null;
@@ -29,7 +30,7 @@ export interface PlanCard {
 interface TypeLook {
   title: string;
   subtitle: string;
-  color: number;
+  color: string;
   icon: string;
 }
 
@@ -37,34 +38,34 @@ const LOOKS: Readonly<Record<number, TypeLook>> = {
   1: {
     title: '三千词',
     subtitle: '声音对应画面',
-    color: 0xffd8e4fe,
+    color: L.badgeBlue,
     icon: 'assets/learn_plan/new/sanqianci.png',
   },
   2: {
     title: '大阅读',
     subtitle: '有声书听读',
-    color: 0xffffebd3,
+    color: L.badgeOrange,
     icon: 'assets/learn_plan/new/dayuedu.png',
   },
   3: {
     title: '扩展学',
     subtitle: '拓展提升学习',
-    color: 0xfffff3d1,
+    color: L.badgeYellow,
     icon: 'assets/learn_plan/new/sanqianci.png',
   },
   4: {
     title: '自然拼读',
     subtitle: '见词能读练习',
-    color: 0xffeadbfd,
+    color: L.badgePurple,
     icon: 'assets/learn_plan/new/ziranpindu.png',
   },
-  5: { title: 'PET', subtitle: '系统刷题', color: 0xffceeee4, icon: 'assets/learn_plan/new/pet.png' },
-  6: { title: '教材', subtitle: '教材同步', color: 0xffd8e4fe, icon: 'assets/learn_plan/new/sanqianci.png' },
+  5: { title: 'PET', subtitle: '系统刷题', color: L.badgeGreen, icon: 'assets/learn_plan/new/pet.png' },
+  6: { title: '教材', subtitle: '教材同步', color: L.badgeBlue, icon: 'assets/learn_plan/new/sanqianci.png' },
 };
 const OTHER: TypeLook = {
   title: '学习计划',
   subtitle: '',
-  color: 0xffd8e4fe,
+  color: L.badgeBlue,
   icon: 'assets/learn_plan/new/sanqianci.png',
 };
 

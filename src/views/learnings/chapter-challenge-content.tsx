@@ -1,7 +1,8 @@
 /** The body of the "恭喜完成本章学习" dialogs: a trophy badge, two lines and the buttons. */
 import type { ReactNode } from 'react';
-import { learningColors } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
+import { cx } from '@/utils/common/class-names';
+import styles from './chapter-challenge-content.module.css';
 
 export interface ChallengeButton {
   label: string;
@@ -19,44 +20,19 @@ export function ChapterChallengeContent({
   buttons: ChallengeButton[];
 }): ReactNode {
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10, textAlign: 'center' }}
-    >
-      <span
-        style={{
-          width: 58,
-          height: 58,
-          borderRadius: '50%',
-          background: `linear-gradient(135deg, ${learningColors.trophyFrom}, ${learningColors.trophyTo})`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <img src={assetUrl('assets/ico/trophy.png')} alt="" width={32} height={32} />
+    <div className={styles.content}>
+      <span className={styles.trophy}>
+        <img src={assetUrl('assets/ico/trophy.png')} alt="" className={styles.trophyIcon} />
       </span>
-      <strong style={{ fontSize: 16 }}>趁热打铁，完成闯关巩固记忆</strong>
-      <span style={{ fontSize: 13, color: learningColors.black45 }}>{line}</span>
-      <div style={{ display: 'flex', gap: 12, width: '100%' }}>
+      <strong className={styles.title}>趁热打铁，完成闯关巩固记忆</strong>
+      <span className={styles.line}>{line}</span>
+      <div className={styles.buttons}>
         {buttons.map((b) => (
           <button
             key={b.label}
             type="button"
             onClick={b.onTap}
-            style={{
-              flex: 1,
-              height: 44,
-              border: 'none',
-              borderRadius: 22,
-              cursor: 'pointer',
-              fontSize: 15,
-              background: b.quiet ? learningColors.quietButton : learningColors.accent,
-              color: b.quiet ? learningColors.quietText : learningColors.white,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: 4,
-            }}
+            className={cx(styles.button, b.quiet && styles.quiet)}
           >
             {b.label}
             {b.trailing}

@@ -9,8 +9,9 @@ import { LearningListApi } from '@/apis/learning-list-api';
 import { UserManagerApi } from '@/apis/user-manager-api';
 import { AppConfig, AppForeground } from '@/appconfig';
 import { learningColors } from '@/config/theme';
+import { cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
-import { useDesignScale, w } from '@/utils/common/design-scale';
+import { useDesignScale } from '@/utils/common/design-scale';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { dialogHelper } from '@/utils/helpers/dialog-helper';
@@ -32,6 +33,7 @@ import {
   FolderListModel,
   type FolderTile,
 } from './folder-list-model';
+import styles from './folder-resource-list.module.css';
 import { createResourcePlayerLaunch, restorePadLandscapeSystemUi } from './launch-services';
 import { openLegacyPlayerForTile } from './legacy-player-opener';
 import { openLessonPlayer, prefetchLessonPlayer } from './lesson-player-opener';
@@ -216,35 +218,17 @@ export function FolderResourceList(props: FolderResourceListProps): ReactNode {
   };
 
   const filter = words3000 ? (
-    <div style={{ position: 'relative' }}>
+    <div className={styles.filterBox}>
       <button
         type="button"
         data-testid="classify-filter"
         onClick={() => setMenuOpen((o) => !o)}
-        style={{
-          minWidth: 44,
-          minHeight: 44,
-          border: 'none',
-          background: 'transparent',
-          cursor: 'pointer',
-          fontSize: 16,
-        }}
+        className={cx('kestro-hit', styles.filter)}
       >
         {s.classify === '' || s.classify === '全部' ? '筛选' : s.classify}
       </button>
       {menuOpen && (
-        <div
-          style={{
-            position: 'absolute',
-            right: 0,
-            top: '100%',
-            width: 100,
-            background: learningColors.white,
-            borderRadius: 15,
-            boxShadow: `0 4px 6px ${learningColors.menuShadow}`,
-            zIndex: 2,
-          }}
-        >
+        <div className={styles.menu}>
           {CLASSIFY_OPTIONS.map((o) => (
             <button
               key={o}
@@ -253,16 +237,7 @@ export function FolderResourceList(props: FolderResourceListProps): ReactNode {
                 setMenuOpen(false);
                 void model.chooseClassify(o);
               }}
-              style={{
-                display: 'block',
-                width: '100%',
-                minHeight: 44,
-                border: 'none',
-                borderRadius: 8,
-                cursor: 'pointer',
-                background: s.classify === o ? learningColors.menuSelected : learningColors.white,
-                color: s.classify === o ? learningColors.accent : learningColors.menuText,
-              }}
+              className={cx(styles.option, s.classify === o && styles.optionOn)}
             >
               {o}
             </button>
@@ -275,33 +250,16 @@ export function FolderResourceList(props: FolderResourceListProps): ReactNode {
   return (
     <div
       data-testid={words3000 ? 'words3000-folder-list' : 'kestro-learning-list'}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: words3000 ? learningColors.tilePanel : learningColors.listPage,
-        padding: words3000 ? 0 : `${w(45)}px ${w(100)}px`,
-        boxSizing: 'border-box',
-      }}
+      className={cx(styles.page, words3000 && styles.pageWords)}
     >
       {words3000 ? (
         <PageAppBar onBack={() => navigator.pop()} title={s.title} trailing={filter} />
       ) : (
         CommonAppBar.build(s.title, { backgroundColor: learningColors.listPage, backTag: '' })
       )}
-      <div
-        style={{
-          position: 'relative',
-          flex: 1,
-          minHeight: 0,
-          marginTop: 10,
-          padding: words3000 ? `10px ${w(100)}px 45px` : 8,
-          background: learningColors.tilePanel,
-        }}
-      >
+      <div className={cx(styles.body, words3000 && styles.bodyWords)}>
         {!s.isLoading && s.tiles.length === 0 ? (
-          <div style={{ paddingTop: 10 }}>
+          <div className={styles.empty}>
             <BaseEmpty text="暂无数据~" />
           </div>
         ) : (

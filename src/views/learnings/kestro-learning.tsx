@@ -7,11 +7,11 @@ import { AppConfig } from '@/appconfig';
 import { learningColors } from '@/config/theme';
 import type { NewFileResourceDto } from '@/models/resource/new-file-resource-dto';
 import { log } from '@/platform/logger';
+import { cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
-import { h, r, sp, useDesignScale, w } from '@/utils/common/design-scale';
+import { h, useDesignScale, w } from '@/utils/common/design-scale';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
-import { CssCurves } from '@/utils/navigation/curves';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { SmoothPageRoute } from '@/utils/navigation/route';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
@@ -20,6 +20,7 @@ import { PageAppBar } from '@/widgets/Base/page_frame/page-app-bar';
 import { useMainNavigation } from '@/widgets/main_navigation/main-navigation-context';
 import { VirtualRowGrid } from '@/widgets/resource_grid/virtual-row-grid';
 import { askFolderListAhead } from './folder-list-model';
+import styles from './kestro-learning.module.css';
 import { KestroLearningList } from './kestro-learning-list';
 import {
   type FolderCard,
@@ -96,45 +97,13 @@ function Tabs({ model }: { model: KestroLearningModel }): ReactNode {
   };
   const selectedIndex = s.topFolders.findIndex((c) => c.id === s.selectedCategoryId);
   return (
-    <div
-      ref={row}
-      role="tablist"
-      data-testid="category-tabs"
-      onPointerDown={onDown}
-      style={{
-        // The chosen tab turns bold in its own colour; the word list's segments sit on a sliding pill instead.
-        position: 'relative',
-        display: 'flex',
-        height: h(66),
-        minHeight: 44,
-        borderRadius: 30,
-        background: learningColors.tabRow,
-        flex: 'none',
-        touchAction: 'manipulation',
-      }}
-    >
+    <div ref={row} role="tablist" data-testid="category-tabs" onPointerDown={onDown} className={styles.tabs}>
       {selectedIndex >= 0 && (
         <div
-          style={{
-            position: 'absolute',
-            top: 4,
-            bottom: 4,
-            left: 0,
-            width: `${100 / count}%`,
-            padding: '0 2px',
-            boxSizing: 'border-box',
-            transform: `translateX(${s.tabPosition * 100}%)`,
-            transition: s.tabFrom === null ? 'none' : `transform 300ms ${CssCurves.standard}`,
-          }}
+          className={cx(styles.pillBox, s.tabFrom !== null && styles.pillMoving)}
+          style={{ width: `${100 / count}%`, transform: `translateX(${s.tabPosition * 100}%)` }}
         >
-          <div
-            style={{
-              height: '100%',
-              borderRadius: 26,
-              background: learningColors.white,
-              boxShadow: `0 2px 4px ${learningColors.tabShadow}`,
-            }}
-          />
+          <div className={styles.pill} />
         </div>
       )}
       {s.topFolders.map((c, i) => (
@@ -143,23 +112,7 @@ function Tabs({ model }: { model: KestroLearningModel }): ReactNode {
           role="tab"
           tabIndex={-1}
           aria-selected={i === selectedIndex}
-          style={{
-            position: 'relative',
-            flex: 1,
-            minWidth: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            cursor: 'pointer',
-            fontSize: 18,
-            fontWeight: i === selectedIndex ? 700 : 400,
-            color: i === selectedIndex ? learningColors.tabSelected : learningColors.white,
-            transition: `color 280ms ${CssCurves.standard}`,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            padding: '0 8px',
-          }}
+          className={cx(styles.tab, i === selectedIndex && styles.tabOn)}
         >
           {c.name}
         </div>
@@ -184,61 +137,19 @@ function FolderCardView({
       data-testid="folder-card"
       data-id={card.folder.id}
       data-highlighted={highlighted}
-      style={{
-        aspectRatio: '372 / 261',
-        borderRadius: 20,
-        padding: w(16),
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: h(22),
-        background: highlighted ? learningColors.cardHighlight : learningColors.cardIdle,
-      }}
+      className={cx(styles.card, highlighted && styles.cardOn)}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
-        <span
-          style={{
-            flex: 1,
-            minWidth: 0,
-            color: learningColors.white,
-            fontSize: sp(26),
-            fontWeight: 700,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {card.folder.name}
-        </span>
-        <button
-          type="button"
-          onClick={onMore}
-          style={{
-            width: w(101),
-            height: h(45),
-            minHeight: 44,
-            minWidth: 44,
-            borderRadius: r(20),
-            border: `${w(4)}px solid ${learningColors.moreBorder}`,
-            background: learningColors.moreFill,
-            color: learningColors.white,
-            fontSize: sp(20),
-            cursor: 'pointer',
-            flex: 'none',
-          }}
-        >
-          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 2 }}>
+      <div className={styles.cardHead}>
+        <span className={styles.cardName}>{card.folder.name}</span>
+        <button type="button" onClick={onMore} className={cx('kestro-hit', styles.more)}>
+          <span className={styles.moreText}>
             更多
-            <ChevronRight aria-hidden size={sp(20)} strokeWidth={2.5} />
+            <ChevronRight aria-hidden strokeWidth={2.5} className={styles.moreIcon} />
           </span>
         </button>
       </div>
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {card.preview ? (
-          <NewResourceItemWidget item={card.preview} onTap={onPreview} />
-        ) : (
-          <span style={{ color: learningColors.white }}>…</span>
-        )}
+      <div className={styles.preview}>
+        {card.preview ? <NewResourceItemWidget item={card.preview} onTap={onPreview} /> : <span>…</span>}
       </div>
     </div>
   );
@@ -247,6 +158,7 @@ function FolderCardView({
 export function KestroLearning({ title }: { title: string }): ReactNode {
   const host = useMainNavigation();
   const navigator = useNavigator();
+  // The folder grid lays out and scrolls with JS numbers.
   const scale = useDesignScale();
   const model = useOwned(
     () =>
@@ -323,16 +235,7 @@ export function KestroLearning({ title }: { title: string }): ReactNode {
 
   return (
     <StudySessionScope module={6}>
-      <div
-        data-testid="kestro-learning"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          background: `linear-gradient(160deg, ${learningColors.gradients.wellDone[1]}, ${learningColors.accent})`,
-        }}
-      >
+      <div data-testid="kestro-learning" className={styles.page}>
         <PageAppBar
           onBack={back}
           title={title}
@@ -340,29 +243,15 @@ export function KestroLearning({ title }: { title: string }): ReactNode {
           backIcon="assets/ico/left.png"
           backgroundColor="transparent"
         />
-        <div
-          style={{
-            flex: 1,
-            minHeight: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 30,
-            padding: `${h(10)}px ${w(100)}px ${h(45)}px`,
-          }}
-        >
+        <div className={styles.body}>
           <Tabs model={model} />
-          <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          <div className={styles.gridBox}>
             {s.isLoading ? (
-              <div
-                data-testid="kestro-loading"
-                style={{ color: learningColors.white, textAlign: 'center', paddingTop: 80 }}
-              >
+              <div data-testid="kestro-loading" className={styles.notice}>
                 加载中…
               </div>
             ) : s.cards.length === 0 ? (
-              <div style={{ color: learningColors.white, textAlign: 'center', paddingTop: 80, fontSize: 18 }}>
-                暂无分类
-              </div>
+              <div className={styles.noticeLarge}>暂无分类</div>
             ) : (
               <VirtualRowGrid
                 testId="folder-grid"

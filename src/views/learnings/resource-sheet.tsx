@@ -7,10 +7,11 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import type { VideoItem } from '@/base/video/utils/video-item';
 import { ResourceListItem } from '@/base/video/widgets/resource-list-item';
 import { useResourceSheetClose } from '@/base/video/widgets/resource-right-sheet';
-import { learningColors } from '@/config/theme';
+import { cssVars, cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { Toast } from '@/widgets/Base/toast/toast';
+import styles from './resource-sheet.module.css';
 
 export interface SheetRow {
   position: number;
@@ -41,7 +42,7 @@ export function ResourceSheet({
     return clock.requestFrame(() => current.current?.scrollIntoView({ block: 'center', behavior: 'smooth' }));
   }, [shouldScroll]);
   return (
-    <div data-testid="resource-sheet" style={{ padding: '4px 12px 12px' }}>
+    <div data-testid="resource-sheet" className={styles.sheet}>
       {rows.map((row) => {
         const isCurrent = row.position === currentIndex;
         return (
@@ -65,14 +66,7 @@ export function ResourceSheet({
           </div>
         );
       })}
-      <div
-        style={{
-          textAlign: 'center',
-          fontSize: endFontSize,
-          padding: '16px 0',
-          color: dark ? learningColors.white70 : learningColors.black45,
-        }}
-      >
+      <div className={cx(styles.end, dark && styles.endDark)} style={cssVars({ '--end-size': endFontSize })}>
         没有更多了
       </div>
     </div>

@@ -2,14 +2,15 @@
 import { type ReactNode, useDeferredValue, useEffect, useState } from 'react';
 import { PhonicsApi } from '@/apis/phonics-api';
 import { AppConfig } from '@/appconfig';
+import { phonicsColors } from '@/config/palettes/phonics';
 import type { PhonicsCategoryModel, PhonicsUnit } from '@/models/phonics/phonics-category';
 import { assetUrl } from '@/utils/common/asset-url';
+import { cssVars, cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
-import { h, sp, useDesignScale, w } from '@/utils/common/design-scale';
+import { cssH } from '@/utils/common/design-scale';
 import { useOwned } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { argbCss as css } from '@/utils/extension/color';
-import { CssCurves } from '@/utils/navigation/curves';
 import { learnPlanPort } from '@/utils/navigation/learn-plan-port';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { SmoothPageRoute } from '@/utils/navigation/route';
@@ -19,9 +20,9 @@ import { useMainNavigation, useModuleInFront } from '@/widgets/main_navigation/m
 import { PhonicsLoadingOverlay } from '@/widgets/resource_grid/phonics-loading-overlay';
 import type { PhonicsPlanQueue } from './phonics_detail/phonics-plan-queue';
 import { PhonicsList } from './phonics_list/phonics-list';
+import styles from './phonics-category.module.css';
 import { PhonicsHomeModel } from './phonics-home-model';
-import { PHONICS_COLOURS as P } from './phonics-palette';
-import { alpha, UnitGrid } from './phonics-unit-grid';
+import { UnitGrid } from './phonics-unit-grid';
 import { CrossFade } from './widgets/cross-fade';
 import { PhonicsFrame } from './widgets/phonics-frame';
 
@@ -39,7 +40,6 @@ export function PhonicsCategory(props: PhonicsCategoryProps): ReactNode {
   const fromPlan = props.fromPlan === true;
   const host = useMainNavigation();
   const navigator = useNavigator();
-  useDesignScale();
   const model = useOwned(
     () =>
       new PhonicsHomeModel({
@@ -99,63 +99,17 @@ export function PhonicsCategory(props: PhonicsCategoryProps): ReactNode {
     <StudySessionScope module={3} planItemType={4} planItemId={props.planItemId ?? null}>
       <LearnPlanBackScope fromPlan={fromPlan}>
         <PhonicsFrame testId="phonics-category" title="自然拼读" onBack={back}>
-          <div
-            style={{ flex: 1, minHeight: 0, display: 'flex', gap: w(16), padding: `0 ${w(30)}px ${h(20)}px` }}
-          >
-            {/* The white card is drawn around the scroller, not by it: an opaque scroller is a
-                compositor layer of its own, which makes the page's switch fade blend it off-screen. */}
-            <div
-              style={{
-                display: 'flex',
-                width: w(270),
-                flex: 'none',
-                background: css(P.white),
-                borderRadius: w(20),
-                overflow: 'hidden',
-              }}
-            >
-              <nav
-                aria-label="发音分类"
-                style={{
-                  position: 'relative',
-                  flex: 1,
-                  minWidth: 0,
-                  overflowY: 'auto',
-                  borderRadius: w(20),
-                }}
-              >
+          <div className={styles.body} style={cssVars({ '--tone': css(category.color) })}>
+            <div className={styles.sideCard}>
+              <nav aria-label="发音分类" className={styles.side}>
                 <div
                   aria-hidden="true"
-                  style={{
-                    position: 'absolute',
-                    left: 0,
-                    right: 0,
-                    top: 0,
-                    // Moved by a transform, not by its top: the slide then needs no layout per frame.
-                    transform: `translateY(${h(highlightTop)}px)`,
-                    height: h(ROW_H),
-                    background: css(category.color),
-                    borderRadius: w(16),
-                    transition: inFront
-                      ? `transform 280ms ${CssCurves.standard}, background-color 280ms`
-                      : 'none',
-                  }}
+                  className={cx(styles.highlight, inFront && styles.animated)}
+                  style={{ transform: `translateY(${cssH(highlightTop)})` }}
                 />
                 {s.categories.map((c, i) =>
                   i === 0 ? (
-                    <div
-                      key={c.key}
-                      style={{
-                        position: 'relative',
-                        height: h(HEADING_H),
-                        display: 'flex',
-                        alignItems: 'center',
-                        padding: `0 ${w(20)}px`,
-                        fontSize: sp(22),
-                        fontWeight: 700,
-                        color: css(0xff853fef),
-                      }}
-                    >
+                    <div key={c.key} className={styles.heading}>
                       {c.title}
                     </div>
                   ) : (
@@ -170,28 +124,19 @@ export function PhonicsCategory(props: PhonicsCategoryProps): ReactNode {
                 )}
               </nav>
             </div>
-            <div
-              style={{ position: 'relative', flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}
-            >
+            <div className={styles.main}>
               <CrossFade swapKey={category.key} ms={260}>
                 <div
                   data-testid="phonics-banner"
-                  style={{
-                    height: h(92),
-                    flex: 'none',
-                    borderRadius: w(20),
-                    background: `${category.bannerBackground ? `center / cover no-repeat url("${assetUrl(category.bannerBackground)}"), ` : ''}${css(category.color)}`,
-                    color: css(P.white),
-                    display: 'flex',
-                    flexDirection: 'column',
-                    justifyContent: 'center',
-                    padding: `0 ${w(30)}px`,
-                  }}
+                  className={styles.banner}
+                  style={
+                    category.bannerBackground
+                      ? { backgroundImage: `url("${assetUrl(category.bannerBackground)}")` }
+                      : undefined
+                  }
                 >
-                  <div
-                    style={{ fontSize: sp(26), fontWeight: 700 }}
-                  >{`${category.title}·第${s.selected}章`}</div>
-                  <div style={{ fontSize: sp(18), marginTop: h(4) }}>
+                  <div className={styles.bannerTitle}>{`${category.title}·第${s.selected}章`}</div>
+                  <div className={styles.bannerLine}>
                     {`共${category.units.length}个单元 · 已完成 ${finished}个`}
                   </div>
                 </div>
@@ -207,7 +152,7 @@ export function PhonicsCategory(props: PhonicsCategoryProps): ReactNode {
               <PhonicsLoadingOverlay
                 visible={s.loading || navLoading}
                 spinnerColor={css(category.color)}
-                backgroundColor={css(0xf5f9f9f9)}
+                backgroundColor={phonicsColors.pageVeilDeep}
               />
             </div>
           </div>
@@ -231,52 +176,16 @@ function SidebarRow(p: {
       type="button"
       aria-pressed={selected}
       onClick={p.onTap}
-      style={{
-        position: 'relative',
-        width: '100%',
-        height: h(ROW_H),
-        display: 'flex',
-        alignItems: 'center',
-        gap: w(12),
-        padding: `0 ${w(18)}px`,
-        border: 'none',
-        background: 'transparent',
-        cursor: 'pointer',
-        textAlign: 'left',
-      }}
+      className={cx(
+        styles.row,
+        selected && styles.selected,
+        allDone && styles.done,
+        inFront && styles.animated,
+      )}
+      style={cssVars({ '--row-tone': css(c.color) })}
     >
-      <span
-        style={{
-          width: w(36),
-          height: w(36),
-          flex: 'none',
-          borderRadius: w(8),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: selected ? css(P.white10) : css(alpha(c.color, 0.2)),
-          color: selected ? css(P.white) : css(c.color),
-          fontSize: sp(18),
-          fontWeight: 700,
-        }}
-      >
-        {p.index}
-      </span>
-      <span
-        style={{
-          flex: 1,
-          minWidth: 0,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          fontSize: sp(20),
-          fontWeight: selected ? 700 : 400,
-          color: selected ? css(P.white) : allDone ? css(P.black) : css(0xff807e7e),
-          transition: inFront ? 'color 280ms' : 'none',
-        }}
-      >
-        {c.title}
-      </span>
+      <span className={styles.number}>{p.index}</span>
+      <span className={styles.name}>{c.title}</span>
     </button>
   );
 }

@@ -2,16 +2,16 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { ImageOff } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { phonicsColors } from '@/config/palettes/phonics';
 import type { PhonicsUnit } from '@/models/phonics/phonics-category';
 import { assetUrl } from '@/utils/common/asset-url';
-import { h, sp, w } from '@/utils/common/design-scale';
+import { cssVars, cx } from '@/utils/common/class-names';
+import { h, w } from '@/utils/common/design-scale';
 import { useObservedWidth } from '@/utils/common/use-observed-width';
 import { argbCss as css } from '@/utils/extension/color';
 import { useModuleInFront } from '@/widgets/main_navigation/main-navigation-context';
-import { PHONICS_COLOURS as P } from './phonics-palette';
+import styles from './phonics-unit-grid.module.css';
 
-const GREEN = 0xff129c65;
-const LOCKED_GREY = 0xffbec3cc;
 const COLUMNS = 4;
 const CARD_RATIO = 214 / 265.6;
 
@@ -70,32 +70,14 @@ export function UnitGrid(p: {
   }, [scrollSeq, scrollTarget, units, measured]);
 
   return (
-    <div
-      ref={scroller}
-      data-testid="phonics-unit-grid"
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', marginTop: h(14), position: 'relative' }}
-    >
+    <div ref={scroller} data-testid="phonics-unit-grid" className={styles.grid}>
       {p.units.length === 0 && !p.loading ? (
-        <div style={{ textAlign: 'center', color: css(P.empty), fontSize: sp(20), marginTop: h(120) }}>
-          无符合条件的数据
-        </div>
+        <div className={styles.empty}>无符合条件的数据</div>
       ) : (
         width > 0 && (
-          <div style={{ position: 'relative', height: virtual.getTotalSize() }}>
+          <div className={styles.rows} style={{ height: virtual.getTotalSize() }}>
             {virtual.getVirtualItems().map((row) => (
-              <div
-                key={row.key}
-                style={{
-                  position: 'absolute',
-                  top: 0,
-                  left: 0,
-                  right: 0,
-                  transform: `translateY(${row.start}px)`,
-                  display: 'grid',
-                  gridTemplateColumns: `repeat(${COLUMNS}, 1fr)`,
-                  gap,
-                }}
-              >
+              <div key={row.key} className={styles.row} style={{ transform: `translateY(${row.start}px)` }}>
                 {p.units.slice(row.index * COLUMNS, row.index * COLUMNS + COLUMNS).map((u) => (
                   <UnitCard key={u.id} unit={u} color={p.color} onTap={() => p.onTap(u)} />
                 ))}
@@ -110,10 +92,11 @@ export function UnitGrid(p: {
 
 function UnitCard(p: { unit: PhonicsUnit; color: number; onTap: () => void }): ReactNode {
   const { unit: u } = p;
-  const accent = u.status === 1 ? p.color : GREEN;
   const active = u.status !== 0;
   const [broken, setBroken] = useState(false);
   const locked = u.lockState === 2;
+  // A finished unit wears its category's colour (the server's), one in progress the green.
+  const accent = !active ? undefined : u.status === 1 ? css(p.color) : phonicsColors.unitGreen;
   return (
     <button
       type="button"
@@ -121,112 +104,32 @@ function UnitCard(p: { unit: PhonicsUnit; color: number; onTap: () => void }): R
       data-unit-id={u.id}
       aria-label={`unit${u.sortText} ${u.phonetic}${locked ? ' 未解锁' : ''}`}
       onClick={p.onTap}
-      style={{
-        position: 'relative',
-        aspectRatio: '265.6 / 214',
-        background: css(P.white),
-        borderRadius: 20,
-        boxShadow: `0 2px 10px ${css(P.shadow)}`,
-        border: active ? `2px solid ${css(alpha(accent, 0.2))}` : '2px solid transparent',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: w(4),
-        cursor: 'pointer',
-        overflow: 'hidden',
-        padding: `${w(10)}px ${w(10)}px 0`,
-      }}
+      className={cx(styles.card, active && styles.active)}
+      style={accent === undefined ? undefined : cssVars({ '--accent': accent })}
     >
-      <div
-        style={{
-          alignSelf: 'stretch',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          height: w(34),
-          flex: 'none',
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span
-            style={{
-              zIndex: 1,
-              width: w(34),
-              height: w(34),
-              borderRadius: '50%',
-              background: css(active ? accent : LOCKED_GREY),
-              color: active ? css(P.white) : css(0xff666666),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              fontSize: sp(16),
-              fontWeight: 700,
-            }}
-          >
-            {u.sortText}
-          </span>
-          <span
-            style={{
-              marginLeft: -w(10),
-              padding: `${h(3)}px ${w(12)}px ${h(3)}px ${w(16)}px`,
-              borderRadius: 999,
-              background: css(alpha(active ? accent : LOCKED_GREY, 0.1)),
-              color: css(active ? accent : LOCKED_GREY),
-              fontFamily: 'Arial, sans-serif',
-              fontWeight: 700,
-              fontSize: sp(16),
-            }}
-          >
-            {u.phonetic}
-          </span>
+      <div className={styles.top}>
+        <div className={styles.sound}>
+          <span className={styles.number}>{u.sortText}</span>
+          <span className={styles.chip}>{u.phonetic}</span>
         </div>
         <div>
           {locked ? (
-            <img src={assetUrl('assets/phonics/lock.png')} alt="" style={{ width: w(28), height: w(28) }} />
+            <img src={assetUrl('assets/phonics/lock.png')} alt="" className={styles.lock} />
           ) : u.status === 0 ? null : (
-            <span
-              style={{
-                padding: `${h(3)}px ${w(10)}px`,
-                borderRadius: 999,
-                background: css(alpha(accent, 0.1)),
-                color: css(accent),
-                fontSize: sp(14),
-              }}
-            >
-              {u.status === 1 ? '已完成' : '进行中'}
-            </span>
+            <span className={styles.state}>{u.status === 1 ? '已完成' : '进行中'}</span>
           )}
         </div>
       </div>
       {u.coverUrl && !broken ? (
-        <img
-          src={u.coverUrl}
-          alt=""
-          onError={() => setBroken(true)}
-          style={{ width: w(84), height: w(84), flex: 'none', objectFit: 'cover', borderRadius: 20 }}
-        />
+        <img src={u.coverUrl} alt="" onError={() => setBroken(true)} className={styles.cover} />
       ) : (
-        <span
-          style={{
-            width: w(50),
-            height: w(50),
-            margin: `${w(17)}px 0`,
-            flex: 'none',
-            background: css(P.placeholder),
-            borderRadius: 8,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <ImageOff size={w(26)} color={css(P.placeholderIcon)} />
+        <span className={styles.noCover}>
+          <ImageOff className={styles.noCoverIcon} />
         </span>
       )}
-      <span style={{ fontWeight: 700, color: css(P.black), fontSize: sp(18) }}>{u.title}</span>
-      <span style={{ color: css(0xffb2b2b2), fontSize: sp(15) }}>{u.subhead}</span>
-      {locked && (
-        <div aria-hidden="true" style={{ position: 'absolute', inset: 0, background: css(P.veil) }} />
-      )}
+      <span className={styles.title}>{u.title}</span>
+      <span className={styles.subhead}>{u.subhead}</span>
+      {locked && <div aria-hidden="true" className={styles.veil} />}
     </button>
   );
 }

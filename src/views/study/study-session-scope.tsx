@@ -1,6 +1,7 @@
 /** Wraps a learning screen: opens its module's study segment while mounted and reports every touch. */
 import { type ReactNode, useEffect, useRef } from 'react';
 import { StudySessionManager } from './study-session-manager';
+import styles from './study-session-scope.module.css';
 
 export interface StudySessionScopeProps {
   module: number;
@@ -31,7 +32,7 @@ export function StudySessionScope({ module, children }: StudySessionScopeProps) 
     return () => doc.removeEventListener('pointerdown', touch, TOUCH_LISTENER);
   }, []);
   return (
-    <div ref={anchor} style={{ display: 'contents' }}>
+    <div ref={anchor} className={styles.anchor}>
       {children}
     </div>
   );

@@ -4,10 +4,9 @@ import { type ReactNode, useState } from 'react';
 import { LearningListApi } from '@/apis/learning-list-api';
 import { AppConfig } from '@/appconfig';
 import { assetUrl } from '@/utils/common/asset-url';
-import { h, sp, useDesignScale, w } from '@/utils/common/design-scale';
+import { cssVars, cx } from '@/utils/common/class-names';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
-import { argbCss as css } from '@/utils/extension/color';
 import { learnPlanPort } from '@/utils/navigation/learn-plan-port';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { SmoothPageRoute } from '@/utils/navigation/route';
@@ -15,6 +14,7 @@ import { PrefsManager } from '@/utils/prefs/prefs-manager';
 import { StudySessionScope } from '@/views/study/study-session-scope';
 import { Toast } from '@/widgets/Base/toast/toast';
 import { useMainNavigation } from '@/widgets/main_navigation/main-navigation-context';
+import styles from './textbook-category.module.css';
 import {
   cardSubtitle,
   editionShortName,
@@ -22,8 +22,10 @@ import {
   TextbookCategoryModel,
 } from './textbook-category-model';
 import { TextbookList } from './textbook-list';
-import { TEXTBOOK_COLOURS as c } from './textbook-palette';
 import { TextbookFrame } from './widgets/textbook-frame';
+
+/** The banner's picture: an asset whose address the app resolves. */
+const bannerPicture = () => cssVars({ '--banner': `url("${assetUrl('assets/textbook/banner.png')}")` });
 
 const picture = (value: string) => (value.startsWith('http') ? value : assetUrl(value));
 
@@ -36,7 +38,6 @@ export interface TextbookCategoryProps {
 export function TextbookCategory({ fromPlan = false, planItemId = null }: TextbookCategoryProps): ReactNode {
   const host = useMainNavigation();
   const navigator = useNavigator();
-  useDesignScale();
   const [userId, setUserId] = useState<string | null>(null);
   const model = useOwned(
     () =>
@@ -88,73 +89,26 @@ export function TextbookCategory({ fromPlan = false, planItemId = null }: Textbo
           else navigator.pop();
         }}
       >
-        <div
-          data-testid="textbook-banner"
-          style={{
-            position: 'relative',
-            flex: 'none',
-            margin: `0 ${w(30)}px`,
-            height: h(150),
-            borderRadius: w(30),
-            background: `center / cover no-repeat url("${assetUrl('assets/textbook/banner.png')}")`,
-            display: 'flex',
-            alignItems: 'center',
-            padding: `0 ${w(40)}px`,
-            color: css(c.white),
-            zIndex: 2,
-          }}
-        >
-          <span style={{ fontSize: sp(36), fontWeight: 700 }}>教材</span>
-          <span style={{ width: 1, height: h(36), background: css(c.divider), margin: `0 ${w(20)}px` }} />
-          <span style={{ fontSize: sp(22) }}>轻松学练，畅享乐学</span>
-          <div style={{ flex: 1 }} />
-          <div style={{ position: 'relative' }}>
+        <div data-testid="textbook-banner" className={styles.banner} style={bannerPicture()}>
+          <span className={styles.bannerTitle}>教材</span>
+          <span className={styles.bannerDivider} />
+          <span className={styles.bannerLine}>轻松学练，畅享乐学</span>
+          <div className={styles.selectorBox}>
             <button
               type="button"
               data-testid="edition-selector"
               aria-haspopup="listbox"
               aria-expanded={menuOpen}
               onClick={() => setMenuOpen((v) => !v)}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: w(6),
-                border: 'none',
-                borderRadius: h(30),
-                padding: `${h(10)}px ${w(22)}px`,
-                background: css(c.bannerPill),
-                color: css(c.white),
-                fontSize: sp(24),
-                fontWeight: 700,
-                cursor: 'pointer',
-              }}
+              className={styles.selector}
             >
               {editionShortName(s.selectedName)}
-              <ChevronDown size={sp(22)} />
+              <ChevronDown className={styles.selectorIcon} />
             </button>
             {menuOpen && (
               <>
-                <div
-                  aria-hidden="true"
-                  style={{ position: 'fixed', inset: 0, zIndex: 1 }}
-                  onClick={() => setMenuOpen(false)}
-                />
-                <div
-                  role="listbox"
-                  aria-label="教材版本"
-                  data-testid="edition-menu"
-                  style={{
-                    position: 'absolute',
-                    right: 0,
-                    top: `calc(100% + ${h(12)}px)`,
-                    zIndex: 2,
-                    background: css(c.white),
-                    borderRadius: w(28),
-                    padding: `${h(8)}px 0`,
-                    minWidth: w(140),
-                    boxShadow: `0 6px 20px ${css(c.shadow)}`,
-                  }}
-                >
+                <div aria-hidden="true" className={styles.menuBarrier} onClick={() => setMenuOpen(false)} />
+                <div role="listbox" aria-label="教材版本" data-testid="edition-menu" className={styles.menu}>
                   {s.editions.map((e) => (
                     <button
                       type="button"
@@ -166,17 +120,7 @@ export function TextbookCategory({ fromPlan = false, planItemId = null }: Textbo
                         setMenuOpen(false);
                         model.chooseEdition(e.id);
                       }}
-                      style={{
-                        display: 'block',
-                        width: '100%',
-                        border: 'none',
-                        background: 'transparent',
-                        padding: `${h(12)}px ${w(24)}px`,
-                        fontSize: sp(22),
-                        fontWeight: 600,
-                        color: css(e.name === s.selectedName ? c.menuBlue : c.ink),
-                        cursor: 'pointer',
-                      }}
+                      className={cx(styles.option, e.name === s.selectedName && styles.optionOn)}
                     >
                       {editionShortName(e.name)}
                     </button>
@@ -186,16 +130,8 @@ export function TextbookCategory({ fromPlan = false, planItemId = null }: Textbo
             )}
           </div>
         </div>
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${h(20)}px ${w(30)}px` }}>
-          <div
-            data-testid="textbook-grid"
-            style={{
-              display: 'grid',
-              gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
-              rowGap: h(16),
-              columnGap: w(10),
-            }}
-          >
+        <div className={styles.scroller}>
+          <div data-testid="textbook-grid" className={styles.grid}>
             {s.cards.map((card) => (
               <CategoryCard key={card.id} card={card} onTap={() => openCard(card)} />
             ))}
@@ -219,50 +155,30 @@ function CategoryCard({ card, onTap }: { card: TextbookCategoryItem; onTap: () =
       data-testid="textbook-card"
       data-id={card.id}
       onClick={onTap}
-      style={{
-        position: 'relative',
-        aspectRatio: '316 / 245',
-        border: 'none',
-        padding: 0,
-        borderRadius: w(30),
-        overflow: 'hidden',
-        background: css(c.white),
-        cursor: 'pointer',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: h(8),
-      }}
+      className={styles.card}
     >
       {!bgFailed && (
         <img
           src={picture(card.background)}
           alt=""
           onError={() => setBgFailed(true)}
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+          className={styles.cardBack}
         />
       )}
-      <span style={{ position: 'relative', width: w(94), height: w(89) }}>
-        {icon === 'loading' && (
-          <span
-            style={{ position: 'absolute', inset: 0, background: css(c.iconLoading), borderRadius: w(12) }}
-          />
-        )}
+      <span className={styles.iconBox}>
+        {icon === 'loading' && <span className={styles.iconLoading} />}
         {icon !== 'failed' && (
           <img
             src={picture(card.icon)}
             alt=""
             onLoad={() => setIcon('ok')}
             onError={() => setIcon('failed')}
-            style={{ width: '100%', height: '100%', objectFit: 'contain', opacity: icon === 'ok' ? 1 : 0 }}
+            className={cx(styles.icon, icon === 'ok' && styles.iconShown)}
           />
         )}
       </span>
-      <span style={{ position: 'relative', fontSize: sp(26), fontWeight: 700, color: css(c.ink) }}>
-        {card.name}
-      </span>
-      <span style={{ position: 'relative', fontSize: sp(18), color: css(c.grey) }}>{cardSubtitle(card)}</span>
+      <span className={styles.name}>{card.name}</span>
+      <span className={styles.subtitle}>{cardSubtitle(card)}</span>
     </button>
   );
 }

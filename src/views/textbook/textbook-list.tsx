@@ -3,14 +3,14 @@ import { CommonApi } from '@/apis/common-api';
 import { LearningListApi } from '@/apis/learning-list-api';
 import { PlayApi } from '@/apis/play-api';
 import { AppConfig } from '@/appconfig';
+import { textbookColors } from '@/config/palettes/textbook';
 import { TextbookPlayerResource } from '@/models/resource/textbook-player-resource';
 import { HtmlAudioPlayer } from '@/sorvo_player/engine/html-audio-player';
 import { nlsTtsUrl } from '@/utils/ali/nls-tts-url';
 import { clock } from '@/utils/common/clock';
-import { h, useDesignScale, w } from '@/utils/common/design-scale';
+import { useDesignScale, w } from '@/utils/common/design-scale';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
-import { argbCss as css } from '@/utils/extension/color';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { SmoothPageRoute } from '@/utils/navigation/route';
@@ -24,6 +24,7 @@ import { PhonicsLoadingOverlay } from '@/widgets/resource_grid/phonics-loading-o
 import { type RowGridGeometry, VirtualRowGrid } from '@/widgets/resource_grid/virtual-row-grid';
 import { videoDialogRoute } from '@/widgets/video/video-dialog-route';
 import { TextbookDetail } from './textbook-detail';
+import styles from './textbook-list.module.css';
 import { centreOffset, TextbookListModel } from './textbook-list-model';
 import { PhonicsCard, PhonicsSubTabs, ResourceCard, TopTabs, UnitSidebar } from './textbook-list-parts';
 import { TEXTBOOK_COLOURS as c } from './textbook-palette';
@@ -64,9 +65,9 @@ function wordGeometry(width: number): RowGridGeometry {
 function showWordVideo(url: string): Promise<void> {
   const route = videoDialogRoute(url, {
     testId: 'phonics-video',
-    background: css(c.black),
+    background: textbookColors.black,
     borderRadius: 16,
-    barrierColor: css(c.videoBarrier),
+    barrierColor: textbookColors.videoBarrier,
     barrierLabel: 'PhonicsVideo',
   });
   return appNavigator.push(route).then(() => undefined);
@@ -173,28 +174,22 @@ export function TextbookList(props: {
   const phonics = model.isPhonicsTabSelected;
   return (
     <TextbookFrame testId="textbook-list" title={props.title} onBack={() => navigator.pop()}>
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', gap: w(11), padding: `0 ${w(30)}px ${h(20)}px` }}>
+      <div className={styles.body}>
         <UnitSidebar model={model} />
-        <div style={{ position: 'relative', flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: w(16), flex: 'none' }}>
+        <div className={styles.main}>
+          <div className={styles.bar}>
             <TopTabs model={model} />
-            <div style={{ position: 'relative', flex: 'none' }}>
+            <div className={styles.modeBox}>
               <LearnModeDropdown
                 currentMode={s.classify}
                 onModeChanged={(m) => void model.chooseMode(m)}
                 height={80}
               />
-              {phonics && (
-                <div
-                  aria-hidden="true"
-                  style={{ position: 'absolute', inset: 0, background: css(c.veil), borderRadius: h(40) }}
-                />
-              )}
+              {phonics && <div aria-hidden="true" className={styles.modeVeil} />}
             </div>
           </div>
           {phonics && <PhonicsSubTabs model={model} />}
-          <div style={{ height: h(16), flex: 'none' }} />
-          <div style={{ flex: 1, minHeight: 0 }}>
+          <div className={styles.grids}>
             {phonics ? (
               <VirtualRowGrid
                 testId="phonics-grid"
@@ -223,8 +218,8 @@ export function TextbookList(props: {
           </div>
           <PhonicsLoadingOverlay
             visible={s.overlayVisible}
-            spinnerColor={css(c.blue)}
-            backgroundColor={css(c.overlay)}
+            spinnerColor={textbookColors.blue}
+            backgroundColor={textbookColors.overlay}
           />
         </div>
       </div>

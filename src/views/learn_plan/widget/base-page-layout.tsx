@@ -1,10 +1,10 @@
 /** The frame of the plan pages: a light page, a header with back, title and an action. */
 import { RefreshCw } from 'lucide-react';
 import { memo, type ReactNode, useRef, useState } from 'react';
-import { argbCss } from '@/utils/extension/color';
+import { cssVars } from '@/utils/common/class-names';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { useWillPop } from '@/utils/navigation/use-will-pop';
-import { planPalette } from './plan-palette';
+import styles from './base-page-layout.module.css';
 
 export interface BasePageLayoutProps {
   title: string;
@@ -37,15 +37,7 @@ export function BasePageLayout(p: BasePageLayoutProps): ReactNode {
     return false;
   });
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: argbCss(planPalette.page),
-      }}
-    >
+    <div className={styles.page}>
       <PageHeader
         title={p.title}
         inset={p.headerInset ?? 27}
@@ -53,15 +45,7 @@ export function BasePageLayout(p: BasePageLayoutProps): ReactNode {
         trailing={p.trailing}
         onRefresh={p.showRefresh ? refresh : undefined}
       />
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          padding: `0 ${p.contentInset ?? 138}px`,
-        }}
-      >
+      <div className={styles.content} style={cssVars({ '--inset': p.contentInset ?? 138 })}>
         {p.children}
       </div>
     </div>
@@ -83,66 +67,16 @@ const PageHeader = memo(function PageHeader({
   onRefresh?: () => void;
 }): ReactNode {
   return (
-    <div style={{ position: 'relative', height: 62, margin: `21px ${inset}px 0`, flex: 'none' }}>
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: 26,
-          fontWeight: 700,
-          color: argbCss(planPalette.ink),
-        }}
-      >
-        {title}
-      </div>
-      <button
-        type="button"
-        aria-label="返回"
-        onClick={onBack}
-        style={{
-          position: 'absolute',
-          left: 0,
-          top: 0,
-          width: 62,
-          height: 62,
-          border: 'none',
-          background: 'none',
-          padding: 0,
-        }}
-      >
-        <img src="assets/ico/left.png" alt="" style={{ width: 62, height: 62 }} />
+    <div className={styles.header} style={cssVars({ '--inset': inset })}>
+      <div className={styles.title}>{title}</div>
+      <button type="button" aria-label="返回" onClick={onBack} className={styles.back}>
+        <img src="assets/ico/left.png" alt="" className={styles.backIcon} />
       </button>
-      <div
-        style={{
-          position: 'absolute',
-          right: 0,
-          top: 0,
-          height: 62,
-          display: 'flex',
-          alignItems: 'center',
-        }}
-      >
+      <div className={styles.trailing}>
         {trailing ??
           (onRefresh ? (
-            <button
-              type="button"
-              aria-label="刷新"
-              onClick={onRefresh}
-              style={{
-                width: 48,
-                height: 48,
-                borderRadius: 24,
-                border: 'none',
-                background: argbCss(planPalette.accent),
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <RefreshCw size={24} color={argbCss(planPalette.white)} />
+            <button type="button" aria-label="刷新" onClick={onRefresh} className={styles.refresh}>
+              <RefreshCw className={styles.refreshIcon} />
             </button>
           ) : null)}
       </div>
@@ -154,26 +88,21 @@ const PageHeader = memo(function PageHeader({
 export function LearnPlanProgressBar({
   ratio,
   height,
-  track,
   fill,
 }: {
   ratio: number;
+  /** Design px. */
   height: number;
-  track: number;
-  fill: number;
+  /** A CSS colour. */
+  fill: string;
 }): ReactNode {
   const clamped = Number.isFinite(ratio) ? Math.min(1, Math.max(0, ratio)) : 0;
   return (
-    <div style={{ height, borderRadius: height, background: argbCss(track), overflow: 'hidden', flex: 1 }}>
+    <div className={styles.bar} style={cssVars({ '--bar-height': height, '--bar-fill': fill })}>
       <div
         data-testid="plan-progress-fill"
-        style={{
-          width: `${clamped * 100}%`,
-          height: '100%',
-          borderRadius: height,
-          background: `linear-gradient(to right, ${argbCss(fill)}, ${argbCss(((0xcc << 24) | (fill & 0xffffff)) >>> 0)})`,
-          transition: 'width 250ms',
-        }}
+        className={styles.barFill}
+        style={{ width: `${clamped * 100}%` }}
       />
     </div>
   );

@@ -1,7 +1,5 @@
 /** The two buttons under the unfinished-plan reminder pushed by the hub. */
-import type { CSSProperties } from 'react';
-import { colors, fontSizes } from '@/config/theme';
-import { sp, w } from '@/utils/common/design-scale';
+import styles from './learn-plan-reminder-actions.module.css';
 
 export interface LearnPlanReminderActionsProps {
   /** "稍后学习": closes the reminder. */
@@ -10,34 +8,13 @@ export interface LearnPlanReminderActionsProps {
   onOpenPlan(): void;
 }
 
-const button: CSSProperties = {
-  borderRadius: w(37.62),
-  padding: `${w(10)}px ${w(15)}px`,
-  fontSize: sp(fontSizes.body),
-  fontWeight: 500,
-  cursor: 'pointer',
-};
-
 export function LearnPlanReminderActions({ onLater, onOpenPlan }: LearnPlanReminderActionsProps) {
   return (
-    <div style={{ width: '100%', display: 'flex', justifyContent: 'center', gap: w(20) }}>
-      <button
-        type="button"
-        onClick={onLater}
-        style={{
-          ...button,
-          background: colors.buttonNeutral,
-          border: `1px solid ${colors.divider}`,
-          color: colors.textNeutral,
-        }}
-      >
+    <div className={styles.row}>
+      <button type="button" onClick={onLater} className={styles.later}>
         稍后学习
       </button>
-      <button
-        type="button"
-        onClick={onOpenPlan}
-        style={{ ...button, background: colors.primary, border: 'none', color: colors.textInverse }}
-      >
+      <button type="button" onClick={onOpenPlan} className={styles.open}>
         学习计划
       </button>
     </div>

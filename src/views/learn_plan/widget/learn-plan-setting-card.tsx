@@ -3,17 +3,16 @@
  * keeps no plan values: it draws the host's record and reports each choice.
  */
 import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
+import { learnPlanColors } from '@/config/palettes/learn-plan';
 import { platform } from '@/platform';
+import { cssVars, cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
-import { argbCss } from '@/utils/extension/color';
-import { CssCurves } from '@/utils/navigation/curves';
 import { WheelPicker } from '@/widgets/Base/wheel/wheel-picker';
 import type { SettingCardData } from '../plan-settings';
 import { LearnPlanProgressBar } from './base-page-layout';
-import { planPalette as P } from './plan-palette';
-import { ModuleBadge, planCard } from './plan-pieces';
+import styles from './learn-plan-setting-card.module.css';
+import { ModuleBadge } from './plan-pieces';
 
-const c = argbCss;
 const PANEL_H = 188;
 
 /** The estimate panel's figure: whole numbers plain, else exactly one decimal. */
@@ -32,13 +31,12 @@ export function CustomSwitch({
 }: {
   value: boolean;
   onChanged: (v: boolean) => void;
-  activeColor: number;
+  /** A CSS colour. */
+  activeColor: string;
 }): ReactNode {
   // The request is fixed when the finger goes down: the host may redraw between pointer-up
   // and click, and both must ask for the same value.
   const requested = useRef<boolean | null>(null);
-  const hBox = 50;
-  const knob = hBox - 8;
   return (
     <button
       type="button"
@@ -55,32 +53,10 @@ export function CustomSwitch({
         onChanged(requested.current ?? !value);
         requested.current = null;
       }}
-      style={{
-        width: 65,
-        height: hBox,
-        borderRadius: hBox / 2,
-        border: 'none',
-        padding: 0,
-        position: 'relative',
-        background: c(value ? activeColor : P.mutedGrey),
-        transition: 'background 200ms',
-        flex: 'none',
-      }}
+      className={cx(styles.switch, value && styles.switchOn)}
+      style={cssVars({ '--tone': activeColor })}
     >
-      <span
-        style={{
-          position: 'absolute',
-          top: 4,
-          left: 4,
-          width: knob,
-          height: knob,
-          borderRadius: knob / 2,
-          background: c(P.white),
-          boxShadow: `0 1px 3px ${c(P.shadow)}`,
-          transform: `translateX(${value ? 65 - knob - 8 : 0}px)`,
-          transition: 'transform 200ms',
-        }}
-      />
+      <span className={styles.knob} />
     </button>
   );
 }
@@ -158,32 +134,21 @@ export const LearnPlanSettingCard = memo(function LearnPlanSettingCard(p: Settin
   return (
     <div
       data-testid={`setting-card-${data.planItemType}`}
-      // While a card above opens, this one moves down frame by frame: kept in its own layout and
-      // paint, it is moved as it was drawn instead of being painted again.
-      style={{ ...planCard, padding: '20px 24px', contain: 'layout paint' }}
+      className={styles.card}
+      style={cssVars({ '--tone': data.color, '--panel-h': `${PANEL_H}px` })}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
+      <div className={styles.head}>
         <ModuleBadge color={data.color} icon={data.icon} size={64} />
-        <button
-          type="button"
-          onClick={data.enabled ? toggle : undefined}
-          style={{ flex: 1, minWidth: 0, textAlign: 'left', border: 'none', background: 'none', padding: 0 }}
-        >
-          <div style={{ fontSize: 24, fontWeight: 700, color: c(P.ink) }}>{data.title}</div>
-          <div style={{ fontSize: 16, color: c(P.grey), marginTop: 4 }}>{data.progressText}</div>
+        <button type="button" onClick={data.enabled ? toggle : undefined} className={styles.headText}>
+          <div className={styles.title}>{data.title}</div>
+          <div className={styles.progress}>{data.progressText}</div>
         </button>
         {p.showSwitch && (
           <>
             <button
               type="button"
               onClick={data.enabled ? undefined : toggle}
-              style={{
-                border: 'none',
-                background: 'none',
-                fontSize: 18,
-                fontWeight: 700,
-                color: c(data.enabled ? data.color : P.mutedGrey),
-              }}
+              className={cx(styles.state, data.enabled && styles.stateOn)}
             >
               {data.enabled ? '已开启' : '不开启'}
             </button>
@@ -191,62 +156,32 @@ export const LearnPlanSettingCard = memo(function LearnPlanSettingCard(p: Settin
           </>
         )}
       </div>
-      {/* Built once and revealed from its top edge, so opening a card costs no new rows. */}
       <div
         data-testid="setting-open-part"
         data-open={expanded}
         inert={!expanded}
         aria-hidden={!expanded}
-        style={{
-          display: 'grid',
-          gridTemplateRows: expanded ? '1fr' : '0fr',
-          transition: `grid-template-rows 220ms ${expanded ? CssCurves.easeOut : CssCurves.easeIn}`,
-        }}
+        className={cx(styles.openPart, expanded && styles.openPartOpen)}
       >
-        <div ref={openPart} style={{ overflow: 'hidden', minHeight: 0 }}>
-          <div style={{ marginTop: 18, borderTop: `1px solid ${c(P.line)}`, paddingTop: 20 }}>
-            <div style={{ opacity: data.enabled ? 1 : 0.45, pointerEvents: data.enabled ? 'auto' : 'none' }}>
-              <div
-                style={{
-                  display: 'flex',
-                  gap: 12,
-                  fontSize: 17,
-                  color: c(P.grey),
-                  textAlign: 'center',
-                  padding: '0 4px',
-                }}
-              >
-                <div style={{ flex: 1, display: 'flex' }}>
+        <div ref={openPart} className={styles.openClip}>
+          <div className={styles.openBody}>
+            <div className={cx(styles.controls, data.enabled && styles.controlsOn)}>
+              <div className={styles.labels}>
+                <div className={styles.labelGroup}>
                   {hasStage && (
-                    <div style={{ flex: 1, paddingRight: unitRoom(data.stageUnit) }}>{data.stageLabel}</div>
+                    <div className={styles.label} style={unitRoomVar(data.stageUnit)}>
+                      {data.stageLabel}
+                    </div>
                   )}
-                  <div style={{ flex: 1, paddingRight: unitRoom(data.countUnit) }}>{data.countLabel}</div>
+                  <div className={styles.label} style={unitRoomVar(data.countUnit)}>
+                    {data.countLabel}
+                  </div>
                 </div>
-                <div style={{ width: 132 }}>预计学习时长</div>
+                <div className={styles.estimateWidth}>预计学习时长</div>
               </div>
-              <div style={{ display: 'flex', gap: 12, marginTop: 14, padding: '0 4px' }}>
-                <div
-                  style={{
-                    flex: 1,
-                    height: PANEL_H,
-                    position: 'relative',
-                    background: c(P.white),
-                    borderRadius: 20,
-                    boxShadow: `0 2px 10px ${c(P.shadow)}`,
-                    display: 'flex',
-                  }}
-                >
-                  <div
-                    style={{
-                      position: 'absolute',
-                      left: 8,
-                      right: 8,
-                      top: 60,
-                      height: 68,
-                      borderRadius: 20,
-                      background: c(data.color),
-                    }}
-                  />
+              <div className={styles.panels}>
+                <div className={styles.wheels}>
+                  <div className={styles.band} />
                   {hasStage && (
                     <WheelColumn
                       options={data.stageOptions}
@@ -262,43 +197,22 @@ export const LearnPlanSettingCard = memo(function LearnPlanSettingCard(p: Settin
                     onChanged={p.onCountChanged}
                   />
                 </div>
-                <div
-                  style={{
-                    width: 132,
-                    height: PANEL_H,
-                    background: c(P.white),
-                    borderRadius: 20,
-                    boxShadow: `0 2px 10px ${c(P.shadow)}`,
-                    display: 'flex',
-                    flexDirection: 'column',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    gap: 4,
-                  }}
-                >
+                <div className={styles.estimate}>
                   {data.minutes === null ? (
-                    <span style={{ fontSize: 20, color: c(P.grey) }}>请选择</span>
+                    <span className={styles.pick}>请选择</span>
                   ) : (
                     <>
-                      <span
-                        data-testid="setting-minutes"
-                        style={{ fontSize: 36, fontWeight: 800, color: c(data.color) }}
-                      >
+                      <span data-testid="setting-minutes" className={styles.minutes}>
                         {cardMinutes(data.minutes)}
                       </span>
-                      <span style={{ fontSize: 16, color: c(P.grey) }}>分钟</span>
+                      <span className={styles.minutesUnit}>分钟</span>
                     </>
                   )}
                 </div>
               </div>
-              <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 16 }}>
-                <LearnPlanProgressBar
-                  ratio={data.progressRatio}
-                  height={6}
-                  track={P.barTrack}
-                  fill={data.color}
-                />
-                <span style={{ fontSize: 15, color: c(P.grey) }}>{data.progressCount}</span>
+              <div className={styles.progressRow}>
+                <LearnPlanProgressBar ratio={data.progressRatio} height={6} fill={data.color} />
+                <span className={styles.progressCount}>{data.progressCount}</span>
               </div>
             </div>
           </div>
@@ -312,6 +226,8 @@ const UNIT_FONT = 24;
 const UNIT_RIGHT = 16;
 /** Room kept right of the wheel for its unit, so a long stage name ends before "阶段" instead of under it. */
 const unitRoom = (unit: string | null) => (unit ? UNIT_RIGHT + unit.length * UNIT_FONT + 8 : 0);
+const unitRoomVar = (unit: string | null) =>
+  cssVars({ '--unit-room': `${unitRoom(unit)}px`, '--unit-right': `${UNIT_RIGHT}px` });
 
 function WheelColumn({
   options,
@@ -327,39 +243,25 @@ function WheelColumn({
   return (
     <div
       onPointerEnter={() => platform().clickSound.warmUp()}
-      style={{ flex: 1, minWidth: 0, position: 'relative', paddingRight: unitRoom(unit) }}
+      className={styles.wheel}
+      style={unitRoomVar(unit)}
     >
       {options.length === 0 ? (
-        <div style={{ height: PANEL_H }} />
+        <div className={styles.wheelEmpty} />
       ) : (
         <WheelPicker
           options={options}
           selectedValue={value}
           onChanged={onChanged}
           height={PANEL_H}
-          selectedColor={c(P.white)}
-          color={c(P.grey)}
+          selectedColor={learnPlanColors.white}
+          color={learnPlanColors.grey}
           onFeedback={tick}
           // Each report redraws the whole set page: only the row the wheel rests on is sent.
           reportWhenSettled
         />
       )}
-      {unit && (
-        <span
-          style={{
-            position: 'absolute',
-            right: UNIT_RIGHT,
-            top: 94,
-            transform: 'translateY(-50%)',
-            fontSize: UNIT_FONT,
-            fontWeight: 700,
-            color: c(P.white),
-            pointerEvents: 'none',
-          }}
-        >
-          {unit}
-        </span>
-      )}
+      {unit && <span className={styles.unit}>{unit}</span>}
     </div>
   );
 }

@@ -15,7 +15,7 @@ function HostedSwitch({ onReport }: { onReport: (v: boolean) => void }) {
   return (
     <CustomSwitch
       value={on}
-      activeColor={0xff3d7bf2}
+      activeColor="#3D7BF2"
       onChanged={(v) => {
         onReport(v);
         setOn(v);

@@ -1,15 +1,13 @@
 /** The plan pages' confirm card and the bottom sheet of the one-item dialog. */
 import type { ReactNode } from 'react';
+import { learnPlanColors } from '@/config/palettes/learn-plan';
 import { clock } from '@/utils/common/clock';
-import { argbCss } from '@/utils/extension/color';
 import { DialogRoute } from '@/utils/navigation/dialog-route';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { DialogFrame } from '@/widgets/Base/dialog/dialog-frame';
 import { Toast } from '@/widgets/Base/toast/toast';
-import { planPalette as P } from './plan-palette';
+import styles from './plan-dialog.module.css';
 import { CancelConfirmRow } from './plan-pieces';
-
-const c = argbCss;
 
 /** Asks after the current frame and a further 150 ms; true only for the confirm button. */
 export async function showPlanConfirmDialog(
@@ -21,18 +19,10 @@ export async function showPlanConfirmDialog(
   const route = new DialogRoute<boolean>(
     (self) => (
       <DialogFrame grow>
-        <div
-          style={{
-            width: 460,
-            background: c(P.white),
-            borderRadius: 28,
-            padding: '32px 32px 28px',
-            textAlign: 'center',
-          }}
-        >
-          <div style={{ fontSize: 24, fontWeight: 700, color: c(P.ink) }}>{title}</div>
-          <div style={{ fontSize: 18, color: c(P.grey), marginTop: 12 }}>{message}</div>
-          <div style={{ marginTop: 28 }}>
+        <div className={styles.confirm}>
+          <div className={styles.title}>{title}</div>
+          <div className={styles.message}>{message}</div>
+          <div className={styles.buttons}>
             <CancelConfirmRow
               onCancel={() => appNavigator.popRoute(self, false)}
               confirmText={confirmText}
@@ -45,7 +35,7 @@ export async function showPlanConfirmDialog(
         </div>
       </DialogFrame>
     ),
-    { barrierDismissible: false, barrierColor: c(P.scrim) },
+    { barrierDismissible: false, barrierColor: learnPlanColors.scrim },
   );
   return (await appNavigator.push(route)) === true;
 }
@@ -54,33 +44,13 @@ export async function showPlanConfirmDialog(
 export function showPlanSheet<T>(build: (close: (result: T) => void) => ReactNode): Promise<T | undefined> {
   const route: DialogRoute<T> = new DialogRoute<T>(
     (self) => (
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'flex-end',
-          justifyContent: 'center',
-          pointerEvents: 'none',
-        }}
-      >
-        <div
-          data-testid="plan-sheet"
-          style={{
-            pointerEvents: 'auto',
-            width: 900,
-            maxHeight: '92%',
-            overflowY: 'auto',
-            background: c(P.page),
-            borderRadius: '32px 32px 0 0',
-            padding: '24px 32px 28px',
-          }}
-        >
+      <div className={styles.sheetArea}>
+        <div data-testid="plan-sheet" className={styles.sheet}>
           {build((result) => appNavigator.popRoute(self, result))}
         </div>
       </div>
     ),
-    { barrierDismissible: true, barrierColor: c(P.scrim) },
+    { barrierDismissible: true, barrierColor: learnPlanColors.scrim },
   );
   return appNavigator.push(route);
 }

@@ -1,11 +1,10 @@
 import { type ReactNode, useEffect } from 'react';
 import { ResourceApi } from '@/apis/resource-api';
 import { ossAddress } from '@/appconfig';
-import { colors } from '@/config/theme';
 import { useNoSleep } from '@/mixins/no-sleep-mixin';
 import { platform } from '@/platform';
 import { HtmlMediaEngine } from '@/sorvo_player/engine/html-media-engine';
-import { useDesignScale, w } from '@/utils/common/design-scale';
+import { cx } from '@/utils/common/class-names';
 import { GlobalAudioControl } from '@/utils/common/global-audio-control';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
@@ -17,6 +16,7 @@ import { useMainNavigation } from '@/widgets/main_navigation/main-navigation-con
 import { addCoursePlayLog } from './course-play-log';
 import { CourseType } from './course-type';
 import { StudyVideoController } from './study-video-controller';
+import styles from './study-video-lits.module.css';
 import {
   BottomBar,
   ListPanel,
@@ -55,7 +55,6 @@ function controllerFor(mode: CourseType): StudyVideoController {
 /** Tells a single tap from a double tap (300 ms) with pointer events. */
 export function StudyVideoLits({ courseType }: { courseType: CourseType }): ReactNode {
   useNoSleep();
-  useDesignScale();
   const host = useMainNavigation();
   const route = useRoute();
   const c = useOwned(
@@ -90,13 +89,10 @@ export function StudyVideoLits({ courseType }: { courseType: CourseType }): Reac
     () => void c.doubleTap(),
   );
   return (
-    <div
-      data-testid="study-video-lits"
-      style={{ position: 'absolute', inset: 0, background: colors.mediaBackground, overflow: 'hidden' }}
-    >
-      <div style={{ position: 'absolute', top: 0, bottom: 0, left: 0, right: s.listShown ? w(520) : 0 }}>
+    <div data-testid="study-video-lits" className={styles.page}>
+      <div className={cx(styles.stage, s.listShown && styles.stageBeside)}>
         <VideoView c={c} />
-        <div data-testid="course-tap-layer" {...gestures} style={{ position: 'absolute', inset: 0 }} />
+        <div data-testid="course-tap-layer" {...gestures} className={styles.tapLayer} />
         {s.controlsVisible && (
           <>
             <TopBar c={c} onBack={close} />

@@ -4,11 +4,11 @@ import { LearningListApi } from '@/apis/learning-list-api';
 import { UserManagerApi } from '@/apis/user-manager-api';
 import { AppConfig } from '@/appconfig';
 import { learningColors } from '@/config/theme';
+import { cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
-import { useDesignScale, w } from '@/utils/common/design-scale';
+import { useDesignScale } from '@/utils/common/design-scale';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
-import { CssCurves } from '@/utils/navigation/curves';
 import { learnPlanPort } from '@/utils/navigation/learn-plan-port';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { SmoothPageRoute } from '@/utils/navigation/route';
@@ -20,6 +20,7 @@ import { SkeletonBox } from '@/widgets/Base/skeleton/skeleton-box';
 import { Toast } from '@/widgets/Base/toast/toast';
 import { useMainNavigation } from '@/widgets/main_navigation/main-navigation-context';
 import { EmptyView, skeletonCell, VirtualWordGrid, wordCardCell } from './widgets/word-grid';
+import styles from './words3000-category.module.css';
 import { levelsQuery, Words3000CategoryModel, wordGridRowOffset } from './words3000-category-model';
 import { Words3000List } from './words3000-list';
 
@@ -119,22 +120,13 @@ export function Words3000Category({
   const count = s.levels.length;
   const page = (
     <StudySessionScope module={1}>
-      <div
-        data-testid="words3000-category"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          background: learningColors.tilePanel,
-        }}
-      >
+      <div data-testid="words3000-category" className={styles.page}>
         {CommonAppBar.build('三千词', { onLeftArrowTap: back, backgroundColor: learningColors.tilePanel })}
-        <div style={{ padding: `0 ${w(24)}px`, flex: 'none' }}>
+        <div className={styles.levels}>
           {s.levelsLoading ? (
-            <div style={{ display: 'flex', gap: 8, height: 56 }}>
+            <div className={styles.skeletons}>
               {[0, 1, 2, 3, 4].map((i) => (
-                <div key={i} style={{ flex: 1 }}>
+                <div key={i} className={styles.skeleton}>
                   <SkeletonBox
                     height={56}
                     borderRadius={28}
@@ -146,31 +138,10 @@ export function Words3000Category({
           ) : count > 0 ? (
             // Alike in build to the extended-learning tab row, drawn differently: a blue thumb on a
             // white bar with dividers between idle levels; so each bar keeps its own styles.
-            <div
-              ref={bar}
-              data-testid="level-bar"
-              onPointerDown={onBarDown}
-              style={{
-                position: 'relative',
-                display: 'flex',
-                height: 56,
-                borderRadius: 28,
-                background: learningColors.white,
-                touchAction: 'manipulation',
-              }}
-            >
+            <div ref={bar} data-testid="level-bar" onPointerDown={onBarDown} className={styles.bar}>
               <div
-                style={{
-                  position: 'absolute',
-                  top: 0,
-                  bottom: 0,
-                  left: 0,
-                  width: `${100 / count}%`,
-                  transform: `translateX(${s.selected * 100}%)`,
-                  borderRadius: 28,
-                  background: learningColors.accent,
-                  transition: s.slideFrom === null ? 'none' : `transform 300ms ${CssCurves.standard}`,
-                }}
+                className={cx(styles.thumb, s.slideFrom !== null && styles.thumbMoving)}
+                style={{ width: `${100 / count}%`, transform: `translateX(${s.selected * 100}%)` }}
               />
               {s.levels.map((l, i) => (
                 <div
@@ -178,27 +149,11 @@ export function Words3000Category({
                   role="tab"
                   tabIndex={-1}
                   aria-selected={i === s.selected}
-                  style={{
-                    // Segments on a sliding pill, split by dividers; the learning tabs only change weight and colour.
-                    position: 'relative',
-                    flex: 1,
-                    minWidth: 0,
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    cursor: 'pointer',
-                    fontSize: 18,
-                    fontWeight: 600,
-                    color: i === s.selected ? learningColors.white : learningColors.segmentIdle,
-                    transition: 'color 280ms',
-                    whiteSpace: 'nowrap',
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
-                    borderRight:
-                      i === count - 1 || i === s.selected || i === s.selected - 1
-                        ? 'none'
-                        : `1px solid ${learningColors.divider}`,
-                  }}
+                  className={cx(
+                    styles.level,
+                    i === s.selected && styles.levelOn,
+                    (i === count - 1 || i === s.selected || i === s.selected - 1) && styles.levelPlain,
+                  )}
                 >
                   {l.name}
                 </div>
@@ -206,7 +161,7 @@ export function Words3000Category({
             </div>
           ) : null}
         </div>
-        <div style={{ flex: 1, minHeight: 0 }}>
+        <div className={styles.grid}>
           {/* The placeholders are drawn by the same grid as the cards, so the grid is measured
               while they show and the units land in one pass. */}
           {!gridShown ? null : (count > 0 || s.levelsLoading) && s.unitsLoading ? (

@@ -15,8 +15,9 @@ import { learningColors } from '@/config/theme';
 import type { ChallengeL0DataDto } from '@/models/challenge/challenge-base-dto';
 import type { NewFileResourceDto } from '@/models/resource/new-file-resource-dto';
 import { errorText, log } from '@/platform/logger';
+import { cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
-import { h, r, useDesignScale, w } from '@/utils/common/design-scale';
+import { r, useDesignScale } from '@/utils/common/design-scale';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { dialogHelper } from '@/utils/helpers/dialog-helper';
@@ -45,6 +46,7 @@ import { UnitAlertBanner, unitAlertBannerStableHeight } from './widgets/unit-ale
 import { EmptyView, WordCardGrid, WordGridSkeleton } from './widgets/word-grid';
 import { wordGridRowOffset } from './words3000-category-model';
 import { Words3000ChallengeChooseView } from './words3000-challenge-choose-view';
+import styles from './words3000-list.module.css';
 import {
   blueCardIndex,
   isL4L5,
@@ -59,11 +61,9 @@ const item = (r: NewFileResourceDto) => createVideoItem(r, AppConfig.ossUrl, { w
 
 function skipLevelContent(): ReactNode {
   return (
-    <div style={{ textAlign: 'center' }}>
-      <h3 style={{ color: learningColors.accent, fontSize: 24, margin: '0 0 12px' }}>跳关挑战</h3>
-      <p style={{ whiteSpace: 'pre-line', margin: '0 0 16px', lineHeight: 1.6 }}>
-        {'请先学习前面内容，或者通过闯关解锁\n本单元的全部内容。'}
-      </p>
+    <div className={styles.skipContent}>
+      <h3 className={styles.skipTitle}>跳关挑战</h3>
+      <p className={styles.skipText}>{'请先学习前面内容，或者通过闯关解锁\n本单元的全部内容。'}</p>
     </div>
   );
 }
@@ -110,7 +110,7 @@ function openPlanCompletedDialog(): Promise<void> {
   return new Promise((resolve) => {
     dialogHelper.showCompletedConfirm(
       '学习完成',
-      <div style={{ textAlign: 'center', display: 'flex', flexDirection: 'column', gap: 18 }}>
+      <div className={styles.doneContent}>
         <span>今日任务已完成，点击返回查看今日安排</span>
         <button
           type="button"
@@ -118,14 +118,7 @@ function openPlanCompletedDialog(): Promise<void> {
             appNavigator.pop();
             resolve();
           }}
-          style={{
-            minHeight: 44,
-            border: 'none',
-            borderRadius: 22,
-            background: learningColors.accent,
-            color: learningColors.white,
-            cursor: 'pointer',
-          }}
+          className={cx('kestro-hit', styles.doneButton)}
         >
           返回今日任务
         </button>
@@ -420,13 +413,7 @@ export function Words3000List(props: ListInputs): ReactNode {
       data-testid="words3000-list"
       data-category={s.categoryId}
       data-target={model.scrollTarget ?? ''}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: learningColors.tilePanel,
-      }}
+      className={styles.page}
     >
       {CommonAppBar.build(s.title, {
         onLeftArrowTap: back,
@@ -441,8 +428,8 @@ export function Words3000List(props: ListInputs): ReactNode {
         ],
       })}
       {s.loading ? (
-        <div style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
-          <div style={{ padding: `${h(16)}px ${w(24)}px 0` }}>
+        <div className={styles.loading}>
+          <div className={styles.bannerRow}>
             <SkeletonBox
               height={unitAlertBannerStableHeight()}
               borderRadius={r(30)}
@@ -454,13 +441,13 @@ export function Words3000List(props: ListInputs): ReactNode {
       ) : s.cards.length === 0 ? (
         <EmptyView />
       ) : (
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <div className={styles.body}>
           {s.banner && (
-            <div style={{ padding: `${h(16)}px ${w(24)}px 0`, flex: 'none' }}>
+            <div className={styles.bannerRow}>
               <UnitAlertBanner banner={s.banner} onAction={onBannerAction} />
             </div>
           )}
-          <div style={{ flex: 1, minHeight: 0 }}>
+          <div className={styles.grid}>
             <WordCardGrid
               gridRef={grid}
               count={s.cards.length}

@@ -8,12 +8,14 @@ import { PhonicsApi } from '@/apis/phonics-api';
 import { PlayApi } from '@/apis/play-api';
 import { UserManagerApi } from '@/apis/user-manager-api';
 import { AppConfig } from '@/appconfig';
+import { phonicsColors } from '@/config/palettes/phonics';
 import { type PhonicsCategoryModel, type PhonicsUnit, resolveUnit } from '@/models/phonics/phonics-category';
 import type { PhonicsPlayerResource } from '@/models/phonics/phonics-player-resource';
 import { platform } from '@/platform';
 import { HtmlAudioPlayer } from '@/sorvo_player/engine/html-audio-player';
 import { nlsTtsUrl } from '@/utils/ali/nls-tts-url';
 import { assetUrl } from '@/utils/common/asset-url';
+import { cssVars, cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
 import { h, sp, useDesignScale, w } from '@/utils/common/design-scale';
 import { GlobalAudioControl } from '@/utils/common/global-audio-control';
@@ -35,11 +37,11 @@ import { Toast } from '@/widgets/Base/toast/toast';
 import { PhonicsLoadingOverlay } from '@/widgets/resource_grid/phonics-loading-overlay';
 import { ContentSourceType, PhonicsDetail } from '../phonics_detail/phonics-detail';
 import type { PhonicsPlanQueue } from '../phonics_detail/phonics-plan-queue';
-import { PHONICS_COLOURS as P } from '../phonics-palette';
 import { PlanRunRoute } from '../plan-route';
 import { PhonicsFrame } from '../widgets/phonics-frame';
 import { PhonicsHighlightText } from '../widgets/phonics-highlight-text';
 import { useDrawnCount } from '../widgets/use-drawn-count';
+import styles from './phonics-list.module.css';
 import {
   centreTarget,
   mediaProgress,
@@ -67,46 +69,17 @@ function showPlanDone(): void {
   void appNavigator.push(
     new DialogRoute(
       (route) => (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <div
-            role="dialog"
-            aria-label="学习完成"
-            style={{
-              width: 320,
-              background: css(P.white),
-              borderRadius: 16,
-              padding: 24,
-              textAlign: 'center',
-            }}
-          >
-            <div style={{ fontSize: 20, fontWeight: 700 }}>学习完成</div>
-            <div style={{ marginTop: 10, fontSize: 16, color: css(P.body) }}>已完成今日自然拼读学习任务</div>
+        <div className={styles.dialogArea}>
+          <div role="dialog" aria-label="学习完成" className={styles.dialog}>
+            <div className={styles.dialogTitle}>学习完成</div>
+            <div className={styles.dialogLine}>已完成今日自然拼读学习任务</div>
             <button
               type="button"
               onClick={() => {
                 appNavigator.popRoute(route);
                 returnToTodayLearnPlan();
               }}
-              style={{
-                marginTop: 20,
-                width: '100%',
-                height: 44,
-                border: 'none',
-                borderRadius: 22,
-                background: css(P.blue),
-                color: css(P.white),
-                fontSize: 16,
-                fontWeight: 700,
-                cursor: 'pointer',
-              }}
+              className={styles.dialogButton}
             >
               返回今日任务
             </button>
@@ -126,6 +99,7 @@ function closeParts(p: { model: PhonicsListModel; audio: HtmlAudioPlayer }): voi
 export function PhonicsList(props: PhonicsListProps): ReactNode {
   const navigator = useNavigator();
   const route = useRoute();
+  // The plan button and the speaker still take their sizes as numbers.
   useDesignScale();
   const grid = useRef<HTMLDivElement>(null);
   const { category, unit } = props;
@@ -246,13 +220,7 @@ export function PhonicsList(props: PhonicsListProps): ReactNode {
     return false;
   });
 
-  if (model.hidden)
-    return (
-      <div
-        data-testid="phonics-list-hidden"
-        style={{ position: 'absolute', inset: 0, visibility: 'hidden' }}
-      />
-    );
+  if (model.hidden) return <div data-testid="phonics-list-hidden" className={styles.hidden} />;
 
   const kind = model.kind;
   const right = props.fromPlan ? (
@@ -281,93 +249,39 @@ export function PhonicsList(props: PhonicsListProps): ReactNode {
       onBack={() => model.goBack()}
       right={right}
     >
-      <div
-        style={{
-          position: 'relative',
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          gap: w(20),
-          padding: `0 ${w(30)}px ${h(16)}px`,
-        }}
-      >
-        <div style={{ width: 223, flex: 'none', display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <div className={styles.body} style={cssVars({ '--tone': css(color) })}>
+        <div className={styles.side}>
           <div
             data-testid="phonics-info"
-            style={{
-              height: 237,
-              borderRadius: 20,
-              background: category.unitPageBackground
-                ? `center / cover no-repeat url("${assetUrl(category.unitPageBackground)}"), ${css(color)}`
-                : css(colorOr(category.color, 0xff853fef)),
-              color: css(P.white),
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: 6,
-              padding: 12,
-              boxSizing: 'border-box',
-            }}
+            className={styles.info}
+            style={cssVars(
+              {
+                '--info-fill': css(category.unitPageBackground ? color : colorOr(category.color, 0xff853fef)),
+              },
+              category.unitPageBackground
+                ? { backgroundImage: `url("${assetUrl(category.unitPageBackground)}")` }
+                : undefined,
+            )}
           >
-            <span
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: 6,
-                padding: '3px 10px',
-                borderRadius: 999,
-                background: css(P.white20),
-                fontSize: 14,
-              }}
-            >
-              {category.icon && (
-                <img src={assetUrl(category.icon)} alt="" style={{ width: 20, height: 20 }} />
-              )}
+            <span className={styles.infoPill}>
+              {category.icon && <img src={assetUrl(category.icon)} alt="" className={styles.infoIcon} />}
               {category.title}
             </span>
-            <span style={{ fontFamily: 'Arial, sans-serif', fontWeight: 700, fontSize: 44 }}>
-              {unit.phonetic}
-            </span>
-            <span style={{ fontSize: 15 }}>{`${category.title} ${tag}`}</span>
-            <span style={{ fontSize: 15 }}>{`代表词：${word} `}</span>
-            <span
-              style={{
-                padding: '3px 12px',
-                borderRadius: 999,
-                background: css(P.white25),
-                fontSize: 14,
-              }}
-            >
-              {`本单元${s.firstTabResources.length}个词`}
-            </span>
+            <span className={styles.infoSound}>{unit.phonetic}</span>
+            <span className={styles.infoLine}>{`${category.title} ${tag}`}</span>
+            <span className={styles.infoLine}>{`代表词：${word} `}</span>
+            <span className={styles.infoCount}>{`本单元${s.firstTabResources.length}个词`}</span>
           </div>
           {s.tabIndex === 0 && unit.other && (
-            <div
-              style={{
-                borderRadius: 16,
-                background: css(P.white),
-                padding: 12,
-                display: 'flex',
-                gap: 8,
-                alignItems: 'center',
-              }}
-            >
-              <img
-                src={assetUrl('assets/phonics/suffixes.png')}
-                alt=""
-                style={{ width: 32, height: 32, flex: 'none' }}
-              />
-              <span style={{ color: css(color), fontSize: 14, lineHeight: 1.4 }}>{unit.other}</span>
+            <div className={styles.other}>
+              <img src={assetUrl('assets/phonics/suffixes.png')} alt="" className={styles.otherIcon} />
+              <span className={styles.otherText}>{unit.other}</span>
             </div>
           )}
         </div>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <div className={styles.main}>
           {!s.tabsLoading && s.tabs.length > 0 && (
-            <div
-              role="tablist"
-              style={{ display: 'flex', gap: w(12), flex: 'none', marginBottom: h(14), overflowX: 'auto' }}
-            >
+            <div role="tablist" className={styles.tabs}>
               {s.tabs.map((t, i) => {
                 const on = i === s.tabIndex;
                 return (
@@ -377,50 +291,20 @@ export function PhonicsList(props: PhonicsListProps): ReactNode {
                     role="tab"
                     aria-selected={on}
                     onClick={() => void model.switchTab(i)}
-                    style={{
-                      display: 'flex',
-                      alignItems: 'center',
-                      gap: 6,
-                      padding: `${h(8)}px ${w(18)}px`,
-                      borderRadius: 999,
-                      border: 'none',
-                      background: on ? css(color) : css(P.white),
-                      color: on ? css(P.white) : css(P.tabText),
-                      fontSize: sp(18),
-                      fontWeight: on ? 700 : 400,
-                      cursor: 'pointer',
-                      whiteSpace: 'nowrap',
-                    }}
+                    className={cx(styles.tab, on && styles.tabOn)}
                   >
-                    <img
-                      src={assetUrl(TAB_ICONS[tabKindOf(t.name)])}
-                      alt=""
-                      style={{ width: sp(22), height: sp(22) }}
-                    />
+                    <img src={assetUrl(TAB_ICONS[tabKindOf(t.name)])} alt="" className={styles.tabIcon} />
                     {t.name}
                   </button>
                 );
               })}
             </div>
           )}
-          <div
-            ref={grid}
-            data-testid="phonics-resource-grid"
-            style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
-          >
+          <div ref={grid} data-testid="phonics-resource-grid" className={styles.resources}>
             {s.resourcesLoading || s.tabsLoading ? null : s.resources.length === 0 ? (
-              <div style={{ textAlign: 'center', color: css(P.empty), fontSize: sp(20), marginTop: h(120) }}>
-                暂无数据
-              </div>
+              <div className={styles.empty}>暂无数据</div>
             ) : kind === 'words' ? (
-              <div
-                style={{
-                  display: 'grid',
-                  gridTemplateColumns: 'repeat(4, 1fr)',
-                  gap: `${h(ROW_GAP)}px ${w(12)}px`,
-                  padding: 6,
-                }}
-              >
+              <div className={styles.wordGrid}>
                 {s.resources.slice(0, drawnWords).map((r, i) => (
                   <WordCard
                     key={r.id}
@@ -435,19 +319,11 @@ export function PhonicsList(props: PhonicsListProps): ReactNode {
                 ))}
               </div>
             ) : (
-              <div
-                style={{
-                  display: 'grid',
-                  gridTemplateColumns: 'repeat(3, 1fr)',
-                  gap: `${h(ROW_GAP)}px ${w(14)}px`,
-                  padding: 6,
-                }}
-              >
+              <div className={styles.mediaGrid}>
                 {s.resources.map((r, i) => (
                   <MediaCard
                     key={r.id}
                     r={r}
-                    color={color}
                     label={model.currentTab?.name ?? ''}
                     onTap={() => void model.openMediaDetail(i)}
                   />
@@ -459,7 +335,7 @@ export function PhonicsList(props: PhonicsListProps): ReactNode {
         <PhonicsLoadingOverlay
           visible={model.overlayVisible}
           spinnerColor={css(color)}
-          backgroundColor={css(0x66f9f9f9)}
+          backgroundColor={phonicsColors.pageVeil}
         />
       </div>
     </PhonicsFrame>
@@ -485,42 +361,14 @@ function WordCard(p: {
   const [broken, setBroken] = useState(false);
   const { r, color } = p;
   return (
-    <div
-      data-testid="phonics-word-card"
-      style={{
-        position: 'relative',
-        aspectRatio: '263.6 / 214',
-        background: css(P.white),
-        borderRadius: 16,
-        border: p.pressed ? `2px solid ${css(tint(color, 0.7))}` : '2px solid transparent',
-        boxShadow: p.pressed ? `0 6px 18px ${css(tint(color, 0.22))}` : `0 2px 10px ${css(P.shadow)}`,
-        transform: `scale(${p.pressed ? 1.011 : 1})`,
-        transition: 'transform 120ms ease-out, box-shadow 120ms ease-out, border-color 120ms ease-out',
-      }}
-    >
-      <button
-        type="button"
-        aria-label={`${r.name} 发音`}
-        onClick={p.onTap}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          border: 'none',
-          background: 'transparent',
-          cursor: 'pointer',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 4,
-        }}
-      >
+    <div data-testid="phonics-word-card" className={cx(styles.wordCard, p.pressed && styles.pressed)}>
+      <button type="button" aria-label={`${r.name} 发音`} onClick={p.onTap} className={styles.wordButton}>
         {r.cover && !broken && (
           <img
             src={AppConfig.ossUrl + encodeURIComponent(r.cover)}
             alt=""
             onError={() => setBroken(true)}
-            style={{ width: '46%', aspectRatio: '1', objectFit: 'contain' }}
+            className={styles.wordPicture}
           />
         )}
         <PhonicsHighlightText
@@ -529,26 +377,18 @@ function WordCard(p: {
           normalColor={0xff1a1a1a}
           highlightRule={r.other}
         />
-        <span style={{ color: css(P.tag), fontSize: sp(14) }}>{r.tag ?? ''}</span>
+        <span className={styles.wordTag}>{r.tag ?? ''}</span>
       </button>
       <button
         type="button"
         aria-label={`播放 ${r.name}`}
         data-testid="phonics-word-badge"
         onClick={p.onBadge}
-        style={{
-          position: 'absolute',
-          left: 6,
-          top: 6,
-          border: 'none',
-          background: 'transparent',
-          padding: 0,
-          cursor: 'pointer',
-        }}
+        className={styles.badge}
       >
-        <img src={assetUrl(p.badge)} alt="" style={{ width: w(40), height: w(40) }} />
+        <img src={assetUrl(p.badge)} alt="" className={styles.badgeIcon} />
       </button>
-      <span style={{ position: 'absolute', right: 8, top: 8, pointerEvents: 'none' }}>
+      <span className={styles.speaker}>
         <AnimatedSpeakerIcon
           backgroundColor={css(tint(color, 0.15))}
           color={css(color)}
@@ -561,79 +401,21 @@ function WordCard(p: {
   );
 }
 
-function MediaCard(p: {
-  r: PhonicsPlayerResource;
-  color: number;
-  label: string;
-  onTap: () => void;
-}): ReactNode {
-  const { r, color } = p;
+function MediaCard(p: { r: PhonicsPlayerResource; label: string; onTap: () => void }): ReactNode {
+  const { r } = p;
   const progress = mediaProgress(r);
   return (
-    <button
-      type="button"
-      data-testid="phonics-media-card"
-      onClick={p.onTap}
-      style={{
-        border: 'none',
-        background: css(P.white),
-        borderRadius: 16,
-        padding: 0,
-        overflow: 'hidden',
-        cursor: 'pointer',
-        textAlign: 'left',
-        boxShadow: `0 2px 10px ${css(P.shadow)}`,
-      }}
-    >
-      <div style={{ position: 'relative', aspectRatio: '16 / 10', background: css(tint(color, 0.1)) }}>
+    <button type="button" data-testid="phonics-media-card" onClick={p.onTap} className={styles.mediaCard}>
+      <div className={styles.mediaCover}>
         {r.cover && (
-          <img
-            src={AppConfig.ossUrl + encodeURIComponent(r.cover)}
-            alt=""
-            style={{ width: '100%', height: '100%', objectFit: 'cover' }}
-          />
+          <img src={AppConfig.ossUrl + encodeURIComponent(r.cover)} alt="" className={styles.mediaPicture} />
         )}
-        <span
-          style={{
-            position: 'absolute',
-            left: 0,
-            top: 0,
-            padding: '3px 10px',
-            borderBottomRightRadius: 10,
-            background: css(color),
-            color: css(P.white),
-            fontSize: sp(13),
-          }}
-        >
-          {p.label}
-        </span>
-        <span
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            height: 4,
-            background: css(tint(color, 0.3)),
-          }}
-        >
-          <span
-            style={{ display: 'block', height: '100%', width: `${progress * 100}%`, background: css(color) }}
-          />
+        <span className={styles.mediaLabel}>{p.label}</span>
+        <span className={styles.mediaTrack}>
+          <span className={styles.mediaFill} style={{ width: `${progress * 100}%` }} />
         </span>
       </div>
-      <div
-        style={{
-          padding: '8px 10px',
-          fontSize: sp(17),
-          color: css(P.ink),
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {r.name}
-      </div>
+      <div className={styles.mediaName}>{r.name}</div>
     </button>
   );
 }

@@ -3,6 +3,7 @@ import { type ReactNode, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ModuleInFrontContext } from '@/widgets/main_navigation/main-navigation-context';
 import { CrossFade } from './cross-fade';
+import styles from './cross-fade.module.css';
 
 afterEach(cleanup);
 
@@ -21,24 +22,28 @@ function Panes(p: { onTap: (key: string) => void }): ReactNode {
 }
 
 const leaving = () => document.querySelector('[data-leaving="true"]');
+/** Whether a pane's box fades in (the class that runs the fade-in animation). */
+const fadesIn = (key: string) =>
+  screen.getByTestId(`pane-${key}`).parentElement?.classList.contains(styles.entering) ?? false;
 
 describe('CrossFade', () => {
   it('keeps the old content, out of reach, until its fade ends; the new one takes taps', () => {
     const tap = vi.fn();
     render(<Panes onTap={tap} />);
     expect(leaving()).toBeNull();
-    expect(screen.getByTestId('pane-a').parentElement?.style.animation).toBe('');
+    expect(fadesIn('a')).toBe(false);
 
     act(() => choose('b'));
     const old = leaving() as HTMLElement;
     expect(old.textContent).toBe('a');
-    expect([old.getAttribute('aria-hidden'), old.hasAttribute('inert'), old.style.pointerEvents]).toEqual([
-      'true',
-      true,
-      'none',
-    ]);
-    expect(old.style.animation).toContain('ease-in');
-    expect(screen.getByTestId('pane-b').parentElement?.style.animation).toContain('ease-out');
+    expect([
+      old.getAttribute('aria-hidden'),
+      old.hasAttribute('inert'),
+      old.classList.contains(styles.leaving),
+    ]).toEqual(['true', true, true]);
+    expect(fadesIn('b')).toBe(true);
+    // The fade's length reaches the stylesheet from the prop.
+    expect(old.parentElement?.style.getPropertyValue('--fade-ms')).toBe('260');
     fireEvent.click(screen.getByTestId('pane-b'));
     expect(tap).toHaveBeenCalledWith('b');
 
@@ -73,7 +78,7 @@ describe('CrossFade in a module page that is not in front', () => {
     );
     act(() => choose('b'));
     expect(leaving()).toBeNull();
-    expect(screen.getByTestId('pane-b').parentElement?.style.animation).toBe('');
+    expect(fadesIn('b')).toBe(false);
     rerender(
       <ModuleInFrontContext.Provider value={true}>
         <Panes onTap={() => undefined} />

@@ -4,11 +4,9 @@
  * and so does any while its module page is not in front (nobody would see the fade).
  */
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { cssVars, cx } from '@/utils/common/class-names';
 import { useModuleInFront } from '@/widgets/main_navigation/main-navigation-context';
-
-const STYLE =
-  '@keyframes cross-fade-in { from { opacity: 0 } to { opacity: 1 } }' +
-  ' @keyframes cross-fade-out { from { opacity: 1 } to { opacity: 0 } }';
+import styles from './cross-fade.module.css';
 
 interface Shown {
   key: string;
@@ -27,11 +25,9 @@ export function CrossFade(p: { swapKey: string; ms: number; children: ReactNode 
   useLayoutEffect(() => {
     last.current = { key: p.swapKey, node: p.children };
   });
-  const fill = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' } as const;
   const old = leaving && leaving.key !== p.swapKey ? leaving : null;
   return (
-    <div style={{ ...fill, position: 'relative' }}>
-      <style>{STYLE}</style>
+    <div className={styles.stack} style={cssVars({ '--fade-ms': p.ms })}>
       {old && (
         <div
           key={old.key}
@@ -39,21 +35,12 @@ export function CrossFade(p: { swapKey: string; ms: number; children: ReactNode 
           inert
           data-leaving="true"
           onAnimationEnd={() => setLeaving((l) => (l === old ? null : l))}
-          style={{
-            ...fill,
-            position: 'absolute',
-            inset: 0,
-            pointerEvents: 'none',
-            animation: `cross-fade-out ${p.ms}ms ease-in forwards`,
-          }}
+          className={styles.leaving}
         >
           {old.node}
         </div>
       )}
-      <div
-        key={p.swapKey}
-        style={{ ...fill, animation: leaving ? `cross-fade-in ${p.ms}ms ease-out` : undefined }}
-      >
+      <div key={p.swapKey} className={cx(styles.fill, leaving && styles.entering)}>
         {p.children}
       </div>
     </div>

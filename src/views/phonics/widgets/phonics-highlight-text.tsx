@@ -1,8 +1,8 @@
 /** A word letter by letter, the letters of the unit's sound in its colour. */
 import { memo, type ReactNode, useMemo } from 'react';
-import { sp } from '@/utils/common/design-scale';
 import { argbCss as css } from '@/utils/extension/color';
 import { resolveHighlight } from './phonics-highlight';
+import styles from './phonics-highlight-text.module.css';
 
 export const PhonicsHighlightText = memo(function PhonicsHighlightText(p: {
   text: string;
@@ -17,7 +17,7 @@ export const PhonicsHighlightText = memo(function PhonicsHighlightText(p: {
   if (p.text === '') return null;
   const normal = css(p.normalColor);
   return (
-    <span data-testid="phonics-word" style={{ fontWeight: 700, fontSize: sp(20) }}>
+    <span data-testid="phonics-word" className={styles.word}>
       {[...p.text]
         .map((ch, pos) => ({ ch, pos }))
         .map(({ ch, pos }) => {

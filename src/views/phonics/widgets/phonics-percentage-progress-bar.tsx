@@ -4,10 +4,9 @@
  * sliver of cut text says nothing (its callers show the percentage in words beside it).
  */
 import type { ReactNode } from 'react';
-import { argbCss } from '@/utils/extension/color';
+import { cssVars, cx } from '@/utils/common/class-names';
+import styles from './phonics-percentage-progress-bar.module.css';
 
-const WHITE = argbCss(0xffffffff);
-const PURPLE = argbCss(0xff853fef);
 const LABEL_SIZE = 24;
 
 export function PhonicsPercentageProgressBar(props: {
@@ -21,48 +20,21 @@ export function PhonicsPercentageProgressBar(props: {
   const v = Math.min(1, Math.max(0, Number.isFinite(props.value) ? props.value : 0));
   const label = `${Math.trunc(v * 100)}%`;
   const inside = v > 0.8;
-  const text = {
-    fontSize: 24,
-    fontWeight: 700,
-    color: props.labelColour ?? (v < 0.8 ? WHITE : PURPLE),
-    whiteSpace: 'nowrap',
-  } as const;
   return (
     <div
       data-testid="phonics-progress"
       data-value={v}
-      style={{
-        position: 'relative',
-        width: '100%',
-        height: props.height,
-        background: props.trackColour,
-        overflow: 'hidden',
-      }}
+      className={styles.bar}
+      style={cssVars({ '--track': props.trackColour, '--fill': props.fillColour }, { height: props.height })}
     >
-      {v > 0 && (
-        <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            top: 0,
-            bottom: 0,
-            width: `${v * 100}%`,
-            background: props.fillColour,
-          }}
-        />
-      )}
+      {v > 0 && <div className={styles.fill} style={{ width: `${v * 100}%` }} />}
       {props.height >= LABEL_SIZE && (
         <span
           data-testid="phonics-progress-label"
+          className={cx(styles.label, v >= 0.8 && styles.labelLate, !inside && styles.labelOutside)}
           style={{
-            position: 'absolute',
-            top: '50%',
-            display: 'flex',
-            alignItems: 'center',
-            ...(inside
-              ? { right: `calc(${(1 - v) * 100}% + 10px)`, transform: 'translateY(-50%)' }
-              : { left: `${v * 100}%`, width: 60, justifyContent: 'center', transform: 'translateY(-50%)' }),
-            ...text,
+            ...(inside ? { right: `calc(${(1 - v) * 100}% + var(--sw) * 10)` } : { left: `${v * 100}%` }),
+            color: props.labelColour,
           }}
         >
           {label}

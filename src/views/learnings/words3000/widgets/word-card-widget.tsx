@@ -1,8 +1,10 @@
 /** The card of a words-3000 unit or video, and its loading placeholder. */
 import { type ReactNode, useState } from 'react';
-import { appTheme, learningColors } from '@/config/theme';
+import { learningColors } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
+import { cx } from '@/utils/common/class-names';
 import { SkeletonBox } from '@/widgets/Base/skeleton/skeleton-box';
+import styles from './word-card-widget.module.css';
 
 export interface WordCardProps {
   id: string;
@@ -25,11 +27,6 @@ export function WordCardWidget(p: WordCardProps): ReactNode {
       : p.classify === '学习'
         ? 'assets/app/Resource/zimu.png'
         : null;
-  const strip = p.highlighted
-    ? appTheme.primary
-    : p.finishedOrPassed
-      ? learningColors.passedStrip
-      : learningColors.white;
   return (
     <button
       type="button"
@@ -38,30 +35,9 @@ export function WordCardWidget(p: WordCardProps): ReactNode {
       data-locked={p.locked}
       data-highlighted={p.highlighted}
       onClick={p.onTap}
-      style={{
-        width: '100%',
-        height: '100%',
-        padding: 0,
-        border: 'none',
-        borderRadius: 12,
-        overflow: 'hidden',
-        display: 'flex',
-        flexDirection: 'column',
-        background: learningColors.white,
-        boxShadow: `0 2px 8px ${learningColors.cardShadow}`,
-        cursor: 'pointer',
-        textAlign: 'left',
-      }}
+      className={styles.card}
     >
-      <span
-        style={{
-          position: 'relative',
-          flex: 1,
-          minHeight: 0,
-          width: '100%',
-          background: learningColors.coverFill,
-        }}
-      >
+      <span className={styles.coverBox}>
         {p.cover !== '' && phase !== 'error' && (
           <img
             src={p.cover}
@@ -69,63 +45,35 @@ export function WordCardWidget(p: WordCardProps): ReactNode {
             loading="lazy"
             onLoad={() => setPhase('ok')}
             onError={() => setPhase('error')}
-            style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+            className={styles.cover}
           />
         )}
         {p.cover !== '' && phase === 'loading' && (
-          <span style={{ position: 'absolute', inset: 0 }}>
+          <span className={styles.fill}>
             <SkeletonBox height={400} borderRadius={0} color={learningColors.skeleton} />
           </span>
         )}
         <span
-          style={{
-            position: 'absolute',
-            left: 0,
-            bottom: 0,
-            height: 4,
-            width: `${Math.min(Math.max(p.progress, 0), 1) * 100}%`,
-            background: learningColors.accent,
-          }}
+          className={styles.progress}
+          style={{ width: `${Math.min(Math.max(p.progress, 0), 1) * 100}%` }}
         />
         {p.completed && (
           <img
             data-testid="completed-badge"
             src={assetUrl('assets/ico/completed.png')}
             alt="已完成"
-            width={26}
-            height={26}
-            style={{ position: 'absolute', right: 6, top: 6 }}
+            className={styles.completed}
           />
         )}
-        {badge && (
-          <img src={assetUrl(badge)} alt="" width={24} style={{ position: 'absolute', left: 6, top: 6 }} />
-        )}
+        {badge && <img src={assetUrl(badge)} alt="" className={styles.badge} />}
         {p.locked && (
-          <span
-            style={{
-              position: 'absolute',
-              inset: 0,
-              background: learningColors.lockVeil,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <img src={assetUrl('assets/ico/lock.png')} alt="已锁定" width={34} height={34} />
+          <span className={styles.lock}>
+            <img src={assetUrl('assets/ico/lock.png')} alt="已锁定" className={styles.lockIcon} />
           </span>
         )}
       </span>
       <span
-        style={{
-          flex: 'none',
-          padding: '8px 10px',
-          fontSize: 15,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          background: strip,
-          color: p.highlighted ? learningColors.white : learningColors.black87,
-        }}
+        className={cx(styles.title, p.highlighted ? styles.highlighted : p.finishedOrPassed && styles.passed)}
       >
         {p.title}
       </span>
@@ -135,21 +83,11 @@ export function WordCardWidget(p: WordCardProps): ReactNode {
 
 export function WordCardSkeleton(): ReactNode {
   return (
-    <div
-      style={{
-        height: '100%',
-        borderRadius: 12,
-        overflow: 'hidden',
-        display: 'flex',
-        flexDirection: 'column',
-        background: learningColors.white,
-        boxShadow: `0 2px 8px ${learningColors.cardShadow}`,
-      }}
-    >
-      <div style={{ flex: 1, minHeight: 0 }}>
+    <div className={styles.skeleton}>
+      <div className={styles.skeletonCover}>
         <SkeletonBox height={400} borderRadius={0} color={learningColors.skeleton} />
       </div>
-      <span style={{ padding: '8px 10px', fontSize: 15, visibility: 'hidden' }}>00.单元标题</span>
+      <span className={styles.titleHidden}>00.单元标题</span>
     </div>
   );
 }

@@ -5,14 +5,18 @@
  */
 import { Inbox } from 'lucide-react';
 import type { ReactNode, RefObject } from 'react';
-import { learningColors } from '@/config/theme';
-import { h, useDesignScale, w } from '@/utils/common/design-scale';
+import { cssVars } from '@/utils/common/class-names';
+import { useDesignScale } from '@/utils/common/design-scale';
 import { VirtualRowGrid } from '@/widgets/resource_grid/virtual-row-grid';
 import { type WordCardProps, WordCardSkeleton, WordCardWidget } from './word-card-widget';
 
+import styles from './word-grid.module.css';
 import { WORD_CARD_ASPECT, WORD_GRID_COLUMNS, wordGridPitch } from './word-grid-geometry';
 
 export { WORD_CARD_ASPECT };
+
+/** The ratio the grid's pitch is computed with, handed to the stylesheet. */
+const CELL_ASPECT = cssVars({ '--aspect': WORD_CARD_ASPECT });
 
 export function VirtualWordGrid({
   count,
@@ -97,45 +101,25 @@ export function WordGrid({
   gridRef?: RefObject<HTMLDivElement | null>;
 }) {
   return (
-    <div
-      ref={gridRef}
-      data-testid="word-grid"
-      style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
-    >
-      <div
-        style={{
-          display: 'grid',
-          gridTemplateColumns: 'repeat(5, 1fr)',
-          columnGap: w(16),
-          rowGap: h(20),
-          padding: `${h(19)}px ${w(24)}px`,
-        }}
-      >
-        {children}
-      </div>
+    <div ref={gridRef} data-testid="word-grid" className={styles.scroller}>
+      <div className={styles.grid}>{children}</div>
     </div>
   );
 }
 
 export function Cell({ children }: { children: ReactNode }) {
-  return <div style={{ aspectRatio: String(WORD_CARD_ASPECT) }}>{children}</div>;
+  return (
+    <div className={styles.cell} style={CELL_ASPECT}>
+      {children}
+    </div>
+  );
 }
 
 export function EmptyView(): ReactNode {
   return (
-    <div
-      data-testid="words3000-empty"
-      style={{
-        height: '90%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        color: learningColors.emptyGrey,
-      }}
-    >
-      <Inbox size={64} strokeWidth={1.25} aria-hidden="true" />
-      <span style={{ fontSize: 18 }}>暂无数据</span>
+    <div data-testid="words3000-empty" className={styles.empty}>
+      <Inbox strokeWidth={1.25} aria-hidden="true" className={styles.emptyIcon} />
+      <span className={styles.emptyText}>暂无数据</span>
     </div>
   );
 }

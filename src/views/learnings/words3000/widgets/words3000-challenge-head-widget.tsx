@@ -1,7 +1,8 @@
 /** The unit challenge's top bar: the back arrow and a title view (the step bar). */
 import type { ReactNode } from 'react';
 import { assetUrl } from '@/utils/common/asset-url';
-import { h, w } from '@/utils/common/design-scale';
+import { cx } from '@/utils/common/class-names';
+import styles from './words3000-challenge-head-widget.module.css';
 
 export function Words3000ChallengeHeadWidget({
   title,
@@ -12,35 +13,20 @@ export function Words3000ChallengeHeadWidget({
   onBack: () => Promise<void>;
 }): ReactNode {
   return (
-    <header
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: h(90),
-        padding: `0 ${w(24)}px`,
-        background: 'transparent',
-      }}
-    >
-      <div style={{ width: w(70), flex: 'none' }}>
+    <header className={styles.head}>
+      <div className={styles.side}>
         <button
           type="button"
           aria-label="返回"
           data-testid="challenge-back"
           onClick={() => void onBack()}
-          style={{
-            background: 'none',
-            border: 'none',
-            padding: 0,
-            minWidth: 44,
-            minHeight: 44,
-            cursor: 'pointer',
-          }}
+          className={cx('kestro-hit', styles.back)}
         >
-          <img src={assetUrl('assets/ico/left.png')} alt="" height={w(55)} style={{ display: 'block' }} />
+          <img src={assetUrl('assets/ico/left.png')} alt="" className={styles.backIcon} />
         </button>
       </div>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>{title}</div>
-      <div style={{ width: w(70), flex: 'none' }} />
+      <div className={styles.title}>{title}</div>
+      <div className={styles.side} />
     </header>
   );
 }

@@ -1,9 +1,10 @@
 /** The dialog that ends a unit challenge; only its buttons close it. */
 import { CircleCheck } from 'lucide-react';
 import { type ReactNode, useEffect, useState } from 'react';
-import { challengeColors, colors } from '@/config/theme';
+import { challengeColors } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
-import { h, sp, w } from '@/utils/common/design-scale';
+import { cssVars, cx } from '@/utils/common/class-names';
+import { w } from '@/utils/common/design-scale';
 import { useFreshControlGuard } from '@/utils/extension/fresh-control-guard';
 import { backDispatcher } from '@/utils/navigation/back-dispatcher';
 import { DialogRoute } from '@/utils/navigation/dialog-route';
@@ -12,6 +13,7 @@ import { DialogFrame } from '@/widgets/Base/dialog/dialog-frame';
 import { RingProgress } from '@/widgets/Base/ring/ring-progress';
 import { type ChallengeFlowMode, ChallengeResultAction } from '@/widgets/word_challenge/challenge-types';
 import { resultLook } from './result-texts';
+import styles from './words3000-challenge-result.module.css';
 
 export interface ResultDialogProps {
   primaryText: string;
@@ -22,43 +24,28 @@ export interface ResultDialogProps {
   title: string | null;
 }
 
+/** The kit's ring takes its place as a style. */
+const RING_TRACK = { position: 'absolute', inset: 0 } as const;
+
 function Ring({ fill, number, color }: { fill: number; number: number; color: string }): ReactNode {
-  const size = w(140);
   return (
-    <div
-      style={{
-        position: 'relative',
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        background: colors.surface,
-      }}
-    >
+    <div className={styles.ring}>
       <RingProgress
-        size={size}
+        size={w(140)}
         stroke={w(8)}
         share={fill}
         color={color}
         track={challengeColors.ringTrack}
-        style={{ position: 'absolute', inset: 0 }}
+        style={RING_TRACK}
       />
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'baseline', color, fontWeight: 700 }}>
-          <span data-testid="result-number" style={{ fontSize: sp(36) }}>
+      <div className={styles.ringText}>
+        <div className={styles.figure}>
+          <span data-testid="result-number" className={styles.number}>
             {number}
           </span>
-          <span style={{ fontSize: sp(16), marginLeft: 2, marginBottom: 4 }}>%</span>
+          <span className={styles.percent}>%</span>
         </div>
-        <span style={{ marginTop: 4, fontSize: sp(11), color: challengeColors.muted }}>正确率</span>
+        <span className={styles.rate}>正确率</span>
       </div>
     </div>
   );
@@ -67,25 +54,14 @@ function Ring({ fill, number, color }: { fill: number; number: number; color: st
 function PassedIcon(): ReactNode {
   const [failed, setFailed] = useState(false);
   return (
-    <div
-      style={{
-        width: w(100),
-        height: w(100),
-        borderRadius: '50%',
-        background: colors.surface,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div className={styles.passed}>
       {failed ? (
-        <CircleCheck size={sp(56)} color={challengeColors.passGreen} aria-hidden="true" />
+        <CircleCheck aria-hidden="true" className={styles.passedIcon} />
       ) : (
         <img
           src={assetUrl('assets/ico/success_1.png')}
           alt=""
-          width={w(56)}
-          height={w(56)}
+          className={styles.passedIcon}
           onError={() => setFailed(true)}
         />
       )}
@@ -104,91 +80,31 @@ export function ResultDialogBody(
     const id = requestAnimationFrame(() => setShown(true));
     return () => cancelAnimationFrame(id);
   }, []);
-  const button = {
-    flex: 1,
-    height: h(52),
-    minHeight: 44,
-    borderRadius: 26,
-    fontSize: sp(16),
-    fontWeight: 600,
-    cursor: 'pointer',
-  } as const;
   return (
     <div
       data-testid="challenge-result"
-      style={{
-        pointerEvents: 'auto',
-        width: w(480),
-        margin: `0 ${w(30)}px`,
-        opacity: shown ? 1 : 0,
-        transition: 'opacity 350ms',
-      }}
+      className={cx(styles.dialog, shown && styles.shown)}
+      style={cssVars({ '--primary': look.primaryColor, '--head': look.headerFrom })}
     >
-      <div
-        style={{
-          position: 'relative',
-          background: colors.surface,
-          borderRadius: 36,
-          overflow: 'hidden',
-          boxShadow: `0 8px 24px ${challengeColors.cardSoftShadow}`,
-        }}
-      >
-        <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            top: 0,
-            height: h(160),
-            background: `linear-gradient(${look.headerFrom}, ${colors.surface})`,
-          }}
-        />
-        <div
-          style={{
-            position: 'relative',
-            padding: `${h(24)}px ${w(32)}px ${h(32)}px`,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-          }}
-        >
-          <div style={{ height: h(40) }} />
+      <div className={styles.card}>
+        <div className={styles.cardHead} />
+        <div className={styles.cardBody}>
           {look.ring ? (
             <Ring fill={look.fill} number={look.number} color={look.primaryColor} />
           ) : (
             <PassedIcon />
           )}
-          <div style={{ height: h(28) }} />
-          <div style={{ fontSize: sp(22), fontWeight: 700, color: look.primaryColor, textAlign: 'center' }}>
-            {look.title}
-          </div>
-          <div style={{ height: h(12) }} />
-          <div
-            style={{
-              fontSize: sp(14),
-              color: challengeColors.muted,
-              lineHeight: 1.5,
-              textAlign: 'center',
-              whiteSpace: 'pre-line',
-            }}
-          >
-            {look.subtitle}
-          </div>
+          <div className={styles.title}>{look.title}</div>
+          <div className={styles.subtitle}>{look.subtitle}</div>
         </div>
       </div>
-      <div style={{ height: h(20) }} />
-      <div style={{ display: 'flex', gap: props.showBack ? w(18) : 0 }}>
+      <div className={cx(styles.buttons, props.showBack && styles.buttonsTwo)}>
         {props.showBack && (
           <button
             type="button"
             aria-disabled={fresh.settling || undefined}
             onClick={() => fresh.tap(() => props.onAnswer(ChallengeResultAction.back))}
-            style={{
-              ...button,
-              background: colors.surface,
-              border: `1px solid ${challengeColors.outline}`,
-              color: colors.primary,
-            }}
+            className={styles.back}
           >
             返回
           </button>
@@ -197,7 +113,7 @@ export function ResultDialogBody(
           type="button"
           aria-disabled={fresh.settling || undefined}
           onClick={() => fresh.tap(() => props.onAnswer(ChallengeResultAction.confirm))}
-          style={{ ...button, background: colors.primary, border: 'none', color: colors.surface }}
+          className={styles.confirm}
         >
           {props.primaryText}
         </button>

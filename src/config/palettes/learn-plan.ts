@@ -1,0 +1,32 @@
+/** The plan pages' colours: the page, its ink and accents, and each module's tone and badge tint. */
+export const learnPlanColors = {
+  page: '#F6F8FC',
+  ink: '#1F2A44',
+  grey: '#7A8799',
+  mutedGrey: '#6B7A9A',
+  line: '#E8EDF5',
+  white: '#FFFFFF',
+  accent: '#357EFE',
+  dialogAccent: '#318AFE',
+  orange: '#FF9C23',
+  inertGrey: '#E0E0E0',
+  barTrack: '#EAF0FB',
+  barFill: '#3D7BF2',
+  green: '#18B47D',
+  greenSoft: 'rgba(24, 180, 125, 0.122)',
+  accentSoft: 'rgba(53, 126, 254, 0.102)',
+  scrim: 'rgba(0, 0, 0, 0.451)',
+  dashed: '#4D89FF',
+  offCard: '#E9E9E9',
+  shadow: 'rgba(32, 48, 80, 0.078)',
+  /** The modules' tones on the settings and my-plan cards. */
+  toneOrange: '#FFA126',
+  tonePurple: '#9447F6',
+  toneRed: '#F75A57',
+  /** The tints behind the modules' icons on today's cards. */
+  badgeBlue: '#D8E4FE',
+  badgeOrange: '#FFEBD3',
+  badgeYellow: '#FFF3D1',
+  badgePurple: '#EADBFD',
+  badgeGreen: '#CEEEE4',
+} as const;

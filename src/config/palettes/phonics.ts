@@ -1,0 +1,28 @@
+/** Colours of the phonics screens. */
+export const phonicsColors = {
+  page: '#F9F9F9',
+  white: '#FFFFFF',
+  black: '#000000',
+  ink: '#1A1A1A',
+  tag: '#666666',
+  body: '#555555',
+  empty: '#999999',
+  blue: '#357EFE',
+  purple: '#853FEF',
+  placeholder: '#F2F2F2',
+  placeholderIcon: '#CCCCCC',
+  tabText: 'rgba(0, 0, 0, 0.6)',
+  shadow: 'rgba(0, 0, 0, 0.051)',
+  white10: 'rgba(255, 255, 255, 0.102)',
+  white20: 'rgba(255, 255, 255, 0.2)',
+  white25: 'rgba(255, 255, 255, 0.251)',
+  veil: 'rgba(255, 255, 255, 0.502)',
+  /** A unit in progress; a locked unit's number and sound. */
+  unitGreen: '#129C65',
+  lockedGrey: '#BEC3CC',
+  lockedNumber: '#666666',
+  subhead: '#B2B2B2',
+  chapterIdle: '#807E7E',
+  pageVeil: 'rgba(249, 249, 249, 0.4)',
+  pageVeilDeep: 'rgba(249, 249, 249, 0.961)',
+} as const;
