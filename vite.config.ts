@@ -91,6 +91,9 @@ export default defineConfig({
     // dist/.vite/manifest.json: the browser tests check from it that the modules stay lazy chunks.
     manifest: true,
     chunkSizeWarningLimit: 2000,
+    // A lazy chunk with a stylesheet waits for its CSS through the preload helper; preloading the
+    // chunk itself as well made a failed load fetch it twice (the preload, then the import).
+    modulePreload: { resolveDependencies: (file, deps) => deps.filter((d) => d !== file) },
     rolldownOptions: {
       // The media proxy's Service Worker must sit at a fixed address at the root of the scope.
       input: { main: 'index.html', 'sorvo-proxy-worker': 'src/sorvo_player/proxy/proxy-service-worker.ts' },

@@ -8,12 +8,10 @@ import {
   useLayoutEffect,
   useRef,
   useState,
-  useSyncExternalStore,
 } from 'react';
 import { colors } from '@/config/theme';
 import { cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
-import { designScale } from '@/utils/common/design-scale';
 import { reversedPoints } from './curves';
 import { isCoveredAt, type NavigatorController, type RouteEntry, type RouteMotion } from './navigator';
 import { NavigatorContext, RouteContext } from './navigator-context';
@@ -25,8 +23,9 @@ function BuiltPage({ route }: { route: Route }): ReactNode {
   return useContext(NavigatorContext).buildAs(route.settings, () => route.buildPage());
 }
 
-// Re-rendered only when its route changes or the screen is resized (design lengths change then).
-const PageBody = memo(function PageBody({ route }: { route: Route; scaleRevision: number }): ReactNode {
+// Re-rendered only when its route changes: a resize reaches the page through the scale's CSS
+// variables, and the few views that need its numbers subscribe to it themselves.
+const PageBody = memo(function PageBody({ route }: { route: Route }): ReactNode {
   return (
     <PageErrorBoundary>
       <RouteContext.Provider value={route}>
@@ -328,7 +327,6 @@ function paintMotion(navigator: NavigatorController, elements: Map<number, HTMLD
 export function NavigatorView({ navigator }: { navigator: NavigatorController }): ReactNode {
   const root = useRef<HTMLDivElement>(null);
   const stack = useStack(navigator, root);
-  const scaleRevision = useSyncExternalStore(designScale.subscribe, () => designScale.revision);
   const elements = useRef(new Map<number, HTMLDivElement>()).current;
 
   useLayoutEffect(() => {
@@ -375,7 +373,7 @@ export function NavigatorView({ navigator }: { navigator: NavigatorController })
                   }}
                 />
               )}
-              <PageBody route={route} scaleRevision={scaleRevision} />
+              <PageBody route={route} />
               <div
                 className="kestro-tap-cover"
                 data-testid="route-tap-cover"

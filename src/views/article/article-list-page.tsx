@@ -12,7 +12,7 @@ import { colors } from '@/config/theme';
 import type { UseCaseDto } from '@/models/article/use-case-dto';
 import { cssVars, cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
-import { r } from '@/utils/common/design-scale';
+import { cssR } from '@/utils/common/design-scale';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { CommonAppBar } from '@/widgets/Base/page_frame/common-app-bar';
@@ -229,7 +229,7 @@ export function ArticleListPage({
   if (state.isLoading) {
     body = (
       <div className={styles.centre}>
-        <Spinner size={r(40)} stroke={3} />
+        <Spinner size={cssR(40)} stroke={3} />
       </div>
     );
   } else if (state.cases.length === 0) {

@@ -6,7 +6,7 @@ import type { UseCaseDto } from '@/models/article/use-case-dto';
 import { log } from '@/platform/logger';
 import { assetUrl } from '@/utils/common/asset-url';
 import { cssVars, cx } from '@/utils/common/class-names';
-import { r, sp } from '@/utils/common/design-scale';
+import { cssR, cssText } from '@/utils/common/design-scale';
 import { Spinner } from '@/widgets/Base/page_frame/image-error-handler';
 import { AnimatedNumber } from '@/widgets/Base/skeleton/animated-number';
 import { EchartsView } from './echarts-view';
@@ -134,7 +134,7 @@ function CaseTile({ item, onTap }: { item: UseCaseDto; onTap: () => void }): Rea
         <>
           {phase === 'loading' && (
             <div className={styles.center}>
-              <Spinner stroke={2} size={r(20)} />
+              <Spinner stroke={2} size={cssR(20)} />
             </div>
           )}
           <img
@@ -257,7 +257,7 @@ export function StatsPanel({
                       style={{
                         color: colors.textInverse,
                         fontWeight: 600,
-                        fontSize: sp(fontSizes.title),
+                        fontSize: cssText(fontSizes.title),
                         lineHeight: 1.1,
                       }}
                     />

@@ -5,7 +5,7 @@ import { UserService } from '@/apis/user-service';
 import type { AddresDto } from '@/models/user/addres-dto';
 import { log } from '@/platform/logger';
 import { cx } from '@/utils/common/class-names';
-import { sp } from '@/utils/common/design-scale';
+import { cssW } from '@/utils/common/design-scale';
 import { WidgetExtension } from '@/utils/extension/widget-extension';
 import { DialogRoute } from '@/utils/navigation/dialog-route';
 import { appNavigator } from '@/utils/navigation/navigator';
@@ -115,7 +115,7 @@ export function MallAddressList({ address }: { address: AddresDto | null }): Rea
                 onClick={() => edit(a)}
                 className={styles.tap}
               >
-                <AssetIcon path="assets/goods/edit.png" size={sp(26)} />
+                <AssetIcon path="assets/goods/edit.png" size={cssW(26)} />
               </button>
               <button
                 type="button"
@@ -130,7 +130,7 @@ export function MallAddressList({ address }: { address: AddresDto | null }): Rea
                 }
                 className={styles.tap}
               >
-                <AssetIcon path="assets/orders/deletes.png" size={sp(26)} />
+                <AssetIcon path="assets/orders/deletes.png" size={cssW(26)} />
               </button>
             </div>
             <button

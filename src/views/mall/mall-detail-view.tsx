@@ -5,7 +5,7 @@ import { GoodApi } from '@/apis/good-api';
 import { AppConfig } from '@/appconfig';
 import type { StoGoodsDto } from '@/models/shop/sto-goods-dto';
 import { log } from '@/platform/logger';
-import { cssW, r } from '@/utils/common/design-scale';
+import { cssR, cssW } from '@/utils/common/design-scale';
 import { appNavigator } from '@/utils/navigation/navigator';
 import {
   BottomBar,
@@ -144,7 +144,7 @@ export function MallDetailView({
             {(detail?.details ?? []).map((p, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: detail pictures may repeat
               <div key={i} className={styles.detailPicture}>
-                <OssImage path={p} width="100%" height="auto" radius={r(12)} />
+                <OssImage path={p} width="100%" height="auto" radius={cssR(12)} />
               </div>
             ))}
           </Card>

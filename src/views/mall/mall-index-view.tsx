@@ -3,7 +3,7 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { GoodApi } from '@/apis/good-api';
 import type { StoGoodsDto } from '@/models/shop/sto-goods-dto';
 import { assetUrl } from '@/utils/common/asset-url';
-import { sp } from '@/utils/common/design-scale';
+import { cssW } from '@/utils/common/design-scale';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { AssetIcon, OssImage, ShopPage } from '@/widgets/Base/shop/shop-ui';
 import styles from './mall-index-view.module.css';
@@ -18,9 +18,9 @@ type Loader = 'idle' | 'loading' | 'noMore' | 'failed';
 function Tile({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }): ReactNode {
   return (
     <button type="button" onClick={onTap} className={styles.tile}>
-      <AssetIcon path={icon} size={sp(48)} />
+      <AssetIcon path={icon} size={cssW(48)} />
       <span className={styles.grow}>{label}</span>
-      <AssetIcon path="assets/orders/shop_rigth.png" size={sp(30)} />
+      <AssetIcon path="assets/orders/shop_rigth.png" size={cssW(30)} />
     </button>
   );
 }
@@ -88,7 +88,7 @@ export function MallIndexView(): ReactNode {
         </div>
       </div>
       <div className={styles.heading}>
-        <AssetIcon path="assets/orders/shop_product.png" size={sp(32)} />
+        <AssetIcon path="assets/orders/shop_product.png" size={cssW(32)} />
         商品
       </div>
       {goods.length === 0 ? (

@@ -8,7 +8,7 @@ import { deployment } from '@/config/deployment';
 import type { StoGoodsDto } from '@/models/shop/sto-goods-dto';
 import { AddresDto } from '@/models/user/addres-dto';
 import { platform } from '@/platform';
-import { cssW, sp } from '@/utils/common/design-scale';
+import { cssW } from '@/utils/common/design-scale';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { dialogHelper } from '@/utils/helpers/dialog-helper';
@@ -174,7 +174,7 @@ export function MallPayView({ goods }: { goods: StoGoodsDto; goodsList?: StoGood
             }
             className={styles.address}
           >
-            <AssetIcon path="assets/orders/dizhi-8.png" size={sp(40)} />
+            <AssetIcon path="assets/orders/dizhi-8.png" size={cssW(40)} />
             {a ? (
               <div className={styles.grow}>
                 <div className={styles.strong}>
@@ -185,7 +185,7 @@ export function MallPayView({ goods }: { goods: StoGoodsDto; goodsList?: StoGood
             ) : (
               <div className={styles.addressWanted}>请输入收货地址</div>
             )}
-            <AssetIcon path="assets/orders/fanhui-6.png" size={sp(26)} />
+            <AssetIcon path="assets/orders/fanhui-6.png" size={cssW(26)} />
           </button>
         </Card>
       )}

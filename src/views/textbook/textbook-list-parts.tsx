@@ -6,7 +6,7 @@ import { kitColors } from '@/config/palettes/kit';
 import { textbookColors } from '@/config/palettes/textbook';
 import { assetUrl } from '@/utils/common/asset-url';
 import { cx } from '@/utils/common/class-names';
-import { cssH, h, w } from '@/utils/common/design-scale';
+import { cssH, w } from '@/utils/common/design-scale';
 import { useStore } from '@/utils/common/use-store';
 import { PhonicsPercentageProgressBar } from '@/views/phonics/module';
 import { SkeletonBox } from '@/widgets/Base/skeleton/skeleton-box';
@@ -32,7 +32,7 @@ export function UnitSidebar({ model }: { model: TextbookListModel }): ReactNode 
         [0, 1, 2, 3, 4, 5].map((k) => (
           <div key={k} className={styles.skeletonRow}>
             <SkeletonBox
-              height={h(60)}
+              height={cssH(60)}
               borderRadius={10}
               color={kitColors.skeletonPale}
               baseColor={kitColors.skeletonPaleBase}
@@ -83,7 +83,7 @@ export function TopTabs({ model }: { model: TextbookListModel }): ReactNode {
   if (s.tabsLoading || s.contentTabs.length === 0)
     return (
       <div className={styles.tabsLoading}>
-        <SkeletonBox height={h(90)} borderRadius={h(45)} color={textbookColors.white} />
+        <SkeletonBox height={cssH(90)} borderRadius={cssH(45)} color={textbookColors.white} />
       </div>
     );
   const n = s.contentTabs.length;
