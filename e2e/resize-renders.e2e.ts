@@ -8,6 +8,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { type AppPage, openApp } from './support/app-page';
 import { bridge } from './support/bridge';
 import { nav } from './support/entry-walk';
+import { openExamHome } from './support/exam-walk';
 import { signInFromConsent, waitForSettledRoute } from './support/shell-steps';
 
 let app: AppPage | null = null;
@@ -84,14 +85,7 @@ describe('a resize re-renders nothing', () => {
         await page.getByTestId('my-index-view').waitFor();
       },
     ],
-    [
-      'the words-3000 levels',
-      async (page: Page) => {
-        await page.getByTestId('course-card').filter({ hasText: '三千词' }).click();
-        await expect.poll(() => nav(page).getAttribute('data-module')).not.toBe('0');
-        await page.getByTestId('words3000-category').waitFor();
-      },
-    ],
+    ['the KET home', (page: Page) => openExamHome(page, 'KET', 'ket-home-part-0')],
   ])(
     '%s commits no render while the window goes to 1024 × 768 and back',
     async (_name, open) => {
