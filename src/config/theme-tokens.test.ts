@@ -101,6 +101,21 @@ function styleFaults(file: string, css: string, known: Set<string>): string[] {
   return faults;
 }
 
+/** Animations a stylesheet names but does not define: CSS Modules rename them, so a global name finds nothing. */
+function animationFaults(file: string, css: string): string[] {
+  const text = css.replace(/\/\*[\s\S]*?\*\//g, '');
+  const defined = new Set([...text.matchAll(/@keyframes\s+([\w-]+)/g)].map((m) => m[1]));
+  const keywords =
+    /^(linear|ease(-in|-out|-in-out)?|infinite|alternate(-reverse)?|forwards|backwards|both|none|normal|reverse|paused|running|step-(start|end)|steps|cubic-bezier|var|calc|min|max)$/;
+  return [...text.matchAll(/animation(?:-name)?\s*:\s*([^;}]+)/g)].flatMap((m) =>
+    m[1]
+      .replace(/\([^)]*\)/g, '')
+      .split(/[\s,]+/)
+      .filter((t) => /^[a-zA-Z_-][\w-]*$/.test(t) && !keywords.test(t) && !defined.has(t))
+      .map((t) => `${path.relative(src, file)} animation ${t}`),
+  );
+}
+
 /** Variables a stylesheet may read: the theme's, the scale's, and those the code or a stylesheet declares. */
 function knownVariables(sheets: string[], code: string[]): Set<string> {
   const known = new Set([...Object.keys(themeVariables()), ...Object.keys(scaleVariables())]);
@@ -117,6 +132,15 @@ describe('stylesheets', () => {
   it('every stylesheet takes colours from the theme, sizes from the scale and keeps text readable', () => {
     const known = knownVariables(sheets, code);
     expect(sheetFiles.flatMap((f, i) => styleFaults(f, sheets[i], known))).toEqual([]);
+  });
+
+  it('every animation a stylesheet runs is one of its own keyframes', () => {
+    expect(sheetFiles.flatMap((f, i) => animationFaults(f, sheets[i]))).toEqual([]);
+    const sample =
+      '.a { animation: spin 1s linear infinite; } .b { animation: kestro-spin 0.9s cubic-bezier(0, 0, 1, 1) 2; }\n@keyframes spin { to { opacity: 0; } }';
+    expect(animationFaults(path.join(src, 'x.module.css'), sample)).toEqual([
+      'x.module.css animation kestro-spin',
+    ]);
   });
 
   it('the scan finds what it is meant to keep out', () => {

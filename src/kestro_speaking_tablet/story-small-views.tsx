@@ -6,7 +6,6 @@ import { clock } from '@/utils/common/clock';
 import { cssH, cssR, cssW } from '@/utils/common/design-scale';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
 import { CssCurves } from '@/utils/navigation/curves';
-import { SpinKeyframes } from '@/widgets/Base/page_frame/image-error-handler';
 import styles from './story-small-views.module.css';
 import { STORY_COLOURS as C } from './story-style';
 
@@ -319,19 +318,16 @@ export function StorySpinner({
   stroke?: number;
 }): ReactNode {
   return (
-    <>
-      <SpinKeyframes />
-      <span
-        role="progressbar"
-        className={styles.spinner}
-        style={{
-          width: cssR(size),
-          height: cssR(size),
-          borderWidth: cssR(stroke),
-          borderColor: withAlpha(colour, 0.25),
-          borderTopColor: colour,
-        }}
-      />
-    </>
+    <span
+      role="progressbar"
+      className={styles.spinner}
+      style={{
+        width: cssR(size),
+        height: cssR(size),
+        borderWidth: cssR(stroke),
+        borderColor: withAlpha(colour, 0.25),
+        borderTopColor: colour,
+      }}
+    />
   );
 }

@@ -27,18 +27,6 @@ export function Spinner({ stroke = 2, size = 24 }: { stroke?: CssLength; size?: 
   );
 }
 
-/**
- * The turn of the spinners not yet drawn by a stylesheet, one rule in the page head: a sheet
- * added with each spinner restyled the whole page each time one showed.
- */
-export function SpinKeyframes(): ReactNode {
-  return (
-    <style href="kestro-spin" precedence="default">
-      {'@keyframes kestro-spin { to { transform: rotate(360deg); } }'}
-    </style>
-  );
-}
-
 export function BrokenPictureIcon({ size }: { size: CssLength }): ReactNode {
   return (
     <svg
