@@ -23,7 +23,7 @@ function highlighting(): void {
   const perWord = median(
     Array.from({ length: 30 }, () => {
       const t0 = performance.now();
-      for (const [w, r] of words) resolveHighlight(w, r, 0xff853fef);
+      for (const [w, r] of words) resolveHighlight(w, r, '#853FEF');
       return (performance.now() - t0) / words.length;
     }),
   );

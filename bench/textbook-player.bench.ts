@@ -78,7 +78,7 @@ async function positionReports(): Promise<void> {
   const model = new ResourcePlayerModel<PlayerResourceDto>(
     {
       title: '',
-      themeColor: 0xff357efe,
+      themeColor: '#357EFE',
       backgroundImage: '',
       startIndex: 0,
       contentSourceType: ContentSourceType.media,

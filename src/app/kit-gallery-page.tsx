@@ -108,10 +108,10 @@ function LoadingGateDemo(): ReactNode {
 
 const TRACK_THEME: SliderTheme = {
   trackHeight: 14,
-  activeTrackColor: 0xff357efe,
-  inactiveTrackColor: 0xffd9e4f7,
-  disabledActiveTrackColor: 0xff9e9e9e,
-  disabledInactiveTrackColor: 0xffe0e0e0,
+  activeTrackColor: kitColors.trackActive,
+  inactiveTrackColor: kitColors.trackInactive,
+  disabledActiveTrackColor: kitColors.trackDisabledActive,
+  disabledInactiveTrackColor: kitColors.trackDisabledInactive,
 };
 
 const TRACK_BOX = { width: 200, height: 30 };
@@ -378,7 +378,7 @@ export function KitGalleryPage(): ReactNode {
               <TopicIslandSpeakerPainter
                 width={48}
                 height={48}
-                color={0xff357efe}
+                color={kitColors.speakerOutline}
                 threeWaves={threeWaves}
                 animating={playing}
                 t={t}

@@ -11,7 +11,6 @@ export const challengeColors = {
   stepInactive: '#F2F4F3',
   stepNumber: '#007CF7',
   pageBottom: '#CFDBFB',
-  skeleton: 0xffe5ecf8,
   videoPlaceholder: '#F5F6F7',
   coverPlaceholder: '#E0E0E0',
   markCorrect: '#0086F8',

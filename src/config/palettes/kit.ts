@@ -14,6 +14,12 @@ export const kitColors = {
   planDisabled: '#B8BFCE',
   planSpinner: '#FFFFFF',
   planVeil: 'rgba(255, 255, 255, 0.502)',
+  /** The gallery's wedge slider track, enabled and disabled, and its outlined speaker. */
+  trackActive: '#357EFE',
+  trackInactive: '#D9E4F7',
+  trackDisabledActive: '#9E9E9E',
+  trackDisabledInactive: '#E0E0E0',
+  speakerOutline: '#357EFE',
   /** The pill buttons' rim. */
   pillBorder: '#E0E0E0',
   /** The confirmation cards: their plain button and the alert's title. */

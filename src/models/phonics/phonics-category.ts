@@ -10,8 +10,8 @@ export interface PhonicsCategoryModel {
   readonly key: string;
   /** The folder `classify` value whose folders belong here. */
   readonly classify: string;
-  /** 0xAARRGGBB */
-  readonly color: number;
+  /** A CSS colour; `transparent` for the heading, which has none. */
+  readonly color: string;
   readonly units: readonly PhonicsUnit[];
   readonly bannerBackground: string | null;
   readonly unitPageBackground: string | null;
@@ -42,7 +42,7 @@ function category(
   key: string,
   title: string,
   classify: string,
-  color: number,
+  color: string,
   c: string,
 ): PhonicsCategoryModel {
   const p = (name: string) => `assets/phonics/${name}.png`;
@@ -67,7 +67,7 @@ export const DEFAULT_PHONICS_CATEGORIES: readonly PhonicsCategoryModel[] = Objec
     title: '全部章节',
     key: ALL_KEY,
     classify: '全部',
-    color: 0x00000000,
+    color: 'transparent',
     units: [],
     bannerBackground: null,
     unitPageBackground: null,
@@ -75,14 +75,14 @@ export const DEFAULT_PHONICS_CATEGORIES: readonly PhonicsCategoryModel[] = Objec
     digraphsIcon: null,
     vowelTeamsIcon: null,
   },
-  category('basic_vowel', '基础单元音', '基础单元音', 0xff853fef, 'a'),
-  category('basic_diphthong', '基础双元音', '基础双元音', 0xff357efe, 'u'),
-  category('advanced_diphthong', '进阶双元音', '进阶双元音', 0xff35b235, 'oi'),
-  category('r_controlled', 'R控制音/中央音', 'R控制音与中央音', 0xff05b8c2, 'ar'),
-  category('plosive_nasal', '简单爆破音/鼻音', '简单爆破音与鼻音', 0xffe967a1, 'b'),
-  category('fricative_liquid', '持续摩擦音/流音', '持续摩擦音与流音', 0xfff4665a, 'h'),
-  category('special_blend', '特殊组合音/后鼻音', '特殊组合音/后鼻音', 0xff42bbf4, 'sh'),
-  category('fricative_affricate', '摩擦音/塞擦音', '摩擦音/塞擦音', 0xfffb963d, 'x'),
+  category('basic_vowel', '基础单元音', '基础单元音', '#853FEF', 'a'),
+  category('basic_diphthong', '基础双元音', '基础双元音', '#357EFE', 'u'),
+  category('advanced_diphthong', '进阶双元音', '进阶双元音', '#35B235', 'oi'),
+  category('r_controlled', 'R控制音/中央音', 'R控制音与中央音', '#05B8C2', 'ar'),
+  category('plosive_nasal', '简单爆破音/鼻音', '简单爆破音与鼻音', '#E967A1', 'b'),
+  category('fricative_liquid', '持续摩擦音/流音', '持续摩擦音与流音', '#F4665A', 'h'),
+  category('special_blend', '特殊组合音/后鼻音', '特殊组合音/后鼻音', '#42BBF4', 'sh'),
+  category('fricative_affricate', '摩擦音/塞擦音', '摩擦音/塞擦音', '#FB963D', 'x'),
 ]);
 
 export function toPhonicsUnit(

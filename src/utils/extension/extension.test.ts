@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
 import { ClickThrottleManager } from './click-throttle-manager';
 import { ClickUtils } from './click-utils';
-import { argbCss } from './color';
 import { DatetimeExtension } from './datetime-extension';
 import { StringExtension } from './string-extension';
 import { Unit } from './unit';
@@ -86,17 +85,6 @@ describe('formatters', () => {
   );
 
   it.each([
-    ['#B5B5B5', 0xffb5b5b5],
-    ['FFFFFF', 0xffffffff],
-    ['80FF0000', 0x80ff0000],
-    ['##00ff00', 0xff00ff00],
-  ])('hexToColor(%j) = %s', (input, out) => expect(StringExtension.hexToColor(input)).toBe(out));
-
-  it('hexToColor refuses text that is not hexadecimal', () => {
-    expect(() => StringExtension.hexToColor('#GGGGGG')).toThrow();
-  });
-
-  it.each([
     ['2024-03-05 07:09', new Date(2024, 2, 5, 7, 9)],
     ['', null],
     ['2024/03/05 07:09', null],
@@ -153,9 +141,4 @@ describe('formatters', () => {
   ])('formatDateTimeStr(%s, %j) = %j', (date, pattern, out) =>
     expect(DatetimeExtension.formatDateTimeStr(date, pattern)).toBe(out),
   );
-
-  it.each([
-    [0xe6000000, 'rgba(0, 0, 0, 0.902)'],
-    [0xff357efe, 'rgba(53, 126, 254, 1)'],
-  ])('argbCss(%s) = %j', (argb, css) => expect(argbCss(argb)).toBe(css));
 });

@@ -24,14 +24,6 @@ export const StringExtension = {
     return out;
   },
 
-  /** "#B5B5B5" (opaque) or eight digits with alpha first, as 0xAARRGGBB. */
-  hexToColor(text: string): number {
-    let digits = text.replaceAll('#', '');
-    if (digits.length === 6) digits = `FF${digits}`;
-    if (!/^[0-9a-fA-F]+$/.test(digits)) throw new Error(`不是十六进制颜色: ${text}`);
-    return Number.parseInt(digits, 16);
-  },
-
   /** A local date and time read as "yyyy-MM-dd HH:mm", or null. */
   formatDateTime(text: string): Date | null {
     if (text === '') return null;

@@ -10,7 +10,6 @@ import { clock } from '@/utils/common/clock';
 import { cssH } from '@/utils/common/design-scale';
 import { useOwned } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
-import { argbCss as css } from '@/utils/extension/color';
 import { learnPlanPort } from '@/utils/navigation/learn-plan-port';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { SmoothPageRoute } from '@/utils/navigation/route';
@@ -99,7 +98,7 @@ export function PhonicsCategory(props: PhonicsCategoryProps): ReactNode {
     <StudySessionScope module={3} planItemType={4} planItemId={props.planItemId ?? null}>
       <LearnPlanBackScope fromPlan={fromPlan}>
         <PhonicsFrame testId="phonics-category" title="自然拼读" onBack={back}>
-          <div className={styles.body} style={cssVars({ '--tone': css(category.color) })}>
+          <div className={styles.body} style={cssVars({ '--tone': category.color })}>
             <div className={styles.sideCard}>
               <nav aria-label="发音分类" className={styles.side}>
                 <div
@@ -151,7 +150,7 @@ export function PhonicsCategory(props: PhonicsCategoryProps): ReactNode {
               </CrossFade>
               <PhonicsLoadingOverlay
                 visible={s.loading || navLoading}
-                spinnerColor={css(category.color)}
+                spinnerColor={category.color}
                 backgroundColor={phonicsColors.pageVeilDeep}
               />
             </div>
@@ -182,7 +181,7 @@ function SidebarRow(p: {
         allDone && styles.done,
         inFront && styles.animated,
       )}
-      style={cssVars({ '--row-tone': css(c.color) })}
+      style={cssVars({ '--row-tone': c.color })}
     >
       <span className={styles.number}>{p.index}</span>
       <span className={styles.name}>{c.title}</span>

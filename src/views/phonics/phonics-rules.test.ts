@@ -139,8 +139,8 @@ describe('PhonicsPlanQueue', () => {
 });
 
 describe('letter highlighting', () => {
-  const C = 0xff853fef;
-  const faded = 0x99853fef;
+  const C = '#853FEF';
+  const faded = 'rgba(133, 63, 239, 0.6)';
   it.each([
     ['banana', 'a-2', [[3, C]]],
     ['cat', 'a-2', []],

@@ -8,19 +8,15 @@ import { assetUrl } from '@/utils/common/asset-url';
 import { cssVars, cx } from '@/utils/common/class-names';
 import { h, w } from '@/utils/common/design-scale';
 import { useObservedWidth } from '@/utils/common/use-observed-width';
-import { argbCss as css } from '@/utils/extension/color';
 import { useModuleInFront } from '@/widgets/main_navigation/main-navigation-context';
 import styles from './phonics-unit-grid.module.css';
 
 const COLUMNS = 4;
 const CARD_RATIO = 214 / 265.6;
 
-export const alpha = (color: number, a: number) =>
-  (((Math.round(a * 255) & 0xff) << 24) | (color & 0xffffff)) >>> 0;
-
 export function UnitGrid(p: {
   units: readonly PhonicsUnit[];
-  color: number;
+  color: string;
   loading: boolean;
   /** The unit to scroll to the top after a load, once per `scrollSeq`. */
   scrollTarget: string | null;
@@ -90,13 +86,13 @@ export function UnitGrid(p: {
   );
 }
 
-function UnitCard(p: { unit: PhonicsUnit; color: number; onTap: () => void }): ReactNode {
+function UnitCard(p: { unit: PhonicsUnit; color: string; onTap: () => void }): ReactNode {
   const { unit: u } = p;
   const active = u.status !== 0;
   const [broken, setBroken] = useState(false);
   const locked = u.lockState === 2;
   // A finished unit wears its category's colour (the server's), one in progress the green.
-  const accent = !active ? undefined : u.status === 1 ? css(p.color) : phonicsColors.unitGreen;
+  const accent = !active ? undefined : u.status === 1 ? p.color : phonicsColors.unitGreen;
   return (
     <button
       type="button"

@@ -25,20 +25,20 @@ describe('a player pushed by name', () => {
   it('reads the common options and keeps the rest for the page', () => {
     const read = ids({
       title: 'Unit 1',
-      accentColor: 0xff00ff00,
+      accentColor: '#00FF00',
       contentSourceType: 'word',
       banner: 'b.png',
     });
     expect([read.title, read.themeColor, read.contentSourceType, read.args.banner]).toEqual([
       'Unit 1',
-      0xff00ff00,
+      '#00FF00',
       ContentSourceType.word,
       'b.png',
     ]);
-    const plain = ids({ title: 3, contentSourceType: 'video' });
+    const plain = ids({ title: 3, accentColor: 0xff00ff00, contentSourceType: 'video' });
     expect([plain.title, plain.themeColor, plain.contentSourceType]).toEqual([
       '',
-      0xff357efe,
+      '#357EFE',
       ContentSourceType.media,
     ]);
   });

@@ -2,6 +2,7 @@
  * A player page pushed by name (the study record does): its arguments arrive as plain data, and
  * what cannot be read is left out rather than trusted.
  */
+import { colors } from '@/config/theme';
 import { ContentSourceType } from './player-types';
 
 export const argText = (v: unknown): string => (typeof v === 'string' ? v : '');
@@ -15,7 +16,8 @@ export interface NamedPlayerArgs<T> {
   /** Within the resources (0 when there are none). */
   startIndex: number;
   title: string;
-  themeColor: number;
+  /** A CSS colour. */
+  themeColor: string;
   contentSourceType: ContentSourceType;
   categoryName: string;
 }
@@ -37,7 +39,7 @@ export function readNamedPlayerArgs<T>(
     resources,
     startIndex: Math.min(Math.max(0, start), Math.max(0, resources.length - 1)),
     title: argText(a.title),
-    themeColor: typeof a.accentColor === 'number' ? a.accentColor : 0xff357efe,
+    themeColor: typeof a.accentColor === 'string' && a.accentColor !== '' ? a.accentColor : colors.primary,
     contentSourceType: a.contentSourceType === 'word' ? ContentSourceType.word : ContentSourceType.media,
     categoryName: argText(a.categoryName),
   };

@@ -116,7 +116,7 @@ function rig(
   const model = new ResourcePlayerModel<PlayerResourceDto>(
     {
       title: '',
-      themeColor: 0xff357efe,
+      themeColor: '#357EFE',
       backgroundImage: '',
       startIndex: 0,
       contentSourceType: ContentSourceType.media,

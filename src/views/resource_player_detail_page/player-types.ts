@@ -53,8 +53,8 @@ export interface ResourcePlayerHooks<T extends PlayerResourceDto> {
 /** Everything the page is opened with: the arguments and the hooks in one object. */
 export interface ResourcePlayerOptions<T extends PlayerResourceDto> {
   title: string;
-  /** 0xAARRGGBB */
-  themeColor: number;
+  /** A CSS colour. */
+  themeColor: string;
   backgroundImage: string;
   startIndex: number;
   contentSourceType: ContentSourceType;

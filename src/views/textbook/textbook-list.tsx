@@ -27,7 +27,6 @@ import { TextbookDetail } from './textbook-detail';
 import styles from './textbook-list.module.css';
 import { centreOffset, TextbookListModel } from './textbook-list-model';
 import { PhonicsCard, PhonicsSubTabs, ResourceCard, TopTabs, UnitSidebar } from './textbook-list-parts';
-import { TEXTBOOK_COLOURS as c } from './textbook-palette';
 import { TextbookFrame } from './widgets/textbook-frame';
 
 const ROW_GAP = 16;
@@ -112,7 +111,7 @@ export function TextbookList(props: {
               <TextbookDetail
                 classify={s.classify}
                 title={s.selectedUnit?.name ?? ''}
-                themeColor={c.blue}
+                themeColor={textbookColors.blue}
                 backgroundImage="assets/textbook/banner2.png"
                 startIndex={index}
                 resources={s.resources.map((r) => TextbookPlayerResource.fromNewFileResource(r))}

@@ -7,11 +7,6 @@ import styles from './speaker-icon.module.css';
 
 const WAVES_MS = 900;
 
-/** "#RRGGBB" as an opaque 0xAARRGGBB number. */
-function hexToArgb(hex: string): number {
-  return (0xff000000 | Number.parseInt(hex.slice(1, 7), 16)) >>> 0;
-}
-
 /** `color` is "#RRGGBB". */
 export function TopicIslandSpeakerIcon(props: { playing: boolean; color: string; size: number }): ReactNode {
   const reduced = useReducedMotion();
@@ -40,7 +35,7 @@ export function TopicIslandSpeakerIcon(props: { playing: boolean; color: string;
       <TopicIslandSpeakerPainter
         width={props.size}
         height={props.size}
-        color={hexToArgb(props.color)}
+        color={props.color}
         threeWaves={props.playing}
         animating={animate}
         t={t}

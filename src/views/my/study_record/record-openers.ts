@@ -3,6 +3,7 @@
  * or the lesson player, with the arguments each needs built from the record.
  */
 
+import { colors } from '@/config/theme';
 import type { PhonicsPlayerResource } from '@/models/phonics/phonics-player-resource';
 import type { StudyRecordDto } from '@/models/play/study-record-dto';
 import { NewFileResourceDto } from '@/models/resource/new-file-resource-dto';
@@ -277,7 +278,7 @@ export class RecordOpeners {
     const result = await this.s.open(TEXTBOOK_DETAIL_ROUTE, '教材', {
       classify: '全部',
       title: meta.subtitle,
-      accentColor: 0xff357efe,
+      accentColor: colors.primary,
       banner: 'assets/textbook/banner2.png',
       startIndex,
       contentSourceType: 'media',
@@ -319,7 +320,7 @@ export class RecordOpeners {
     if (!this.s.isShown()) return;
     await this.s.open(PHONICS_DETAIL_ROUTE, '自然拼读', {
       title: meta.subtitle,
-      accentColor: 0xff357efe,
+      accentColor: colors.primary,
       background: 'assets/phonics/backgroud_u_2.png',
       startIndex,
       resources,

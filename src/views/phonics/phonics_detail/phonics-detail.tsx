@@ -4,6 +4,7 @@
  */
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { UserManagerApi } from '@/apis/user-manager-api';
+import { phonicsColors } from '@/config/palettes/phonics';
 import type { PhonicsCategoryModel, PhonicsUnit } from '@/models/phonics/phonics-category';
 import type { PhonicsPlayerResource } from '@/models/phonics/phonics-player-resource';
 import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
@@ -25,7 +26,8 @@ export interface PhonicsDetailProps {
   /** Absent when the study record opens a resource: its own title and colours then. */
   category: PhonicsCategoryModel | null;
   title?: string;
-  themeColor?: number;
+  /** A CSS colour. */
+  themeColor?: string;
   backgroundImage?: string;
   startIndex: number;
   fromPlan: boolean;
@@ -57,7 +59,7 @@ export function PhonicsDetail(props: PhonicsDetailProps): ReactNode {
   latest.current = props;
   const [options] = useState<ResourcePlayerOptions<PhonicsPlayerResource>>(() => ({
     title: phonicsPlayerTitle(props),
-    themeColor: props.category?.color ?? props.themeColor ?? 0xff357efe,
+    themeColor: props.category?.color ?? props.themeColor ?? phonicsColors.blue,
     backgroundImage: props.category?.playerBackground ?? props.backgroundImage ?? DEFAULT_PLAYER_BACKGROUND,
     startIndex: props.startIndex,
     contentSourceType: props.contentSourceType,

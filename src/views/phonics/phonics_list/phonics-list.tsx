@@ -9,6 +9,7 @@ import { PlayApi } from '@/apis/play-api';
 import { UserManagerApi } from '@/apis/user-manager-api';
 import { AppConfig } from '@/appconfig';
 import { phonicsColors } from '@/config/palettes/phonics';
+import { withAlpha } from '@/config/theme';
 import { type PhonicsCategoryModel, type PhonicsUnit, resolveUnit } from '@/models/phonics/phonics-category';
 import type { PhonicsPlayerResource } from '@/models/phonics/phonics-player-resource';
 import { platform } from '@/platform';
@@ -21,7 +22,6 @@ import { h, sp, useDesignScale, w } from '@/utils/common/design-scale';
 import { GlobalAudioControl } from '@/utils/common/global-audio-control';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
-import { argbCss as css } from '@/utils/extension/color';
 import { plainHead } from '@/utils/helpers/plain-http';
 import { DialogRoute } from '@/utils/navigation/dialog-route';
 import { learnPlanPort } from '@/utils/navigation/learn-plan-port';
@@ -61,8 +61,7 @@ export interface PhonicsListProps {
 }
 
 const ROW_GAP = 15;
-const colorOr = (c: number, fallback: number) => (c >>> 24 === 0 ? fallback : c);
-const tint = (color: number, a: number) => (((Math.round(a * 255) & 0xff) << 24) | (color & 0xffffff)) >>> 0;
+const colorOr = (c: string, fallback: string) => (c === 'transparent' ? fallback : c);
 
 function showPlanDone(): void {
   const { returnToTodayLearnPlan } = learnPlanPort.get();
@@ -103,7 +102,7 @@ export function PhonicsList(props: PhonicsListProps): ReactNode {
   useDesignScale();
   const grid = useRef<HTMLDivElement>(null);
   const { category, unit } = props;
-  const color = colorOr(category.color, 0xff357efe);
+  const color = colorOr(category.color, phonicsColors.blue);
   const parts = useOwned(() => {
     const audio = new HtmlAudioPlayer();
     const model: PhonicsListModel = new PhonicsListModel(
@@ -232,8 +231,8 @@ export function PhonicsList(props: PhonicsListProps): ReactNode {
       width={w(150)}
       height={h(52)}
       radius={h(26)}
-      backgroundColor={css(color)}
-      textColor={css(0xffffffff)}
+      backgroundColor={color}
+      textColor={phonicsColors.white}
       fontSize={sp(18)}
     />
   ) : null;
@@ -249,14 +248,16 @@ export function PhonicsList(props: PhonicsListProps): ReactNode {
       onBack={() => model.goBack()}
       right={right}
     >
-      <div className={styles.body} style={cssVars({ '--tone': css(color) })}>
+      <div className={styles.body} style={cssVars({ '--tone': color })}>
         <div className={styles.side}>
           <div
             data-testid="phonics-info"
             className={styles.info}
             style={cssVars(
               {
-                '--info-fill': css(category.unitPageBackground ? color : colorOr(category.color, 0xff853fef)),
+                '--info-fill': category.unitPageBackground
+                  ? color
+                  : colorOr(category.color, phonicsColors.purple),
               },
               category.unitPageBackground
                 ? { backgroundImage: `url("${assetUrl(category.unitPageBackground)}")` }
@@ -334,7 +335,7 @@ export function PhonicsList(props: PhonicsListProps): ReactNode {
         </div>
         <PhonicsLoadingOverlay
           visible={model.overlayVisible}
-          spinnerColor={css(color)}
+          spinnerColor={color}
           backgroundColor={phonicsColors.pageVeil}
         />
       </div>
@@ -351,7 +352,7 @@ export function PhonicsList(props: PhonicsListProps): ReactNode {
 
 function WordCard(p: {
   r: PhonicsPlayerResource;
-  color: number;
+  color: string;
   badge: string;
   pressed: boolean;
   speaking: boolean;
@@ -374,7 +375,7 @@ function WordCard(p: {
         <PhonicsHighlightText
           text={r.name}
           highlightColor={color}
-          normalColor={0xff1a1a1a}
+          normalColor={phonicsColors.ink}
           highlightRule={r.other}
         />
         <span className={styles.wordTag}>{r.tag ?? ''}</span>
@@ -390,8 +391,8 @@ function WordCard(p: {
       </button>
       <span className={styles.speaker}>
         <AnimatedSpeakerIcon
-          backgroundColor={css(tint(color, 0.15))}
-          color={css(color)}
+          backgroundColor={withAlpha(color, 0.15)}
+          color={color}
           size={w(34)}
           isPlaying={p.speaking}
           duration={900}

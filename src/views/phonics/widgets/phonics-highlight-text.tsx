@@ -1,13 +1,12 @@
 /** A word letter by letter, the letters of the unit's sound in its colour. */
 import { memo, type ReactNode, useMemo } from 'react';
-import { argbCss as css } from '@/utils/extension/color';
 import { resolveHighlight } from './phonics-highlight';
 import styles from './phonics-highlight-text.module.css';
 
 export const PhonicsHighlightText = memo(function PhonicsHighlightText(p: {
   text: string;
-  highlightColor: number;
-  normalColor: number;
+  highlightColor: string;
+  normalColor: string;
   highlightRule: string | null;
 }): ReactNode {
   const map = useMemo(
@@ -15,7 +14,6 @@ export const PhonicsHighlightText = memo(function PhonicsHighlightText(p: {
     [p.text, p.highlightRule, p.highlightColor],
   );
   if (p.text === '') return null;
-  const normal = css(p.normalColor);
   return (
     <span data-testid="phonics-word" className={styles.word}>
       {[...p.text]
@@ -23,11 +21,7 @@ export const PhonicsHighlightText = memo(function PhonicsHighlightText(p: {
         .map(({ ch, pos }) => {
           const c = map.get(pos);
           return (
-            <span
-              key={pos}
-              data-hl={c === undefined ? undefined : '1'}
-              style={{ color: c === undefined ? normal : css(c) }}
-            >
+            <span key={pos} data-hl={c === undefined ? undefined : '1'} style={{ color: c ?? p.normalColor }}>
               {ch}
             </span>
           );

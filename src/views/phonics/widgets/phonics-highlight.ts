@@ -1,19 +1,19 @@
 /** Which letters of a word spell the unit's sound, from the short rule stored with the word. */
+import { withAlpha } from '@/config/theme';
 
 /** Colour per character position; positions not in the map take the normal colour. */
-export type HighlightMap = Map<number, number>;
+export type HighlightMap = Map<number, string>;
 
-/** 60 % of the colour's own opacity: the silent letters of a "$k$n" rule. */
-function faded(color: number): number {
-  const alpha = Math.round(((color >>> 24) & 0xff) * 0.6);
-  return ((alpha << 24) | (color & 0xffffff)) >>> 0;
+/** The colour ("#RRGGBB") at 60 % opacity: the silent letters of a "$k$n" rule. */
+function faded(color: string): string {
+  return withAlpha(color, 0.6);
 }
 
 /** Marks every non-overlapping hit of `pattern` in `text`; `colorAt(j)` colours the j-th letter of a hit. */
 function markOccurrences(
   text: string,
   pattern: string,
-  colorAt: (j: number) => number,
+  colorAt: (j: number) => string,
   out: HighlightMap,
 ): void {
   const m = pattern.length;
@@ -27,13 +27,13 @@ function markOccurrences(
   }
 }
 
-function multiChar(word: string, letters: readonly string[], color: number, out: HighlightMap): void {
+function multiChar(word: string, letters: readonly string[], color: string, out: HighlightMap): void {
   const wanted = new Set(letters.map((l) => l.toLowerCase()));
   for (let i = 0; i < word.length; i++) if (wanted.has(word[i].toLowerCase())) out.set(i, color);
 }
 
-function silentLetters(word: string, rule: string, color: number, out: HighlightMap): void {
-  const pairs: Array<{ char: string; color: number }> = [];
+function silentLetters(word: string, rule: string, color: string, out: HighlightMap): void {
+  const pairs: Array<{ char: string; color: string }> = [];
   let i = 0;
   while (i < rule.length) {
     const silent = /^\$([a-zA-Z])\$/.exec(rule.slice(i));
@@ -49,7 +49,7 @@ function silentLetters(word: string, rule: string, color: number, out: Highlight
   markOccurrences(word.toLowerCase(), pairs.map((p) => p.char).join(''), (j) => pairs[j].color, out);
 }
 
-export function resolveHighlight(word: string, rule: string | null | undefined, color: number): HighlightMap {
+export function resolveHighlight(word: string, rule: string | null | undefined, color: string): HighlightMap {
   const out: HighlightMap = new Map();
   const trimmed = (rule ?? '').trim();
   if (trimmed === '') return out;

@@ -20,7 +20,6 @@ import { StudySessionScope } from '@/views/study/study-session-scope';
 import { PhonicsLoadingOverlay } from '@/widgets/resource_grid/phonics-loading-overlay';
 import { wideVideoSize } from '../player-layout';
 import { type PlayerDeps, ResourcePlayerModel } from '../player-model';
-import { themeCss } from '../player-palette';
 import { defaultPlayerDeps } from '../player-services';
 import { ContentSourceType, type PlayerResourceDto, type ResourcePlayerOptions } from '../player-types';
 import { BottomBar, SettingsPanel, TimerCompletedContent } from './player-controls';
@@ -82,7 +81,7 @@ export function ResourcePlayerDetailPage<T extends PlayerResourceDto>(
       <div
         data-testid="resource-player"
         className={styles.page}
-        style={cssVars({ '--player-theme': themeCss(model.options.themeColor) })}
+        style={cssVars({ '--player-theme': model.options.themeColor })}
       >
         <Header model={model} onBack={() => void goBack()} />
         <MainArea model={model} />
@@ -296,7 +295,7 @@ function VideoArea(props: { model: Model; width: number; height: number }): Reac
       {model.contentLoadingSwitch && (
         <PhonicsLoadingOverlay
           visible={loading}
-          spinnerColor={themeCss(model.options.themeColor)}
+          spinnerColor={model.options.themeColor}
           backgroundColor="var(--resource-player-overlay)"
         />
       )}

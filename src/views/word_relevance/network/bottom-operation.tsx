@@ -259,10 +259,10 @@ function showSubtitlePanel(model: WordRelevanceModel): void {
 
 const TRACK: SliderTheme = {
   trackHeight: 14,
-  activeTrackColor: 0xff357efe,
-  inactiveTrackColor: 0xffe0e0e0,
-  disabledActiveTrackColor: 0xff9e9e9e,
-  disabledInactiveTrackColor: 0xffe0e0e0,
+  activeTrackColor: NB.sliderActive,
+  inactiveTrackColor: NB.sliderInactive,
+  disabledActiveTrackColor: NB.sliderDisabled,
+  disabledInactiveTrackColor: NB.sliderInactive,
 };
 const SLIDER = { width: 280, height: 40 };
 

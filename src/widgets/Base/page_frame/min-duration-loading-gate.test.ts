@@ -94,10 +94,10 @@ describe('MinDurationLoadingGate', () => {
 describe('TriangleSliderTrackShape', () => {
   const theme = {
     trackHeight: 14,
-    activeTrackColor: 0xff357efe,
-    inactiveTrackColor: 0xffe0e0e0,
-    disabledActiveTrackColor: 0xff000000,
-    disabledInactiveTrackColor: 0xff000000,
+    activeTrackColor: '#357EFE',
+    inactiveTrackColor: '#E0E0E0',
+    disabledActiveTrackColor: '#000000',
+    disabledInactiveTrackColor: '#000000',
   };
   const recorder = () => {
     const calls: string[] = [];
@@ -168,7 +168,10 @@ describe('TriangleSliderTrackShape', () => {
   });
 
   it.each([
-    [0xff000000, 0xffffffff, 0.5, 0xff808080],
-    [0x00000000, 0xff357efe, 1, 0xff357efe],
+    ['#000000', '#FFFFFF', 0.5, 'rgba(128, 128, 128, 1)'],
+    ['#00000000', '#357EFE', 1, 'rgba(53, 126, 254, 1)'],
+    ['rgba(0, 0, 0, 0)', '#357EFE', 0.5, 'rgba(27, 63, 127, 0.5)'],
+    ['#357EFE80', 'rgb(53, 126, 254)', 0, 'rgba(53, 126, 254, 0.502)'],
+    ['not a colour', '#FFFFFF', 0.25, 'rgba(64, 64, 64, 0.25)'],
   ])('lerpColor(%s, %s, %s)', (a, b, t, out) => expect(lerpColor(a, b, t)).toBe(out));
 });

@@ -2,10 +2,11 @@
 
 export interface SliderTheme {
   trackHeight?: number;
-  activeTrackColor: number;
-  inactiveTrackColor: number;
-  disabledActiveTrackColor: number;
-  disabledInactiveTrackColor: number;
+  /** CSS colours: "#RRGGBB", "#RRGGBBAA" or "rgb(a)(r, g, b[, a])". */
+  activeTrackColor: string;
+  inactiveTrackColor: string;
+  disabledActiveTrackColor: string;
+  disabledInactiveTrackColor: string;
 }
 
 export interface TrackRect {
@@ -29,19 +30,28 @@ export interface TrackCanvas {
   clip(): void;
 }
 
-/** Mixes two 0xAARRGGBB colours channel by channel. */
-export function lerpColor(a: number, b: number, t: number): number {
-  let out = 0;
-  for (const shift of [24, 16, 8, 0]) {
-    const ca = (a >>> shift) & 0xff;
-    const cb = (b >>> shift) & 0xff;
-    out += Math.round(ca + (cb - ca) * t) * 2 ** shift;
+/** Red, green, blue (0–255) and alpha (0–1); a colour it cannot read is transparent. */
+function channels(color: string): [number, number, number, number] {
+  const c = color.trim();
+  const hex = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i.exec(c);
+  if (hex) {
+    const n = Number.parseInt(hex[1], 16);
+    const a = hex[2] === undefined ? 1 : Number.parseInt(hex[2], 16) / 255;
+    return [(n >> 16) & 0xff, (n >> 8) & 0xff, n & 0xff, a];
   }
-  return out;
+  const fn = /^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*(?:,\s*([\d.]+)\s*)?\)$/i.exec(c);
+  if (fn) return [Number(fn[1]), Number(fn[2]), Number(fn[3]), fn[4] === undefined ? 1 : Number(fn[4])];
+  return [0, 0, 0, 0];
 }
 
-const css = (argb: number): string =>
-  `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${((argb >>> 24) & 0xff) / 255})`;
+/** Mixes two CSS colours channel by channel; the canvas takes the result as it is. */
+export function lerpColor(a: string, b: string, t: number): string {
+  const ca = channels(a);
+  const cb = channels(b);
+  const [r, g, bl] = [0, 1, 2].map((i) => Math.round(ca[i] + (cb[i] - ca[i]) * t));
+  const alpha = Number((ca[3] + (cb[3] - ca[3]) * t).toFixed(3));
+  return `rgba(${r}, ${g}, ${bl}, ${alpha})`;
+}
 
 export const TriangleSliderTrackShape = {
   getPreferredRect(
@@ -77,7 +87,7 @@ export const TriangleSliderTrackShape = {
       canvas.closePath();
     };
     wedge();
-    canvas.fillStyle = css(inactive);
+    canvas.fillStyle = inactive;
     canvas.fill();
     canvas.save();
     canvas.beginPath();
@@ -89,7 +99,7 @@ export const TriangleSliderTrackShape = {
     );
     canvas.clip();
     wedge();
-    canvas.fillStyle = css(active);
+    canvas.fillStyle = active;
     canvas.fill();
     canvas.restore();
   },

@@ -12,25 +12,24 @@ export function TopicIslandSpeakerPainter({
 }: {
   width: number;
   height: number;
-  color: number;
+  /** A CSS colour; its own alpha, if any, applies to the whole drawing. */
+  color: string;
   threeWaves: boolean;
   animating: boolean;
   t: number;
 }): ReactNode {
-  const alpha = ((color >>> 24) & 0xff) / 255;
-  const rgb = `rgb(${(color >>> 16) & 0xff}, ${(color >>> 8) & 0xff}, ${color & 0xff})`;
   const line = {
     fill: 'none',
-    stroke: rgb,
+    stroke: color,
     strokeWidth: 1.85,
     strokeLinecap: 'round',
     strokeLinejoin: 'round',
   } as const;
   return (
     <svg width={width} height={height} viewBox="0 0 24 24" preserveAspectRatio="none" aria-hidden="true">
-      <path d="M4.5 9.5L7.6 9.5L12 5.8L12 18.2L7.6 14.5L4.5 14.5Z" strokeOpacity={alpha} {...line} />
+      <path d="M4.5 9.5L7.6 9.5L12 5.8L12 18.2L7.6 14.5L4.5 14.5Z" {...line} />
       {(threeWaves ? TOPIC_ISLAND_WAVES.three : TOPIC_ISLAND_WAVES.two).map((d, i) => (
-        <path key={d} d={d} strokeOpacity={topicIslandWaveOpacity(alpha, animating, t, i)} {...line} />
+        <path key={d} d={d} strokeOpacity={topicIslandWaveOpacity(1, animating, t, i)} {...line} />
       ))}
     </svg>
   );
