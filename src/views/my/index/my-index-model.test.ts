@@ -61,6 +61,28 @@ describe('MyIndexViewModel', () => {
     expect(m.state.snapshot()).toMatchObject({ totalHours: '1', isSetLearnPlan: false, isLoading: false });
   });
 
+  it.each([
+    ['a picture', services(), 'avatar/1.png'],
+    ['nobody stored', services({ userInfo: async () => null }), null],
+    [
+      'the call failing',
+      services({
+        userInfo: async () => {
+          throw new Error('offline');
+        },
+      }),
+      null,
+    ],
+  ])(
+    'knows no picture until it is read, then the learner has one or none (%s)',
+    async (_case, given, picture) => {
+      const m = new MyIndexViewModel(given);
+      expect(m.state.snapshot().avatar).toBeUndefined();
+      await m.fetchUserInfo();
+      expect(m.state.snapshot().avatar).toBe(picture);
+    },
+  );
+
   it('with nobody stored leaves the defaults', async () => {
     const m = new MyIndexViewModel(services({ userInfo: async () => null }));
     await m.fetchUserInfo();

@@ -6,7 +6,8 @@ import { StringExtension } from '@/utils/extension/string-extension';
 import type { StoredUserInfo } from '@/utils/prefs/account-transitions';
 
 export interface MyIndexState {
-  avatar: string | null;
+  /** The learner's picture; undefined until it is read, so the default never shows first. */
+  avatar: string | null | undefined;
   nickName: string | null;
   phone: string | null;
   totalHours: string;
@@ -39,7 +40,7 @@ export function cardName(nickName: string | null): string {
 
 export class MyIndexViewModel {
   readonly state = new Store<MyIndexState>({
-    avatar: null,
+    avatar: undefined,
     nickName: '',
     phone: null,
     totalHours: '0',
@@ -57,6 +58,7 @@ export class MyIndexViewModel {
       const info = await this.services.userInfo();
       if (!info) {
         log.info('用户信息为空');
+        patch(this.state, { avatar: null });
         return;
       }
       const [avatar, nickName] = await Promise.all([this.services.avatar(), this.services.nickName()]);
@@ -72,6 +74,7 @@ export class MyIndexViewModel {
       patch(this.state, { isSetLearnPlan: plan?.isSetLearnPlan ?? false });
     } catch (e) {
       log.warn(`获取用户信息失败: ${errorText(e)}`);
+      if (this.state.snapshot().avatar === undefined) patch(this.state, { avatar: null });
     } finally {
       patch(this.state, { isLoading: false });
     }

@@ -189,15 +189,19 @@ export function MyIndexView(): ReactNode {
             className={styles.learnerCard}
           >
             <span className={styles.avatar}>
-              <img
-                src={avatar ?? assetUrl(DEFAULT_AVATAR_ASSET)}
-                alt="头像"
-                onError={(e) => {
-                  const fallback = assetUrl(DEFAULT_AVATAR_ASSET);
-                  if (!e.currentTarget.src.endsWith(fallback)) e.currentTarget.src = fallback;
-                }}
-                className={styles.avatarImage}
-              />
+              {/* The default only once the learner is known to have none: shown first, it would
+                  be dropped half loaded for the learner's own picture. */}
+              {s.avatar !== undefined && (
+                <img
+                  src={avatar ?? assetUrl(DEFAULT_AVATAR_ASSET)}
+                  alt="头像"
+                  onError={(e) => {
+                    const fallback = assetUrl(DEFAULT_AVATAR_ASSET);
+                    if (!e.currentTarget.src.endsWith(fallback)) e.currentTarget.src = fallback;
+                  }}
+                  className={styles.avatarImage}
+                />
+              )}
             </span>
             <span className={styles.learnerText}>
               <span data-testid="learner-name" className={styles.learnerName}>
