@@ -54,7 +54,7 @@ export function Password({
   }, [restoreRememberedPassword]);
 
   return (
-    <div className={shared.pillBox}>
+    <div className={cx(shared.pillBox, styles.field)}>
       {text === '' && <div className={styles.hint}>{hint}</div>}
       <input
         type={obscured ? 'password' : 'text'}
