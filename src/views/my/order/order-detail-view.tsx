@@ -53,7 +53,7 @@ function PaySheet({ model, close }: { model: OrderDetailViewModel; close: () => 
         <SheetHeader title="" onClose={close} />
       </div>
       <div className={styles.channels}>
-        <Card title="支付方式" style={{ background: shopColors.page, marginBottom: 0 }}>
+        <Card title="支付方式" className={styles.channelCard}>
           <PayChannels value={s.payType} onChange={(t) => model.setPayType(t)} wechatFirst={false} />
         </Card>
       </div>
@@ -62,7 +62,7 @@ function PaySheet({ model, close }: { model: OrderDetailViewModel; close: () => 
           label="立即支付"
           testId="sheet-pay"
           busy={s.paying}
-          style={{ width: '100%' }}
+          className={styles.wideButton}
           onTap={() => {
             void model.payAgain();
             close();
@@ -170,7 +170,7 @@ export function OrderDetailView({ orderId, goodsId }: { orderId: string; goodsId
       ) : (
         <>
           {d.state === 0 && (
-            <Card style={{ background: shopColors.unpaid, color: shopColors.white }}>
+            <Card className={styles.unpaidCard}>
               <div className={styles.waiting}>
                 <Clock className={styles.clock} />
                 等待付款

@@ -163,7 +163,7 @@ export function MyNetDiskView(): ReactNode {
               onRefresh={() => model.refresh().catch(warn('刷新失败'))}
               scrollerRef={setScroller}
               // Opaque like the page behind it, so the browser scrolls it on the compositor.
-              style={{ height: '100%', background: cc.diskPage }}
+              className={styles.refresh}
             >
               <FileCardList
                 items={listable}
