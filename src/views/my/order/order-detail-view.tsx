@@ -4,7 +4,6 @@ import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { GoodApi } from '@/apis/good-api';
 import { OrderApi } from '@/apis/order-api';
 import { deployment } from '@/config/deployment';
-import { shopColors } from '@/config/theme';
 import { cssW } from '@/utils/common/design-scale';
 import { Store } from '@/utils/common/store';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';

@@ -4,7 +4,6 @@
  */
 import { ChevronDown } from 'lucide-react';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { collectionColors as cc } from '@/config/collection-theme';
 import { errorText, log } from '@/platform/logger';
 import { afterLayout } from '@/utils/common/after-layout';
 import { assetUrl } from '@/utils/common/asset-url';
