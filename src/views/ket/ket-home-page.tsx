@@ -132,7 +132,7 @@ function KetHomeBody(): ReactNode {
           questions={overall.total}
           done={overall.done}
           percent={ketPercentText(overall.percent)}
-          style={{ height: 76, boxSizing: 'border-box', border: `1px solid ${C.line}`, padding: '10px 8px' }}
+          className={styles.report}
         />
         {grid(
           state.parts.map((entry, i) => (
@@ -164,7 +164,7 @@ function KetHomeBody(): ReactNode {
     <PetPageFrame testId="ket-home-page">
       <PetStyles />
       <KetTopBar backLabel="返回 Kestro 首页" title="KET 阅读练习" height={72} />
-      <PullToRefresh onRefresh={load} style={{ flex: 1, minHeight: 0 }} testId="ket-home-scroll">
+      <PullToRefresh onRefresh={load} className={styles.scroll} testId="ket-home-scroll">
         <ReadingPageWidth>
           <div className={styles.columns}>
             <div className={styles.content}>{body}</div>

@@ -170,7 +170,7 @@ export function KetQuizPage({
           iconAfter={a.value ? <ArrowRight size={18} /> : undefined}
           testId={`ket-action-${a.value ?? 'back'}`}
           onTap={() => close(a.value)}
-          style={{ minHeight: 52 }}
+          className={styles.actionButton}
         />
       ))}
     </div>
@@ -180,7 +180,7 @@ export function KetQuizPage({
       testId="ket-submit"
       enabled={model.complete() && !state.submitting}
       onTap={() => void model.submit()}
-      style={{ minHeight: 54, borderRadius: 14 }}
+      className={styles.submitButton}
     />
   );
 
@@ -485,7 +485,7 @@ function Part1Feedback({
         outlined
         testId="ket-part1-explanation-toggle"
         onTap={() => model.toggle('part1ExplanationOpen')}
-        style={{ minHeight: 50 }}
+        className={styles.explanationToggle}
       />
       {state.part1ExplanationOpen && (
         <div data-testid="ket-part1-explanation-text" className={cx(styles.card, styles.explanation)}>

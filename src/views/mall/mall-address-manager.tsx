@@ -102,7 +102,7 @@ export function MallAddressManager({ address }: { address: AddresDto | null }): 
             testId="save-address"
             busy={saving}
             onTap={() => void save()}
-            style={{ flex: 1 }}
+            className={styles.fillButton}
           />
         </BottomBar>
       }

@@ -99,7 +99,7 @@ export function MallDetailView({
             label={detail ? '立即购买' : failed ? '加载失败，点击重试' : '加载中…'}
             busy={!detail && !failed}
             onTap={buy}
-            style={{ flex: 1 }}
+            className={styles.fillButton}
           />
         </BottomBar>
       }

@@ -89,7 +89,7 @@ function CouponSheet({ model, close }: { model: MallPayModel; close: (keep?: boo
           label="确认使用"
           testId="coupon-confirm"
           onTap={() => close(true)}
-          style={{ width: '100%' }}
+          className={styles.wideButton}
         />
       </div>
     </>

@@ -134,7 +134,7 @@ function PetHomeBody(): ReactNode {
           questions={totalQuestions(inputs)}
           done={totalDone(inputs)}
           percent={percentText(overallPercent(inputs))}
-          style={{ boxShadow: `0 2px 8px ${C.shadow}` }}
+          className={styles.report}
         />
         {grid(
           state.parts.map((p) => (
@@ -163,7 +163,7 @@ function PetHomeBody(): ReactNode {
           </PetIconButton>,
         ],
       })}
-      <PullToRefresh onRefresh={refresh} style={{ flex: 1, minHeight: 0 }} testId="pet-home-scroll">
+      <PullToRefresh onRefresh={refresh} className={styles.scroll} testId="pet-home-scroll">
         <ReadingPageWidth>
           <div className={styles.columns}>
             <div className={styles.content}>{body}</div>

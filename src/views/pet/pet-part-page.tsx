@@ -384,7 +384,7 @@ function PartPageBody({ part, indexUrl, records }: PetPartPageProps): ReactNode 
       <PullToRefresh
         scrollerRef={setScroller}
         onRefresh={() => model.loadQuestions(true)}
-        style={{ flex: 1, minHeight: 0 }}
+        className={styles.scroll}
         testId="pet-part-scroll"
       >
         <ReadingPageWidth>

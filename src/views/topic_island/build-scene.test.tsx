@@ -3,8 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installMemoryPlatform } from '@/platform';
 import { createMemoryMotion, type MemoryMotion } from '@/platform/motion.memory';
 import { TopicBuildScene } from './build-scene';
+import sceneStyles from './build-scene.module.css';
 import { successFxRays, successFxRing } from './core/success-fx';
 import { TopicSuccessFx } from './success-fx-view';
+import fx from './success-fx-view.module.css';
 
 let motion: MemoryMotion;
 
@@ -62,7 +64,7 @@ describe('TopicBuildScene', () => {
     const scene = q(container, '[data-testid="topic-build-scene"]')?.firstElementChild as HTMLElement;
     expect(scene.style.transform).toBe('');
     expect(scene.style.zoom).not.toBe('');
-    expect(q(container, '[data-fx="rays"]')?.style.overflow).toBe('visible');
+    expect(q(container, '[data-fx="rays"]')?.className).toContain(fx.rays);
   });
 
   it('working from level 0: the empty site and the builder; success removes builder and debris at once', async () => {
@@ -75,12 +77,14 @@ describe('TopicBuildScene', () => {
       '升级动画/建岛工人-挥锤.png',
       '升级动画/建岛工人-下砸.png',
     ]);
-    expect(container.querySelectorAll('[style*="border-radius: 20px 5px 12px 6px"]')).toHaveLength(12);
+    expect(container.querySelectorAll(`[data-piece="chip"].${CSS.escape(sceneStyles.chip)}`)).toHaveLength(
+      12,
+    );
     expect(q(container, '[data-testid="topic-build-badge"]')).toBeNull();
 
     rerender(<TopicBuildScene fromLevel={0} toLevel={12} success />);
     expect(q(container, '[data-testid="topic-build-worker"]')).toBeNull();
-    expect(container.querySelectorAll('[style*="border-radius: 20px 5px 12px 6px"]')).toHaveLength(0);
+    expect(container.querySelectorAll(`[data-piece="chip"].${CSS.escape(sceneStyles.chip)}`)).toHaveLength(0);
     const old = () => container.querySelectorAll('img')[0];
     await frames(0.68 * 2100 - 50);
     expect(old().style.opacity).toBe('1');

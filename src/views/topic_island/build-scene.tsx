@@ -8,7 +8,9 @@ import { Sparkle } from 'lucide-react';
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { platform } from '@/platform';
 import { assetUrl } from '@/utils/common/asset-url';
+import { cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
+import styles from './build-scene.module.css';
 import {
   BuildSceneLoop,
   badgePop,
@@ -50,11 +52,8 @@ const CENTRE = U / 2;
 const RIG = { left: 0.405 * U, width: 0.19 * U, height: 0.5 * U };
 const ARC = { left: -0.18 * RIG.width, top: 0.005 * U, width: 1.36 * RIG.width, height: 0.37 * U };
 
-const full: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
-
-/** A box of `w` × `h` centred on the scene. */
+/** A box of `w` × `h` centred on the scene (absolute by its class). */
 const centred = (w: number, h: number): CSSProperties => ({
-  position: 'absolute',
   left: CENTRE - w / 2,
   top: CENTRE - h / 2,
   width: w,
@@ -77,7 +76,8 @@ function move(el: HTMLElement | null | undefined, p: Piece, extra = ''): void {
 /** A scene picture; one that cannot be loaded shows nothing. */
 function ScenePicture(props: {
   src: string;
-  style: CSSProperties;
+  className: string;
+  style?: CSSProperties;
   nodeRef?: (el: HTMLImageElement | null) => void;
 }) {
   const [failed, setFailed] = useState(false);
@@ -88,20 +88,11 @@ function ScenePicture(props: {
       alt=""
       draggable={false}
       onError={() => setFailed(true)}
-      style={{ ...props.style, visibility: failed ? 'hidden' : undefined, pointerEvents: 'none' }}
+      className={cx(styles.picture, props.className)}
+      style={{ ...props.style, visibility: failed ? 'hidden' : undefined }}
     />
   );
 }
-
-/** The island picture: 0.94 of the side wide, its three-quarter point at three quarters of the height. */
-const islandStyle: CSSProperties = {
-  position: 'absolute',
-  left: 0.03 * U,
-  width: 0.94 * U,
-  top: 0.75 * U,
-  height: 'auto',
-  transform: 'translateY(-75%)',
-};
 
 function SceneBadge(props: { level: number; nodeRef: (el: HTMLDivElement | null) => void; still: boolean }) {
   const level = TopicIslandVisualLevel.forLevel(props.level);
@@ -110,27 +101,14 @@ function SceneBadge(props: { level: number; nodeRef: (el: HTMLDivElement | null)
     <div
       ref={props.nodeRef}
       data-testid="topic-build-badge"
-      style={{
-        position: 'absolute',
-        top: 0.27 * U,
-        right: 0.14 * U,
-        width: 0.21 * U,
-        opacity: props.still ? 1 : 0,
-        willChange: props.still ? undefined : 'transform, opacity',
-        pointerEvents: 'none',
-      }}
+      className={styles.badge}
+      style={{ opacity: props.still ? 1 : 0, willChange: props.still ? undefined : 'transform, opacity' }}
     >
       {failed ? (
         <div
-          style={{
-            borderRadius: 999,
-            background: K.badgeFill,
-            color: K.badgeText,
-            fontWeight: 900,
-            fontSize: 72,
-            textAlign: 'center',
-            padding: '12px 0',
-          }}
+          className={styles.badgeFallback}
+          // Scene units (the frame is zoomed), and the scene's paints live in its model.
+          style={{ background: K.badgeFill, color: K.badgeText, fontSize: 72 }}
         >
           {level.badgeText}
         </div>
@@ -140,7 +118,7 @@ function SceneBadge(props: { level: number; nodeRef: (el: HTMLDivElement | null)
           alt={level.badgeText}
           draggable={false}
           onError={() => setFailed(true)}
-          style={{ width: '100%', display: 'block' }}
+          className={styles.badgePicture}
         />
       )}
     </div>
@@ -159,13 +137,7 @@ function HammerArc() {
   };
   const d = `M ${point(-153)} A ${rx} ${ry} 0 0 1 ${point(-27)}`;
   return (
-    <svg
-      width={bw}
-      height={bh}
-      viewBox={`0 0 ${bw} ${bh}`}
-      aria-hidden="true"
-      style={{ overflow: 'visible', display: 'block' }}
-    >
+    <svg width={bw} height={bh} viewBox={`0 0 ${bw} ${bh}`} aria-hidden="true" className={styles.drawing}>
       <defs>
         <filter id="topic-arc-glow" x="-50%" y="-50%" width="200%" height="200%">
           <feGaussianBlur stdDeviation={0.75 * stroke} />
@@ -197,13 +169,7 @@ function DustPuff() {
     [0.56, 0.76, 0.23],
   ];
   return (
-    <svg
-      width={bw}
-      height={bh}
-      viewBox={`0 0 ${bw} ${bh}`}
-      aria-hidden="true"
-      style={{ overflow: 'visible', display: 'block' }}
-    >
+    <svg width={bw} height={bh} viewBox={`0 0 ${bw} ${bh}`} aria-hidden="true" className={styles.drawing}>
       {discs.map(([x, y, r], i) => (
         <circle key={`${x}-${y}`} cx={x * bw} cy={y * bh} r={r * bw} fill={K.dust[i]} />
       ))}
@@ -398,21 +364,10 @@ export function TopicBuildScene(props: { fromLevel: number; toLevel: number; suc
   const moving = phase === 'working';
   const bursting = phase === 'success' && !settled;
   return (
-    <div
-      ref={box}
-      data-testid="topic-build-scene"
-      data-phase={phase}
-      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'visible' }}
-    >
+    <div ref={box} data-testid="topic-build-scene" data-phase={phase} className={styles.root}>
       <div
+        className={styles.frame}
         style={{
-          position: 'absolute',
-          left: '50%',
-          top: '50%',
-          width: U,
-          height: U,
-          marginLeft: -U / 2,
-          marginTop: -U / 2,
           // Zoom, not a scale transform: a scaled box over moving layers is drawn into a surface of
           // its own every frame, which a software compositor blends at full size.
           zoom: side > 0 ? side / U : 1,
@@ -420,30 +375,25 @@ export function TopicBuildScene(props: { fromLevel: number; toLevel: number; suc
         }}
       >
         {phase === 'success' && (
-          <SuccessFxLayer
-            flash={false}
-            progress={0}
-            settled={settled}
-            nodeRef={into(n, 'fxBack')}
-            style={full}
-          />
+          <SuccessFxLayer flash={false} progress={0} settled={settled} nodeRef={into(n, 'fxBack')} />
         )}
         {phase !== 'success-still' && (
           <ScenePicture
             key="old"
             src={buildSceneIslandAsset(fromLevel)}
-            style={islandStyle}
+            className={styles.island}
             nodeRef={into(n, 'oldIsland')}
           />
         )}
         {phase === 'success-still' && (
-          <ScenePicture key="still" src={buildSceneIslandAsset(toLevel)} style={islandStyle} />
+          <ScenePicture key="still" src={buildSceneIslandAsset(toLevel)} className={styles.island} />
         )}
         {phase === 'success' && (
           <ScenePicture
             key="new"
             src={buildSceneIslandAsset(toLevel)}
-            style={{ ...islandStyle, opacity: 0, willChange: settled ? undefined : 'transform, opacity' }}
+            className={styles.island}
+            style={{ opacity: 0, willChange: settled ? undefined : 'transform, opacity' }}
             nodeRef={into(n, 'newIsland')}
           />
         )}
@@ -453,8 +403,8 @@ export function TopicBuildScene(props: { fromLevel: number; toLevel: number; suc
               <div
                 key={`puff${p.delay}`}
                 ref={into(n.puffs, i)}
+                className={styles.layer}
                 style={{
-                  position: 'absolute',
                   left: p.cx - DUST_BOX.w / 2,
                   top: p.cy - DUST_BOX.h / 2,
                   opacity: 0,
@@ -467,11 +417,10 @@ export function TopicBuildScene(props: { fromLevel: number; toLevel: number; suc
               <div
                 key={`stone${s.delay}`}
                 ref={into(n.stones, i)}
+                className={cx(styles.layer, styles.stone)}
                 style={{
                   ...centred(s.s, 0.78 * s.s),
-                  boxSizing: 'border-box',
-                  borderRadius: '22px 16px 14px 20px',
-                  border: `3px solid ${K.stoneEdge}`,
+                  borderColor: K.stoneEdge,
                   background: `radial-gradient(circle at 30% 25%, ${K.stoneLight}, ${K.stoneDark})`,
                   opacity: 0,
                 }}
@@ -481,11 +430,10 @@ export function TopicBuildScene(props: { fromLevel: number; toLevel: number; suc
               <div
                 key={`plank${p.delay}`}
                 ref={into(n.planks, i)}
+                className={cx(styles.layer, styles.plank)}
                 style={{
                   ...centred(88, 22),
-                  boxSizing: 'border-box',
-                  borderRadius: 8,
-                  border: `4px solid ${K.woodEdge}`,
+                  borderColor: K.woodEdge,
                   background: `linear-gradient(${K.woodLight}, ${K.woodDark})`,
                   opacity: 0,
                 }}
@@ -493,11 +441,10 @@ export function TopicBuildScene(props: { fromLevel: number; toLevel: number; suc
             ))}
             <div
               ref={into(n, 'ring')}
+              className={cx(styles.layer, styles.impact)}
               style={{
                 ...centred(86, 86),
-                boxSizing: 'border-box',
-                borderRadius: '50%',
-                border: `12px solid ${K.ringBorder}`,
+                borderColor: K.ringBorder,
                 boxShadow: `0 0 40px ${K.ringGlow}`,
                 opacity: 0,
               }}
@@ -508,20 +455,14 @@ export function TopicBuildScene(props: { fromLevel: number; toLevel: number; suc
           <div
             ref={into(n, 'rig')}
             data-testid="topic-build-worker"
-            style={{
-              position: 'absolute',
-              left: RIG.left,
-              top: 0,
-              width: RIG.width,
-              height: RIG.height,
-              transformOrigin: '50% 92%',
-            }}
+            className={styles.rig}
+            style={{ left: RIG.left, width: RIG.width, height: RIG.height }}
           >
             {moving && (
               <div
                 ref={into(n, 'arc')}
+                className={styles.layer}
                 style={{
-                  position: 'absolute',
                   left: ARC.left,
                   top: ARC.top,
                   width: ARC.width,
@@ -536,15 +477,8 @@ export function TopicBuildScene(props: { fromLevel: number; toLevel: number; suc
                 key={pose}
                 src={WORKER_PICTURES[pose]}
                 nodeRef={into(n.poses, pose)}
-                style={{
-                  position: 'absolute',
-                  inset: 0,
-                  width: '100%',
-                  height: '100%',
-                  objectFit: 'contain',
-                  objectPosition: '50% 100%',
-                  opacity: pose === 'stand' ? 1 : 0,
-                }}
+                className={styles.pose}
+                style={{ opacity: pose === 'stand' ? 1 : 0 }}
               />
             ))}
           </div>
@@ -554,11 +488,11 @@ export function TopicBuildScene(props: { fromLevel: number; toLevel: number; suc
             <div
               key={`chip${c.delay}`}
               ref={into(n.chips, i)}
+              data-piece="chip"
+              className={cx(styles.layer, styles.chip)}
               style={{
                 ...centred(c.w, c.h),
-                boxSizing: 'border-box',
-                borderRadius: '20px 5px 12px 6px',
-                border: `2px solid ${K.woodEdge}`,
+                borderColor: K.woodEdge,
                 background: `linear-gradient(${K.woodLight}, ${K.woodDark})`,
                 opacity: 0,
               }}
@@ -570,34 +504,30 @@ export function TopicBuildScene(props: { fromLevel: number; toLevel: number; suc
               <div
                 key={`spark${s.d}`}
                 ref={into(n.sparkles, i)}
+                className={styles.sparkle}
                 style={{
-                  position: 'absolute',
                   top: s.top,
                   ...(s.right === null ? { left: s.left } : { right: s.right }),
                   fontSize: s.f,
-                  lineHeight: 1,
                   color: K.sparkle,
                   textShadow: `0 0 30px ${K.sparkleGlow}`,
                   opacity: 0,
                   willChange: 'transform, opacity',
-                  pointerEvents: 'none',
                 }}
               >
                 <Sparkle size="1em" fill="currentColor" aria-hidden="true" />
               </div>
             ))}
-            <SuccessFxLayer flash progress={0} nodeRef={into(n, 'fxFront')} style={full} />
+            <SuccessFxLayer flash progress={0} nodeRef={into(n, 'fxFront')} />
             {CONFETTI.map((k, i) => (
               <div
                 key={`confetti${k.d}`}
                 ref={into(n.confetti, i)}
+                className={cx(styles.layer, styles.confetti)}
                 style={{
                   ...centred(CONFETTI_BOX.w, CONFETTI_BOX.h),
-                  borderRadius: 2,
                   background: K.confetti[k.colour],
-                  display: 'none',
                   willChange: 'transform, opacity',
-                  pointerEvents: 'none',
                 }}
               />
             ))}

@@ -4,6 +4,7 @@
  * `applySuccessFx`; `TopicSuccessFx` is the same layer for a fixed progress.
  */
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { cx } from '@/utils/common/class-names';
 import {
   successFxColours as K,
   SUCCESS_FLASH_FILL,
@@ -12,17 +13,15 @@ import {
   successFxRays,
   successFxRing,
 } from './core/success-fx';
+import styles from './success-fx-view.module.css';
 
 /** A circle of `d` (a fraction of the side) centred in the square. */
+/** The box of a disc `d` of the layer's smaller side across, centred (round by `styles.disc`). */
 const circle = (d: number): CSSProperties => ({
-  position: 'absolute',
   left: `calc(50% - ${d * 50}cqmin)`,
   top: `calc(50% - ${d * 50}cqmin)`,
   width: `${d * 100}cqmin`,
   height: `${d * 100}cqmin`,
-  borderRadius: '50%',
-  boxSizing: 'border-box',
-  pointerEvents: 'none',
   willChange: 'transform, opacity',
 });
 
@@ -97,14 +96,13 @@ function RaysCanvas({ settled }: { settled: boolean }): ReactNode {
       <canvas
         ref={canvas}
         data-fx="rays"
+        className={cx(styles.disc, styles.rays)}
         style={{
           ...circle(0.92 * RAYS_FADE),
           willChange: settled ? undefined : 'transform, opacity',
           // The drawing is a disc already: a rounded clip on the canvas would cost a masked surface
           // every frame. The CSS stand-in needs it.
-          borderRadius: drawn ? 0 : '50%',
-          // A canvas clips to its box by default; turned, that clip costs a masked surface too.
-          overflow: 'visible',
+          borderRadius: drawn ? 0 : undefined,
           opacity: 0,
           background: drawn ? undefined : SUCCESS_RAYS_FILL,
           display: still === null ? undefined : 'none',
@@ -115,6 +113,7 @@ function RaysCanvas({ settled }: { settled: boolean }): ReactNode {
           alt=""
           src={still}
           data-fx-still="rays"
+          className={styles.disc}
           style={{
             ...circle(0.92 * RAYS_FADE),
             willChange: undefined,
@@ -164,7 +163,6 @@ export function SuccessFxLayer(props: {
   progress: number;
   /** The burst has played out: the rays stand still and the ring, faded out, is gone. */
   settled?: boolean;
-  style?: CSSProperties;
   nodeRef?: (el: HTMLDivElement | null) => void;
 }): ReactNode {
   const own = useRef<HTMLDivElement | null>(null);
@@ -178,24 +176,23 @@ export function SuccessFxLayer(props: {
       }}
       data-testid={flash ? 'topic-success-flash' : 'topic-success-rays'}
       aria-hidden
-      style={{ position: 'absolute', inset: 0, containerType: 'size', pointerEvents: 'none', ...props.style }}
+      className={styles.layer}
     >
       {flash ? (
         <div
           data-fx="flash"
+          className={styles.disc}
           style={{ ...circle(1.3 * FLASH_REACH), background: SUCCESS_FLASH_FILL, opacity: 0 }}
         />
       ) : (
         <>
           <RaysCanvas settled={props.settled === true} />
           {!props.settled && (
-            <div data-fx="ring" style={{ ...circle(0.58), willChange: 'transform' }}>
+            <div data-fx="ring" className={styles.disc} style={{ ...circle(0.58), willChange: 'transform' }}>
               {/* The glow only scales and fades with the ring; the border alone is redrawn as it thins. */}
               <div
+                className={styles.ringPart}
                 style={{
-                  position: 'absolute',
-                  inset: 0,
-                  borderRadius: '50%',
                   boxShadow: `0 0 9cqmin 2cqmin ${K.ringGlowWarm}, 0 0 7cqmin ${K.ringGlowPale}`,
                   opacity: 0,
                   willChange: 'transform',
@@ -203,12 +200,8 @@ export function SuccessFxLayer(props: {
               />
               <div
                 data-fx-border
+                className={cx(styles.ringPart, styles.ringBorder)}
                 style={{
-                  position: 'absolute',
-                  inset: 0,
-                  borderRadius: '50%',
-                  boxSizing: 'border-box',
-                  borderStyle: 'solid',
                   borderColor: K.ringBorder,
                   opacity: 0,
                 }}

@@ -21,6 +21,7 @@ import { LazyPageFailure, type LazyPageFailureView } from '@/utils/navigation/la
 import { useRoute } from '@/utils/navigation/navigator-context';
 import { routeObserver } from '@/utils/navigation/route-observer';
 import { GateProbe, type ReachabilityCheck } from './gate-probe';
+import styles from './learning-network-gate.module.css';
 import { LearningOfflinePage } from './learning-offline-page';
 
 export interface LearningNetworkGateState {
@@ -71,7 +72,7 @@ export function LearningNetworkGate({
     return () => routeObserver.unsubscribe(aware);
   }, [gate, route]);
   return (
-    <div data-testid="learning-network-gate" style={{ position: 'absolute', inset: 0 }}>
+    <div data-testid="learning-network-gate" className={styles.gate}>
       {/* The module stays built under the offline page. */}
       <LazyPageFailure.Provider value={chunkFailed}>
         <Built builder={builder} />

@@ -1,6 +1,6 @@
 /** Small pieces the PET and KET pages share: the page frame, buttons, the top bar of a PET quiz. */
 import { ArrowLeft, ChevronDown, ChevronUp } from 'lucide-react';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { cx } from '@/utils/common/class-names';
 import { useFreshControlGuard } from '@/utils/extension/fresh-control-guard';
 import tap from '@/widgets/Base/tap-reset.module.css';
@@ -32,7 +32,7 @@ export function PetButton({
   icon,
   outlined = false,
   iconAfter,
-  style,
+  className,
 }: {
   label: string;
   onTap: () => void;
@@ -43,7 +43,7 @@ export function PetButton({
   outlined?: boolean;
   /** An icon after the label (an arrow that leads on). */
   iconAfter?: ReactNode;
-  style?: CSSProperties;
+  className?: string;
 }): ReactNode {
   // "下一题" in the place of "提交答案" is a new button: a double tap's second tap is not its own.
   const fresh = useFreshControlGuard(testId ?? label);
@@ -60,8 +60,8 @@ export function PetButton({
         styles.button,
         tone === 'green' && styles.green,
         outlined && styles.outlined,
+        className,
       )}
-      style={style}
     >
       {icon}
       {label}
@@ -151,7 +151,7 @@ export function ExamReport({
   questions,
   done,
   percent,
-  style,
+  className,
 }: {
   testId: string;
   /** Prefix of the value cells' ids: + "questions", "progress", "overall". */
@@ -159,7 +159,7 @@ export function ExamReport({
   questions: number;
   done: number;
   percent: string;
-  style?: CSSProperties;
+  className?: string;
 }): ReactNode {
   const item = (label: string, value: string, id: string) => (
     <div className={styles.cell}>
@@ -171,7 +171,7 @@ export function ExamReport({
   );
   const rule = <div className={styles.rule} />;
   return (
-    <div data-testid={testId} className={styles.report} style={style}>
+    <div data-testid={testId} className={cx(styles.report, className)}>
       {item('QUESTIONS', String(questions), 'questions')}
       {rule}
       {item('PROGRESS', `${done} / ${questions}`, 'progress')}

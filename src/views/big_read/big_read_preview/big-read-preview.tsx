@@ -163,7 +163,7 @@ export function BigReadPreview({ input }: { input: FollowPreviewInput }): ReactN
           onChange={(v) => model.dragChange(v)}
           onChangeEnd={(v) => void model.dragEnd(v)}
           activeColor={C.slider}
-          style={{ flex: 1 }}
+          className={styles.seek}
         />
         <span>{practiceTime(model.durationSeconds)}</span>
       </div>

@@ -311,7 +311,7 @@ function ReaderSettingsPanel({ reader: r }: { reader: BigReadReader }): ReactNod
         step={1}
         value={size}
         onChange={(v) => r.setFontSize(v)}
-        style={{ width: '100%' }}
+        className={styles.wideSlider}
       />
       <div className={styles.fontSample} style={{ fontSize: cssText(size) }}>
         A little story, a bigger world.

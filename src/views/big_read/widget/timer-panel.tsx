@@ -41,7 +41,7 @@ export function BigReadTimerPanel({
         label={`${m} 分钟`}
         onChange={(v) => setM(Math.round(v))}
         activeColor={readerColors.control}
-        style={{ width: '100%' }}
+        className={styles.wideSlider}
       />
       <div className={styles.scale}>
         <span>0</span>

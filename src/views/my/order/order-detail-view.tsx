@@ -4,7 +4,6 @@ import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { GoodApi } from '@/apis/good-api';
 import { OrderApi } from '@/apis/order-api';
 import { deployment } from '@/config/deployment';
-import { shopColors } from '@/config/theme';
 import { cssW } from '@/utils/common/design-scale';
 import { Store } from '@/utils/common/store';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
@@ -53,7 +52,7 @@ function PaySheet({ model, close }: { model: OrderDetailViewModel; close: () => 
         <SheetHeader title="" onClose={close} />
       </div>
       <div className={styles.channels}>
-        <Card title="支付方式" style={{ background: shopColors.page, marginBottom: 0 }}>
+        <Card title="支付方式" className={styles.channelCard}>
           <PayChannels value={s.payType} onChange={(t) => model.setPayType(t)} wechatFirst={false} />
         </Card>
       </div>
@@ -62,7 +61,7 @@ function PaySheet({ model, close }: { model: OrderDetailViewModel; close: () => 
           label="立即支付"
           testId="sheet-pay"
           busy={s.paying}
-          style={{ width: '100%' }}
+          className={styles.wideButton}
           onTap={() => {
             void model.payAgain();
             close();
@@ -170,7 +169,7 @@ export function OrderDetailView({ orderId, goodsId }: { orderId: string; goodsId
       ) : (
         <>
           {d.state === 0 && (
-            <Card style={{ background: shopColors.unpaid, color: shopColors.white }}>
+            <Card className={styles.unpaidCard}>
               <div className={styles.waiting}>
                 <Clock className={styles.clock} />
                 等待付款

@@ -31,7 +31,7 @@ export function RefundPageFrame(p: {
               testId={p.actionTestId}
               busy={p.busy}
               onTap={p.onAction}
-              style={{ flex: 1 }}
+              className={styles.fillButton}
             />
           </BottomBar>
         ) : undefined

@@ -4,7 +4,6 @@
  */
 import { ChevronDown } from 'lucide-react';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { collectionColors as cc } from '@/config/collection-theme';
 import { errorText, log } from '@/platform/logger';
 import { afterLayout } from '@/utils/common/after-layout';
 import { assetUrl } from '@/utils/common/asset-url';
@@ -163,7 +162,7 @@ export function MyNetDiskView(): ReactNode {
               onRefresh={() => model.refresh().catch(warn('刷新失败'))}
               scrollerRef={setScroller}
               // Opaque like the page behind it, so the browser scrolls it on the compositor.
-              style={{ height: '100%', background: cc.diskPage }}
+              className={styles.refresh}
             >
               <FileCardList
                 items={listable}

@@ -343,16 +343,8 @@ function ImageView(props: {
             if (v < -250) void model.changeTabletSentence(1);
             else if (v > 250) void model.changeTabletSentence(-1);
           }}
-          style={{
-            height: '100%',
-            maxWidth: '100%',
-            aspectRatio: '1',
-            borderRadius: 28,
-            overflow: 'hidden',
-            opacity: s.turnTarget !== null ? 0.5 : 1,
-            transition: 'opacity 300ms',
-            touchAction: 'pan-y',
-          }}
+          className={styles.tabletPicture}
+          style={{ opacity: s.turnTarget !== null ? 0.5 : 1 }}
         >
           <TopicSentenceImage image={sentence.image} />
         </div>

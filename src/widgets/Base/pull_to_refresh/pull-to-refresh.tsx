@@ -3,7 +3,7 @@
  * screen); letting go past the mark runs `onRefresh`, and the indicator stays until it settles.
  */
 import { RefreshCw } from 'lucide-react';
-import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { cx } from '@/utils/common/class-names';
 import styles from './pull-to-refresh.module.css';
 
@@ -13,13 +13,13 @@ const MAX_PULL_PX = 96;
 export function PullToRefresh({
   onRefresh,
   children,
-  style,
+  className,
   testId,
   scrollerRef,
 }: {
   onRefresh: () => Promise<void> | void;
   children: ReactNode;
-  style?: CSSProperties;
+  className?: string;
   testId?: string;
   /** Receives the scrolling element (for a virtualised list inside). */
   scrollerRef?: (el: HTMLDivElement | null) => void;
@@ -45,8 +45,7 @@ export function PullToRefresh({
         scrollerRef?.(el);
       }}
       data-testid={testId}
-      className={styles.scroller}
-      style={style}
+      className={cx(styles.scroller, className)}
       onPointerDown={(e) => {
         if ((scroller.current?.scrollTop ?? 0) <= 0 && e.pointerType !== 'mouse') start.current = e.clientY;
       }}

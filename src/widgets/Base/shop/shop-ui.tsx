@@ -112,14 +112,14 @@ export function ShopPage({
 export function Card({
   title,
   children,
-  style,
+  className,
 }: {
   title?: string;
   children: ReactNode;
-  style?: CSSProperties;
+  className?: string;
 }) {
   return (
-    <section className={styles.card} style={style}>
+    <section className={cx(styles.card, className)}>
       {title !== undefined && <div className={styles.cardTitle}>{title}</div>}
       {children}
     </section>
@@ -136,13 +136,13 @@ export function PrimaryButton({
   onTap,
   busy = false,
   testId,
-  style,
+  className,
 }: {
   label: string;
   onTap: () => void;
   busy?: boolean;
   testId?: string;
-  style?: CSSProperties;
+  className?: string;
 }): ReactNode {
   return (
     <button
@@ -150,8 +150,7 @@ export function PrimaryButton({
       data-testid={testId}
       aria-busy={busy}
       onClick={onTap}
-      className={cx(tap.tapReset, styles.primary, busy && styles.busy)}
-      style={style}
+      className={cx(tap.tapReset, styles.primary, busy && styles.busy, className)}
     >
       {label}
     </button>

@@ -32,6 +32,7 @@ export interface SliderProps extends SliderRange {
   activeColor?: string;
   trackColor?: string;
   testId?: string;
+  className?: string;
   style?: CSSProperties;
 }
 
@@ -110,7 +111,7 @@ export function Slider(props: SliderProps): ReactNode {
         if (v !== value) props.onChange(v);
         props.onChangeEnd?.(v);
       }}
-      className={cx(styles.slider, disabled && styles.disabled, dragging && styles.dragging)}
+      className={cx(styles.slider, disabled && styles.disabled, dragging && styles.dragging, props.className)}
       style={cssVars(
         {
           '--slider-inset': `${inset}px`,
