@@ -167,6 +167,15 @@ describe('stylesheets', () => {
     ]);
   });
 
+  it('every screen palette file is listed, so its colours become variables', () => {
+    const dir = path.join(src, 'config', 'palettes');
+    const index = readFileSync(path.join(dir, 'index.ts'), 'utf8');
+    const files = readdirSync(dir).filter(
+      (f) => f.endsWith('.ts') && f !== 'index.ts' && !f.includes('.test.'),
+    );
+    expect(files.filter((f) => !index.includes(`'./${f.replace(/\.ts$/, '')}'`))).toEqual([]);
+  });
+
   it('every colour of the theme is a CSS variable with one name', () => {
     const vars = themeVariables();
     expect(vars['--color-primary']).toBe(colors.primary);

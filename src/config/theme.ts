@@ -3,13 +3,14 @@
  * Views take colours from `colors` (a test keeps hex and rgba literals out of `.tsx` and
  * `.module.css` files), so a colour changes here and nowhere else. Values are CSS strings, one
  * encoding; every colour here, in `theme-palettes.ts`, `collection-theme.ts`, `library-theme.ts`
- * and `palettes/*.ts` is also a CSS variable on the root (`colors.home.pagerDot` is
+ * and `palettes/` is also a CSS variable on the root (`colors.home.pagerDot` is
  * `--color-home-pager-dot`, `shopColors.price` is `--shop-price`), which stylesheets use.
  */
 
 import { scaleVariables } from '@/utils/common/design-scale';
 import { collectionColors } from './collection-theme';
 import { libraryColors } from './library-theme';
+import * as screenPalettes from './palettes';
 import * as palettes from './theme-palettes';
 
 export const colors = {
@@ -297,13 +298,10 @@ type Palette = { readonly [key: string]: string | Palette };
 
 const kebab = (name: string) => name.replace(/[A-Z0-9]+/g, (m) => `-${m.toLowerCase()}`).replace(/^-/, '');
 
-/** The palettes of single screens kept beside the app-wide ones, one file each. */
-const screenPalettes = import.meta.glob<Record<string, unknown>>('./palettes/*.ts', { eager: true });
-
 /** Every palette by the prefix of its variables: `colors` is `color`, `shopColors` is `shop`. */
 function namedPalettes(): [string, Palette][] {
   const found: [string, Palette][] = [['color', colors as Palette]];
-  const modules = [palettes, { collectionColors, libraryColors }, ...Object.values(screenPalettes)];
+  const modules = [palettes, { collectionColors, libraryColors }, screenPalettes];
   for (const module of modules)
     for (const [name, value] of Object.entries(module))
       if (/Colors$/.test(name) && value && typeof value === 'object')
