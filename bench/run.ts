@@ -4,6 +4,7 @@
  * `npm run bench -- media home` runs only the files whose names contain one of the words.
  */
 import { readdirSync } from 'node:fs';
+import { register } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { createServer } from '../server/app';
@@ -14,6 +15,8 @@ export interface BenchContext {
 }
 
 const here = path.dirname(fileURLToPath(import.meta.url));
+// The views the benches import bring their stylesheets.
+register('./stylesheet-hook.mjs', import.meta.url);
 const server = await createServer();
 const baseUrl = await server.listen(0);
 const ctx: BenchContext = {
