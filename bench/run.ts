@@ -4,7 +4,6 @@
  * `npm run bench -- media home` runs only the files whose names contain one of the words.
  */
 import { readdirSync } from 'node:fs';
-import { register } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { createServer } from '../server/app';
@@ -15,8 +14,10 @@ export interface BenchContext {
 }
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-// The views the benches import bring their stylesheets.
-register('./stylesheet-hook.mjs', import.meta.url);
+// The views the benches import bring their stylesheets; the processes a bench starts inherit the hook.
+const stylesheets = pathToFileURL(path.join(here, 'stylesheet-register.mjs')).href;
+await import(stylesheets);
+process.env.NODE_OPTIONS = `${process.env.NODE_OPTIONS ?? ''} --import ${stylesheets}`.trim();
 const server = await createServer();
 const baseUrl = await server.listen(0);
 const ctx: BenchContext = {
