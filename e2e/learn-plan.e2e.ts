@@ -116,7 +116,7 @@ describe('learning plans', () => {
       { width: 1366, height: 865 },
     ]) {
       await page.setViewportSize(size);
-      await expect.poll(outlineFits).toBeLessThan(1);
+      await expect.poll(outlineFits, { timeout: 5_000 }).toBeLessThan(1);
     }
     const handle = page.getByRole('button', { name: '拖动三千词' });
     const target = page.getByTestId('sort-card-4');
