@@ -8,6 +8,7 @@ import { designScale } from '@/utils/common/design-scale';
 import { useStore } from '@/utils/common/use-store';
 import { appNavigator, type NavigatorController } from '@/utils/navigation/navigator';
 import { useNavigator } from '@/utils/navigation/navigator-context';
+import { playerUsesLandscape } from './player-layout-rule';
 import type { PlayerPageModel } from './player-page-model';
 import type { PlayerScreenModel } from './player-screen-model';
 import type { PlayerSentenceTools } from './player-sentence-tools';
@@ -112,7 +113,7 @@ export async function showResourceList(page: PlayerPageModel, landscape: boolean
 export function useMetricsChanges(screen: PlayerScreenModel): void {
   const nav = useNavigator();
   useEffect(() => {
-    const isLandscape = () => designScale.screenWidth > designScale.screenHeight;
+    const isLandscape = () => playerUsesLandscape(designScale.screenWidth, designScale.screenHeight);
     let last = isLandscape();
     let cancel: (() => void) | null = null;
     const changed = () => {

@@ -57,7 +57,13 @@ export function FavoriteButton({ page, dark = true }: { page: PlayerPageModel; d
 
 export const NOT_FAVORITE = new Store(false);
 
-export function BackButton({ page }: { page: PlayerPageModel }): ReactNode {
+export function BackButton({
+  page,
+  portrait = false,
+}: {
+  page: PlayerPageModel;
+  portrait?: boolean;
+}): ReactNode {
   const nav = useNavigator();
   return (
     <PlayerButton
@@ -67,7 +73,7 @@ export function BackButton({ page }: { page: PlayerPageModel }): ReactNode {
         if (playerPageMayPop(page.params)) void nav.pop();
       }}
     >
-      <span className={styles.backCircle}>
+      <span className={cx(styles.backCircle, portrait && styles.portrait)}>
         <PlayerChevron direction="left" size={26} />
       </span>
     </PlayerButton>
@@ -389,40 +395,6 @@ export function TranslateButton(props: {
         )}
       >
         {t.translating ? '…' : '翻译'}
-      </span>
-    </PlayerButton>
-  );
-}
-
-/** Starts a clear reading of the current sentence, or stops the one playing. */
-export function ClearReadingButton(props: {
-  page: PlayerPageModel;
-  tools: PlayerSentenceTools;
-  testId: string;
-  dark: boolean;
-}): ReactNode {
-  const ready = useReady(props.page);
-  const t = useStore(props.tools.state);
-  const lit = t.isReading || t.readingLoading;
-  return (
-    <PlayerButton
-      label="清晰朗读"
-      testId={props.testId}
-      onTap={ready ? () => void props.tools.clearReadingCurrent() : null}
-    >
-      <span
-        data-reading={t.isReading}
-        className={cx(styles.toggle, !props.dark && styles.light, lit && styles.on)}
-      >
-        {t.readingLoading ? (
-          '…'
-        ) : t.isReading ? (
-          <>
-            <Square size="1em" aria-hidden="true" /> 停止
-          </>
-        ) : (
-          '朗读'
-        )}
       </span>
     </PlayerButton>
   );

@@ -207,11 +207,48 @@ describe('lesson player page in landscape', () => {
     expect(videoAspectRatio(size)).toBeCloseTo(ratio, 9);
   });
 
+  it('in portrait stacks its rows top to bottom, with the toolbar behind the gear', async () => {
+    designScale.setScreenSize(390, 844);
+    await renderPage();
+    const order = [
+      'player-portrait-top-bar',
+      'player-video-surface',
+      'player-portrait-title-row',
+      'vertical-subtitles',
+      'player-portrait-toolbar',
+      'player-progress',
+      'player-portrait-controls',
+    ];
+    // In document order, which is the column's order top to bottom.
+    const shown = () =>
+      [...document.querySelectorAll('[data-testid]')]
+        .map((e) => (e as HTMLElement).dataset.testid ?? '')
+        .filter((id) => order.includes(id));
+    expect(shown()).toEqual(order.filter((id) => id !== 'player-portrait-toolbar'));
+    fireEvent.click(button('工具栏'));
+    expect(shown()).toEqual(order);
+    fireEvent.click(button('工具栏'));
+    expect(shown()).not.toContain('player-portrait-toolbar');
+  });
+
+  it.each([
+    ['https://oss.test/v0.mp4', false],
+    ['https://oss.test/L3/v0.mp4', true],
+  ])('in portrait the title row of %s offers spoken mode: %s', async (url, offered) => {
+    designScale.setScreenSize(390, 844);
+    await renderPage(['第1课'], {
+      videos: [new VideoItem({ url, subtitle: 'https://oss.test/v0.srt', resourceName: '第1课' })],
+    });
+    const row = screen.getByTestId('player-portrait-title-row');
+    expect(row.querySelector('[data-testid="portrait-spoken"]') !== null).toBe(offered);
+  });
+
   it('in portrait gates the sentence and single-line controls but not the option cells', async () => {
     designScale.setScreenSize(865, 1366);
     await renderPage();
-    const gated = ['上一句', 'play/pause', '下一句', '单句循环', '单句暂停', '清晰朗读'];
-    const always = ['播放倍速', '字号设置', '定时关闭', '播放模式', '播放列表', '字幕', '翻译'];
+    fireEvent.click(button('工具栏'));
+    const gated = ['上一句', 'play/pause', '下一句', '单句循环', '单句暂停', '清晰朗读', '由慢到快'];
+    const always = ['播放倍速', '字号', '定时关闭', '播放模式', '播放列表', '字幕', '翻译', '工具栏'];
     expect(gated.filter((n) => !button(n).disabled)).toEqual([]);
     expect(always.filter((n) => button(n).disabled)).toEqual([]);
     await act(async () => {

@@ -18,6 +18,7 @@ import { PrefsManager } from '@/utils/prefs/prefs-manager';
 import { StudySessionScope } from '@/views/study/study-session-scope';
 import { LandscapeLayout } from './player-landscape-layout';
 import { useMetricsChanges } from './player-layout-kit';
+import { playerUsesLandscape } from './player-layout-rule';
 import { type PlayerPageDeps, PlayerPageModel, type PlayerPageParams } from './player-page-model';
 import type { PrestartedPlayerPage } from './player-page-prestart';
 import { PortraitLayout } from './player-portrait-layout';
@@ -84,7 +85,7 @@ export function PlayerPage(props: PlayerPageProps): ReactNode {
     return { page, screen, tools };
   }, disposePlayerModels);
   const { page, screen, tools } = models;
-  const landscape = useScreenRule((scale) => scale.screenWidth > scale.screenHeight);
+  const landscape = useScreenRule((scale) => playerUsesLandscape(scale.screenWidth, scale.screenHeight));
   const landscapeRef = useRef(landscape);
   landscapeRef.current = landscape;
   useMetricsChanges(screen);

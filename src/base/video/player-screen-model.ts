@@ -60,6 +60,8 @@ export interface PlayerScreenState {
   landscapeControlsVisible: boolean;
   selectingWords: boolean;
   gestureGuideVisible: boolean;
+  /** The portrait page's bottom toolbar; off each time the page opens. */
+  toolbarShown: boolean;
 }
 
 export class PlayerScreenModel {
@@ -67,6 +69,7 @@ export class PlayerScreenModel {
     landscapeControlsVisible: true,
     selectingWords: false,
     gestureGuideVisible: false,
+    toolbarShown: false,
   });
   /** Whether the lesson played when the first selection gesture began; none once a card closed. */
   private resumeAfterLookup: boolean | null = null;
@@ -138,6 +141,10 @@ export class PlayerScreenModel {
 
   showLandscapeControls(): void {
     this.set({ landscapeControlsVisible: true });
+  }
+
+  toggleToolbar(): void {
+    this.set({ toolbarShown: !this.s.toolbarShown });
   }
 
   async togglePlayback(): Promise<void> {

@@ -1,0 +1,255 @@
+/**
+ * The rows of the portrait lesson player: the top bar, the title row with the sentence tools,
+ * the bottom toolbar and the main controls with the toolbar's gear.
+ */
+import {
+  ALargeSmall,
+  Captions,
+  CaptionsOff,
+  CirclePlay,
+  CircleStop,
+  Gauge,
+  Languages,
+  ListOrdered,
+  ListVideo,
+  Mic,
+  Pause,
+  Repeat,
+  Repeat1,
+  Settings,
+  Timer,
+  Volume2,
+} from 'lucide-react';
+import type { ReactNode } from 'react';
+import { cx } from '@/utils/common/class-names';
+import { useStore } from '@/utils/common/use-store';
+import { Spinner } from '@/widgets/Base/page_frame/image-error-handler';
+import { showResourceList, useReady } from './player-layout-kit';
+import { BackButton, FavoriteButton, PlayerTitle, TransportButtons } from './player-page-controls';
+import type { PlayerPageModel } from './player-page-model';
+import styles from './player-portrait-parts.module.css';
+import type { PlayerScreenModel } from './player-screen-model';
+import type { PlayerSentenceTools } from './player-sentence-tools';
+import { formatSpeed, playModeLabel } from './utils/player-labels';
+import { PlayerButton } from './widgets/player-button';
+import {
+  FontSizeSheetContent,
+  PlayModeSheetContent,
+  SpeedSheetContent,
+  showPlayerSheet,
+  TimedStopSheetContent,
+} from './widgets/player-option-sheets';
+import { ShutdownStatusBadge } from './widgets/shutdown-status-badge';
+
+type Parts = { page: PlayerPageModel; screen: PlayerScreenModel; tools: PlayerSentenceTools };
+
+const PLAY_MODE_ICONS = { 1: CirclePlay, 2: Repeat, 3: Repeat1, 4: ListOrdered } as const;
+
+function PlayModeIcon({ mode }: { mode: number }): ReactNode {
+  const Icon = PLAY_MODE_ICONS[mode as keyof typeof PLAY_MODE_ICONS] ?? Repeat;
+  return <Icon className={styles.barIcon} aria-hidden="true" />;
+}
+
+/** Back, the timed stop's badge, favourite, the play mode and the resource list. */
+export function PortraitTopBar({ page }: { page: PlayerPageModel }): ReactNode {
+  const { shutdownStatus, playMode } = useStore(page.state);
+  return (
+    <div data-testid="player-portrait-top-bar" className={styles.topBar}>
+      <BackButton page={page} portrait />
+      <div className={styles.spacer} />
+      <ShutdownStatusBadge text={shutdownStatus} byEpisodes={page.timedStop.mode === 2} />
+      <FavoriteButton page={page} dark={false} />
+      <PlayerButton
+        label="播放模式"
+        testId="portrait-play-mode"
+        onTap={() =>
+          void showPlayerSheet(false, <PlayModeSheetContent page={page} dark={false} />, '播放模式')
+        }
+      >
+        <span data-mode={playModeLabel(playMode)} className={styles.barButton}>
+          <PlayModeIcon mode={playMode} />
+        </span>
+      </PlayerButton>
+      <PlayerButton
+        label="播放列表"
+        testId="portrait-resource-list"
+        onTap={() => void showResourceList(page, false)}
+      >
+        <span className={styles.barButton}>
+          <ListVideo className={styles.barIcon} aria-hidden="true" />
+        </span>
+      </PlayerButton>
+    </div>
+  );
+}
+
+function RowIcon(props: {
+  label: string;
+  testId: string;
+  on?: boolean;
+  dim?: boolean;
+  onTap: (() => void) | null;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <PlayerButton label={props.label} testId={props.testId} onTap={props.onTap} className={styles.rowButton}>
+      <span className={cx(styles.rowIcon, props.on && styles.on, props.dim && styles.dim)}>
+        {props.children}
+      </span>
+    </PlayerButton>
+  );
+}
+
+/** The title, then spoken mode (where the opener offers it), clear reading, auto speed and translate. */
+export function PortraitTitleRow({ page, screen, tools }: Parts): ReactNode {
+  const s = useStore(page.state);
+  const t = useStore(tools.state);
+  const ready = useReady(page);
+  const sentences = ready && s.subtitles.length > 0;
+  return (
+    <div data-testid="player-portrait-title-row" className={styles.titleRow}>
+      <PlayerTitle text={screen.displayTitle} fontSize={16} />
+      {s.featureVisibility.showSpoken && (
+        <RowIcon
+          label="口语模式"
+          testId="portrait-spoken"
+          on={s.spoken}
+          onTap={sentences ? () => void page.toggleSpokenMode() : null}
+        >
+          <Mic size="1em" aria-hidden="true" />
+        </RowIcon>
+      )}
+      <RowIcon
+        label="清晰朗读"
+        testId="portrait-clear-reading"
+        on={t.isReading}
+        onTap={ready ? () => void tools.clearReadingCurrent() : null}
+      >
+        {t.readingLoading ? (
+          <Spinner size="0.66em" />
+        ) : t.isReading ? (
+          <CircleStop size="1em" data-icon="stop" aria-hidden="true" />
+        ) : (
+          <Volume2 size="1em" data-icon="read" aria-hidden="true" />
+        )}
+      </RowIcon>
+      <RowIcon
+        label="由慢到快"
+        testId="portrait-auto-speed"
+        on={s.autoSpeed}
+        onTap={sentences ? () => void page.toggleAutoSpeed() : null}
+      >
+        <Gauge size="1em" aria-hidden="true" />
+      </RowIcon>
+      <RowIcon
+        label="翻译"
+        testId="portrait-translate"
+        on={s.showZh}
+        dim={!s.translationEnabled}
+        onTap={
+          s.translationEnabled && !t.translating
+            ? () => void tools.translateCurrent().catch(() => undefined)
+            : null
+        }
+      >
+        {t.translating ? <Spinner size="0.66em" /> : <Languages size="1em" aria-hidden="true" />}
+      </RowIcon>
+    </div>
+  );
+}
+
+function ToolCell(props: {
+  label: string;
+  testId: string;
+  on?: boolean;
+  onTap: (() => void) | null;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <PlayerButton label={props.label} testId={props.testId} onTap={props.onTap}>
+      <span className={styles.cell}>
+        <span className={cx(styles.cellChild, props.on && styles.on)}>{props.children}</span>
+        <span className={styles.cellLabel}>{props.label}</span>
+      </span>
+    </PlayerButton>
+  );
+}
+
+/** Speed, single-sentence loop and pause, font size and the timed stop. */
+export function PortraitToolbar({ page }: { page: PlayerPageModel }): ReactNode {
+  const s = useStore(page.state);
+  const ready = useReady(page);
+  const sentences = ready && s.subtitles.length > 0;
+  const sheet = (title: string, body: ReactNode) => () => void showPlayerSheet(false, body, title);
+  return (
+    <div data-testid="player-portrait-toolbar" className={styles.toolbar}>
+      <ToolCell
+        label="播放倍速"
+        testId="portrait-speed"
+        onTap={sheet('播放倍速', <SpeedSheetContent page={page} dark={false} />)}
+      >
+        <span className={styles.speed}>{formatSpeed(s.speed)}</span>
+      </ToolCell>
+      <ToolCell
+        label="单句循环"
+        testId="portrait-single-loop"
+        on={s.singleLoop}
+        onTap={sentences ? () => page.toggleSingleLoop() : null}
+      >
+        <Repeat1 size="1em" aria-hidden="true" />
+      </ToolCell>
+      <ToolCell
+        label="单句暂停"
+        testId="portrait-single-pause"
+        on={s.singlePause}
+        onTap={sentences ? () => page.toggleSinglePause() : null}
+      >
+        <Pause size="1em" aria-hidden="true" />
+      </ToolCell>
+      <ToolCell
+        label="字号"
+        testId="portrait-font-size"
+        onTap={sheet('字号设置', <FontSizeSheetContent page={page} dark={false} />)}
+      >
+        <ALargeSmall size="1em" aria-hidden="true" />
+      </ToolCell>
+      <ToolCell
+        label="定时关闭"
+        testId="portrait-timed-stop"
+        on={page.timedStop.value !== null}
+        onTap={sheet('定时关闭', <TimedStopSheetContent page={page} dark={false} />)}
+      >
+        <Timer size="1em" aria-hidden="true" />
+      </ToolCell>
+    </div>
+  );
+}
+
+/** The English toggle, previous, play/pause, next, and the gear that shows the toolbar. */
+export function PortraitMainControls({ page, screen }: Omit<Parts, 'tools'>): ReactNode {
+  const { hideEn } = useStore(page.state);
+  const { toolbarShown } = useStore(screen.state);
+  return (
+    <div data-testid="player-portrait-controls" className={styles.mainControls}>
+      <PlayerButton
+        label="字幕"
+        testId="portrait-subtitle-toggle"
+        onTap={() => page.toggleSubtitleVisibility()}
+      >
+        <span data-hidden={hideEn} className={cx(styles.subtitleToggle, hideEn && styles.muted)}>
+          {hideEn ? (
+            <CaptionsOff size="1em" aria-hidden="true" />
+          ) : (
+            <Captions size="1em" aria-hidden="true" />
+          )}
+        </span>
+      </PlayerButton>
+      <TransportButtons page={page} screen={screen} landscape={false} />
+      <PlayerButton label="工具栏" testId="portrait-toolbar-toggle" onTap={() => screen.toggleToolbar()}>
+        <span data-shown={toolbarShown} className={cx(styles.gear, toolbarShown && styles.gearOn)}>
+          <Settings size="1em" aria-hidden="true" />
+        </span>
+      </PlayerButton>
+    </div>
+  );
+}
