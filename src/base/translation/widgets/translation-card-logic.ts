@@ -151,9 +151,12 @@ export interface CardFrame {
   height: number;
 }
 
+/** The card is compact on a window at most this wide. */
+const COMPACT_MAX_WIDTH = 700;
+
 /** The panel's size on a screen (insets of the system and keyboard already taken off). */
 export function cardFrame(screenWidth: number, screenHeight: number): CardFrame {
-  const compact = screenWidth <= 700;
+  const compact = screenWidth <= COMPACT_MAX_WIDTH;
   const side = compact ? 16 : 50;
   const vertical = screenHeight <= 650 ? 20 : compact ? 32 : 50;
   const clamp = (v: number, max: number) => Math.max(0, Math.min(max, v));
@@ -162,6 +165,20 @@ export function cardFrame(screenWidth: number, screenHeight: number): CardFrame 
     width: clamp(screenWidth - 2 * side, 880),
     height: clamp(screenHeight - 2 * vertical, 640),
   };
+}
+
+/**
+ * The frame on the real window: a phone's compact card is measured in the window's own pixels;
+ * a wider window scales the tablet's design canvas, on which the card is sized.
+ */
+export function screenCardFrame(
+  screenWidth: number,
+  screenHeight: number,
+  design: { width: number; height: number },
+): CardFrame {
+  return screenWidth <= COMPACT_MAX_WIDTH
+    ? cardFrame(screenWidth, screenHeight)
+    : cardFrame(design.width, design.height);
 }
 
 export type BodyArrangement = 'content' | 'stacked' | 'side';

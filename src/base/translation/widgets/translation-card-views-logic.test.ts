@@ -13,6 +13,7 @@ import {
   dragMove,
   fontSizeEntries,
   mediaStrip,
+  screenCardFrame,
   segmentNumber,
   swipeTarget,
   thumbAlignment,
@@ -170,6 +171,16 @@ describe('the card frame', () => {
     [700, 600, { compact: true, width: 668, height: 560 }],
     [900, 400, { compact: false, width: 800, height: 360 }],
   ])('%i × %i', (sw, sh, frame) => expect(cardFrame(sw, sh)).toEqual(frame));
+  // Compact frames are in the window's pixels; wider windows keep the design canvas's card.
+  it.each([
+    [700, 844, { compact: true, width: 668, height: 640 }],
+    [701, 844, { compact: false, width: 880, height: 640 }],
+    [390, 844, { compact: true, width: 358, height: 640 }],
+    [667, 375, { compact: true, width: 635, height: 335 }],
+    [1024, 768, { compact: false, width: 880, height: 640 }],
+  ])('on a %i × %i window', (sw, sh, frame) =>
+    expect(screenCardFrame(sw, sh, { width: 1366, height: 865 })).toEqual(frame),
+  );
   it.each([
     [VIEW_SCENES, 880, 500, false, 'content'],
     [VIEW_MEANING, 880, 230, false, 'content'],

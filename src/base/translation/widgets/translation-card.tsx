@@ -7,7 +7,7 @@ import { type ReactNode, startTransition, useCallback, useRef, useState } from '
 import { flushSync } from 'react-dom';
 import { appTheme } from '@/config/theme';
 import { cssVars, cx } from '@/utils/common/class-names';
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '@/utils/common/design-scale';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, useDesignScale } from '@/utils/common/design-scale';
 import type { TranslationAutoPlayAccent } from '../models/translation-dialog-settings';
 import { TranslationSectionType } from '../models/translation-dialog-settings';
 import type { TranslationCardInputs } from '../translation-dialog-controller';
@@ -19,13 +19,13 @@ import { Spinner, TranslationCardAction } from './translation-card-action-view';
 import {
   ACCENT_ENTRIES,
   bodyArrangement,
-  cardFrame,
   chooseTab,
   chooseView,
   currentLabel,
   fontSizeEntries,
   type MenuEntry,
   phonicsVideos,
+  screenCardFrame,
   swipeTarget,
   TAB_LABELS,
   VIEW_LABELS,
@@ -174,6 +174,8 @@ function SettingsMenu<T>({
   );
 }
 
+const DESIGN = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
+
 export function TranslationCard({
   inputs,
   onArrival,
@@ -194,7 +196,8 @@ export function TranslationCard({
   const [bodyRef, body] = useBoxSize<HTMLDivElement>(lastBodySize);
   const [contentRef, content] = useBoxSize<HTMLDivElement>(lastPhonicsSize);
 
-  const frame = cardFrame(DESIGN_WIDTH, DESIGN_HEIGHT);
+  const scale = useDesignScale();
+  const frame = screenCardFrame(scale.screenWidth, scale.screenHeight, DESIGN);
   const compact = frame.compact;
   const views = availableViews(d);
   const tabs = meaningTabs(d);
