@@ -168,7 +168,9 @@ function ToolCell(props: {
   return (
     <PlayerButton label={props.label} testId={props.testId} onTap={props.onTap}>
       <span className={styles.cell}>
-        <span className={cx(styles.cellChild, props.on && styles.on)}>{props.children}</span>
+        <span data-on={props.on ?? false} className={cx(styles.cellChild, props.on && styles.on)}>
+          {props.children}
+        </span>
         <span className={styles.cellLabel}>{props.label}</span>
       </span>
     </PlayerButton>

@@ -395,6 +395,7 @@ export function TranslationCard({
       <div
         data-testid="translation-card"
         data-key="translation-card-translation-surface"
+        data-compact={compact}
         className={cx(styles.card, compact && styles.compact)}
         style={cssVars({
           '--card-w': frame.width,
