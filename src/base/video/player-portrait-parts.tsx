@@ -6,15 +6,12 @@ import {
   ALargeSmall,
   Captions,
   CaptionsOff,
-  CirclePlay,
   CircleStop,
   Gauge,
   Languages,
-  ListOrdered,
   ListVideo,
   Mic,
   Pause,
-  Repeat,
   Repeat1,
   Settings,
   Timer,
@@ -35,6 +32,7 @@ import { PlayerButton } from './widgets/player-button';
 import {
   FontSizeSheetContent,
   PlayModeSheetContent,
+  playModeIcon,
   SpeedSheetContent,
   showPlayerSheet,
   TimedStopSheetContent,
@@ -43,10 +41,8 @@ import { ShutdownStatusBadge } from './widgets/shutdown-status-badge';
 
 type Parts = { page: PlayerPageModel; screen: PlayerScreenModel; tools: PlayerSentenceTools };
 
-const PLAY_MODE_ICONS = { 1: CirclePlay, 2: Repeat, 3: Repeat1, 4: ListOrdered } as const;
-
 function PlayModeIcon({ mode }: { mode: number }): ReactNode {
-  const Icon = PLAY_MODE_ICONS[mode as keyof typeof PLAY_MODE_ICONS] ?? Repeat;
+  const Icon = playModeIcon(mode);
   return <Icon className={styles.barIcon} aria-hidden="true" />;
 }
 

@@ -58,6 +58,11 @@ const MODE_ICONS: Readonly<Record<(typeof MODES)[number], LucideIcon>> = {
   4: ListOrdered,
 };
 
+/** The current mode's picture; a mode outside the four reads as the list again. */
+export function playModeIcon(mode: number): LucideIcon {
+  return MODE_ICONS[mode as (typeof MODES)[number]] ?? Repeat;
+}
+
 function useRefresh(): () => void {
   return useReducer((n: number) => n + 1, 0)[1];
 }
