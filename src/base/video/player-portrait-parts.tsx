@@ -83,15 +83,12 @@ function RowIcon(props: {
   label: string;
   testId: string;
   on?: boolean;
-  dim?: boolean;
   onTap: (() => void) | null;
   children: ReactNode;
 }): ReactNode {
   return (
     <PlayerButton label={props.label} testId={props.testId} onTap={props.onTap} className={styles.rowButton}>
-      <span className={cx(styles.rowIcon, props.on && styles.on, props.dim && styles.dim)}>
-        {props.children}
-      </span>
+      <span className={cx(styles.rowIcon, props.on && styles.on)}>{props.children}</span>
     </PlayerButton>
   );
 }
@@ -141,7 +138,6 @@ export function PortraitTitleRow({ page, screen, tools }: Parts): ReactNode {
         label="翻译"
         testId="portrait-translate"
         on={s.showZh}
-        dim={!s.translationEnabled}
         onTap={
           s.translationEnabled && !t.translating
             ? () => void tools.translateCurrent().catch(() => undefined)
@@ -154,71 +150,65 @@ export function PortraitTitleRow({ page, screen, tools }: Parts): ReactNode {
   );
 }
 
-function ToolCell(props: {
-  label: string;
-  testId: string;
-  on?: boolean;
-  onTap: (() => void) | null;
-  children: ReactNode;
-}): ReactNode {
-  return (
-    <PlayerButton label={props.label} testId={props.testId} onTap={props.onTap}>
-      <span className={styles.cell}>
-        <span data-on={props.on ?? false} className={cx(styles.cellChild, props.on && styles.on)}>
-          {props.children}
-        </span>
-        <span className={styles.cellLabel}>{props.label}</span>
-      </span>
-    </PlayerButton>
-  );
-}
-
 /** Speed, single-sentence loop and pause, font size and the timed stop. */
 export function PortraitToolbar({ page }: { page: PlayerPageModel }): ReactNode {
   const s = useStore(page.state);
   const ready = useReady(page);
   const sentences = ready && s.subtitles.length > 0;
   const sheet = (title: string, body: ReactNode) => () => void showPlayerSheet(false, body, title);
+  const cells: Array<{
+    label: string;
+    id: string;
+    on?: boolean;
+    onTap: (() => void) | null;
+    child: ReactNode;
+  }> = [
+    {
+      label: '播放倍速',
+      id: 'speed',
+      onTap: sheet('播放倍速', <SpeedSheetContent page={page} dark={false} />),
+      child: <span className={styles.speed}>{formatSpeed(s.speed)}</span>,
+    },
+    {
+      label: '单句循环',
+      id: 'single-loop',
+      on: s.singleLoop,
+      onTap: sentences ? () => page.toggleSingleLoop() : null,
+      child: <Repeat1 size="1em" aria-hidden="true" />,
+    },
+    {
+      label: '单句暂停',
+      id: 'single-pause',
+      on: s.singlePause,
+      onTap: sentences ? () => page.toggleSinglePause() : null,
+      child: <Pause size="1em" aria-hidden="true" />,
+    },
+    {
+      label: '字号',
+      id: 'font-size',
+      onTap: sheet('字号设置', <FontSizeSheetContent page={page} dark={false} />),
+      child: <ALargeSmall size="1em" aria-hidden="true" />,
+    },
+    {
+      label: '定时关闭',
+      id: 'timed-stop',
+      on: page.timedStop.value !== null,
+      onTap: sheet('定时关闭', <TimedStopSheetContent page={page} dark={false} />),
+      child: <Timer size="1em" aria-hidden="true" />,
+    },
+  ];
   return (
     <div data-testid="player-portrait-toolbar" className={styles.toolbar}>
-      <ToolCell
-        label="播放倍速"
-        testId="portrait-speed"
-        onTap={sheet('播放倍速', <SpeedSheetContent page={page} dark={false} />)}
-      >
-        <span className={styles.speed}>{formatSpeed(s.speed)}</span>
-      </ToolCell>
-      <ToolCell
-        label="单句循环"
-        testId="portrait-single-loop"
-        on={s.singleLoop}
-        onTap={sentences ? () => page.toggleSingleLoop() : null}
-      >
-        <Repeat1 size="1em" aria-hidden="true" />
-      </ToolCell>
-      <ToolCell
-        label="单句暂停"
-        testId="portrait-single-pause"
-        on={s.singlePause}
-        onTap={sentences ? () => page.toggleSinglePause() : null}
-      >
-        <Pause size="1em" aria-hidden="true" />
-      </ToolCell>
-      <ToolCell
-        label="字号"
-        testId="portrait-font-size"
-        onTap={sheet('字号设置', <FontSizeSheetContent page={page} dark={false} />)}
-      >
-        <ALargeSmall size="1em" aria-hidden="true" />
-      </ToolCell>
-      <ToolCell
-        label="定时关闭"
-        testId="portrait-timed-stop"
-        on={page.timedStop.value !== null}
-        onTap={sheet('定时关闭', <TimedStopSheetContent page={page} dark={false} />)}
-      >
-        <Timer size="1em" aria-hidden="true" />
-      </ToolCell>
+      {cells.map((c) => (
+        <PlayerButton key={c.id} label={c.label} testId={`portrait-${c.id}`} onTap={c.onTap}>
+          <span className={styles.cell}>
+            <span data-on={c.on ?? false} className={cx(styles.cellChild, c.on && styles.on)}>
+              {c.child}
+            </span>
+            <span className={styles.cellLabel}>{c.label}</span>
+          </span>
+        </PlayerButton>
+      ))}
     </div>
   );
 }
