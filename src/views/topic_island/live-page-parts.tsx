@@ -95,10 +95,14 @@ export const Bubble = memo(function Bubble(props: {
   msg: TopicMsg;
   page: TopicIslandLivePageState;
   playing: boolean;
+  /** Logical sizes on a phone, where the design scale would shrink the text below the floor. */
+  phone?: boolean;
 }): ReactNode {
   const { msg } = props;
   return (
-    <div className={cx(styles.bubbleRow, msg.isUser && styles.bubbleRowMine)}>
+    <div
+      className={cx(styles.bubbleRow, msg.isUser && styles.bubbleRowMine, props.phone && styles.bubblePhone)}
+    >
       <div
         data-testid={msg.isUser ? 'topic-bubble-mine' : 'topic-bubble-ai'}
         className={cx(styles.bubble, msg.isUser && styles.bubbleMine)}
@@ -149,10 +153,12 @@ export function TalkBar({
   page,
   s,
   unlock,
+  phone,
 }: {
   page: TopicIslandLivePageState;
   s: TopicLiveState;
   unlock: () => void;
+  phone?: boolean;
 }) {
   const label = !s._recording
     ? '按住说话'
@@ -178,7 +184,11 @@ export function TalkBar({
       }}
       onPointerCancel={() => page.pointerCancelled()}
       onContextMenu={(e) => e.preventDefault()}
-      className={cx(styles.talkBar, disabled && styles.talkBarBusy, s._recording && styles.talkBarRecording)}
+      className={
+        phone
+          ? cx(styles.talkBar, styles.talkBarPhone, s._recording && styles.talkBarPhoneRecording)
+          : cx(styles.talkBar, disabled && styles.talkBarBusy, s._recording && styles.talkBarRecording)
+      }
     >
       {label}
     </button>

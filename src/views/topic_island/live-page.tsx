@@ -18,10 +18,13 @@ import { topicIslandGridColumns } from './core/island-views';
 import { TopicTabletBuildMethods, TopicTabletLanding } from './entry-screens';
 import { TopicInterviewSide } from './interview-side';
 import { AppearBox, TopicIslandCard, TopicTabletIslandGrid } from './island-card';
+import { useKeyboardOpen } from './keyboard-open';
 import styles from './live-page.module.css';
 import { createLiveDeps } from './live-page-deps';
 import { Btn, Bubble, IconBtn, Notice, PHONE_METHODS, PhoneBack, Splash, TalkBar } from './live-page-parts';
 import { TopicIslandLivePageState, type TopicLiveState } from './live-page-state';
+import { TopicNarrowHome } from './narrow-home';
+import { TopicPhoneInterview } from './phone-interview';
 import { TopicScreenSwitcher } from './screen-switcher';
 
 import shared from './topic-shared.module.css';
@@ -43,8 +46,9 @@ function Interview({
     if (el && count >= 0) el.scrollTo?.({ top: el.scrollHeight, behavior: 'smooth' });
   }, [count]);
   const can = page.canAnswer;
-  // A short window gives the chat the whole width.
-  const compactSplit = useScreenRule((scale) => scale.screenHeight < 360);
+  // A short window or the on-screen keyboard gives the chat the whole width.
+  const keyboard = useKeyboardOpen();
+  const compactSplit = useScreenRule((scale) => scale.screenHeight < 360) || keyboard;
   const endLabel = s.organizingViewpoints ? '正在整理观点' : s.organizeFailed ? '重新整理观点' : '结束采访';
   return (
     <TopicTabletShell
@@ -58,7 +62,7 @@ function Interview({
             label={s.autoRead ? '关闭自动朗读' : '开启自动朗读'}
             testId="topic-auto-read"
             disabled={s._waitingReply}
-            onClick={() => void page.toggleAutoRead()}
+            onClick={() => void page.toggleAutoRead(false)}
           />
           <button
             type="button"
@@ -75,7 +79,7 @@ function Interview({
         </div>
       }
     >
-      <div className={styles.interviewBody}>
+      <div data-testid="topic-interview-split" data-compact={compactSplit} className={styles.interviewBody}>
         {!compactSplit && (
           <div className={styles.sideColumn}>
             <TopicInterviewSide
@@ -106,8 +110,13 @@ function Interview({
                 正在回答中…
               </div>
             )}
+            {keyboard && s._status !== '' && (
+              <div data-testid="topic-notice" role="status" className={styles.statusItem}>
+                {s._status}
+              </div>
+            )}
           </div>
-          {s._status !== '' && <Notice text={s._status} />}
+          {!keyboard && s._status !== '' && <Notice text={s._status} />}
           <div className={styles.composer}>
             <IconBtn
               icon={s.voiceInput ? Keyboard : Mic}
@@ -347,13 +356,21 @@ export function TopicIslandLivePage(): ReactNode {
       );
       break;
     case 'interview':
-      screen = <Interview page={page} s={s} unlock={unlock} />;
+      screen = tablet ? (
+        <Interview page={page} s={s} unlock={unlock} />
+      ) : (
+        <TopicPhoneInterview page={page} s={s} unlock={unlock} />
+      );
       break;
     case 'viewpointReview':
       screen = <Review page={page} s={s} />;
       break;
     case 'home':
-      screen = <Home page={page} s={s} />;
+      screen = tablet ? (
+        <Home page={page} s={s} />
+      ) : (
+        <TopicNarrowHome page={page} s={s} onBack={() => page.willPop() && nav.canPop && nav.pop()} />
+      );
       break;
   }
   return (
