@@ -78,12 +78,20 @@ export const PHONE_METHODS = [
   { level: 'B2', label: '深度建岛', rect: topicPct(8, 68.9, 84, 11) },
 ];
 
-export function Notice({ text, danger }: { text: string; danger?: boolean }): ReactNode {
+export function Notice({
+  text,
+  danger,
+  className,
+}: {
+  text: string;
+  danger?: boolean;
+  className?: string;
+}): ReactNode {
   return (
     <div
       data-testid="topic-notice"
       role="status"
-      className={cx(styles.notice, danger && styles.noticeDanger)}
+      className={cx(styles.notice, danger && styles.noticeDanger, className)}
     >
       {text}
     </div>

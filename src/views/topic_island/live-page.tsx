@@ -116,7 +116,7 @@ function Interview({
               </div>
             )}
           </div>
-          {!keyboard && s._status !== '' && <Notice text={s._status} />}
+          {!keyboard && s._status !== '' && <Notice text={s._status} className={styles.statusBelow} />}
           <div className={styles.composer}>
             <IconBtn
               icon={s.voiceInput ? Keyboard : Mic}
@@ -160,11 +160,16 @@ function evidenceText(v: JsonMap): string {
   return items.length > 0 ? `你说：${items.join('、')}` : '未提供原话证据';
 }
 
-function Review({ page, s }: { page: TopicIslandLivePageState; s: TopicLiveState }) {
+/** The review of both layouts; the narrow one keeps its margins, texts and button in logical px. */
+function Review({ page, s, narrow }: { page: TopicIslandLivePageState; s: TopicLiveState; narrow: boolean }) {
   const n = s.selectedViewpointIds.length;
   const locked = s.busy || s.viewpointsConfirmed;
   return (
-    <div data-testid="topic-viewpoint-background" className={cx(shared.fill, styles.viewpointBackground)}>
+    <div
+      data-testid="topic-viewpoint-background"
+      data-layout={narrow ? 'narrow' : 'tablet'}
+      className={cx(shared.fill, styles.viewpointBackground, narrow && styles.reviewNarrow)}
+    >
       <div className={styles.reviewHeader}>
         <div className={styles.reviewTitle}>确认你的观点</div>
         <div data-testid="topic-viewpoint-counter" className={styles.replyPending}>
@@ -185,8 +190,8 @@ function Review({ page, s }: { page: TopicIslandLivePageState; s: TopicLiveState
               onChange={(on) => page.toggleViewpoint(id, on)}
               style={{
                 justifyContent: 'flex-start',
-                gap: cssW(14),
-                padding: `${cssH(12)} ${cssW(16)}`,
+                gap: narrow ? 'calc(var(--tap-min) * 14 / 44)' : cssW(14),
+                padding: narrow ? 'calc(var(--tap-min) * 12 / 44)' : `${cssH(12)} ${cssW(16)}`,
                 borderRadius: cssR(radii.large),
                 border: '1px solid var(--topic-border)',
               }}
@@ -363,7 +368,7 @@ export function TopicIslandLivePage(): ReactNode {
       );
       break;
     case 'viewpointReview':
-      screen = <Review page={page} s={s} />;
+      screen = <Review page={page} s={s} narrow={!tablet} />;
       break;
     case 'home':
       screen = tablet ? (
