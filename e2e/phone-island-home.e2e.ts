@@ -5,11 +5,9 @@
  * the interview over its picture (controls, counter, answer row, keyboard offsets, reading aloud)
  * and the review, each at sizes on both sides of the 720-wide, wider-than-high rule.
  */
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { serverUrl } from './support/app-page';
+import { keepScreenshot, postControl, serverUrl } from './support/app-page';
 import { layoutFaults } from './support/layout-check';
 import { openMicPage } from './support/mic-page';
 import { signInFromConsent, waitForSettledRoute } from './support/shell-steps';
@@ -20,17 +18,16 @@ let page: Page;
 let errors: string[] = [];
 const base = () => serverUrl();
 
-async function control(pathName: string, body: unknown): Promise<void> {
-  await fetch(base() + pathName, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-}
-async function shot(name: string): Promise<void> {
-  const dir = path.resolve('test-results', 'screenshots');
-  mkdirSync(dir, { recursive: true });
-  await page.screenshot({ path: path.join(dir, `${name}.png`) });
+const control = (pathName: string, body: unknown) => postControl(base(), pathName, body);
+const shot = (name: string) => keepScreenshot(page, name);
+/** The islands' entry on the home page, tapped. */
+async function openIslandsFromHome(): Promise<void> {
+  await page
+    .getByTestId('module-0')
+    .locator('[data-testid="menu-row"], [data-testid="course-card"]')
+    .filter({ hasText: '话题岛' })
+    .first()
+    .click();
 }
 async function turnTo(width: number, height: number): Promise<void> {
   await page.setViewportSize({ width, height });
@@ -70,6 +67,17 @@ async function keyboard(inset: number): Promise<void> {
 
 /** The back key, as the browser's history hands it to the app. */
 const systemBack = () => page.evaluate(() => history.back());
+/** Whether a replay button has shown its playing state at any moment since this was called. */
+async function watchPlaying(speaker: Locator): Promise<() => Promise<boolean>> {
+  await speaker.evaluate((el) => {
+    const w = window as unknown as { __played?: boolean };
+    w.__played = false;
+    new MutationObserver(() => {
+      if (el.getAttribute('data-playing') === 'true') w.__played = true;
+    }).observe(el, { attributes: true, attributeFilter: ['data-playing'] });
+  });
+  return () => page.evaluate(() => (window as unknown as { __played?: boolean }).__played === true);
+}
 const home = () => page.getByTestId('topic-home');
 const narrowHome = () => page.locator('[data-testid="topic-home"][data-layout="narrow"]');
 
@@ -91,12 +99,7 @@ describe('the topic islands on a phone', () => {
       pendingBuild: 'sess-unfinished',
       streamFault: 'none',
     });
-    await page
-      .getByTestId('module-0')
-      .locator('[data-testid="menu-row"], [data-testid="course-card"]')
-      .filter({ hasText: '话题岛' })
-      .first()
-      .click();
+    await openIslandsFromHome();
     await page.getByTestId('topic-welcome-mine').waitFor({ timeout: 15_000 });
 
     // The child turns the tablet-sized window upright: the welcome becomes its design picture.
@@ -240,9 +243,10 @@ describe('the topic islands on a phone', () => {
     await expect.poll(() => lastSpeaker.getAttribute('data-playing'), { timeout: 15_000 }).toBe('false');
     await controls.read.click();
     expect(await controls.read.getAttribute('aria-label')).toBe('开启自动朗读');
+    const played = await watchPlaying(lastSpeaker);
     await controls.read.click();
     expect(await controls.read.getAttribute('aria-label')).toBe('关闭自动朗读');
-    await expect.poll(() => lastSpeaker.getAttribute('data-playing')).toBe('true');
+    await expect.poll(played).toBe(true);
 
     // With the keyboard up the answer row sits lower and the list reaches further down.
     const row = await controls.send.boundingBox();
@@ -294,12 +298,7 @@ describe('the topic islands on a phone', () => {
     await systemBack();
     await page.getByTestId('topic-island-page').waitFor({ state: 'detached' });
     await turnTo(720, 500);
-    await page
-      .getByTestId('module-0')
-      .locator('[data-testid="menu-row"], [data-testid="course-card"]')
-      .filter({ hasText: '话题岛' })
-      .first()
-      .click();
+    await openIslandsFromHome();
     await page.getByTestId('topic-welcome-build').click({ timeout: 15_000 });
     await page.getByTestId('topic-method-A2').click();
     const interview = page.getByTestId('topic-interview');
@@ -334,10 +333,12 @@ describe('the topic islands on a phone', () => {
     const speaker = ai.last().locator('xpath=..').getByRole('button', { name: '重播语音' });
     await expect.poll(() => speaker.getAttribute('data-playing'), { timeout: 15_000 }).toBe('false');
     await read.click();
+    const played = await watchPlaying(speaker);
     await read.click();
     expect(await read.getAttribute('aria-label')).toBe('关闭自动朗读');
-    await page.waitForTimeout(1_500);
-    expect(await speaker.getAttribute('data-playing')).toBe('false');
+    // the phone's replay shows within a moment (above); here nothing plays in that time
+    await page.waitForTimeout(2_000);
+    expect(await played()).toBe(false);
     expect(await layoutFaults(page)).toEqual([]);
 
     await interview.getByTestId('topic-back').click();

@@ -203,6 +203,39 @@ export function TalkBar({
   );
 }
 
+/** The typed answer: one line sent by the keyboard's send key or the form's own send button. */
+export function AnswerForm(props: {
+  page: TopicIslandLivePageState;
+  s: TopicLiveState;
+  unlock: () => void;
+  className: string;
+  fieldClassName: string;
+  children: ReactNode;
+}): ReactNode {
+  const { page } = props;
+  return (
+    <form
+      className={props.className}
+      onSubmit={(e) => {
+        e.preventDefault();
+        props.unlock();
+        void page.send();
+      }}
+    >
+      <input
+        data-testid="topic-input"
+        value={props.s.input}
+        disabled={!page.canAnswer}
+        placeholder="输入你想说的话…"
+        enterKeyHint="send"
+        onChange={(e) => page.setInput(e.target.value)}
+        className={props.fieldClassName}
+      />
+      {props.children}
+    </form>
+  );
+}
+
 /** A round icon button with its label as tooltip. */
 export function IconBtn(props: {
   icon: LucideIcon;

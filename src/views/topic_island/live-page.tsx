@@ -21,7 +21,17 @@ import { AppearBox, TopicIslandCard, TopicTabletIslandGrid } from './island-card
 import { useKeyboardOpen } from './keyboard-open';
 import styles from './live-page.module.css';
 import { createLiveDeps } from './live-page-deps';
-import { Btn, Bubble, IconBtn, Notice, PHONE_METHODS, PhoneBack, Splash, TalkBar } from './live-page-parts';
+import {
+  AnswerForm,
+  Btn,
+  Bubble,
+  IconBtn,
+  Notice,
+  PHONE_METHODS,
+  PhoneBack,
+  Splash,
+  TalkBar,
+} from './live-page-parts';
 import { TopicIslandLivePageState, type TopicLiveState } from './live-page-state';
 import { TopicNarrowHome } from './narrow-home';
 import { TopicPhoneInterview } from './phone-interview';
@@ -128,25 +138,15 @@ function Interview({
             {s.voiceInput ? (
               <TalkBar page={page} s={s} unlock={unlock} />
             ) : (
-              <form
+              <AnswerForm
+                page={page}
+                s={s}
+                unlock={unlock}
                 className={styles.interviewForm}
-                onSubmit={(e) => {
-                  e.preventDefault();
-                  unlock();
-                  void page.send();
-                }}
+                fieldClassName={styles.input}
               >
-                <input
-                  data-testid="topic-input"
-                  value={s.input}
-                  disabled={!can}
-                  placeholder="输入你想说的话…"
-                  enterKeyHint="send"
-                  onChange={(e) => page.setInput(e.target.value)}
-                  className={styles.input}
-                />
                 <IconBtn icon={Send} label="发送" testId="topic-send" disabled={!can} filled submit />
-              </form>
+              </AnswerForm>
             )}
           </div>
         </div>

@@ -14,7 +14,7 @@ import { assetUrl } from '@/utils/common/asset-url';
 import { cx } from '@/utils/common/class-names';
 import { PHONE_INTERVIEW_ASSET } from './core/narrow-screens';
 import { useKeyboardOpen } from './keyboard-open';
-import { Bubble, TalkBar } from './live-page-parts';
+import { AnswerForm, Bubble, TalkBar } from './live-page-parts';
 import type { TopicIslandLivePageState, TopicLiveState } from './live-page-state';
 import styles from './phone-interview.module.css';
 import shared from './topic-shared.module.css';
@@ -146,23 +146,13 @@ export function TopicPhoneInterview({
         {s.voiceInput ? (
           <TalkBar page={page} s={s} unlock={unlock} phone />
         ) : (
-          <form
+          <AnswerForm
+            page={page}
+            s={s}
+            unlock={unlock}
             className={styles.typing}
-            onSubmit={(e) => {
-              e.preventDefault();
-              unlock();
-              void page.send();
-            }}
+            fieldClassName={styles.field}
           >
-            <input
-              data-testid="topic-input"
-              value={s.input}
-              disabled={!can}
-              placeholder="输入你想说的话…"
-              enterKeyHint="send"
-              onChange={(e) => page.setInput(e.target.value)}
-              className={styles.field}
-            />
             <button
               type="submit"
               title="发送消息"
@@ -175,7 +165,7 @@ export function TopicPhoneInterview({
                 <Send aria-hidden className={styles.rowIcon} />
               </span>
             </button>
-          </form>
+          </AnswerForm>
         )}
       </div>
       <InterviewCircle
