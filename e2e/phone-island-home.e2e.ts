@@ -277,6 +277,15 @@ describe('the topic islands on a phone', () => {
       expect(await hitsItself(control)).toBe(true);
     await shot('phone-interview-667');
 
+    // The rule's edge: 719 wide keeps the phone interview, 720 wide (still wider than high) the tablet one.
+    await turnTo(719, 500);
+    await interview.waitFor();
+    expect(await layoutFaults(page)).toEqual([]);
+    await turnTo(720, 500);
+    await interview.waitFor({ state: 'detached' });
+    await page.getByTestId('topic-interview-split').waitFor();
+    expect(await page.getByTestId('topic-bubble-ai').count()).toBe(6);
+
     await turnTo(390, 844);
     await controls.end.click();
     const review = page.locator('[data-testid="topic-viewpoint-background"][data-layout="narrow"]');
