@@ -1,6 +1,6 @@
 /** The island feature page's small parts: buttons, the splash, notices, chat bubbles and the talk bar. */
 import type { LucideIcon } from 'lucide-react';
-import { memo, type ReactNode } from 'react';
+import { memo, type ReactNode, useEffect, useRef } from 'react';
 import { topicPct } from '@/kestro_speaking/topic-design';
 import { TopicBackIcon } from '@/kestro_speaking/topic-design-screen';
 import { cx } from '@/utils/common/class-names';
@@ -200,6 +200,48 @@ export function TalkBar({
     >
       {label}
     </button>
+  );
+}
+
+/** The chat of both layouts: the messages, then the guide's pending reply, kept scrolled to the newest. */
+export function ChatList(props: {
+  page: TopicIslandLivePageState;
+  s: TopicLiveState;
+  className: string;
+  pendingClassName: string;
+  phone?: boolean;
+  children?: ReactNode;
+}): ReactNode {
+  const { s } = props;
+  const list = useRef<HTMLDivElement>(null);
+  const count = s.messages.length;
+  useEffect(() => {
+    const el = list.current;
+    if (el && count >= 0) el.scrollTo?.({ top: el.scrollHeight, behavior: 'smooth' });
+  }, [count]);
+  return (
+    <div ref={list} data-testid="topic-messages" className={props.className}>
+      {s.messages.map((m) => (
+        <Bubble
+          key={m.id}
+          msg={m}
+          page={props.page}
+          phone={props.phone}
+          playing={s.speakingMessageId === m.id && s.interviewPlaying}
+        />
+      ))}
+      {s._waitingReply && (
+        <div
+          role="status"
+          aria-label="小岛向导正在回答中"
+          data-testid="topic-reply-pending"
+          className={props.pendingClassName}
+        >
+          正在回答中…
+        </div>
+      )}
+      {props.children}
+    </div>
   );
 }
 

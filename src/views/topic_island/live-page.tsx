@@ -1,6 +1,6 @@
 /** The topic-island screens over one live state: splash to home, interview and review. */
 import { Check, Keyboard, Mic, Send, Volume2, VolumeX } from 'lucide-react';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { radii } from '@/config/theme';
 import { topicPct } from '@/kestro_speaking/topic-design';
 import { TopicDesignScreen } from '@/kestro_speaking/topic-design-screen';
@@ -24,7 +24,7 @@ import { createLiveDeps } from './live-page-deps';
 import {
   AnswerForm,
   Btn,
-  Bubble,
+  ChatList,
   IconBtn,
   Notice,
   PHONE_METHODS,
@@ -49,12 +49,6 @@ function Interview({
   s: TopicLiveState;
   unlock: () => void;
 }) {
-  const list = useRef<HTMLDivElement>(null);
-  const count = s.messages.length;
-  useEffect(() => {
-    const el = list.current;
-    if (el && count >= 0) el.scrollTo?.({ top: el.scrollHeight, behavior: 'smooth' });
-  }, [count]);
   const can = page.canAnswer;
   // A short window or the on-screen keyboard gives the chat the whole width.
   const keyboard = useKeyboardOpen();
@@ -101,31 +95,13 @@ function Interview({
         )}
         <div data-testid="topic-chat-panel" className={styles.chatPanel}>
           {/* A spaced, growing message list; the speaking score panel only shares the scroll style. */}
-          <div ref={list} data-testid="topic-messages" className={styles.messages}>
-            {s.messages.map((m) => (
-              <Bubble
-                key={m.id}
-                msg={m}
-                page={page}
-                playing={s.speakingMessageId === m.id && s.interviewPlaying}
-              />
-            ))}
-            {s._waitingReply && (
-              <div
-                role="status"
-                aria-label="小岛向导正在回答中"
-                data-testid="topic-reply-pending"
-                className={styles.replyPending}
-              >
-                正在回答中…
-              </div>
-            )}
+          <ChatList page={page} s={s} className={styles.messages} pendingClassName={styles.replyPending}>
             {keyboard && s._status !== '' && (
               <div data-testid="topic-notice" role="status" className={styles.statusItem}>
                 {s._status}
               </div>
             )}
-          </div>
+          </ChatList>
           {!keyboard && s._status !== '' && <Notice text={s._status} className={styles.statusBelow} />}
           <div className={styles.composer}>
             <IconBtn

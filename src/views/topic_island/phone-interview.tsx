@@ -9,12 +9,12 @@ import {
   Volume2,
   VolumeX,
 } from 'lucide-react';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { assetUrl } from '@/utils/common/asset-url';
 import { cx } from '@/utils/common/class-names';
 import { PHONE_INTERVIEW_ASSET } from './core/narrow-screens';
 import { useKeyboardOpen } from './keyboard-open';
-import { AnswerForm, Bubble, TalkBar } from './live-page-parts';
+import { AnswerForm, ChatList, TalkBar } from './live-page-parts';
 import type { TopicIslandLivePageState, TopicLiveState } from './live-page-state';
 import styles from './phone-interview.module.css';
 import shared from './topic-shared.module.css';
@@ -77,12 +77,6 @@ export function TopicPhoneInterview({
   unlock: () => void;
 }): ReactNode {
   const keyboard = useKeyboardOpen();
-  const list = useRef<HTMLDivElement>(null);
-  const count = s.messages.length;
-  useEffect(() => {
-    const el = list.current;
-    if (el && count >= 0) el.scrollTo?.({ top: el.scrollHeight, behavior: 'smooth' });
-  }, [count]);
   const can = page.canAnswer;
   const endLabel = s.organizeFailed ? '重新整理观点' : s.organizingViewpoints ? '正在整理观点' : '结束采访';
   return (
@@ -93,27 +87,7 @@ export function TopicPhoneInterview({
       className={cx(styles.screen, keyboard && styles.keyboard)}
     >
       <InterviewPicture />
-      <div ref={list} data-testid="topic-messages" className={styles.messages}>
-        {s.messages.map((m) => (
-          <Bubble
-            key={m.id}
-            msg={m}
-            page={page}
-            phone
-            playing={s.speakingMessageId === m.id && s.interviewPlaying}
-          />
-        ))}
-        {s._waitingReply && (
-          <div
-            role="status"
-            aria-label="小岛向导正在回答中"
-            data-testid="topic-reply-pending"
-            className={styles.replyPending}
-          >
-            正在回答中…
-          </div>
-        )}
-      </div>
+      <ChatList page={page} s={s} phone className={styles.messages} pendingClassName={styles.replyPending} />
       <div
         data-testid="topic-viewpoint-count"
         className={cx(styles.count, s.viewpointCount >= 5 && styles.countDone)}
