@@ -138,7 +138,16 @@ ${goldButton(build.x, build.y, build.w, build.h, '建岛', 56)}${goldButton(mine
     `${scene(W, H, 700)}<rect x="40" y="640" width="${W - 80}" height="940" rx="48" fill="#FFF7E6" stroke="#E7C77A" stroke-width="5"/>
 ${title(W / 2, 760, '选择建岛方式', 64, '#896021')}${cards}`,
   );
-  add(`${SCREENS}/03-interview.png`, W, H, `${scene(W, H, 1300)}${island(W / 2, 1300, 260, 3)}`);
+  // The interview: the fields the phone screen lays its counter, chat and answer row on.
+  add(
+    `${SCREENS}/03-interview.png`,
+    W,
+    H,
+    `${scene(W, H, 1300)}${island(W / 2, 1300, 260, 3)}
+<rect x="${0.13 * W}" y="${0.121 * H - 14}" width="${0.74 * W}" height="72" rx="36" fill="#FFFFFF" opacity="0.8"/>
+<rect x="${0.03 * W}" y="${0.15 * H}" width="${0.94 * W}" height="${0.55 * H}" rx="48" fill="#FFFFFF" opacity="0.55"/>
+<rect x="${0.03 * W}" y="${0.81 * H}" width="${0.94 * W}" height="${0.15 * H}" rx="60" fill="#FFFFFF" opacity="0.45"/>`,
+  );
   add(`${SCREENS}/05-island-work.webp`, W, H, `${scene(W, H, 1000)}${island(W / 2, 1000, 320, 4)}`);
   add(
     `${SCREENS}/09-generating.webp`,
@@ -183,27 +192,27 @@ add(
 <text x="60" y="31" ${FONT} font-size="30" font-weight="900" fill="#FFFFFF" text-anchor="middle" dominant-baseline="central">官方</text>`,
 );
 
-/** A parchment card 712 × 508 with a banner title; the buttons are painted at their tap fractions. */
+/** A parchment card (712 × 508 unless given) with a banner title; the buttons are painted at their tap fractions. */
 function card(
   bannerText: string,
   message: string,
   buttons: [number, number, number, number, string, boolean][],
+  W = 712,
+  H = 508,
 ): string {
-  const W = 712;
-  const H = 508;
   let out = `<rect x="10" y="40" width="${W - 20}" height="${H - 50}" rx="40" fill="url(#parch)" stroke="#C98A0E" stroke-width="6"/>
 <rect x="${W * 0.3}" y="8" width="${W * 0.4}" height="${H * 0.13}" rx="${H * 0.065}" fill="url(#gold)" stroke="#B8760C" stroke-width="4"/>
-<text x="${W / 2}" y="${8 + H * 0.065}" ${FONT} font-size="34" font-weight="900" fill="#704008" text-anchor="middle" dominant-baseline="central">${bannerText}</text>
-<text x="${W / 2}" y="${H * 0.42}" ${FONT} font-size="36" font-weight="800" fill="#5D3D1F" text-anchor="middle" dominant-baseline="central">${message}</text>`;
+<text x="${W / 2}" y="${8 + H * 0.065}" ${FONT} font-size="${(34 * W) / 712}" font-weight="900" fill="#704008" text-anchor="middle" dominant-baseline="central">${bannerText}</text>
+<text x="${W / 2}" y="${H * 0.42}" ${FONT} font-size="${Math.round(W / 20)}" font-weight="800" fill="#5D3D1F" text-anchor="middle" dominant-baseline="central">${message}</text>`;
   for (const [l, t, r, b, label, primary] of buttons) {
     const x = l * W;
     const y = t * H;
     const w = (r - l) * W;
     const h = (b - t) * H;
     out += primary
-      ? goldButton(x, y, w, h, label, 34)
+      ? goldButton(x, y, w, h, label, (34 * W) / 712)
       : `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="${h / 2}" fill="#FFFFFF" stroke="#C9B48A" stroke-width="4"/>
-<text x="${x + w / 2}" y="${y + h / 2}" ${FONT} font-size="34" font-weight="800" fill="#7A6445" text-anchor="middle" dominant-baseline="central">${label}</text>`;
+<text x="${x + w / 2}" y="${y + h / 2}" ${FONT} font-size="${(34 * W) / 712}" font-weight="800" fill="#7A6445" text-anchor="middle" dominant-baseline="central">${label}</text>`;
   }
   return out;
 }
@@ -231,6 +240,40 @@ add(
     [0.12, 0.62, 0.5, 0.82, '取消', false],
     [0.54, 0.62, 0.89, 0.82, '确认删除', true],
   ]),
+);
+// The home's unfinished-build notice (aspect 1.3155…): 稍后 and 继续建岛 where the home's tap zones lie.
+add(
+  `${SCREENS}/建岛失败提示.png`,
+  1184,
+  900,
+  card(
+    '建岛未完成',
+    '有一座小岛还没建完，要继续吗？',
+    [
+      [0.107, 0.694, 0.482, 0.879, '稍后', false],
+      [0.524, 0.694, 0.893, 0.879, '继续建岛', true],
+    ],
+    1184,
+    900,
+  ),
+);
+// The home's create tile (its caption is the view's) and the gear to island management.
+add(
+  `${SCREENS}/jiandao.webp`,
+  360,
+  360,
+  `<circle cx="180" cy="180" r="166" fill="url(#sea)" stroke="#FFFFFF" stroke-width="10"/>
+<g transform="translate(180 230) scale(0.9)">${island(0, 0, 100, 1)}</g>
+<circle cx="262" cy="98" r="58" fill="url(#gold)" stroke="#B8760C" stroke-width="6"/>
+<path d="M262 70 V126 M234 98 H290" stroke="#704008" stroke-width="14" stroke-linecap="round"/>`,
+);
+add(
+  `${SCREENS}/齿轮.png`,
+  128,
+  128,
+  `<circle cx="64" cy="64" r="58" fill="url(#gold)" stroke="#B8760C" stroke-width="5"/>
+<g fill="#FFFFFF">${Array.from({ length: 8 }, (_, i) => `<rect x="56" y="22" width="16" height="24" rx="4" transform="rotate(${i * 45} 64 64)"/>`).join('')}
+<circle cx="64" cy="64" r="28"/></g><circle cx="64" cy="64" r="11" fill="#E39A1E"/>`,
 );
 // The voice picker: the pills are drawn by the view over their slots; the close mark sits in its spot.
 {

@@ -3,17 +3,27 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { buildSceneIslandAsset, WORKER_PICTURES } from '../src/views/topic_island/core/build-scene';
 import { COMPLETION_SOUND, CONSTRUCTION_SOUND } from '../src/views/topic_island/core/build-transition';
+import {
+  NARROW_HOME_CREATE_ASSET,
+  NARROW_HOME_GEAR_ASSET,
+  NARROW_HOME_PENDING_ASSET,
+  PHONE_INTERVIEW_ASSET,
+} from '../src/views/topic_island/core/narrow-screens';
 import { TopicIslandVisualLevel } from '../src/views/topic_island/core/practice-rules';
 
 const publicDir = path.resolve(import.meta.dirname, '../public');
 const levels = Array.from({ length: 12 }, (_, i) => i);
 
-describe('the build cover finds its pictures and sounds where it looks for them', () => {
+describe('the island screens find their pictures and sounds where they look for them', () => {
   it.each([
     ['island pictures', levels.map(buildSceneIslandAsset)],
     ['level badges', levels.slice(1).map((l) => TopicIslandVisualLevel.forLevel(l).badgeAsset)],
     ['builder poses', Object.values(WORKER_PICTURES)],
     ['sounds', [CONSTRUCTION_SOUND, COMPLETION_SOUND]],
+    [
+      'narrow home and interview pictures',
+      [NARROW_HOME_CREATE_ASSET, NARROW_HOME_GEAR_ASSET, NARROW_HOME_PENDING_ASSET, PHONE_INTERVIEW_ASSET],
+    ],
   ])('%s', (_, assets) => {
     expect(assets.filter((a) => !existsSync(path.join(publicDir, a)))).toEqual([]);
   });

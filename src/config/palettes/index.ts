@@ -14,4 +14,5 @@ export * from './spelling';
 export * from './story-speaking';
 export * from './textbook';
 export * from './topic-island';
+export * from './topic-narrow';
 export * from './word-relevance';

@@ -3,8 +3,10 @@ import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { TOPIC_SCREENS_DIR } from '@/kestro_speaking/json-topic-repository';
 import { assetUrl } from '@/utils/common/asset-url';
 import { cx } from '@/utils/common/class-names';
+import { useScreenRule } from '@/utils/common/design-scale';
 import { CssCurves } from '@/utils/navigation/curves';
 import type { JsonMap } from './api/topic-island-api';
+import { topicUsesTabletLayout } from './api/topic-uses-tablet-layout';
 import { islandArtAspect, TopicIslandBadgeAnchors, topicIslandGridColumns } from './core/island-views';
 import { TopicIslandVisualLevel } from './core/practice-rules';
 import styles from './island-card.module.css';
@@ -114,11 +116,18 @@ export function AppearBox({ children }: { children: ReactNode }): ReactNode {
   );
 }
 
-/** The tablet island card: the art with its badge above the title and, for an official island, its mark. */
+/**
+ * The island card: on a tablet the art with its badge above the title; in the narrow layout the
+ * phone form, whose title overlaps the bottom of a picture wider than the card.
+ */
 export function TopicIslandCard(props: { island: JsonMap; onTap: () => void }): ReactNode {
   const level = TopicIslandVisualLevel.fromIsland(props.island).level;
   const official = props.island.islandKind === 'official';
   const title = typeof props.island.title === 'string' ? props.island.title : '';
+  const tablet = useScreenRule((s) =>
+    topicUsesTabletLayout({ width: s.screenWidth, height: s.screenHeight }),
+  );
+  if (!tablet) return <PhoneIslandCard {...props} level={level} official={official} title={title} />;
   return (
     <button
       type="button"
@@ -134,14 +143,56 @@ export function TopicIslandCard(props: { island: JsonMap; onTap: () => void }): 
         <span data-testid="topic-island-card-title" className={styles.islandCardTitle}>
           {title}
         </span>
-        {official && (
-          <img
-            src={assetUrl(`${TOPIC_SCREENS_DIR}/官方.png`)}
-            alt="官方"
-            draggable={false}
-            className={styles.officialMark}
-          />
-        )}
+        {official && <OfficialMark className={styles.officialMark} />}
+      </div>
+    </button>
+  );
+}
+
+function OfficialMark({ className }: { className: string }): ReactNode {
+  return (
+    <img src={assetUrl(`${TOPIC_SCREENS_DIR}/官方.png`)} alt="官方" draggable={false} className={className} />
+  );
+}
+
+/** Sizes are fractions of the card's own width (a size container), as the narrow grid gives it. */
+function PhoneIslandCard(props: {
+  island: JsonMap;
+  onTap: () => void;
+  level: number;
+  official: boolean;
+  title: string;
+}): ReactNode {
+  const art = TopicIslandVisualLevel.forLevel(props.level).islandAsset;
+  return (
+    <button
+      type="button"
+      data-testid="topic-island-card"
+      data-form="phone"
+      data-island-id={String(props.island.id ?? '')}
+      onClick={props.onTap}
+      className={cx(shared.tap, styles.phoneCard)}
+    >
+      <div className={styles.phoneBox}>
+        <img
+          src={assetUrl(art)}
+          alt=""
+          draggable={false}
+          data-testid="topic-island-art"
+          className={styles.phoneArt}
+        />
+        <div className={styles.phoneBadge}>
+          <TopicIslandLevelBadge level={props.level} />
+        </div>
+      </div>
+      <div className={styles.phoneText}>
+        <span
+          data-testid="topic-island-card-title"
+          className={cx(styles.phoneTitle, props.official && styles.phoneTitleOfficial)}
+        >
+          {props.title}
+        </span>
+        {props.official && <OfficialMark className={styles.phoneOfficialMark} />}
       </div>
     </button>
   );

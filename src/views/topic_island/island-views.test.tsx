@@ -2,6 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installMemoryPlatform } from '@/platform';
 import { createMemoryWindowMetrics } from '@/platform/window-metrics';
+import { designScale } from '@/utils/common/design-scale';
 import { TopicTabletBuildMethods, TopicTabletLanding } from './entry-screens';
 import { AppearBox, TopicIslandCard, TopicIslandLevelBadge, TopicTabletIslandGrid } from './island-card';
 import { TopicIslandBookTurn, TopicSentenceImage } from './sentence-image';
@@ -34,6 +35,29 @@ describe('level badge and island card', () => {
     expect(screen.queryAllByAltText('官方')).toHaveLength(mark ? 1 : 0);
     act(() => screen.getByTestId('topic-island-card').click());
     expect(onTap).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    [390, 844, 'phone'],
+    [719, 500, 'phone'],
+    [720, 500, 'tablet'],
+  ])('at %i × %i the card takes its %s form', (width, height, form) => {
+    designScale.setScreenSize(width, height);
+    try {
+      const onTap = vi.fn();
+      render(
+        <TopicIslandCard island={{ islandKind: 'official', title: '公园', visualLevel: 4 }} onTap={onTap} />,
+      );
+      const card = screen.getByTestId('topic-island-card');
+      expect(card.dataset.form ?? 'tablet').toBe(form);
+      expect(screen.getByTestId('topic-island-card-title').textContent).toBe('公园');
+      expect(screen.getAllByAltText('官方')).toHaveLength(1);
+      expect(screen.getByTestId('topic-level-badge').getAttribute('aria-label')).toBe('岛屿等级 Lv.4');
+      act(() => card.click());
+      expect(onTap).toHaveBeenCalledOnce();
+    } finally {
+      designScale.setScreenSize(1366, 865);
+    }
   });
 
   it('places the badge of level 3 lower than that of level 2', () => {

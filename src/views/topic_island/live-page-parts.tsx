@@ -1,6 +1,6 @@
 /** The island feature page's small parts: buttons, the splash, notices, chat bubbles and the talk bar. */
 import type { LucideIcon } from 'lucide-react';
-import { memo, type ReactNode } from 'react';
+import { memo, type ReactNode, useEffect, useRef } from 'react';
 import { topicPct } from '@/kestro_speaking/topic-design';
 import { TopicBackIcon } from '@/kestro_speaking/topic-design-screen';
 import { cx } from '@/utils/common/class-names';
@@ -78,12 +78,20 @@ export const PHONE_METHODS = [
   { level: 'B2', label: '深度建岛', rect: topicPct(8, 68.9, 84, 11) },
 ];
 
-export function Notice({ text, danger }: { text: string; danger?: boolean }): ReactNode {
+export function Notice({
+  text,
+  danger,
+  className,
+}: {
+  text: string;
+  danger?: boolean;
+  className?: string;
+}): ReactNode {
   return (
     <div
       data-testid="topic-notice"
       role="status"
-      className={cx(styles.notice, danger && styles.noticeDanger)}
+      className={cx(styles.notice, danger && styles.noticeDanger, className)}
     >
       {text}
     </div>
@@ -95,10 +103,14 @@ export const Bubble = memo(function Bubble(props: {
   msg: TopicMsg;
   page: TopicIslandLivePageState;
   playing: boolean;
+  /** Logical sizes on a phone, where the design scale would shrink the text below the floor. */
+  phone?: boolean;
 }): ReactNode {
   const { msg } = props;
   return (
-    <div className={cx(styles.bubbleRow, msg.isUser && styles.bubbleRowMine)}>
+    <div
+      className={cx(styles.bubbleRow, msg.isUser && styles.bubbleRowMine, props.phone && styles.bubblePhone)}
+    >
       <div
         data-testid={msg.isUser ? 'topic-bubble-mine' : 'topic-bubble-ai'}
         className={cx(styles.bubble, msg.isUser && styles.bubbleMine)}
@@ -149,10 +161,12 @@ export function TalkBar({
   page,
   s,
   unlock,
+  phone,
 }: {
   page: TopicIslandLivePageState;
   s: TopicLiveState;
   unlock: () => void;
+  phone?: boolean;
 }) {
   const label = !s._recording
     ? '按住说话'
@@ -178,10 +192,89 @@ export function TalkBar({
       }}
       onPointerCancel={() => page.pointerCancelled()}
       onContextMenu={(e) => e.preventDefault()}
-      className={cx(styles.talkBar, disabled && styles.talkBarBusy, s._recording && styles.talkBarRecording)}
+      className={
+        phone
+          ? cx(styles.talkBar, styles.talkBarPhone, s._recording && styles.talkBarPhoneRecording)
+          : cx(styles.talkBar, disabled && styles.talkBarBusy, s._recording && styles.talkBarRecording)
+      }
     >
       {label}
     </button>
+  );
+}
+
+/** The chat of both layouts: the messages, then the guide's pending reply, kept scrolled to the newest. */
+export function ChatList(props: {
+  page: TopicIslandLivePageState;
+  s: TopicLiveState;
+  className: string;
+  pendingClassName: string;
+  phone?: boolean;
+  children?: ReactNode;
+}): ReactNode {
+  const { s } = props;
+  const list = useRef<HTMLDivElement>(null);
+  const count = s.messages.length;
+  useEffect(() => {
+    const el = list.current;
+    if (el && count >= 0) el.scrollTo?.({ top: el.scrollHeight, behavior: 'smooth' });
+  }, [count]);
+  return (
+    <div ref={list} data-testid="topic-messages" className={props.className}>
+      {s.messages.map((m) => (
+        <Bubble
+          key={m.id}
+          msg={m}
+          page={props.page}
+          phone={props.phone}
+          playing={s.speakingMessageId === m.id && s.interviewPlaying}
+        />
+      ))}
+      {s._waitingReply && (
+        <div
+          role="status"
+          aria-label="小岛向导正在回答中"
+          data-testid="topic-reply-pending"
+          className={props.pendingClassName}
+        >
+          正在回答中…
+        </div>
+      )}
+      {props.children}
+    </div>
+  );
+}
+
+/** The typed answer: one line sent by the keyboard's send key or the form's own send button. */
+export function AnswerForm(props: {
+  page: TopicIslandLivePageState;
+  s: TopicLiveState;
+  unlock: () => void;
+  className: string;
+  fieldClassName: string;
+  children: ReactNode;
+}): ReactNode {
+  const { page } = props;
+  return (
+    <form
+      className={props.className}
+      onSubmit={(e) => {
+        e.preventDefault();
+        props.unlock();
+        void page.send();
+      }}
+    >
+      <input
+        data-testid="topic-input"
+        value={props.s.input}
+        disabled={!page.canAnswer}
+        placeholder="输入你想说的话…"
+        enterKeyHint="send"
+        onChange={(e) => page.setInput(e.target.value)}
+        className={props.fieldClassName}
+      />
+      {props.children}
+    </form>
   );
 }
 

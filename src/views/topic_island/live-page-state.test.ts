@@ -66,7 +66,9 @@ function setup(over: Partial<TopicLiveApi> = {}) {
   const deps: TopicLiveDeps = {
     api,
     createSpeech: () => ({
-      play: async () => undefined,
+      play: async (text: string) => {
+        calls.push(`speak:${text}`);
+      },
       stop: async () => undefined,
       prewarm: async () => undefined,
       dispose: async () => undefined,
@@ -204,6 +206,25 @@ describe('TopicIslandLivePageState', () => {
     expect(t.page.state.screen).toBe('viewpointReview');
     expect(t.page.state.selectedViewpointIds).toHaveLength(7);
   });
+
+  it.each([
+    ['phone', true, ['speak:Reply to answer']],
+    ['tablet', false, []],
+  ])(
+    'turning reading back on in the %s layout speaks the latest reply again: %s',
+    async (_, replay, spoken) => {
+      const t = setup();
+      await toInterview(t);
+      await answer(t, 'answer');
+      await vi.runAllTimersAsync();
+      await t.page.toggleAutoRead(replay);
+      expect(t.page.state.autoRead).toBe(false);
+      t.calls.length = 0;
+      await t.page.toggleAutoRead(replay);
+      expect(t.page.state.autoRead).toBe(true);
+      expect(t.calls.filter((c) => c.startsWith('speak:'))).toEqual(spoken);
+    },
+  );
 
   it('a refusal to end follows the count the server reports later', async () => {
     let counted = 3;

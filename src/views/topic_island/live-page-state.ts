@@ -542,13 +542,15 @@ export class TopicIslandLivePageState {
     await this.speakReply(msg, this.replyGeneration, false);
   }
 
-  async toggleAutoRead(): Promise<void> {
+  /** Turning reading on speaks the latest reply again only where asked (the phone layout). */
+  async toggleAutoRead(replayLatest: boolean): Promise<void> {
     const on = !this.state.autoRead;
     this.set({ autoRead: on });
     if (!on) {
       await this.interruptTtsPlayback();
       return;
     }
+    if (!replayLatest) return;
     const last = [...this.state.messages].reverse().find((m) => !m.isUser);
     if (last) await this.replayReply(last);
   }

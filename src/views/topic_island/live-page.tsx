@@ -1,6 +1,6 @@
 /** The topic-island screens over one live state: splash to home, interview and review. */
 import { Check, Keyboard, Mic, Send, Volume2, VolumeX } from 'lucide-react';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { radii } from '@/config/theme';
 import { topicPct } from '@/kestro_speaking/topic-design';
 import { TopicDesignScreen } from '@/kestro_speaking/topic-design-screen';
@@ -18,10 +18,23 @@ import { topicIslandGridColumns } from './core/island-views';
 import { TopicTabletBuildMethods, TopicTabletLanding } from './entry-screens';
 import { TopicInterviewSide } from './interview-side';
 import { AppearBox, TopicIslandCard, TopicTabletIslandGrid } from './island-card';
+import { useKeyboardOpen } from './keyboard-open';
 import styles from './live-page.module.css';
 import { createLiveDeps } from './live-page-deps';
-import { Btn, Bubble, IconBtn, Notice, PHONE_METHODS, PhoneBack, Splash, TalkBar } from './live-page-parts';
+import {
+  AnswerForm,
+  Btn,
+  ChatList,
+  IconBtn,
+  Notice,
+  PHONE_METHODS,
+  PhoneBack,
+  Splash,
+  TalkBar,
+} from './live-page-parts';
 import { TopicIslandLivePageState, type TopicLiveState } from './live-page-state';
+import { TopicNarrowHome } from './narrow-home';
+import { TopicPhoneInterview } from './phone-interview';
 import { TopicScreenSwitcher } from './screen-switcher';
 
 import shared from './topic-shared.module.css';
@@ -36,15 +49,10 @@ function Interview({
   s: TopicLiveState;
   unlock: () => void;
 }) {
-  const list = useRef<HTMLDivElement>(null);
-  const count = s.messages.length;
-  useEffect(() => {
-    const el = list.current;
-    if (el && count >= 0) el.scrollTo?.({ top: el.scrollHeight, behavior: 'smooth' });
-  }, [count]);
   const can = page.canAnswer;
-  // A short window gives the chat the whole width.
-  const compactSplit = useScreenRule((scale) => scale.screenHeight < 360);
+  // A short window or the on-screen keyboard gives the chat the whole width.
+  const keyboard = useKeyboardOpen();
+  const compactSplit = useScreenRule((scale) => scale.screenHeight < 360) || keyboard;
   const endLabel = s.organizingViewpoints ? '正在整理观点' : s.organizeFailed ? '重新整理观点' : '结束采访';
   return (
     <TopicTabletShell
@@ -58,7 +66,7 @@ function Interview({
             label={s.autoRead ? '关闭自动朗读' : '开启自动朗读'}
             testId="topic-auto-read"
             disabled={s._waitingReply}
-            onClick={() => void page.toggleAutoRead()}
+            onClick={() => void page.toggleAutoRead(false)}
           />
           <button
             type="button"
@@ -75,7 +83,7 @@ function Interview({
         </div>
       }
     >
-      <div className={styles.interviewBody}>
+      <div data-testid="topic-interview-split" data-compact={compactSplit} className={styles.interviewBody}>
         {!compactSplit && (
           <div className={styles.sideColumn}>
             <TopicInterviewSide
@@ -87,27 +95,14 @@ function Interview({
         )}
         <div data-testid="topic-chat-panel" className={styles.chatPanel}>
           {/* A spaced, growing message list; the speaking score panel only shares the scroll style. */}
-          <div ref={list} data-testid="topic-messages" className={styles.messages}>
-            {s.messages.map((m) => (
-              <Bubble
-                key={m.id}
-                msg={m}
-                page={page}
-                playing={s.speakingMessageId === m.id && s.interviewPlaying}
-              />
-            ))}
-            {s._waitingReply && (
-              <div
-                role="status"
-                aria-label="小岛向导正在回答中"
-                data-testid="topic-reply-pending"
-                className={styles.replyPending}
-              >
-                正在回答中…
+          <ChatList page={page} s={s} className={styles.messages} pendingClassName={styles.replyPending}>
+            {keyboard && s._status !== '' && (
+              <div data-testid="topic-notice" role="status" className={styles.statusItem}>
+                {s._status}
               </div>
             )}
-          </div>
-          {s._status !== '' && <Notice text={s._status} />}
+          </ChatList>
+          {!keyboard && s._status !== '' && <Notice text={s._status} className={styles.statusBelow} />}
           <div className={styles.composer}>
             <IconBtn
               icon={s.voiceInput ? Keyboard : Mic}
@@ -119,25 +114,15 @@ function Interview({
             {s.voiceInput ? (
               <TalkBar page={page} s={s} unlock={unlock} />
             ) : (
-              <form
+              <AnswerForm
+                page={page}
+                s={s}
+                unlock={unlock}
                 className={styles.interviewForm}
-                onSubmit={(e) => {
-                  e.preventDefault();
-                  unlock();
-                  void page.send();
-                }}
+                fieldClassName={styles.input}
               >
-                <input
-                  data-testid="topic-input"
-                  value={s.input}
-                  disabled={!can}
-                  placeholder="输入你想说的话…"
-                  enterKeyHint="send"
-                  onChange={(e) => page.setInput(e.target.value)}
-                  className={styles.input}
-                />
                 <IconBtn icon={Send} label="发送" testId="topic-send" disabled={!can} filled submit />
-              </form>
+              </AnswerForm>
             )}
           </div>
         </div>
@@ -151,11 +136,16 @@ function evidenceText(v: JsonMap): string {
   return items.length > 0 ? `你说：${items.join('、')}` : '未提供原话证据';
 }
 
-function Review({ page, s }: { page: TopicIslandLivePageState; s: TopicLiveState }) {
+/** The review of both layouts; the narrow one keeps its margins, texts and button in logical px. */
+function Review({ page, s, narrow }: { page: TopicIslandLivePageState; s: TopicLiveState; narrow: boolean }) {
   const n = s.selectedViewpointIds.length;
   const locked = s.busy || s.viewpointsConfirmed;
   return (
-    <div data-testid="topic-viewpoint-background" className={cx(shared.fill, styles.viewpointBackground)}>
+    <div
+      data-testid="topic-viewpoint-background"
+      data-layout={narrow ? 'narrow' : 'tablet'}
+      className={cx(shared.fill, styles.viewpointBackground, narrow && styles.reviewNarrow)}
+    >
       <div className={styles.reviewHeader}>
         <div className={styles.reviewTitle}>确认你的观点</div>
         <div data-testid="topic-viewpoint-counter" className={styles.replyPending}>
@@ -176,8 +166,8 @@ function Review({ page, s }: { page: TopicIslandLivePageState; s: TopicLiveState
               onChange={(on) => page.toggleViewpoint(id, on)}
               style={{
                 justifyContent: 'flex-start',
-                gap: cssW(14),
-                padding: `${cssH(12)} ${cssW(16)}`,
+                gap: narrow ? 'calc(var(--tap-min) * 14 / 44)' : cssW(14),
+                padding: narrow ? 'calc(var(--tap-min) * 12 / 44)' : `${cssH(12)} ${cssW(16)}`,
                 borderRadius: cssR(radii.large),
                 border: '1px solid var(--topic-border)',
               }}
@@ -347,13 +337,21 @@ export function TopicIslandLivePage(): ReactNode {
       );
       break;
     case 'interview':
-      screen = <Interview page={page} s={s} unlock={unlock} />;
+      screen = tablet ? (
+        <Interview page={page} s={s} unlock={unlock} />
+      ) : (
+        <TopicPhoneInterview page={page} s={s} unlock={unlock} />
+      );
       break;
     case 'viewpointReview':
-      screen = <Review page={page} s={s} />;
+      screen = <Review page={page} s={s} narrow={!tablet} />;
       break;
     case 'home':
-      screen = <Home page={page} s={s} />;
+      screen = tablet ? (
+        <Home page={page} s={s} />
+      ) : (
+        <TopicNarrowHome page={page} s={s} onBack={() => page.willPop() && nav.canPop && nav.pop()} />
+      );
       break;
   }
   return (

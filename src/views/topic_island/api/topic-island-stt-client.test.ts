@@ -159,7 +159,12 @@ describe('text helpers of the island clients', () => {
 
   it.each([
     [720, 600, true],
+    [720, 500, true],
     [719, 500, false],
+    [720, 720, false],
+    [667, 375, false],
+    [390, 844, false],
+    [1024, 768, true],
     [800, 800, false],
     [800, 1280, false],
     [1366, 865, true],
