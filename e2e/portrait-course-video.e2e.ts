@@ -7,10 +7,12 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { keepScreenshot, serverUrl } from './support/app-page';
+import { bridge } from './support/bridge';
 import { layoutFaults } from './support/layout-check';
 import { openMePage } from './support/me-page';
-import { openMicPage } from './support/mic-page';
+import { holdOralCard, openMicPage } from './support/mic-page';
 import { signInFromConsent, waitForSettledRoute } from './support/shell-steps';
+import { backFromPlayerToLevels, openUnitVideo, turnSpokenModeOn } from './support/words3000-steps';
 
 let page: Page;
 let close: () => Promise<void> = async () => undefined;
@@ -30,23 +32,26 @@ afterAll(async () => {
 
 const lits = () => page.getByTestId('study-video-lits');
 
-/** Whether a tap at the middle of what `testId` draws reaches that control. */
-async function tapsLineUp(testIds: string[]): Promise<string[]> {
-  return page.evaluate((ids) => {
-    const misses: string[] = [];
-    for (const id of ids) {
-      const el = document.querySelector(`[data-testid="study-video-lits"] [data-testid="${id}"]`);
-      if (!el) {
-        misses.push(`${id}: not drawn`);
-        continue;
+/** Whether a tap at the middle of what each `testId` (inside `scope`) draws reaches that control. */
+async function tapsLineUp(testIds: string[], scope = 'study-video-lits'): Promise<string[]> {
+  return page.evaluate(
+    ([ids, within]) => {
+      const misses: string[] = [];
+      for (const id of ids) {
+        const el = document.querySelector(`[data-testid="${within}"] [data-testid="${id}"]`);
+        if (!el) {
+          misses.push(`${id}: not drawn`);
+          continue;
+        }
+        const r = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        if (!hit || !el.contains(hit))
+          misses.push(`${id}: hits ${hit?.getAttribute('data-testid') ?? hit?.tagName}`);
       }
-      const r = el.getBoundingClientRect();
-      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-      if (!hit || !el.contains(hit))
-        misses.push(`${id}: hits ${hit?.getAttribute('data-testid') ?? hit?.tagName}`);
-    }
-    return misses;
-  }, testIds);
+      return misses;
+    },
+    [testIds, scope] as const,
+  );
 }
 
 const box = async (testId: string) => {
@@ -202,6 +207,85 @@ describe('the course-video page turned upright', () => {
     await page.goBack();
     await page.getByTestId('main-navigation').getByTestId('homepage').waitFor();
     await waitForSettledRoute(page);
+  });
+});
+
+const lesson = () => page.getByTestId('l4l5-oral-language');
+
+const LESSON_FORMS = [
+  { width: 1366, height: 865, form: 'landscape' },
+  { width: 801, height: 800, form: 'landscape' },
+  { width: 800, height: 800, form: 'portrait' },
+  { width: 390, height: 844, form: 'portrait' },
+] as const;
+
+describe('the L4/L5 lesson and press-to-talk turned upright', () => {
+  it('an L4 video played to its end with 口语模式 opens its lesson', async () => {
+    await page.setViewportSize({ width: 1366, height: 865 });
+    await openUnitVideo(page, 'L4', '140100', '140101');
+    await turnSpokenModeOn(page);
+    const duration = await bridge(page).run((t) => t.media.state().duration);
+    await bridge(page).run((t, ms) => t.media.seek(ms), Math.max(duration - 600, 0));
+    await waitForSettledRoute(page, '/l4l5OralLanguage');
+    await lesson().getByTestId('oral-mic').waitFor();
+    await expect.poll(() => lesson().getByTestId('oral-mic').getAttribute('data-connected')).toBe('true');
+  });
+
+  it.each(LESSON_FORMS)('at $width × $height the lesson is $form', async ({ width, height, form }) => {
+    await page.setViewportSize({ width, height });
+    await expect.poll(() => lesson().getAttribute('data-form')).toBe(form);
+    expect(await page.getByTestId('landscape-hint').count()).toBe(0);
+    await expect.poll(async () => (await lesson().boundingBox())?.width).toBe(width);
+    expect(
+      await lesson()
+        .getByRole('button', { name: /听题目|听提示|听答案/ })
+        .count(),
+    ).toBeGreaterThan(0);
+    expect(
+      await page.evaluate(() => {
+        const root = document.querySelector('[data-testid="l4l5-oral-language"]');
+        const misses: string[] = [];
+        for (const el of root?.querySelectorAll('button') ?? []) {
+          const r = el.getBoundingClientRect();
+          if (r.bottom > innerHeight || r.right > innerWidth) continue;
+          const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+          if (!hit || !el.contains(hit)) misses.push(`${el.textContent || el.getAttribute('aria-label')}`);
+        }
+        return misses;
+      }),
+    ).toEqual([]);
+    expect(await tapsLineUp(['oral-mic'], 'l4l5-oral-language')).toEqual([]);
+    await expect.poll(() => layoutFaults(page, '[data-testid="l4l5-oral-language"]')).toEqual([]);
+    await keepScreenshot(page, `portrait-l4l5-${width}x${height}`);
+  });
+
+  it('upright, holding the card shows the tall recording view; letting go on 取 消 drops the take', async () => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expect.poll(() => lesson().getAttribute('data-form')).toBe('portrait');
+    await holdOralCard(page);
+    await lesson().getByTestId('oral-recording').waitFor();
+    await keepScreenshot(page, 'portrait-l4l5-recording');
+    const cancel = await lesson().getByTestId('oral-zone-cancel').boundingBox();
+    const send = await lesson().getByTestId('oral-zone-send').boundingBox();
+    if (!cancel || !send) throw new Error('no zones');
+    // Side by side across the width, both on screen.
+    expect(cancel.x).toBeGreaterThanOrEqual(0);
+    expect(send.x + send.width).toBeLessThanOrEqual(390);
+    expect(cancel.x + cancel.width).toBeLessThanOrEqual(send.x + 1);
+    expect(cancel.y + cancel.height).toBeLessThanOrEqual(844);
+    await page.mouse.move(cancel.x + cancel.width * 0.3, cancel.y + cancel.height / 2, { steps: 4 });
+    await page.mouse.up();
+    await lesson().getByTestId('oral-idle').waitFor();
+    expect(await lesson().getByTestId('oral-result').count()).toBe(0);
+  });
+
+  it('turned back, the lesson and the player close to the levels', async () => {
+    await page.setViewportSize({ width: 1366, height: 865 });
+    await expect.poll(() => lesson().getAttribute('data-form')).toBe('landscape');
+    await lesson().getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => lesson().count()).toBe(0);
+    await waitForSettledRoute(page);
+    await backFromPlayerToLevels(page);
   });
 });
 
