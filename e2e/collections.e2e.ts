@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { keepScreenshot } from './support/app-page';
 import { bridge } from './support/bridge';
+import { layoutFaults } from './support/layout-check';
 import { meWalks, topmost as top } from './support/me-page';
 import { waitForSettledRoute } from './support/shell-steps';
 
@@ -169,6 +170,17 @@ describe('the cloud disk', () => {
     await disk.locator('[data-file-card="英语课"]').waitFor({ timeout: 10_000 });
     await keepScreenshot(page, 'baidu-list-root');
     await disk.locator('[data-file-card="英语课"] [role="button"]').click();
+    // Into a subfolder and back up by the path bar's middle part.
+    await disk.locator('[data-file-card="第二单元"] [role="button"]').click();
+    const pathBar = disk.getByTestId('file-path-bar');
+    await expect
+      .poll(() => pathBar.getByRole('button').allInnerTexts())
+      .toEqual(['百度网盘', '英语课', '第二单元']);
+    expect(await pathBar.locator('[aria-current="location"]').innerText()).toBe('第二单元');
+    expect(await layoutFaults(page, '[data-testid="file-path-bar"]')).toEqual([]);
+    await keepScreenshot(page, 'baidu-list-path');
+    await pathBar.getByRole('button', { name: '英语课', exact: true }).click();
+    await expect.poll(() => pathBar.getByRole('button').allInnerTexts()).toEqual(['百度网盘', '英语课']);
     await disk.getByRole('button', { name: '选择Unit 1.mp4', exact: true }).click();
     await page.getByText('已自动选中同名字幕文件').waitFor();
     await disk.getByRole('button', { name: '加入资源列表' }).click();

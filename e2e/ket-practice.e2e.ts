@@ -74,7 +74,14 @@ describe('KET reading practice', () => {
     // The card turns over to its tappable text and back.
     await top(page, 'ket-part1-flip').click();
     await expect.poll(() => top(page, 'ket-part1-flip-card').getAttribute('data-flipped')).toBe('back');
-    await top(page, 'ket-part1-lookup-face').locator('.pet-word').first().click();
+    // Its words are buttons keyed and announced by the word.
+    const word = top(page, 'ket-part1-lookup-face')
+      .locator('[data-testid^="ket-word-"][role="button"]')
+      .first();
+    const shown = await word.innerText();
+    expect(await word.getAttribute('aria-label')).toBe(`查询单词 ${shown}`);
+    expect(await word.getAttribute('data-testid')).toBe(`ket-word-${shown.toLowerCase()}`);
+    await word.click();
     await page.getByTestId('translation-card').waitFor();
     await page.getByRole('button', { name: '关闭翻译卡片' }).click();
     await top(page, 'ket-part1-flip').click();

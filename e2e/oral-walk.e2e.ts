@@ -9,6 +9,7 @@ import { keepScreenshot, postControl, serverUrl } from './support/app-page';
 import { bridge } from './support/bridge';
 import { holdOralCard, openMicPage } from './support/mic-page';
 import { signInFromConsent, waitForSettledRoute } from './support/shell-steps';
+import { backFromPlayerToLevels, openUnitVideo, turnSpokenModeOn } from './support/words3000-steps';
 
 let page: Page;
 let close: () => Promise<void> = async () => undefined;
@@ -33,73 +34,10 @@ afterAll(async () => {
   await close();
 });
 
-const player = () => page.getByTestId('player-page');
-
-/** 三千词 › a level tab › a unit › a video, all by taps; the player plays it. */
-async function openVideo(level: string, unitId: string, videoId: string): Promise<void> {
-  const levels = page.getByTestId('words3000-category');
-  if (!(await levels.isVisible()))
-    await page.getByTestId('course-card').filter({ hasText: '三千词' }).click();
-  await levels.waitFor();
-  await levels.getByTestId('level-bar').getByRole('tab', { name: level }).click();
-  await expect
-    .poll(() =>
-      levels.getByTestId('level-bar').getByRole('tab', { name: level }).getAttribute('aria-selected'),
-    )
-    .toBe('true');
-  await levels.locator(`[data-id="${unitId}"]`).click();
-  const list = page.getByTestId('words3000-list');
-  await list.waitFor();
-  await waitForSettledRoute(page);
-  await list.locator(`[data-id="${videoId}"]`).click();
-  await expect.poll(() => player().getAttribute('data-frid')).toBe(videoId);
-  await bridge(page).waitFor(
-    (t) => t.media.state().duration > 0 && String(t.media.state().status) === 'playing',
-  );
-}
-
-/** The player's saved settings say whether 口语模式 is on. */
-const spokenSaved = () =>
-  bridge(page).run(async (t) => {
-    try {
-      const text = await t.files.readText(`${t.files.directory('support')}/sorvo_player_settings.json`);
-      return (JSON.parse(text ?? '{}') as { spoken?: boolean }).spoken === true;
-    } catch {
-      return false;
-    }
-  });
-
-/** A tap on the video shows the side tools; 口语模式 is turned on when it is off. */
-async function spokenModeOn(): Promise<void> {
-  await player().click({ position: { x: 400, y: 300 } });
-  const toggle = player().getByTestId('player-spoken');
-  await toggle.waitFor();
-  await expect
-    .poll(() =>
-      player()
-        .getByTestId('player-top-bar')
-        .evaluate((el) => getComputedStyle(el).pointerEvents),
-    )
-    .toBe('auto');
-  if (!(await spokenSaved())) await toggle.click();
-  await expect.poll(spokenSaved).toBe(true);
-}
-
-/** Back from the player and the unit list to the levels. */
-async function backToLevels(): Promise<void> {
-  const back = player().getByRole('button', { name: '返回' });
-  // The controls fade out while the video plays: a tap on the video brings them back.
-  const bar = player().getByTestId('player-top-bar');
-  const shown = () => bar.evaluate((el) => getComputedStyle(el).pointerEvents !== 'none');
-  if (!(await shown())) await player().click({ position: { x: 400, y: 300 } });
-  await expect.poll(shown).toBe(true);
-  await back.click();
-  await expect.poll(() => player().count()).toBe(0);
-  const list = page.getByTestId('words3000-list');
-  await list.getByTestId('common-app-bar').getByRole('button', { name: '返回' }).first().click();
-  await expect.poll(() => list.count()).toBe(0);
-  await waitForSettledRoute(page);
-}
+const openVideo = (level: string, unitId: string, videoId: string) =>
+  openUnitVideo(page, level, unitId, videoId);
+const spokenModeOn = () => turnSpokenModeOn(page);
+const backToLevels = () => backFromPlayerToLevels(page);
 
 describe('speaking inside words 3000', () => {
   it('L3: the question line opens press-to-talk; a held answer gets a band, a score and a comment', async () => {

@@ -162,6 +162,29 @@ describe("today's study in the study record", () => {
     await expect.poll(() => record.getByTestId('study-item-title').first().innerText()).not.toBe('');
   });
 
+  it('the date popup takes its way out, and a tap on the chip while it goes turns it back', async () => {
+    app = await signInToHome();
+    const { page } = app;
+    const record = await openStudyRecord(page);
+    const chip = await stillBox(record.getByTestId('date-chip'));
+    const layer = page.getByTestId('date-popup-layer');
+    const tapChip = () => page.mouse.click(chip.x + chip.width / 2, chip.y + chip.height / 2);
+    await tapChip();
+    await page.getByTestId('date-popup').waitFor();
+    await expect.poll(() => layer.getAttribute('data-closing')).toBe('false');
+    // The scrim closes it, but it stays drawn on its way out and the chip under it takes the tap.
+    await page.mouse.click(20, 840);
+    expect(await layer.getAttribute('data-closing')).toBe('true');
+    await tapChip();
+    await expect.poll(() => layer.getAttribute('data-closing')).toBe('false');
+    await page.waitForTimeout(400);
+    expect(await page.getByTestId('date-popup').count()).toBe(1);
+    // Closed again it goes away once its way out is over.
+    await page.mouse.click(20, 840);
+    await expect.poll(() => page.getByTestId('date-popup').count()).toBe(0);
+    expect(await record.getByTestId('date-chip').count()).toBe(1);
+  });
+
   it('lists the rows of a page around one it cannot read', async () => {
     app = await signInToHome();
     const { page, baseUrl } = app;

@@ -225,6 +225,9 @@ describe('the usage guide', () => {
 
     await card(1).click();
     await expect.poll(() => page.getByTestId('course-title').innerText()).toBe('2.如何设置学习计划');
+    // Only the upright bar has the speed button.
+    expect(await page.getByTestId('course-speed').count()).toBe(0);
+    await page.setViewportSize({ width: 390, height: 844 });
     await page.getByTestId('course-speed').click();
     await page.getByTestId('speed-sheet').waitFor();
     expect(await page.getByTestId('speed-option').allInnerTexts()).toEqual([
@@ -240,6 +243,7 @@ describe('the usage guide', () => {
     expect(await page.locator('[data-testid="speed-option"][data-selected="true"] svg').count()).toBe(1);
     await page.getByTestId('speed-option').filter({ hasText: '1.5x' }).click();
     await expect.poll(() => page.getByTestId('course-speed').innerText()).toContain('1.5x');
+    await page.setViewportSize({ width: 1366, height: 865 });
     await page.getByTestId('course-back').click();
     await page.getByTestId('study-video-lits').waitFor({ state: 'detached' });
 
@@ -248,9 +252,11 @@ describe('the usage guide', () => {
     await expect.poll(() => card(1).getAttribute('data-current')).toBe('true');
     expect(await card(1).getByTestId('course-history').innerText()).toBe('上次看到这里');
     // The stored speed is applied when the video starts by itself.
+    await page.setViewportSize({ width: 390, height: 844 });
     await expect
       .poll(() => page.getByTestId('course-speed').innerText(), { timeout: 15000 })
       .toContain('1.5x');
+    await page.setViewportSize({ width: 1366, height: 865 });
     await page.getByTestId('course-back').click();
   });
 });

@@ -3,9 +3,10 @@
  * take. The state machine is `OralCardController`; this view draws it and forwards the gestures.
  */
 import { ArrowRight, Flame, Gem, Sparkles, Star } from 'lucide-react';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { cssVars, cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
+import { useScreenRule } from '@/utils/common/design-scale';
 import { useOwned } from '@/utils/common/use-owned';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
 import { useStore } from '@/utils/common/use-store';
@@ -30,22 +31,15 @@ export interface OralRecognitionContentProps extends OralCardArgs {
   deps?: OralCardDeps;
   /** Shrinks the idle microphone on short screens (a landscape phone's collapsed panel). */
   idleScale?: number;
+  /** The recording view is no higher than this (the panel that holds it while pressing). */
+  recordingMaxHeight?: number;
 }
 
 /** The toolkit's standard hold before a press counts as a long press. */
 export const LONG_PRESS_MS = 500;
 
-const readLandscape = () => (globalThis.innerWidth ?? 0) > (globalThis.innerHeight ?? 0);
-
-function useLandscape(): boolean {
-  const [landscape, setLandscape] = useState(readLandscape);
-  useEffect(() => {
-    const on = () => setLandscape(readLandscape());
-    globalThis.addEventListener('resize', on);
-    return () => globalThis.removeEventListener('resize', on);
-  }, []);
-  return landscape;
-}
+/** The zones' geometry follows the real window's orientation. */
+const useLandscape = () => useScreenRule((d) => d.screenWidth > d.screenHeight);
 
 /** 0..1 repeating every `period` ms while running (fixed at 0.25 with reduced motion). */
 function usePhase(running: boolean, period: number, once = false, restart = 0): number {
@@ -77,10 +71,12 @@ function Zone(props: {
   active: boolean;
   landscape: boolean;
   level: number;
+  /** Below 1 when half the row is narrower than a zone (a phone held upright): drawn smaller. */
+  scale: number;
   boxRef: (el: HTMLDivElement | null) => void;
 }): ReactNode {
   const canvas = useRef<HTMLCanvasElement>(null);
-  const { side, active, landscape, level } = props;
+  const { side, active, landscape, level, scale } = props;
   useEffect(() => {
     const el = canvas.current;
     if (!el) return;
@@ -93,15 +89,25 @@ function Zone(props: {
       data-testid={`oral-zone-${side}`}
       data-active={active}
       className={cx(styles.zone, active && styles.zoneActive, landscape && styles.landscape)}
-      style={{ width: ZONE_WIDTH, height: ZONE_HEIGHT }}
+      style={{ width: ZONE_WIDTH * scale, height: ZONE_HEIGHT * scale }}
     >
-      <div className={styles.zoneTilt} style={{ transform: `rotate(${ZONE_TILT[side]}rad)` }}>
-        <canvas
-          ref={canvas}
-          className={styles.zoneCanvas}
-          style={{ width: ZONE_WIDTH, height: ZONE_HEIGHT }}
-        />
-        {side === 'cancel' && <span className={styles.cancelLabel}>取 消</span>}
+      <div
+        className={styles.zoneScale}
+        style={{
+          width: ZONE_WIDTH,
+          height: ZONE_HEIGHT,
+          transform: `scale(${scale})`,
+          ...cssVars({ '--zone-scale': scale }),
+        }}
+      >
+        <div className={styles.zoneTilt} style={{ transform: `rotate(${ZONE_TILT[side]}rad)` }}>
+          <canvas
+            ref={canvas}
+            className={styles.zoneCanvas}
+            style={{ width: ZONE_WIDTH, height: ZONE_HEIGHT }}
+          />
+          {side === 'cancel' && <span className={styles.cancelLabel}>取 消</span>}
+        </div>
       </div>
     </div>
   );
@@ -255,6 +261,14 @@ export function OralRecognitionContent(props: OralRecognitionContentProps): Reac
   const s = useStore(controller.store);
   const view = cardView(s);
   const zones = useRef<Partial<Record<ZoneSide, HTMLDivElement | null>>>({});
+  const recordingBox = useRef<HTMLDivElement>(null);
+  const [recordingWidth, setRecordingWidth] = useState(0);
+  const screenWidth = useScreenRule((d) => d.screenWidth);
+  // The zones fit the row they are drawn in: measured as the recording view comes up, and on a turn.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new window width is measured again
+  useLayoutEffect(() => {
+    if (view === 'recording' && recordingBox.current) setRecordingWidth(recordingBox.current.clientWidth);
+  }, [view, screenWidth]);
   const holdTimer = useRef<ReturnType<typeof clock.setTimeout> | null>(null);
   const root = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState(400);
@@ -321,14 +335,19 @@ export function OralRecognitionContent(props: OralRecognitionContentProps): Reac
   const recognizing = s.task === OralRecognitionTaskState.recognizing;
   let body: ReactNode;
   if (view === 'recording') {
+    const gap = landscape ? 10 : 20;
+    const zoneScale = recordingWidth > 0 ? Math.min(1, (recordingWidth - gap) / 2 / ZONE_WIDTH) : 1;
     body = (
       <div
+        ref={recordingBox}
         data-testid="oral-recording"
         className={styles.recording}
-        style={{ height: landscape ? 252 : 468 }}
+        style={{
+          height: Math.min(landscape ? 252 : 468, props.recordingMaxHeight ?? Number.POSITIVE_INFINITY),
+        }}
       >
         {!landscape && <Dome landscape={false} />}
-        <div className={styles.zones} style={{ bottom: landscape ? 80 : 140, gap: landscape ? 10 : 20 }}>
+        <div className={styles.zones} style={{ bottom: landscape ? 80 : 140, gap }}>
           {(['cancel', 'send'] as const).map((side) => (
             <div key={side} className={cx(styles.zoneSlot, side === 'cancel' && styles.zoneSlotStart)}>
               <Zone
@@ -336,6 +355,7 @@ export function OralRecognitionContent(props: OralRecognitionContentProps): Reac
                 active={s.drag === side}
                 landscape={landscape}
                 level={s.level}
+                scale={zoneScale}
                 boxRef={(el) => {
                   zones.current[side] = el;
                 }}

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { designScale } from '@/utils/common/design-scale';
 import { Observable } from '@/utils/common/observable';
 import { panelSpec } from './oral-panel-spec';
 import {
@@ -13,7 +14,7 @@ import { OralRecognitionPanel } from './oral-recognition-panel';
 afterEach(cleanup);
 
 function setWindow(width: number, height: number) {
-  Object.assign(globalThis, { innerWidth: width, innerHeight: height });
+  designScale.setScreenSize(width, height);
 }
 
 describe('press-to-talk panel', () => {

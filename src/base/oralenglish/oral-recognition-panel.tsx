@@ -4,32 +4,21 @@
  * screen so the zones and the dome span the whole width. It follows the host's pressing notifier.
  */
 import { X } from 'lucide-react';
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import type { ResourceBottomSheetShellContext } from '@/base/video/widgets/resource-bottom-sheet';
 import { cx } from '@/utils/common/class-names';
+import { useDesignScale } from '@/utils/common/design-scale';
 import type { Observable } from '@/utils/common/observable';
 import { useStore } from '@/utils/common/use-store';
 import { panelFormFactor, panelSpec } from './oral-panel-spec';
 import styles from './oral-recognition-panel.module.css';
-
-const read = () => ({ width: globalThis.innerWidth ?? 0, height: globalThis.innerHeight ?? 0 });
-
-function useWindowSize(): { width: number; height: number } {
-  const [size, setSize] = useState(read);
-  useEffect(() => {
-    const on = () => setSize(read());
-    globalThis.addEventListener('resize', on);
-    return () => globalThis.removeEventListener('resize', on);
-  }, []);
-  return size;
-}
 
 export function OralRecognitionPanel(props: {
   shell: ResourceBottomSheetShellContext;
   pressing: Observable<boolean>;
 }): ReactNode {
   const pressing = useStore(props.pressing);
-  const { width, height } = useWindowSize();
+  const { screenWidth: width, screenHeight: height } = useDesignScale();
   const spec = panelSpec(width, height);
   const portraitTone = panelFormFactor(width, height) === 'landscape' ? 'landscape' : 'portrait';
   const unlimited = spec.contentMaxWidth === Number.POSITIVE_INFINITY;

@@ -1,6 +1,6 @@
 /** "百度网盘": the linked cloud disk's folders and videos, ticked and added to the resource list. */
 
-import { CheckCircle2, ChevronRight, Circle, LogOut, Search } from 'lucide-react';
+import { CheckCircle2, Circle, LogOut, Search } from 'lucide-react';
 import { type ReactNode, useEffect, useState } from 'react';
 import { cx } from '@/utils/common/class-names';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
@@ -15,9 +15,10 @@ import { Toast } from '@/widgets/Base/toast/toast';
 import { BaiduDiskRequests } from './baidu-disk-requests';
 import styles from './baidu-list-view.module.css';
 import { AuthHelper } from './helper/auth-helper';
-import { BaiduListModel, failedFoldersText } from './helper/baidu-list-model';
+import { BaiduListModel, DISK_ROOT_NAME, failedFoldersText } from './helper/baidu-list-model';
 import { FileCardList } from './widget/file-card-list';
 import type { FileCardItemModel } from './widget/file-card-model';
+import { FilePathBar } from './widget/file-list-bars';
 import { showImportDone } from './widget/import-done-dialog';
 
 export const REFRESH = 'refresh';
@@ -121,17 +122,10 @@ export function BaiduListView(): ReactNode {
         </form>
         {s.folder !== null && (
           <div className={styles.path}>
-            {['百度网盘', ...s.folder.split('/').filter(Boolean)].map((part, i, all) => (
-              <button
-                key={`/${all.slice(1, i + 1).join('/')}`}
-                type="button"
-                onClick={() => void model.openFolder(i === 0 ? null : `/${all.slice(1, i + 1).join('/')}`)}
-                className={styles.crumb}
-              >
-                {part}
-                {i < all.length - 1 && <ChevronRight className={styles.crumbIcon} />}
-              </button>
-            ))}
+            <FilePathBar
+              path={`${DISK_ROOT_NAME}/${s.folder}`}
+              onTap={(prefix) => void model.openPathPrefix(prefix)}
+            />
           </div>
         )}
         <div ref={setScroller} className={styles.scroller}>

@@ -41,6 +41,9 @@ export interface ClozeOverlay {
   openKeyboard(number: number): void;
 }
 
+/** Every tappable word of a KET page is keyed by this and the word in lower case. */
+export const KET_WORD_KEY = 'ket-word-';
+
 export function ClozeText({
   model,
   onLookup,
@@ -64,7 +67,7 @@ export function ClozeText({
             // biome-ignore lint/a11y/useSemanticElements: a word inside running text; a button would break the line
             <span
               key={`w${at}`}
-              data-testid={`ket-word-${w.text.toLowerCase()}`}
+              data-testid={`${KET_WORD_KEY}${w.text.toLowerCase()}`}
               className={cx(styles.word, 'pet-word')}
               onClick={() => onLookup(w.text, LookupSentence.at(text, at))}
               onPointerDown={pressLookupWord}

@@ -17,7 +17,7 @@ import { ReadingColumns } from '@/widgets/pet/reading-layout';
 import { type KetQuizClose, KetQuizModel } from './bank/ket-quiz-model';
 import { KET_PART_TITLES, type KetMap, type KetRepository, type KetResultItem } from './bank/ket-repository';
 import { ketAnalysisText, ketClean, ketMenuPlace } from './bank/ket-text';
-import { ClozeText, Part4Menu, Part5Keyboard } from './ket-cloze';
+import { ClozeText, KET_WORD_KEY, Part4Menu, Part5Keyboard } from './ket-cloze';
 import { KetTopBar } from './ket-kit';
 import { KetPart1Card } from './ket-part1-card';
 import styles from './ket-quiz-page.module.css';
@@ -88,6 +88,7 @@ export function KetQuizPage({
     <LookupText
       text={ketClean(String(t ?? ''))}
       onLookup={always ? lookup : lookupOn}
+      wordKey={KET_WORD_KEY}
       style={{ fontSize: cssText(16), lineHeight: 1.8, color: C.ink, ...style }}
     />
   );

@@ -4,6 +4,7 @@ import { type L4L5Deps, L4L5OralLanguageModel, subtitleText } from './l4l5-oral-
 import {
   encodeSegments,
   lessonFolderUrl,
+  listenButtonWidth,
   type OralQuestionDemoData,
   oralLayoutSpec,
   parseLessonData,
@@ -305,5 +306,17 @@ describe('lesson data and layout', () => {
     expect([s.imageWidth, s.imageHeight, s.panelMaxWidth].map((v) => Math.round(v * 100) / 100)).toEqual([
       464.44, 264.73, 846.92,
     ]);
+  });
+
+  it.each([
+    // Landscape: a third of the question column (11 of 21 parts of the content), capped.
+    [1366, 865, true, 166],
+    [1024, 768, true, ((976 * 11) / 21 - 20) / 3],
+    // Upright: a third of the padded column; a phone's buttons are not squeezed into a landscape column.
+    [390, 844, false, 108],
+    [800, 800, false, 152],
+    [600, 1000, false, 152],
+  ])('%i × %i (landscape %s): listen buttons %d wide', (W, H, landscape, width) => {
+    expect(listenButtonWidth(oralLayoutSpec(W, H, landscape), W, landscape)).toBeCloseTo(width, 9);
   });
 });

@@ -9,6 +9,7 @@ import { OralRecognitionContent } from '@/base/oralenglish/oral-recognition-cont
 import { HtmlAudioPlayer } from '@/sorvo_player/engine/html-audio-player';
 import { cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
+import { useDesignScale } from '@/utils/common/design-scale';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
@@ -22,23 +23,11 @@ import {
   NO_QUESTIONS,
   subtitleText,
 } from './l4l5-oral-language-model';
-import { type OralLayoutSpec, oralLayoutSpec } from './oral-lesson-data';
+import { listenButtonWidth, type OralLayoutSpec, oralLayoutSpec } from './oral-lesson-data';
 
 export interface L4L5OralLanguageArgs {
   path: string;
   courseName: string;
-}
-
-const readSize = () => ({ width: globalThis.innerWidth ?? 1366, height: globalThis.innerHeight ?? 865 });
-
-function useWindowSize() {
-  const [size, setSize] = useState(readSize);
-  useEffect(() => {
-    const on = () => setSize(readSize());
-    globalThis.addEventListener('resize', on);
-    return () => globalThis.removeEventListener('resize', on);
-  }, []);
-  return size;
 }
 
 const BUTTONS: ReadonlyArray<{ action: AudioAction; icon: ReactNode; label: string }> = [
@@ -198,7 +187,8 @@ export function L4L5OralLanguage({ args }: { args?: L4L5OralLanguageArgs }): Rea
   const s = useStore(page.store);
   const pressing = useStore(page.pressing);
   const expanded = useStore(page.expanded);
-  const { width: W, height: H } = useWindowSize();
+  // The real window, in logical px: the layout classes read its sides.
+  const { screenWidth: W, screenHeight: H } = useDesignScale();
   const landscape = W > H;
   const spec = oralLayoutSpec(W, H, landscape);
 
@@ -212,10 +202,7 @@ export function L4L5OralLanguage({ args }: { args?: L4L5OralLanguageArgs }): Rea
   const q = page.current;
   const panelHeight = pressing ? spec.panelPressing : expanded ? spec.panelExpanded : spec.panelCollapsed;
   const bottomInset = 8;
-  const buttonWidth = Math.min(
-    spec.listenButtonMaxWidth,
-    (Math.min(spec.contentMaxWidth, W) * 11) / 21 / 3 - 20 / 3,
-  );
+  const buttonWidth = listenButtonWidth(spec, W, landscape);
 
   let body: ReactNode;
   if (s.loading) {
@@ -300,6 +287,7 @@ export function L4L5OralLanguage({ args }: { args?: L4L5OralLanguageArgs }): Rea
               onContinue={() => page.goToNextQuestion()}
               continueLabel={page.continueLabel}
               idleScale={spec.kind === 'compact' && landscape ? 0.8 : 1}
+              recordingMaxHeight={spec.panelPressing}
             />
           </div>
         </div>
@@ -324,7 +312,11 @@ export function L4L5OralLanguage({ args }: { args?: L4L5OralLanguageArgs }): Rea
     <span aria-hidden="true" className={styles.circle} style={{ ...style }} />
   );
   return (
-    <div data-testid="l4l5-oral-language" className={styles.page}>
+    <div
+      data-testid="l4l5-oral-language"
+      data-form={landscape ? 'landscape' : 'portrait'}
+      className={cx(styles.page, !landscape && styles.pagePortrait)}
+    >
       {circle({ width: 420, height: 420, left: -140, top: -160 })}
       {circle({ width: 300, height: 300, right: -90, top: 120 })}
       {circle({ width: 360, height: 360, left: '40%', bottom: -220 })}

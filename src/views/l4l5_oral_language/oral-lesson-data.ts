@@ -165,3 +165,15 @@ export function oralLayoutSpec(W: number, H: number, landscape: boolean): OralLa
     topSpacerMax: pick(72, 12, 0),
   };
 }
+
+/**
+ * A listen button's width: its maximum, or a third of the row's width less the two 10 gaps. The
+ * row is the question column (11 of 21 parts) in landscape and the whole padded column upright.
+ */
+export function listenButtonWidth(spec: OralLayoutSpec, W: number, landscape: boolean): number {
+  if (landscape)
+    return Math.min(spec.listenButtonMaxWidth, ((Math.min(spec.contentMaxWidth, W) * 11) / 21 - 20) / 3);
+  // Whole pixels, so three always fit on the row.
+  const row = Math.min(spec.contentMaxWidth, W) - 2 * spec.sidePadding;
+  return Math.floor(Math.min(spec.listenButtonMaxWidth, (row - 20) / 3));
+}

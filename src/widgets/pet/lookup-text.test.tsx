@@ -1,4 +1,4 @@
-import { fireEvent, render } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { isLookupWord, LookupParagraph, LookupText } from './lookup-text';
 
@@ -72,5 +72,35 @@ describe('lookup text', () => {
     expect(container.querySelectorAll('.pet-word-pressed').length).toBe(marked ? 1 : 0);
     fireEvent.pointerUp(window);
     expect(word.classList.contains('pet-word-pressed')).toBe(false);
+  });
+});
+
+describe('lookup text with word keys', () => {
+  it('keys every word and, while lookup is on, announces it as a button', () => {
+    const onLookup = vi.fn();
+    const { rerender } = render(
+      <LookupText text="Tom’s well-known café opens at 3pm." onLookup={null} wordKey="ket-word-" />,
+    );
+    expect(screen.getByTestId('ket-word-well-known').textContent).toBe('well-known');
+    expect(screen.getByTestId('ket-word-tom’s').textContent).toBe('Tom’s');
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    rerender(
+      <LookupText text="Tom’s well-known café opens at 3pm." onLookup={onLookup} wordKey="ket-word-" />,
+    );
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([
+      '查询单词 Tom’s',
+      '查询单词 well-known',
+      '查询单词 caf',
+      '查询单词 opens',
+      '查询单词 at',
+      '查询单词 pm',
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: '查询单词 opens' }));
+    expect(onLookup).toHaveBeenCalledWith('opens', 'Tom’s well-known café opens at 3pm.');
+  });
+
+  it('without a key a word is neither keyed nor announced', () => {
+    const { container } = render(<LookupText text="Buy it." onLookup={() => undefined} />);
+    expect(container.querySelectorAll('[role="button"], [data-testid]')).toHaveLength(0);
   });
 });

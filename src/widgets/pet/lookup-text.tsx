@@ -57,24 +57,37 @@ export const LookupText = memo(function LookupText({
   onLookup,
   style,
   testId,
+  wordKey,
 }: {
   text: string;
   onLookup: OnLookup | null;
   style?: CSSProperties;
   testId?: string;
+  /**
+   * With a prefix each word carries the key prefix + the word in lower case and, while it can be
+   * tapped, is announced as a button "查询单词 " + the word.
+   */
+  wordKey?: string;
 }): ReactNode {
+  const announced = wordKey !== undefined && onLookup !== null;
   const words = useMemo(
     () =>
       splitWords(text).map((p) =>
         p.word ? (
-          <span key={p.start} data-word-at={p.start} className="pet-word">
+          <span
+            key={p.start}
+            data-word-at={p.start}
+            data-testid={wordKey === undefined ? undefined : `${wordKey}${p.text.toLowerCase()}`}
+            {...(announced ? { role: 'button', 'aria-label': `查询单词 ${p.text}` } : null)}
+            className="pet-word"
+          >
             {p.text}
           </span>
         ) : (
           p.text
         ),
       ),
-    [text],
+    [text, wordKey, announced],
   );
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: one delegated handler for the words inside; each word is its own target

@@ -85,6 +85,18 @@ describe('cloud-disk browser', () => {
     expect(await LocalNetDiskHelper.getMyNetDiskIdList()).toEqual([]);
   });
 
+  it.each([
+    ['百度网盘', null],
+    ['百度网盘/a', '/a'],
+    ['百度网盘/a/sub', '/a/sub'],
+  ])('the path bar part %s opens %s', async (prefix, folder) => {
+    listed(FOLDER);
+    await m.openFolder('/a/sub');
+    listed(FOLDER);
+    await m.openPathPrefix(prefix);
+    expect(m.state.folder).toBe(folder);
+  });
+
   it('lists a file at the root whose extension is in upper case', async () => {
     await m.open();
     expect(m.shown.map((e) => e.server_filename)).toContain('Peppa Pig.MP4');

@@ -61,6 +61,9 @@ export function failedFoldersText(failed: readonly FolderImportFailure[]): strin
   return `文件夹${named}的内容未能全部加入，已加入的内容已保留。\n是否重新导入？`;
 }
 
+/** The path bar's first part: the root of the disk. */
+export const DISK_ROOT_NAME = '百度网盘';
+
 export class BaiduListModel {
   readonly store = new Store<BaiduListState>({
     entries: [],
@@ -141,6 +144,15 @@ export class BaiduListModel {
     this.set({ folder: path });
     this.reset();
     return this.loadPage();
+  }
+
+  /**
+   * A part of the path bar, which reads "百度网盘/" and the folder: the prefix it hands back loses its
+   * first "百度网盘"; nothing left is the root.
+   */
+  openPathPrefix(prefix: string): Promise<void> {
+    const folder = prefix.replace(DISK_ROOT_NAME, '');
+    return this.openFolder(folder === '' ? null : folder);
   }
 
   /** The system back: up one folder; at the root answers false (the page closes). */

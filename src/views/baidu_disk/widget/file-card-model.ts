@@ -22,3 +22,18 @@ export const sameCard = (a: FileCardItemModel, b: FileCardItemModel) => a.id ===
 
 /** Subtitle files never get a card of their own. */
 export const isDrawnCard = (card: FileCardItemModel) => !card.name.includes('.srt');
+
+/**
+ * The parts of a path text with the prefix each one opens: one leading "/" dropped, empty parts
+ * skipped, the prefix kept absolute when the path was ("百度网盘//a" gives 百度网盘 and 百度网盘/a).
+ */
+export function pathParts(path: string): HistoryModel[] {
+  const absolute = path.startsWith('/');
+  const parts = (absolute ? path.slice(1) : path).split('/').filter((p) => p !== '');
+  let prefix = absolute ? '/' : '';
+  return parts.map((name) => {
+    if (prefix !== '' && !prefix.endsWith('/')) prefix += '/';
+    prefix += name;
+    return { name, path: prefix };
+  });
+}

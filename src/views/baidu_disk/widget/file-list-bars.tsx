@@ -3,7 +3,7 @@ import { ChevronRight } from 'lucide-react';
 import { Fragment, type ReactNode } from 'react';
 import { assetUrl } from '@/utils/common/asset-url';
 import { cx } from '@/utils/common/class-names';
-import type { HistoryModel } from './file-card-model';
+import { type HistoryModel, pathParts } from './file-card-model';
 import styles from './file-list-bars.module.css';
 
 export function SearchInput({
@@ -37,23 +37,27 @@ export function SearchInput({
   );
 }
 
-/** One chevron-separated part per history entry; the last one is where we are. */
-export function FilePathBar({
-  entries,
-  onTap,
-}: {
-  entries: readonly HistoryModel[];
-  onTap: (path: string, name: string) => void;
-}): ReactNode {
+/**
+ * The path bar: one part per folder, a chevron before every part but the first, the last one where
+ * we are. Built from a path text (`onTap` gets the prefix up to the part) or from history entries
+ * (`onTap` gets the entry's own path); a long path scrolls sideways instead of wrapping.
+ */
+export function FilePathBar(
+  props: { onTap: (path: string, name: string) => void } & (
+    | { entries: readonly HistoryModel[] }
+    | { path: string }
+  ),
+): ReactNode {
+  const entries = 'path' in props ? pathParts(props.path) : props.entries;
   if (entries.length === 0) return null;
   return (
-    <nav aria-label="路径" className={styles.path}>
+    <nav aria-label="路径" data-testid="file-path-bar" className={styles.path}>
       {entries.map((entry, i) => {
         const last = i === entries.length - 1;
         return (
           <Fragment key={`${entry.path}-${entry.name}`}>
-            {i > 0 && <ChevronRight className={styles.chevron} />}
-            <PathPart text={entry.name} isLast={last} onTap={() => onTap(entry.path, entry.name)} />
+            {i > 0 && <ChevronRight aria-hidden="true" className={styles.chevron} />}
+            <PathPart text={entry.name} isLast={last} onTap={() => props.onTap(entry.path, entry.name)} />
           </Fragment>
         );
       })}

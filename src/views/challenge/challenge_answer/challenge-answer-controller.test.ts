@@ -325,3 +325,22 @@ describe('completing a section level', () => {
     expect(h.closed).toEqual([{ chapterId: 'c-1', challengeId: 'n-2', locationType: 'challenge' }]);
   });
 });
+
+describe('the app leaving the foreground', () => {
+  it.each([
+    ['the pause-all registry', 'pause', (h: H) => h.c.pauseAllForBackground()],
+    ['inactive', 'pause', (h: H) => h.c.onLifecycle('inactive')],
+    ['paused', 'pause', (h: H) => h.c.onLifecycle('paused')],
+    ['hidden', 'pause', (h: H) => h.c.onLifecycle('hidden')],
+    ['detached', 'stop', (h: H) => h.c.onLifecycle('detached')],
+    ['resumed', 'nothing', (h: H) => h.c.onLifecycle('resumed')],
+  ])('%s: the player gets %s', async (_n, want, leave) => {
+    const h = harness();
+    await toAnswer(h);
+    const calls: string[] = [];
+    h.player.pause = async () => void calls.push('pause');
+    h.player.stop = async () => void calls.push('stop');
+    leave(h);
+    expect(calls.join() || 'nothing').toBe(want);
+  });
+});

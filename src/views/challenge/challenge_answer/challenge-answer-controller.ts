@@ -462,13 +462,15 @@ export class ChallengeAnswerController {
     this.deps.close(result);
   }
 
-  /** One player only: the app going away stops what it plays. */
+  /** One player only: the app going away pauses what it plays; nothing resumes it. */
   pauseAllForBackground(): void {
-    void this.deps.player.stop().catch(() => undefined);
+    void this.deps.player.pause().catch(() => undefined);
   }
 
+  /** Detached stops the player; any other state but resumed pauses it. A recording is left alone. */
   onLifecycle(state: string): void {
-    if (state !== 'resumed') this.pauseAllForBackground();
+    if (state === 'detached') void this.deps.player.stop().catch(() => undefined);
+    else if (state !== 'resumed') this.pauseAllForBackground();
   }
 
   async dispose(): Promise<void> {

@@ -5,6 +5,7 @@ import { useNoSleep } from '@/mixins/no-sleep-mixin';
 import { platform } from '@/platform';
 import { HtmlMediaEngine } from '@/sorvo_player/engine/html-media-engine';
 import { cx } from '@/utils/common/class-names';
+import { useScreenRule } from '@/utils/common/design-scale';
 import { GlobalAudioControl } from '@/utils/common/global-audio-control';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
@@ -16,6 +17,7 @@ import { AppPreferences } from '@/utils/prefs/app-preferences';
 import { useMainNavigation } from '@/widgets/main_navigation/main-navigation-context';
 import { addCoursePlayLog } from './course-play-log';
 import { CourseType } from './course-type';
+import { courseVideoIsWide } from './course-video-layout';
 import { StudyVideoController } from './study-video-controller';
 import styles from './study-video-lits.module.css';
 import {
@@ -65,6 +67,7 @@ export function StudyVideoLits({ courseType }: { courseType: CourseType }): Reac
     [courseType],
   );
   const s = useStore(c.store);
+  const wide = useScreenRule((d) => courseVideoIsWide(d.screenWidth, d.screenHeight));
   useEffect(() => {
     const pause = () => c.pauseForBackground();
     GlobalAudioControl.register(pause);
@@ -91,15 +94,19 @@ export function StudyVideoLits({ courseType }: { courseType: CourseType }): Reac
     () => void c.doubleTap(),
   );
   return (
-    <div data-testid="study-video-lits" className={styles.page}>
+    <div
+      data-testid="study-video-lits"
+      data-form={wide ? 'wide' : 'tall'}
+      className={cx(styles.page, !wide && styles.pageTall)}
+    >
       <div className={cx(styles.stage, s.listShown && styles.stageBeside)}>
         <VideoView c={c} />
         <div data-testid="course-tap-layer" {...gestures} className={styles.tapLayer} />
         {s.controlsVisible && (
           <>
-            <TopBar c={c} onBack={close} />
-            <SkipButtons c={c} />
-            <BottomBar c={c} />
+            {wide && <TopBar c={c} onBack={close} />}
+            <SkipButtons c={c} wide={wide} />
+            <BottomBar c={c} wide={wide} />
           </>
         )}
       </div>

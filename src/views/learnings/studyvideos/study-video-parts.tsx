@@ -115,7 +115,7 @@ function TimeText({ c, totalFirst }: { c: StudyVideoController; totalFirst: bool
       : `${formatDuration(s.position)}/${formatDuration(s.duration)}`
     : '00:00/00:00';
   return (
-    <span data-testid="course-time" className={styles.time}>
+    <span data-testid="course-time" className={cx(styles.time, !totalFirst && styles.timeSmall)}>
       {text}
     </span>
   );
@@ -163,22 +163,19 @@ function SpeedButton({ c }: { c: StudyVideoController }): ReactNode {
   );
 }
 
-export function BottomBar({ c }: { c: StudyVideoController }): ReactNode {
+/** The wide bar: play, seek, total/elapsed and, while the list shows, the button that hides it. */
+function WideBar({ c }: { c: StudyVideoController }): ReactNode {
   const s = useStore(c.store);
   return (
     <div
       data-testid="course-bottom-bar"
+      data-form="wide"
       onPointerUp={(e) => e.stopPropagation()}
       className={styles.bottomBar}
     >
-      <IconButton label={s.playing ? '暂停' : '播放'} testId="course-play" onTap={() => c.togglePlay()}>
-        <span className={styles.playIcon}>
-          {s.playing ? <Pause size="1em" aria-hidden="true" /> : <Play size="1em" aria-hidden="true" />}
-        </span>
-      </IconButton>
+      <PlayButton c={c} />
       <SeekBar c={c} />
       <TimeText c={c} totalFirst />
-      <SpeedButton c={c} />
       {s.listShown && (
         <IconButton label="退出全屏" testId="course-hide-list" onTap={() => c.hideList()}>
           <span className={styles.minimizeIcon}>
@@ -188,6 +185,38 @@ export function BottomBar({ c }: { c: StudyVideoController }): ReactNode {
       )}
     </div>
   );
+}
+
+/** The tall bar: play, elapsed/total in small type, seek and the speed button. */
+function TallBar({ c }: { c: StudyVideoController }): ReactNode {
+  return (
+    <div
+      data-testid="course-bottom-bar"
+      data-form="tall"
+      onPointerUp={(e) => e.stopPropagation()}
+      className={cx(styles.bottomBar, styles.bottomBarTall)}
+    >
+      <PlayButton c={c} />
+      <TimeText c={c} totalFirst={false} />
+      <SeekBar c={c} />
+      <SpeedButton c={c} />
+    </div>
+  );
+}
+
+function PlayButton({ c }: { c: StudyVideoController }): ReactNode {
+  const s = useStore(c.store);
+  return (
+    <IconButton label={s.playing ? '暂停' : '播放'} testId="course-play" onTap={() => c.togglePlay()}>
+      <span className={styles.playIcon}>
+        {s.playing ? <Pause size="1em" aria-hidden="true" /> : <Play size="1em" aria-hidden="true" />}
+      </span>
+    </IconButton>
+  );
+}
+
+export function BottomBar({ c, wide }: { c: StudyVideoController; wide: boolean }): ReactNode {
+  return wide ? <WideBar c={c} /> : <TallBar c={c} />;
 }
 
 export function TopBar({ c, onBack }: { c: StudyVideoController; onBack: () => void }): ReactNode {
@@ -218,16 +247,17 @@ export function TopBar({ c, onBack }: { c: StudyVideoController; onBack: () => v
   );
 }
 
-export function SkipButtons({ c }: { c: StudyVideoController }): ReactNode {
+export function SkipButtons({ c, wide }: { c: StudyVideoController; wide: boolean }): ReactNode {
+  const size = wide ? 50 : 40;
   return (
     <>
-      <div className={styles.skipBack}>
-        <IconButton label="后退15秒" testId="course-prev15" onTap={() => void c.skip(-15000)} size={50}>
+      <div className={cx(styles.skipBack, !wide && styles.skipTall)}>
+        <IconButton label="后退15秒" testId="course-prev15" onTap={() => void c.skip(-15000)} size={size}>
           <img src={assetUrl('assets/video_plays/prev15.png')} alt="" className={styles.iconPicture} />
         </IconButton>
       </div>
-      <div className={styles.skipOn}>
-        <IconButton label="前进15秒" testId="course-next15" onTap={() => void c.skip(15000)} size={50}>
+      <div className={cx(styles.skipOn, !wide && styles.skipTall)}>
+        <IconButton label="前进15秒" testId="course-next15" onTap={() => void c.skip(15000)} size={size}>
           <img src={assetUrl('assets/video_plays/next15.png')} alt="" className={styles.iconPicture} />
         </IconButton>
       </div>

@@ -34,11 +34,14 @@ function MonthChevron({ orientation }: { orientation?: string }): ReactElement {
 export function DatePopup({
   model,
   anchor,
+  closing,
   onScrim,
   onDone,
 }: {
   model: StudyRecordModel;
   anchor: DOMRect;
+  /** On its way out: drawn shrinking, and taps go through to the page (the chip turns it back). */
+  closing: boolean;
   /** Closes the popup; the range it opened with comes back. */
   onScrim: () => void;
   /** Closes the popup after a choice. */
@@ -50,7 +53,11 @@ export function DatePopup({
   const { left, width } = popupLeft(anchor.left, screenWidth, designScale.w(450));
   const today = new Date(clock.now());
   return (
-    <div data-testid="date-popup-layer" className={styles.layer}>
+    <div
+      data-testid="date-popup-layer"
+      data-closing={closing}
+      className={cx(styles.layer, closing && styles.closing)}
+    >
       <button
         type="button"
         aria-label="关闭日期选择"

@@ -200,6 +200,12 @@ export class StudyRecordModel {
     }
   }
 
+  /** Turned back while it closed: no preset; a dismissal from here goes back to the range now shown. */
+  popupReopened(): void {
+    const s = this.state.snapshot();
+    this.popupOpenedWith ??= { startDate: s.startDate, endDate: s.endDate, quickRange: s.quickRange };
+  }
+
   /** Dismissed by the scrim: the list still shows the old range, so the chip goes back to it. */
   popupDismissed(): void {
     if (this.popupOpenedWith) patch(this.state, this.popupOpenedWith);

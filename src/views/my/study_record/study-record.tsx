@@ -20,6 +20,7 @@ import { useMainNavigation } from '@/widgets/main_navigation/main-navigation-con
 import { openByName } from '../open-by-name';
 import { ProfileLoading } from '../widgets/profile-page';
 import { DatePopup } from './date-popup';
+import { DatePopupPhase } from './date-popup-phase';
 import { RecordOpeners } from './record-openers';
 import { RecordPlayer } from './record-player';
 import styles from './study-record.module.css';
@@ -190,6 +191,11 @@ export function StudyRecord(): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
   const chip = useRef<HTMLButtonElement>(null);
   const [popup, setPopup] = useState<DOMRect | null>(null);
+  const popupPhase = useOwned(
+    () => new DatePopupPhase(),
+    (p) => p.dispose(),
+  );
+  const phase = useStore(popupPhase.store);
 
   useEffect(() => {
     // Set again on StrictMode's remount, which takes the page down first.
@@ -246,15 +252,15 @@ export function StudyRecord(): ReactNode {
   const row = STUDY_RECORD_MAPS[s.selected];
   const datesSet = s.startDate !== null && s.endDate !== null;
   const openPopup = () => {
-    if (popup) {
-      model.popupDismissed();
-      setPopup(null);
-      return;
+    if (popupPhase.phase === 'closed') {
+      const rect = chip.current?.getBoundingClientRect();
+      if (!rect) return;
+      model.popupOpened();
+      setPopup(rect);
     }
-    const rect = chip.current?.getBoundingClientRect();
-    if (!rect) return;
-    model.popupOpened();
-    setPopup(rect);
+    const did = popupPhase.tap();
+    if (did === 'close') model.popupDismissed();
+    else if (did === 'reopen') model.popupReopened();
   };
 
   return (
@@ -361,15 +367,16 @@ export function StudyRecord(): ReactNode {
           )}
         </div>
       </div>
-      {popup && (
+      {popup && phase !== 'closed' && (
         <DatePopup
           model={model}
           anchor={popup}
+          closing={phase === 'closing'}
           onScrim={() => {
             model.popupDismissed();
-            setPopup(null);
+            popupPhase.close();
           }}
-          onDone={() => setPopup(null)}
+          onDone={() => popupPhase.close()}
         />
       )}
     </div>
