@@ -7,6 +7,7 @@ import { cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
+import { usePortraitForm } from '@/utils/navigation/portrait-form';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
 import { StudySessionManager } from '@/views/study/study-session-manager';
 import { StudySessionScope } from '@/views/study/study-session-scope';
@@ -31,6 +32,7 @@ import styles from './listening-page.module.css';
 const SWIPE_OPEN = 120;
 
 export function TopicIslandListeningView(): ReactNode {
+  usePortraitForm();
   const route = useRoute();
   const navigator = useNavigator();
   const args = (route?.settings.arguments ?? { island: {} }) as IslandPageArgs;
