@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { storyIsPortrait } from '@/kestro_speaking/story-score-rules';
 import {
   entranceStart,
   opensFromCover,
@@ -7,7 +8,6 @@ import {
   seasonSelector,
   storyCatalogIsWide,
   storyGridColumns,
-  storyIsPortrait,
   storyPracticeLayout,
 } from './story-layout-rules';
 

@@ -30,11 +30,6 @@ export function opensFromCover(width: number): boolean {
   return width < 600;
 }
 
-/** Upright window: the score card and the evaluating panel take their portrait sizes. */
-export function storyIsPortrait(width: number, height: number): boolean {
-  return height > width;
-}
-
 export interface Alignment {
   x: number;
   y: number;
