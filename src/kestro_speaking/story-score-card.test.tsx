@@ -55,11 +55,7 @@ describe('portrait sizes', () => {
         ['story-score-card', 'story-evaluating-panel'].map((id) => screen.getByTestId(id).dataset.portrait);
       expect(marks()).toEqual([upright, upright]);
       act(() => designScale.setScreenSize(h, w));
-      expect(marks()).toEqual(
-        w === h
-          ? ['false', 'false']
-          : [upright === 'true' ? 'false' : 'true', upright === 'true' ? 'false' : 'true'],
-      );
+      expect(marks()).toEqual([String(w > h), String(w > h)]);
     },
   );
 });
