@@ -96,8 +96,11 @@ export function StoryScoreCard({ score, comment, onRetry, onContinue }: StorySco
         <span className={styles.title}>{stage.title}</span>
       </div>
       <div className={styles.scoreRow}>
-        <span data-testid="story-score-value" className={styles.scoreValue}>
-          {shown}
+        {/* A counting number: its tall glyph box reaches past its short line on purpose. */}
+        <span data-testid="animated-number" className={styles.scoreNumber}>
+          <span data-testid="story-score-value" className={styles.scoreValue}>
+            {shown}
+          </span>
         </span>
         <span className={styles.unit}>分</span>
       </div>
