@@ -1,4 +1,4 @@
-/** The story browser's layers: the kept covers, the level layers that slide, and the tablet cards. */
+/** The story browser's parts: the kept covers, the level layers that slide, the tablet header and cards. */
 import { memo, type ReactNode, useEffect, useState } from 'react';
 import { cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
@@ -6,8 +6,9 @@ import type { Readable, Store } from '@/utils/common/store';
 import { useStore } from '@/utils/common/use-store';
 import styles from './story-browser.module.css';
 import { CourseCard } from './story-browser-cards';
-import { episodeKicker, type StoryEpisode, type StorySeries } from './story-models';
-import { EPISODE_ACCENTS, SERIES_ACCENTS } from './story-style';
+import { episodeKicker, type StoryEpisode, StoryLevel, type StorySeries } from './story-models';
+import { Icon } from './story-small-views';
+import { STORY_COLOURS as C, EPISODE_ACCENTS, SERIES_ACCENTS } from './story-style';
 
 const SLIDE_CURVE = 'cubic-bezier(0.19, 1, 0.22, 1)';
 /** A level sliding in over the one before; a level built ahead holds it paused at its start. */
@@ -157,6 +158,45 @@ export function LevelLayer(props: {
           restyle the whole level; on the cover, with nothing inside, it restyles the cover, and
           neither lays out nor hit-tests anything anew. */}
       <div className={cx(styles.levelCover, props.outgoing && covered && styles.levelCoverOn)} />
+    </div>
+  );
+}
+
+export function TabletHeader({
+  level,
+  title,
+  onBack,
+}: {
+  level: StoryLevel;
+  title: string;
+  onBack: () => void;
+}): ReactNode {
+  return (
+    <div className={styles.header}>
+      <button
+        type="button"
+        aria-label={level === StoryLevel.series ? '返回' : '返回上一级'}
+        title={level === StoryLevel.series ? '返回' : '返回上一级'}
+        data-testid="story-back"
+        onClick={onBack}
+        className={styles.back}
+      >
+        <Icon name="back" size={22} colour={C.backIcon} />
+      </button>
+      <div className={styles.headerText}>
+        <div className={styles.headerTitle}>{title}</div>
+        <div className={styles.headerHint}>
+          {level === StoryLevel.series
+            ? '把每一幕说成自己的英语'
+            : level === StoryLevel.episodes
+              ? '选择一集，开始口语练习'
+              : '看图理解 · 听提示 · 开口回答'}
+        </div>
+      </div>
+      <span className={styles.headerBadge}>
+        <Icon name="play" size={15} colour={C.green} />
+        口语练习
+      </span>
     </div>
   );
 }

@@ -17,6 +17,7 @@ import {
   SLIDE_IN,
   SLIDE_OUT,
   StoryCard,
+  TabletHeader,
 } from './story-browser-layers';
 import {
   type CatalogBody,
@@ -250,35 +251,6 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
     for (const [key, s] of opened) s.update(level === StoryLevel.episodes && key === catalogKey);
   });
 
-  const header = (lvl: StoryLevel, title: string): ReactNode => (
-    <div className={styles.header}>
-      <button
-        type="button"
-        aria-label={lvl === StoryLevel.series ? '返回' : '返回上一级'}
-        title={lvl === StoryLevel.series ? '返回' : '返回上一级'}
-        data-testid="story-back"
-        onClick={() => model.back()}
-        className={styles.back}
-      >
-        <Icon name="back" size={22} colour={C.backIcon} />
-      </button>
-      <div className={styles.headerText}>
-        <div className={styles.headerTitle}>{title}</div>
-        <div className={styles.headerHint}>
-          {lvl === StoryLevel.series
-            ? '把每一幕说成自己的英语'
-            : lvl === StoryLevel.episodes
-              ? '选择一集，开始口语练习'
-              : '看图理解 · 听提示 · 开口回答'}
-        </div>
-      </div>
-      <span className={styles.headerBadge}>
-        <Icon name="play" size={15} colour={C.green} />
-        口语练习
-      </span>
-    </div>
-  );
-
   // What a catalog level draws: the controller's own level, or a prepared series' level built ahead.
   const shownLevel = (lvl: StoryLevel): CatalogLevel => ({
     lvl,
@@ -511,7 +483,7 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
       <div className={styles.level}>
         <div className={styles.glowHigh} />
         <div className={styles.glowLow} />
-        {header(d.lvl, d.title)}
+        <TabletHeader level={d.lvl} title={d.title} onBack={() => model.back()} />
         {d.available && !d.loading && (
           <div className={styles.intro}>
             <Icon name="sparkle" size={18} colour={C.orange} />

@@ -365,21 +365,32 @@ export function StoryPracticeView(props: StoryPracticeViewProps): ReactNode {
     </div>
   );
 
+  /** The phone and wide column: top bar, the scrolling picture, subtitle and pills, the score. */
+  const column = (flingable: boolean) => (
+    <>
+      {topBar}
+      <div
+        data-testid="story-question-content"
+        {...(flingable ? flings : {})}
+        className={styles.narrowScroll}
+      >
+        {picture}
+        <div className={styles.gap14} />
+        {subtitle}
+        <div className={styles.gap14} />
+        {pills}
+      </div>
+      <div data-testid="story-score-panel" className={styles.narrowScore}>
+        {scorePanel}
+      </div>
+    </>
+  );
+
   if (layout === 'phone') {
     return root(
       cx(units.logicalPx, styles.phone),
       <>
-        {topBar}
-        <div data-testid="story-question-content" {...flings} className={styles.narrowScroll}>
-          {picture}
-          <div className={styles.gap14} />
-          {subtitle}
-          <div className={styles.gap14} />
-          {pills}
-        </div>
-        <div data-testid="story-score-panel" className={styles.narrowScore}>
-          {scorePanel}
-        </div>
+        {column(true)}
         {showingScore ? (
           <div className={styles.gap8} />
         ) : (
@@ -399,17 +410,7 @@ export function StoryPracticeView(props: StoryPracticeViewProps): ReactNode {
     return root(
       units.logicalPx,
       <>
-        {topBar}
-        <div data-testid="story-question-content" className={styles.narrowScroll}>
-          {picture}
-          <div className={styles.gap14} />
-          {subtitle}
-          <div className={styles.gap14} />
-          {pills}
-        </div>
-        <div data-testid="story-score-panel" className={styles.narrowScore}>
-          {scorePanel}
-        </div>
+        {column(false)}
         {!showingScore && micZone}
         <div className={styles.gap6} />
         {overlay(true)}
