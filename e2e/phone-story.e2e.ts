@@ -19,6 +19,12 @@ let errors: string[] = [];
 const base = () => serverUrl();
 
 const browserBox = () => page.getByTestId('story-browser');
+
+/** Episode details the stand-in was asked for so far. */
+async function detailRequests(): Promise<number> {
+  const all = (await (await fetch(`${base()}/__control/requests`)).json()) as { url: string }[];
+  return all.filter((e) => e.url.includes('/story-speaking/episodes/')).length;
+}
 const level = () => browserBox().getAttribute('data-level');
 const settle = () => settleAnimations(page, 5_000).catch(() => undefined);
 
@@ -132,6 +138,10 @@ describe('story speaking on a phone', () => {
     await expect.poll(level).toBe('episodes');
     await expect.poll(() => page.getByTestId('story-season-1').getAttribute('data-selected')).toBe('true');
     await expect.poll(() => page.getByTestId('story-season-summary').innerText()).toBe('当前 S1 · 45 集');
+    // Only the episodes on or near the screen are asked for ahead of a tap, not all 45 of the season.
+    await expect.poll(detailRequests).toBeGreaterThan(0);
+    await settle();
+    expect(await detailRequests()).toBeLessThan(20);
     const indicatorAt = () =>
       page.getByTestId('story-season-indicator').evaluate((el) => {
         const cell = el.parentElement?.querySelector('[data-selected="true"]') as HTMLElement;

@@ -11,6 +11,36 @@ import styles from './story-phone-catalog.module.css';
 import { Icon, StoryShimmer, StorySpinner } from './story-small-views';
 import { STORY_COLOURS as C, EPISODE_ACCENTS, SERIES_ACCENTS } from './story-style';
 
+/**
+ * Calls `onShown` once, when the card first comes on or near the screen: the phone list keeps every
+ * card, but only what the learner can see asks for its series or episode ahead of the tap.
+ */
+function useShownOnce<T>(item: T, key: string, onShown: (item: T) => void) {
+  const box = useRef<HTMLButtonElement>(null);
+  const latest = useRef({ item, onShown });
+  latest.current = { item, onShown };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per item
+  useEffect(() => {
+    const el = box.current;
+    const show = () => latest.current.onShown(latest.current.item);
+    if (!el || typeof IntersectionObserver !== 'function') {
+      show();
+      return;
+    }
+    const watch = new IntersectionObserver(
+      (entries) => {
+        if (!entries.some((e) => e.isIntersecting)) return;
+        watch.disconnect();
+        show();
+      },
+      { rootMargin: '50% 0px' },
+    );
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, [key]);
+  return box;
+}
+
 export function PhoneHeader({ title, onBack }: { title: string; onBack: () => void }): ReactNode {
   return (
     <div className={styles.header}>
@@ -114,12 +144,10 @@ function PhoneSeriesCard({
   onShown: (s: StorySeries) => void;
   imageBuilder: (path: string) => ReactNode;
 }): ReactNode {
-  const shown = useRef(onShown);
-  shown.current = onShown;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once per series
-  useEffect(() => shown.current(series), [series.id]);
+  const box = useShownOnce(series, series.id, onShown);
   return (
     <button
+      ref={box}
       type="button"
       data-testid={`story-series-${series.id}`}
       onClick={() => onOpen(series)}
@@ -146,12 +174,10 @@ function PhoneEpisodeCard({
   imageBuilder: (path: string) => ReactNode;
 }): ReactNode {
   const cover = useRef<HTMLDivElement>(null);
-  const shown = useRef(onShown);
-  shown.current = onShown;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once per episode
-  useEffect(() => shown.current(episode), [episode.id]);
+  const box = useShownOnce(episode, episode.id, onShown);
   return (
     <button
+      ref={box}
       type="button"
       data-testid={`story-episode-${episode.id}`}
       onClick={() => onOpen(episode, index, cover.current)}
