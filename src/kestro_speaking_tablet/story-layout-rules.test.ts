@@ -4,6 +4,7 @@ import {
   entranceStart,
   opensFromCover,
   originAlignment,
+  phoneTileCount,
   recordingIsLandscape,
   seasonSelector,
   storyCatalogIsWide,
@@ -89,4 +90,20 @@ describe('entranceStart', () => {
     expect(entranceStart(box, { x: -1, y: 1 }, null, { x: 10, y: 60 })).toEqual({ left: 0, top: 186 });
     expect(entranceStart(box, { x: 0.76, y: -0.18 }, null, null).left).toBeCloseTo(258.72, 6);
   });
+});
+
+describe('phoneTileCount', () => {
+  it.each([
+    // level series, items, placeholders, failed → tiles
+    [true, 20, false, true, 20],
+    [false, 0, true, false, 9],
+    [false, 8, true, false, 8],
+    [false, 8, false, true, 0],
+    [false, 45, false, false, 45],
+  ])(
+    'series %s, %i items, placeholders %s, failed %s: %i tiles',
+    (series, count, placeholders, failed, n) => {
+      expect(phoneTileCount({ series, count, placeholders, failed })).toBe(n);
+    },
+  );
 });

@@ -87,3 +87,18 @@ export function entranceStart(
   }
   return { left, top };
 }
+
+/**
+ * How many tiles the phone grid draws: every series; at an episode list placeholder cards while it
+ * loads (nine when nothing has come yet), none after a failure (the footer offers 重试).
+ */
+export function phoneTileCount(p: {
+  series: boolean;
+  count: number;
+  placeholders: boolean;
+  failed: boolean;
+}): number {
+  if (p.series) return p.count;
+  if (p.placeholders) return p.count || 9;
+  return p.failed ? 0 : p.count;
+}

@@ -5,7 +5,7 @@
  */
 import { type ReactNode, type RefObject, useEffect, useRef } from 'react';
 import { cssVars, cx } from '@/utils/common/class-names';
-import { seasonSelector } from './story-layout-rules';
+import { phoneTileCount, seasonSelector } from './story-layout-rules';
 import { type StoryEpisode, StoryLevel, type StorySeries } from './story-models';
 import styles from './story-phone-catalog.module.css';
 import { Icon, StoryShimmer, StorySpinner } from './story-small-views';
@@ -260,13 +260,12 @@ export interface PhoneCatalogProps {
 export function PhoneCatalog(p: PhoneCatalogProps): ReactNode {
   const series = p.level === StoryLevel.series;
   const list = series ? p.series : p.episodes;
-  const tiles = series
-    ? list.length
-    : p.placeholders
-      ? p.episodes.length || 9
-      : p.error !== null
-        ? 0
-        : list.length;
+  const tiles = phoneTileCount({
+    series,
+    count: list.length,
+    placeholders: p.placeholders,
+    failed: p.error !== null,
+  });
   return (
     <div
       ref={p.listRef}
