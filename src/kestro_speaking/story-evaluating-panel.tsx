@@ -3,9 +3,16 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { platform } from '@/platform';
 import { cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
+import { useScreenRule } from '@/utils/common/design-scale';
 import { paintEvaluatingOrb } from './evaluating-orb-painter';
 import styles from './story-evaluating-panel.module.css';
-import { ANALYSIS_RUN_MS, ANALYSIS_STEPS, analysisAt, ORB_PERIOD_MS } from './story-score-rules';
+import {
+  ANALYSIS_RUN_MS,
+  ANALYSIS_STEPS,
+  analysisAt,
+  ORB_PERIOD_MS,
+  storyIsPortrait,
+} from './story-score-rules';
 
 /** The orb's phase and the analysis progress, driven by animation frames unless motion is reduced. */
 function usePanelClock(canvas: React.RefObject<HTMLCanvasElement | null>): number {
@@ -51,8 +58,13 @@ export function StoryEvaluatingPanel(): ReactNode {
   const canvas = useRef<HTMLCanvasElement | null>(null);
   const progress = usePanelClock(canvas);
   const { step, dots, done } = analysisAt(progress);
+  const portrait = useScreenRule((d) => storyIsPortrait(d.screenWidth, d.screenHeight));
   return (
-    <div data-testid="story-evaluating-panel" className={styles.panel}>
+    <div
+      data-testid="story-evaluating-panel"
+      data-portrait={portrait}
+      className={cx(styles.panel, portrait && styles.portrait)}
+    >
       <div className={styles.orbBox}>
         <canvas ref={canvas} width={160} height={160} className={styles.orb} />
       </div>

@@ -1,9 +1,13 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { designScale } from '@/utils/common/design-scale';
 import { StoryEvaluatingPanel } from './story-evaluating-panel';
 import { StoryScoreCard } from './story-score-card';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  designScale.setScreenSize(1366, 865);
+});
 
 describe('StoryScoreCard', () => {
   it('shows the band, a blank comment as "暂无点评内容" and wires both buttons', () => {
@@ -30,4 +34,28 @@ describe('StoryEvaluatingPanel', () => {
     expect(screen.getByText('正在评估')).toBeTruthy();
     expect(screen.getByTestId('story-analysis-label').textContent).toBe('正在分析句子完整度。');
   });
+});
+
+describe('portrait sizes', () => {
+  it.each([
+    [390, 844, 'true'],
+    [800, 800, 'false'],
+    [1366, 865, 'false'],
+  ])(
+    'at %i × %i the card and the panel are upright: %s, and follow a turn of the device',
+    (w, h, upright) => {
+      designScale.setScreenSize(w, h);
+      render(
+        <>
+          <StoryScoreCard score={85} comment="好" onRetry={() => undefined} onContinue={() => undefined} />
+          <StoryEvaluatingPanel />
+        </>,
+      );
+      const marks = () =>
+        ['story-score-card', 'story-evaluating-panel'].map((id) => screen.getByTestId(id).dataset.portrait);
+      expect(marks()).toEqual([upright, upright]);
+      act(() => designScale.setScreenSize(h, w));
+      expect(marks()).toEqual([String(w > h), String(w > h)]);
+    },
+  );
 });

@@ -4,10 +4,16 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { platform } from '@/platform';
 import { cssVars, cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
-import { cssW } from '@/utils/common/design-scale';
+import { cssW, useScreenRule } from '@/utils/common/design-scale';
 import { StoryIcon, type StoryIconName } from './story-icons';
 import styles from './story-score-card.module.css';
-import { countUpDurationMs, countUpValue, type StoryScoreStage, storyScoreStage } from './story-score-rules';
+import {
+  countUpDurationMs,
+  countUpValue,
+  type StoryScoreStage,
+  storyIsPortrait,
+  storyScoreStage,
+} from './story-score-rules';
 
 export interface StoryScoreCardProps {
   score: number;
@@ -67,10 +73,12 @@ export function StoryScoreCard({ score, comment, onRetry, onContinue }: StorySco
   const stage = storyScoreStage(score);
   const shown = useCountUp(score);
   const text = comment.trim() === '' ? '暂无点评内容' : comment;
+  const portrait = useScreenRule((d) => storyIsPortrait(d.screenWidth, d.screenHeight));
   return (
     <div
       data-testid="story-score-card"
-      className={styles.scoreCard}
+      data-portrait={portrait}
+      className={cx(styles.scoreCard, portrait && styles.portrait)}
       // the band's colours, which every part of the card reads
       style={cssVars({
         '--stage-color': stage.color,
@@ -88,8 +96,11 @@ export function StoryScoreCard({ score, comment, onRetry, onContinue }: StorySco
         <span className={styles.title}>{stage.title}</span>
       </div>
       <div className={styles.scoreRow}>
-        <span data-testid="story-score-value" className={styles.scoreValue}>
-          {shown}
+        {/* A counting number: its tall glyph box reaches past its short line on purpose. */}
+        <span data-testid="animated-number" className={styles.scoreNumber}>
+          <span data-testid="story-score-value" className={styles.scoreValue}>
+            {shown}
+          </span>
         </span>
         <span className={styles.unit}>分</span>
       </div>

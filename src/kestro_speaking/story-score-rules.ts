@@ -77,3 +77,8 @@ export function storyWords(text: string): { word: string; start: number; end: nu
     end: (m.index ?? 0) + m[0].length,
   }));
 }
+
+/** An upright screen: the score card and the evaluating panel take their portrait sizes. */
+export function storyIsPortrait(width: number, height: number): boolean {
+  return height > width;
+}

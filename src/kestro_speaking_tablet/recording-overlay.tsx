@@ -105,10 +105,12 @@ function VoiceWave({
   level,
   colour,
   landscape,
+  unit,
 }: {
   level: number;
   colour: string;
   landscape: boolean;
+  unit: number;
 }): ReactNode {
   const canvas = useRef<HTMLCanvasElement>(null);
   const reduced = useReducedMotion();
@@ -117,7 +119,7 @@ function VoiceWave({
     const c = canvas.current;
     const ctx = c?.getContext('2d');
     if (!c || !ctx) return;
-    const ratio = (globalThis.devicePixelRatio || 1) * designScale.scaleWidth;
+    const ratio = (globalThis.devicePixelRatio || 1) * unit;
     const pw = Math.round(BAND_WIDTH * ratio);
     if (c.width !== pw) {
       c.width = pw;
@@ -135,7 +137,7 @@ function VoiceWave({
       ctx.fill();
       ctx.restore();
     }
-  }, [eased, colour, landscape]);
+  }, [eased, colour, landscape, unit]);
   return (
     <canvas
       ref={canvas}
@@ -153,7 +155,9 @@ function Band({
   active,
   isCancel,
   landscape,
+  unit,
 }: {
+  unit: number;
   zoneRef: RefObject<HTMLDivElement | null>;
   label: string | null;
   level: number | null;
@@ -208,7 +212,7 @@ function Band({
           </span>
         ) : (
           <div className={cx(styles.wave, active && styles.waveActive)}>
-            <VoiceWave level={level} colour={C.wave} landscape={landscape} />
+            <VoiceWave level={level} colour={C.wave} landscape={landscape} unit={unit} />
           </div>
         )}
       </div>
@@ -224,7 +228,10 @@ export function RecordingOverlay({
   cancelRef,
   waveRef,
   pulsing,
+  unit = designScale.scaleWidth,
 }: {
+  /** Real pixels per unit the overlay is drawn in. */
+  unit?: number;
   landscape: boolean;
   overCancel: boolean;
   overWave: boolean;
@@ -234,15 +241,15 @@ export function RecordingOverlay({
   pulsing: boolean;
 }): ReactNode {
   const level = useStore(micLevel);
-  const height = landscape
-    ? 252
-    : Math.min(280, Math.max(220, (designScale.screenHeight / designScale.scaleHeight) * 0.3));
+  // Upright bands stand higher on a taller window; portrait is drawn in the window's own pixels.
+  const height = landscape ? 252 : Math.min(280, Math.max(220, designScale.screenHeight * 0.3));
+  const width = Math.min(560, designScale.screenWidth / unit);
   const arc = (
     <SendArc
       label={overCancel ? '松开 取消录音' : '松开 停止识别'}
       height={landscape ? 140 : 200}
       landscape={landscape}
-      width={560}
+      width={width}
     />
   );
   const bands = (
@@ -257,6 +264,7 @@ export function RecordingOverlay({
         active={overCancel}
         isCancel
         landscape={landscape}
+        unit={unit}
       />
       <Band
         zoneRef={waveRef}
@@ -265,6 +273,7 @@ export function RecordingOverlay({
         active={overWave}
         isCancel={false}
         landscape={landscape}
+        unit={unit}
       />
     </div>
   );

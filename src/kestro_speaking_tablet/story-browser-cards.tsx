@@ -255,13 +255,15 @@ function Reveal({
 
 function QuestionCard({
   q,
+  phone,
   imageBuilder,
 }: {
   q: StoryQuestion;
+  phone: boolean;
   imageBuilder: (p: string) => ReactNode;
 }): ReactNode {
   return (
-    <div className={styles.questionCard}>
+    <div className={cx(styles.questionCard, phone && styles.questionCardPhone)}>
       <div className={styles.questionPicture}>
         {q.imagePath === '' ? (
           <div className={styles.questionPlaceholder}>
@@ -287,16 +289,19 @@ function QuestionCard({
 
 export function EpisodeOverview({
   detail,
+  phone = false,
   onRetry,
   imageBuilder,
 }: {
   detail: StoryEpisodeDetail | null;
+  /** The phone form: a smaller hero, each picture above its question. */
+  phone?: boolean;
   onRetry: () => void;
   imageBuilder: (p: string) => ReactNode;
 }): ReactNode {
   if (!detail) return <Message text="课程内容暂不可用" onRetry={onRetry} />;
   return (
-    <div key={detail.id} className={styles.overview}>
+    <div key={detail.id} className={cx(styles.overview, phone && styles.overviewPhone)}>
       <div className={styles.overviewHead}>
         <div className={styles.overviewCover}>
           <span className={styles.overviewPlay}>
@@ -316,7 +321,9 @@ export function EpisodeOverview({
         {detail.questions.length === 0 ? (
           <div className={styles.noQuestions}>本集暂无题目</div>
         ) : (
-          detail.questions.map((q) => <QuestionCard key={q.id} q={q} imageBuilder={imageBuilder} />)
+          detail.questions.map((q) => (
+            <QuestionCard key={q.id} q={q} phone={phone} imageBuilder={imageBuilder} />
+          ))
         )}
       </div>
     </div>

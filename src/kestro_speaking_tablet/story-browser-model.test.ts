@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushMicrotasks } from '@/test/flush-microtasks';
-import { episodeLabel, gridColumns, NOT_OPEN, SEASON_FAILED, StoryBrowserModel } from './story-browser-model';
+import { episodeLabel, NOT_OPEN, SEASON_FAILED, StoryBrowserModel } from './story-browser-model';
 import { StoryCatalogController } from './story-catalog-controller';
+import { storyGridColumns as gridColumns } from './story-layout-rules';
 import { type StoryEpisode, StoryLevel, type StorySeries } from './story-models';
 import type { StoryRepository } from './story-repository';
 
@@ -259,6 +260,63 @@ describe('story browser loading', () => {
     h.model.gate.set(false);
     await settle();
     expect(answers.map((a) => a.id)).toEqual(['102', '105', '103']);
+  });
+});
+
+describe('story browser phone season switch', () => {
+  /** Two seasons; season 2's page waits until `release`. */
+  function seasoned() {
+    const held: (() => void)[] = [];
+    const page = (season: number | null) => ({
+      content: [{ ...episode(season ?? 1), seasonNumber: season ?? 1 }],
+      totalElements: 1,
+      seasons: [1, 2],
+    });
+    const repo: StoryRepository = {
+      ...repository([series(1)]),
+      episodes: (_id, season) =>
+        season === 2 ? new Promise((r) => held.push(() => r(page(2)))) : Promise.resolve(page(season)),
+    };
+    return {
+      repo,
+      release: () => {
+        for (const r of held.splice(0)) r();
+      },
+    };
+  }
+
+  it('shows placeholder cards while a new season loads; a back during it leaves nothing to clear later', async () => {
+    const s = seasoned();
+    const h = harness(s.repo);
+    await settle();
+    await h.model.controller.openPreparedSeries(series(1));
+    await settle();
+    h.model.maybePreloadCovers();
+    await vi.advanceTimersByTimeAsync(700);
+    await settle();
+    expect([h.model.controller.selectedSeason, h.model.phonePlaceholders()]).toEqual([1, false]);
+    const switching = h.model.selectSeason(2, false);
+    await settle();
+    expect([h.model.state.phoneSeasonLoading, h.model.phonePlaceholders(), h.model.body(false)]).toEqual([
+      true,
+      true,
+      { kind: 'catalog' },
+    ]);
+    // The tablet form of the same switch is a catalog switch instead.
+    expect(h.model.state.tabletCatalogBusy).toBe(false);
+    s.release();
+    await switching;
+    expect(h.model.state.phoneSeasonLoading).toBe(false);
+
+    const again = h.model.selectSeason(1, false);
+    await again;
+    const late = h.model.selectSeason(2, false);
+    await settle();
+    h.model.back();
+    expect(h.model.state.phoneSeasonLoading).toBe(false);
+    s.release();
+    await late;
+    expect(h.model.state.phoneSeasonLoading).toBe(false);
   });
 });
 

@@ -31,6 +31,8 @@ export interface BrowserState {
   tabletCatalogBusy: boolean;
   pendingTabletEpisode: StoryEpisode | null;
   pendingCoverKey: string | null;
+  /** The phone catalog switches to a season it has not loaded yet. */
+  phoneSeasonLoading: boolean;
 }
 
 export type CatalogBody =
@@ -56,10 +58,6 @@ export function tabletCatalogKey(c: StoryCatalogController): string {
 
 export function episodesCatalogKey(seriesId: string, season: number | null): string {
   return `story-tablet-episodes:${seriesId}:${season ?? 'null'}`;
-}
-
-export function gridColumns(screenWidth: number): number {
-  return screenWidth >= 1180 ? 3 : 2;
 }
 
 function withTimeout(work: Promise<void>, ms: number): Promise<void> {
@@ -90,6 +88,7 @@ export class StoryBrowserModel {
   private readonly readySeries = new Set<string>();
   private lastLevel: StoryLevel;
   private tabletGeneration = 0;
+  private phoneSeasonGeneration = 0;
   private coverGeneration = 0;
   private readonly readyCoverKeys = new Set<string>();
   private readonly completedCoverKeys = new Set<string>();
@@ -117,6 +116,7 @@ export class StoryBrowserModel {
       tabletCatalogBusy: false,
       pendingTabletEpisode: null,
       pendingCoverKey: null,
+      phoneSeasonLoading: false,
     });
     this.lastLevel = controller.level;
     // The slide direction is settled when the controller tells, before the view redraws.
@@ -156,8 +156,9 @@ export class StoryBrowserModel {
   /** Back at a catalog level: every pending step is dropped; the series level leaves the screen. */
   back(): void {
     this.cancelCovers();
+    this.phoneSeasonGeneration++;
     this.tabletGeneration++;
-    this.set({ tabletCatalogBusy: false, pendingTabletEpisode: null });
+    this.set({ tabletCatalogBusy: false, pendingTabletEpisode: null, phoneSeasonLoading: false });
     if (this.controller.level === StoryLevel.series) this.onExit();
     else void this.controller.goBack();
   }
@@ -201,12 +202,39 @@ export class StoryBrowserModel {
     }
   }
 
-  async selectSeason(season: number): Promise<void> {
-    if (season === this.controller.selectedSeason) return;
-    const cached = this.controller.hasCachedSeason(season);
+  /**
+   * A season chip or cell. The tablet loads a new season as a catalog switch; the phone shows its
+   * placeholder cards while a new season loads, and only the latest switch clears them.
+   */
+  async selectSeason(season: number, wide = true): Promise<void> {
+    const c = this.controller;
+    if (season === c.selectedSeason) return;
+    const cached = c.hasCachedSeason(season);
     this.cancelCovers();
-    if (cached) await this.controller.selectSeason(season);
-    else await this.loadTabletCatalog(() => this.controller.selectSeason(season));
+    if (wide) {
+      if (cached) await c.selectSeason(season);
+      else await this.loadTabletCatalog(() => c.selectSeason(season));
+      return;
+    }
+    const g = ++this.phoneSeasonGeneration;
+    if (cached) {
+      if (this.state.phoneSeasonLoading) this.set({ phoneSeasonLoading: false });
+      await c.selectSeason(season);
+      return;
+    }
+    this.set({ phoneSeasonLoading: true });
+    try {
+      await c.selectSeason(season);
+    } finally {
+      if (!this.disposed && g === this.phoneSeasonGeneration) this.set({ phoneSeasonLoading: false });
+    }
+  }
+
+  /** The phone episode grid shows placeholder cards: a season loading, the list loading empty, or its first covers. */
+  phonePlaceholders(): boolean {
+    const c = this.controller;
+    if (c.level === StoryLevel.series) return false;
+    return this.state.phoneSeasonLoading || (c.loading && c.episodes.length === 0) || this.coversPending();
   }
 
   /**
@@ -214,15 +242,17 @@ export class StoryBrowserModel {
    * a list whose first covers are not ready yet already counts as waiting for them here, so the
    * grid never shows for one frame before its placeholder.
    */
-  body(): CatalogBody {
+  body(wide = true): CatalogBody {
     const c = this.controller;
     const list = c.level === StoryLevel.series ? c.series : c.episodes;
     const s = this.state;
     if (c.level === StoryLevel.series && this.coversPending()) return { kind: 'placeholder' };
-    if (s.tabletCatalogBusy && c.level === StoryLevel.series && c.error !== null) {
+    if (!wide && c.level === StoryLevel.episodes && c.seasons.length > 0 && this.phonePlaceholders())
+      return { kind: 'catalog' };
+    if (wide && s.tabletCatalogBusy && c.level === StoryLevel.series && c.error !== null) {
       return { kind: 'message', text: c.error, retry: () => void this.loadTabletCatalog(() => c.retry()) };
     }
-    if (s.tabletCatalogBusy) return { kind: 'catalog' };
+    if (wide && s.tabletCatalogBusy) return { kind: 'catalog' };
     if (c.loading && (list.length === 0 || (c.level === StoryLevel.detail && !c.detail)) && !c.detail) {
       return { kind: 'placeholder' };
     }

@@ -1,32 +1,50 @@
-import { memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
-import { designScale } from '@/utils/common/design-scale';
+import { designScale, useScreenRule } from '@/utils/common/design-scale';
 import type { Observable } from '@/utils/common/observable';
-import { type Readable, Store } from '@/utils/common/store';
+import { Store } from '@/utils/common/store';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
 import { useStore } from '@/utils/common/use-store';
 import { useWillPop } from '@/utils/navigation/use-will-pop';
 import styles from './story-browser.module.css';
-import { CardGrid, CourseCard, EpisodeOverview, Message, Skeleton } from './story-browser-cards';
+import { CardGrid, EpisodeOverview, Message, Skeleton } from './story-browser-cards';
+import {
+  type CardActions,
+  KeptCovers,
+  LevelLayer,
+  SLIDE_IN,
+  SLIDE_OUT,
+  StoryCard,
+  TabletHeader,
+} from './story-browser-layers';
 import {
   type CatalogBody,
   episodeLabel,
   episodesCatalogKey,
-  gridColumns,
   type PrecacheImages,
   StoryBrowserModel,
   tabletCatalogKey,
 } from './story-browser-model';
 import { StoryCatalogController } from './story-catalog-controller';
-import { episodeKicker, type StoryEpisode, StoryLevel, type StorySeries } from './story-models';
+import {
+  type Alignment,
+  opensFromCover,
+  originAlignment,
+  storyCatalogIsWide,
+  storyGridColumns,
+} from './story-layout-rules';
+import { type StoryEpisode, StoryLevel, type StorySeries } from './story-models';
+import { PhoneCatalog, PhoneHeader, PhoneSkeleton } from './story-phone-catalog';
 import type { StoryPracticeEffects, StoryPracticeOperations } from './story-practice-model';
+import { ExitFlight, type ExitFlightSpec } from './story-practice-parts';
 import { type StoryPracticeHandle, StoryPracticeView } from './story-practice-view';
 import type { StoryRepository } from './story-repository';
 import { StorySlideGate } from './story-slide-gate';
 import { Icon, StoryLoadingOrb } from './story-small-views';
-import { STORY_COLOURS as C, EPISODE_ACCENTS, SERIES_ACCENTS } from './story-style';
+import { STORY_COLOURS as C } from './story-style';
+import units from './story-units.module.css';
 
 export interface StorySpeakingBrowserProps extends StoryPracticeOperations {
   repository: StoryRepository;
@@ -37,12 +55,6 @@ export interface StorySpeakingBrowserProps extends StoryPracticeOperations {
   effects: StoryPracticeEffects;
   foreground: boolean;
 }
-
-const SLIDE_CURVE = 'cubic-bezier(0.19, 1, 0.22, 1)';
-/** A level sliding in over the one before; a level built ahead holds it paused at its start. */
-const SLIDE_IN = `${styles.slideIn} 420ms ${SLIDE_CURVE}`;
-/** A level sliding away, back to the one under it. */
-const SLIDE_OUT = `${styles.slideOut} 360ms ${SLIDE_CURVE} forwards`;
 
 /** What one catalog level draws. */
 interface CatalogLevel {
@@ -63,152 +75,8 @@ interface CatalogLevel {
   available: boolean;
   /** False for a level built ahead, off screen: its cards prepare nothing until it opens. */
   shown: boolean;
-}
-
-/**
- * Decoded covers stay alive here for the browser's lifetime. Memoised: the browser redraws on
- * every tap, and these pictures need not redraw with it. They never fade in (the kept box's rule
- * in the stylesheet): nobody sees them, and each fading picture is a compositor layer of its own,
- * made and dropped in the frames of a tap that comes while covers still arrive.
- */
-const KeptCovers = memo(function KeptCovers(props: {
-  series: readonly StorySeries[];
-  kept: Store<readonly string[]>;
-  imageBuilder: (path: string) => ReactNode;
-}): ReactNode {
-  const kept = useStore(props.kept);
-  return (
-    <div aria-hidden="true" className={styles.keptCovers}>
-      {props.series
-        .filter((s) => s.coverPath !== '')
-        .map((s) => (
-          <div key={`s-${s.id}`} className={styles.keptCover}>
-            {props.imageBuilder(s.coverPath)}
-          </div>
-        ))}
-      {kept.map((p) => (
-        <div key={`e-${p}`} className={styles.keptCover}>
-          {props.imageBuilder(p)}
-        </div>
-      ))}
-    </div>
-  );
-});
-
-/** What the cards do, one object for the browser's life: every drawing hands each card the same props. */
-interface CardActions {
-  openSeries(series: StorySeries): void;
-  prepareSeries(series: StorySeries): void;
-  openEpisode(episode: StoryEpisode): void;
-  prefetchEpisode(episode: StoryEpisode): void;
-}
-
-/**
- * A series or episode card of a catalog grid. Memoised on props that stay the same while its
- * level stands, so the tap that opens a level redraws none of the cards on either level.
- */
-const StoryCard = memo(function StoryCard(p: {
-  item: StorySeries | StoryEpisode;
-  series: boolean;
-  index: number;
-  disabled: boolean;
-  shown: Readable<boolean> | undefined;
-  actions: CardActions;
-  imageBuilder: (path: string) => ReactNode;
-}): ReactNode {
-  const { item, actions } = p;
-  if (p.series) {
-    const s = item as StorySeries;
-    return (
-      <CourseCard
-        testId={`story-series-${s.id}`}
-        accent={SERIES_ACCENTS[p.index % 4]}
-        kicker="动画系列"
-        title={s.title}
-        info={`${s.episodeCount} 集`}
-        coverPath={s.coverPath}
-        disabled={p.disabled}
-        imageBuilder={p.imageBuilder}
-        onShown={() => actions.prepareSeries(s)}
-        onTap={() => actions.openSeries(s)}
-      />
-    );
-  }
-  const e = item as StoryEpisode;
-  return (
-    <CourseCard
-      testId={`story-episode-${e.id}`}
-      accent={EPISODE_ACCENTS[p.index % 5]}
-      kicker={episodeKicker(e)}
-      title={e.title}
-      info={`${e.questionCount} 道题`}
-      coverPath={e.coverPath}
-      disabled={p.disabled}
-      imageBuilder={p.imageBuilder}
-      shown={p.shown}
-      onShown={() => actions.prefetchEpisode(e)}
-      onTap={() => actions.openEpisode(e)}
-    />
-  );
-});
-
-/**
- * One level's layer. The level coming in waits beside the screen, where its slide starts, until
- * `moving` reaches its slide, so the frame that lays it out does not also paint it; then the
- * slide starts (a level built ahead is laid out already and starts at once). It waits moved
- * aside rather than hidden: showing a hidden level restyles every element in it, in the slide's
- * first frame. Reading `moving` here redraws only the layers, not the levels inside them.
- */
-function LevelLayer(props: {
-  moving: Store<number>;
-  slide: number | null;
-  animation: string | undefined;
-  zIndex: number;
-  outgoing: boolean;
-  /**
-   * Built ahead: waits beside the screen, where it slides in from, for the tap that opens it.
-   * Outside the clipped browser it takes no taps; it sets no style of its own but its paused
-   * slide, so opening it restyles nothing in it.
-   */
-  ahead?: boolean;
-  onEnd: () => void;
-  children: ReactNode;
-}): ReactNode {
-  const moved = useStore(props.moving) === props.slide;
-  const waiting = props.ahead === true || (props.slide !== null && !moved);
-  // The cover takes taps from the frame after the tap: the tap's frame, which starts the slide,
-  // then paints nothing; the next one repaints the cover's hit area.
-  const [covered, setCovered] = useState(false);
-  useEffect(() => {
-    if (!props.outgoing) {
-      setCovered(false);
-      return;
-    }
-    return clock.requestFrame(() => setCovered(true));
-  }, [props.outgoing]);
-  return (
-    <div
-      aria-hidden={props.ahead === true ? true : undefined}
-      onAnimationEnd={(e) => {
-        if (e.target === e.currentTarget) props.onEnd();
-      }}
-      className={styles.levelLayer}
-      style={{
-        zIndex: props.zIndex,
-        transform: waiting && !props.outgoing ? 'translateX(100%)' : undefined,
-        // A level built ahead holds its slide paused: the tap only lets it run, which changes no
-        // layer, where starting an animation would layerize the page again in the tap's frame.
-        animation: props.ahead === true ? `${SLIDE_IN} paused` : waiting ? undefined : props.animation,
-      }}
-    >
-      {props.children}
-      {/* The level going out takes no taps: a cover over it, always there and taking taps only
-          then. `pointer-events` on the level itself would pass to every element in it and
-          restyle the whole level; on the cover, with nothing inside, it restyles the cover, and
-          neither lays out nor hit-tests anything anew. */}
-      <div className={cx(styles.levelCover, props.outgoing && covered && styles.levelCoverOn)} />
-    </div>
-  );
+  /** The phone episode grid stands in placeholder cards. */
+  placeholders: boolean;
 }
 
 export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNode {
@@ -237,8 +105,11 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
   const offsets = useRef(new Map<string, number>());
   const saved = useRef<{ key: string; offset: number } | null>(null);
   const catalogKey = tabletCatalogKey(c);
-  const screenWidth = designScale.screenWidth / designScale.scaleWidth;
-  const columns = gridColumns(screenWidth);
+  const wide = useScreenRule((d) => storyCatalogIsWide(d.screenWidth));
+  const columns = useScreenRule((d) => storyGridColumns(d.screenWidth));
+  const coverOpening = useScreenRule((d) => opensFromCover(d.screenWidth));
+  // The phone keeps one list per level; the tablet one per series and season.
+  const listKey = wide ? catalogKey : `story-phone-${c.level}`;
 
   useWillPop(() => {
     if (c.level === StoryLevel.detail && c.detail) {
@@ -254,7 +125,7 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
   // Back from an episode: the grid returns to where its card was.
   useLayoutEffect(() => {
     const s = saved.current;
-    if (!s || c.level === StoryLevel.detail || s.key !== catalogKey) return;
+    if (!s || c.level === StoryLevel.detail || s.key !== listKey) return;
     saved.current = null;
     const el = scrollers.current.get(s.key);
     if (el) el.scrollTop = Math.max(0, Math.min(s.offset, el.scrollHeight - el.clientHeight));
@@ -316,6 +187,46 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
     void model.openTabletEpisode(e);
   };
   const [openCover, setOpenCover] = useState('');
+  // Where the phone practice picture grows from and flies back to: the tapped cover.
+  const [opening, setOpening] = useState<{ origin: Alignment; center: { x: number; y: number } | null }>({
+    origin: { x: 0, y: -0.18 },
+    center: null,
+  });
+  const openPhoneEpisode = (e: StoryEpisode, index: number, cover: HTMLElement | null) => {
+    const el = scrollers.current.get(listKey);
+    saved.current = el ? { key: listKey, offset: el.scrollTop } : null;
+    const box = cover?.getBoundingClientRect();
+    const center =
+      box && box.width > 0 && box.height > 0
+        ? { x: box.left + box.width / 2, y: box.top + box.height / 2 }
+        : null;
+    setOpening({
+      origin: originAlignment(center, index, designScale.screenWidth, designScale.screenHeight),
+      center,
+    });
+    setOpenCover(e.coverPath);
+    void c.openEpisode(e.id);
+  };
+  const root = useRef<HTMLDivElement>(null);
+  const [flight, setFlight] = useState<ExitFlightSpec | null>(null);
+  // The flight is placed in the browser's own box: the levels' layers move and would carry it.
+  const showFlight = (f: ExitFlightSpec) => {
+    const at = root.current?.getBoundingClientRect();
+    if (!at) return;
+    setFlight({
+      ...f,
+      from: new DOMRect(f.from.x - at.left, f.from.y - at.top, f.from.width, f.from.height),
+      to: { ...f.to, x: f.to.x - at.left, y: f.to.y - at.top },
+    });
+  };
+  const selectSeason = (n: number) => {
+    if (!wide && n !== c.selectedSeason) {
+      const el = scrollers.current.get(listKey);
+      if (el) el.scrollTop = 0;
+      offsets.current.set(listKey, 0);
+    }
+    void model.selectSeason(n, wide);
+  };
   const openLatest = useRef(openEpisode);
   openLatest.current = openEpisode;
   const actions = useRef<CardActions>({
@@ -340,35 +251,6 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
     for (const [key, s] of opened) s.update(level === StoryLevel.episodes && key === catalogKey);
   });
 
-  const header = (lvl: StoryLevel, title: string): ReactNode => (
-    <div className={styles.header}>
-      <button
-        type="button"
-        aria-label={lvl === StoryLevel.series ? '返回' : '返回上一级'}
-        title={lvl === StoryLevel.series ? '返回' : '返回上一级'}
-        data-testid="story-back"
-        onClick={() => model.back()}
-        className={styles.back}
-      >
-        <Icon name="back" size={22} colour={C.backIcon} />
-      </button>
-      <div className={styles.headerText}>
-        <div className={styles.headerTitle}>{title}</div>
-        <div className={styles.headerHint}>
-          {lvl === StoryLevel.series
-            ? '把每一幕说成自己的英语'
-            : lvl === StoryLevel.episodes
-              ? '选择一集，开始口语练习'
-              : '看图理解 · 听提示 · 开口回答'}
-        </div>
-      </div>
-      <span className={styles.headerBadge}>
-        <Icon name="play" size={15} colour={C.green} />
-        口语练习
-      </span>
-    </div>
-  );
-
   // What a catalog level draws: the controller's own level, or a prepared series' level built ahead.
   const shownLevel = (lvl: StoryLevel): CatalogLevel => ({
     lvl,
@@ -379,7 +261,7 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
           ? c.selectedSeries?.title || '剧集列表'
           : c.detail?.title || '练习详情',
     key: catalogKey,
-    body: lvl === StoryLevel.detail ? { kind: 'catalog' } : model.body(),
+    body: lvl === StoryLevel.detail ? { kind: 'catalog' } : model.body(wide),
     count: model.sectionCount(),
     busy: bs.tabletCatalogBusy,
     pending: bs.pendingTabletEpisode,
@@ -392,19 +274,30 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
     hasMore: c.hasMore,
     available: c.available,
     shown: true,
+    placeholders: !wide && model.phonePlaceholders(),
   });
 
   const catalog = (d: CatalogLevel): ReactNode => {
     const lvl = d.lvl;
     if (lvl === StoryLevel.detail) {
       return (
-        <EpisodeOverview detail={c.detail} onRetry={() => void c.retry()} imageBuilder={props.imageBuilder} />
+        <EpisodeOverview
+          detail={c.detail}
+          phone={!wide}
+          onRetry={() => void c.retry()}
+          imageBuilder={props.imageBuilder}
+        />
       );
     }
     const body = d.body;
     if (body.kind === 'placeholder')
-      return <Skeleton episodes={lvl === StoryLevel.episodes} columns={columns} />;
+      return wide ? (
+        <Skeleton episodes={lvl === StoryLevel.episodes} columns={columns} />
+      ) : (
+        <PhoneSkeleton episodes={lvl === StoryLevel.episodes} />
+      );
     if (body.kind === 'message') return <Message text={body.text} onRetry={body.retry} />;
+    if (!wide) return phoneCatalog(d);
     const series = lvl === StoryLevel.series;
     const busy = !series && d.busy;
     const list = d.list;
@@ -442,7 +335,7 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
                   key={n}
                   data-testid={`story-season-${n}`}
                   data-selected={on}
-                  onClick={() => void model.selectSeason(n)}
+                  onClick={() => selectSeason(n)}
                   className={cx(styles.season, on && styles.seasonOn)}
                 >
                   第 {n} 季
@@ -521,6 +414,41 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
     );
   };
 
+  const phoneCatalog = (d: CatalogLevel): ReactNode => {
+    const key = `story-phone-${d.lvl}`;
+    if (d.list.length === 0 && !d.placeholders && d.error === null)
+      return <Message text="暂无已发布课程" onRetry={null} />;
+    return (
+      <PhoneCatalog
+        key={key}
+        level={d.lvl}
+        series={d.lvl === StoryLevel.series ? (d.list as readonly StorySeries[]) : []}
+        episodes={d.lvl === StoryLevel.series ? [] : (d.list as readonly StoryEpisode[])}
+        seasons={d.seasons}
+        selectedSeason={d.season}
+        total={d.total}
+        loading={d.loading}
+        error={d.error}
+        placeholders={d.placeholders}
+        listRef={(el) => {
+          if (el && scrollers.current.get(key) !== el) {
+            scrollers.current.set(key, el);
+            const off = offsets.current.get(key);
+            if (off !== undefined && el.scrollTop === 0) el.scrollTop = off;
+          }
+        }}
+        onScroll={(top) => offsets.current.set(key, top)}
+        onSelectSeason={selectSeason}
+        onOpenSeries={(s) => void c.openPreparedSeries(s)}
+        onSeriesShown={(s) => void model.prepareSeries(s)}
+        onOpenEpisode={openPhoneEpisode}
+        onEpisodeShown={(e) => gate.run(() => void c.prefetchEpisode(e))}
+        onRetry={() => void c.retry()}
+        imageBuilder={props.imageBuilder}
+      />
+    );
+  };
+
   const page = (d: CatalogLevel): ReactNode =>
     d.lvl === StoryLevel.detail && c.detail ? (
       <StoryPracticeView
@@ -528,6 +456,9 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
         episodeLabel={episodeLabel(c.episodes, c.selectedEpisodeId)}
         imageBuilder={props.imageBuilder}
         coverPath={openCover}
+        openOrigin={coverOpening ? opening.origin : null}
+        openOriginCenter={coverOpening ? opening.center : null}
+        onExitFlight={showFlight}
         onBack={() => model.backFromDetail()}
         onPlayAudio={props.onPlayAudio}
         onStartRecord={props.onStartRecord}
@@ -541,11 +472,18 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
         foreground={props.foreground}
         handle={practice}
       />
+    ) : !wide ? (
+      <div data-testid="story-phone-level" className={cx(styles.level, units.logicalPx)}>
+        <div className={styles.glowHigh} />
+        <div className={styles.glowLow} />
+        <PhoneHeader title={d.title} onBack={() => model.back()} />
+        <div className={styles.catalogBox}>{catalog(d)}</div>
+      </div>
     ) : (
       <div className={styles.level}>
         <div className={styles.glowHigh} />
         <div className={styles.glowLow} />
-        {header(d.lvl, d.title)}
+        <TabletHeader level={d.lvl} title={d.title} onBack={() => model.back()} />
         {d.available && !d.loading && (
           <div className={styles.intro}>
             <Icon name="sparkle" size={18} colour={C.orange} />
@@ -577,6 +515,8 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
       d.loading,
       d.error,
       d.total,
+      d.placeholders,
+      wide,
       d.hasMore,
       d.available,
       slide !== null || !d.shown,
@@ -601,7 +541,12 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
   // will draw it: the tap then changes next to nothing and only starts the slide.
   const ahead = useStore(model.ahead);
   const ready =
-    level === StoryLevel.series && slide === null && ahead !== null && c.series.includes(ahead) && c.available
+    wide &&
+    level === StoryLevel.series &&
+    slide === null &&
+    ahead !== null &&
+    c.series.includes(ahead) &&
+    c.available
       ? c.preparedLevel(ahead.id)
       : null;
   const aheadKey =
@@ -628,6 +573,7 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
           hasMore: ready.episodes.length < ready.total,
           available: true,
           shown: false,
+          placeholders: false,
         });
   builtAhead.current = aheadKey;
   const outgoing = slide && slide.from !== level ? rendered.current.get(slide.from) : undefined;
@@ -675,9 +621,10 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
     ),
   ];
   return (
-    <div data-testid="story-browser" data-level={level} className={styles.browser}>
+    <div ref={root} data-testid="story-browser" data-level={level} className={styles.browser}>
       <KeptCovers series={c.series} kept={model.keptCovers} imageBuilder={props.imageBuilder} />
       {layers}
+      {flight && <ExitFlight spec={flight} onDone={() => setFlight(null)} />}
     </div>
   );
 }

@@ -1,29 +1,38 @@
 /**
- * One episode's practice, question by question, in the tablet layout: the top bar with the
- * counter, the picture and subtitle on the left, the audio pills, the score panel and the held
- * microphone on the right, and the recording overlay over the right column while a take runs.
- * This app is landscape-only on a 1366-wide canvas, so the phone and narrow layouts never apply.
+ * One episode's practice, question by question, in one of three layouts by the window's width:
+ * the phone column (under 600 px), the wide column (under 900) and the tablet's two columns. Each
+ * has the top bar with the counter, the picture and subtitle, the audio pills, the score panel
+ * and the held microphone, and the recording overlay while a take runs.
  */
-import { type ReactNode, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useImperativeHandle, useRef } from 'react';
 import { StoryAudioPill, StoryEvaluatingPanel, StoryLookupText, StoryScoreCard } from '@/kestro_speaking';
 import { cx } from '@/utils/common/class-names';
-import { designScale } from '@/utils/common/design-scale';
+import { designScale, useScreenRule } from '@/utils/common/design-scale';
 import type { Observable } from '@/utils/common/observable';
 import { useOwned } from '@/utils/common/use-owned';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
 import { useStore } from '@/utils/common/use-store';
-import { CssCurves } from '@/utils/navigation/curves';
-import { BAND_HEIGHT, BAND_WIDTH, RecordingArcGeometry, toBandLocal } from './recording-arc-geometry';
-import { CANCEL_TILT, RecordingOverlay, WAVE_TILT } from './recording-overlay';
+import { RecordingOverlay } from './recording-overlay';
+import { type Alignment, storyPracticeLayout } from './story-layout-rules';
 import type { StoryEpisodeDetail } from './story-models';
 import {
   type StoryPracticeEffects,
   StoryPracticeModel,
   type StoryPracticeOperations,
 } from './story-practice-model';
+import {
+  type DrawUnit,
+  EntranceCard,
+  type ExitFlightSpec,
+  Fade,
+  PageSlide,
+  TopBar,
+  zoneContains,
+} from './story-practice-parts';
 import styles from './story-practice-view.module.css';
 import { Icon, ImageFallback, StoryMicFace } from './story-small-views';
 import { STORY_COLOURS as C } from './story-style';
+import units from './story-units.module.css';
 
 export interface StoryPracticeHandle {
   playExit(): void;
@@ -34,6 +43,11 @@ export interface StoryPracticeViewProps extends StoryPracticeOperations {
   episodeLabel: string;
   imageBuilder: (path: string) => ReactNode;
   coverPath: string;
+  /** Phones only: where in the screen the picture grows from, and the tapped cover's centre. */
+  openOrigin?: Alignment | null;
+  openOriginCenter?: { x: number; y: number } | null;
+  /** Shows the picture flying back to the cover, over the list the back uncovers. */
+  onExitFlight?: (flight: ExitFlightSpec) => void;
   onBack: () => void;
   micLevel: Observable<number>;
   effects: StoryPracticeEffects;
@@ -42,153 +56,7 @@ export interface StoryPracticeViewProps extends StoryPracticeOperations {
   handle?: { current: StoryPracticeHandle | null };
 }
 
-const EASE_OUT = CssCurves.easeOut;
-const EASE_IN = CssCurves.easeIn;
-
-/** Whether a screen point lies on a band, through the band's tilt. */
-function zoneContains(el: HTMLElement | null, x: number, y: number, isCancel: boolean): boolean {
-  if (!el) return false;
-  const box = el.getBoundingClientRect();
-  if (box.width === 0 || box.height === 0) return false;
-  const sw = designScale.scaleWidth;
-  const sh = designScale.scaleHeight;
-  const size = { width: BAND_WIDTH * sw, height: BAND_HEIGHT * sh };
-  const centre = {
-    left: box.left + box.width / 2 - size.width / 2,
-    top: box.top + box.height / 2 - size.height / 2,
-  };
-  const local = toBandLocal({ x, y }, { ...centre, ...size }, isCancel ? CANCEL_TILT : WAVE_TILT);
-  return RecordingArcGeometry.containsStroke(
-    { width: BAND_WIDTH, height: BAND_HEIGHT },
-    isCancel,
-    { x: local.x / sw, y: local.y / sh },
-    designScale.screenWidth / sw >= 600,
-  );
-}
-
-function Fade({
-  name,
-  episodeId,
-  duration = 620,
-  children,
-}: {
-  name: string;
-  episodeId: string;
-  duration?: number;
-  children: ReactNode;
-}): ReactNode {
-  const reduced = useReducedMotion();
-  return (
-    <div
-      key={`story-chrome-${name}-${episodeId}`}
-      style={{ animation: reduced ? undefined : `${styles.fadeIn} ${duration}ms ${EASE_OUT}` }}
-    >
-      {children}
-    </div>
-  );
-}
-
-function TopBar({
-  title,
-  label,
-  n,
-  total,
-  onBack,
-}: {
-  title: string;
-  label: string;
-  n: number;
-  total: number;
-  onBack: () => void;
-}): ReactNode {
-  const fraction = Math.min(1, Math.max(0, n / total));
-  const [shown, setShown] = useState(0);
-  useEffect(() => setShown(fraction), [fraction]);
-  return (
-    <div className={styles.topBar}>
-      <button
-        type="button"
-        aria-label="返回上一级"
-        title="返回上一级"
-        data-testid="story-practice-back"
-        onClick={onBack}
-        className={styles.practiceBack}
-      >
-        <Icon name="back" size={22} colour={C.ink} />
-      </button>
-      <div className={styles.topTitles}>
-        <div className={styles.topTitle}>{title}</div>
-        {label !== '' && <div className={styles.topLabel}>{label}</div>}
-      </div>
-      <div className={styles.counterBox}>
-        {/* The counter rises into a clipped line exactly as tall as its text. */}
-        <div className={styles.counterLine}>
-          <span
-            key={`story-counter-${n}`}
-            data-testid="story-counter"
-            className={styles.counter}
-            style={{ animation: `${styles.rise} 260ms ${EASE_OUT}` }}
-          >
-            {n} / {total}
-          </span>
-        </div>
-        <div className={styles.progressTrack}>
-          <div
-            data-testid="story-progress"
-            className={styles.progress}
-            style={{ width: `${shown * 100}%`, transition: `width 260ms ${EASE_OUT}` }}
-          />
-        </div>
-      </div>
-    </div>
-  );
-}
-
-/** The picture changes by sliding the new one in from the side it comes from while the old fades. */
-function PageSlide({
-  id,
-  direction,
-  children,
-}: {
-  id: string;
-  direction: 1 | -1;
-  children: ReactNode;
-}): ReactNode {
-  const reduced = useReducedMotion();
-  const [layers, setLayers] = useState<{ id: string; node: ReactNode; leaving: boolean }[]>([
-    { id, node: children, leaving: false },
-  ]);
-  const current = layers[layers.length - 1];
-  if (current.id !== id) {
-    setLayers([
-      ...layers.filter((l) => !l.leaving).map((l) => ({ ...l, leaving: true })),
-      { id, node: children, leaving: false },
-    ]);
-  } else if (current.node !== children) {
-    setLayers([...layers.slice(0, -1), { id, node: children, leaving: false }]);
-  }
-  return (
-    <div className={styles.pageSlide}>
-      {layers.map((l) => (
-        <div
-          key={`story-page-${l.id}`}
-          onAnimationEnd={() => l.leaving && setLayers((all) => all.filter((x) => x !== l))}
-          className={styles.pageSlide}
-          style={{
-            animation:
-              reduced || layers.length === 1
-                ? undefined
-                : l.leaving
-                  ? `${styles.pageOut} 260ms ${EASE_IN} forwards`
-                  : `${direction > 0 ? styles.pageInForward : styles.pageInBack} 260ms ${EASE_OUT}`,
-          }}
-        >
-          {l.node}
-        </div>
-      ))}
-    </div>
-  );
-}
+const LOGICAL: DrawUnit = { sw: 1, sh: 1 };
 
 export function StoryPracticeView(props: StoryPracticeViewProps): ReactNode {
   const reduced = useReducedMotion();
@@ -227,7 +95,44 @@ export function StoryPracticeView(props: StoryPracticeViewProps): ReactNode {
   const s = useStore(model.store);
   const cancelRef = useRef<HTMLDivElement>(null);
   const waveRef = useRef<HTMLDivElement>(null);
-  useImperativeHandle(props.handle, () => ({ playExit: () => propsRef.current.onBack() }), []);
+  const layout = useScreenRule((d) => storyPracticeLayout(d.screenWidth));
+  // Phone and wide layouts are drawn in the window's own pixels, the tablet on the design canvas.
+  const unit: DrawUnit =
+    layout === 'tablet' ? { sw: designScale.scaleWidth, sh: designScale.scaleHeight } : LOGICAL;
+  const unitRef = useRef(unit);
+  unitRef.current = unit;
+  const cardRef = useRef<HTMLDivElement>(null);
+  const exiting = useRef(false);
+  const phone = layout === 'phone';
+  const fromCover = phone && props.openOrigin != null;
+  const fromCoverRef = useRef(fromCover);
+  fromCoverRef.current = fromCover;
+  // Back: on a phone opened from a cover, the picture flies back into it over the list.
+  const playExit = () => {
+    if (exiting.current) return;
+    const p = propsRef.current;
+    const card = cardRef.current;
+    const center = p.openOriginCenter;
+    if (fromCoverRef.current && card && center && p.onExitFlight) {
+      exiting.current = true;
+      const r = card.getBoundingClientRect();
+      const q = model.current;
+      p.onExitFlight({
+        from: new DOMRect(r.left + 10, r.top + 10, Math.max(0, r.width - 20), Math.max(0, r.height - 20)),
+        to: { x: center.x, y: center.y, size: 76 },
+        picture: q && q.imagePath !== '' ? p.imageBuilder(q.imagePath) : <ImageFallback />,
+        cover: p.coverPath === '' ? null : p.imageBuilder(p.coverPath),
+      });
+    }
+    p.onBack();
+  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new episode can fly back again
+  useEffect(() => {
+    exiting.current = false;
+  }, [props.episode.id]);
+  const exitRef = useRef(playExit);
+  exitRef.current = playExit;
+  useImperativeHandle(props.handle, () => ({ playExit: () => exitRef.current() }), []);
 
   const episode = model.episode;
   const q = model.current;
@@ -251,7 +156,7 @@ export function StoryPracticeView(props: StoryPracticeViewProps): ReactNode {
     if (!f) return;
     const first = f.samples[0];
     const dt = (e.timeStamp - first.t) / 1000;
-    const dx = (e.clientX - first.x) / designScale.scaleWidth;
+    const dx = (e.clientX - first.x) / unitRef.current.sw;
     if (dt > 0 && Math.abs(e.clientX - f.x) > 8) model._swipeQuestion(dx / dt);
   };
 
@@ -264,19 +169,20 @@ export function StoryPracticeView(props: StoryPracticeViewProps): ReactNode {
         if (e.button !== 0) return;
         e.currentTarget.setPointerCapture(e.pointerId);
         const box = e.currentTarget.getBoundingClientRect();
-        model.pointerDown((e.clientX - box.left) / designScale.scaleWidth);
+        model.pointerDown((e.clientX - box.left) / unitRef.current.sw);
       }}
       onPointerMove={(e) => {
         if (model.state.pressX === null) return;
         model.pointerMove(
-          zoneContains(cancelRef.current, e.clientX, e.clientY, true),
-          zoneContains(waveRef.current, e.clientX, e.clientY, false),
+          zoneContains(cancelRef.current, e.clientX, e.clientY, true, unitRef.current),
+          zoneContains(waveRef.current, e.clientX, e.clientY, false, unitRef.current),
         );
       }}
       onPointerUp={(e) => {
         if (model.state.pressX === null && !model.state.recording) return;
         void model.pointerUp(
-          model.state.recording && zoneContains(cancelRef.current, e.clientX, e.clientY, true),
+          model.state.recording &&
+            zoneContains(cancelRef.current, e.clientX, e.clientY, true, unitRef.current),
         );
       }}
       onPointerCancel={() => void model.pointerCancel()}
@@ -284,9 +190,9 @@ export function StoryPracticeView(props: StoryPracticeViewProps): ReactNode {
         // A capture lost while still held (the system took the pointer) drops the take.
         if (model.state.pressX !== null) void model.pointerCancel();
       }}
-      className={styles.recordButton}
+      className={cx(styles.recordButton, phone && styles.recordButtonPhone)}
     >
-      <StoryMicFace size={78 * 0.6} />
+      <StoryMicFace size={(phone ? 72 : 78) * 0.6} />
     </button>
   );
 
@@ -330,17 +236,32 @@ export function StoryPracticeView(props: StoryPracticeViewProps): ReactNode {
     </div>
   );
 
-  const picture = (
-    <div className={styles.picture}>
-      <div className={styles.pictureFrame}>
-        {props.coverPath !== '' && props.coverPath !== q?.imagePath && (
-          <div className={styles.pageSlide}>{props.imageBuilder(props.coverPath)}</div>
-        )}
-        <PageSlide id={q?.id ?? 'none'} direction={s.slideDirection}>
-          {q && q.imagePath !== '' ? props.imageBuilder(q.imagePath) : <ImageFallback />}
-        </PageSlide>
+  const pictureContent = (
+    <>
+      {props.coverPath !== '' && props.coverPath !== q?.imagePath && (
+        <div className={styles.pageSlide}>{props.imageBuilder(props.coverPath)}</div>
+      )}
+      <PageSlide id={q?.id ?? 'none'} direction={s.slideDirection}>
+        {q && q.imagePath !== '' ? props.imageBuilder(q.imagePath) : <ImageFallback />}
+      </PageSlide>
+    </>
+  );
+  const picture = fromCover ? (
+    <EntranceCard
+      key={`story-image-entry-${episode.id}`}
+      episodeId={episode.id}
+      origin={props.openOrigin ?? { x: 0, y: -0.18 }}
+      originCenter={props.openOriginCenter ?? null}
+      cardRef={cardRef}
+    >
+      {pictureContent}
+    </EntranceCard>
+  ) : (
+    <Fade name="image" episodeId={episode.id} duration={460}>
+      <div className={styles.picture}>
+        <div className={styles.pictureFrame}>{pictureContent}</div>
       </div>
-    </div>
+    </Fade>
   );
 
   const scorePanel = s.evaluating ? (
@@ -356,86 +277,168 @@ export function StoryPracticeView(props: StoryPracticeViewProps): ReactNode {
     <div className={styles.scoreFailed}>暂时没有拿到评分，可以再说一次</div>
   ) : null;
 
-  return (
+  const pills = (
+    <Fade name="pills" episodeId={episode.id}>
+      <div className={styles.pills}>
+        <StoryAudioPill
+          label="听题目"
+          index={0}
+          active={s.playingKind === 'question'}
+          enabled
+          onTap={() => void model._playQuestion()}
+        />
+        <StoryAudioPill
+          label="听提示"
+          index={1}
+          active={s.playingKind === 'hint'}
+          enabled
+          onTap={() => void model._playHint()}
+        />
+        <StoryAudioPill
+          label="听答案"
+          index={2}
+          active={s.playingKind === 'answer'}
+          enabled={s.answerUnlocked}
+          onTap={() => void model._playAnswer()}
+        />
+      </div>
+    </Fade>
+  );
+
+  const flings = {
+    onPointerDown: onFlingDown,
+    onPointerMove: onFlingMove,
+    onPointerUp: onFlingUp,
+    onPointerCancel: () => {
+      fling.current = null;
+    },
+  };
+
+  const micZone = (
+    <Fade name="mic" episodeId={episode.id}>
+      <div className={cx(styles.micBox, s.recording && styles.micBoxRecording)}>
+        <div className={cx(styles.micRow, compact && styles.micRowCompact)}>
+          {step('back', -1, '上一题')}
+          {mic}
+          {step('forward', 1, '下一题')}
+        </div>
+        <div className={styles.micHint}>按住麦克风，开口回答</div>
+      </div>
+    </Fade>
+  );
+
+  const overlay = (landscape: boolean) =>
+    s.recording && (
+      <div className={cx(styles.overlay, layout !== 'tablet' && styles.overlayFull)}>
+        <RecordingOverlay
+          landscape={landscape}
+          overCancel={s.overCancelZone}
+          overWave={s.overWaveZone}
+          micLevel={props.micLevel}
+          cancelRef={cancelRef}
+          waveRef={waveRef}
+          pulsing={s.pulsing}
+          unit={unit.sw}
+        />
+      </div>
+    );
+
+  const topBar = (
+    <TopBar
+      title={title}
+      label={props.episodeLabel}
+      n={n}
+      total={total}
+      phone={phone}
+      onBack={() => exitRef.current()}
+    />
+  );
+  const showingScore = s.evaluating || s.score !== null;
+  const root = (layoutClass: string | false, children: ReactNode) => (
     <div
       data-testid="story-practice"
+      data-layout={layout}
       data-question={q?.id ?? ''}
-      className={cx(styles.practice, s.lookupBusy && styles.lookupBusy)}
+      className={cx(styles.practice, layoutClass, s.lookupBusy && styles.lookupBusy)}
     >
-      <TopBar title={title} label={props.episodeLabel} n={n} total={total} onBack={() => props.onBack()} />
-      <div className={styles.columns}>
-        <div
-          data-testid="story-question-content"
-          onPointerDown={onFlingDown}
-          onPointerMove={onFlingMove}
-          onPointerUp={onFlingUp}
-          onPointerCancel={() => {
-            fling.current = null;
-          }}
-          className={styles.questionContent}
-        >
-          <Fade name="image" episodeId={episode.id} duration={460}>
-            {picture}
+      {children}
+    </div>
+  );
+
+  /** The phone and wide column: top bar, the scrolling picture, subtitle and pills, the score. */
+  const column = (flingable: boolean) => (
+    <>
+      {topBar}
+      <div
+        data-testid="story-question-content"
+        {...(flingable ? flings : {})}
+        className={styles.narrowScroll}
+      >
+        {picture}
+        <div className={styles.gap14} />
+        {subtitle}
+        <div className={styles.gap14} />
+        {pills}
+      </div>
+      <div data-testid="story-score-panel" className={styles.narrowScore}>
+        {scorePanel}
+      </div>
+    </>
+  );
+
+  if (layout === 'phone') {
+    return root(
+      cx(units.logicalPx, styles.phone),
+      <>
+        {column(true)}
+        {showingScore ? (
+          <div className={styles.gap8} />
+        ) : (
+          <Fade name="mic" episodeId={episode.id}>
+            <div className={cx(styles.phoneMic, s.recording && styles.micBoxRecording)}>
+              {mic}
+              <div className={styles.phoneMicHint}>按住说话</div>
+            </div>
           </Fade>
+        )}
+        {overlay(false)}
+      </>,
+    );
+  }
+
+  if (layout === 'wide') {
+    return root(
+      units.logicalPx,
+      <>
+        {column(false)}
+        {!showingScore && micZone}
+        <div className={styles.gap6} />
+        {overlay(true)}
+      </>,
+    );
+  }
+
+  return root(
+    false,
+    <>
+      {topBar}
+      <div className={styles.columns}>
+        <div data-testid="story-question-content" {...flings} className={styles.questionContent}>
+          {picture}
           <div className={styles.pictureGap} />
           {subtitle}
         </div>
         <div className={styles.answerColumn}>
-          <Fade name="pills" episodeId={episode.id}>
-            <div className={styles.pills}>
-              <StoryAudioPill
-                label="听题目"
-                index={0}
-                active={s.playingKind === 'question'}
-                enabled
-                onTap={() => void model._playQuestion()}
-              />
-              <StoryAudioPill
-                label="听提示"
-                index={1}
-                active={s.playingKind === 'hint'}
-                enabled
-                onTap={() => void model._playHint()}
-              />
-              <StoryAudioPill
-                label="听答案"
-                index={2}
-                active={s.playingKind === 'answer'}
-                enabled={s.answerUnlocked}
-                onTap={() => void model._playAnswer()}
-              />
-            </div>
-          </Fade>
+          {pills}
           <div className={styles.pillsGap} />
           {/* A centred score card that scrolls when tall; the island chat's list only shares the scroll style. */}
           <div data-testid="story-score-panel" className={styles.scorePanel}>
             {scorePanel}
           </div>
-          <Fade name="mic" episodeId={episode.id}>
-            <div className={cx(styles.micBox, s.recording && styles.micBoxRecording)}>
-              <div className={cx(styles.micRow, compact && styles.micRowCompact)}>
-                {step('back', -1, '上一题')}
-                {mic}
-                {step('forward', 1, '下一题')}
-              </div>
-              <div className={styles.micHint}>按住麦克风，开口回答</div>
-            </div>
-          </Fade>
-          {s.recording && (
-            <div className={styles.overlay}>
-              <RecordingOverlay
-                landscape
-                overCancel={s.overCancelZone}
-                overWave={s.overWaveZone}
-                micLevel={props.micLevel}
-                cancelRef={cancelRef}
-                waveRef={waveRef}
-                pulsing={s.pulsing}
-              />
-            </div>
-          )}
+          {micZone}
+          {overlay(true)}
         </div>
       </div>
-    </div>
+    </>,
   );
 }

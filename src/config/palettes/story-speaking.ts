@@ -107,4 +107,7 @@ export const storyScreenColors = {
   evalGlow1: '#38E5C3',
   evalGlow2: '#7D9CFF',
   evalRing: '#9DF4E2',
+  phoneCardInfo: '#7BA99D',
+  seasonTrack: '#DDEDE7',
+  phoneCaption: '#52726B',
 } as const;

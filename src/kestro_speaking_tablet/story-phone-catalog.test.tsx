@@ -1,0 +1,74 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { StoryLevel } from './story-models';
+import { PhoneCatalog, type PhoneCatalogProps } from './story-phone-catalog';
+
+afterEach(cleanup);
+
+const episodes = Array.from({ length: 4 }, (_, i) => ({
+  id: String(700 + i),
+  title: `E${i}`,
+  coverPath: '',
+  seasonNumber: 2,
+  episodeNumber: i + 1,
+  questionCount: 3,
+}));
+
+function catalog(over: Partial<PhoneCatalogProps> = {}) {
+  const props: PhoneCatalogProps = {
+    level: StoryLevel.episodes,
+    series: [],
+    episodes,
+    seasons: [1, 2, 3],
+    selectedSeason: 2,
+    total: 4,
+    loading: false,
+    error: null,
+    placeholders: false,
+    listRef: () => undefined,
+    onScroll: () => undefined,
+    onSelectSeason: vi.fn(),
+    onOpenSeries: vi.fn(),
+    onSeriesShown: vi.fn(),
+    onOpenEpisode: vi.fn(),
+    onEpisodeShown: vi.fn(),
+    onRetry: vi.fn(),
+    imageBuilder: () => null,
+    ...over,
+  };
+  render(<PhoneCatalog {...props} />);
+  return props;
+}
+
+describe('PhoneCatalog', () => {
+  it('draws the season selector 52 a season with the indicator under the chosen one, and switches on a tap', () => {
+    const p = catalog();
+    expect(screen.getByTestId('story-season-selector').style.width).toBe('calc(var(--sw) * 156)');
+    expect(screen.getByTestId('story-season-indicator').style.transform).toBe(
+      'translateX(calc(var(--sw) * 52))',
+    );
+    expect(screen.getByTestId('story-season-summary').textContent).toBe('当前 S2 · 4 集');
+    fireEvent.click(screen.getByTestId('story-season-3'));
+    expect(p.onSelectSeason).toHaveBeenCalledWith(3);
+  });
+
+  it('opens an episode with its place in the grid and its cover, and shows the shown-of-total footer', () => {
+    const p = catalog();
+    expect(screen.getByText('第3集')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('story-episode-702'));
+    const [episode, index, cover] = (p.onOpenEpisode as ReturnType<typeof vi.fn>).mock.calls[0];
+    expect([episode.id, index, cover instanceof HTMLElement]).toEqual(['702', 2, true]);
+    expect(screen.getByTestId('story-footer').textContent).toBe('已显示 4 / 4');
+  });
+
+  it('stands in placeholder cards with a spinner while a season loads, and offers 重试 after a failure', () => {
+    catalog({ placeholders: true, episodes: [] });
+    expect(screen.getAllByTestId('story-skeleton-card')).toHaveLength(9);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    cleanup();
+    const p = catalog({ error: '暂时无法加载课程，请检查网络或账号权限后重试' });
+    expect(screen.queryAllByTestId(/^story-episode-/)).toHaveLength(0);
+    fireEvent.click(screen.getByTestId('story-phone-retry'));
+    expect(p.onRetry).toHaveBeenCalledOnce();
+  });
+});
