@@ -80,6 +80,15 @@ export const tapOn = (tap: string) => `(() => {
   el.click();
 })()`;
 
+/** Page-script expression: a promise of the time the opacity transition of `layer` under `host` ends. */
+export const fadeEnd = (host: string, layer: string) => `new Promise((resolve) => {
+    ${host}.addEventListener('transitionend', function done(e) {
+      if (e.target.dataset.testid !== '${layer}' || e.propertyName !== 'opacity') return;
+      ${host}.removeEventListener('transitionend', done);
+      resolve(performance.now());
+    });
+  })`;
+
 /**
  * Taps `tap` in a task of its own and watches until `AFTER_REST_MS` after the opacity transition of
  * the layer `layer` (a `data-testid`) under `root` ends: the entering page is still.
@@ -87,13 +96,7 @@ export const tapOn = (tap: string) => `(() => {
 export const switchFromTap = (root: string, tap: string, layer: string) => `(async () => {
   ${TAP_WATCH}
   const host = ${root};
-  const still = new Promise((resolve) => {
-    host.addEventListener('transitionend', function done(e) {
-      if (e.target.dataset.testid !== '${layer}' || e.propertyName !== 'opacity') return;
-      host.removeEventListener('transitionend', done);
-      resolve(performance.now());
-    });
-  });
+  const still = ${fadeEnd('host', layer)};
   const watch = await new Promise((resolve) =>
     setTimeout(() => {
       const w = tapWatch();

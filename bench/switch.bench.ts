@@ -12,7 +12,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { MODULE_TRANSITION } from '@/widgets/main_navigation/module-stack';
 import { chromium, launchOptions } from '../e2e/support/chromium';
-import { reportFromTap, switchFromTap, type TapRound } from './from-tap';
+import { fadeEnd, reportFromTap, switchFromTap, type TapRound } from './from-tap';
 import { PAGE_PROBE } from './load.bench';
 import { FRAME_RATE, signInThroughForm, until } from './page-steps';
 import type { BenchContext } from './run';
@@ -69,13 +69,7 @@ export const timedSwitch = (root: string, tap: string, layer: string) => `(async
     fadeAt = performance.now();
     requestAnimationFrame(frame);
   });
-  const ended = new Promise((resolve) => {
-    host.addEventListener('transitionend', function done(e) {
-      if (e.target.dataset.testid !== '${layer}' || e.propertyName !== 'opacity') return;
-      host.removeEventListener('transitionend', done);
-      resolve(performance.now());
-    });
-  });
+  const ended = ${fadeEnd('host', layer)};
   // The tap runs in a task of its own, so a long one is seen from its start.
   const t0 = await new Promise((resolve) =>
     setTimeout(() => {
