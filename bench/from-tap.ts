@@ -122,4 +122,9 @@ export function reportFromTap(what: string, rounds: TapRound[], floor: TapRound[
   row('frames over 25 ms', (r) => r.over25, 'frames');
   row('longest frame', (r) => r.worstFrame, 'ms');
   row('tap to rest', (r) => r.restMs, 'ms');
+  // A median hides a long task that comes in some rounds only.
+  const withTask = (rs: TapRound[]) => rs.filter((r) => r.longTasks > 0).length;
+  console.log(
+    `${name}: rounds with a long task: ${withTask(rounds)} of ${rounds.length} (${floorName} ${withTask(floor)} of ${floor.length})`,
+  );
 }
