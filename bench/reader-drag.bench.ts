@@ -12,13 +12,14 @@
  */
 import type { Page } from 'playwright-core';
 import { chromium, launchOptions } from '../e2e/support/chromium';
+import { reportFromTap, TAP_WATCH, type TapRound } from './from-tap';
 import { START, STOP, type Watch } from './island-build.bench';
 import { PAGE_PROBE } from './load.bench';
 import { signInThroughForm, until } from './page-steps';
 import type { BenchContext } from './run';
 import { median, quartiles, targetRow } from './stats';
 
-const ROUNDS = 15;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
 const RATE = 4;
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -28,22 +29,36 @@ type Drag = Watch & { movesMs: number };
 export const baselinePage = (box: Box) => `<!doctype html><html><body style="margin:0;background:#f4ecd8">
 <div id="spread" style="position:absolute;left:${box.x}px;top:${box.y}px;width:${box.width}px;height:${box.height}px;display:flex;touch-action:none">
   <div style="flex:1;background:#fffaf0;padding:24px;font:20px serif;overflow:hidden">${'Once upon a time a little seed slept under the ground. '.repeat(8)}</div>
-  <div id="leaf" style="flex:1;background:#fffaf0;padding:24px;font:20px serif;overflow:hidden;transform-origin:left center;backface-visibility:hidden">${'The rain came and the sun came, and the seed woke up. '.repeat(8)}</div>
+  <div id="leaf" style="flex:1;background:#fffaf0;padding:24px;font:20px serif;overflow:hidden;transform-origin:left center;backface-visibility:hidden"><span>${'The rain came and the sun came, and the seed woke up. '.repeat(8)}</span></div>
 </div>
 <script>
   const spread = document.getElementById('spread');
   const leaf = document.getElementById('leaf');
   let x0 = null;
-  spread.addEventListener('pointerdown', (e) => { x0 = e.clientX; leaf.style.transition = 'none'; });
+  let t = 0;
+  let page = 1;
+  spread.addEventListener('pointerdown', (e) => { x0 = e.clientX; t = 0; leaf.style.transition = 'none'; });
   spread.addEventListener('pointermove', (e) => {
     if (x0 === null) return;
-    const t = Math.min(1, Math.max(0, (x0 - e.clientX) / ${box.width}));
+    t = Math.min(1, Math.max(0, (x0 - e.clientX) / ${box.width}));
     leaf.style.transform = 'perspective(1250px) rotateY(' + (-180 * t) + 'deg)';
   });
+  // Past half way the leaf falls over and the next page shows; short of it, it falls back.
   spread.addEventListener('pointerup', () => {
     x0 = null;
     leaf.style.transition = 'transform 300ms ease-out';
-    leaf.style.transform = '';
+    if (t < 0.5) {
+      leaf.style.transform = '';
+      return;
+    }
+    leaf.style.transform = 'perspective(1250px) rotateY(-180deg)';
+    leaf.addEventListener('transitionend', () => {
+      page += 1;
+      leaf.style.transition = 'none';
+      leaf.style.transform = '';
+      leaf.firstChild.textContent = 'Page ' + page + '. ' + leaf.firstChild.textContent;
+      window.benchPageShownAt = performance.now();
+    }, { once: true });
   });
 </script></body></html>`;
 
@@ -60,6 +75,47 @@ export async function drag(page: Page, box: Box): Promise<Drag> {
   await page.mouse.up();
   await page.waitForTimeout(500);
   return { ...((await page.evaluate(STOP)) as Watch), movesMs };
+}
+
+/** The reader's page number under `reader-page-number` (the previews' leaves carry none). */
+const READER_PAGE = `document.querySelector('[data-testid="reader-page-number"]')?.textContent`;
+
+/**
+ * Page script: notes in `benchPageShownAt` when the reader's page number changes, and starts the
+ * frame watch at the finger's down.
+ */
+const WATCH_TURN = `(() => {
+  ${TAP_WATCH}
+  window.benchPageShownAt = undefined;
+  const number = document.querySelector('[data-testid="reader-page-number"]');
+  if (number) {
+    const before = number.textContent;
+    const seen = new MutationObserver(() => {
+      if (number.textContent === before) return;
+      seen.disconnect();
+      window.benchPageShownAt = performance.now();
+    });
+    seen.observe(number, { childList: true, subtree: true, characterData: true });
+  }
+  const w = tapWatch();
+  window.addEventListener('pointerdown', (e) => { w.t0 = e.timeStamp; }, { once: true, capture: true });
+  window.benchTap = w;
+})()`;
+
+/**
+ * A drag that turns the page: down at one side of the spread, 20 moves to the other, the release;
+ * watched from the down to 300 ms after the new page shows. `forward` drags right to left.
+ */
+export async function turnDrag(page: Page, box: Box, forward: boolean): Promise<TapRound> {
+  const y = box.y + box.height * 0.6;
+  const [from, to] = forward ? [0.85, 0.15] : [0.15, 0.85];
+  await page.mouse.move(box.x + box.width * from, y);
+  await page.evaluate(WATCH_TURN);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * to, y, { steps: 20 });
+  await page.mouse.up();
+  await until(page, 'typeof window.benchPageShownAt === "number"');
+  return (await page.evaluate('window.benchTap.stop(window.benchPageShownAt)')) as TapRound;
 }
 
 export async function openReader(page: Page, baseUrl: string): Promise<Box> {
@@ -86,7 +142,7 @@ export async function openReader(page: Page, baseUrl: string): Promise<Box> {
   );
   // Paused, so that the reading voice does not turn the page under the drag.
   const pause = page.getByRole('button', { name: '暂停朗读' });
-  if ((await pause.count()) > 0) await pause.click();
+  if (!process.env.BENCH_READER_VOICE && (await pause.count()) > 0) await pause.click();
   const spread = await page.getByTestId('reader-spread').boundingBox();
   if (!spread) throw new Error('no spread');
   return spread;
@@ -117,6 +173,34 @@ export async function run(ctx: BenchContext): Promise<void> {
           console.log(`round ${i} ${j === 0 ? 'reader' : 'flip'}: ${d.movesMs.toFixed(0)} ms`);
       }
     }
+    // Page turns from the finger: the reader 1 → 2 and 2 → 1, the plain flip's turn beside them.
+    const turns: TapRound[][] = [[], [], []];
+    for (let i = 0; i < ROUNDS + 1; i++) {
+      await reader.bringToFront();
+      await until(
+        reader,
+        `${READER_PAGE} === '01' && document.querySelector('[aria-label="下一页"]')?.disabled === false`,
+      );
+      const there = await turnDrag(reader, box, true);
+      await until(
+        reader,
+        `${READER_PAGE} === '02' && document.querySelector('[aria-label="上一页"]')?.disabled === false`,
+      );
+      await reader.waitForTimeout(300);
+      const back = await turnDrag(reader, box, false);
+      await plain.bringToFront();
+      const flip = await turnDrag(plain, box, true);
+      if (process.env.DRAG_TRACE) console.log(`turn round ${i}: ${JSON.stringify({ there, back, flip })}`);
+      if (i > 0) {
+        turns[0].push(there);
+        turns[1].push(back);
+        turns[2].push(flip);
+      }
+    }
+    const floor = 'plain CSS page flip';
+    reportFromTap(`${floor} (drag to the new page)`, turns[2], turns[2], floor);
+    reportFromTap('reader page drag 1 → 2 (to the new page)', turns[0], turns[2], floor);
+    reportFromTap('reader page drag 2 → 1 (to the new page)', turns[1], turns[2], floor);
     const ratios = rows[0].map((d, i) => d.movesMs / rows[1][i].movesMs);
     const m = (j: number, pick: (d: Drag) => number) => median(rows[j].map(pick));
     const name = `reader page drag (20 moves, release), ${RATE}× CPU (median of ${ROUNDS})`;

@@ -2,6 +2,7 @@
  * `npm run bench`: builds nothing, starts the stand-in server on a free port, runs every
  * bench/*.bench.ts in turn and prints one line per figure. Never part of `npm test`.
  * `npm run bench -- media home` runs only the files whose names contain one of the words.
+ * `BENCH_DIST=<another build's dist>` serves that build instead of this one's.
  */
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
@@ -18,7 +19,9 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 const stylesheets = pathToFileURL(path.join(here, 'stylesheet-register.mjs')).href;
 await import(stylesheets);
 process.env.NODE_OPTIONS = `${process.env.NODE_OPTIONS ?? ''} --import ${stylesheets}`.trim();
-const server = await createServer();
+const server = await createServer(
+  process.env.BENCH_DIST ? { distDir: path.resolve(process.env.BENCH_DIST) } : {},
+);
 const baseUrl = await server.listen(0);
 const ctx: BenchContext = {
   baseUrl,

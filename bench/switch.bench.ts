@@ -1,13 +1,18 @@
 /**
- * Module switches at 4× CPU throttling in Chromium: home → 三千词, home → 拼读 and back to home.
+ * Module switches at 4× CPU throttling in Chromium: home to each module a home card or menu item
+ * opens (三千词, 拼读, 拓展学, 教材, 生词本, 学习记录) and back to home.
  * For each, the frames drawn during the 380 ms fade, the time from the tap to the fade's start,
  * the long tasks (> 50 ms) from the tap to the fade's end, and the long tasks in the second after
- * it (the page's deferred work). Beside them, the same figures of a plain page that switches two
- * layers of the same size with the same CSS transition, in the same browser and run.
+ * it (the page's deferred work); then, in rounds of their own, the same switches from the tap to
+ * 300 ms after the entering page is still (`from-tap.ts`), both again and as each module's first
+ * open in a fresh session (its code and first data coming with the tap). Beside them, the same figures of a plain
+ * page that switches two layers of the same size with the same CSS transition, in the same
+ * browser and run.
  */
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { MODULE_TRANSITION } from '@/widgets/main_navigation/module-stack';
 import { chromium, launchOptions } from '../e2e/support/chromium';
+import { fadeEnd, reportFromTap, switchFromTap, type TapRound } from './from-tap';
 import { PAGE_PROBE } from './load.bench';
 import { FRAME_RATE, signInThroughForm, until } from './page-steps';
 import type { BenchContext } from './run';
@@ -15,10 +20,14 @@ import type { BenchContext } from './run';
 export const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
 // 拓展学: its back arrow switches the host home (the Me page's replaces the stack by a bare home page).
 const AWAY = 5;
-/** The modules a home card opens, measured there and back. */
+/** The modules a home card or menu item opens, measured there and back. */
 export const CARDS = [
   { index: 2, name: '三千词' },
   { index: 4, name: '拼读' },
+  { index: 5, name: '拓展学' },
+  { index: 6, name: '教材' },
+  { index: 7, name: '生词本' },
+  { index: 8, name: '学习记录' },
 ];
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -60,13 +69,7 @@ export const timedSwitch = (root: string, tap: string, layer: string) => `(async
     fadeAt = performance.now();
     requestAnimationFrame(frame);
   });
-  const ended = new Promise((resolve) => {
-    host.addEventListener('transitionend', function done(e) {
-      if (e.target.dataset.testid !== '${layer}' || e.propertyName !== 'opacity') return;
-      host.removeEventListener('transitionend', done);
-      resolve(performance.now());
-    });
-  });
+  const ended = ${fadeEnd('host', layer)};
   // The tap runs in a task of its own, so a long one is seen from its start.
   const t0 = await new Promise((resolve) =>
     setTimeout(() => {
@@ -110,10 +113,13 @@ async function throttle(page: Page): Promise<void> {
 }
 
 const homeDrawn = `!!${HOST}.querySelector('[data-testid="study-chart"] svg')`;
+/** Module `index` on top and every switch done: each layer at its resting opacity, kept or not. */
 const onlyIn = (index: number) =>
-  `${HOST}.dataset.module === '${index}' && ${HOST}.querySelectorAll('[data-testid^="module-"]').length === 1`;
+  `${HOST}.dataset.module === '${index}' && [...${HOST}.querySelectorAll('[data-testid^="module-"]')].every((l) => getComputedStyle(l).opacity === (l.dataset.testid === 'module-${index}' ? '1' : '0'))`;
+const homeCard = (index: number) =>
+  `${HOST}.querySelector('[data-testid="module-0"] [data-module="${index}"]')`;
 
-/** Away to module `AWAY` until home has left the tree, then back, until the chart is drawn again. */
+/** Away to module `AWAY` until the switch is done, then back, until the chart is drawn. */
 export async function switchRound(page: Page): Promise<SwitchRound> {
   await page.evaluate(`${HOST}.querySelector('[data-testid="module-0"] [data-module="${AWAY}"]').click()`);
   await until(page, `${onlyIn(AWAY)} && !!(${backOf(AWAY)})`);
@@ -127,10 +133,18 @@ export async function cardRound(
   page: Page,
   index: number,
 ): Promise<{ there: SwitchRound; back: SwitchRound }> {
-  const tap = `${HOST}.querySelector('[data-testid="module-0"] [data-module="${index}"]')`;
-  const there = (await page.evaluate(timedSwitch(HOST, tap, `module-${index}`))) as SwitchRound;
+  const there = (await page.evaluate(timedSwitch(HOST, homeCard(index), `module-${index}`))) as SwitchRound;
   await until(page, `${onlyIn(index)} && !!(${backOf(index)})`);
   const back = (await page.evaluate(timedSwitch(HOST, backOf(index), 'module-0'))) as SwitchRound;
+  await until(page, `${onlyIn(0)} && ${homeDrawn}`);
+  return { there, back };
+}
+
+/** As `cardRound`, both switches timed from the tap to 300 ms after the entering page is still. */
+export async function tapRound(page: Page, index: number): Promise<{ there: TapRound; back: TapRound }> {
+  const there = (await page.evaluate(switchFromTap(HOST, homeCard(index), `module-${index}`))) as TapRound;
+  await until(page, `${onlyIn(index)} && !!(${backOf(index)})`);
+  const back = (await page.evaluate(switchFromTap(HOST, backOf(index), 'module-0'))) as TapRound;
   await until(page, `${onlyIn(0)} && ${homeDrawn}`);
   return { there, back };
 }
@@ -165,12 +179,12 @@ const LAYERS_PAGE = `<!doctype html><html><head><meta charset="utf-8"><style>
   };
 </script></body></html>`;
 
-/** The plain page in the same context, at 4× CPU; answers its switch rounds. */
+/** The plain page in the same context, at 4× CPU; answers its switch rounds, from the fade and from the tap. */
 async function baselineRounds(
   context: BrowserContext,
   baseUrl: string,
   rounds: number,
-): Promise<SwitchRound[]> {
+): Promise<{ fade: SwitchRound[]; tap: TapRound[] }> {
   const page = await context.newPage();
   try {
     await page.addInitScript(PAGE_PROBE);
@@ -179,15 +193,19 @@ async function baselineRounds(
     );
     await page.goto(`${baseUrl}/bench-layers.html`);
     await throttle(page);
-    const out: SwitchRound[] = [];
-    for (let i = 0; i < rounds + 1; i++) {
-      const layer = `layer-${(i + 1) % 2}`;
-      const round = (await page.evaluate(
-        timedSwitch('document.getElementById("root")', 'document.getElementById("swap")', layer),
-      )) as SwitchRound;
-      if (i > 0) out.push(round);
+    const root = 'document.getElementById("root")';
+    const swap = 'document.getElementById("swap")';
+    const fade: SwitchRound[] = [];
+    const tap: TapRound[] = [];
+    for (let i = 0; i < 2 * (rounds + 1); i += 2) {
+      const first = (await page.evaluate(timedSwitch(root, swap, 'layer-1'))) as SwitchRound;
+      const second = (await page.evaluate(switchFromTap(root, swap, 'layer-0'))) as TapRound;
+      if (i > 0) {
+        fade.push(first);
+        tap.push(second);
+      }
     }
-    return out;
+    return { fade, tap };
   } finally {
     await page.close();
   }
@@ -228,25 +246,58 @@ export async function run(ctx: BenchContext): Promise<void> {
     const rounds: SwitchRound[] = [];
     const there = CARDS.map(() => [] as SwitchRound[]);
     const back = CARDS.map(() => [] as SwitchRound[]);
+    const thereTap = CARDS.map(() => [] as TapRound[]);
+    const backTap = CARDS.map(() => [] as TapRound[]);
     // The first round of each loads the modules' chunks.
     for (let i = 0; i < ROUNDS + 1; i++) {
       const round = await switchRound(page);
       if (i > 0) rounds.push(round);
       for (const [j, card] of CARDS.entries()) {
         const r = await cardRound(page, card.index);
+        const t = await tapRound(page, card.index);
         if (i > 0) {
           there[j].push(r.there);
           back[j].push(r.back);
+          thereTap[j].push(t.there);
+          backTap[j].push(t.back);
         }
       }
     }
-    const baseline = await baselineRounds(context, ctx.baseUrl, ROUNDS);
-    reportSwitch(ctx, baseline, '', 'plain CSS layer switch (baseline)');
-    for (const [j, card] of CARDS.entries()) {
-      reportSwitch(ctx, there[j], '', `module switch home → ${card.name}`, baseline);
-      reportSwitch(ctx, back[j], '', `module switch ${card.name} → home`, baseline);
+    // A module's first open: its code and first data come with the tap, in a session of its own.
+    const firstThere = CARDS.map(() => [] as TapRound[]);
+    const firstBack = CARDS.map(() => [] as TapRound[]);
+    for (let i = 0; i < ROUNDS; i++) {
+      const fresh = await openSignedIn(browser, ctx.baseUrl);
+      const p = fresh.pages()[0];
+      await until(p, `${onlyIn(0)} && ${homeDrawn}`);
+      await p.waitForTimeout(1500);
+      for (const [j, card] of CARDS.entries()) {
+        const t = await tapRound(p, card.index);
+        firstThere[j].push(t.there);
+        firstBack[j].push(t.back);
+      }
+      await fresh.close();
     }
-    reportSwitch(ctx, rounds, '', 'module switch back to home', baseline);
+    const baseline = await baselineRounds(context, ctx.baseUrl, ROUNDS);
+    reportSwitch(ctx, baseline.fade, '', 'plain CSS layer switch (baseline)');
+    for (const [j, card] of CARDS.entries()) {
+      reportSwitch(ctx, there[j], '', `module switch home → ${card.name}`, baseline.fade);
+      reportSwitch(ctx, back[j], '', `module switch ${card.name} → home`, baseline.fade);
+    }
+    reportSwitch(ctx, rounds, '', 'module switch back to home', baseline.fade);
+    const floor = 'plain CSS layer switch';
+    reportFromTap(floor, baseline.tap, baseline.tap, floor);
+    for (const [j, card] of CARDS.entries()) {
+      reportFromTap(`module switch home → ${card.name}, first open`, firstThere[j], baseline.tap, floor);
+      reportFromTap(
+        `module switch ${card.name} → home, after the first open`,
+        firstBack[j],
+        baseline.tap,
+        floor,
+      );
+      reportFromTap(`module switch home → ${card.name}, again`, thereTap[j], baseline.tap, floor);
+      reportFromTap(`module switch ${card.name} → home, again`, backTap[j], baseline.tap, floor);
+    }
     await context.close();
   } finally {
     await browser.close();

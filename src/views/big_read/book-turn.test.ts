@@ -201,6 +201,27 @@ describe('a released drag', () => {
     expect(s.last().progress).toBe(rest);
   });
 
+  it('draws the landed leaf in a frame of its own and changes the page in a task after it', async () => {
+    // The page's render must not hold the frame that shows the leaf down.
+    const seen: string[] = [];
+    const m = new BookTurnMotion({
+      paint: (f) => {
+        if (f.progress === 1 && !seen.includes('landed')) {
+          seen.push('landed');
+          setTimeout(() => seen.push('a task after the landing frame'), 0);
+        }
+      },
+      sound: { begin: () => undefined, update: () => undefined, end: () => undefined },
+      notifyPage: (p) => seen.push(`page ${p}`),
+    });
+    m.setInputs(page(1));
+    m.drag(1, 0.4);
+    m.settleDrag(1, 0.4, 2);
+    await vi.advanceTimersByTimeAsync(400);
+    expect(seen).toEqual(['landed', 'a task after the landing frame', 'page 2']);
+    m.dispose();
+  });
+
   it('stops without a report when the reader locks during the turn', async () => {
     const s = spread();
     s.m.drag(1, 0.4);

@@ -249,12 +249,15 @@ export class BookTurnMotion {
         this.reset();
         return;
       }
-      // Landed: the leaf stays down until the reader shows the page.
+      // Landed: the leaf stays down until the reader shows the page. The page changes in a task
+      // after this frame: its render and the player's work would otherwise hold the landing frame.
       this.paint({ direction, progress: 1, leaves });
       this.turning = false;
       this.pendingCommit = null;
       this.host.sound.end();
-      this.notify(commit);
+      clock.setTimeout(() => {
+        if (!this.disposed) this.notify(commit);
+      }, 0);
     };
     this.stopFrame = clock.requestFrame(step);
   }

@@ -92,6 +92,27 @@ describe('long-press selection', () => {
     expect(cards).toEqual([]);
   });
 
+  it('reads the word boxes from the passage as laid out when the press comes, not as last stored', async () => {
+    await openLaidOut();
+    const sentence = reader.sentences[0];
+    const words = sentence.wordList.map((w) => w.word?.trim());
+    // The stored boxes are stale (none); the passage now lays the words out in a column, 30 px apart.
+    for (const w of sentence.wordList) w.rect = null;
+    const row = new Map(sentence.wordList.map((w, i) => [w.key, i]));
+    reader.passage = {
+      revealSentence: () => undefined,
+      rectOf: (key) => {
+        const i = row.get(key);
+        return i === undefined ? null : { left: 0, top: i * 30, width: 40, height: 20 };
+      },
+    };
+    const down = (word: number) => ({ x: 10, y: word * 30 + 10 });
+    await reader.handleSelectionStart(sentence, down(words.indexOf('big')));
+    reader.handleSelectionUpdate(down(words.indexOf('dog')));
+    expect(selected()).toEqual(['big', 'red', 'dog']);
+    reader.handleSelectionCancel();
+  });
+
   it('a cancelled long press clears the marks and looks nothing up', async () => {
     await openLaidOut();
     await reader.handleSelectionStart(reader.sentences[0], at(1));

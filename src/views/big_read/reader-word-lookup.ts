@@ -9,7 +9,7 @@ import { errorText, log } from '@/platform/logger';
 import { clock } from '@/utils/common/clock';
 import type { SegmentItemDto, SegmentWordDto } from './book-model';
 import { MODE_IMMERSION, MODE_INTENSIVE, type StartPlayOptions } from './reader-sentence-player';
-import type { ReaderPlayer } from './reader-services';
+import type { ReaderPassage, ReaderPlayer } from './reader-services';
 import { clearWordMarks, selectedText, selectWordRange, wordIndexAt, wordsOf } from './reader-word-marks';
 
 /** The reader's public state and steps a lookup works with. */
@@ -30,6 +30,8 @@ export interface LookupReader {
   readonly audioReady: boolean;
   readonly isPlaying: boolean;
   readonly leaving: boolean;
+  /** The laid-out passage, when shown: the selection reads its word boxes from it. */
+  readonly passage: ReaderPassage | null;
   playbackGeneration: number;
   lookupOpen: boolean;
   selecting: boolean;
@@ -92,8 +94,15 @@ export class WordLookup {
     return this.r.sentences.find((s) => s.id === this.r.selectionSentenceId)?.wordList ?? [];
   }
 
+  /**
+   * The word under `point` in the selection's sentence. Its words' boxes are read here, from the
+   * passage as now laid out, rather than after every draw of the page: only a selection needs them.
+   */
   findWordIndexAtPosition(point: { x: number; y: number }): number | null {
-    return wordIndexAt(this.getCurrentWordList(), point);
+    const words = this.getCurrentWordList();
+    const passage = this.r.passage;
+    if (passage) for (const w of words) w.rect = passage.rectOf(w.key);
+    return wordIndexAt(words, point);
   }
 
   getSelectedText(): string {

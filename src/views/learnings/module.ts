@@ -14,7 +14,11 @@ export const extendedModule: ModuleManifest = {
   id: 'extended',
   title: '拓展学',
   gate: true,
-  host: { index: 5, page: () => createElement(KestroLearning, { title: '拓展学' }) },
+  host: {
+    index: 5,
+    page: () => createElement(KestroLearning, { title: '拓展学' }),
+    preload: KestroLearning.preload,
+  },
   home: {
     place: 'course',
     title: '拓展',

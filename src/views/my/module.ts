@@ -100,7 +100,7 @@ export const myModule: ModuleManifest = {
 export const studyRecordModule: ModuleManifest = {
   id: 'studyRecord',
   title: '学习记录',
-  host: { index: 8, page: () => createElement(StudyRecord) },
+  host: { index: 8, page: () => createElement(StudyRecord), preload: StudyRecord.preload },
   routes: [{ name: MY_ROUTES.studyRecord, page: () => createElement(StudyRecord) }],
   home: { place: 'menu', title: '学习记录', icon: 'assets/home/new/xuexijilu.png' },
 };

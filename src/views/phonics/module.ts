@@ -60,7 +60,11 @@ export const phonicsModule: ModuleManifest = {
   studyModule: 3,
   title: '自然拼读',
   gate: true,
-  host: { index: 4, page: () => createElement(PhonicsCategory, { fromPlan: false }) },
+  host: {
+    index: 4,
+    page: () => createElement(PhonicsCategory, { fromPlan: false }),
+    preload: PhonicsCategory.preload,
+  },
   routes: [
     {
       name: PHONICS_DETAIL_ROUTE,

@@ -21,7 +21,7 @@ export const textbookModule: ModuleManifest = {
   studyModule: 5,
   title: '校内同步',
   gate: true,
-  host: { index: 6, page: () => createElement(TextbookCategory) },
+  host: { index: 6, page: () => createElement(TextbookCategory), preload: TextbookCategory.preload },
   routes: [
     {
       name: TEXTBOOK_CATEGORY_ROUTE,

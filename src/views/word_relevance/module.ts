@@ -17,7 +17,7 @@ const notebook = () => createElement(WordRelevanceList);
 export const wordBookModule: ModuleManifest = {
   id: 'wordBook',
   title: '生词本',
-  host: { index: 7, page: notebook },
+  host: { index: 7, page: notebook, preload: WordRelevanceList.preload },
   routes: [{ name: WORD_BOOK_ROUTE, page: notebook }],
   home: { place: 'menu', title: '生词本', icon: 'assets/home/new/shengciben.png' },
 };

@@ -114,14 +114,6 @@ function LivePassage({
     };
   }, [r, sentences]);
 
-  // Word rectangles for the selection hit tests, after each draw.
-  useEffect(() => {
-    const cancel = clock.requestFrame(() => {
-      for (const s of sentences) for (const w of s.wordList) w.rect = handle.current?.wordBounds(w) ?? null;
-    });
-    return cancel;
-  });
-
   useLayoutEffect(() => {
     if (!noteFor) {
       setNoteTop(null);

@@ -46,6 +46,7 @@ export const words3000Module: ModuleManifest = {
   host: {
     index: 2,
     page: () => createElement(Words3000Category, { fromPlan: false, planItem: null, initialTabId: null }),
+    preload: Words3000Category.preload,
   },
   home: {
     place: 'course',
