@@ -135,4 +135,23 @@ describe('every screen at tablet sizes', () => {
     await page.setViewportSize({ width: 1024, height: 768 });
     await expect.poll(() => hint.count()).toBe(0);
   });
+
+  it('a page with a portrait form takes the portrait window, and the notice is back on the page under it', async () => {
+    app = await openToSignIn();
+    const { page } = app;
+    await signInThroughPage(page, DEMO_ACCOUNT.phone, DEMO_ACCOUNT.password);
+    const hint = page.getByTestId('landscape-hint');
+    await page.getByTestId('course-card').filter({ hasText: '话题岛' }).click();
+    await expect.poll(() => page.locator('[data-route="/topic-island"]').count()).toBe(1);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await settled(page);
+    expect(await hint.count()).toBe(0);
+    // The back key leaves the islands for home, which has no portrait form.
+    await page.evaluate(() => history.back());
+    await expect.poll(() => page.locator('[data-route="/topic-island"]').count()).toBe(0);
+    await hint.waitFor();
+    expect(await page.getByTestId('course-card').count()).toBeGreaterThan(0);
+    await page.setViewportSize({ width: 1366, height: 865 });
+    await expect.poll(() => hint.count()).toBe(0);
+  });
 });

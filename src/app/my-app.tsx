@@ -9,6 +9,7 @@ import { ModulesContext } from '@/utils/navigation/module-manifest';
 import { appNavigator, type NavigatorController } from '@/utils/navigation/navigator';
 import { NavigatorView } from '@/utils/navigation/navigator-view';
 import { appOverlay, type OverlayController, OverlayView } from '@/utils/navigation/overlay';
+import { usePortraitAllowed } from '@/utils/navigation/portrait-form';
 import { MaterialPageRoute } from '@/utils/navigation/route';
 import { routeObserver } from '@/utils/navigation/route-observer';
 import { closeApplication } from '@/views/app-closed-page';
@@ -91,6 +92,7 @@ export function MyApp({
 
   // Only crossing into portrait re-renders the root; sizes follow the scale's CSS variables.
   const portrait = useScreenRule((s) => s.screenHeight > s.screenWidth);
+  const portraitForm = usePortraitAllowed(navigator);
 
   useEffect(() => {
     document.title = APP_TITLE;
@@ -117,7 +119,7 @@ export function MyApp({
         <NavigatorView navigator={navigator} />
         <OverlayView overlay={overlay} />
       </ModulesContext.Provider>
-      {portrait && <LandscapeHint />}
+      {portrait && !portraitForm && <LandscapeHint />}
     </div>
   );
 }

@@ -12,6 +12,7 @@ import { HtmlAudioPlayer } from '@/sorvo_player/engine/html-audio-player';
 import { clock } from '@/utils/common/clock';
 import { useScreenRule } from '@/utils/common/design-scale';
 import { useOwned } from '@/utils/common/use-owned';
+import { usePortraitForm } from '@/utils/navigation/portrait-form';
 import { useWillPop } from '@/utils/navigation/use-will-pop';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
 import { StudySessionScope } from '@/views/study/study-session-scope';
@@ -60,6 +61,7 @@ function disposePlayerModels(m: {
 }
 
 export function PlayerPage(props: PlayerPageProps): ReactNode {
+  usePortraitForm();
   // Built without side effects: React may throw away a render (a transition interrupted, say) and
   // build again; only the models of the render on screen start, in the layout effect below (a
   // model the opener started at the tap is shared by every render).

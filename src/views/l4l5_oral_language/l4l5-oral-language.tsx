@@ -12,6 +12,7 @@ import { clock } from '@/utils/common/clock';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
+import { usePortraitForm } from '@/utils/navigation/portrait-form';
 import { Spinner } from '@/widgets/Base/page_frame/image-error-handler';
 import styles from './l4l5-oral-language.module.css';
 import {
@@ -176,6 +177,7 @@ function QuestionCard(props: {
 const disposePage = (m: { page: L4L5OralLanguageModel }) => m.page.dispose();
 
 export function L4L5OralLanguage({ args }: { args?: L4L5OralLanguageArgs }): ReactNode {
+  usePortraitForm();
   const route = useRoute();
   const navigator = useNavigator();
   const given = args ?? ((route?.settings.arguments ?? {}) as Partial<L4L5OralLanguageArgs>);

@@ -9,6 +9,7 @@ import { useReducedMotion } from '@/utils/common/use-reduced-motion';
 import { ToolsCommon } from '@/utils/extension/tools-common';
 import { translationCardPort } from '@/utils/helpers/translation-helper';
 import { useNavigator } from '@/utils/navigation/navigator-context';
+import { usePortraitForm } from '@/utils/navigation/portrait-form';
 import { StudySessionScope } from '@/views/study/study-session-scope';
 import { Toast } from '@/widgets/Base/toast/toast';
 import { defaultStoryServices } from './default-story-services';
@@ -42,6 +43,7 @@ function useForeground(): boolean {
 }
 
 export function StorySpeakingPage(_props: { flag: boolean }): ReactNode {
+  usePortraitForm();
   const navigator = useNavigator();
   const state = useOwned(
     () => new StorySpeakingPageState(defaultStoryServices()),

@@ -4,6 +4,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { JsonTopicRepository, warmTopicScreens } from '@/kestro_speaking/json-topic-repository';
 import { ApiClient } from '@/utils/http/api-client';
 import { useNavigator } from '@/utils/navigation/navigator-context';
+import { usePortraitForm } from '@/utils/navigation/portrait-form';
 import { StudySessionScope } from '@/views/study/study-session-scope';
 import { browserImageCache } from './core/resource-cache';
 import { IslandArt } from './island-art';
@@ -14,6 +15,7 @@ import shared from './topic-shared.module.css';
 const TOPIC_MODULE = 9;
 
 export function TopicIslandPage(): ReactNode {
+  usePortraitForm();
   const nav = useNavigator();
   const [state, setState] = useState({ loading: true, available: true });
   useEffect(() => {

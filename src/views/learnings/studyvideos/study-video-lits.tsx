@@ -10,6 +10,7 @@ import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { useRoute } from '@/utils/navigation/navigator-context';
+import { usePortraitForm } from '@/utils/navigation/portrait-form';
 import { useWillPop } from '@/utils/navigation/use-will-pop';
 import { AppPreferences } from '@/utils/prefs/app-preferences';
 import { useMainNavigation } from '@/widgets/main_navigation/main-navigation-context';
@@ -54,6 +55,7 @@ function controllerFor(mode: CourseType): StudyVideoController {
 
 /** Tells a single tap from a double tap (300 ms) with pointer events. */
 export function StudyVideoLits({ courseType }: { courseType: CourseType }): ReactNode {
+  usePortraitForm();
   useNoSleep();
   const host = useMainNavigation();
   const route = useRoute();

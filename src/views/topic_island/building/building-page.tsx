@@ -9,6 +9,7 @@ import { useScreenRule } from '@/utils/common/design-scale';
 import { disposeOwned, useOwned } from '@/utils/common/use-owned';
 import type { NavigatorController } from '@/utils/navigation/navigator';
 import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
+import { usePortraitForm } from '@/utils/navigation/portrait-form';
 import { AudioRecorderService } from '@/utils/services/audio-recorder-service';
 import { StudySessionManager } from '@/views/study/study-session-manager';
 import { StudySessionScope } from '@/views/study/study-session-scope';
@@ -103,6 +104,7 @@ function useBuildingModel(
 }
 
 export function TopicIslandBuildingView(): ReactNode {
+  usePortraitForm();
   const route = useRoute();
   const navigator = useNavigator();
   const args = (route?.settings.arguments ?? { island: {} }) as IslandPageArgs;

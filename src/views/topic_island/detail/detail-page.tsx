@@ -8,6 +8,7 @@ import { useScreenRule } from '@/utils/common/design-scale';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import type { NavigatorController } from '@/utils/navigation/navigator';
 import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
+import { usePortraitForm } from '@/utils/navigation/portrait-form';
 import { StudySessionScope } from '@/views/study/study-session-scope';
 import { Toast } from '@/widgets/Base/toast/toast';
 import { TopicIslandApi } from '../api/topic-island-api';
@@ -57,6 +58,7 @@ const MENU = [
 ];
 
 export function TopicIslandDetailView(): ReactNode {
+  usePortraitForm();
   const route = useRoute();
   const navigator = useNavigator();
   const args = (route?.settings.arguments ?? { islandId: '', official: false, level: 'B1' }) as DetailArgs;

@@ -7,6 +7,7 @@ import { clock } from '@/utils/common/clock';
 import { useScreenRule } from '@/utils/common/design-scale';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
+import { usePortraitForm } from '@/utils/navigation/portrait-form';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
 import { StudySessionManager } from '@/views/study/study-session-manager';
 import { StudySessionScope } from '@/views/study/study-session-scope';
@@ -29,6 +30,7 @@ import { BottomTools, Row } from './listening-parts';
 import { TopicIslandListeningPhone } from './listening-phone';
 
 export function TopicIslandListeningView(): ReactNode {
+  usePortraitForm();
   const route = useRoute();
   const navigator = useNavigator();
   const args = (route?.settings.arguments ?? { island: {} }) as IslandPageArgs;

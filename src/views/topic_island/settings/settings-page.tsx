@@ -5,6 +5,7 @@ import { platform } from '@/platform';
 import { cx } from '@/utils/common/class-names';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
+import { usePortraitForm } from '@/utils/navigation/portrait-form';
 import { Toast } from '@/widgets/Base/toast/toast';
 import { TopicIslandApi } from '../api/topic-island-api';
 import { TITLE_LIMIT } from '../detail/detail-model';
@@ -14,6 +15,7 @@ import { islandLine, islandTitle, statusLine, TopicIslandSettingsModel } from '.
 import styles from './settings-page.module.css';
 
 export function TopicIslandSettingsView(): ReactNode {
+  usePortraitForm();
   const route = useRoute();
   const navigator = useNavigator();
   const model = useOwned(
