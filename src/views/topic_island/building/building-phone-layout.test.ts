@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { topicUsesTabletLayout } from '../api/topic-uses-tablet-layout';
-import { phoneLabelBox, phonePictureSide, phoneVoiceLayout } from './building-phone-layout';
+import {
+  phoneLabelBox,
+  phonePictureSide,
+  phonePracticeFrame,
+  phoneVoiceLayout,
+} from './building-phone-layout';
 
 describe('the phone practice page', () => {
   it.each([
@@ -28,6 +33,21 @@ describe('the phone practice page', () => {
     // the listening caption sits above the area and the release caption below it, on screen
     expect(l.listenBottom).toBeCloseTo(want.bottom + want.target + 58, 5);
     expect(l.releaseBottom).toBeGreaterThanOrEqual(recording ? 2 : -Infinity);
+  });
+
+  it('upright the card is centred over the full width; on its side it takes the left half', () => {
+    expect(phonePracticeFrame(390, 844)).toMatchObject({ landscape: false, answerLeft: 0, answerWidth: 390 });
+    const upright = phonePracticeFrame(390, 844);
+    expect(upright.cardLeft * 2 + upright.side).toBeCloseTo(390, 5);
+    const side = phonePracticeFrame(667, 375);
+    expect(side).toMatchObject({ landscape: true, answerLeft: 333.5, answerWidth: 333.5 });
+    // the card, its counter and the strip's margin fit the height, and the card keeps to its half
+    expect(0.165 * 375 + side.side + 34).toBeLessThanOrEqual(375 * 0.94 + 0.001);
+    expect(side.cardLeft + side.side).toBeLessThanOrEqual(333.5);
+    // the voice strip of the right half keeps its record area inside that half
+    const strip = phoneVoiceLayout(side.answerWidth, 375, true);
+    expect(0.38 * side.answerWidth + 0.24 * side.answerWidth).toBeLessThan(side.answerWidth);
+    expect(strip.listenBottom + 22).toBeLessThan(375);
   });
 
   it.each([

@@ -52,3 +52,29 @@ export function phoneLabelBox(label: string): { width: number; fontSize: number 
   const short = Array.from(label).length < 3;
   return { width: short ? 44 : 48, fontSize: short ? 17 : 13 };
 }
+
+export interface PhonePracticeFrame {
+  landscape: boolean;
+  /** The picture card's side and left edge. */
+  side: number;
+  cardLeft: number;
+  /** The column of the spoken line, the status and the voice strip. */
+  answerLeft: number;
+  answerWidth: number;
+}
+
+/**
+ * Upright, everything is stacked over the full width. On a phone on its side the stack would run
+ * the card, the spoken line, the status and the strip into each other, so the card takes the left
+ * half and the rest the right half, the strip laid out on that half's width.
+ */
+export function phonePracticeFrame(width: number, height: number): PhonePracticeFrame {
+  if (width <= height) {
+    const side = phonePictureSide(width, height);
+    return { landscape: false, side, cardLeft: (width - side) / 2, answerLeft: 0, answerWidth: width };
+  }
+  const half = width / 2;
+  // below the card: its page counter (34) and the strip's bottom margin
+  const side = Math.max(0, Math.min(0.84 * half, height * (1 - 0.165 - 0.06) - 34));
+  return { landscape: true, side, cardLeft: (half - side) / 2, answerLeft: half, answerWidth: half };
+}

@@ -20,7 +20,7 @@ import { PulseBars, ScoreOverlay } from './building-parts';
 import styles from './building-phone.module.css';
 import {
   phoneLabelBox,
-  phonePictureSide,
+  phonePracticeFrame,
   phoneVoiceLayout,
   phoneVoiceStripHeight,
 } from './building-phone-layout';
@@ -42,7 +42,8 @@ export function TopicIslandBuildingPhone(props: {
   const scale = useDesignScale();
   const W = scale.screenWidth;
   const H = scale.screenHeight;
-  const side = phonePictureSide(W, H);
+  const frame = phonePracticeFrame(W, H);
+  const side = frame.side;
   const [pressed, setPressed] = useState(false);
   const busy = s.recording || s.stopping;
   const n = model.sentences.length;
@@ -92,7 +93,7 @@ export function TopicIslandBuildingPhone(props: {
         onPointerCancel={() => setPressed(false)}
         onPointerLeave={() => setPressed(false)}
         className={styles.picture}
-        style={{ left: (W - side) / 2, width: side, height: side + 34 }}
+        style={{ left: frame.cardLeft, width: side, height: side + 34 }}
       >
         <div data-testid="topic-building-image-press" className={cx(styles.press, pressed && styles.pressed)}>
           {s.turningTo !== null ? (
@@ -110,11 +111,18 @@ export function TopicIslandBuildingPhone(props: {
           )}
         </div>
       </button>
-      {s.speechText !== '' && <PhoneSpeech model={model} s={s} />}
-      <div data-testid="topic-building-status" data-status={s.status} className={styles.status}>
-        {status}
+      <div
+        className={cx(styles.answer, frame.landscape && styles.answerLandscape)}
+        style={{ left: frame.answerLeft, width: frame.answerWidth }}
+      >
+        {s.speechText !== '' && <PhoneSpeech model={model} s={s} />}
+        <div data-testid="topic-building-status" data-status={s.status} className={styles.status}>
+          {status}
+        </div>
+        {!s.scoreVisible && (
+          <VoiceControls model={model} s={s} W={frame.answerWidth} H={H} pointer={props.pointer} />
+        )}
       </div>
-      {!s.scoreVisible && <VoiceControls model={model} s={s} W={W} H={H} pointer={props.pointer} />}
       {s.scoreVisible && <ScoreOverlay model={model} phone />}
     </div>
   );

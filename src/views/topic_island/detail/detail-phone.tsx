@@ -18,7 +18,7 @@ import { TopicDesignImageActions } from '../topic-dialogs';
 import { TopicReportable } from '../topic-reportable';
 import type { TopicIslandDetailModel } from './detail-model';
 import styles from './detail-phone.module.css';
-import { phoneDetailMenuPicture, phoneOptionsLabel } from './detail-phone-rules';
+import { phoneDetailMenuPicture, phoneMenuRoom, phoneOptionsLabel } from './detail-phone-rules';
 import { RenameEditor } from './detail-rename-editor';
 
 export function TopicIslandDetailPhone(props: {
@@ -110,14 +110,14 @@ function PhoneOverlay(props: {
       )}
       <DetailButton
         picture="探岛.webp"
-        top={0.675}
+        place={styles.doorListen}
         label="探岛，听英语"
         testId="topic-detail-listening"
         onTap={() => void model.openListening(island)}
       />
       <DetailButton
         picture="筑岛.webp"
-        top={0.746}
+        place={styles.doorBuild}
         label="筑岛，说英语"
         testId="topic-detail-building"
         onTap={() => void model.openBuilding(island)}
@@ -134,7 +134,7 @@ function PhoneOverlay(props: {
 /** One picture door: the picture fitted in a 526 : 230 box that takes the taps, even when it fails. */
 function DetailButton(props: {
   picture: string;
-  top: number;
+  place: string;
   label: string;
   testId: string;
   onTap: () => void;
@@ -146,8 +146,7 @@ function DetailButton(props: {
       aria-label={props.label}
       data-testid={props.testId}
       onClick={props.onTap}
-      className={styles.door}
-      style={{ top: `${props.top * 100}%` }}
+      className={cx(styles.door, props.place)}
     >
       {!failed && (
         <img
@@ -196,7 +195,7 @@ function PhoneMenu({ model }: { model: TopicIslandDetailModel }): ReactNode {
         picture={phoneDetailMenuPicture(model.official)}
         actions={model.menuActions}
         onAction={(name) => void model.handleMenu(name)}
-        room={{ width: width * 0.2, height: height * 0.89 }}
+        room={phoneMenuRoom(width, height)}
       />
     </div>
   );

@@ -17,11 +17,7 @@ import { TopicReportable } from '../topic-reportable';
 import type { TopicIslandListeningModel } from './listening-model';
 import { BottomTools, Row } from './listening-parts';
 import styles from './listening-phone.module.css';
-
-/** Each tool's side in a row `width` wide: a third of it less the gaps, kept between 34 and 56. */
-export function phoneToolSize(width: number): number {
-  return Math.min(56, Math.max(34, (width - 12) / 3));
-}
+import { phoneToolSize } from './listening-phone-rules';
 
 export function TopicIslandListeningPhone({ model }: { model: TopicIslandListeningModel }): ReactNode {
   const s = model.state.snapshot();
@@ -131,34 +127,40 @@ function PhoneImageView({ model }: { model: TopicIslandListeningModel }): ReactN
           className={styles.backdrop}
         />
         <div className={styles.imageColumn}>
-          <div className={styles.quote}>“</div>
-          <TopicIslandLookupText
-            text={en}
-            clozeLevel={0}
-            align="start"
-            dragSelect
-            className={styles.imageText}
-            onLookup={(w) => void model.lookup(normalizeTopicIslandLookupSelection(w), en)}
-          />
-          <div className={styles.bar} />
-          {zh !== '' && <div className={styles.translation}>{zh}</div>}
-          <div className={styles.pictureRoom}>
-            <div
-              className={styles.pictureFrame}
-              onPointerDown={() => setPressed(true)}
-              onPointerUp={() => setPressed(false)}
-              onPointerCancel={() => setPressed(false)}
-            >
+          <div className={styles.imageWords}>
+            <div aria-hidden className={styles.quote}>
+              “
+            </div>
+            <TopicIslandLookupText
+              text={en}
+              clozeLevel={0}
+              align="start"
+              dragSelect
+              className={styles.imageText}
+              onLookup={(w) => void model.lookup(normalizeTopicIslandLookupSelection(w), en)}
+            />
+            <div className={styles.bar} />
+            {zh !== '' && <div className={styles.translation}>{zh}</div>}
+          </div>
+          <div className={styles.imageFigure}>
+            <div className={styles.pictureRoom}>
               <div
-                data-testid="topic-listening-image-press"
-                className={cx(styles.press, pressed && styles.pressed)}
+                className={styles.pictureFrame}
+                onPointerDown={() => setPressed(true)}
+                onPointerUp={() => setPressed(false)}
+                onPointerCancel={() => setPressed(false)}
               >
-                <TopicSentenceImage image={sentence.image} />
+                <div
+                  data-testid="topic-listening-image-press"
+                  className={cx(styles.press, pressed && styles.pressed)}
+                >
+                  <TopicSentenceImage image={sentence.image} />
+                </div>
               </div>
             </div>
-          </div>
-          <div className={styles.counter}>
-            {c + 1} / {n}
+            <div className={styles.counter}>
+              {c + 1} / {n}
+            </div>
           </div>
         </div>
       </div>
