@@ -158,7 +158,7 @@ function PhoneImageView({ model }: { model: TopicIslandListeningModel }): ReactN
                 </div>
               </div>
             </div>
-            <div className={styles.counter}>
+            <div data-testid="topic-listening-image-count" className={styles.counter}>
               {c + 1} / {n}
             </div>
           </div>
