@@ -257,6 +257,32 @@ describe('an island on a phone', () => {
     await page.getByTestId('topic-building-page-count-1').waitFor();
     await page.getByTestId('topic-building-phone').getByRole('button', { name: '返回' }).click();
     await waitForSettledRoute(page, '/topic-island/detail');
-    expect(errors).toEqual([]);
   });
+
+  it.each([{ size: { width: 390, height: 844 } }, { size: { width: 667, height: 375 } }])(
+    "the management page at $size.width × $size.height keeps its sizes in the phone's own pixels",
+    async ({ size }) => {
+      if ((await page.locator('[data-route="/topic-island/settings"]').count()) === 0) {
+        // from the island back to the islands' home, and its management button
+        await page.setViewportSize(TABLET);
+        await page.getByTestId('topic-back').last().click();
+        await page.getByTestId('topic-home').waitFor();
+        await page.getByRole('button', { name: '管理', exact: true }).click();
+        await waitForSettledRoute(page, '/topic-island/settings');
+      }
+      await page.setViewportSize(size);
+      await expect.poll(() => page.getByTestId('topic-settings-status').textContent()).toBe('2 座个人岛');
+      await expectLaidOut();
+      const back = page.getByTestId('topic-settings-back-target');
+      const box = await back.boundingBox();
+      expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(44);
+      await expectTakesItsTaps(back);
+      // the rows and their buttons can be reached: the panel scrolls when it has no room
+      const row = page.getByTestId('topic-settings-row').last();
+      await row.scrollIntoViewIfNeeded();
+      await expectTakesItsTaps(row.getByText('改名'));
+      await keepScreenshot(page, `phone-island-settings-${size.width}`);
+      expect(errors).toEqual([]);
+    },
+  );
 });
