@@ -128,6 +128,25 @@ describe('an island on a phone', () => {
     },
   );
 
+  it('on a tablet (1024 × 768) a fast swipe on the sentence picture turns to the next one', async () => {
+    await page.setViewportSize({ width: 1024, height: 768 });
+    await page.getByTestId('topic-tablet-listening').click();
+    await waitForSettledRoute(page, '/topic-island/listening');
+    await page.getByText('图文探岛').click();
+    await page.getByText('1 / 2').waitFor();
+    const pager = await page.getByTestId('topic-tablet-image-pager').boundingBox();
+    if (!pager) throw new Error('no pager');
+    const y = pager.y + pager.height / 2;
+    await page.mouse.move(pager.x + pager.width * 0.8, y);
+    await page.mouse.down();
+    await page.mouse.move(pager.x + pager.width * 0.2, y, { steps: 2 });
+    await page.mouse.up();
+    await page.getByText('2 / 2').waitFor();
+    await page.getByText('句子列表').click();
+    await page.locator('[data-route="/topic-island/listening"]').getByTestId('topic-back').click();
+    await waitForSettledRoute(page, '/topic-island/detail');
+  });
+
   it.each([{ size: { width: 390, height: 844 } }, { size: { width: 667, height: 375 } }])(
     'listening at $size.width × $size.height opens on the list; back leaves the picture view first',
     async ({ size }) => {
@@ -265,7 +284,7 @@ describe('an island on a phone', () => {
       if ((await page.locator('[data-route="/topic-island/settings"]').count()) === 0) {
         // from the island back to the islands' home, and its management button
         await page.setViewportSize(TABLET);
-        await page.getByTestId('topic-back').last().click();
+        await page.locator('[data-route="/topic-island/detail"]').getByTestId('topic-back').click();
         await page.getByTestId('topic-home').waitFor();
         await page.getByRole('button', { name: '管理', exact: true }).click();
         await waitForSettledRoute(page, '/topic-island/settings');
@@ -285,4 +304,36 @@ describe('an island on a phone', () => {
       expect(errors).toEqual([]);
     },
   );
+
+  it('an official island on a phone: its three-band menu, and a title that is not an editor', async () => {
+    // from the management page: the home lists the official islands once they are not hidden
+    await page.setViewportSize(TABLET);
+    const hide = page.getByTestId('topic-settings-visibility-target');
+    if ((await hide.getAttribute('aria-checked')) === 'true') await hide.click();
+    await expect.poll(() => hide.getAttribute('aria-checked')).toBe('false');
+    await page.getByTestId('topic-settings-back-target').click();
+    await page.getByTestId('topic-home').waitFor();
+    await page.getByTestId('topic-island-card').filter({ hasText: '公园' }).first().click();
+    await waitForSettledRoute(page, '/topic-island/detail');
+    await page.setViewportSize({ width: 390, height: 844 });
+    const phone = page.getByTestId('topic-detail-phone');
+    await phone.getByText('官方话题岛', { exact: true }).waitFor();
+    await expectLaidOut();
+    await page.getByTestId('topic-detail-title').click();
+    expect(await page.getByTestId('topic-detail-title-editor').count()).toBe(0);
+    await page.getByTestId('topic-detail-options').click();
+    const menu = page.getByTestId('topic-detail-menu');
+    await menu.locator('img[src*="官方岛选项.png"]').waitFor();
+    for (const action of ['up', 'down', 'voice'])
+      await expectTakesItsTaps(page.getByTestId(`topic-design-action-${action}`));
+    expect(await page.getByTestId('topic-design-action-expand').count()).toBe(0);
+    expect(await page.getByTestId('topic-design-action-delete').count()).toBe(0);
+    await keepScreenshot(page, 'phone-island-official-menu-390');
+    // the options button closes the menu again
+    await page.getByTestId('topic-detail-options').click();
+    await expect.poll(() => menu.count()).toBe(0);
+    await phone.getByRole('button', { name: '返回' }).click();
+    await page.getByTestId('topic-home').waitFor();
+    expect(errors).toEqual([]);
+  });
 });
