@@ -17,11 +17,9 @@ import { TopicIslandApi } from '../api/topic-island-api';
 import { TopicIslandSttClient } from '../api/topic-island-stt-client';
 import { topicUsesTabletLayout } from '../api/topic-uses-tablet-layout';
 import { showTopicBuildTransition } from '../build-transition-view';
-import { normalizeTopicIslandLookupSelection } from '../core/lookup';
 import { createTopicIslandSession } from '../core/resource-cache';
 import { mapText } from '../island-json';
 import type { IslandPageArgs } from '../island-page-names';
-import { TopicIslandLookupText } from '../lookup-text';
 import { TopicIslandRecordButton } from '../record-button';
 import { TopicIslandBookTurn, TopicSentenceImage, useTurnProgress } from '../sentence-image';
 import { TopicIslandSpeakerIcon } from '../speaker-icon';
@@ -32,7 +30,7 @@ import { showTopicIslandTranslation } from '../topic-lookup';
 import { TopicTabletShell } from '../topic-tablet-shell';
 import { type Settlement, TopicIslandBuildingModel } from './building-model';
 import styles from './building-page.module.css';
-import { PulseBars, ScoreOverlay } from './building-parts';
+import { PulseBars, ScoreOverlay, SpeechText } from './building-parts';
 import { TopicIslandBuildingPhone } from './building-phone';
 
 function showSettlementDialog(s: Settlement): Promise<void> {
@@ -203,27 +201,13 @@ export function TopicIslandBuildingView(): ReactNode {
             <div className={styles.answerColumn}>
               <div className={styles.answerTitle}>用英语回答</div>
               <div data-testid="topic-building-speech" className={styles.speech}>
-                {s.speechBlurred ? (
-                  <button
-                    type="button"
-                    aria-label="显示句子"
-                    data-testid="topic-building-speech-reveal"
-                    onClick={() => model.reveal()}
-                    className={styles.speechReveal}
-                  >
-                    {speech}
-                  </button>
-                ) : (
-                  <div className={cx(styles.lookupBox, model.canLookup() && styles.lookupOn)}>
-                    <TopicIslandLookupText
-                      text={speech}
-                      align="center"
-                      dragSelect
-                      className={styles.speechText}
-                      onLookup={(w) => void model.lookup(normalizeTopicIslandLookupSelection(w), speech)}
-                    />
-                  </div>
-                )}
+                <SpeechText
+                  model={model}
+                  s={s}
+                  text={speech}
+                  revealClass={styles.speechReveal}
+                  textClass={styles.speechText}
+                />
               </div>
               <div data-testid="topic-building-status" data-status={s.status} className={styles.status}>
                 {s.cancelNotice ? '已取消录音' : s.recording ? '正在听你说' : s.status}

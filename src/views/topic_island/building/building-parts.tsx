@@ -1,10 +1,13 @@
-/** What both forms of the practice page draw: the busy bars and the score overlay. */
+/** What both forms of the practice page draw: the spoken line, the busy bars and the score overlay. */
 import type { ReactNode } from 'react';
 import { StoryEvaluatingPanel, StoryScoreCard } from '@/kestro_speaking';
 import { StoryIcon } from '@/kestro_speaking/story-icons';
 import { cx } from '@/utils/common/class-names';
+import { normalizeTopicIslandLookupSelection } from '../core/lookup';
+import { TopicIslandLookupText } from '../lookup-text';
 import { islandPalette as P } from '../topic-colors';
 import { DialogButton } from '../topic-island-dialogs';
+import type { BuildingState } from './building-deps';
 import type { TopicIslandBuildingModel } from './building-model';
 import styles from './building-page.module.css';
 
@@ -64,6 +67,46 @@ export function ScoreOverlay({
       className={cx(styles.scoreOverlay, phone && styles.scoreOverlayPhone)}
     >
       <div className={cx(styles.overlayColumn, phone && styles.overlayColumnPhone)}>{content}</div>
+    </div>
+  );
+}
+
+/**
+ * The spoken line: blurred behind a tap that reveals it, then its words open the dictionary while
+ * a lookup is allowed.
+ */
+export function SpeechText(props: {
+  model: TopicIslandBuildingModel;
+  s: BuildingState;
+  text: string;
+  revealClass: string;
+  blurClass?: string;
+  textClass: string;
+}): ReactNode {
+  const { model, text } = props;
+  if (props.s.speechBlurred)
+    return (
+      <button
+        type="button"
+        aria-label="显示句子"
+        data-testid="topic-building-speech-reveal"
+        onClick={() => model.reveal()}
+        className={props.revealClass}
+      >
+        <span aria-hidden data-testid="topic-building-speech-blur" className={props.blurClass}>
+          {text}
+        </span>
+      </button>
+    );
+  return (
+    <div className={cx(styles.lookupBox, model.canLookup() && styles.lookupOn)}>
+      <TopicIslandLookupText
+        text={text}
+        align="center"
+        dragSelect
+        className={props.textClass}
+        onLookup={(w) => void model.lookup(normalizeTopicIslandLookupSelection(w), text)}
+      />
     </div>
   );
 }

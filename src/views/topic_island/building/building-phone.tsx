@@ -8,15 +8,13 @@ import { TOPIC_SCREENS_DIR } from '@/kestro_speaking/json-topic-repository';
 import { assetUrl } from '@/utils/common/asset-url';
 import { cx } from '@/utils/common/class-names';
 import { useDesignScale } from '@/utils/common/design-scale';
-import { normalizeTopicIslandLookupSelection } from '../core/lookup';
 import { mapText } from '../island-json';
-import { TopicIslandLookupText } from '../lookup-text';
 import { TopicIslandRecordButton } from '../record-button';
 import { TopicIslandBookTurn, TopicSentenceImage } from '../sentence-image';
 import { TopicReportable } from '../topic-reportable';
 import type { BuildingState } from './building-deps';
 import type { TopicIslandBuildingModel } from './building-model';
-import { PulseBars, ScoreOverlay } from './building-parts';
+import { PulseBars, ScoreOverlay, SpeechText } from './building-parts';
 import styles from './building-phone.module.css';
 import {
   phoneLabelBox,
@@ -159,29 +157,14 @@ function PhoneSpeech({ model, s }: { model: TopicIslandBuildingModel; s: Buildin
   return (
     <div data-testid="topic-building-speech" className={styles.speech}>
       <TopicReportable {...target}>
-        {s.speechBlurred ? (
-          <button
-            type="button"
-            aria-label="显示句子"
-            data-testid="topic-building-speech-reveal"
-            onClick={() => model.reveal()}
-            className={styles.speechReveal}
-          >
-            <span aria-hidden data-testid="topic-building-speech-blur" className={styles.speechBlur}>
-              {text}
-            </span>
-          </button>
-        ) : (
-          <div className={cx(styles.lookupBox, model.canLookup() && styles.lookupOn)}>
-            <TopicIslandLookupText
-              text={text}
-              align="center"
-              dragSelect
-              className={styles.speechText}
-              onLookup={(w) => void model.lookup(normalizeTopicIslandLookupSelection(w), text)}
-            />
-          </div>
-        )}
+        <SpeechText
+          model={model}
+          s={s}
+          text={text}
+          revealClass={styles.speechReveal}
+          blurClass={styles.speechBlur}
+          textClass={styles.speechText}
+        />
       </TopicReportable>
     </div>
   );

@@ -26,7 +26,7 @@ import { showTopicIslandTranslation } from '../topic-lookup';
 import { TopicTabletShell } from '../topic-tablet-shell';
 import { TopicIslandListeningModel } from './listening-model';
 import styles from './listening-page.module.css';
-import { BottomTools, Row } from './listening-parts';
+import { BottomTools, SentenceRows } from './listening-parts';
 import { TopicIslandListeningPhone } from './listening-phone';
 
 export function TopicIslandListeningView(): ReactNode {
@@ -112,19 +112,7 @@ export function TopicIslandListeningView(): ReactNode {
             ) : s.mode === 'list' ? (
               <div className={styles.listScroller}>
                 <div className={styles.rows}>
-                  {sentences.map((sentence, i) => (
-                    <Row
-                      key={mapText(sentence.id) || i}
-                      model={model}
-                      index={i}
-                      sentence={sentence}
-                      highlighted={s.playingIndex === i}
-                      loading={s.loadingIndex === i}
-                      open={s.openRow === i}
-                      clozeLevel={s.clozeLevel}
-                      paused={s.sequencePaused}
-                    />
-                  ))}
+                  <SentenceRows model={model} reportable={false} />
                 </div>
               </div>
             ) : (

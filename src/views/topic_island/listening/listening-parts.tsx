@@ -1,6 +1,6 @@
 /** What both forms of the listening page draw: the round tools and a sentence row with its swipe. */
 import { Images, type LucideIcon, Pause, Play, Text } from 'lucide-react';
-import { memo, type ReactNode, useRef, useState } from 'react';
+import { Fragment, memo, type ReactNode, useRef, useState } from 'react';
 import { cx } from '@/utils/common/class-names';
 import type { JsonMap } from '../api/topic-island-api';
 import { normalizeTopicIslandLookupSelection } from '../core/lookup';
@@ -9,6 +9,7 @@ import { TopicIslandLookupText } from '../lookup-text';
 import { TopicIslandSpeakerIcon } from '../speaker-icon';
 import { islandPalette as P } from '../topic-colors';
 import { showIslandConfirm, showIslandTextForm } from '../topic-island-dialogs';
+import { TopicReportable } from '../topic-reportable';
 import shared from '../topic-shared.module.css';
 import type { TopicIslandListeningModel } from './listening-model';
 import styles from './listening-page.module.css';
@@ -204,4 +205,37 @@ function RoundAction(props: { label: string; onTap: () => void }): ReactNode {
       {props.label}
     </button>
   );
+}
+
+/** Every sentence as a row; on the phone each card can also be reported. */
+export function SentenceRows(props: { model: TopicIslandListeningModel; reportable: boolean }): ReactNode {
+  const { model } = props;
+  const s = model.state.snapshot();
+  return model.sentences.map((sentence, i) => {
+    const row = (
+      <Row
+        model={model}
+        index={i}
+        sentence={sentence}
+        highlighted={s.playingIndex === i}
+        loading={s.loadingIndex === i}
+        open={s.openRow === i}
+        clozeLevel={s.clozeLevel}
+        paused={s.sequencePaused}
+      />
+    );
+    const key = mapText(sentence.id) || i;
+    return props.reportable ? (
+      <TopicReportable
+        key={key}
+        contentType="sentence"
+        contentId={mapText(sentence.id) || 'sentence'}
+        contentText={mapText(sentence.en)}
+      >
+        {row}
+      </TopicReportable>
+    ) : (
+      <Fragment key={key}>{row}</Fragment>
+    );
+  });
 }

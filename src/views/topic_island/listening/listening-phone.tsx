@@ -15,7 +15,7 @@ import { TopicIslandLookupText } from '../lookup-text';
 import { TopicSentenceImage } from '../sentence-image';
 import { TopicReportable } from '../topic-reportable';
 import type { TopicIslandListeningModel } from './listening-model';
-import { BottomTools, Row } from './listening-parts';
+import { BottomTools, SentenceRows } from './listening-parts';
 import styles from './listening-phone.module.css';
 import { phoneToolSize } from './listening-phone-rules';
 
@@ -50,25 +50,7 @@ function PhoneListView({ model }: { model: TopicIslandListeningModel }): ReactNo
       </div>
       <div data-testid="topic-listening-list" className={styles.list}>
         <div className={styles.rows}>
-          {model.sentences.map((sentence, i) => (
-            <TopicReportable
-              key={mapText(sentence.id) || i}
-              contentType="sentence"
-              contentId={mapText(sentence.id) || 'sentence'}
-              contentText={mapText(sentence.en)}
-            >
-              <Row
-                model={model}
-                index={i}
-                sentence={sentence}
-                highlighted={s.playingIndex === i}
-                loading={s.loadingIndex === i}
-                open={s.openRow === i}
-                clozeLevel={s.clozeLevel}
-                paused={s.sequencePaused}
-              />
-            </TopicReportable>
-          ))}
+          <SentenceRows model={model} reportable />
         </div>
       </div>
       <div className={styles.tools}>
