@@ -1,5 +1,5 @@
 /** The listening page ("探岛"): the sentence list or the picture view, read aloud; tablet or phone. */
-import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { platform } from '@/platform';
 import { HtmlAudioPlayer } from '@/sorvo_player/engine/html-audio-player';
 import { cx } from '@/utils/common/class-names';
@@ -26,7 +26,7 @@ import { showTopicIslandTranslation } from '../topic-lookup';
 import { TopicTabletShell } from '../topic-tablet-shell';
 import { TopicIslandListeningModel } from './listening-model';
 import styles from './listening-page.module.css';
-import { BottomTools, SentenceRows } from './listening-parts';
+import { BottomTools, SentenceRows, useSwipe } from './listening-parts';
 import { TopicIslandListeningPhone } from './listening-phone';
 
 export function TopicIslandListeningView(): ReactNode {
@@ -149,23 +149,16 @@ function ImageView(props: {
   const n = sentences.length;
   const c = Math.min(n - 1, Math.max(0, s.imageIndex));
   const sentence = sentences[c];
-  const start = useRef<{ x: number; t: number } | null>(null);
+  const swipe = useSwipe((v) => {
+    if (v < -250) void model.changeTabletSentence(1);
+    else if (v > 250) void model.changeTabletSentence(-1);
+  });
   return (
     <div className={styles.pictureMode}>
       <div data-testid="topic-tablet-image-column" className={styles.tabletImageColumn}>
         <div
           data-testid="topic-tablet-image-pager"
-          onPointerDown={(e) => {
-            start.current = { x: e.clientX, t: e.timeStamp };
-          }}
-          onPointerUp={(e) => {
-            const st = start.current;
-            start.current = null;
-            if (!st) return;
-            const v = ((e.clientX - st.x) / Math.max(1, e.timeStamp - st.t)) * 1000;
-            if (v < -250) void model.changeTabletSentence(1);
-            else if (v > 250) void model.changeTabletSentence(-1);
-          }}
+          {...swipe}
           className={styles.tabletPicture}
           style={{ opacity: s.turnTarget !== null ? 0.5 : 1 }}
         >

@@ -239,3 +239,21 @@ export function SentenceRows(props: { model: TopicIslandListeningModel; reportab
     );
   });
 }
+
+/** The pointer handlers of a horizontal swipe, reporting its speed (px/s) when the finger lifts. */
+export function useSwipe(onSwipe: (velocity: number) => void) {
+  const start = useRef<{ x: number; t: number } | null>(null);
+  return {
+    onPointerDown: (e: React.PointerEvent) => {
+      start.current = { x: e.clientX, t: e.timeStamp };
+    },
+    onPointerUp: (e: React.PointerEvent) => {
+      const st = start.current;
+      start.current = null;
+      if (st) onSwipe(((e.clientX - st.x) / Math.max(1, e.timeStamp - st.t)) * 1000);
+    },
+    onPointerCancel: () => {
+      start.current = null;
+    },
+  };
+}

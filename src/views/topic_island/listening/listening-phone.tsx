@@ -3,7 +3,7 @@
  * sentence with its picture over the design picture, and the round back button above both.
  */
 import { ChevronLeft } from 'lucide-react';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { TOPIC_SCREENS_DIR } from '@/kestro_speaking/json-topic-repository';
 import { assetUrl } from '@/utils/common/asset-url';
 import { cx } from '@/utils/common/class-names';
@@ -15,7 +15,7 @@ import { TopicIslandLookupText } from '../lookup-text';
 import { TopicSentenceImage } from '../sentence-image';
 import { TopicReportable } from '../topic-reportable';
 import type { TopicIslandListeningModel } from './listening-model';
-import { BottomTools, SentenceRows } from './listening-parts';
+import { BottomTools, SentenceRows, useSwipe } from './listening-parts';
 import styles from './listening-phone.module.css';
 import { phoneToolSize } from './listening-phone-rules';
 
@@ -71,7 +71,7 @@ function PhoneImageView({ model }: { model: TopicIslandListeningModel }): ReactN
   const s = model.state.snapshot();
   const sentences = model.sentences;
   const n = sentences.length;
-  const start = useRef<{ x: number; t: number } | null>(null);
+  const swipe = useSwipe((v) => model.swipeImage(v));
   const [pressed, setPressed] = useState(false);
   if (n === 0) return null;
   const c = Math.min(n - 1, Math.max(0, s.imageIndex));
@@ -84,23 +84,7 @@ function PhoneImageView({ model }: { model: TopicIslandListeningModel }): ReactN
       contentId={`${mapText(s.detail.id)}:${mapText(sentence.id)}:image`}
       contentText={zh === '' ? en : `${en}\n${zh}`}
     >
-      <div
-        data-testid="topic-listening-image-view"
-        onPointerDown={(e) => {
-          start.current = { x: e.clientX, t: e.timeStamp };
-        }}
-        onPointerUp={(e) => {
-          const st = start.current;
-          start.current = null;
-          if (!st) return;
-          const v = ((e.clientX - st.x) / Math.max(1, e.timeStamp - st.t)) * 1000;
-          model.swipeImage(v);
-        }}
-        onPointerCancel={() => {
-          start.current = null;
-        }}
-        className={styles.imageView}
-      >
+      <div data-testid="topic-listening-image-view" {...swipe} className={styles.imageView}>
         <img
           src={assetUrl(`${TOPIC_SCREENS_DIR}/03-interview.png`)}
           alt=""
