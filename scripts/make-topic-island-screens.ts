@@ -291,6 +291,56 @@ add(
   );
 }
 
+// An island's page on a phone: the two picture doors, the options picture and the two menu
+// pictures, whose bands sit where the page's hotspots are.
+add(`${SCREENS}/探岛.webp`, 526, 230, goldButton(8, 8, 510, 214, '探岛', 96));
+add(`${SCREENS}/筑岛.webp`, 526, 230, goldButton(8, 8, 510, 214, '筑岛', 96));
+add(
+  `${SCREENS}/xuanxiang.webp`,
+  128,
+  112,
+  `<circle cx="64" cy="56" r="50" fill="url(#gold)" stroke="#B8760C" stroke-width="5"/>
+${[38, 56, 74]
+  .map(
+    (y, i) =>
+      `<path d="M36 ${y} H92" stroke="#704008" stroke-width="7" stroke-linecap="round"/><circle cx="${[76, 50, 68][i]}" cy="${y}" r="8" fill="#FFF6DC" stroke="#704008" stroke-width="5"/>`,
+  )
+  .join('')}`,
+);
+/** A menu picture of `bands` (label, top, bottom in fractions) on a parchment strip. */
+function menuPicture(W: number, H: number, bands: [string, number, number][]): string {
+  let out = `<rect x="6" y="6" width="${W - 12}" height="${H - 12}" rx="90" fill="url(#parch)" stroke="#C98A0E" stroke-width="10"/>`;
+  for (const [label, t, b] of bands) {
+    const y = t * H + 40;
+    const h = (b - t) * H - 80;
+    out += `<rect x="70" y="${y}" width="${W - 140}" height="${h}" rx="${Math.min(h / 2, 120)}" fill="url(#gold)" stroke="#B8760C" stroke-width="8"/>
+<text x="${W / 2}" y="${y + h / 2}" ${FONT} font-size="170" font-weight="900" fill="#704008" text-anchor="middle" dominant-baseline="central">${label}</text>`;
+  }
+  return out;
+}
+add(
+  `${SCREENS}/sangexuanxiang.png`,
+  1181,
+  2469,
+  menuPicture(1181, 2469, [
+    ['扩岛', 30 / 2469, 510 / 2469],
+    ['升岛', 516 / 2469, 996 / 2469],
+    ['降岛', 986 / 2469, 1466 / 2469],
+    ['声音', 1446 / 2469, 1926 / 2469],
+    ['删除', 1924 / 2469, 2404 / 2469],
+  ]),
+);
+add(
+  `${SCREENS}/官方岛选项.png`,
+  1181,
+  1480,
+  menuPicture(1181, 1480, [
+    ['升岛', 0, 0.3155],
+    ['降岛', 0.3562, 0.6427],
+    ['声音', 0.6846, 1],
+  ]),
+);
+
 // The app's own tablet pictures.
 add(`${APP}/ocean-landscape.png`, 1600, 1000, `${scene(1600, 1000, 620)}`);
 // Behind the island cards of the home and an island's page: open sea, calm enough for cards.

@@ -3,6 +3,7 @@
  * theme turns every one into CSS variables (`--xxx-…`). A new palette file is listed here.
  */
 export * from './accounts';
+export * from './island-phone';
 export * from './kit';
 export * from './learn-plan';
 export * from './oral';

@@ -1,12 +1,11 @@
-/** The practice page ("筑岛"): picture and question on the left, the spoken answer on the right. */
+/** The practice page ("筑岛"): on a tablet the picture and question on the left, the spoken answer on the right. */
 import { Check, X } from 'lucide-react';
 import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
-import { StoryEvaluatingPanel, StoryScoreCard } from '@/kestro_speaking';
-import { StoryIcon } from '@/kestro_speaking/story-icons';
 import { platform } from '@/platform';
 import { HtmlAudioPlayer } from '@/sorvo_player/engine/html-audio-player';
 import { cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
+import { useScreenRule } from '@/utils/common/design-scale';
 import { disposeOwned, useOwned } from '@/utils/common/use-owned';
 import type { NavigatorController } from '@/utils/navigation/navigator';
 import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
@@ -16,12 +15,11 @@ import { StudySessionManager } from '@/views/study/study-session-manager';
 import { StudySessionScope } from '@/views/study/study-session-scope';
 import { TopicIslandApi } from '../api/topic-island-api';
 import { TopicIslandSttClient } from '../api/topic-island-stt-client';
+import { topicUsesTabletLayout } from '../api/topic-uses-tablet-layout';
 import { showTopicBuildTransition } from '../build-transition-view';
-import { normalizeTopicIslandLookupSelection } from '../core/lookup';
 import { createTopicIslandSession } from '../core/resource-cache';
 import { mapText } from '../island-json';
 import type { IslandPageArgs } from '../island-page-names';
-import { TopicIslandLookupText } from '../lookup-text';
 import { TopicIslandRecordButton } from '../record-button';
 import { TopicIslandBookTurn, TopicSentenceImage, useTurnProgress } from '../sentence-image';
 import { TopicIslandSpeakerIcon } from '../speaker-icon';
@@ -32,6 +30,8 @@ import { showTopicIslandTranslation } from '../topic-lookup';
 import { TopicTabletShell } from '../topic-tablet-shell';
 import { type Settlement, TopicIslandBuildingModel } from './building-model';
 import styles from './building-page.module.css';
+import { PulseBars, ScoreOverlay, SpeechText } from './building-parts';
+import { TopicIslandBuildingPhone } from './building-phone';
 
 function showSettlementDialog(s: Settlement): Promise<void> {
   return showIslandDialog<void>(
@@ -116,6 +116,9 @@ export function TopicIslandBuildingView(): ReactNode {
   );
   const s = useSyncExternalStore(model.state.subscribe.bind(model.state), () => model.state.snapshot());
   const turn = useTurnProgress(s.turningTo !== null, turnMs());
+  const tablet = useScreenRule((sc) =>
+    topicUsesTabletLayout({ width: sc.screenWidth, height: sc.screenHeight }),
+  );
   if (model.sentences.length === 0)
     return (
       <div className={styles.empty}>
@@ -134,6 +137,12 @@ export function TopicIslandBuildingView(): ReactNode {
     onPointerUp: (e: React.PointerEvent) => model.onPointerUp(e.pointerId),
     onPointerCancel: (e: React.PointerEvent) => model.onPointerCancel(e.pointerId),
   };
+  if (!tablet)
+    return (
+      <StudySessionScope module={9}>
+        <TopicIslandBuildingPhone model={model} s={s} turn={turn} pointer={pointer} />
+      </StudySessionScope>
+    );
   const caption = s.scoreVisible
     ? ''
     : s.recording
@@ -192,27 +201,13 @@ export function TopicIslandBuildingView(): ReactNode {
             <div className={styles.answerColumn}>
               <div className={styles.answerTitle}>用英语回答</div>
               <div data-testid="topic-building-speech" className={styles.speech}>
-                {s.speechBlurred ? (
-                  <button
-                    type="button"
-                    aria-label="显示句子"
-                    data-testid="topic-building-speech-reveal"
-                    onClick={() => model.reveal()}
-                    className={styles.speechReveal}
-                  >
-                    {speech}
-                  </button>
-                ) : (
-                  <div className={cx(styles.lookupBox, model.canLookup() && styles.lookupOn)}>
-                    <TopicIslandLookupText
-                      text={speech}
-                      align="center"
-                      dragSelect
-                      className={styles.speechText}
-                      onLookup={(w) => void model.lookup(normalizeTopicIslandLookupSelection(w), speech)}
-                    />
-                  </div>
-                )}
+                <SpeechText
+                  model={model}
+                  s={s}
+                  text={speech}
+                  revealClass={styles.speechReveal}
+                  textClass={styles.speechText}
+                />
               </div>
               <div data-testid="topic-building-status" data-status={s.status} className={styles.status}>
                 {s.cancelNotice ? '已取消录音' : s.recording ? '正在听你说' : s.status}
@@ -258,7 +253,7 @@ export function TopicIslandBuildingView(): ReactNode {
             </div>
           </div>
         </TopicTabletShell>
-        {s.scoreVisible && <ScoreOverlay model={model} />}
+        {s.scoreVisible && <ScoreOverlay model={model} phone={false} />}
       </div>
     </StudySessionScope>
   );
@@ -281,55 +276,5 @@ function OutlinedAction(props: {
     >
       {props.busy ? <PulseBars /> : props.label}
     </button>
-  );
-}
-
-function PulseBars(): ReactNode {
-  return (
-    <span aria-live="polite" className={styles.pulseBars}>
-      {[0, 1, 2].map((i) => (
-        <span key={i} className={styles.pulseBar} style={{ animationDelay: `${i * 160}ms` }} />
-      ))}
-    </span>
-  );
-}
-
-function ScoreOverlay({ model }: { model: TopicIslandBuildingModel }): ReactNode {
-  const s = model.state.snapshot();
-  let content: ReactNode;
-  if (s.evaluating) content = <StoryEvaluatingPanel />;
-  else if (s.scoreFailed && s.islandMissing)
-    content = (
-      <div className={styles.overlayCard} data-testid="topic-island-deleted">
-        <StoryIcon name="island" size={42} color={P.blue} />
-        <div className={styles.deletedTitle}>岛屿已删除或下架</div>
-        <div className={styles.deletedText}>这座岛的内容已不存在，无法继续练习</div>
-        <DialogButton label="返回上一页" primary onTap={() => model.leave()} />
-      </div>
-    );
-  else if (s.scoreFailed)
-    content = (
-      <div className={styles.overlayCard} data-testid="topic-score-error">
-        <StoryIcon name="cloud" size={42} color={P.gold} />
-        <div className={styles.errorTitle}>评分失败，请重试</div>
-        <div className={styles.errorActions}>
-          <DialogButton label="再录一次" onTap={() => model.retryScore()} />
-          <DialogButton label="重试" primary onTap={() => model.retryEvaluate()} />
-        </div>
-      </div>
-    );
-  else
-    content = (
-      <StoryScoreCard
-        score={s.score ?? 0}
-        comment={s.comment}
-        onRetry={() => model.retryScore()}
-        onContinue={() => model.continueFromScore()}
-      />
-    );
-  return (
-    <div data-testid="topic-score-overlay" className={styles.scoreOverlay}>
-      <div className={styles.overlayColumn}>{content}</div>
-    </div>
   );
 }

@@ -1,9 +1,10 @@
-/** The page of one island (tablet layout): its art and level, title, the two doors and the menu. */
+/** The page of one island: its art and level, title, the two doors and the menu; tablet or phone. */
 import { Pencil } from 'lucide-react';
 import { type ReactNode, useState, useSyncExternalStore } from 'react';
 import { platform } from '@/platform';
 import { cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
+import { useScreenRule } from '@/utils/common/design-scale';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import type { NavigatorController } from '@/utils/navigation/navigator';
 import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
@@ -11,6 +12,7 @@ import { usePortraitForm } from '@/utils/navigation/portrait-form';
 import { StudySessionScope } from '@/views/study/study-session-scope';
 import { Toast } from '@/widgets/Base/toast/toast';
 import { TopicIslandApi } from '../api/topic-island-api';
+import { topicUsesTabletLayout } from '../api/topic-uses-tablet-layout';
 import { showTopicAssetPendingDialog } from '../asset-pending-dialog';
 import { showTopicBuildTransition } from '../build-transition-view';
 import { TopicIslandVisualLevel } from '../core/practice-rules';
@@ -32,8 +34,10 @@ import { DialogButton } from '../topic-island-dialogs';
 import { readTopicVoice, TOPIC_VOICE_KEY } from '../topic-island-session';
 import shared from '../topic-shared.module.css';
 import { TOPIC_COLLECTION_OCEAN, TopicTabletShell } from '../topic-tablet-shell';
-import { clampTitle, TITLE_LIMIT, TopicIslandDetailModel } from './detail-model';
+import { TopicIslandDetailModel } from './detail-model';
 import styles from './detail-page.module.css';
+import { TopicIslandDetailPhone } from './detail-phone';
+import { RenameEditor } from './detail-rename-editor';
 
 /** Opens an island page by name and completes when it has closed. */
 async function pushIslandPage(
@@ -92,6 +96,18 @@ export function TopicIslandDetailView(): ReactNode {
   useStartOnce(model, () => void model.start());
   const s = useSyncExternalStore(model.state.subscribe.bind(model.state), () => model.state.snapshot());
   const [menuOpen, setMenuOpen] = useState(false);
+  const tablet = useScreenRule((sc) =>
+    topicUsesTabletLayout({ width: sc.screenWidth, height: sc.screenHeight }),
+  );
+  const close = () => {
+    if (route) navigator.popRoute(route);
+  };
+  if (!tablet)
+    return (
+      <StudySessionScope module={9}>
+        <TopicIslandDetailPhone model={model} onBack={close} />
+      </StudySessionScope>
+    );
   const island = s.island;
   const level = TopicIslandVisualLevel.fromIsland(island).level;
   const personal = !model.official;
@@ -158,7 +174,7 @@ export function TopicIslandDetailView(): ReactNode {
             </div>
             <div className={styles.titleBox}>
               {s.renaming ? (
-                <RenameEditor model={model} />
+                <RenameEditor model={model} className={styles.detailTitleEditor} />
               ) : (
                 <div className={styles.titleRow}>
                   {personal && <span className={styles.personalMark} />}
@@ -218,30 +234,5 @@ function DoorButton(props: { testId: string; label: string; onTap: () => void })
     >
       {props.label}
     </button>
-  );
-}
-
-function RenameEditor({ model }: { model: TopicIslandDetailModel }): ReactNode {
-  const [text, setText] = useState(model.titleDraft);
-  return (
-    <input
-      // biome-ignore lint/a11y/noAutofocus: the editor opens on the learner's tap
-      autoFocus
-      aria-label="岛名"
-      data-testid="topic-detail-title-editor"
-      value={text}
-      maxLength={TITLE_LIMIT}
-      onFocus={(e) => e.currentTarget.select()}
-      onChange={(e) => {
-        const t = clampTitle(e.target.value);
-        model.titleDraft = t;
-        setText(t);
-      }}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') void model.saveRename();
-      }}
-      onBlur={() => void model.saveRename()}
-      className={styles.detailTitleEditor}
-    />
   );
 }

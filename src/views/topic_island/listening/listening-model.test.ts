@@ -192,3 +192,20 @@ describe('editing', () => {
     expect(open(personal([ready(0)])).model.canEdit({ en: 'x' })).toBe(false);
   });
 });
+
+describe('the phone back button', () => {
+  it('leaves the picture view first, stopping play-all, and only then the page', async () => {
+    const o = open(personal([ready(0), ready(1)]));
+    let release = () => {};
+    o.player.playUntilDone.mockImplementation(() => new Promise<void>((r) => (release = r)));
+    void o.model.toggleSequence();
+    o.model.setMode('image');
+    expect(o.s()).toMatchObject({ mode: 'image', sequencePlaying: true });
+    o.model.phoneBack();
+    expect(o.s()).toMatchObject({ mode: 'list', sequencePlaying: false });
+    expect(o.deps.pop).not.toHaveBeenCalled();
+    release();
+    o.model.phoneBack();
+    expect(o.deps.pop).toHaveBeenCalledTimes(1);
+  });
+});

@@ -356,6 +356,14 @@ export class TopicIslandListeningModel {
     await this.deps.lookup(words, sentence);
   }
 
+  /** The phone's back button: out of the picture view first, then off the page. */
+  phoneBack(): void {
+    if (this.s.mode === 'image') {
+      this.stopSequence();
+      this.set({ mode: 'list' });
+    } else this.leave('back');
+  }
+
   leave(reason: 'building' | 'back'): void {
     this.stopSequence();
     if (reason === 'building') this.deps.openBuilding(this.s.detail);

@@ -3,11 +3,13 @@ import { ChevronLeft } from 'lucide-react';
 import { type ReactNode, useSyncExternalStore } from 'react';
 import { platform } from '@/platform';
 import { cx } from '@/utils/common/class-names';
+import { useScreenRule } from '@/utils/common/design-scale';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
 import { usePortraitForm } from '@/utils/navigation/portrait-form';
 import { Toast } from '@/widgets/Base/toast/toast';
 import { TopicIslandApi } from '../api/topic-island-api';
+import { topicUsesTabletLayout } from '../api/topic-uses-tablet-layout';
 import { TITLE_LIMIT } from '../detail/detail-model';
 import { DialogButton, showIslandConfirm, showIslandTextForm } from '../topic-island-dialogs';
 import { TOPIC_HIDE_OFFICIAL_KEY } from '../topic-island-session';
@@ -32,8 +34,11 @@ export function TopicIslandSettingsView(): ReactNode {
   );
   useStartOnce(model, () => void model.load());
   const s = useSyncExternalStore(model.state.subscribe.bind(model.state), () => model.state.snapshot());
+  const tablet = useScreenRule((sc) =>
+    topicUsesTabletLayout({ width: sc.screenWidth, height: sc.screenHeight }),
+  );
   return (
-    <div className={styles.page}>
+    <div data-phone={!tablet} className={cx(styles.page, !tablet && styles.phone)}>
       <button
         type="button"
         aria-label="返回"
