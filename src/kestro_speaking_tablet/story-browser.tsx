@@ -8,6 +8,7 @@ import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
 import { useStore } from '@/utils/common/use-store';
 import { useWillPop } from '@/utils/navigation/use-will-pop';
+import units from '@/widgets/Base/window-pixels.module.css';
 import styles from './story-browser.module.css';
 import { CardGrid, EpisodeOverview, Message, Skeleton } from './story-browser-cards';
 import {
@@ -44,7 +45,6 @@ import type { StoryRepository } from './story-repository';
 import { StorySlideGate } from './story-slide-gate';
 import { Icon, StoryLoadingOrb } from './story-small-views';
 import { STORY_COLOURS as C } from './story-style';
-import units from './story-units.module.css';
 
 export interface StorySpeakingBrowserProps extends StoryPracticeOperations {
   repository: StoryRepository;
@@ -473,7 +473,7 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
         handle={practice}
       />
     ) : !wide ? (
-      <div data-testid="story-phone-level" className={cx(styles.level, units.logicalPx)}>
+      <div data-testid="story-phone-level" className={cx(styles.level, units.windowPixels)}>
         <div className={styles.glowHigh} />
         <div className={styles.glowLow} />
         <PhoneHeader title={d.title} onBack={() => model.back()} />

@@ -1,7 +1,7 @@
 /**
  * The story catalog on a phone: a centred header with the back arrow, then one scrolling list
  * with the series heading or the season selector, a three-column grid of small cards and the
- * shown-of-total footer. Sizes are the window's own pixels (see story-units).
+ * shown-of-total footer. Sizes are the window's own pixels (see the kit's window-pixels sheet).
  */
 import { type ReactNode, type RefObject, useEffect, useRef } from 'react';
 import { cssVars, cx } from '@/utils/common/class-names';

@@ -12,6 +12,7 @@ import type { Observable } from '@/utils/common/observable';
 import { useOwned } from '@/utils/common/use-owned';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
 import { useStore } from '@/utils/common/use-store';
+import units from '@/widgets/Base/window-pixels.module.css';
 import { RecordingOverlay } from './recording-overlay';
 import { type Alignment, storyPracticeLayout } from './story-layout-rules';
 import type { StoryEpisodeDetail } from './story-models';
@@ -32,7 +33,6 @@ import {
 import styles from './story-practice-view.module.css';
 import { Icon, ImageFallback, StoryMicFace } from './story-small-views';
 import { STORY_COLOURS as C } from './story-style';
-import units from './story-units.module.css';
 
 export interface StoryPracticeHandle {
   playExit(): void;
@@ -388,7 +388,7 @@ export function StoryPracticeView(props: StoryPracticeViewProps): ReactNode {
 
   if (layout === 'phone') {
     return root(
-      cx(units.logicalPx, styles.phone),
+      cx(units.windowPixels, styles.phone),
       <>
         {column(true)}
         {showingScore ? (
@@ -408,7 +408,7 @@ export function StoryPracticeView(props: StoryPracticeViewProps): ReactNode {
 
   if (layout === 'wide') {
     return root(
-      units.logicalPx,
+      units.windowPixels,
       <>
         {column(false)}
         {!showingScore && micZone}
