@@ -111,9 +111,9 @@ async function throttle(page: Page): Promise<void> {
 
 const homeDrawn = `!!${HOST}.querySelector('[data-testid="study-chart"] svg')`;
 const onlyIn = (index: number) =>
-  `${HOST}.dataset.module === '${index}' && ${HOST}.querySelectorAll('[data-testid^="module-"]').length === 1`;
+  `${HOST}.dataset.module === '${index}' && ${HOST}.querySelectorAll(':scope > [data-shown="true"]').length === 1`;
 
-/** Away to module `AWAY` until home has left the tree, then back, until the chart is drawn again. */
+/** Away to module `AWAY` until home is covered, then back, until the chart is on screen. */
 export async function switchRound(page: Page): Promise<SwitchRound> {
   await page.evaluate(`${HOST}.querySelector('[data-testid="module-0"] [data-module="${AWAY}"]').click()`);
   await until(page, `${onlyIn(AWAY)} && !!(${backOf(AWAY)})`);
