@@ -41,16 +41,3 @@ export const KeptPageContext = createContext<KeptPage | null>(null);
 export function useKeptPage(): KeptPage | null {
   return useContext(KeptPageContext);
 }
-
-/**
- * In an effect's cleanup: `teardown` now, or, when the cleanup only pauses a covered page, when
- * that page goes for good. Answers a function for the effect's next run (the page shown again):
- * it drops the waiting teardown, so what was kept is used again.
- */
-export function teardownUnlessKept(page: KeptPage | null, teardown: () => void): (() => void) | null {
-  if (!page?.hidden) {
-    teardown();
-    return null;
-  }
-  return page.whenGone(teardown);
-}

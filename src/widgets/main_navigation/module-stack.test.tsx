@@ -31,7 +31,8 @@ function Host({
   );
 }
 
-function setup() {
+/** A switcher whose frames and timers wait in queues the test runs. */
+function queuedSwitcher() {
   const frames: Array<() => void> = [];
   const timers: Array<() => void> = [];
   const switcher = new ModuleSwitcher({
@@ -41,6 +42,11 @@ function setup() {
     afterFrame: (fn) => frames.push(fn),
     later: (fn) => timers.push(fn),
   });
+  return { switcher, frames, timers };
+}
+
+function setup() {
+  const { switcher, frames, timers } = queuedSwitcher();
   render(<Host switcher={switcher} />);
   // Every node the stack inserts or removes, in order: a moved node shows up as removed and added again.
   const moves: string[] = [];
@@ -162,15 +168,7 @@ describe('a covered module page', () => {
   });
 
   it('keeps its state and model, stops its timers, media and study time, and resumes them when shown', async () => {
-    const frames: Array<() => void> = [];
-    const timers: Array<() => void> = [];
-    const switcher = new ModuleSwitcher({
-      pushUsageGuide: () => undefined,
-      dismissToasts: () => undefined,
-      recheckGate: () => undefined,
-      afterFrame: (fn) => frames.push(fn),
-      later: (fn) => timers.push(fn),
-    });
+    const { switcher, frames, timers } = queuedSwitcher();
     const settle = (i: number) =>
       act(() => {
         switcher.switchToModule(i);
