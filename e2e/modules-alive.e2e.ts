@@ -190,9 +190,12 @@ describe('modules kept alive in the host', () => {
     await page.goBack();
     await onTop(page, 0);
 
-    // 拓展学 on its second category for 20 s: that is what its study time counts, not the time it
-    // spends covered; shown again, it is still on that category, and counts again.
+    // 拓展学, from home's second course page, on its second category for 20 s: that is what its
+    // study time counts, not the time it spends covered; shown again, it is still on that
+    // category, and counts again.
     await page.clock.install();
+    await home.getByTestId('course-dot').nth(1).click();
+    await stillBox(home.getByTestId('course-page').nth(1));
     await enter(page, 5);
     const learning = nav(page).getByTestId('module-5');
     const second = learning.getByRole('tab').nth(1);
@@ -207,6 +210,12 @@ describe('modules kept alive in the host', () => {
     await page.clock.fastForward(90_000);
     await page.waitForTimeout(500);
     expect(await learned()).toHaveLength(1);
+    // Home came back on the course page and the tab it was left on.
+    expect(await home.getByTestId('course-dot').nth(1).getAttribute('data-active')).toBe('true');
+    const grid = await home.getByTestId('course-grid').boundingBox();
+    const coursePage = await stillBox(home.getByTestId('course-page').nth(1));
+    expect(Math.abs(coursePage.x - (grid?.x ?? Number.NaN))).toBeLessThan(2);
+    expect(await home.getByRole('tab', { name: '学员案例' }).getAttribute('aria-selected')).toBe('true');
 
     await enter(page, 5);
     expect(await second.getAttribute('aria-selected')).toBe('true');
