@@ -113,9 +113,9 @@ async function throttle(page: Page): Promise<void> {
 }
 
 const homeDrawn = `!!${HOST}.querySelector('[data-testid="study-chart"] svg')`;
-/** Module `index` on top and every switch done: each layer at its resting opacity, kept or not. */
+/** Module `index` on top and every switch done: it is the one layer shown. */
 const onlyIn = (index: number) =>
-  `${HOST}.dataset.module === '${index}' && [...${HOST}.querySelectorAll('[data-testid^="module-"]')].every((l) => getComputedStyle(l).opacity === (l.dataset.testid === 'module-${index}' ? '1' : '0'))`;
+  `${HOST}.dataset.module === '${index}' && ${HOST}.querySelectorAll(':scope > [data-shown="true"]').length === 1`;
 const homeCard = (index: number) =>
   `${HOST}.querySelector('[data-testid="module-0"] [data-module="${index}"]')`;
 

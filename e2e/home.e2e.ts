@@ -100,7 +100,9 @@ describe('the home page signed in', () => {
     const placeholder = page.getByTestId(screen).filter({ hasText: title });
     await placeholder.waitFor();
     await placeholder.getByRole('button', { name: '返回' }).first().click();
-    await expect.poll(() => placeholder.count()).toBe(0);
+    // The module stays built under home, covered and out of sight.
+    await expect.poll(() => placeholder.isVisible()).toBe(false);
+    await page.getByTestId('homepage').waitFor({ state: 'visible' });
   });
 
   it('the "大阅读" card opens the graded-reading library and its way home leads back', async () => {

@@ -133,7 +133,9 @@ describe('first start, sign-in and the module host', () => {
     expect(entering.midOpacity).toBeGreaterThan(0.05);
     expect(entering.midOpacity).toBeLessThan(0.95);
     await expect.poll(() => module(page)).toBe('2');
-    await expect.poll(() => nav.getByTestId('module-0').count()).toBe(0);
+    // Home stays built under the module, covered and out of sight.
+    await expect.poll(() => nav.getByTestId('module-0').getAttribute('data-shown')).toBe('false');
+    expect(await nav.getByTestId('homepage').isVisible()).toBe(false);
     await keepScreenshot(page, 'shell-module-words3000');
     await nav.getByTestId('module-2').getByRole('button', { name: '返回' }).click();
     await expect.poll(() => module(page)).toBe('0');

@@ -52,7 +52,7 @@ async function edgePixels(graph: Locator): Promise<number> {
 async function openNotebook(page: Page): Promise<void> {
   await page.getByTestId('menu-row').filter({ hasText: '生词本' }).click();
   await expect.poll(() => module(page)).toBe('7');
-  await expect.poll(() => page.getByTestId('homepage').count()).toBe(0);
+  await expect.poll(() => page.getByTestId('homepage').isVisible()).toBe(false);
   await expect.poll(() => shownWord(page)).toBe('apple');
 }
 
@@ -154,8 +154,8 @@ describe('the word notebook', () => {
     await page.getByTestId('menu-row').filter({ hasText: '生词本' }).click();
     await expect.poll(() => module(page)).toBe('7');
     await expect.poll(() => shownWord(page)).toBe('fruit');
-    // The home page leaves the tree once the switch has run.
-    await expect.poll(() => page.getByTestId('homepage').count()).toBe(0);
+    // The home page is covered once the switch has run.
+    await expect.poll(() => page.getByTestId('homepage').isVisible()).toBe(false);
     await keepScreenshot(page, 'word-notebook-card-1024');
     expect(await layoutFaults(page, '[data-testid="word-notebook"]')).toEqual([]);
     await nb.getByRole('button', { name: '词联', exact: true }).click();

@@ -65,7 +65,8 @@ const TOP = `(() => {
   const layers = [...document.querySelectorAll('.kestro-navigator > [data-route]')];
   const top = layers.at(-1);
   const host = top?.querySelector('[data-testid="main-navigation"]');
-  return host ? host.querySelector('[data-active="true"]') : top;
+  // The host's own layer, not an active mark inside a page it keeps covered.
+  return host ? host.querySelector(':scope > [data-active="true"]') : top;
 })()`;
 
 async function shownOnTop(page: Page): Promise<{ text: string; broken: number; layers: number }> {

@@ -60,10 +60,13 @@ export async function saveLessonWordToNotebook(page: Page, baseUrl: string): Pro
     await expect.poll(() => page.getByTestId('player-page').count()).toBe(0);
   }
   await expect.poll(() => module(page)).toBe('0');
-  await page.getByTestId('menu-row').filter({ hasText: '生词本' }).click();
+  // Home slides back in: the tap lands once it stands still.
+  const row = page.getByTestId('menu-row').filter({ hasText: '生词本' });
+  await stillBox(row);
+  await row.click();
   await expect.poll(() => shownWord(page)).toBe('song');
   const nb = notebook(page);
   await expect.poll(() => nb.getByTestId('word-card-sentence').innerText()).toContain("Let's sing a song.");
   await expect.poll(() => nb.getByTestId('word-card-still').getAttribute('data-state')).toBe('ready');
-  await expect.poll(() => page.getByTestId('homepage').count()).toBe(0);
+  await expect.poll(() => page.getByTestId('homepage').isVisible()).toBe(false);
 }

@@ -57,6 +57,8 @@ export class ArbiterCore implements MediaSessionArbiter {
 export function createBrowserMediaSession(): MediaSessionArbiter {
   const session = globalThis.navigator?.mediaSession;
   let current: RemoteHandler | null = null;
+  /** The title, artist and artwork of the metadata set last. */
+  let shownItem: string | null = null;
   const actions: RemoteAction[] = [
     'play',
     'pause',
@@ -85,15 +87,22 @@ export function createBrowserMediaSession(): MediaSessionArbiter {
     }
     if (!handler) {
       session.metadata = null;
+      shownItem = null;
       session.playbackState = 'none';
       return;
     }
     if (!info) return;
-    session.metadata = new MediaMetadata({
-      title: info.title,
-      artist: info.artist,
-      artwork: info.artworkUrl ? [{ src: info.artworkUrl }] : [],
-    });
+    // New metadata makes the browser fetch its artwork again: only a new item gets it, not every
+    // change of the playing state or position.
+    const item = JSON.stringify([info.title, info.artist, info.artworkUrl]);
+    if (item !== shownItem || !session.metadata) {
+      shownItem = item;
+      session.metadata = new MediaMetadata({
+        title: info.title,
+        artist: info.artist,
+        artwork: info.artworkUrl ? [{ src: info.artworkUrl }] : [],
+      });
+    }
     session.playbackState = info.isPlaying ? 'playing' : 'paused';
     try {
       if (info.durationMs > 0)

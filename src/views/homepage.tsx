@@ -71,25 +71,24 @@ export function Homepage(): ReactNode {
   const entries = useMemo(() => new HomeEntries(modules), [modules]);
 
   // Inside the host the page's heavy work (figures, chart, carousel) waits until a module switch
-  // has faded in, and a return draws the chart without its entry animation.
+  // has faded in.
   const [settled, setSettled] = useState(host === null);
-  const [returning] = useState(() => host?.hasSwitched() ?? false);
   const [figuresIn, setFiguresIn] = useState(false);
   // The menu and the figures' panel a frame after the rest when the page waits behind a switch.
   const sideIn = useStagedPart(useModuleInFront());
-  const chart = useMemo(
-    () => ({ ready: settled && figuresIn, animate: !returning }),
-    [settled, figuresIn, returning],
-  );
+  const chart = useMemo(() => ({ ready: settled && figuresIn, animate: true }), [settled, figuresIn]);
+  // The host keeps the page while another module covers it and shows it again as it was: the
+  // first load runs once, not at each return.
+  const loadStarted = useRef(false);
 
   useEffect(() => {
-    if (!host) return;
+    if (!host || settled) return;
     return host.afterSwitch(() => setSettled(true));
-  }, [host]);
+  }, [host, settled]);
 
   useEffect(() => {
-    const afterShown = host ? host.afterSwitch : clock.requestFrame;
-    const cancelFrame = afterShown(() => {
+    const firstLoad = () => {
+      loadStarted.current = true;
       const loading = model.loadData();
       // The chart is drawn once, with the figures, not first empty and then again.
       loading.then(
@@ -107,7 +106,9 @@ export function Homepage(): ReactNode {
           return startPushHubIfSignedIn(() => !model.disposed);
         })
         .catch((e) => log.error(`[Homepage] 推送服务启动失败: ${errorText(e)}`));
-    });
+    };
+    const afterShown = host ? host.afterSwitch : clock.requestFrame;
+    const cancelFrame = loadStarted.current ? () => undefined : afterShown(firstLoad);
     const stopObserving = platform().lifecycle.subscribe((state) => {
       if (state === 'resumed') void model.loadStats();
     });

@@ -1,4 +1,5 @@
 import { type DependencyList, useEffect, useRef } from 'react';
+import { useKeptPage } from './kept-page';
 
 const sameDeps = (a: DependencyList, b: DependencyList) =>
   a.length === b.length && a.every((x, i) => Object.is(x, b[i]));
@@ -8,7 +9,8 @@ const sameDeps = (a: DependencyList, b: DependencyList) =>
  * changes), and disposed once when the view goes away for good or the value is replaced. React's
  * StrictMode takes a view down and puts it up again at once (its check that effects clean up);
  * the dispose waits for a microtask and is dropped when the value is back on screen by then, so a
- * model made for the view is not left disposed under a living view.
+ * model made for the view is not left disposed under a living view. A page its host keeps while
+ * covered keeps the value too, until it goes for good.
  */
 export function useOwned<T>(create: () => T, dispose: (value: T) => void, deps: DependencyList = []): T {
   // A ref, not a state initializer: StrictMode calls an initializer twice and keeps one result,
@@ -19,18 +21,29 @@ export function useOwned<T>(create: () => T, dispose: (value: T) => void, deps: 
   const value = owned.current.value;
   const disposeRef = useRef(dispose);
   const shown = useRef<{ value: T } | null>(null);
+  const kept = useKeptPage();
+  const waiting = useRef<{ value: T; drop: () => void } | null>(null);
   useEffect(() => {
     disposeRef.current = dispose;
   });
   useEffect(() => {
+    // Shown again after a cover: the kept value no longer waits for the page's end.
+    const held = waiting.current;
+    waiting.current = null;
+    held?.drop();
+    if (held && held.value !== value) disposeRef.current(held.value);
     shown.current = { value };
     return () => {
       if (shown.current?.value === value) shown.current = null;
+      if (kept?.hidden) {
+        waiting.current = { value, drop: kept.whenGone(() => disposeRef.current(value)) };
+        return;
+      }
       queueMicrotask(() => {
         if (shown.current?.value !== value) disposeRef.current(value);
       });
     };
-  }, [value]);
+  }, [value, kept]);
   return value;
 }
 

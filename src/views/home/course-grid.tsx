@@ -1,6 +1,6 @@
 /** The course cards of the modules, six to a swiped page, with the page dots under them. */
 import useEmblaCarousel from 'embla-carousel-react';
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { assetUrl } from '@/utils/common/asset-url';
 import { cssVars, cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
@@ -62,6 +62,13 @@ export function CourseGrid({
   const slides = useMemo(() => coursePages(entries.courses), [entries]);
 
   useSelectedSnap(embla, setPage);
+  // The host keeps home while another module covers it, and the carousel is made again when home
+  // is shown: it opens on the page the child left, not on the first.
+  const shownPage = useRef(page);
+  shownPage.current = page;
+  useEffect(() => {
+    if (embla && embla.selectedScrollSnap() !== shownPage.current) embla.scrollTo(shownPage.current, true);
+  }, [embla]);
   useEffect(() => (embla ? flattenWhenSettled(embla) : undefined), [embla]);
 
   return (

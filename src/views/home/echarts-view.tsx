@@ -3,13 +3,15 @@
  * whole option is applied again only when its text differs from the one drawn, so rebuilds with
  * the same figures draw nothing.
  * The chart is made only once `ready` (after a module switch has faded in), and without its entry
- * animation when `animate` is off (a return to the page). Its entry animation waits while a page
- * covers the chart's.
+ * animation when `animate` is off. Its entry animation waits while a page covers the chart's; a
+ * page the module host keeps while covered keeps its chart, shown again without drawing it.
  */
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
 import { errorText, log } from '@/platform/logger';
+import { useKeptPage } from '@/utils/common/kept-page';
 import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
 import { holdWhileCovered } from './chart-motion';
+import styles from './echarts-view.module.css';
 import { optionText } from './home-stats';
 import { type ChartFactory, type ChartInstance, loadWorkerLineChart } from './line-chart-factory';
 
@@ -42,6 +44,10 @@ export function EchartsView({
   const animated = useRef(animate);
   animated.current = animate;
   const text = optionText(option);
+  // The host may keep the page while another covers it: the chart is kept with it.
+  const kept = useKeptPage();
+  const keptDispose = useRef<(() => void) | null>(null);
+  const drawnSize = useRef('');
   const navigator = useNavigator();
   const route = useRoute();
 
@@ -56,38 +62,55 @@ export function EchartsView({
     const el = box.current;
     if (!el || !ready) return;
     let observer: ResizeObserver | null = null;
-    factory(el).then(
-      (instance) => {
-        if (!alive) {
-          instance.dispose();
-          return;
-        }
-        chart.current = instance;
-        drawn.current = optionText(latest.current);
-        instance.setOption(drawnOption(latest.current, animated.current), { notMerge: true });
-        if (typeof ResizeObserver !== 'undefined') {
-          // An observer reports the size it starts with: re-laying out the chart just drawn at
-          // that size would be a long task of its own, so only a changed size resizes.
-          let size = `${el.clientWidth}x${el.clientHeight}`;
-          observer = new ResizeObserver(() => {
-            const next = `${el.clientWidth}x${el.clientHeight}`;
-            if (next === size) return;
-            size = next;
-            instance.resize();
-          });
-          observer.observe(el);
-        }
-      },
-      (e) => log.warn(`[EchartsView] 图表加载失败: ${errorText(e)}`),
-    );
+    const follow = (instance: ChartInstance) => {
+      if (typeof ResizeObserver === 'undefined') return;
+      // An observer reports the size it starts with: re-laying out the chart just drawn at that
+      // size would be a long task of its own, so only a changed size resizes.
+      observer = new ResizeObserver(() => {
+        const next = `${el.clientWidth}x${el.clientHeight}`;
+        if (next === drawnSize.current) return;
+        drawnSize.current = next;
+        instance.resize();
+      });
+      observer.observe(el);
+    };
+    const keptInstance = chart.current;
+    if (keptInstance) {
+      // Shown again after a cover: the chart drawn before is still on screen.
+      keptDispose.current?.();
+      keptDispose.current = null;
+      follow(keptInstance);
+    } else
+      factory(el).then(
+        (instance) => {
+          if (!alive) {
+            instance.dispose();
+            return;
+          }
+          chart.current = instance;
+          drawn.current = optionText(latest.current);
+          drawnSize.current = `${el.clientWidth}x${el.clientHeight}`;
+          instance.setOption(drawnOption(latest.current, animated.current), { notMerge: true });
+          follow(instance);
+        },
+        (e) => log.warn(`[EchartsView] 图表加载失败: ${errorText(e)}`),
+      );
     return () => {
       alive = false;
       observer?.disconnect();
-      chart.current?.dispose();
+      const instance = chart.current;
+      if (!instance) return;
+      if (kept?.hidden) {
+        // Covered: the drawing stays as it is, and its drawing-in does not play again on return.
+        el.classList.add(styles.still);
+        keptDispose.current = kept.whenGone(() => instance.dispose());
+        return;
+      }
+      instance.dispose();
       chart.current = null;
       drawn.current = null;
     };
-  }, [factory, ready]);
+  }, [factory, ready, kept]);
 
   useEffect(() => {
     const instance = chart.current;

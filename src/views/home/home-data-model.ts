@@ -56,6 +56,12 @@ export class HomeDataModel {
   /** What the page shows; a load publishes its figures only once all of them were read. */
   readonly store = new Store<HomeData>(EMPTY_HOME_DATA);
   private value: HomeData = EMPTY_HOME_DATA;
+  private following = 0;
+  /** The server took a study session while the page did not follow them (it was covered). */
+  private behind = false;
+  private readonly stopNoting = listenStudySessionUploaded(() => {
+    if (this.following === 0) this.behind = true;
+  });
 
   get data(): HomeData {
     return this.value;
@@ -65,6 +71,7 @@ export class HomeDataModel {
 
   /** After this nothing is shown any more; loads still running change nothing visible. */
   dispose(): void {
+    this.stopNoting();
     this.store.dispose();
   }
 
@@ -121,7 +128,8 @@ export class HomeDataModel {
    * Reloads the statistics whenever the server takes a study session, until the answer is called.
    * A module's last session is sent as the learner leaves it, often after this page asked. A queue
    * draining many sessions at once gets one reload after it settles, not one per session, and a
-   * session taken during a reload gets one more after it.
+   * session taken during a reload gets one more after it. Sessions taken while the page did not
+   * follow (covered by another module) get one reload as it starts following again.
    */
   followStudySessions(): () => void {
     let timer: TimerHandle | null = null;
@@ -146,7 +154,13 @@ export class HomeDataModel {
       });
     };
     const stop = listenStudySessionUploaded(schedule);
+    this.following++;
+    if (this.behind) {
+      this.behind = false;
+      schedule();
+    }
     return () => {
+      this.following--;
       stop();
       clock.clearTimeout(timer);
       timer = null;

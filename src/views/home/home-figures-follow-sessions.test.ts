@@ -53,7 +53,7 @@ describe('home figures after a module', () => {
     model.dispose();
   });
 
-  it('reload once for a burst of sessions, and once more for those taken during that reload', async () => {
+  it('reload once for a burst of sessions, once more for those taken during that reload, and once for those taken while covered', async () => {
     vi.useFakeTimers();
     try {
       const model = new HomeDataModel();
@@ -82,11 +82,21 @@ describe('home figures after a module', () => {
       finish();
       await vi.advanceTimersByTimeAsync(1000);
       expect(loads).toHaveBeenCalledTimes(2);
-      // Once the page stops following, a session reloads nothing.
+      // Once the page stops following (covered by another module), a session reloads nothing
+      // until it follows again: then one reload, and none for a page that missed nothing.
       stop();
+      void emitStudySessionUploaded();
       void emitStudySessionUploaded();
       await vi.advanceTimersByTimeAsync(1000);
       expect(loads).toHaveBeenCalledTimes(2);
+      const stopAgain = model.followStudySessions();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(loads).toHaveBeenCalledTimes(3);
+      finish();
+      stopAgain();
+      model.followStudySessions()();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(loads).toHaveBeenCalledTimes(3);
       model.dispose();
     } finally {
       vi.useRealTimers();

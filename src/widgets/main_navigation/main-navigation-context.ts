@@ -16,8 +16,6 @@ export interface MainNavigationHost {
    * runs); answers a function that cancels it. Heavy work of a page waits for it.
    */
   afterSwitch(fn: () => void): () => void;
-  /** True once the learner has switched modules: a page built now is a return to it. */
-  hasSwitched(): boolean;
   /**
    * Lets the page of module `index` hold the back key while it is shown: `hold` answers true when
    * it used the key itself (the host then stays on the page). Answers a function that lets go.

@@ -90,7 +90,7 @@ export function MainNavigationScreen({ modules }: { modules: readonly ModuleMani
       ),
     (s) => s.dispose(),
   );
-  // Page objects: built once on first use, kept for the host's life.
+  // Page objects: built once on first use, kept in the tree for the host's life.
   const [pages] = useState(() => new Map<number, ReactNode>());
   useSyncExternalStore(switcher.subscribe, switcher.getSnapshot);
   // The shown page may hold the back key (a view of its own to leave first).
@@ -135,7 +135,6 @@ export function MainNavigationScreen({ modules }: { modules: readonly ModuleMani
       backFromWordBook: () => switcher.backFromWordBook(),
       backFromStudyRecord: () => switcher.backFromStudyRecord(),
       afterSwitch: (fn) => switcher.whenSettled(fn),
-      hasSwitched: () => switcher.hasSwitched,
       holdBack: (index, hold) => {
         backHolds.set(index, hold);
         return () => {

@@ -27,7 +27,9 @@ function harness() {
   const elapse = () => {
     for (const t of timers.splice(0)) t.fn();
   };
-  const tree = () => s.activeChildren().map((c) => `${c.index}${c.active ? '*' : ''}`);
+  // "2*" on top, "2" shown beneath it (entering or fading out), "(2)" covered.
+  const tree = () =>
+    s.activeChildren().map((c) => (c.shown ? `${c.index}${c.active ? '*' : ''}` : `(${c.index})`));
   /** A whole switch: the pending frame and the clean-up after the transition. */
   const settle = (i: number) => {
     s.switchToModule(i);
@@ -43,7 +45,7 @@ beforeEach(() => {
 });
 
 describe('switching modules', () => {
-  it('inserts the new page inactive for a frame, then fades the old one out for 380 ms', () => {
+  it('inserts the new page inactive for a frame, then fades the old one out for 380 ms and covers it', () => {
     h.s.switchToModule(2);
     // The current page stays active while the new one enters, invisible; the order is by index.
     expect(h.tree()).toEqual(['0*', '2']);
@@ -52,9 +54,15 @@ describe('switching modules', () => {
     expect(h.tree()).toEqual(['0', '2*']);
     expect(h.timers.map((t) => t.ms)).toEqual([SWITCH_DURATION_MS]);
     h.elapse();
-    expect(h.tree()).toEqual(['2*']);
-    expect(h.log.rechecked).toEqual([2]);
-    expect(h.log.dismissed).toBe(1);
+    expect(h.tree()).toEqual(['(0)', '2*']);
+    // Back: the covered page is shown again in its place, entering the same way.
+    h.s.switchToModule(0);
+    expect(h.tree()).toEqual(['0', '2*']);
+    h.frame();
+    h.elapse();
+    expect(h.tree()).toEqual(['0*', '(2)']);
+    expect(h.log.rechecked).toEqual([2, 0]);
+    expect(h.log.dismissed).toBe(2);
   });
 
   it.each([
@@ -73,7 +81,7 @@ describe('switching modules', () => {
     h.settle(3);
     h.s.switchToModule(3);
     expect(h.frames).toHaveLength(0);
-    expect(h.tree()).toEqual(['3*']);
+    expect(h.tree()).toEqual(['(0)', '3*']);
   });
 
   it('opens the usage guide for 9 and keeps the module on screen', () => {
@@ -93,7 +101,7 @@ describe('switching modules', () => {
     h.timers.shift()?.fn(); // the clean-up of the overtaken switch does nothing
     expect(h.tree()).toEqual(['0*', '2']);
     h.elapse();
-    expect(h.tree()).toEqual(['0*']);
+    expect(h.tree()).toEqual(['0*', '(2)']);
   });
 
   it('drops a clean-up that a newer switch overtook', () => {
@@ -102,10 +110,10 @@ describe('switching modules', () => {
     h.s.switchToModule(4);
     const stale = h.timers.shift();
     stale?.fn();
-    expect(h.tree()).toEqual(['2*', '4']);
+    expect(h.tree()).toEqual(['(0)', '2*', '4']);
     h.frame();
     h.elapse();
-    expect(h.tree()).toEqual(['4*']);
+    expect(h.tree()).toEqual(['(0)', '(2)', '4*']);
   });
 
   it('drops a pending frame that a newer switch overtook', () => {
@@ -114,14 +122,16 @@ describe('switching modules', () => {
     h.frame();
     expect(h.s.currentModule).toBe(3);
     h.elapse();
-    expect(h.tree()).toEqual(['3*']);
+    // Module 2 was built for a moment and stays, covered.
+    expect(h.tree()).toEqual(['(0)', '(2)', '3*']);
   });
 
-  it('builds page objects on first use only and keeps them', () => {
-    expect([...h.s.built]).toEqual([0, 1]);
+  it('builds pages on first use only and keeps them in the tree', () => {
+    expect(h.tree()).toEqual(['0*']);
     h.settle(5);
+    h.settle(1);
     h.settle(0);
-    expect([...h.s.built].sort()).toEqual([0, 1, 5]);
+    expect(h.tree()).toEqual(['0*', '(1)', '(5)']);
   });
 
   it('asks a gated module for a new check each time it is shown', () => {
@@ -252,12 +262,6 @@ describe('work that waits for a switch to settle', () => {
     h.s.dispose();
     h.elapse();
     expect(ran).toEqual(['home']);
-  });
-
-  it('tells a return from the first show', () => {
-    expect(h.s.hasSwitched).toBe(false);
-    h.settle(2);
-    expect(h.s.hasSwitched).toBe(true);
   });
 });
 

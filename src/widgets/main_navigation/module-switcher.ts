@@ -1,8 +1,9 @@
 /**
- * Which module pages of the host are in the tree and which one is on top. A switch first inserts
- * the new page inactive until it has rendered and settled (its fade and slide then only move
- * layers; the page's own first work stays out of the animation frames), then
- * keeps the old page for the length of the transition before it leaves the tree.
+ * Which module pages of the host are in the tree, which are shown and which one is on top. A page
+ * enters the tree on first use and stays there, covered (hidden, its work stopped) while another
+ * is shown. A switch first shows the new page inactive until it has rendered and settled (its fade
+ * and slide then only move layers; the page's own first work stays out of the animation frames),
+ * then keeps the old page shown for the length of the transition before it is covered.
  */
 import { clock } from '@/utils/common/clock';
 import { Store } from '@/utils/common/store';
@@ -29,7 +30,10 @@ export interface ModuleSwitcherEffects {
 
 export interface ModuleChild {
   index: number;
+  /** On top and taking taps. */
   active: boolean;
+  /** Drawn: on top, entering or fading out. Any other page in the tree is covered. */
+  shown: boolean;
 }
 
 export const defaultSwitcherEffects = (
@@ -88,10 +92,8 @@ export class ModuleSwitcher {
   pendingModule: number | null = null;
   wordBookReturnIndex = 0;
   studyRecordReturnIndex = 0;
-  /** Modules whose page object exists; built on first use, kept for the host's life. */
-  readonly built = new Set<number>([0, 1]);
-  /** Whether any switch has run: a page built after one is a return, not the first show. */
-  hasSwitched = false;
+  /** Modules whose page is in the tree: built on first use, kept for the host's life. */
+  readonly built = new Set<number>([0]);
   /** Counts the changes of the fields above: they are mutable, so the count is the snapshot. */
   private readonly changes = new Store(0);
   private readonly settledWaiters: Array<() => void> = [];
@@ -143,7 +145,6 @@ export class ModuleSwitcher {
       return;
     }
     this.built.add(index);
-    this.hasSwitched = true;
     this.effects.recheckGate(index);
     const old = this.currentModule;
     if (index === this.previousModule) {
@@ -210,13 +211,10 @@ export class ModuleSwitcher {
    * no CSS transition, and the switch would be a hard cut. The view stacks the active page on top.
    */
   activeChildren(): ModuleChild[] {
-    const inTree = new Set<number>();
-    for (const i of [this.previousModule, this.pendingModule, this.currentModule]) {
-      if (i !== null && this.built.has(i)) inTree.add(i);
-    }
-    return [...inTree]
+    const shown = new Set([this.previousModule, this.pendingModule, this.currentModule]);
+    return [...this.built]
       .sort((a, b) => a - b)
-      .map((index) => ({ index, active: index === this.currentModule }));
+      .map((index) => ({ index, active: index === this.currentModule, shown: shown.has(index) }));
   }
 
   private schedulePreviousCleanup(index: number): void {

@@ -16,14 +16,17 @@ import {
 /** Runs 0 → 1 over `duration` whenever `runKey` changes; answers the current value. */
 function useRun(runKey: number, duration: number): number {
   const [p, setP] = useState(0);
+  // A page kept while covered runs its effects again when shown: a finished run stays finished.
+  const finished = useRef<number | null>(null);
   useEffect(() => {
-    void runKey;
+    if (finished.current === runKey) return;
     const start = clock.monotonic();
     let cancel: () => void = () => undefined;
     const step = () => {
       const t = Math.min(1, (clock.monotonic() - start) / duration);
       setP(t);
       if (t < 1) cancel = clock.requestFrame(step);
+      else finished.current = runKey;
     };
     setP(0);
     cancel = clock.requestFrame(step);
