@@ -1,5 +1,5 @@
 /** The phonics home: the sound categories in the sidebar, the selected one's units as a grid. */
-import { type ReactNode, useDeferredValue, useEffect, useState } from 'react';
+import { type ReactNode, useDeferredValue, useMemo, useState } from 'react';
 import { PhonicsApi } from '@/apis/phonics-api';
 import { AppConfig } from '@/appconfig';
 import { phonicsColors } from '@/config/palettes/phonics';
@@ -8,7 +8,7 @@ import { assetUrl } from '@/utils/common/asset-url';
 import { cssVars, cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
 import { cssH } from '@/utils/common/design-scale';
-import { useOwned } from '@/utils/common/use-owned';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { learnPlanPort } from '@/utils/navigation/learn-plan-port';
 import { useNavigator } from '@/utils/navigation/navigator-context';
@@ -52,9 +52,10 @@ export function PhonicsCategory(props: PhonicsCategoryProps): ReactNode {
   // Behind another module page the first load's choice shows at once, without the highlight's slide.
   const inFront = useModuleInFront();
   const [navLoading, setNavLoading] = useState(false);
-  useEffect(() => {
-    void model.load(props.targetUnitId ?? null);
-  }, [model, props.targetUnitId]);
+  // Once per unit asked for: shown again after another module, the page keeps what it loaded.
+  const target = props.targetUnitId ?? null;
+  const firstLoad = useMemo(() => ({ model, target }), [model, target]);
+  useStartOnce(firstLoad, () => void model.load(firstLoad.target));
 
   const { returnToTodayLearnPlan, BackScope: LearnPlanBackScope } = learnPlanPort.get();
   const back = () => {

@@ -212,8 +212,10 @@ export function SentenceRows(props: { model: TopicIslandListeningModel; reportab
   const { model } = props;
   const s = model.state.snapshot();
   return model.sentences.map((sentence, i) => {
+    const key = mapText(sentence.id) || i;
     const row = (
       <Row
+        key={key}
         model={model}
         index={i}
         sentence={sentence}
@@ -224,7 +226,6 @@ export function SentenceRows(props: { model: TopicIslandListeningModel; reportab
         paused={s.sequencePaused}
       />
     );
-    const key = mapText(sentence.id) || i;
     return props.reportable ? (
       <TopicReportable
         key={key}
