@@ -54,10 +54,15 @@ export async function saveLessonWordToNotebook(page: Page, baseUrl: string): Pro
   await card.getByTestId('translation-card-close').click();
   await card.waitFor({ state: 'detached' });
 
+  // Each back waits for the one before to land (a page gone or the module switched): one sent early
+  // at home would leave the app.
+  const backState = async () =>
+    `${await page.locator('[data-route]').count()}:${await module(page)}:${await page.getByTestId('player-page').count()}`;
   for (let i = 0; i < 6 && (await module(page)) !== '0'; i++) {
     await waitForSettledRoute(page);
+    const before = await backState();
     await page.evaluate(() => history.back());
-    await expect.poll(() => page.getByTestId('player-page').count()).toBe(0);
+    await expect.poll(backState).not.toBe(before);
   }
   await expect.poll(() => module(page)).toBe('0');
   // Home slides back in: the tap lands once it stands still.
