@@ -153,7 +153,7 @@ export async function tapRound(page: Page, index: number): Promise<{ there: TapR
  * The plain baseline: two full-screen layers of cards and text, one on top, switched the way the
  * host switches its module pages (the same transition of opacity and transform).
  */
-const LAYERS_PAGE = `<!doctype html><html><head><meta charset="utf-8"><style>
+export const LAYERS_PAGE = `<!doctype html><html><head><meta charset="utf-8"><style>
   body { margin: 0; font: 16px sans-serif; }
   .layer { position: absolute; inset: 0; display: grid; grid-template-columns: repeat(8, 1fr);
     gap: 12px; padding: 24px; background: #f5f9fe; transition: ${MODULE_TRANSITION}; }
