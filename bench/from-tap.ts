@@ -80,6 +80,18 @@ export const tapOn = (tap: string) => `(() => {
   el.click();
 })()`;
 
+/**
+ * Page-script expression (with `TAP_WATCH` in scope): a promise of the `tapWatch()` started in a
+ * task of its own with the tap on `tap`, so a long task the tap brings is seen from its start.
+ */
+export const watchTap = (tap: string) => `new Promise((resolve) =>
+    setTimeout(() => {
+      const w = tapWatch();
+      ${tapOn(tap)};
+      resolve(w);
+    }, 0),
+  )`;
+
 /** Page-script expression: a promise of the time the opacity transition of `layer` under `host` ends. */
 export const fadeEnd = (host: string, layer: string) => `new Promise((resolve) => {
     ${host}.addEventListener('transitionend', function done(e) {
@@ -97,13 +109,7 @@ export const switchFromTap = (root: string, tap: string, layer: string) => `(asy
   ${TAP_WATCH}
   const host = ${root};
   const still = ${fadeEnd('host', layer)};
-  const watch = await new Promise((resolve) =>
-    setTimeout(() => {
-      const w = tapWatch();
-      ${tapOn(tap)};
-      resolve(w);
-    }, 0),
-  );
+  const watch = await ${watchTap(tap)};
   return watch.stop(await still);
 })()`;
 

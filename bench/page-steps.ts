@@ -204,6 +204,30 @@ export async function wheelScrollFrames(
 ): Promise<{ fps: number; longTasks: number; longest: number }> {
   const box = await page.locator(selector).first().boundingBox();
   if (!box) throw new Error(`no box for ${selector}`);
+  let tasks = { fps: 0, longTasks: 0, longest: 0 };
+  const fps = await displayFrameRate(cdp, async () => {
+    const watch = page.evaluate(watchFrames('', Math.round((distance / 1440) * 1000) + 500)) as Promise<{
+      fps: number;
+      longTasks: number;
+      longest: number;
+    }>;
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(box.x + box.width / 2),
+      y: Math.round(box.y + box.height / 2),
+      yDistance: -distance,
+      speed: 1440,
+      gestureSourceType: 'mouse',
+    });
+    tasks = await watch;
+  });
+  return { ...tasks, fps };
+}
+
+/**
+ * The frames per second the display drew (from a trace of its swaps) between its first and last
+ * swap while `body` runs: what a compositor scroll shows whatever the page's main thread does.
+ */
+export async function displayFrameRate(cdp: CDPSession, body: () => Promise<void>): Promise<number> {
   const draws: number[] = [];
   const collect = (e: { value: { name?: string; ts?: number }[] }) => {
     for (const v of e.value) if (v.name === 'Display::DrawAndSwap' && v.ts !== undefined) draws.push(v.ts);
@@ -211,25 +235,16 @@ export async function wheelScrollFrames(
   cdp.on('Tracing.dataCollected', collect);
   const complete = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()));
   await cdp.send('Tracing.start', { categories: 'viz', transferMode: 'ReportEvents' });
-  const watch = page.evaluate(watchFrames('', Math.round((distance / 1440) * 1000) + 500)) as Promise<{
-    fps: number;
-    longTasks: number;
-    longest: number;
-  }>;
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: Math.round(box.x + box.width / 2),
-    y: Math.round(box.y + box.height / 2),
-    yDistance: -distance,
-    speed: 1440,
-    gestureSourceType: 'mouse',
-  });
-  const tasks = await watch;
-  await cdp.send('Tracing.end');
-  await complete;
-  cdp.off('Tracing.dataCollected', collect);
+  try {
+    await body();
+  } finally {
+    await cdp.send('Tracing.end');
+    await complete;
+    cdp.off('Tracing.dataCollected', collect);
+  }
   draws.sort((a, b) => a - b);
   const seconds = draws.length > 1 ? (draws[draws.length - 1] - draws[0]) / 1e6 : 0;
-  return { ...tasks, fps: seconds > 0 ? (draws.length - 1) / seconds : 0 };
+  return seconds > 0 ? (draws.length - 1) / seconds : 0;
 }
 
 /** A trace event as the benches read them (the `toplevel` and `blink.user_timing` categories). */

@@ -11,8 +11,8 @@
  */
 import type { BrowserContext, CDPSession, Page, Route } from 'playwright-core';
 import { chromium, launchOptions } from '../e2e/support/chromium';
-import { reportFromTap, TAP_WATCH, type TapRound, tapOn } from './from-tap';
-import { mouseOffPage, signedInPlainPage, until } from './page-steps';
+import { reportFromTap, TAP_WATCH, type TapRound, watchTap } from './from-tap';
+import { displayFrameRate, mouseOffPage, signedInPlainPage, until } from './page-steps';
 import type { BenchContext } from './run';
 import { median } from './stats';
 import { LAYERS_PAGE } from './switch.bench';
@@ -71,13 +71,7 @@ const WHEN_STILL = `function whenStill(ready, scope, marks) {
 const tapUntilStill = (tap: string, ready: string, scope: string, marks: string) => `(async () => {
   ${TAP_WATCH}
   ${WHEN_STILL}
-  const watch = await new Promise((resolve) =>
-    setTimeout(() => {
-      const w = tapWatch();
-      ${tapOn(tap)};
-      resolve(w);
-    }, 0),
-  );
+  const watch = await ${watchTap(tap)};
   return watch.stop(await whenStill(() => ${ready}, () => ${scope}, ${JSON.stringify(marks)}));
 })()`;
 
@@ -199,33 +193,22 @@ async function scrollDown(
   const distance = (await page.evaluate(
     `(() => { const el = document.querySelector(${JSON.stringify(selector)}); return el.scrollHeight - el.clientHeight; })()`,
   )) as number;
-  const draws: number[] = [];
-  const collect = (e: { value: { name?: string; ts?: number }[] }) => {
-    for (const v of e.value) if (v.name === 'Display::DrawAndSwap' && v.ts !== undefined) draws.push(v.ts);
-  };
-  cdp.on('Tracing.dataCollected', collect);
-  const complete = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()));
-  await cdp.send('Tracing.start', { categories: 'viz', transferMode: 'ReportEvents' });
-  await page.evaluate(WATCH_SCROLL(selector));
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: Math.round(box.x + box.width / 2),
-    y: Math.round(box.y + box.height / 2),
-    yDistance: -(distance + 200),
-    speed: SCROLL_PX_S,
-    gestureSourceType: 'mouse',
+  let round: TapRound | undefined;
+  const drawn = await displayFrameRate(cdp, async () => {
+    await page.evaluate(WATCH_SCROLL(selector));
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(box.x + box.width / 2),
+      y: Math.round(box.y + box.height / 2),
+      yDistance: -(distance + 200),
+      speed: SCROLL_PX_S,
+      gestureSourceType: 'mouse',
+    });
+    round = (await page.evaluate(
+      `Promise.race([window.benchScrolled, new Promise((_, no) => setTimeout(() => no(new Error('never at the bottom')), 5000))])`,
+    )) as TapRound;
   });
-  const round = (await page.evaluate(
-    `Promise.race([window.benchScrolled, new Promise((_, no) => setTimeout(() => no(new Error('never at the bottom')), 5000))])`,
-  )) as TapRound;
-  await cdp.send('Tracing.end');
-  await complete;
-  cdp.off('Tracing.dataCollected', collect);
-  draws.sort((a, b) => a - b);
-  const seconds = draws.length > 1 ? (draws[draws.length - 1] - draws[0]) / 1e6 : 0;
-  return {
-    round,
-    drawn: seconds > 0 ? (draws.length - 1) / seconds : 0,
-  };
+  if (!round) throw new Error('no scroll round');
+  return { round, drawn };
 }
 
 async function islandScroll(ctx: BenchContext): Promise<void> {
