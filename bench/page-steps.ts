@@ -228,20 +228,9 @@ export async function wheelScrollFrames(
  * swap while `body` runs: what a compositor scroll shows whatever the page's main thread does.
  */
 export async function displayFrameRate(cdp: CDPSession, body: () => Promise<void>): Promise<number> {
-  const draws: number[] = [];
-  const collect = (e: { value: { name?: string; ts?: number }[] }) => {
-    for (const v of e.value) if (v.name === 'Display::DrawAndSwap' && v.ts !== undefined) draws.push(v.ts);
-  };
-  cdp.on('Tracing.dataCollected', collect);
-  const complete = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()));
-  await cdp.send('Tracing.start', { categories: 'viz', transferMode: 'ReportEvents' });
-  try {
-    await body();
-  } finally {
-    await cdp.send('Tracing.end');
-    await complete;
-    cdp.off('Tracing.dataCollected', collect);
-  }
+  const draws = (await traceTasks(cdp, body, 'viz'))
+    .filter((e) => e.name === 'Display::DrawAndSwap' && e.ts !== undefined)
+    .map((e) => e.ts);
   draws.sort((a, b) => a - b);
   const seconds = draws.length > 1 ? (draws[draws.length - 1] - draws[0]) / 1e6 : 0;
   return seconds > 0 ? (draws.length - 1) / seconds : 0;
