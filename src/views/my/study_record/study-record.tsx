@@ -210,9 +210,20 @@ export function StudyRecord(): ReactNode {
   // one task with the answer.
   const list = useDeferredValue(s);
   const { rows, groups } = list;
+  // The list takes its scroller once the page is laid out: taking it reads the scroller's size and
+  // offset, which while the page mounts would force its first layout into the tap's own task.
+  const [laidOut, setLaidOut] = useState(false);
+  useEffect(() => {
+    const element = scroller.current;
+    if (laidOut || !element) return;
+    if (typeof ResizeObserver === 'undefined') return setLaidOut(true);
+    const observer = new ResizeObserver(() => setLaidOut(true));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [laidOut]);
   const virtual = useVirtualizer({
     count: rows.length,
-    getScrollElement: () => scroller.current,
+    getScrollElement: () => (laidOut ? scroller.current : null),
     estimateSize: (i) => rowSize(rows[i]),
     getItemKey: useCallback((i: number) => rowKey(rows[i], groups, i), [rows, groups]),
     // One row beyond the view: a page appended under the view mounts two cards, not six.
@@ -322,49 +333,58 @@ export function StudyRecord(): ReactNode {
               重置
             </button>
           </div>
-          {list.records.length === 0 ? (
-            list.loading ? (
-              <ProfileLoading />
+          {/* The scroller stays mounted while the first page loads: the list knows its height
+              before the answer lands, so the first screen of cards renders in the deferred,
+              sliced render instead of a synchronous one the list's measure forces after it. */}
+          <div
+            ref={scroller}
+            data-testid="record-list"
+            className={cx(styles.recordList, list.records.length === 0 && styles.recordListIdle)}
+          >
+            {list.records.length === 0 ? (
+              list.loading ? (
+                <ProfileLoading />
+              ) : (
+                <div className={styles.empty}>
+                  <BaseEmpty text="暂无学习记录哦～" />
+                </div>
+              )
             ) : (
-              <div className={styles.empty}>
-                <BaseEmpty text="暂无学习记录哦～" />
-              </div>
-            )
-          ) : (
-            <div ref={scroller} data-testid="record-list" className={styles.recordList}>
-              <div className={styles.listBody} style={{ height: virtual.getTotalSize() }}>
-                {items.map((item) => {
-                  const entry = rows[item.index];
-                  const group = groups[entry.group];
-                  return (
-                    <div
-                      key={item.key}
-                      data-index={item.index}
-                      className={styles.listRow}
-                      style={{ height: item.size, transform: `translateY(${item.start}px)` }}
-                    >
-                      {entry.header ? (
-                        <DayHeader
-                          title={group.title}
-                          reviewable={row.type !== null && group.title !== UNKNOWN_DAY}
-                          onReview={review}
-                        />
-                      ) : (
-                        <RecordRow
-                          left={group.items[entry.first]}
-                          right={group.items[entry.first + 1]}
-                          onTap={tap}
-                        />
-                      )}
-                    </div>
-                  );
-                })}
-              </div>
-              <div data-testid="list-footer" className={styles.listFooter}>
-                {s.footer === 'loading' ? '加载中...' : s.footer === 'noMore' ? '没有更多数据了' : ''}
-              </div>
-            </div>
-          )}
+              <>
+                <div className={styles.listBody} style={{ height: virtual.getTotalSize() }}>
+                  {items.map((item) => {
+                    const entry = rows[item.index];
+                    const group = groups[entry.group];
+                    return (
+                      <div
+                        key={item.key}
+                        data-index={item.index}
+                        className={styles.listRow}
+                        style={{ height: item.size, transform: `translateY(${item.start}px)` }}
+                      >
+                        {entry.header ? (
+                          <DayHeader
+                            title={group.title}
+                            reviewable={row.type !== null && group.title !== UNKNOWN_DAY}
+                            onReview={review}
+                          />
+                        ) : (
+                          <RecordRow
+                            left={group.items[entry.first]}
+                            right={group.items[entry.first + 1]}
+                            onTap={tap}
+                          />
+                        )}
+                      </div>
+                    );
+                  })}
+                </div>
+                <div data-testid="list-footer" className={styles.listFooter}>
+                  {s.footer === 'loading' ? '加载中...' : s.footer === 'noMore' ? '没有更多数据了' : ''}
+                </div>
+              </>
+            )}
+          </div>
         </div>
       </div>
       {popup && phase !== 'closed' && (
