@@ -2,7 +2,8 @@
  * Draws the stand-in's covers under `server/fixtures/oss/images/covers/`: every folder and lesson
  * of the learning tree that has no picture of its own elsewhere, the usage guides, the word-search
  * clips, the reading shelves, the level map's chapters, the PET and KET exam records and the
- * cloud-disk thumbnails, each a small scene of what it names. SVG written as is (no browser).
+ * cloud-disk thumbnails, each a small scene of what it names. SVG written as is; a cover stored as
+ * a PNG is drawn from its SVG with the system Chromium.
  * Run with `npx tsx scripts/make-cover-pictures.ts`.
  */
 import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
@@ -55,6 +56,7 @@ import { drawnLessonStem, OPERATION_GUIDES, TREE, WORD_CLIPS } from '../server/a
 import { TEXTBOOK_EDITIONS } from '../server/app-server/textbook-seed';
 import { WORDS3000_LEVELS } from '../server/app-server/words3000-seed';
 import { placeSvg as place, svg, WORD_PICTURES } from './seed-word-pictures';
+import { writeSvgFiles } from './svg-pictures';
 
 const oss = path.resolve(import.meta.dirname, '../server/fixtures/oss');
 const W = 320;
@@ -344,7 +346,12 @@ function pictures(): Map<string, string> {
 }
 
 const drawn = pictures();
+const raster = [...drawn].filter(([key]) => key.endsWith('.png'));
+await writeSvgFiles(
+  raster.map(([key, picture]) => [path.join('server/fixtures/oss', key), picture] as const),
+);
 for (const [key, picture] of drawn) {
+  if (key.endsWith('.png')) continue;
   const file = path.join(oss, key);
   mkdirSync(path.dirname(file), { recursive: true });
   writeFileSync(file, `${picture}\n`);

@@ -6,7 +6,10 @@ import { launchOptions } from '../e2e/support/chromium';
 
 const root = path.resolve(import.meta.dirname, '..');
 
-/** Each picture by its path under the repository, drawn on a transparent page; `report` hears each file. */
+/**
+ * Each picture by its path under the repository, drawn on a transparent page (its outer svg, which
+ * may hold others); `report` hears each file.
+ */
 export async function writeSvgFiles(
   pictures: Iterable<readonly [string, string]>,
   report: (file: string) => void = () => undefined,
@@ -18,7 +21,10 @@ export async function writeSvgFiles(
       const target = path.join(root, file);
       mkdirSync(path.dirname(target), { recursive: true });
       await page.setContent(`<html><body style="margin:0;background:transparent">${picture}</body></html>`);
-      writeFileSync(target, await page.locator('svg').screenshot({ type: 'png', omitBackground: true }));
+      writeFileSync(
+        target,
+        await page.locator('body > svg').screenshot({ type: 'png', omitBackground: true }),
+      );
       report(file);
     }
   } finally {

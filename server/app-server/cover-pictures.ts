@@ -8,8 +8,14 @@ export const coverPicture = (name: string) => `images/covers/${name}.svg`;
 /** The cover of a tree folder or lesson that has no picture of its own elsewhere. */
 export const nodeCover = (id: string) => coverPicture(`node-${id}`);
 
+/**
+ * A drawn cover stored as a picture, as the storage keeps the study log's covers: an SVG cover
+ * with text is a document the page lays out, with its fonts, as it arrives.
+ */
+export const rasterCover = (name: string) => `images/covers/${name}.png`;
+
 /** The exam paper on a PET or KET study record. */
-export const EXAM_COVERS = { pet: coverPicture('exam-pet'), ket: coverPicture('exam-ket') } as const;
+export const EXAM_COVERS = { pet: rasterCover('exam-pet'), ket: rasterCover('exam-ket') } as const;
 
 /** A cloud-disk file's thumbnail: a frame of its video, or a picture of what kind of file it is. */
 export function diskThumb(path: string, category: number): string {

@@ -193,7 +193,12 @@ describe('the study log of what the learner does', () => {
       expect(row.studiesTime.slice(0, 10), what).toBe(today);
       // Its card shows a picture of what was studied, one the storage holds.
       expect(row.cover, what).not.toBe('');
-      expect((await fetch(`${base}/oss/mainland/${row.cover}`)).status, `${what}: ${row.cover}`).toBe(200);
+      const cover = await fetch(`${base}/oss/mainland/${row.cover}`);
+      expect(cover.status, `${what}: ${row.cover}`).toBe(200);
+      // An exam paper's cover is a picture, as the storage gives: an SVG is a document with fonts
+      // that the list lays out as it lands.
+      if (typeName === 'PET' || typeName === 'KET')
+        expect(cover.headers.get('content-type'), what).toMatch(/^image\/(png|jpeg)/);
       made.push(row);
     }
     const all = await studyLog({}, 1, 1000);
