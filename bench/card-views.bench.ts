@@ -178,7 +178,6 @@ export async function run(ctx: BenchContext): Promise<void> {
         'ms',
       );
     },
-    // The bridge's debug lines would cost the card frames a learner's build never spends.
-    { bridge: true, quietLogs: true },
+    { bridge: true },
   );
 }

@@ -133,13 +133,11 @@ async function openSignedIn(
   baseUrl: string,
   options: BrowserContextOptions,
   bridge: boolean,
-  quietLogs = false,
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 1366, height: 865 }, ...options });
   const page = await context.newPage();
   await page.addInitScript(PAGE_PROBE);
   if (bridge) await page.addInitScript(() => localStorage.setItem('kestro.e2e', '1'));
-  if (quietLogs) await page.addInitScript(() => localStorage.setItem('kestro.e2e.quiet', '1'));
   await page.goto(`${baseUrl}/`);
   await signInThroughForm(page);
   return { context, page };
@@ -147,16 +145,15 @@ async function openSignedIn(
 
 /**
  * A 1366 × 865 page probed for long tasks and flagged for the test bridge (which loads only for
- * such pages), signed in through the form. `quietLogs`: the bridge prints only warnings and
- * errors, as a learner's build does.
+ * such pages), signed in through the form. The bridge prints only warnings and errors, as a learner's
+ * build does.
  */
 export function signedInPage(
   browser: Browser,
   baseUrl: string,
   options: BrowserContextOptions = {},
-  quietLogs = false,
 ): Promise<{ context: BrowserContext; page: Page }> {
-  return openSignedIn(browser, baseUrl, options, true, quietLogs);
+  return openSignedIn(browser, baseUrl, options, true);
 }
 
 /** As `signedInPage`, without the test bridge: the app as a child runs it. */
@@ -172,18 +169,11 @@ export function signedInPlainPage(
 export async function withSignedInPage(
   baseUrl: string,
   body: (page: Page) => Promise<void>,
-  {
-    bridge = false,
-    quietLogs = false,
-  }: {
-    bridge?: boolean;
-    /** The bridge prints only warnings and errors, as a learner's build does. */
-    quietLogs?: boolean;
-  } = {},
+  { bridge = false }: { bridge?: boolean } = {},
 ): Promise<void> {
   const browser = await chromium.launch(launchOptions());
   try {
-    const { context, page } = await openSignedIn(browser, baseUrl, {}, bridge, quietLogs);
+    const { context, page } = await openSignedIn(browser, baseUrl, {}, bridge);
     await body(page);
     await context.close();
   } finally {

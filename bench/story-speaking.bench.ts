@@ -58,7 +58,7 @@ async function openCatalog(
   ctx: BenchContext,
 ): Promise<{ context: BrowserContext; page: Page }> {
   // The console a learner's build has (warnings and errors): a printed info line costs frames.
-  const { context, page } = await signedInPage(browser, ctx.baseUrl, {}, true);
+  const { context, page } = await signedInPage(browser, ctx.baseUrl);
   await page.evaluate(`window.kestroTest.pushNamed('/story-speaking')`);
   await until(page, `document.querySelector('[data-testid="story-series-101"]') !== null`);
   // The series is prepared while its card is on screen.

@@ -151,13 +151,16 @@ describe('a forced update', () => {
     const { page } = app;
     await control('version', { version: '2.0.0', notes: '新功能', force: true });
     // The home page's own check after the reload has been answered and has ended.
-    const checked = page.waitForEvent('console', (m) =>
-      m.text().startsWith('CheckUpdate lock 已清空（finally）'),
-    );
+    const printed: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() !== 'warning' && m.type() !== 'error') printed.push(m.text());
+    });
     await reloadApp(page);
     const prompt = page.getByRole('alertdialog', { name: '系统提示' });
     await prompt.getByText('发现新版本，即将进行更新').waitFor();
-    await checked;
+    await bridge(page).waitFor((t, line) => t.logged(line), 'CheckUpdate lock 已清空（finally）');
+    // The bridge keeps the log and prints only warnings and errors, as a learner's build does.
+    expect(printed).toEqual([]);
     expect((await journal('/apic/sys/checkversion2')).length).toBeGreaterThan(0);
     expect(await page.getByTestId('upgrade-dialog').count()).toBe(0);
     await keepScreenshot(page, 'forced-update-prompt');

@@ -23,7 +23,12 @@ const shot = (name: string) => keepScreenshot(page, name);
 beforeAll(async () => {
   await fetch(`${base()}/__control/reset`, { method: 'POST' });
   ({ browser, page, errors } = await openMicPage(base(), 'fake-mic-oral-330hz.wav', 330));
-  page.on('console', (m) => process.env.ORAL_DEBUG && console.log('[page]', m.text()));
+  if (process.env.ORAL_DEBUG) {
+    // Every log line of the page, not only its warnings and errors.
+    await page.evaluate(() => localStorage.setItem('kestro.e2e.verbose', '1'));
+    await page.reload();
+    page.on('console', (m) => console.log('[page]', m.text()));
+  }
 });
 
 let signedIn = false;

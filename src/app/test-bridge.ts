@@ -70,17 +70,18 @@ function createTestBridge() {
     if (t) toasts.push(t.text);
   });
   const mediaLines: string[] = [];
-  // A bench asks for the console a learner's build has (warnings and errors only): a printed
-  // debug line costs the frames it measures.
-  let quiet = false;
+  // Browser tests and benches get the console a learner's build has (warnings and errors only):
+  // a printed debug line costs the frames a bench measures, and tests read the rest through
+  // `logged`. `kestro.e2e.verbose` prints every line for someone debugging a test by hand.
+  let verbose = false;
   try {
-    quiet = globalThis.localStorage?.getItem('kestro.e2e.quiet') === '1';
+    verbose = globalThis.localStorage?.getItem('kestro.e2e.verbose') === '1';
   } catch {
-    quiet = false;
+    verbose = false;
   }
   log.setSink((r) => {
     if (r.message.startsWith('[Sorvo')) mediaLines.push(r.message);
-    if (quiet && (r.level === 'debug' || r.level === 'info')) return;
+    if (!verbose && (r.level === 'debug' || r.level === 'info')) return;
     (r.level === 'error' ? console.error : r.level === 'warn' ? console.warn : console.log)(r.message);
   });
   const player = async () => {
@@ -180,6 +181,8 @@ function createTestBridge() {
     },
     /** Every toast text shown since the page opened. */
     toasts: () => [...toasts],
+    /** Whether a log line starting with `prefix` was written (printed or not) since the page opened. */
+    logged: (prefix: string) => log.recent().some((r) => r.message.startsWith(prefix)),
     /** Opens the kit gallery (a development page) and its sample document. */
     openKit: () =>
       void appNavigator.push(new MaterialPageRoute(() => createElement(KitGalleryPage), { name: '/kit' })),
