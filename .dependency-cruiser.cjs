@@ -21,7 +21,8 @@ module.exports = {
   forbidden: [
     {
       name: 'file-in-no-layer',
-      comment: 'Give the folder a layer in .dependency-cruiser.cjs (and the README layout table).',
+      comment:
+        'Give the folder a layer in .dependency-cruiser.cjs, a guide (its README.md) and a line in the root README.',
       severity: 'error',
       from: IN_NO_LAYER,
       to: {},
