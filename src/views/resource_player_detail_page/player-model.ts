@@ -8,7 +8,8 @@ import { errorText, log } from '@/platform/logger';
 import { clock, type TimerHandle } from '@/utils/common/clock';
 import { Observable } from '@/utils/common/observable';
 import { Store } from '@/utils/common/store';
-import type { DropdownItem, TimerType } from '@/views/big_read/module';
+import type { TimerType } from '@/utils/subtitle/timed-stop-core';
+import type { DropdownItem } from '@/views/big_read/module';
 import {
   buildSpeedImageList,
   initialPlayMode,
