@@ -136,6 +136,8 @@ export class TimedStopCore {
           this.armUntilDone(done);
           return;
         }
+        this.startedAt = null;
+        this.remainingMs = 0;
         done();
       },
       Math.min(left, MAX_TIMER_MS),
