@@ -53,7 +53,7 @@ export const OLDER_PLAYER_CUES: CuePolicy = {
   tidy: false,
 };
 
-/** The course player's and the reading pages' SRT (the benchmarked path): cut at cue numbers. */
+/** The course player's SRT (the benchmarked path): cut at cue numbers, tags dropped. */
 export const COURSE_PLAYER_CUES: CuePolicy = {
   blocks: 'numbered',
   times: 'scan',

@@ -1,11 +1,12 @@
 /** Downloads an SRT file, decodes it whatever its character set and splits it into bilingual cues. */
 import { SubtitleModel } from '@/models/big_read/subtitle-model';
 import { errorText, log } from '@/platform/logger';
-import { COURSE_PLAYER_CUES, readCues } from './cue-reader';
+import { COURSE_PLAYER_CUES, type CueFactory, readCues } from './cue-reader';
 
 const FALLBACK_CHARSETS = ['gbk', 'gb2312', 'big5', 'iso-8859-1', 'windows-1252', 'utf-16'];
 
-const toModel = (en: string | null, zh: string | null, start: number | null, end: number | null, i: number) =>
+// This policy always gives an English text and both times.
+const toModel: CueFactory<SubtitleModel> = (en, zh, start, end, i) =>
   new SubtitleModel(String(i), en ?? '', zh, start ?? 0, end ?? 0);
 
 export type SubtitleFetch = (
