@@ -5,7 +5,6 @@
  */
 
 import { createElement } from 'react';
-import { VideoUtil } from '@/base/utils/video-util';
 import { PlayerPage } from '@/base/video/player-page';
 import { PlayerPageController } from '@/base/video/player-page-controller';
 import { PlayerPageModel } from '@/base/video/player-page-model';
@@ -18,6 +17,7 @@ import { ResourceListSheetBody } from '@/base/video/widgets/resource-list-item';
 import { SubtitleStripModel } from '@/base/video/widgets/subtitle-strip-model';
 import { SorvoPlayer } from '@/sorvo_player/sorvo-player';
 import { Observable } from '@/utils/common/observable';
+import { launchServices } from '@/views/learnings/launch-services';
 
 let model: PlayerPageModel | null = null;
 let strip: SubtitleStripModel | null = null;
@@ -33,11 +33,11 @@ export const lessonPlayerBridge = {
       controller: new PlayerPageController(),
       onVideoCompleted: (index, item, study, seconds) => {
         reports.push(`completed ${index} ${seconds}`);
-        void VideoUtil.addPlayLog(item.frid, study, seconds);
+        void launchServices.addPlayLog(item.frid, study, seconds);
       },
       onPlayerClosed: (index, item, study, seconds) => {
         reports.push(`closed ${index} ${seconds}`);
-        if (item) void VideoUtil.addPlayLog(item.frid, study, seconds);
+        if (item) void launchServices.addPlayLog(item.frid, study, seconds);
       },
     });
     model = page;
@@ -82,17 +82,17 @@ export const lessonPlayerBridge = {
             }),
           onPlayerClosed: (index, item, study, seconds) => {
             reports.push(`closed ${index} ${seconds}`);
-            if (item) void VideoUtil.addPlayLog(item.frid, study, seconds);
+            if (item) void launchServices.addPlayLog(item.frid, study, seconds);
           },
-          onTranslate: (en) => VideoUtil.aiTranslateToZh(en, frid(model?.currentResourceIndex ?? 0)),
-          onClearReading: (en) => VideoUtil.aiClearReading(en),
+          onTranslate: (en) => launchServices.translate(en, frid(model?.currentResourceIndex ?? 0)),
+          onClearReading: (en) => launchServices.clearReading(en),
           favoriteListenable: favorite,
           onFavoriteTap: async (_index, item, isFavorite) => {
-            await VideoUtil.favorite(item.frid, !isFavorite);
-            favorite.value = await VideoUtil.isFavorite(item.frid);
+            await launchServices.favorite(item.frid, !isFavorite);
+            favorite.value = await launchServices.isFavorite(item.frid);
           },
           onVideoChanged: (_index, item) => {
-            void VideoUtil.isFavorite(item.frid).then(
+            void launchServices.isFavorite(item.frid).then(
               (v) => (favorite.value = v),
               () => undefined,
             );

@@ -3,41 +3,35 @@
  * loop, 4 in order, else on to the end; a list that ends at its last item ends there in every
  * mode), the next and previous item, the opener asked for a next
  * playlist past the end, and each item's play report, at most once between two switches. It
- * reads the page's public state (`CompletionPage`) and reaches the rest through its ports.
+ * works on the page through `CompletionPage`, which the page itself implements.
  */
 import { errorText, log } from '@/platform/logger';
 import { PlaybackStatus } from '@/sorvo_player/playback-status';
+import type { PagePlaylist } from './player-page-playlist';
 import { runPlaybackCompletion } from './player-page-steps';
 import type { LessonMediaPlayer, PlayerPageParams, PlayerPageSnapshot } from './player-page-types';
 import { reportedSeconds } from './utils/player-labels';
 import type { TimedStop } from './utils/timed-stop';
 import type { VideoItem } from './utils/video-item';
 
-/** The page's public state and steps the completion works with. */
+/** What the completion reads of the page and the steps it asks of it. */
 export interface CompletionPage {
   readonly s: PlayerPageSnapshot;
   readonly params: PlayerPageParams;
   readonly timedStop: TimedStop;
+  readonly list: PagePlaylist;
+  readonly player: LessonMediaPlayer;
+  /** The engine's last status. */
+  readonly lastStatus: PlaybackStatus;
+  readonly isForeground: boolean;
   readonly studySeconds: number;
   readonly positionSeconds: number;
   readonly durationSeconds: number;
   playFromPlaylist(options?: { startIndex?: number; operationId?: number }): Promise<void>;
-}
-
-export interface CompletionPorts {
-  set(change: Partial<PlayerPageSnapshot>): void;
-  videos(): VideoItem[];
-  setVideos(list: VideoItem[]): void;
-  lastIndex(): number | null;
-  setLastIndex(index: number | null): void;
-  playbackOperationId(): number;
-  beginPlaybackOperation(): number;
-  isPlaybackOperationActive(id: number): boolean;
-  lastStatus(): PlaybackStatus;
-  isForeground(): boolean;
-  player(): LessonMediaPlayer;
-  stopStudyTime(): void;
-  submitHeardWords(): Promise<void>;
+  /** A next playlist from the opener replaces the list; no item is current until it plays. */
+  replacePlaylist(list: VideoItem[]): void;
+  /** The item's study ends: its study time stops and the words heard are posted. */
+  endItemStudy(): void;
 }
 
 export class PlaylistCompletion {
@@ -47,13 +41,14 @@ export class PlaylistCompletion {
   private askingForNextPlaylist = false;
   private completionReported = false;
 
-  constructor(
-    private readonly page: CompletionPage,
-    private readonly ports: CompletionPorts,
-  ) {}
+  constructor(private readonly page: CompletionPage) {}
 
-  private set(change: Partial<PlayerPageSnapshot>): void {
-    this.ports.set(change);
+  private get videos(): VideoItem[] {
+    return this.page.list.videos;
+  }
+
+  private isActive(id: number): boolean {
+    return this.page.list.isOperationActive(id);
   }
 
   /** A new item: its play report is still to come. */
@@ -64,26 +59,26 @@ export class PlaylistCompletion {
   async handlePlaybackCompleted(): Promise<void> {
     if (this.handlingCompletion) return;
     this.handlingCompletion = true;
-    const id = this.ports.playbackOperationId();
+    const id = this.page.list.operation;
     try {
       const mode = this.page.s.playMode;
       const i = this.page.s.currentIndex;
       if (!this.page.s.playlistStarted || i === null) {
         if (mode === 1) {
-          if (!this.page.timedStop.consumeOnPlaybackCompleted()) await this.ports.player().pause();
+          if (!this.page.timedStop.consumeOnPlaybackCompleted()) await this.page.player.pause();
         } else if (mode === 3) {
           if (!this.page.timedStop.consumeOnPlaybackCompleted()) {
-            await this.ports.player().seek(0);
-            await this.ports.player().play();
+            await this.page.player.seek(0);
+            await this.page.player.play();
           }
         }
         return;
       }
-      if (this.page.params.endsAtLastItem && i + 1 >= this.ports.videos().length) {
-        if (this.ports.lastStatus() !== PlaybackStatus.completed || this.advancing) return;
+      if (this.page.params.endsAtLastItem && i + 1 >= this.videos.length) {
+        if (this.page.lastStatus !== PlaybackStatus.completed || this.advancing) return;
         this.advancing = true;
         await this.notifyVideoCompletedSafely(i);
-        if (!this.ports.isPlaybackOperationActive(id)) return;
+        if (!this.isActive(id)) return;
         if (this.page.timedStop.consumeOnPlaybackCompleted()) return;
         await this.finishPlaylist({ hasConsumedCompletedEpisode: true, operationId: id });
         return;
@@ -91,9 +86,9 @@ export class PlaylistCompletion {
       switch (mode) {
         case 1:
           await this.notifyVideoCompletedSafely(i);
-          if (!this.ports.isPlaybackOperationActive(id)) return;
+          if (!this.isActive(id)) return;
           if (this.page.timedStop.consumeOnPlaybackCompleted()) return;
-          if (this.ports.isPlaybackOperationActive(id)) await this.ports.player().pause();
+          if (this.isActive(id)) await this.page.player.pause();
           return;
         case 2:
           this.advancing = true;
@@ -102,19 +97,19 @@ export class PlaylistCompletion {
           return;
         case 3:
           await this.notifyVideoCompletedSafely(i);
-          if (!this.ports.isPlaybackOperationActive(id)) return;
+          if (!this.isActive(id)) return;
           if (this.page.timedStop.consumeOnPlaybackCompleted()) return;
-          await this.ports.player().seek(0);
-          if (this.ports.isPlaybackOperationActive(id)) await this.ports.player().play();
+          await this.page.player.seek(0);
+          if (this.isActive(id)) await this.page.player.play();
           return;
         case 4:
-          if (this.ports.lastStatus() !== PlaybackStatus.completed || this.advancing) return;
+          if (this.page.lastStatus !== PlaybackStatus.completed || this.advancing) return;
           this.advancing = true;
           await this.notifyVideoCompletedSafely(i);
           await this.playNextFromPlaylist(id);
           return;
         default:
-          if (this.ports.lastStatus() !== PlaybackStatus.completed || this.advancing) return;
+          if (this.page.lastStatus !== PlaybackStatus.completed || this.advancing) return;
           this.advancing = true;
           await this.playNextFromPlaylist(id);
       }
@@ -133,14 +128,14 @@ export class PlaylistCompletion {
   }
 
   async playNextFromPlaylist(operationId?: number): Promise<void> {
-    const id = operationId ?? this.ports.playbackOperationId();
+    const id = operationId ?? this.page.list.operation;
     const i = this.page.s.currentIndex;
-    if (!this.ports.isPlaybackOperationActive(id) || !this.page.s.playlistStarted || i === null) {
+    if (!this.isActive(id) || !this.page.s.playlistStarted || i === null) {
       this.advancing = false;
       return;
     }
     try {
-      if (i + 1 < this.ports.videos().length) {
+      if (i + 1 < this.videos.length) {
         await this.page.playFromPlaylist({ startIndex: i + 1, operationId: id });
         return;
       }
@@ -150,17 +145,17 @@ export class PlaylistCompletion {
           return;
         case 1:
           await this.notifyVideoCompleted(i, true);
-          if (!this.ports.isPlaybackOperationActive(id)) return;
-          await this.ports.player().seek(0);
-          if (this.ports.isPlaybackOperationActive(id)) await this.ports.player().pause();
+          if (!this.isActive(id)) return;
+          await this.page.player.seek(0);
+          if (this.isActive(id)) await this.page.player.pause();
           return;
         case 3:
-          await this.ports.player().seek(0);
-          if (this.ports.isPlaybackOperationActive(id)) await this.ports.player().play();
+          await this.page.player.seek(0);
+          if (this.isActive(id)) await this.page.player.play();
           return;
         default:
           await this.notifyVideoCompleted(i, true);
-          if (!this.ports.isPlaybackOperationActive(id)) return;
+          if (!this.isActive(id)) return;
           if (this.page.timedStop.consumeOnPlaybackCompleted()) return;
           await this.finishPlaylist({ hasConsumedCompletedEpisode: true, operationId: id });
       }
@@ -173,14 +168,14 @@ export class PlaylistCompletion {
   async playNext(): Promise<void> {
     const i = this.page.s.currentIndex;
     if (!this.page.s.playlistStarted || i === null) return;
-    if (i + 1 < this.ports.videos().length) return this.page.playFromPlaylist({ startIndex: i + 1 });
-    if (this.page.s.playMode === 2 && !this.page.params.endsAtLastItem && this.ports.videos().length > 0)
+    if (i + 1 < this.videos.length) return this.page.playFromPlaylist({ startIndex: i + 1 });
+    if (this.page.s.playMode === 2 && !this.page.params.endsAtLastItem && this.videos.length > 0)
       return this.page.playFromPlaylist({ startIndex: 0 });
-    const last = this.ports.lastIndex();
+    const last = this.page.list.lastIndex;
     if (last !== null) {
       await this.notifyVideoCompleted(
         last,
-        this.advancing || this.ports.lastStatus() === PlaybackStatus.completed,
+        this.advancing || this.page.lastStatus === PlaybackStatus.completed,
       );
       await this.finishPlaylist();
     }
@@ -191,8 +186,7 @@ export class PlaylistCompletion {
     if (!this.page.s.playlistStarted || i === null) return;
     let target: number | null = i - 1;
     if (target < 0)
-      target =
-        this.page.s.playMode === 2 && this.ports.videos().length > 0 ? this.ports.videos().length - 1 : null;
+      target = this.page.s.playMode === 2 && this.videos.length > 0 ? this.videos.length - 1 : null;
     if (target === null) return;
     await this.page.playFromPlaylist({ startIndex: target });
   }
@@ -207,9 +201,9 @@ export class PlaylistCompletion {
     // The end can be reported twice (the completed status and a next-item request): while the
     // opener still decides what follows the first one, a second would ask it again.
     if (this.askingForNextPlaylist) return;
-    const id = operationId ?? this.ports.beginPlaybackOperation();
-    if (!this.ports.isPlaybackOperationActive(id)) return;
-    if (this.page.s.currentIndex !== null) this.ports.setLastIndex(this.page.s.currentIndex);
+    const id = operationId ?? this.page.list.beginOperation();
+    if (!this.isActive(id)) return;
+    if (this.page.s.currentIndex !== null) this.page.list.lastIndex = this.page.s.currentIndex;
     let list: VideoItem[] | null = null;
     if (this.page.params.onPlaylistCompleted) {
       this.askingForNextPlaylist = true;
@@ -223,30 +217,28 @@ export class PlaylistCompletion {
         this.askingForNextPlaylist = false;
       }
     }
-    if (!this.ports.isPlaybackOperationActive(id)) return;
+    if (!this.isActive(id)) return;
     if (list === null) {
       await this.page.timedStop.showNoMoreResourcesDialog();
       return;
     }
     if (list.length === 0) return;
     if (!hasConsumedCompletedEpisode && this.page.timedStop.consumeOnResourceSwitch()) return;
-    this.ports.setVideos(list);
-    this.set({ videos: [...list], currentIndex: null });
+    this.page.replacePlaylist(list);
     await this.page.playFromPlaylist({ operationId: id });
-    if (this.ports.isPlaybackOperationActive(id)) this.page.params.onVideosChanged?.(list);
+    if (this.isActive(id)) this.page.params.onVideosChanged?.(list);
   }
 
   /** The play report of one item: at most once between two item switches. */
   async notifyVideoCompleted(index: number, completed: boolean): Promise<void> {
-    if (this.completionReported || index < 0 || index >= this.ports.videos().length) return;
-    const item = this.ports.videos()[index];
+    if (this.completionReported || index < 0 || index >= this.videos.length) return;
+    const item = this.videos[index];
     const seconds = reportedSeconds(this.page.positionSeconds, this.page.durationSeconds, completed);
-    this.ports.stopStudyTime();
     this.completionReported = true;
-    void this.ports.submitHeardWords();
+    this.page.endItemStudy();
     const study = this.page.studySeconds;
     this.page.params.onVideoCompleted?.(index, item, study, seconds, completed);
-    if (this.ports.isForeground()) {
+    if (this.page.isForeground) {
       await this.page.params.onAfterVideoCompleted?.(
         index,
         item,

@@ -4,9 +4,8 @@
  * `state` (changes of the page) and the tick values (`position`, `duration`, `bufferedFraction`,
  * `status`, `isPlaying`), which change ten times a second without redrawing the page. Its
  * contract, subtitles, play modes at an item's end and option rules are in the files beside it.
- *
- * Every open, playlist switch and completion step carries a playback operation id; a step whose
- * id is no longer current stops at its next check, so the newest choice of the learner wins.
+ * The working list and the playback operation ids (the newest choice of the learner wins) are in
+ * `player-page-playlist.ts`.
  */
 import type { LifecycleState } from '@/platform/lifecycle';
 import { errorText, log } from '@/platform/logger';
@@ -17,15 +16,11 @@ import type { Unsubscribe } from '@/utils/common/broadcast';
 import { Observable } from '@/utils/common/observable';
 import { patch, Store } from '@/utils/common/store';
 import { logCacheSizeWhenIdle } from './player-cache-log';
-import { PlaylistCompletion } from './player-page-completion';
+import { type CompletionPage, PlaylistCompletion } from './player-page-completion';
 import { holdPlayer } from './player-page-guard';
-import {
-  featureStateOf,
-  reportFeatureChanges,
-  reportFeatureStates,
-  snapshotAfterChange,
-  snapshotOfSettings,
-} from './player-page-options';
+import { reportFeatureStates } from './player-page-options';
+import { PagePlaylist } from './player-page-playlist';
+import { PageSettings } from './player-page-settings';
 import {
   clearsLoadError,
   mediaItemOf,
@@ -67,7 +62,7 @@ export {
 
 const FAILED_TO_LOAD_VIDEO = '视频加载失败，请稍后重试';
 
-export class PlayerPageModel {
+export class PlayerPageModel implements CompletionPage {
   readonly state: Store<PlayerPageSnapshot>;
   readonly position = new Observable<number>(0);
   readonly duration = new Observable<number>(0);
@@ -80,40 +75,21 @@ export class PlayerPageModel {
   /** A clear reading the screens play; stopped when another item starts. */
   clearReading: { readonly active: boolean; stop(): void } | null = null;
 
+  readonly player: LessonMediaPlayer;
+  readonly list: PagePlaylist;
   private readonly deps: PlayerPageDeps;
-  private readonly player: LessonMediaPlayer;
-  private videos: VideoItem[];
-  private lastStatus: PlaybackStatus = PlaybackStatus.idle;
+  private engineStatus: PlaybackStatus = PlaybackStatus.idle;
   private openedVideo: VideoItem | null = null;
   private openedIndex: number | null = null;
   private subtitleVideo: VideoItem | null = null;
   private subtitleUrl: string | null = null;
-  private lastIndex: number | null = null;
-  private playbackOperationId = 0;
   private disposed = false;
-  private isForeground = true;
+  private foreground = true;
   private readonly studyStopwatch = new Stopwatch();
   private subscriptions: Unsubscribe[] = [];
   private stopLifecycle: (() => void) | null = null;
-  private readonly completion = new PlaylistCompletion(this, {
-    set: (change) => this.set(change),
-    videos: () => this.videos,
-    setVideos: (list) => {
-      this.videos = list;
-    },
-    lastIndex: () => this.lastIndex,
-    setLastIndex: (index) => {
-      this.lastIndex = index;
-    },
-    playbackOperationId: () => this.playbackOperationId,
-    beginPlaybackOperation: () => this.beginPlaybackOperation(),
-    isPlaybackOperationActive: (id) => this.isPlaybackOperationActive(id),
-    lastStatus: () => this.lastStatus,
-    isForeground: () => this.isForeground,
-    player: () => this.player,
-    stopStudyTime: () => this.studyStopwatch.stop(),
-    submitHeardWords: () => this.deps.submitHeardWords(),
-  });
+  private readonly completion = new PlaylistCompletion(this);
+  private readonly settings: PageSettings;
   private readonly subtitles = new PageSubtitles(this, {
     set: (change) => this.set(change),
     isForeground: () => this.isForeground,
@@ -139,8 +115,9 @@ export class PlayerPageModel {
   ) {
     this.deps = { ...defaultPlayerPageDeps(), ...deps };
     this.player = this.deps.player;
-    this.videos = params.videos;
-    this.state = new Store(initialPlayerPageSnapshot(this.videos, params.featureVisibility));
+    this.list = new PagePlaylist(params.videos, () => this.mounted);
+    this.state = new Store(initialPlayerPageSnapshot(params.videos, params.featureVisibility));
+    this.settings = new PageSettings(this, this.deps);
     const model = this;
     this.timedStop = new TimedStop({
       get mounted() {
@@ -175,7 +152,7 @@ export class PlayerPageModel {
     this.started = this.initPlayer().catch((e) =>
       log.error(`[PlayerPage] 初始化播放器失败: ${errorText(e)}`),
     );
-    void this.loadTranslationConfig();
+    void this.settings.loadTranslationConfig();
     return this.started;
   }
 
@@ -209,7 +186,15 @@ export class PlayerPageModel {
 
   /** The working playlist (the opener's list, or a later one). */
   get playlist(): readonly VideoItem[] {
-    return this.videos;
+    return this.list.videos;
+  }
+
+  get lastStatus(): PlaybackStatus {
+    return this.engineStatus;
+  }
+
+  get isForeground(): boolean {
+    return this.foreground;
   }
 
   private set(change: Partial<PlayerPageSnapshot>): void {
@@ -239,7 +224,7 @@ export class PlayerPageModel {
       stream.previousTrack.listen(() => void this.playPrevious()),
       stream.nextTrack.listen(() => void this.playNext()),
     );
-    this.settingsLoaded = this.loadLocalSettings(stored);
+    this.settingsLoaded = this.settings.loadSaved(stored);
     void this.playFromPlaylist({ startIndex: this.params.initialIndex ?? 0 });
     await this.settingsLoaded;
     if (!this.mounted) return;
@@ -249,15 +234,6 @@ export class PlayerPageModel {
 
   // ── playback operations ──────────────────────────────────────────────────
 
-  private beginPlaybackOperation(): number {
-    this.playbackOperationId += 1;
-    return this.playbackOperationId;
-  }
-
-  private isPlaybackOperationActive(id: number): boolean {
-    return this.mounted && id === this.playbackOperationId;
-  }
-
   /** The item most recently handed to the player. */
   get handedVideo(): VideoItem | null {
     return this.subtitleVideo;
@@ -265,8 +241,8 @@ export class PlayerPageModel {
 
   /** The current index, else the last one, when it lies inside the list. */
   get currentResourceIndex(): number | null {
-    const i = this.s.currentIndex ?? this.lastIndex;
-    return i !== null && i >= 0 && i < this.videos.length ? i : null;
+    const i = this.s.currentIndex ?? this.list.lastIndex;
+    return i !== null && i >= 0 && i < this.list.videos.length ? i : null;
   }
 
   async playFromPlaylist({
@@ -276,19 +252,19 @@ export class PlayerPageModel {
     startIndex?: number;
     operationId?: number;
   } = {}): Promise<void> {
-    const id = operationId ?? this.beginPlaybackOperation();
-    if (!this.isPlaybackOperationActive(id)) return;
-    if (this.lastIndex !== null) {
+    const id = operationId ?? this.list.beginOperation();
+    if (!this.list.isOperationActive(id)) return;
+    if (this.list.lastIndex !== null) {
       await this.completion.notifyVideoCompleted(
-        this.lastIndex,
+        this.list.lastIndex,
         this.completion.advancing || this.lastStatus === PlaybackStatus.completed,
       );
     }
-    if (this.videos.length === 0 || startIndex < 0 || startIndex >= this.videos.length) return;
+    if (this.list.videos.length === 0 || startIndex < 0 || startIndex >= this.list.videos.length) return;
     const current = this.s.currentIndex;
     if (startIndex !== current && this.clearReading?.active) this.clearReading.stop();
-    if (current !== null && current !== startIndex && current >= 0 && current < this.videos.length) {
-      if (!this.isPlaybackOperationActive(id)) return;
+    if (current !== null && current !== startIndex && current >= 0 && current < this.list.videos.length) {
+      if (!this.list.isOperationActive(id)) return;
       if (this.timedStop.consumeOnResourceSwitch()) return;
     }
     if (startIndex !== current) {
@@ -297,11 +273,11 @@ export class PlayerPageModel {
     }
     const item = await this.resolveVideoBeforePlayback(startIndex, id);
     if (!item) return;
-    if (!this.isPlaybackOperationActive(id)) return;
+    if (!this.list.isOperationActive(id)) return;
     this.set({ subtitles: [], triggeredSubtitleIndex: null });
     await this.player.pause();
-    if (!this.isPlaybackOperationActive(id)) return;
-    this.lastIndex = startIndex;
+    if (!this.list.isOperationActive(id)) return;
+    this.list.lastIndex = startIndex;
     this.set({
       playlistStarted: true,
       currentIndex: startIndex,
@@ -311,32 +287,32 @@ export class PlayerPageModel {
       showZh: false,
     });
     const opened = await this.openMedia(item, id, () => this.params.onVideoChanged?.(startIndex, item));
-    if (!opened || !this.isPlaybackOperationActive(id)) return;
+    if (!opened || !this.list.isOperationActive(id)) return;
     if (this.s.autoSpeed) {
       this.set({ speed: 0.5 });
       await Promise.all([
         this.verticalController.speedSubtitle(0.5),
         this.horizontalController.speedSubtitle(0.5),
       ]);
-      if (!this.isPlaybackOperationActive(id)) return;
+      if (!this.list.isOperationActive(id)) return;
     }
-    const next = this.videos[startIndex + 1];
+    const next = this.list.videos[startIndex + 1];
     if (next && next.url !== '') this.player.preCache(next.url);
   }
 
   private async resolveVideoBeforePlayback(index: number, id: number): Promise<VideoItem | null> {
     try {
-      const item = this.videos[index];
+      const item = this.list.videos[index];
       const resolver =
         this.params.resolveVideo ?? ((i: number, v: VideoItem) => this.defaultResolveVideo(i, v));
-      this.lastStatus = PlaybackStatus.loading;
+      this.engineStatus = PlaybackStatus.loading;
       this.status.value = PlaybackStatus.loading;
       const resolved = await resolver(index, item);
-      if (!this.isPlaybackOperationActive(id)) return null;
+      if (!this.list.isOperationActive(id)) return null;
       if (resolved.url.trim() === '') throw new Error('播放地址为空');
-      this.videos[index] = resolved;
-      this.set({ videos: [...this.videos] });
-      this.params.onVideosChanged?.(this.videos);
+      this.list.videos[index] = resolved;
+      this.set({ videos: [...this.list.videos] });
+      this.params.onVideosChanged?.(this.list.videos);
       return resolved;
     } catch (e) {
       log.debug(`[PlayerPage] 解析播放项失败: ${errorText(e)}`);
@@ -357,7 +333,7 @@ export class PlayerPageModel {
 
   /** Answers whether the media opened; `changed` waits for the first picture, keeping the opener's work off the load. */
   private async openMedia(item: VideoItem, id: number, changed: () => void): Promise<boolean> {
-    if (!this.isPlaybackOperationActive(id)) return false;
+    if (!this.list.isOperationActive(id)) return false;
     this.openedVideo = null;
     this.openedIndex = null;
     this.position.value = 0;
@@ -371,7 +347,7 @@ export class PlayerPageModel {
     const picture = isVideo && this.isForeground ? this.deps.firstPicture() : Promise.resolve();
     if (!this.s.firstPictureShown) {
       void picture.then(() => {
-        if (this.isPlaybackOperationActive(id)) this.set({ firstPictureShown: true });
+        if (this.list.isOperationActive(id)) this.set({ firstPictureShown: true });
       });
     }
     // The element gets its source at once, so that its data and format are read while the page is
@@ -381,14 +357,14 @@ export class PlayerPageModel {
     } catch (e) {
       // The learner reads our own message over the picture, not the engine's; the next action opens anew.
       log.debug(`[PlayerPage] 打开媒体失败: ${errorText(e)}`);
-      if (this.isPlaybackOperationActive(id)) {
+      if (this.list.isOperationActive(id)) {
         this.set({ errorMessage: FAILED_TO_LOAD_VIDEO });
         changed();
       }
       return false;
     }
     await this.settingsLoaded;
-    if (!this.isPlaybackOperationActive(id)) return false;
+    if (!this.list.isOperationActive(id)) return false;
     this.openedVideo = item;
     this.openedIndex = this.s.currentIndex;
     // A new source starts at the normal rate: the chosen speed holds for every item of the page.
@@ -396,18 +372,18 @@ export class PlayerPageModel {
       await this.player
         .setRate(this.s.speed)
         .catch((e) => log.debug(`[PlayerPage] 设置倍速失败: ${errorText(e)}`));
-      if (!this.isPlaybackOperationActive(id)) return false;
+      if (!this.list.isOperationActive(id)) return false;
     }
     await this.deps.pageShown;
     if (isVideo && this.isForeground) await this.pictureInPlace();
-    if (!this.isPlaybackOperationActive(id)) return false;
+    if (!this.list.isOperationActive(id)) return false;
     const playing = this.player.play();
     // Its failure is answered below, after the wait.
     playing.catch(() => undefined);
     // The opener's work for the item, the subtitles' request and the redraws they start would
     // hold up the frame that shows the first picture: they come once it is on screen.
     await picture;
-    if (this.isPlaybackOperationActive(id)) {
+    if (this.list.isOperationActive(id)) {
       changed();
       if (this.isForeground) void this.loadCurrentSubtitlesIfNeeded();
     }
@@ -419,7 +395,7 @@ export class PlayerPageModel {
 
   private handlePlaybackStatusChanged(status: PlaybackStatus): void {
     if (!this.mounted) return;
-    this.lastStatus = status;
+    this.engineStatus = status;
     this.status.value = status;
     const playing = status === PlaybackStatus.playing;
     this.isPlaying.value = playing;
@@ -486,6 +462,16 @@ export class PlayerPageModel {
     return Math.trunc(this.duration.value / 1000);
   }
 
+  replacePlaylist(list: VideoItem[]): void {
+    this.list.videos = list;
+    this.set({ videos: [...list], currentIndex: null });
+  }
+
+  endItemStudy(): void {
+    this.studyStopwatch.stop();
+    void this.deps.submitHeardWords();
+  }
+
   /** Next item (media notification, headset, long press); past the end asks for a next playlist. */
   playNext(): Promise<void> {
     return this.completion.playNext();
@@ -500,14 +486,14 @@ export class PlayerPageModel {
   didChangeAppLifecycleState(state: LifecycleState): void {
     if (this.disposed) return;
     if (state === 'detached') {
-      this.isForeground = false;
+      this.foreground = false;
       void this.player.dispose();
     } else if (state === 'resumed') {
-      this.isForeground = true;
+      this.foreground = true;
       void this.loadCurrentSubtitlesIfNeeded();
-      void this.loadTranslationConfig();
+      void this.settings.loadTranslationConfig();
     } else {
-      this.isForeground = false;
+      this.foreground = false;
       this.params.onBackground?.();
     }
   }
@@ -519,7 +505,7 @@ export class PlayerPageModel {
     const before = this.s;
     this.disposed = true;
     this.deps.studySession.setPlaying(false);
-    this.playbackOperationId += 1;
+    this.list.beginOperation();
     this.stopLifecycle?.();
     this.stopLifecycle = null;
     this.params.controller.detach();
@@ -530,7 +516,7 @@ export class PlayerPageModel {
       await this.deps.settings.save(settingsFrom({ ...before, autoSpeed: false, speed: 1.0 }));
     }
     const index = before.currentIndex ?? -1;
-    const item = index >= 0 && index < this.videos.length ? this.videos[index] : null;
+    const item = index >= 0 && index < this.list.videos.length ? this.list.videos[index] : null;
     this.studyStopwatch.stop();
     this.params.onPlayerClosed?.(index, item, this.studySeconds, this.positionSeconds);
     void this.deps.submitHeardWords();
@@ -587,121 +573,50 @@ export class PlayerPageModel {
     );
   }
 
-  // ── settings and feature states ──────────────────────────────────────────
-
-  private async loadLocalSettings(stored: Promise<PlayerSettings | null>): Promise<void> {
-    const loaded = await stored;
-    if (!loaded || !this.mounted) return;
-    this.set(snapshotOfSettings(loaded));
-    await this.player
-      .setRate(loaded.speed)
-      .catch((e) => log.debug(`[PlayerPage] 设置倍速失败: ${errorText(e)}`));
-    await this.player.setLooping(false);
-  }
+  // ── options, kept by the page's settings (their rules are told there) ──
 
   get currentPlayerSettings(): PlayerSettings {
-    return settingsFrom(this.s);
-  }
-
-  private saveLocalSettings(): Promise<void> {
-    return this.deps.settings.save(this.currentPlayerSettings);
+    return this.settings.currentPlayerSettings;
   }
 
   get currentFeatureState(): PlayerFeatureState {
-    return featureStateOf(this.s);
+    return this.settings.currentFeatureState;
   }
 
-  async updateShowEn(show: boolean): Promise<void> {
-    if (!this.mounted) return;
-    const before = this.currentFeatureState;
-    this.set({ hideEn: !show });
-    reportFeatureChanges(this.params, before, this.currentFeatureState);
-    await this.saveLocalSettings();
+  updateShowEn(show: boolean): Promise<void> {
+    return this.settings.updateShowEn(show);
   }
 
-  /** Every option change, from whichever control: keeps the sentence modes exclusive, reports and saves. */
   updatePlayerSettings(change: PlayerSettingsChange): void {
-    if (!this.mounted) return;
-    const before = this.currentFeatureState;
-    const next = snapshotAfterChange(this.s, change);
-    this.set(next);
-    if (change.playMode !== undefined) void this.player.setLooping(false);
-    const after = this.currentFeatureState;
-    if ((change.syncSubtitleControllers ?? true) && after.speed !== before.speed) {
-      const speed = after.speed as number;
-      void this.verticalController.speedSubtitle(speed);
-      void this.horizontalController.speedSubtitle(speed);
-    }
-    reportFeatureChanges(this.params, before, after);
-    void this.saveLocalSettings();
+    this.settings.updatePlayerSettings(change);
   }
 
-  /** A strip's tool report: stored and saved, never sent back to the strips. */
   applySubtitlesState(state: SubtitlesState): void {
-    this.updatePlayerSettings({ ...state, syncSubtitleControllers: false });
+    this.settings.applySubtitlesState(state);
   }
 
   toggleSubtitleVisibility(): void {
-    this.updatePlayerSettings({ showEn: this.s.hideEn });
+    this.settings.toggleSubtitleVisibility();
   }
 
   updateShowZh(value: boolean): void {
-    if (!this.mounted || value === this.s.showZh) return;
-    const before = this.currentFeatureState;
-    this.set({ showZh: value });
-    reportFeatureChanges(this.params, before, this.currentFeatureState);
+    this.settings.updateShowZh(value);
   }
 
-  /** The portrait toolbar's cells: the opposite, and spoken practice off when turning on. */
   toggleSingleLoop(): void {
-    const on = !this.s.singleLoop;
-    this.updatePlayerSettings(on ? { singleLoop: true, spoken: false } : { singleLoop: false });
+    this.settings.toggleSingleLoop();
   }
 
   toggleSinglePause(): void {
-    const on = !this.s.singlePause;
-    this.updatePlayerSettings(on ? { singlePause: true, spoken: false } : { singlePause: false });
+    this.settings.toggleSinglePause();
   }
 
-  /** The title row's automatic-speed button. */
-  async toggleAutoSpeed(): Promise<void> {
-    const value = !this.s.autoSpeed;
-    this.updatePlayerSettings(
-      value
-        ? { autoSpeed: true, singlePause: false, singleLoop: false, spoken: false }
-        : { autoSpeed: false },
-    );
-    await this.verticalController.autoSpeedSubtitle(value);
+  toggleAutoSpeed(): Promise<void> {
+    return this.settings.toggleAutoSpeed();
   }
 
-  async toggleSpokenMode(): Promise<void> {
-    const value = !this.s.spoken;
-    if (!value) {
-      this.updatePlayerSettings({ spoken: false });
-      return;
-    }
-    const autoSpeedWasOn = this.s.autoSpeed;
-    this.updatePlayerSettings({
-      spoken: true,
-      singlePause: false,
-      singleLoop: false,
-      autoSpeed: false,
-      ...(autoSpeedWasOn ? { speed: 1.0 } : {}),
-    });
-    for (const c of [this.verticalController, this.horizontalController]) {
-      await c.pauseSubtitle(false);
-      await c.loopSubtitle(false);
-      await c.autoSpeedSubtitle(false);
-    }
-  }
-
-  private async loadTranslationConfig(): Promise<void> {
-    try {
-      const flag = await this.deps.translationFlag();
-      if (this.mounted) this.set({ translationEnabled: flag });
-    } catch (e) {
-      log.debug(`[PlayerPage] 读取翻译设置失败: ${errorText(e)}`);
-    }
+  toggleSpokenMode(): Promise<void> {
+    return this.settings.toggleSpokenMode();
   }
 
   // ── timed stop ───────────────────────────────────────────────────────────

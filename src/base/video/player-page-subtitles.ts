@@ -6,10 +6,10 @@
  */
 import { errorText, log } from '@/platform/logger';
 import type { Observable } from '@/utils/common/observable';
+import { SubtitleCue } from '@/utils/subtitle/subtitle-cue';
 import type { LessonMediaPlayer, PlayerPageParams, PlayerPageSnapshot } from './player-page-types';
 import { SUBTITLE_TIMEOUT_MS } from './player-page-types';
 import { findCurrentSubtitleIndex, parseSrt } from './utils/srt';
-import { SubtitlesMode } from './utils/subtitles-mode';
 import type { VideoItem } from './utils/video-item';
 import type { SubtitleStripParams } from './widgets/subtitle-strip-model';
 import type {
@@ -113,10 +113,10 @@ export class PageSubtitles {
    * keep their current line, and the revision redraws the views.
    */
   setSubtitleChinese(index: number, zh: string): void {
-    const lines = this.page.s.subtitles as SubtitlesMode[];
+    const lines = this.page.s.subtitles as SubtitleCue[];
     const line = lines[index];
     if (!this.page.mounted || !line) return;
-    lines[index] = new SubtitlesMode(line.en, zh, line.start, line.end);
+    lines[index] = new SubtitleCue(line.en, zh, line.start, line.end);
     this.set({ subtitlesRevision: this.page.s.subtitlesRevision + 1 });
   }
 

@@ -3,19 +3,19 @@ import { log } from '@/platform/logger';
 import { PlaybackStatus } from '@/sorvo_player/playback-status';
 import { flushMicrotasks } from '@/test/flush-microtasks';
 import { Store } from '@/utils/common/store';
+import { SubtitleCue } from '@/utils/subtitle/subtitle-cue';
 import { type PlayerScreenDeps, PlayerScreenModel, type PlayerScreenPage } from './player-screen-model';
-import { SubtitlesMode } from './utils/subtitles-mode';
 import { VideoItem } from './utils/video-item';
 import { SelectableEnglishLineModel } from './widgets/selectable-english-line-model';
 
-const LINE = new SubtitlesMode('Hello, my friend', '你好，我的朋友', 0, 2000);
+const LINE = new SubtitleCue('Hello, my friend', '你好，我的朋友', 0, 2000);
 
 /** A page that records what the screen asks of it. */
 function fakePage(
   init: {
     playable?: boolean;
     playing?: boolean;
-    subtitles?: SubtitlesMode[];
+    subtitles?: SubtitleCue[];
     videos?: VideoItem[];
     currentIndex?: number | null;
     handedVideo?: VideoItem | null;

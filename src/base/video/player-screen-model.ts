@@ -8,7 +8,7 @@ import { PlaybackStatus } from '@/sorvo_player/playback-status';
 import { clock, type TimerHandle } from '@/utils/common/clock';
 import { patch, type Readable, Store } from '@/utils/common/store';
 import type { VideoResourceInfo } from '@/utils/helpers/video-resource-info';
-import type { SubtitlesMode } from './utils/subtitles-mode';
+import type { SubtitleCue } from '@/utils/subtitle/subtitle-cue';
 import { isAudioResource, type VideoItem } from './utils/video-item';
 
 /** Flings slower than this (logical px per second) do nothing. */
@@ -20,7 +20,7 @@ export interface PlayerScreenPage {
   readonly state: Readable<{
     readonly videos: readonly VideoItem[];
     readonly currentIndex: number | null;
-    readonly subtitles: readonly SubtitlesMode[];
+    readonly subtitles: readonly SubtitleCue[];
     readonly translationEnabled: boolean;
   }>;
   readonly status: { readonly value: PlaybackStatus };
@@ -46,7 +46,7 @@ export interface PlayerScreenDeps {
    * `resourceInfo` for the lesson's context when the learner saves the word.
    */
   openCard(
-    line: SubtitlesMode,
+    line: SubtitleCue,
     words: string[],
     resourceInfo: () => Promise<VideoResourceInfo | null>,
   ): Promise<void>;
@@ -221,7 +221,7 @@ export class PlayerScreenModel {
     if (this.s.selectingWords) this.set({ selectingWords: false });
   }
 
-  async showTranslationDialog(line: SubtitlesMode, words: readonly string[]): Promise<void> {
+  async showTranslationDialog(line: SubtitleCue, words: readonly string[]): Promise<void> {
     if (!this.page.mounted) return;
     const kept = words.map((w) => w.trim()).filter((w) => w !== '');
     if (kept.length === 0) return;
@@ -247,7 +247,7 @@ export class PlayerScreenModel {
    * Where a saved word was met: the line, the item's id and address and the position. No still is
    * given: the card cuts one from the video itself. Nothing when neither id nor address is known.
    */
-  translationResourceInfo(line: SubtitlesMode): VideoResourceInfo | null {
+  translationResourceInfo(line: SubtitleCue): VideoResourceInfo | null {
     const { videos, currentIndex } = this.page.state.snapshot();
     const current = currentIndex !== null ? (videos[currentIndex] ?? null) : null;
     const fallback = this.page.handedVideo;

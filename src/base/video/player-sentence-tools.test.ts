@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '@/test/flush-microtasks';
 import { Store } from '@/utils/common/store';
+import { SubtitleCue } from '@/utils/subtitle/subtitle-cue';
 import { PlayerSentenceTools, type ReadingPlayer, type SentenceToolsPage } from './player-sentence-tools';
-import { SubtitlesMode } from './utils/subtitles-mode';
 
-const EN_ONLY = new SubtitlesMode('Hello, everyone!', null, 0, 2000);
-const BOTH = new SubtitlesMode('See you.', '再见。', 2000, 4000);
+const EN_ONLY = new SubtitleCue('Hello, everyone!', null, 0, 2000);
+const BOTH = new SubtitleCue('See you.', '再见。', 2000, 4000);
 
 interface PageInit {
-  subtitles?: SubtitlesMode[];
+  subtitles?: SubtitleCue[];
   active?: number;
   onTranslate?: (en: string) => Promise<string | null>;
   onClearReading?: (en: string) => Promise<string | null>;
@@ -18,7 +18,7 @@ interface PageInit {
 function fakePage(init: PageInit = {}) {
   const calls: string[] = [];
   const state = new Store({
-    subtitles: (init.subtitles ?? [EN_ONLY, BOTH]) as readonly SubtitlesMode[],
+    subtitles: (init.subtitles ?? [EN_ONLY, BOTH]) as readonly SubtitleCue[],
     activeSubtitleIndex: init.active ?? 0,
     showZh: false,
     translationEnabled: true,
@@ -39,7 +39,7 @@ function fakePage(init: PageInit = {}) {
       calls.push(`zh ${i} ${zh}`);
       state.update((s) => {
         const lines = [...s.subtitles];
-        lines[i] = new SubtitlesMode(lines[i].en, zh, lines[i].start, lines[i].end);
+        lines[i] = new SubtitleCue(lines[i].en, zh, lines[i].start, lines[i].end);
         return { ...s, subtitles: lines };
       });
     },
@@ -108,7 +108,7 @@ describe('translating the current line', () => {
   it.each([
     ['no line is highlighted', { active: -1 }, false],
     ['the line has its Chinese already', { active: 1 }, true],
-    ['the English is empty', { subtitles: [new SubtitlesMode('', null, 0, 1)] }, true],
+    ['the English is empty', { subtitles: [new SubtitleCue('', null, 0, 1)] }, true],
   ])('asks nothing when %s', async (_, init, toggles) => {
     const asked: string[] = [];
     const page = fakePage({
@@ -142,7 +142,7 @@ describe('translating the current line', () => {
     const tools = new PlayerSentenceTools(page, fakePlayers().create);
     const running = tools.translateCurrent();
     expect(tools.s.translating).toBe(true);
-    page.state.update((s) => ({ ...s, subtitles: [new SubtitlesMode('Another lesson.', null, 0, 1)] }));
+    page.state.update((s) => ({ ...s, subtitles: [new SubtitleCue('Another lesson.', null, 0, 1)] }));
     answer.resolve('大家好！');
     await running;
     expect(page.calls.filter((c) => c.startsWith('zh'))).toEqual([]);

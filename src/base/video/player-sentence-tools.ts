@@ -5,7 +5,7 @@
  */
 import { errorText, log } from '@/platform/logger';
 import { patch, type Readable, Store } from '@/utils/common/store';
-import type { SubtitlesMode } from './utils/subtitles-mode';
+import type { SubtitleCue } from '@/utils/subtitle/subtitle-cue';
 
 /** A one-shot player of one reading; a new one for each reading. */
 export interface ReadingPlayer {
@@ -22,7 +22,7 @@ export interface SentenceToolsPage {
   readonly mounted: boolean;
   readonly playable: boolean;
   readonly state: Readable<{
-    readonly subtitles: readonly SubtitlesMode[];
+    readonly subtitles: readonly SubtitleCue[];
     readonly activeSubtitleIndex: number;
     readonly showZh: boolean;
     readonly translationEnabled: boolean;

@@ -92,6 +92,16 @@ function lifecycleAllowsReport(): boolean {
   return state === null || state === 'resumed';
 }
 
+/**
+ * A resource id as the integer text the server expects in a play log, or null. Ids are read as big
+ * integers and written back as digits, so an id past 2^53 reaches the server exactly as it was given.
+ */
+export function integerFrid(frid: string): bigint | null {
+  const text = frid.trim();
+  if (!/^[+-]?\d+$/.test(text)) return null;
+  return BigInt(text);
+}
+
 export const PlayReportQueue = {
   /**
    * Files a play log and starts sending it; answers false when it was dropped because the app is

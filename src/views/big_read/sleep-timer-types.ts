@@ -1,21 +1,8 @@
-/** Sleep-timer kinds and values; other players build their own lists from these records. */
+/** The reader's sleep-timer kinds and values, over the timed-stop records of the lesson-media kit. */
 
-export class TimerValueType {
-  constructor(
-    readonly label: string,
-    /** Minutes for the time kind, books for the book kind; −1000 opens the custom time. */
-    readonly minutes: number,
-    readonly extra?: number,
-  ) {}
-}
+import { TimerType, TimerValueType } from '@/utils/subtitle/timed-stop-core';
 
-export class TimerType {
-  constructor(
-    readonly label: string,
-    readonly key: string,
-    readonly values: readonly TimerValueType[] = [],
-  ) {}
-}
+export { TimerType, TimerValueType };
 
 export const TIMER_BY_TIME = '按时间';
 export const TIMER_BY_BOOKS = '按集数';

@@ -73,11 +73,16 @@ export function classifyForList(classify: string): string | null {
   return classify === '' || classify === '全部' ? null : classify;
 }
 
+/** Question lines: the last character before trailing white space is "?" or "？". */
+export function endsWithQuestionMark(text: string): boolean {
+  const t = text.trimEnd();
+  return t.endsWith('?') || t.endsWith('？');
+}
+
 /** Levels whose question lines ask the learner to answer aloud. */
 export function asksSpokenAnswer(spokenOn: boolean, english: string, level: string | null): boolean {
   if (!spokenOn || (level !== 'L2' && level !== 'L3')) return false;
-  const t = english.trimEnd();
-  return t.endsWith('?') || t.endsWith('？');
+  return endsWithQuestionMark(english);
 }
 
 export function opensOralLesson(spokenOn: boolean, level: string | null): boolean {

@@ -1,5 +1,6 @@
 /** The player's fixed option lists: play modes, speeds and the timed stop. */
-import { type DropdownItem, TimerType, TimerValueType } from '@/views/big_read/module';
+import { TimerType, TimerValueType } from '@/utils/subtitle/timed-stop-core';
+import type { DropdownItem } from '@/views/big_read/module';
 
 const MODE_DIR = 'assets/video_plays/new/';
 

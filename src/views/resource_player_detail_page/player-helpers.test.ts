@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SubtitleModel } from '@/models/big_read/subtitle-model';
-import { TimerType } from '@/views/big_read/module';
+import { TimerType } from '@/utils/subtitle/timed-stop-core';
 import {
   buildSpeedImageList,
   clockText,

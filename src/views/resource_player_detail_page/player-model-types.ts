@@ -1,7 +1,8 @@
 /** What the course resource player is given (handler, settings, services) and what its view reads. */
 import type { SubtitleModel } from '@/models/big_read/subtitle-model';
 import type { BackgroundMediaItem } from '@/sorvo_player/background/background-media-item';
-import type { DropdownItem, TimerType, TimerValueType } from '@/views/big_read/module';
+import type { TimerType, TimerValueType } from '@/utils/subtitle/timed-stop-core';
+import type { DropdownItem } from '@/views/big_read/module';
 import type { ContentSourceType, PlayerResourceDto } from './player-types';
 
 /** What the player asks of the background-audio handler. */

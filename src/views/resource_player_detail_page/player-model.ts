@@ -8,7 +8,7 @@ import { errorText, log } from '@/platform/logger';
 import { clock, type TimerHandle } from '@/utils/common/clock';
 import { Observable } from '@/utils/common/observable';
 import { Store } from '@/utils/common/store';
-import type { DropdownItem, TimerType } from '@/views/big_read/module';
+import type { DropdownItem } from '@/views/big_read/module';
 import {
   buildSpeedImageList,
   initialPlayMode,
@@ -39,7 +39,7 @@ export type {
 export class ResourcePlayerModel<T extends PlayerResourceDto> {
   readonly store: Store<PlayerState<T>>;
   readonly position = new Observable<number>(0);
-  readonly timerTypes: TimerType[];
+  readonly timerTypes: PlayerTimedStop<T>['timerTypes'];
   readonly speedImages: SpeedImageModel[] = buildSpeedImageList();
 
   private active = false;

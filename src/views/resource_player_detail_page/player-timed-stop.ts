@@ -4,8 +4,8 @@
  * page is told the label to show.
  */
 import { log } from '@/platform/logger';
-import { clock, type TimerHandle } from '@/utils/common/clock';
-import { type TimerType, TimerValueType } from '@/views/big_read/module';
+import { clock } from '@/utils/common/clock';
+import { TimedStopCore, type TimerType, TimerValueType } from '@/utils/subtitle/timed-stop-core';
 import { buildTimerTypes, CUSTOM_MARK, formatCustomTime } from './play-options';
 import type { PlayerDeps, PlayerState } from './player-model-types';
 import type { PlayerResourceDto } from './player-types';
@@ -21,7 +21,7 @@ export interface TimedStopHost<T extends PlayerResourceDto> {
 
 export class PlayerTimedStop<T extends PlayerResourceDto> {
   readonly timerTypes: TimerType[] = buildTimerTypes();
-  private handle: TimerHandle | null = null;
+  private readonly core = new TimedStopCore();
 
   constructor(
     private readonly deps: PlayerDeps,
@@ -54,7 +54,8 @@ export class PlayerTimedStop<T extends PlayerResourceDto> {
   countEpisode(): boolean {
     const s = this.host.state();
     if (s.timerKind?.key !== 'chapter') return false;
-    const counted = [...s.countedResources, this.host.currentId()];
+    this.core.countEpisode(this.host.currentId());
+    const counted = this.core.episodes;
     this.host.set({ countedResources: counted });
     if (this.deps.isDuplicatedClickByKey('TimerHandlerOver', 1000)) {
       log.debug('操作过于频繁，禁止操作');
@@ -72,37 +73,38 @@ export class PlayerTimedStop<T extends PlayerResourceDto> {
 
   reset(): void {
     log.debug('重置定时任务');
-    this.stop();
+    this.core.reset();
     this.host.set({ countedSeconds: 0, countedResources: [], timerValue: null, timerKind: null });
   }
 
   stop(): void {
-    clock.clearInterval(this.handle);
-    this.handle = null;
+    this.core.stopSeconds();
   }
 
   private start(): void {
     this.stop();
-    if (this.host.state().timerKind?.key === 'time') {
-      this.handle = clock.setInterval(() => void this.tick(), 1000);
+    const s = this.host.state();
+    if (s.timerKind?.key === 'time') {
+      // Only seconds that play count.
+      this.core.countSeconds((s.timerValue?.minutes ?? 0) * 60, {
+        counting: () => this.host.state().playing,
+        due: () => void this.fire(),
+        counted: (seconds) => this.host.set({ countedSeconds: seconds }),
+      });
       this.deps.successToast('定时成功');
       return;
     }
+    this.core.episodes = [];
     this.host.set({ countedResources: [] });
     log.debug('定时任务 开始按照集数制定定时任务 ');
     if (!this.host.disposed()) this.deps.successToast('定时成功');
   }
 
-  private async tick(): Promise<void> {
-    const s = this.host.state();
-    if (s.countedSeconds >= (s.timerValue?.minutes ?? 0) * 60) {
-      const label = s.timerValue?.label ?? '';
-      this.reset();
-      await this.pauseFirmly();
-      this.deps.showTimerCompleted(label);
-      return;
-    }
-    if (s.playing) this.host.set({ countedSeconds: s.countedSeconds + 1 });
+  private async fire(): Promise<void> {
+    const label = this.host.state().timerValue?.label ?? '';
+    this.reset();
+    await this.pauseFirmly();
+    this.deps.showTimerCompleted(label);
   }
 
   /** A pause, and two more shortly after, so a play the handler had queued does not win. */

@@ -11,6 +11,7 @@ import { errorText, log } from '@/platform/logger';
 import { clock, type TimerHandle } from '@/utils/common/clock';
 import { Unit } from '@/utils/extension/unit';
 import type { VideoResourceInfo } from '@/utils/helpers/video-resource-info';
+import type { SubtitleCue } from '@/utils/subtitle/subtitle-cue';
 import { LegacyClearRead } from './legacy-clear-read';
 import {
   BaseSettingItem,
@@ -25,7 +26,6 @@ import type { LegacyPlayerServices } from './legacy-player-services';
 import { guardLegacy, LegacyPlayerState } from './legacy-player-state';
 import * as flow from './legacy-resource-flow';
 import { logLineHeard, submitLegacyStudy } from './legacy-study-log';
-import type { SubtitlesMode } from './subtitles-mode';
 import type { SubtitlesState } from './widget/horizontal-subtitles-controller';
 
 export type { LegacyLessonPlayerParams, LegacyResourceRecord } from './legacy-player-params';
@@ -287,7 +287,7 @@ export class LegacyLessonPlayerModel extends LegacyPlayerState implements flow.L
     await this.h.pause();
   }
 
-  onActiveSubtitleChange(line: SubtitlesMode): void {
+  onActiveSubtitleChange(line: SubtitleCue<string | null>): void {
     this.setConfigFlag('Translation', (line.zh ?? '') !== '');
   }
 
@@ -487,7 +487,7 @@ export class LegacyLessonPlayerModel extends LegacyPlayerState implements flow.L
   }
 
   /** Picked words open the dictionary card; the lesson and the reading stop for it. */
-  wordsSelected(line: SubtitlesMode, words: readonly string[]): void {
+  wordsSelected(line: SubtitleCue<string | null>, words: readonly string[]): void {
     guardLegacy(this.h.pause(), '暂停失败');
     this.stopClearRead();
     if (!this.mounted) return;
@@ -502,7 +502,7 @@ export class LegacyLessonPlayerModel extends LegacyPlayerState implements flow.L
   }
 
   /** Where a saved word was met; a cloud-disk file gets no picture. */
-  async resourceInfo(line: SubtitlesMode): Promise<VideoResourceInfo> {
+  async resourceInfo(line: SubtitleCue<string | null>): Promise<VideoResourceInfo> {
     const subtitle = line.en ?? '';
     if (this.isFromNetDisk) return { subtitle, videoPrintscreen: '', rid: '', isAudio: false };
     const id = this.currentId;

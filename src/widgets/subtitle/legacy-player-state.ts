@@ -6,6 +6,7 @@ import type { NewFileResourceDto } from '@/models/resource/new-file-resource-dto
 import { errorText, log } from '@/platform/logger';
 import type { BackgroundMediaItem } from '@/sorvo_player/background/background-media-item';
 import { Store } from '@/utils/common/store';
+import type { SubtitleCue } from '@/utils/subtitle/subtitle-cue';
 import {
   BaseSettingItem,
   type CloseType,
@@ -20,7 +21,6 @@ import type { LegacyLessonPlayerParams } from './legacy-player-params';
 import { DEFAULT_FONT_SIZE } from './legacy-player-rules';
 import type { LegacyPlayerServices } from './legacy-player-services';
 import { LegacyTimedClose } from './legacy-timed-close';
-import type { SubtitlesMode } from './subtitles-mode';
 import { HorizontalSubtitlesController } from './widget/horizontal-subtitles-controller';
 
 /** Logs a failed step the player does not wait for. */
@@ -36,7 +36,7 @@ export abstract class LegacyPlayerState {
   pid: string | null;
   currentMediaItem: BackgroundMediaItem | null = null;
   subtitleUrl: string | null = null;
-  subtitles: SubtitlesMode[] = [];
+  subtitles: SubtitleCue<string | null>[] = [];
   activeIndex = -1;
   resourceList: NewFileResourceDto[] = [];
   settingsLoaded = false;

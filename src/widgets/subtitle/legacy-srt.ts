@@ -4,38 +4,11 @@
  * Times follow the lesson player's rule (a comma before the milliseconds; cue settings after the
  * end time leave the line without an end).
  */
-import { SubtitlesMode as TimeRule } from '@/base/video/utils/subtitles-mode';
-import { SubtitlesMode } from './subtitles-mode';
+import { OLDER_PLAYER_CUES, readCues } from '@/utils/subtitle/cue-reader';
+import { SubtitleCue } from '@/utils/subtitle/subtitle-cue';
 
-const HAN = /[\u4e00-\u9fa5]/;
-
-export function parseSrtToVerticalSubtitles(text: string): SubtitlesMode[] {
-  const rows = text.split(/\r?\n/).map((l) => l.trim());
-  const out: SubtitlesMode[] = [];
-  let i = 0;
-  while (i < rows.length) {
-    while (i < rows.length && rows[i] === '') i++;
-    if (i >= rows.length - 1) break;
-    const times = rows[i + 1].split('-->');
-    i += 2;
-    if (times.length !== 2) continue;
-    const en: string[] = [];
-    const zh: string[] = [];
-    while (i < rows.length && rows[i] !== '') {
-      (HAN.test(rows[i]) ? zh : en).push(rows[i]);
-      i++;
-    }
-    if (en.length === 0 && zh.length === 0) continue;
-    out.push(
-      new SubtitlesMode(
-        en.length > 0 ? en.join(' ') : null,
-        zh.length > 0 ? zh.join(' ') : null,
-        TimeRule.parseSrtTime(times[0]),
-        TimeRule.parseSrtTime(times[1]),
-      ),
-    );
-  }
-  return out;
+export function parseSrtToVerticalSubtitles(text: string): SubtitleCue<string | null>[] {
+  return readCues(text, OLDER_PLAYER_CUES, (en, zh, start, end) => new SubtitleCue(en, zh, start, end));
 }
 
 /** The subtitle address with its query replaced by the single "User-Agent" parameter. */

@@ -1,7 +1,7 @@
 /** The older player's reports: play time of a lesson (and of its plan item), and the words heard. */
-import { integerFrid } from '@/base/utils/video-util';
 import { errorText, log } from '@/platform/logger';
 import type { BackgroundMediaItem } from '@/sorvo_player/background/background-media-item';
+import { integerFrid } from '@/utils/services/play-report-queue';
 import type { LegacyPlayerServices } from './legacy-player-services';
 import type { LegacyPlayerState } from './legacy-player-state';
 

@@ -2,7 +2,7 @@
  * The older player's timed close: by time (a one-second count up to the chosen seconds) or by
  * episodes (the lessons begun since it was set). Choosing one kind turns the other off.
  */
-import { clock, type TimerHandle } from '@/utils/common/clock';
+import { TimedStopCore } from '@/utils/subtitle/timed-stop-core';
 import {
   BaseSettingItem,
   type CloseType,
@@ -16,35 +16,43 @@ import {
 
 export class LegacyTimedClose {
   closeType: CloseType = '按时间';
-  allPlayTime = 0;
-  playedEpisodes: string[] = [];
   customHours = 0;
   customMinutes = 0;
   readonly timeCloseOptions = timeCloseOptions();
   readonly episodeCloseOptions = episodeCloseOptions();
-  private timer: TimerHandle | null = null;
+  private readonly core = new TimedStopCore();
+
+  /** Seconds counted since a close by time was set. */
+  get allPlayTime(): number {
+    return this.core.seconds;
+  }
+
+  set allPlayTime(seconds: number) {
+    this.core.seconds = seconds;
+  }
+
+  /** Lessons begun since a close by episodes was set. */
+  get playedEpisodes(): readonly string[] {
+    return this.core.episodes;
+  }
 
   /** Starts the chosen close; `due` runs each second once the time is up. */
   schedule(option: BaseSettingItem, due: () => void): void {
     this.stop();
     const n = integerOf(option.value) ?? 0;
     if (n === 0) return;
-    this.allPlayTime = 0;
-    this.playedEpisodes = [];
+    this.core.reset();
     if (this.closeType === '按时间') {
       resetToOff(this.episodeCloseOptions);
-      this.timer = clock.setInterval(() => {
-        if (this.allPlayTime < n) this.allPlayTime++;
-        else due();
-      }, 1000);
+      // Paused or not, every second counts.
+      this.core.countSeconds(n, { counting: () => true, due });
     } else {
       resetToOff(this.timeCloseOptions);
     }
   }
 
   stop(): void {
-    clock.clearInterval(this.timer);
-    this.timer = null;
+    this.core.stopSeconds();
   }
 
   /** The custom option set to the picked hours and minutes, made the active one. */
@@ -67,8 +75,7 @@ export class LegacyTimedClose {
   countEpisode(id: string | null): boolean {
     const n = this.episodeLimit();
     if (n === null || id === null) return false;
-    if (this.playedEpisodes.length < n) this.playedEpisodes.push(id);
-    return this.playedEpisodes.length >= n;
+    return this.core.countEpisode(id, n) >= n;
   }
 
   /** The message of the close dialog ("共播放了…"). */
@@ -82,8 +89,8 @@ export class LegacyTimedClose {
 
   /** After a close: counts cleared, both kinds off. */
   reset(): void {
-    this.allPlayTime = 0;
-    this.playedEpisodes = [];
+    this.core.seconds = 0;
+    this.core.episodes = [];
     resetToOff(this.timeCloseOptions);
     resetToOff(this.episodeCloseOptions);
   }

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { parseSrtTime, SubtitleCue } from '@/utils/subtitle/subtitle-cue';
 import { findCurrentSubtitleIndex, parseSrt } from './srt';
 import { SubtitleLineFinder } from './subtitle-line-finder';
-import { SubtitlesMode } from './subtitles-mode';
 
-const line = (start: number | null, end: number | null, en = 'x') => new SubtitlesMode(en, null, start, end);
+const line = (start: number | null, end: number | null, en = 'x') => new SubtitleCue(en, null, start, end);
 
 describe('SRT parsing', () => {
   it('reads CR LF files with cue numbers, cue settings and a one-digit fraction like LF files', () => {
@@ -12,8 +12,8 @@ describe('SRT parsing', () => {
     const crlf = lf.replaceAll('\n', '\r\n');
     for (const text of [lf, crlf]) {
       expect(parseSrt(text)).toEqual([
-        new SubtitlesMode('Hello', '你好', 1500, 2000),
-        new SubtitlesMode('Bye', null, 3000, 4000),
+        new SubtitleCue('Hello', '你好', 1500, 2000),
+        new SubtitleCue('Bye', null, 3000, 4000),
       ]);
     }
   });
@@ -27,8 +27,8 @@ describe('SRT parsing', () => {
       '5\n00:00:06,000 --> 00:00:07,000\nLine one\nLine two\n第一行',
     ].join('\n\n\n\n');
     expect(parseSrt(text)).toEqual([
-      new SubtitlesMode('我们一起唱歌吧', '我们一起唱歌吧', 1000, 2000),
-      new SubtitlesMode('Line one\nLine two', '第一行', 6000, 7000),
+      new SubtitleCue('我们一起唱歌吧', '我们一起唱歌吧', 1000, 2000),
+      new SubtitleCue('Line one\nLine two', '第一行', 6000, 7000),
     ]);
   });
 
@@ -41,12 +41,12 @@ describe('SRT parsing', () => {
     ['aa:00:01,500', null],
     ['00:00:01,5x', null],
   ])('time %s reads %s', (text, ms) => {
-    expect(SubtitlesMode.parseSrtTime(text)).toBe(ms);
+    expect(parseSrtTime(text)).toBe(ms);
   });
 
   it('keeps a cue whose times do not parse, with null times', () => {
     expect(parseSrt('1\n00:00:01.000 --> 00:00:02.000\nDot times')).toEqual([
-      new SubtitlesMode('Dot times', null, null, null),
+      new SubtitleCue('Dot times', null, null, null),
     ]);
   });
 });

@@ -2,54 +2,23 @@
  * The lesson player's own SRT reading: strict about the time form (a comma before the
  * milliseconds), lenient about blank lines, cue numbers and cue settings.
  */
-import { SubtitlesMode } from './subtitles-mode';
-
-const HAN = /[\u4e00-\u9fff]/;
-
-export function parseSrt(text: string): SubtitlesMode[] {
-  const normalised = text.replaceAll('\r\n', '\n').replaceAll('\r', '\n');
-  const lines: SubtitlesMode[] = [];
-  for (const block of normalised.split(/\n{2,}/)) {
-    const rows = block
-      .split('\n')
-      .map((l) => l.trim())
-      .filter((l) => l !== '');
-    if (rows.length === 0) continue;
-    const timeRow = rows.findIndex((l) => l.includes('-->'));
-    if (timeRow === -1) continue;
-    const times = rows[timeRow].split('-->');
-    if (times.length !== 2) continue;
-    const textRows = rows.slice(timeRow + 1);
-    if (textRows.length === 0) continue;
-    const { en, zh } = splitSubtitleText(textRows);
-    const endWord = times[1].trim().split(/\s+/)[0] ?? '';
-    lines.push(
-      new SubtitlesMode(
-        en,
-        zh,
-        SubtitlesMode.parseSrtTime(times[0].trim()),
-        SubtitlesMode.parseSrtTime(endWord),
-      ),
-    );
-  }
-  return lines;
-}
+import { LESSON_PLAYER_CUES, readCues } from '@/utils/subtitle/cue-reader';
+import { SubtitleCue } from '@/utils/subtitle/subtitle-cue';
 
 /** Lines holding a Han character are Chinese; a cue with only Chinese lines shows them as English too. */
-export function splitSubtitleText(rows: readonly string[]): { en: string; zh: string | null } {
-  const zhRows = rows.filter((r) => HAN.test(r));
-  const enRows = rows.filter((r) => !HAN.test(r));
-  return {
-    en: (enRows.length > 0 ? enRows : rows).join('\n'),
-    zh: zhRows.length > 0 ? zhRows.join('\n') : null,
-  };
+export function parseSrt(text: string): SubtitleCue[] {
+  return readCues(
+    text,
+    LESSON_PLAYER_CUES,
+    (en, zh, start, end) => new SubtitleCue(en ?? '', zh, start, end),
+  );
 }
 
 /**
  * The line for a position: the first whose start ≤ p < end, else the one whose start is nearest
  * (the earlier on a tie), else -1 when no line has a start.
  */
-export function findCurrentSubtitleIndex(lines: readonly SubtitlesMode[], positionMs: number): number {
+export function findCurrentSubtitleIndex(lines: readonly SubtitleCue[], positionMs: number): number {
   const p = Math.trunc(positionMs);
   for (let i = 0; i < lines.length; i++) {
     const { start, end } = lines[i];

@@ -4,7 +4,7 @@
  * neighbour, so lists whose lines are sorted and do not overlap are searched from the last
  * answer; any other list is scanned from the top so the first match still wins.
  */
-import type { SubtitlesMode } from './subtitles-mode';
+import type { SubtitleCue } from '@/utils/subtitle/subtitle-cue';
 
 export function nearestMilliseconds(ms: number): number {
   return Math.floor(ms + 0.5);
@@ -18,7 +18,7 @@ export class SubtitleLineFinder {
   private readonly ordered: boolean;
   private last = -1;
 
-  constructor(readonly lines: readonly SubtitlesMode[]) {
+  constructor(readonly lines: readonly SubtitleCue[]) {
     this.ordered = isOrderedWithoutOverlap(lines);
   }
 
@@ -64,7 +64,7 @@ export class SubtitleLineFinder {
 }
 
 /** Every line timed, starts rising and no line running into the next: at most one line holds a position. */
-function isOrderedWithoutOverlap(lines: readonly SubtitlesMode[]): boolean {
+function isOrderedWithoutOverlap(lines: readonly SubtitleCue[]): boolean {
   let previousEnd = Number.NEGATIVE_INFINITY;
   for (const { start, end } of lines) {
     if (start === null || end === null) return false;

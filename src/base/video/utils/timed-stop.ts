@@ -3,9 +3,9 @@
  * after a number of episodes. Lives as long as its page; nothing is stored.
  */
 import { clock, type TimerHandle } from '@/utils/common/clock';
+import { TimedStopCore } from '@/utils/subtitle/timed-stop-core';
 
-/** Browsers fire a timer longer than this at once, so a long countdown is armed in pieces. */
-export const MAX_TIMER_MS = 2 ** 31 - 1;
+export { MAX_TIMER_MS } from '@/utils/subtitle/timed-stop-core';
 
 export type ShutdownMode = 1 | 2;
 
@@ -29,23 +29,22 @@ export class TimedStop {
   mode: ShutdownMode = 1;
   /** Minutes (by time) or the episode target (by episodes); null = off. */
   value: number | null = null;
-  private startedAt: number | null = null;
-  private remainingMs: number | null = null;
-  private timer: TimerHandle | null = null;
+  private readonly core: TimedStopCore;
   private ticker: TimerHandle | null = null;
   private aligner: TimerHandle | null = null;
-  private episodesConsumed = 0;
   private completedDialogShowing = false;
   private noMoreResourcesShowing = false;
 
-  constructor(private readonly host: TimedStopHost) {}
+  constructor(private readonly host: TimedStopHost) {
+    this.core = new TimedStopCore(() => host.mounted);
+  }
 
   get isRunning(): boolean {
-    return this.startedAt !== null && this.timer !== null;
+    return this.core.isCountingDown;
   }
 
   get episodes(): number {
-    return this.episodesConsumed;
+    return this.core.episodes.length;
   }
 
   /** By time: arms the countdown, running at once only while playback plays. */
@@ -53,7 +52,7 @@ export class TimedStop {
     this.cancel();
     this.mode = 1;
     this.value = minutes;
-    this.remainingMs = minutes * 60_000;
+    this.core.setCountdown(minutes * 60_000);
     if (this.host.isPlaying) this.resume();
     else this.rebuild();
   }
@@ -74,29 +73,21 @@ export class TimedStop {
   }
 
   cancel(): void {
-    this.clearTimers();
-    this.startedAt = null;
-    this.remainingMs = null;
-    this.episodesConsumed = 0;
+    this.clearTicker();
+    this.core.reset();
   }
 
   pause(): void {
     if (this.mode !== 1 || this.value === null) return;
-    if (this.startedAt !== null && this.remainingMs !== null) {
-      this.remainingMs = Math.max(0, this.remainingMs - (clock.now() - this.startedAt));
-    }
-    this.clearTimers();
-    this.startedAt = null;
+    this.core.pause();
+    this.clearTicker();
     this.rebuild();
   }
 
   resume(): void {
     if (this.mode !== 1 || this.value === null) return;
-    if (this.isRunning) return;
-    if (this.remainingMs === null || this.remainingMs <= 0) return;
-    this.clearTimers();
-    this.startedAt = clock.now();
-    this.armUntilDone();
+    if (!this.core.resume(() => void this.complete(false))) return;
+    this.clearTicker();
     this.scheduleTick();
   }
 
@@ -120,7 +111,7 @@ export class TimedStop {
     this.aligner = clock.setTimeout(() => {
       this.aligner = null;
       redraw();
-      if (this.value !== null && this.mode === 1 && this.startedAt !== null)
+      if (this.value !== null && this.mode === 1 && this.core.isCountingDown)
         this.ticker = clock.setInterval(redraw, 1000);
     }, untilNextSecond + 5);
   }
@@ -151,8 +142,7 @@ export class TimedStop {
 
   private consumeEpisode(): boolean {
     if (this.mode !== 2 || this.value === null) return false;
-    this.episodesConsumed += 1;
-    if (this.episodesConsumed >= this.value) {
+    if (this.core.countEpisode('') >= this.value) {
       void this.complete(true);
       return true;
     }
@@ -161,11 +151,8 @@ export class TimedStop {
   }
 
   async complete(byEpisodes: boolean): Promise<void> {
-    this.clearTimers();
+    this.cancel();
     this.value = null;
-    this.episodesConsumed = 0;
-    this.startedAt = null;
-    this.remainingMs = null;
     this.rebuild();
     await this.host.pausePlayer();
     this.showCompletedDialog(byEpisodes);
@@ -173,9 +160,8 @@ export class TimedStop {
 
   /** Milliseconds left, or null when no countdown by time is set. */
   remaining(): number | null {
-    if (this.mode !== 1 || this.value === null || this.remainingMs === null) return null;
-    if (this.startedAt === null) return this.remainingMs;
-    return Math.max(0, this.remainingMs - (clock.now() - this.startedAt));
+    if (this.mode !== 1 || this.value === null) return null;
+    return this.core.remaining();
   }
 
   /** "10:30" or "2集" for the badge; null when off. */
@@ -190,7 +176,7 @@ export class TimedStop {
       const ss = String(seconds % 60).padStart(2, '0');
       return `${mm}:${ss}`;
     }
-    const left = this.value - this.episodesConsumed;
+    const left = this.value - this.core.episodes.length;
     return left < 1 ? '0集' : `${left}集`;
   }
 
@@ -226,29 +212,7 @@ export class TimedStop {
   }
 
   dispose(): void {
-    this.clearTimers();
-  }
-
-  /** One piece of at most `MAX_TIMER_MS`; the last piece completes the stop. */
-  private armUntilDone(): void {
-    const left = this.remaining() ?? 0;
-    this.timer = clock.setTimeout(
-      () => {
-        this.timer = null;
-        if (!this.host.mounted) return;
-        if ((this.remaining() ?? 0) > 0) {
-          this.armUntilDone();
-          return;
-        }
-        void this.complete(false);
-      },
-      Math.min(left, MAX_TIMER_MS),
-    );
-  }
-
-  private clearTimers(): void {
-    clock.clearTimeout(this.timer);
-    this.timer = null;
+    this.core.stop();
     this.clearTicker();
   }
 

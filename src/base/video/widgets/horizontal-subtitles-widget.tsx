@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { playerColors } from '@/config/palettes/player';
 import { cx } from '@/utils/common/class-names';
 import { cssText } from '@/utils/common/design-scale';
-import type { SubtitlesMode } from '../utils/subtitles-mode';
+import type { SubtitleCue } from '@/utils/subtitle/subtitle-cue';
 import styles from './horizontal-subtitles-widget.module.css';
 import { SelectableEnglishLine } from './selectable-english-line';
 import type { SubtitleStripParams } from './subtitle-strip-model';
@@ -17,7 +17,7 @@ export interface HorizontalSubtitlesWidgetProps {
   fontSize: number;
   showEn: boolean;
   showZh: boolean;
-  onWordsSelected(line: SubtitlesMode, words: string[]): void;
+  onWordsSelected(line: SubtitleCue, words: string[]): void;
   onSelectionStart(): void;
   onSelectionEnd(): void;
 }

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { platform } from '@/platform';
 import { Observable } from '@/utils/common/observable';
-import { SubtitlesMode } from '../utils/subtitles-mode';
+import { SubtitleCue } from '@/utils/subtitle/subtitle-cue';
 import { nextAutoSpeed, SubtitleStripModel, type SubtitleStripParams } from './subtitle-strip-model';
 import { type SubtitlesState, VerticalSubtitlesController } from './subtitles-controller';
 
 const LINES = [
-  new SubtitlesMode('First line.', '第一句', 1000, 3000),
-  new SubtitlesMode('Second line.', '第二句', 5000, 7000),
-  new SubtitlesMode('Third line.', null, 7000, 9000),
+  new SubtitleCue('First line.', '第一句', 1000, 3000),
+  new SubtitleCue('Second line.', '第二句', 5000, 7000),
+  new SubtitleCue('Third line.', null, 7000, 9000),
 ];
 
 /** A strip over a pretend player: seeks move the position, play and pause move `isPlaying`. */

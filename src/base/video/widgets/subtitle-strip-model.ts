@@ -6,9 +6,9 @@
 import { platform } from '@/platform';
 import type { LifecycleState } from '@/platform/lifecycle';
 import type { Readable } from '@/utils/common/store';
+import type { SubtitleCue } from '@/utils/subtitle/subtitle-cue';
 import { SPEED_LIST } from '../utils/player-settings';
 import { SubtitleLineFinder, truncatedMilliseconds } from '../utils/subtitle-line-finder';
-import type { SubtitlesMode } from '../utils/subtitles-mode';
 import type { SubtitlesControllerSlots, SubtitlesState } from './subtitles-controller';
 
 export interface ReadableValue<T> extends Readable<T> {
@@ -21,7 +21,7 @@ export interface SubtitleStripController {
 }
 
 export interface SubtitleStripParams {
-  subtitles: readonly SubtitlesMode[];
+  subtitles: readonly SubtitleCue[];
   position: ReadableValue<number>;
   isPlaying: ReadableValue<boolean>;
   /** Milliseconds, zero until known. */
@@ -164,7 +164,7 @@ export class SubtitleStripModel implements SubtitlesControllerSlots {
     });
   }
 
-  private get lines(): readonly SubtitlesMode[] {
+  private get lines(): readonly SubtitleCue[] {
     return this.params.subtitles;
   }
 
@@ -174,7 +174,7 @@ export class SubtitleStripModel implements SubtitlesControllerSlots {
     return t === '' ? null : t;
   }
 
-  private get currentLine(): SubtitlesMode | null {
+  private get currentLine(): SubtitleCue | null {
     return this.currentIndex >= 0 && this.currentIndex < this.lines.length
       ? this.lines[this.currentIndex]
       : null;

@@ -11,7 +11,7 @@ import { cssVars, cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
 import { cssText } from '@/utils/common/design-scale';
 import { measuredRowStyle } from '@/utils/common/virtual-rows';
-import type { SubtitlesMode } from '../utils/subtitles-mode';
+import type { SubtitleCue } from '@/utils/subtitle/subtitle-cue';
 import { SelectableEnglishLine } from './selectable-english-line';
 import { SubtitleListCentring } from './subtitle-list-centring';
 import type { SubtitleStripParams } from './subtitle-strip-model';
@@ -25,7 +25,7 @@ export interface VerticalSubtitlesWidgetProps {
   showZh: boolean;
   englishBlur: number;
   chineseBlur: number;
-  onWordsSelected(line: SubtitlesMode, words: string[]): void;
+  onWordsSelected(line: SubtitleCue, words: string[]): void;
   onSelectionStart(): void;
   onSelectionEnd(): void;
 }
@@ -173,7 +173,7 @@ function Centred({ children }: { children: ReactNode }): ReactNode {
 
 function Row(p: {
   index: number;
-  line: SubtitlesMode;
+  line: SubtitleCue;
   active: boolean;
   props: VerticalSubtitlesWidgetProps;
   onTap: () => void;

@@ -1,9 +1,9 @@
-import { PlayReportQueue } from '@/utils/services/play-report-queue';
+import { integerFrid, PlayReportQueue } from '@/utils/services/play-report-queue';
 
 /**
- * Sends nothing for an id that is not a whole number above 0. Answers whether the log went out:
- * the facade drops logs while the app is not in the foreground, and the caller keeps those
- * seconds for its next report.
+ * Play log of type 8. Sends nothing for an id that is not a whole number above 0. Answers whether
+ * the log went out: the facade drops logs while the app is not in the foreground, and the caller
+ * keeps those seconds for its next report.
  */
 export async function addCoursePlayLog(
   frid: string,
@@ -11,9 +11,10 @@ export async function addCoursePlayLog(
   lastTime: number,
   isFinish: boolean,
 ): Promise<boolean> {
-  if (!/^\d+$/.test(frid.trim()) || Number(frid) <= 0) return true;
+  const id = integerFrid(frid);
+  if (id === null || id <= 0n) return true;
   return PlayReportQueue.addPlayLog({
-    frid: Number(frid),
+    frid: id.toString(),
     learningTime: Math.trunc(learningTime),
     type: 8,
     lastTime: Math.trunc(lastTime),

@@ -2,7 +2,6 @@
  * Opens imported files in the lesson player: the shown cards make the playlist, each entry's
  * link is fetched when the player opens it, and nothing is logged as study or favourite.
  */
-import { VideoUtil } from '@/base/utils/video-util';
 import { PlayerFeatureVisibility } from '@/base/video/utils/player-feature-state';
 import {
   type FileCardItemModel,
@@ -38,8 +37,8 @@ export async function navigateToLocalPalyer(
           onPick={(i) => void launch.controller.playAt(i)}
         />
       ),
-      onTranslate: (text) => VideoUtil.aiTranslateToZh(text, ''),
-      onClearReading: (text) => VideoUtil.aiClearReading(text),
+      onTranslate: (text) => kit.launchServices.translate(text, ''),
+      onClearReading: (text) => kit.launchServices.clearReading(text),
       resolveVideo: (_index, item) => resolveNetDiskVideo(item),
       onPlaylistCompleted: () => null,
       featureVisibility: new PlayerFeatureVisibility().copyWith({ showSpoken: false }),

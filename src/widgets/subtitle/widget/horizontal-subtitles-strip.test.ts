@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushMicrotasks } from '@/test/flush-microtasks';
-import { SubtitlesMode } from '../subtitles-mode';
+import { SubtitleCue } from '@/utils/subtitle/subtitle-cue';
 import { HorizontalSubtitlesController, type SubtitlesState } from './horizontal-subtitles-controller';
 import {
   type HorizontalSubtitlesParams,
@@ -9,9 +9,9 @@ import {
 } from './horizontal-subtitles-strip';
 
 const lines = () => [
-  new SubtitlesMode('First line.', '第一句', 1000, 3000),
-  new SubtitlesMode('Second line.', null, 5000, 7000),
-  new SubtitlesMode('Third line.', null, 7000, 9000),
+  new SubtitleCue('First line.', '第一句', 1000, 3000),
+  new SubtitleCue('Second line.', null, 5000, 7000),
+  new SubtitleCue('Third line.', null, 7000, 9000),
 ];
 
 function harness(options: Partial<HorizontalSubtitlesParams> = {}) {

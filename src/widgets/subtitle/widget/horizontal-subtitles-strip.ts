@@ -7,7 +7,7 @@ import { nearestMilliseconds, truncatedMilliseconds } from '@/base/video/utils/s
 import { errorText, log } from '@/platform/logger';
 import { clock, type TimerHandle } from '@/utils/common/clock';
 import { Store } from '@/utils/common/store';
-import type { SubtitlesMode } from '../subtitles-mode';
+import type { SubtitleCue } from '@/utils/subtitle/subtitle-cue';
 import type {
   HorizontalSubtitlesController,
   HorizontalSubtitlesSlots,
@@ -29,7 +29,7 @@ export interface StripPlayer {
 }
 
 export interface HorizontalSubtitlesParams {
-  subtitles: readonly SubtitlesMode[];
+  subtitles: readonly SubtitleCue<string | null>[];
   singlePause: boolean;
   autoSpeed: boolean;
   speed: number;
@@ -39,18 +39,18 @@ export interface HorizontalSubtitlesParams {
   onStateChange(state: SubtitlesState): void;
   onAutoSpeedFinished(): void;
   onActiveIndexChange(index: number): void;
-  onActiveSubtitleChange(line: SubtitlesMode): void;
+  onActiveSubtitleChange(line: SubtitleCue<string | null>): void;
 }
 
 export interface StripView {
   /** The line on screen, or none. */
-  line: SubtitlesMode | null;
+  line: SubtitleCue<string | null> | null;
   /** Raised when the line's Chinese text is rewritten in place. */
   version: number;
 }
 
 /** The first line holding the position, its end included (the background rule). */
-function lineIncludingEnd(lines: readonly SubtitlesMode[], positionMs: number): number {
+function lineIncludingEnd(lines: readonly SubtitleCue<string | null>[], positionMs: number): number {
   const p = truncatedMilliseconds(positionMs);
   for (let i = 0; i < lines.length; i++) {
     const { start, end } = lines[i];
@@ -60,7 +60,7 @@ function lineIncludingEnd(lines: readonly SubtitlesMode[], positionMs: number): 
 }
 
 /** The first line with start ≤ p < end, in nearest milliseconds. */
-function lineAt(lines: readonly SubtitlesMode[], positionMs: number): number {
+function lineAt(lines: readonly SubtitleCue<string | null>[], positionMs: number): number {
   const p = nearestMilliseconds(positionMs);
   for (let i = 0; i < lines.length; i++) {
     const { start, end } = lines[i];
@@ -148,11 +148,11 @@ export class HorizontalSubtitlesStrip {
     this.playTimer = null;
   }
 
-  private get lines(): readonly SubtitlesMode[] {
+  private get lines(): readonly SubtitleCue<string | null>[] {
     return this.p.subtitles;
   }
 
-  private lineAtParam(): SubtitlesMode | null {
+  private lineAtParam(): SubtitleCue<string | null> | null {
     const i = this.p.activeIndex;
     return i >= 0 && i < this.lines.length ? this.lines[i] : null;
   }
@@ -191,7 +191,7 @@ export class HorizontalSubtitlesStrip {
     return Promise.resolve();
   }
 
-  private async singlePauseStep(line: SubtitlesMode, positionMs: number): Promise<void> {
+  private async singlePauseStep(line: SubtitleCue<string | null>, positionMs: number): Promise<void> {
     const t = truncatedMilliseconds(positionMs);
     if (line.start === null || line.end === null) return;
     if (!this.started && t >= line.start && this.currentIndex === 0 && !this.p.switchSubtitleAutoPlay) {
@@ -205,7 +205,7 @@ export class HorizontalSubtitlesStrip {
     }
   }
 
-  private async autoSpeedStep(line: SubtitlesMode, positionMs: number): Promise<void> {
+  private async autoSpeedStep(line: SubtitleCue<string | null>, positionMs: number): Promise<void> {
     this.started = true;
     if (line.start === null || line.end === null) return;
     if (truncatedMilliseconds(positionMs) < Math.trunc(line.end)) return;

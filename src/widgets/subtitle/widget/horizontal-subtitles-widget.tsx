@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { platform } from '@/platform';
 import { cssText } from '@/utils/common/design-scale';
 import { useStore } from '@/utils/common/use-store';
-import type { SubtitlesMode } from '../subtitles-mode';
+import type { SubtitleCue } from '@/utils/subtitle/subtitle-cue';
 import {
   type HorizontalSubtitlesParams,
   HorizontalSubtitlesStrip,
@@ -17,7 +17,7 @@ export interface HorizontalSubtitlesWidgetProps extends HorizontalSubtitlesParam
   /** Design units; scaled here. */
   fontSize: number;
   showEn: boolean;
-  onWordsSelected: (line: SubtitlesMode, words: string[]) => void;
+  onWordsSelected: (line: SubtitleCue<string | null>, words: string[]) => void;
   onSelectionStart: () => void;
 }
 

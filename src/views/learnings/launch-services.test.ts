@@ -5,7 +5,9 @@ import { TranslateApi } from '@/apis/translate-api';
 import { testPorts } from '@/test/ports';
 import { AiModelConfig, aiSettingsLoaderPort } from '@/utils/ai/ai-model-config';
 import { PlayReportQueue } from '@/utils/services/play-report-queue';
-import { endsWithQuestionMark, VideoUtil } from './video-util';
+import { launchServices } from './launch-services';
+import { endsWithQuestionMark } from './resource-launch';
+import { addCoursePlayLog } from './studyvideos/course-play-log';
 
 let playLogs: unknown[];
 
@@ -24,13 +26,13 @@ describe('play logs', () => {
     ['abc', []],
     ['15', [{ frid: '15', learningTime: 9, type: 8, lastTime: 30, isFinish: true }]],
   ])('a course play log for frid "%s"', async (frid, expected) => {
-    await VideoUtil.addCoursePlayLog(frid, 9, 30, true);
+    await addCoursePlayLog(frid, 9, 30, true);
     expect(playLogs).toEqual(expected);
   });
 
   it('sends an id past 2^53 digit for digit', async () => {
-    await VideoUtil.addPlayLog('9007199254740993', 12, 40);
-    await VideoUtil.addCoursePlayLog('12345678901234567890', 1, 2, false);
+    await launchServices.addPlayLog('9007199254740993', 12, 40);
+    await addCoursePlayLog('12345678901234567890', 1, 2, false);
     expect(playLogs).toEqual([
       { frid: '9007199254740993', learningTime: 12, type: 1, lastTime: 40, isFinish: false },
       { frid: '12345678901234567890', learningTime: 1, type: 8, lastTime: 2, isFinish: false },
@@ -38,7 +40,7 @@ describe('play logs', () => {
   });
 
   it('a play log with an id that is not an integer sends nothing and fails', async () => {
-    await expect(VideoUtil.addPlayLog('12a', 1, 1)).rejects.toThrow();
+    await expect(launchServices.addPlayLog('12a', 1, 1)).rejects.toThrow();
     expect(playLogs).toEqual([]);
   });
 });
@@ -46,7 +48,7 @@ describe('play logs', () => {
 describe('favourites, translation and reading', () => {
   it('favorite(rid, true) sends the state before the change', async () => {
     const collect = vi.spyOn(LearningListApi, 'addCollect').mockResolvedValue({} as never);
-    await VideoUtil.favorite('r1', true);
+    await launchServices.favorite('r1', true);
     expect(collect).toHaveBeenCalledWith('r1', false, { hideLoading: true });
   });
 
@@ -55,8 +57,8 @@ describe('favourites, translation and reading', () => {
       .spyOn(TranslateApi, 'AiTranslateToZh')
       .mockResolvedValueOnce(['你好', '您好'])
       .mockResolvedValueOnce(null);
-    expect(await VideoUtil.aiTranslateToZh('Hello', 'v1')).toBe('你好');
-    expect(await VideoUtil.aiTranslateToZh('Hello', 'v1')).toBe('');
+    expect(await launchServices.translate('Hello', 'v1')).toBe('你好');
+    expect(await launchServices.translate('Hello', 'v1')).toBe('');
     expect(zh).toHaveBeenCalledWith('Hello', { hideLoading: true, id: 'v1' });
   });
 
@@ -73,7 +75,7 @@ describe('favourites, translation and reading', () => {
     );
     await AiModelConfig.load();
     vi.spyOn(CommonApi, 'getSynthesisToken').mockResolvedValue('t&k');
-    const address = await VideoUtil.aiClearReading('Tom & Jerry #1 + 2 = 3');
+    const address = await launchServices.clearReading('Tom & Jerry #1 + 2 = 3');
     expect(address.includes('#')).toBe(false);
     expect([...new URLSearchParams(address.slice(address.indexOf('?') + 1))]).toEqual([
       ['appkey', AiModelConfig.nlsAppkey],
