@@ -1,6 +1,6 @@
 /** The my-plan page's cards: each saved module with its stage, daily amount and minutes. */
 import { learnPlanColors as L } from '@/config/palettes/learn-plan';
-import type { UserSetLearnPlan } from '@/models/learn-plan/user-set-learn-plan';
+import type { UserSetLearnPlan } from '@/models/learn_plan/user-set-learn-plan';
 import { compactLabel } from './plan-settings';
 
 interface Meta {

@@ -5,9 +5,9 @@
  * its own `PlanSettings`; nothing here calls the server.
  */
 import { learnPlanColors as L } from '@/config/palettes/learn-plan';
-import type { UserSetLearnPlan } from '@/models/learn-plan/user-set-learn-plan';
-import type { UserSetLearnPlanCategory } from '@/models/learn-plan/user-set-learn-plan-category';
-import type { UserSetLearnPlanItem } from '@/models/learn-plan/user-set-learn-plan-item';
+import type { UserSetLearnPlan } from '@/models/learn_plan/user-set-learn-plan';
+import type { UserSetLearnPlanCategory } from '@/models/learn_plan/user-set-learn-plan-category';
+import type { UserSetLearnPlanItem } from '@/models/learn_plan/user-set-learn-plan-item';
 
 /** More counts than this are not offered: a wide range would freeze the wheel. */
 export const MAX_COUNT_OPTIONS = 1000;

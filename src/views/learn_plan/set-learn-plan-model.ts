@@ -1,5 +1,5 @@
 /** The set-plan page: every settable module's card, reorder, save and close all. */
-import type { UserSetLearnPlan } from '@/models/learn-plan/user-set-learn-plan';
+import type { UserSetLearnPlan } from '@/models/learn_plan/user-set-learn-plan';
 import { Store } from '@/utils/common/store';
 import {
   createDefaultPlanSettings,

@@ -3,7 +3,7 @@
  * texts and button state each card shows. Plain functions: the page model calls them per load.
  */
 import { learnPlanColors as L } from '@/config/palettes/learn-plan';
-import type { TodayLearnPlanItemNew } from '@/models/learn-plan/today-learn-plan-item-new';
+import type { TodayLearnPlanItemNew } from '@/models/learn_plan/today-learn-plan-item-new';
 
 export interface PlanConfig {
   types: ReadonlySet<number>;

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TodayLearnPlanItemNew } from '@/models/learn-plan/today-learn-plan-item-new';
+import { TodayLearnPlanItemNew } from '@/models/learn_plan/today-learn-plan-item-new';
 import { NewFileResourceDto } from '@/models/resource/new-file-resource-dto';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { NavigatorView } from '@/utils/navigation/navigator-view';

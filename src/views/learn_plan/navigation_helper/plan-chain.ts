@@ -3,7 +3,7 @@
  * level comes next, which task follows a finished one, and the extended-video feed that hands out
  * each unplayed video once before it starts over.
  */
-import type { TodayLearnPlanItemNew } from '@/models/learn-plan/today-learn-plan-item-new';
+import type { TodayLearnPlanItemNew } from '@/models/learn_plan/today-learn-plan-item-new';
 import type { NewFileResourceDto } from '@/models/resource/new-file-resource-dto';
 
 /** The plan types that open an exact screen (a handler knows where the next thing to learn is). */
