@@ -14,7 +14,11 @@ import { errorText, log } from '@/platform/logger';
 import { dialogHelper } from '@/utils/helpers/dialog-helper';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { type Route, SmoothPageRoute } from '@/utils/navigation/route';
+import { bigReadCategoryRoute, bigReadDetailRoute, bigReadListRoute } from '@/views/big_read/module';
+import { words3000CategoryRoute, words3000ListRoute } from '@/views/learnings/words3000/module';
+import { petHomeRoute } from '@/views/pet/module';
 import { PhonicsCategory, startPhonicsPlan } from '@/views/phonics/module';
+import { textbookCategoryRoute } from '@/views/textbook/module';
 import { Toast } from '@/widgets/Base/toast/toast';
 import { openLegacyLessonPlayerView } from '@/widgets/subtitle/open-legacy-lesson-player';
 import { returnToTodayLearnPlan } from '../learn-plan-back-scope';
@@ -66,9 +70,6 @@ function mountedNow(): Mounted {
   return () => origin !== null && appNavigator.routes.includes(origin);
 }
 
-const named = (name: string, args: Record<string, unknown>) =>
-  appNavigator.pushNamed(name, { arguments: args }).then(() => undefined);
-
 export { returnToTodayLearnPlan };
 
 interface Configured {
@@ -101,7 +102,7 @@ async function openWords(
   }
   if (!mounted()) return;
   if (units.length === 0) {
-    await named('/words3000/category', {
+    await words3000CategoryRoute.push({
       fromPlan: true,
       planItemId: item.learnPlanItemId,
       initialTabId: categoryId,
@@ -110,17 +111,17 @@ async function openWords(
   }
   const index = pickWordsUnit(units);
   const unit = units[index];
-  await named('/words3000/list', {
+  await words3000ListRoute.push({
     categoryId: unit.id,
     categoryTitle: wordsUnitTitle(index, unit.name),
-    categoryList: units.map((u) => u.toJsonMap()),
+    categoryList: units,
     categoryIndex: index,
     tabName: [c.categoryName, item.level1CategoryName, item.categoryName].find(nonEmpty) ?? '',
     tabId: categoryId,
     initialResourceId: first.id,
     fromPlan: true,
     autoPlayBlueCard: true,
-    planResources: chosen.map((r) => r.toJsonMap()),
+    planResources: chosen,
     planTargetCount: item.targetCount,
     planItemId: item.learnPlanItemId,
   });
@@ -128,7 +129,7 @@ async function openWords(
 
 async function openReading(item: TodayLearnPlanItemNew, first: NewFileResourceDto, c: Configured) {
   if (first.id !== '') {
-    await named('/bigReadDetail', {
+    await bigReadDetailRoute.push({
       id: first.id,
       planItemType: 2,
       plan: item.learnPlanItemId,
@@ -138,7 +139,7 @@ async function openReading(item: TodayLearnPlanItemNew, first: NewFileResourceDt
     return;
   }
   const level = [c.categoryId, item.categoryId, item.level2CategoryId].find(nonEmpty) ?? null;
-  await named('/bigReadCategory', {
+  await bigReadCategoryRoute.push({
     id: '100000',
     title: '大阅读',
     fromPlan: true,
@@ -222,7 +223,7 @@ async function openReadingLevel(
       log.info(`大阅读配置蓝思档下无内容: ${levelId}`);
       return false;
     }
-    await named('/bigReadList', {
+    await bigReadListRoute.push({
       categoryId: levelId,
       title: nonEmpty(levelName) ? levelName : '大阅读',
       fromPlan: true,
@@ -284,7 +285,7 @@ export const LearnPlanNavigator = {
     const mounted = mountedNow();
     switch (type) {
       case 1:
-        void named('/words3000/category', { fromPlan: true, planItemId, initialTabId: configuredCategoryId });
+        void words3000CategoryRoute.push({ fromPlan: true, planItemId, initialTabId: configuredCategoryId });
         return true;
       case 4: {
         const unit = await currentPhonicsUnit(planItemId);
@@ -299,10 +300,10 @@ export const LearnPlanNavigator = {
         return true;
       }
       case 5:
-        void named('/pet', { planItemId, fromPlan: true });
+        void petHomeRoute.push({ planItemId, fromPlan: true });
         return true;
       case 6:
-        void named('/textbookCategory', { planItemId, fromPlan: true });
+        void textbookCategoryRoute.push({ fromPlan: true, planItemId });
         return true;
       default:
         return false;
@@ -320,7 +321,8 @@ export const LearnPlanNavigator = {
     if (type !== 2) return false;
     const listed = await openReadingLevel(categoryId, categoryName, planItemId, mounted);
     if (!listed && mounted()) {
-      void named('/bigReadCategory', {
+      void bigReadCategoryRoute.push({
+        id: null,
         title: '大阅读',
         fromPlan: true,
         planItemId,

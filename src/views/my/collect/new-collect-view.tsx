@@ -20,6 +20,7 @@ import { useStore } from '@/utils/common/use-store';
 import { gridRowStyle, scrollShieldStyle, useVirtualRows } from '@/utils/common/virtual-rows';
 import { dialogHelper } from '@/utils/helpers/dialog-helper';
 import { useNavigator } from '@/utils/navigation/navigator-context';
+import { bigReadDetailRoute } from '@/views/big_read/module';
 import { useTapOrLongPress } from '@/widgets/Base/gestures/long-press';
 import { BaseEmpty } from '@/widgets/Base/page_frame/base-empty';
 import { PageAppBar } from '@/widgets/Base/page_frame/page-app-bar';
@@ -190,9 +191,10 @@ export function NewCollectView(): ReactNode {
       await player.open(item);
       return;
     }
-    const result = await navigator.pushNamed('/bigReadDetail', {
-      arguments: { id: item.id, fromCollect: true, fromPlan: false, planItemType: 2 },
-    });
+    const result = await bigReadDetailRoute.push(
+      { id: item.id, fromCollect: true, fromPlan: false, planItemType: 2 },
+      navigator,
+    );
     const back = result && typeof result === 'object' ? (result as Record<string, unknown>).id : undefined;
     scrollToIndex(await model.returnAndLocate(typeof back === 'string' && back !== '' ? back : item.id));
   };
