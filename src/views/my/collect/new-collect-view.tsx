@@ -9,6 +9,7 @@ import { memo, type ReactNode, useCallback, useRef, useState } from 'react';
 import { AppConfig } from '@/appconfig';
 import { collectionColors as cc } from '@/config/collection-theme';
 import { colors } from '@/config/theme';
+import { PlanItemType } from '@/models/learn_plan/plan-item-type';
 import type { NewFileResourceDto } from '@/models/resource/new-file-resource-dto';
 import { platform } from '@/platform';
 import { errorText, log } from '@/platform/logger';
@@ -192,7 +193,7 @@ export function NewCollectView(): ReactNode {
       return;
     }
     const result = await bigReadDetailRoute.push(
-      { id: item.id, fromCollect: true, fromPlan: false, planItemType: 2 },
+      { id: item.id, fromCollect: true, fromPlan: false, planItemType: PlanItemType.bigRead },
       navigator,
     );
     const back = result && typeof result === 'object' ? (result as Record<string, unknown>).id : undefined;
