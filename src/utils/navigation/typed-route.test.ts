@@ -55,6 +55,18 @@ describe('reading route arguments', () => {
     expect(Object.keys(read)).toEqual(Object.keys(DEFAULTS));
   });
 
+  it.each<[unknown, number, string]>([
+    [3, 3, '3'],
+    ['3', 3, '3'],
+    [undefined, 1, ''],
+    [null, 1, ''],
+    ['x', 1, 'x'],
+    [2.5, 1, '2.5'],
+  ])('%j read leniently: the number %j, the text %j', (v, n, t) => {
+    expect(arg.intForm(1)(v)).toBe(n);
+    expect(arg.textForm(v)).toBe(t);
+  });
+
   it('reads its own output back unchanged, so a typed push reaches the page as it was sent', () => {
     const args: UnitArgs = {
       unitId: 'u7',

@@ -59,4 +59,13 @@ export const arg = {
   intOrNull: ((v) => (Number.isInteger(v) ? (v as number) : null)) as ArgReader<number | null>,
   /** True only for `true`. */
   flag: ((v) => v === true) as ArgReader<boolean>,
+  /** Anything given, as text ("" when missing): an id may come as a number. */
+  textForm: ((v) => String(v ?? '')) as ArgReader<string>,
+  /** Anything given read as a number ("3" is 3); the fallback when missing or not a whole number. */
+  intForm:
+    (fallback: number): ArgReader<number> =>
+    (v) => {
+      const n = Number(v ?? fallback);
+      return Number.isInteger(n) ? n : fallback;
+    },
 };

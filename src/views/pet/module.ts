@@ -34,11 +34,8 @@ export interface PetRecordArgs {
 export const petRecordRoute = defineRoute(
   PET_RECORD_ROUTE,
   readArgs<PetRecordArgs>({
-    part: (v) => {
-      const part = Number(v ?? 1);
-      return Number.isInteger(part) ? part : 1;
-    },
-    groupId: (v) => String(v ?? ''),
+    part: arg.intForm(1),
+    groupId: arg.textForm,
   }),
   (args) => createElement(PetRecordPage, args),
 );
