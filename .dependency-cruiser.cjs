@@ -84,7 +84,12 @@ module.exports = {
       from: { path: `^src/views/${NOT_MODULES}([^/]+)/`, pathNot: TEST_FILE },
       to: {
         path: `^src/views/${NOT_MODULES}[^/]+/`,
-        pathNot: ['^src/views/$1/', '^src/views/[^/]+/(module|shared)\\.ts$'],
+        // A module folder may hold another module (learnings/words3000): its manifest counts too.
+        pathNot: [
+          '^src/views/$1/',
+          '^src/views/[^/]+/(module|shared)\\.ts$',
+          '^src/views/[^/]+/[^/]+/(module|shared)\\.ts$',
+        ],
       },
     },
     {

@@ -7,7 +7,7 @@
  */
 import { performance } from 'node:perf_hooks';
 import { chromium, launchOptions } from '../e2e/support/chromium';
-import { FileInfoDto } from '../src/models/baidu-disk/file-info-dto';
+import { FileInfoDto } from '../src/models/baidu_disk/file-info-dto';
 import { StudyRangeDto } from '../src/models/play/study-range-dto';
 import { WordLogStatiDto } from '../src/models/play/word-log-stati-dto';
 import { installMemoryPlatform } from '../src/platform';

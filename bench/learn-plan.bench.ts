@@ -6,7 +6,7 @@
  */
 import type { Locator, Page } from 'playwright-core';
 import { chromium, launchOptions } from '../e2e/support/chromium';
-import { TodayLearnPlanItemNew } from '../src/models/learn-plan/today-learn-plan-item-new';
+import { TodayLearnPlanItemNew } from '../src/models/learn_plan/today-learn-plan-item-new';
 import { buildPlanCards } from '../src/views/learn_plan/today-plan-cards';
 import { signedInPlainPage, type TaskTraceEvent, traceTasks, until, watchFrames } from './page-steps';
 import type { BenchContext } from './run';

@@ -2,8 +2,8 @@
  * The learner's cloud disk, reached through the application server (which holds the access token).
  * Answers carry a code of their own: "200" success, "401" not authorised, anything else a failure.
  */
-import { FileInfoDto } from '@/models/baidu-disk/file-info-dto';
-import { FileItemDto } from '@/models/baidu-disk/file-item-dto';
+import { FileInfoDto } from '@/models/baidu_disk/file-info-dto';
+import { FileItemDto } from '@/models/baidu_disk/file-item-dto';
 import { asMap, type JsonMap, unwrap } from '@/models/json-readers';
 import { clock } from '@/utils/common/clock';
 import { ApiClient } from '@/utils/http/api-client';

@@ -1,9 +1,9 @@
 /** Accounts, profile, the learning plan and the study history. */
 
 import { isMap, type JsonMap, textForm, tolerantDecimal, tolerantInt, unwrap } from '@/models/json-readers';
-import { LearnPlan } from '@/models/learn-plan/learn-plan';
-import { TodayLearnPlanItemNew } from '@/models/learn-plan/today-learn-plan-item-new';
-import { UserSetLearnPlan } from '@/models/learn-plan/user-set-learn-plan';
+import { LearnPlan } from '@/models/learn_plan/learn-plan';
+import { TodayLearnPlanItemNew } from '@/models/learn_plan/today-learn-plan-item-new';
+import { UserSetLearnPlan } from '@/models/learn_plan/user-set-learn-plan';
 import { StudyRecordDto } from '@/models/play/study-record-dto';
 import { NewFileResourceDto } from '@/models/resource/new-file-resource-dto';
 import { RecentrecordsLevelsModel } from '@/models/resource/recentrecords-levels-model';

@@ -2,8 +2,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '@/appconfig';
 import { UseCaseDto } from './article/use-case-dto';
-import { FileItemDto } from './baidu-disk/file-item-dto';
-import { MyNetDiskDto } from './baidu-disk/my-net-disk-dto';
+import { FileItemDto } from './baidu_disk/file-item-dto';
+import { MyNetDiskDto } from './baidu_disk/my-net-disk-dto';
 import { CreateOrderResultDto } from './shop/create-order-result-dto';
 import { OrderDetailDto } from './shop/order-detail-dto';
 import { StoGoodsDto } from './shop/sto-goods-dto';

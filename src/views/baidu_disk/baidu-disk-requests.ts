@@ -3,8 +3,8 @@
  * opens the authorisation page. Each answers the data, or null when there is none to show.
  */
 import { type BaiduDiskAnswer, BaiduDiskApi } from '@/apis/baidu-disk-api';
-import type { FileInfoDto } from '@/models/baidu-disk/file-info-dto';
-import type { FileItemDto } from '@/models/baidu-disk/file-item-dto';
+import type { FileInfoDto } from '@/models/baidu_disk/file-info-dto';
+import type { FileItemDto } from '@/models/baidu_disk/file-item-dto';
 import { Toast } from '@/widgets/Base/toast/toast';
 import { launchBaiduAuth } from './baidu-auth-page';
 

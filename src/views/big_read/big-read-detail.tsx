@@ -15,12 +15,13 @@ import { appNavigator } from '@/utils/navigation/navigator';
 import { useWillPop } from '@/utils/navigation/use-will-pop';
 import { StudySessionScope } from '@/views/study/study-session-scope';
 import styles from './big-read-detail.module.css';
-import { type BigReadDetailInput, BigReadReader, MODE_IMMERSION } from './big-read-reader';
+import { BigReadReader, MODE_IMMERSION } from './big-read-reader';
 import { defaultReaderServices } from './default-reader-services';
 import { useLibraryReaderRoute } from './library-reader-route';
 import { bookShift } from './page-turn-gesture';
 import { isShortPage } from './passage-text';
 import { logged } from './reader-action-log';
+import { readReaderArgs } from './reader-args';
 import { useReaderCoverLink } from './reader-cover-link';
 import {
   canPrevious,
@@ -53,29 +54,12 @@ const UNTITLED = 'Vud Erizezu';
 const TOOLS_WIDTH = 180;
 const TOOLS_GAP = 22;
 
-/** The route's arguments as the shelves hand them. */
-export function detailInput(raw: unknown): BigReadDetailInput {
-  const a = (raw && typeof raw === 'object' ? raw : {}) as Record<string, unknown>;
-  return {
-    id: typeof a.id === 'string' ? a.id : String(a.id ?? ''),
-    fromCollect: a.fromCollect === true,
-    readingListLoader:
-      typeof a.readingListLoader === 'function'
-        ? (a.readingListLoader as BigReadDetailInput['readingListLoader'])
-        : null,
-    fromPlan: a.fromPlan === true,
-    plan: typeof a.plan === 'string' ? a.plan : null,
-    planItemType: typeof a.planItemType === 'number' ? a.planItemType : undefined,
-    planHandled: typeof a.planHandled === 'boolean' ? a.planHandled : undefined,
-  };
-}
-
 export function BigReadDetail({ rawArgs }: { rawArgs: unknown }): ReactNode {
   const [reader, setReader] = useState<BigReadReader | null>(null);
   const [notes] = useState(
     () => new TranslationNotes((text) => TranslateApi.AiTranslateToZh(text, { hideLoading: true })),
   );
-  const input = useRef(detailInput(rawArgs));
+  const input = useRef(readReaderArgs(rawArgs));
   const coverRoute = useLibraryReaderRoute();
   // biome-ignore lint/correctness/useExhaustiveDependencies: one engine for the page's life
   useEffect(() => {

@@ -2,8 +2,8 @@ import { createElement } from 'react';
 import { lazyPage } from '@/utils/navigation/lazy-page';
 import type { ModuleManifest } from '@/utils/navigation/module-manifest';
 import { appNavigator } from '@/utils/navigation/navigator';
-import type { BigReadCategoryProps } from './big-read-category';
-import type { BigReadListProps } from './big-read-list';
+import { arg, defineRoute, readArgs } from '@/utils/navigation/typed-route';
+import { readReaderArgs } from './reader-args';
 import { PracticePageRoute } from './widget/practice-page-route';
 
 export type { DropdownItem, DropdownItemIcon } from './reader-settings';
@@ -13,10 +13,56 @@ export { TimerType, TimerValueType } from './sleep-timer-types';
 const BigReadDetail = lazyPage(() => import('./big-read-detail').then((m) => m.BigReadDetail));
 const BigReadCategory = lazyPage(() => import('./big-read-category').then((m) => m.BigReadCategory));
 const BigReadList = lazyPage(() => import('./big-read-list').then((m) => m.BigReadList));
-const planArgs = <P>(defaults: Partial<P> = {}): P =>
-  ({ ...defaults, ...((appNavigator.currentArguments as object | null) ?? {}) }) as P;
 const BigReadFollow = lazyPage(() =>
   import('./big_read_follow/big-read-follow').then((m) => m.BigReadFollow),
+);
+
+/** The reader of one book by name (the study record, favourites and today's plan open it). */
+export const bigReadDetailRoute = defineRoute('/bigReadDetail', readReaderArgs, (input) =>
+  createElement(BigReadDetail, { rawArgs: input }),
+);
+
+interface PlanEntryArgs {
+  fromPlan: boolean;
+  planItemId: string | null;
+  /** The Lexile band today's plan is set to. */
+  configuredCategoryId: string | null;
+}
+
+export interface BigReadCategoryArgs extends PlanEntryArgs {
+  id: string | null;
+  title: string;
+}
+
+/** The library home by name, as today's plan opens it. */
+export const bigReadCategoryRoute = defineRoute(
+  '/bigReadCategory',
+  readArgs<BigReadCategoryArgs>({
+    id: arg.textOrNull,
+    title: arg.text('大阅读'),
+    fromPlan: arg.flag,
+    planItemId: arg.textOrNull,
+    configuredCategoryId: arg.textOrNull,
+  }),
+  (args) => createElement(BigReadCategory, args),
+);
+
+export interface BigReadListArgs extends PlanEntryArgs {
+  categoryId: string;
+  title: string;
+}
+
+/** A Lexile band's list by name, as today's plan opens it. */
+export const bigReadListRoute = defineRoute(
+  '/bigReadList',
+  readArgs<BigReadListArgs>({
+    categoryId: arg.text(),
+    title: arg.text(),
+    fromPlan: arg.flag,
+    planItemId: arg.textOrNull,
+    configuredCategoryId: arg.textOrNull,
+  }),
+  (args) => createElement(BigReadList, args),
 );
 
 export const bigReadModule: ModuleManifest = {
@@ -31,16 +77,9 @@ export const bigReadModule: ModuleManifest = {
       // The panel lies over the reader.
       route: (page, settings) => new PracticePageRoute(page, settings),
     },
-    // Today's plan opens the library home and a level's list by name, with the props as arguments.
-    {
-      name: '/bigReadCategory',
-      page: () => createElement(BigReadCategory, planArgs<BigReadCategoryProps>({ title: '大阅读' })),
-    },
-    { name: '/bigReadList', page: () => createElement(BigReadList, planArgs<BigReadListProps>()) },
-    {
-      name: '/bigReadDetail',
-      page: () => createElement(BigReadDetail, { rawArgs: appNavigator.currentArguments }),
-    },
+    bigReadCategoryRoute,
+    bigReadListRoute,
+    bigReadDetailRoute,
   ],
   host: {
     index: 3,

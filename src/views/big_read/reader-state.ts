@@ -5,6 +5,7 @@
 import type { ContentItem } from '@/models/big_read/content-item';
 import type { ReadingContent } from '@/models/big_read/reading-content';
 import type { ReadingContentListDto } from '@/models/big_read/reading-content-list-dto';
+import { PlanItemType } from '@/models/learn_plan/plan-item-type';
 import type { ImageSortAndIndexDto, SegmentItemDto } from './book-model';
 import { MODE_INTENSIVE } from './reader-sentence-player';
 import type { ReaderCoverRoute, ReaderPassage } from './reader-services';
@@ -141,7 +142,7 @@ export class ReaderState {
     this.fromCollect = input.fromCollect ?? false;
     this.readingListLoader = input.readingListLoader ?? null;
     this.fromPlan = input.fromPlan ?? false;
-    this.planItemType = input.planItemType ?? 2;
+    this.planItemType = input.planItemType ?? PlanItemType.bigRead;
     this.plan = input.plan ?? null;
     this.planHandled = input.planHandled ?? this.fromPlan;
   }

@@ -7,7 +7,7 @@ import { errorText, log } from '@/platform/logger';
 import { lazyPage } from '@/utils/navigation/lazy-page';
 import { learnPlanPort } from '@/utils/navigation/learn-plan-port';
 import type { ModuleManifest } from '@/utils/navigation/module-manifest';
-import { appNavigator } from '@/utils/navigation/navigator';
+import { arg, defineRoute, readArgs } from '@/utils/navigation/typed-route';
 import { LearnPlanBackScope, returnToTodayLearnPlan } from './learn-plan-back-scope';
 import type { SortItem } from './set-learn-plan-model';
 
@@ -16,48 +16,44 @@ const SetLearnPlan = lazyPage(() => import('./set-learn-plan').then((m) => m.Set
 const MyLearnPlan = lazyPage(() => import('./my-learn-plan').then((m) => m.MyLearnPlan));
 const SortLearnPlan = lazyPage(() => import('./sort-learn-plan').then((m) => m.SortLearnPlan));
 
-function args(): Record<string, unknown> {
-  const a = appNavigator.currentArguments;
-  return a && typeof a === 'object' ? (a as Record<string, unknown>) : {};
+export interface TodayLearnPlanArgs {
+  waitForProgressSync: boolean;
+  backPage: number | null;
+  justConfigured: boolean;
 }
 
-const optionalInt = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : null);
+export const todayLearnPlanRoute = defineRoute(
+  '/todayLearnPlan',
+  readArgs<TodayLearnPlanArgs>({
+    waitForProgressSync: arg.flag,
+    backPage: arg.intOrNull,
+    justConfigured: arg.flag,
+  }),
+  (args) => createElement(TodayLearnPlan, args),
+);
+
+export const setLearnPlanRoute = defineRoute(
+  '/setLearnPlan',
+  readArgs<{ isModify: boolean; source: number | null }>({ isModify: arg.flag, source: arg.intOrNull }),
+  (args) => createElement(SetLearnPlan, args),
+);
+
+export const myLearnPlanRoute = defineRoute(
+  '/myLearnPlan',
+  readArgs<{ source: number }>({ source: arg.int(1) }),
+  (args) => createElement(MyLearnPlan, args),
+);
+
+export const sortLearnPlanRoute = defineRoute(
+  '/sortLearnPlan',
+  readArgs<{ items: SortItem[] }>({ items: (v) => (Array.isArray(v) ? v : []) as SortItem[] }),
+  (args) => createElement(SortLearnPlan, args),
+);
 
 export const learnPlanModule: ModuleManifest = {
   id: 'learnPlan',
   title: '学习计划',
-  routes: [
-    {
-      name: '/todayLearnPlan',
-      page: () => {
-        const a = args();
-        return createElement(TodayLearnPlan, {
-          waitForProgressSync: a.waitForProgressSync === true,
-          backPage: optionalInt(a.backPage),
-          justConfigured: a.justConfigured === true,
-        });
-      },
-    },
-    {
-      name: '/setLearnPlan',
-      page: () =>
-        createElement(SetLearnPlan, {
-          isModify: args().isModify === true,
-          source: optionalInt(args().source),
-        }),
-    },
-    {
-      name: '/myLearnPlan',
-      page: () => createElement(MyLearnPlan, { source: optionalInt(args().source) ?? 1 }),
-    },
-    {
-      name: '/sortLearnPlan',
-      page: () =>
-        createElement(SortLearnPlan, {
-          items: (Array.isArray(args().items) ? args().items : []) as SortItem[],
-        }),
-    },
-  ],
+  routes: [todayLearnPlanRoute, setLearnPlanRoute, myLearnPlanRoute, sortLearnPlanRoute],
   install(ports) {
     ports.provide(learnPlanPort, {
       returnToTodayLearnPlan,

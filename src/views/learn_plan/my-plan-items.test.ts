@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UserSetLearnPlan } from '@/models/learn-plan/user-set-learn-plan';
+import { UserSetLearnPlan } from '@/models/learn_plan/user-set-learn-plan';
 import { buildMyPlanItems } from './my-plan-items';
 import { dashLayout, moveItem } from './sort-order';
 

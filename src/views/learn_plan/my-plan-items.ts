@@ -1,6 +1,7 @@
 /** The my-plan page's cards: each saved module with its stage, daily amount and minutes. */
 import { learnPlanColors as L } from '@/config/palettes/learn-plan';
-import type { UserSetLearnPlan } from '@/models/learn-plan/user-set-learn-plan';
+import { PlanItemType, planItemTypeOf } from '@/models/learn_plan/plan-item-type';
+import type { UserSetLearnPlan } from '@/models/learn_plan/user-set-learn-plan';
 import { compactLabel } from './plan-settings';
 
 interface Meta {
@@ -8,48 +9,57 @@ interface Meta {
   icon: string;
   color: string;
   countUnit: string;
+  /** The caption of the daily-count chip. */
+  countCaption: string;
   stageTitle: string | null;
   stageSuffix: string | null;
 }
 
-const METAS: Readonly<Record<number, Meta>> = {
-  1: {
+/** The kinds a plan can hold a card for; extended videos have none on this page. */
+const METAS: Readonly<Record<PlanItemType, Meta | null>> = {
+  [PlanItemType.words3000]: {
     title: '三千词',
     icon: 'assets/learn_plan/new/sanqianci.png',
     color: L.barFill,
     countUnit: '课',
+    countCaption: '每日课数',
     stageTitle: '学习阶段',
     stageSuffix: null,
   },
-  2: {
+  [PlanItemType.bigRead]: {
     title: '大阅读',
     icon: 'assets/learn_plan/new/dayuedu.png',
     color: L.toneOrange,
     countUnit: '篇',
+    countCaption: '每日篇数',
     stageTitle: '蓝思值（L）',
     stageSuffix: 'L',
   },
-  4: {
+  [PlanItemType.extended]: null,
+  [PlanItemType.phonics]: {
     title: '自然拼读',
     icon: 'assets/learn_plan/new/ziranpindu.png',
     color: L.tonePurple,
     countUnit: '单元',
+    countCaption: '每日单元数',
     stageTitle: null,
     stageSuffix: null,
   },
-  5: {
+  [PlanItemType.pet]: {
     title: 'PET',
     icon: 'assets/learn_plan/new/pet.png',
     color: L.green,
     countUnit: '组',
+    countCaption: '每日组数',
     stageTitle: null,
     stageSuffix: null,
   },
-  6: {
+  [PlanItemType.textbook]: {
     title: '教材',
     icon: 'assets/learn_plan/new/jiaocai.png',
     color: L.toneRed,
     countUnit: '单元',
+    countCaption: '每日单元数',
     stageTitle: '学习阶段',
     stageSuffix: null,
   },
@@ -74,7 +84,8 @@ const fmt = (m: number) => (Number.isInteger(m) ? String(m) : m.toFixed(1));
 
 export function buildMyPlanItems(plan: UserSetLearnPlan): MyPlanItem[] {
   return plan.planItems.flatMap((item) => {
-    const meta = METAS[item.planItemType];
+    const kind = planItemTypeOf(item.planItemType);
+    const meta = kind === null ? null : METAS[kind];
     if (!meta) return [];
     const category = item.categories.find((c) => c.isSelected) ?? item.categories[0];
     const name = (category ? category.name : item.categoryName) ?? '';
@@ -90,19 +101,15 @@ export function buildMyPlanItems(plan: UserSetLearnPlan): MyPlanItem[] {
     const done = item.completedCount ?? 0;
     const total = item.resourceCount ?? 0;
     const progress =
-      item.planItemType === 4 ? `当前进度Unit${done}/${total}` : `当前进度${done}/${total}${meta.countUnit}`;
+      kind === PlanItemType.phonics
+        ? `当前进度Unit${done}/${total}`
+        : `当前进度${done}/${total}${meta.countUnit}`;
     let stage = label === '' ? unset : label;
     if (label !== '' && meta.stageSuffix && !label.toUpperCase().endsWith(meta.stageSuffix.toUpperCase()))
       stage += meta.stageSuffix;
-    const countCaption =
-      item.planItemType === 4 || item.planItemType === 6
-        ? '每日单元数'
-        : item.planItemType === 5
-          ? '每日组数'
-          : `每日${meta.countUnit}数`;
     const chips: MyPlanChip[] = [
       ...(meta.stageTitle ? [{ caption: meta.stageTitle, value: stage }] : []),
-      { caption: countCaption, value: target === null || target < 1 ? unset : String(target) },
+      { caption: meta.countCaption, value: target === null || target < 1 ? unset : String(target) },
       { caption: '学习时长(分钟)', value: minutes === null ? unset : fmt(minutes) },
     ];
     return [

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserManagerApi } from '@/apis/user-manager-api';
-import { UserSetLearnPlan } from '@/models/learn-plan/user-set-learn-plan';
+import { UserSetLearnPlan } from '@/models/learn_plan/user-set-learn-plan';
 import { log } from '@/platform/logger';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
 import { fetchLatestPlanConfig } from './plan-config';

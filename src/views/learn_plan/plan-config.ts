@@ -1,6 +1,6 @@
 /** The learner's plan settings as today's plan reads them, fresh from the server. */
 import { UserManagerApi } from '@/apis/user-manager-api';
-import type { UserSetLearnPlan } from '@/models/learn-plan/user-set-learn-plan';
+import type { UserSetLearnPlan } from '@/models/learn_plan/user-set-learn-plan';
 import { errorText, log } from '@/platform/logger';
 import { clock } from '@/utils/common/clock';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';

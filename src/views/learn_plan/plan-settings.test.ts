@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { UserSetLearnPlan } from '@/models/learn-plan/user-set-learn-plan';
-import { UserSetLearnPlanItem } from '@/models/learn-plan/user-set-learn-plan-item';
+import { UserSetLearnPlan } from '@/models/learn_plan/user-set-learn-plan';
+import { UserSetLearnPlanItem } from '@/models/learn_plan/user-set-learn-plan-item';
 import {
   categoryAvgDuration,
   compactLabel,

@@ -5,15 +5,16 @@
  * its own `PlanSettings`; nothing here calls the server.
  */
 import { learnPlanColors as L } from '@/config/palettes/learn-plan';
-import type { UserSetLearnPlan } from '@/models/learn-plan/user-set-learn-plan';
-import type { UserSetLearnPlanCategory } from '@/models/learn-plan/user-set-learn-plan-category';
-import type { UserSetLearnPlanItem } from '@/models/learn-plan/user-set-learn-plan-item';
+import { PlanItemType } from '@/models/learn_plan/plan-item-type';
+import type { UserSetLearnPlan } from '@/models/learn_plan/user-set-learn-plan';
+import type { UserSetLearnPlanCategory } from '@/models/learn_plan/user-set-learn-plan-category';
+import type { UserSetLearnPlanItem } from '@/models/learn_plan/user-set-learn-plan-item';
 
 /** More counts than this are not offered: a wide range would freeze the wheel. */
 export const MAX_COUNT_OPTIONS = 1000;
 
 export interface PlanSetting {
-  planItemType: number;
+  planItemType: PlanItemType;
   title: string;
   icon: string;
   color: string;
@@ -50,7 +51,7 @@ export interface SlideOption {
 }
 
 export interface SettingCardData {
-  planItemType: number;
+  planItemType: PlanItemType;
   title: string;
   icon: string;
   color: string;
@@ -77,7 +78,7 @@ type Defaults = Pick<
 
 const SETTABLE: readonly Defaults[] = [
   {
-    planItemType: 1,
+    planItemType: PlanItemType.words3000,
     title: '三千词',
     icon: 'assets/learn_plan/new/sanqianci.png',
     color: L.barFill,
@@ -87,7 +88,7 @@ const SETTABLE: readonly Defaults[] = [
     countUnit: '个',
   },
   {
-    planItemType: 2,
+    planItemType: PlanItemType.bigRead,
     title: '大阅读',
     icon: 'assets/learn_plan/new/dayuedu.png',
     color: L.toneOrange,
@@ -97,7 +98,7 @@ const SETTABLE: readonly Defaults[] = [
     countUnit: '篇',
   },
   {
-    planItemType: 4,
+    planItemType: PlanItemType.phonics,
     title: '自然拼读',
     icon: 'assets/learn_plan/new/ziranpindu.png',
     color: L.tonePurple,
@@ -128,8 +129,8 @@ export function createDefaultPlanSettings(): PlanSetting[] {
 /** "L3" of a words-3000 level, "300-400" of a Lexile band; other names only trimmed. */
 export function compactLabel(name: string, type: number): string {
   const t = name.trim();
-  if (type === 1) return /^(L\d+)/.exec(t)?.[1] ?? t;
-  if (type === 2) return /(\d+\s*[-~—－]\s*\d+)/.exec(t)?.[1].replace(/\s+/g, '') ?? t;
+  if (type === PlanItemType.words3000) return /^(L\d+)/.exec(t)?.[1] ?? t;
+  if (type === PlanItemType.bigRead) return /(\d+\s*[-~—－]\s*\d+)/.exec(t)?.[1].replace(/\s+/g, '') ?? t;
   return t;
 }
 
@@ -188,9 +189,9 @@ const NO_SLIDES: SlideOption[] = [];
 /** One screen's option lists and the operations on its settings. */
 export class PlanSettings {
   private readonly options = new Map<number, StageOption[]>([
-    [1, []],
-    [2, []],
-    [4, []],
+    [PlanItemType.words3000, []],
+    [PlanItemType.bigRead, []],
+    [PlanItemType.phonics, []],
   ]);
 
   // The wheels' rows, built once per list: a card redrawn with equal lists keeps its wheels still.
@@ -218,9 +219,9 @@ export class PlanSettings {
   }
 
   applyPlanOptions(plan: UserSetLearnPlan): void {
-    this.options.set(1, buildOptionItems(plan, 1, true));
-    this.options.set(2, buildOptionItems(plan, 2, true));
-    this.options.set(4, buildOptionItems(plan, 4, false));
+    this.options.set(PlanItemType.words3000, buildOptionItems(plan, PlanItemType.words3000, true));
+    this.options.set(PlanItemType.bigRead, buildOptionItems(plan, PlanItemType.bigRead, true));
+    this.options.set(PlanItemType.phonics, buildOptionItems(plan, PlanItemType.phonics, false));
   }
 
   stageOptions(type: number): StageOption[] {
@@ -286,7 +287,7 @@ export class PlanSettings {
     }
     if (setting.resourceCount >= 1) {
       const { completedCount: completed, resourceCount: total } = setting;
-      const phonics = setting.planItemType === 4;
+      const phonics = setting.planItemType === PlanItemType.phonics;
       const text = `当前进度${phonics ? 'unit' : ''}${completed}/${total}${phonics ? '' : setting.countUnit}`;
       return { completed, total, ratio: completed / total, text };
     }
@@ -319,7 +320,8 @@ export class PlanSettings {
 
   /** The category id sent for a setting: the option's id for types 1 and 2, none for phonics. */
   categoryIdOf(setting: PlanSetting): string | null {
-    if (setting.planItemType !== 1 && setting.planItemType !== 2) return null;
+    if (setting.planItemType !== PlanItemType.words3000 && setting.planItemType !== PlanItemType.bigRead)
+      return null;
     return this.findOption(setting.planItemType, setting.stageId)?.id ?? setting.stageId;
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { UserSetLearnPlan } from '@/models/learn-plan/user-set-learn-plan';
+import { UserSetLearnPlan } from '@/models/learn_plan/user-set-learn-plan';
 import { SetLearnPlanModel, type SetPlanServices, type SortItem } from './set-learn-plan-model';
 
 const served = () =>

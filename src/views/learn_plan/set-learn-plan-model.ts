@@ -1,5 +1,6 @@
 /** The set-plan page: every settable module's card, reorder, save and close all. */
-import type { UserSetLearnPlan } from '@/models/learn-plan/user-set-learn-plan';
+import { PlanItemType } from '@/models/learn_plan/plan-item-type';
+import type { UserSetLearnPlan } from '@/models/learn_plan/user-set-learn-plan';
 import { Store } from '@/utils/common/store';
 import {
   createDefaultPlanSettings,
@@ -20,7 +21,7 @@ export interface SetPlanState {
 }
 
 export interface SortItem {
-  planItemType: number;
+  planItemType: PlanItemType;
   title: string;
   icon: string;
   color: string;
@@ -42,7 +43,12 @@ export interface SetPlanServices {
   sort(items: SortItem[]): Promise<SortItem[] | null>;
 }
 
-const SETTABLE_ORDER = [1, 2, 4];
+/** The kinds a learner sets on this page, in the order their cards stand after a load. */
+const SETTABLE_ORDER: readonly PlanItemType[] = [
+  PlanItemType.words3000,
+  PlanItemType.bigRead,
+  PlanItemType.phonics,
+];
 
 export class SetLearnPlanModel {
   readonly rules = new PlanSettings();

@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { PlanItemType } from '@/models/learn_plan/plan-item-type';
 import { startHandleDrag } from './sort-drag';
 import { SortLearnPlan } from './sort-learn-plan';
 import { dragLayout, moveItem, type Slot } from './sort-order';
@@ -151,7 +152,7 @@ describe('the sort page', () => {
       const i = [...document.querySelectorAll('[data-testid^="sort-card-"]')].indexOf(this);
       return { top: i * 100, height: 84 } as DOMRect;
     });
-    const item = (planItemType: number, title: string) => ({
+    const item = (planItemType: PlanItemType, title: string) => ({
       planItemType,
       title,
       icon: '',

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TodayLearnPlanItemNew } from '@/models/learn-plan/today-learn-plan-item-new';
+import { TodayLearnPlanItemNew } from '@/models/learn_plan/today-learn-plan-item-new';
 import { backTargetOf, TodayLearnPlanModel, type TodayPlanServices } from './today-learn-plan-model';
 import { buildPlanCards } from './today-plan-cards';
 

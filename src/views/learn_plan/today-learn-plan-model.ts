@@ -2,7 +2,7 @@
  * Today's plan page: loads the tasks and the settings together, merges them into cards, and runs
  * a card's opening. One counter orders loads and taps: newer work silently ends older work.
  */
-import type { TodayLearnPlanItemNew } from '@/models/learn-plan/today-learn-plan-item-new';
+import type { TodayLearnPlanItemNew } from '@/models/learn_plan/today-learn-plan-item-new';
 import { errorText, log } from '@/platform/logger';
 import { clock } from '@/utils/common/clock';
 import { patch, Store } from '@/utils/common/store';

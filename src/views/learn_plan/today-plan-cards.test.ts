@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TodayLearnPlanItemNew } from '@/models/learn-plan/today-learn-plan-item-new';
+import { TodayLearnPlanItemNew } from '@/models/learn_plan/today-learn-plan-item-new';
 import {
   buildPlanCards,
   cardButton,

@@ -3,7 +3,8 @@
  * texts and button state each card shows. Plain functions: the page model calls them per load.
  */
 import { learnPlanColors as L } from '@/config/palettes/learn-plan';
-import type { TodayLearnPlanItemNew } from '@/models/learn-plan/today-learn-plan-item-new';
+import { PlanItemType, planItemTypeOf, unhandledPlanItemType } from '@/models/learn_plan/plan-item-type';
+import type { TodayLearnPlanItemNew } from '@/models/learn_plan/today-learn-plan-item-new';
 
 export interface PlanConfig {
   types: ReadonlySet<number>;
@@ -34,33 +35,43 @@ interface TypeLook {
   icon: string;
 }
 
-const LOOKS: Readonly<Record<number, TypeLook>> = {
-  1: {
+const LOOKS: Readonly<Record<PlanItemType, TypeLook>> = {
+  [PlanItemType.words3000]: {
     title: '三千词',
     subtitle: '声音对应画面',
     color: L.badgeBlue,
     icon: 'assets/learn_plan/new/sanqianci.png',
   },
-  2: {
+  [PlanItemType.bigRead]: {
     title: '大阅读',
     subtitle: '有声书听读',
     color: L.badgeOrange,
     icon: 'assets/learn_plan/new/dayuedu.png',
   },
-  3: {
+  [PlanItemType.extended]: {
     title: '扩展学',
     subtitle: '拓展提升学习',
     color: L.badgeYellow,
     icon: 'assets/learn_plan/new/sanqianci.png',
   },
-  4: {
+  [PlanItemType.phonics]: {
     title: '自然拼读',
     subtitle: '见词能读练习',
     color: L.badgePurple,
     icon: 'assets/learn_plan/new/ziranpindu.png',
   },
-  5: { title: 'PET', subtitle: '系统刷题', color: L.badgeGreen, icon: 'assets/learn_plan/new/pet.png' },
-  6: { title: '教材', subtitle: '教材同步', color: L.badgeBlue, icon: 'assets/learn_plan/new/sanqianci.png' },
+  [PlanItemType.pet]: {
+    title: 'PET',
+    subtitle: '系统刷题',
+    color: L.badgeGreen,
+    icon: 'assets/learn_plan/new/pet.png',
+  },
+  [PlanItemType.textbook]: {
+    title: '教材',
+    subtitle: '教材同步',
+    color: L.badgeBlue,
+    icon: 'assets/learn_plan/new/sanqianci.png',
+  },
 };
 const OTHER: TypeLook = {
   title: '学习计划',
@@ -69,7 +80,10 @@ const OTHER: TypeLook = {
   icon: 'assets/learn_plan/new/sanqianci.png',
 };
 
-export const lookOf = (type: number): TypeLook => LOOKS[type] ?? OTHER;
+export function lookOf(type: number): TypeLook {
+  const kind = planItemTypeOf(type);
+  return kind === null ? OTHER : LOOKS[kind];
+}
 
 const MAX_REMAINING = 1_073_741_824;
 
@@ -199,11 +213,10 @@ export interface CardButton {
 
 export function cardButton(c: PlanCard): CardButton {
   const nothingLeft = c.remainingCount === 0;
-  const learnedAll = nothingLeft && c.planItemType === 4;
+  const learnedAll = nothingLeft && c.planItemType === PlanItemType.phonics;
   const actionable =
     c.configured &&
-    c.planItemType >= 1 &&
-    c.planItemType <= 6 &&
+    planItemTypeOf(c.planItemType) !== null &&
     !learnedAll &&
     (nothingLeft || (!c.finished && c.targetCount !== null));
   const action = actionable ? (nothingLeft ? 'set' : 'learn') : null;
@@ -218,16 +231,36 @@ export function configuredPlanText(c: PlanCard): string | null {
   const parts: string[] = [];
   const name = c.categoryName?.trim() ?? '';
   if (name !== '' && name !== c.title) {
-    if (c.planItemType === 1) {
+    if (c.planItemType === PlanItemType.words3000) {
       const code = /L\d+/i.exec(name)?.[0].toUpperCase() ?? name;
       parts.push(code.endsWith('阶段') ? code : `${code}阶段`);
     } else parts.push(name);
   }
   if (c.targetCount !== null && c.targetCount > 0) {
-    const unit = ({ 1: '个', 2: '篇', 4: '单元' } as Record<number, string>)[c.planItemType] ?? '项';
+    const unit = dailyUnitOf(c.planItemType);
     parts.push(`每日${c.targetCount}${unit}`);
   }
   return parts.length === 0 ? null : `当前设置：${parts.join(' · ')}`;
+}
+
+/** What the daily count of a kind counts. */
+function dailyUnitOf(type: number): string {
+  const kind = planItemTypeOf(type);
+  if (kind === null) return '项';
+  switch (kind) {
+    case PlanItemType.words3000:
+      return '个';
+    case PlanItemType.bigRead:
+      return '篇';
+    case PlanItemType.phonics:
+      return '单元';
+    case PlanItemType.extended:
+    case PlanItemType.pet:
+    case PlanItemType.textbook:
+      return '项';
+    default:
+      return unhandledPlanItemType(kind);
+  }
 }
 
 /** "已学完当前阶段": nothing left and under a minute's work. */

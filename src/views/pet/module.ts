@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { PetApi } from '@/apis/pet-api';
 import { lazyPage } from '@/utils/navigation/lazy-page';
 import type { ModuleManifest } from '@/utils/navigation/module-manifest';
-import { appNavigator } from '@/utils/navigation/navigator';
+import { arg, defineRoute, readArgs } from '@/utils/navigation/typed-route';
 import { PetPracticeQueue } from '@/utils/services/pet-practice-queue';
 
 const PetHomePage = lazyPage(() => import('./pet-home-page').then((m) => m.PetHomePage));
@@ -11,39 +11,41 @@ const PetRecordPage = lazyPage(() => import('./pet-record-page').then((m) => m.P
 /** The record page of one PET group, opened with `part` and `groupId` (the study record opens it). */
 export const PET_RECORD_ROUTE = '/petRecord';
 
-type Args = Record<string, unknown> | null;
-
-function routeArgs(): Args {
-  const a = appNavigator.currentArguments;
-  return typeof a === 'object' && a !== null ? (a as Record<string, unknown>) : null;
+export interface PetHomeArgs {
+  planItemId: string | null;
+  fromPlan: boolean;
 }
+
+/** The PET home by name, as today's plan opens it. */
+export const petHomeRoute = defineRoute(
+  '/pet',
+  readArgs<PetHomeArgs>({
+    planItemId: (v) => (v != null ? String(v) : null),
+    fromPlan: arg.flag,
+  }),
+  (args) => createElement(PetHomePage, args),
+);
+
+export interface PetRecordArgs {
+  part: number;
+  groupId: string;
+}
+
+export const petRecordRoute = defineRoute(
+  PET_RECORD_ROUTE,
+  readArgs<PetRecordArgs>({
+    part: arg.intForm(1),
+    groupId: arg.textForm,
+  }),
+  (args) => createElement(PetRecordPage, args),
+);
 
 export const petModule: ModuleManifest = {
   id: 'pet',
   studyModule: 4,
   title: 'PET',
   gate: true,
-  routes: [
-    {
-      name: '/pet',
-      page: () => {
-        const a = routeArgs();
-        const planItemId = a && a.planItemId != null ? String(a.planItemId) : null;
-        return createElement(PetHomePage, { planItemId, fromPlan: a?.fromPlan === true });
-      },
-    },
-    {
-      name: PET_RECORD_ROUTE,
-      page: () => {
-        const a = routeArgs();
-        const part = Number(a?.part ?? 1);
-        return createElement(PetRecordPage, {
-          part: Number.isInteger(part) ? part : 1,
-          groupId: String(a?.groupId ?? ''),
-        });
-      },
-    },
-  ],
+  routes: [petHomeRoute, petRecordRoute],
   home: {
     place: 'course',
     title: 'PET',

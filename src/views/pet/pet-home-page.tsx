@@ -3,6 +3,7 @@ import { CloudOff, RefreshCw } from 'lucide-react';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { kitColors } from '@/config/palettes/kit';
 import { petColors as C } from '@/config/theme';
+import { PlanItemType } from '@/models/learn_plan/plan-item-type';
 import { cx } from '@/utils/common/class-names';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
@@ -44,7 +45,7 @@ export function PetHomePage({ planItemId, fromPlan }: PetHomePageProps): ReactNo
     <PetTextScale>
       <StudySessionScope
         module={4}
-        planItemType={fromPlan ? 5 : null}
+        planItemType={fromPlan ? PlanItemType.pet : null}
         planItemId={fromPlan ? planItemId : null}
       >
         <PetHomeBody />

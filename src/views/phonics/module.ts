@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { PhonicsPlayerResource } from '@/models/phonics/phonics-player-resource';
 import { lazyPage } from '@/utils/navigation/lazy-page';
 import type { ModuleManifest } from '@/utils/navigation/module-manifest';
-import { appNavigator } from '@/utils/navigation/navigator';
+import { defineRoute } from '@/utils/navigation/typed-route';
 import { argNumber, argText, readNamedPlayerArgs } from '@/views/resource_player_detail_page/module';
 import type { PhonicsDetailProps } from './phonics_detail/phonics-detail';
 import type { PhonicsListProps } from './phonics_list/phonics-list';
@@ -55,6 +55,10 @@ export function phonicsDetailArgs(args: unknown): PhonicsDetailProps {
   };
 }
 
+export const phonicsDetailRoute = defineRoute(PHONICS_DETAIL_ROUTE, phonicsDetailArgs, (props) =>
+  createElement(PhonicsDetail, props),
+);
+
 export const phonicsModule: ModuleManifest = {
   id: 'phonics',
   studyModule: 3,
@@ -65,12 +69,7 @@ export const phonicsModule: ModuleManifest = {
     page: () => createElement(PhonicsCategory, { fromPlan: false }),
     preload: PhonicsCategory.preload,
   },
-  routes: [
-    {
-      name: PHONICS_DETAIL_ROUTE,
-      page: () => createElement(PhonicsDetail, phonicsDetailArgs(appNavigator.currentArguments)),
-    },
-  ],
+  routes: [phonicsDetailRoute],
   home: {
     place: 'course',
     title: '拼读',

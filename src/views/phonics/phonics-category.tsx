@@ -3,6 +3,7 @@ import { type ReactNode, useDeferredValue, useMemo, useState } from 'react';
 import { PhonicsApi } from '@/apis/phonics-api';
 import { AppConfig } from '@/appconfig';
 import { phonicsColors } from '@/config/palettes/phonics';
+import { PlanItemType } from '@/models/learn_plan/plan-item-type';
 import type { PhonicsCategoryModel, PhonicsUnit } from '@/models/phonics/phonics-category';
 import { assetUrl } from '@/utils/common/asset-url';
 import { cssVars, cx } from '@/utils/common/class-names';
@@ -96,7 +97,7 @@ export function PhonicsCategory(props: PhonicsCategoryProps): ReactNode {
   for (let i = 1; i < s.selected; i++) highlightTop += ROW_H;
 
   return (
-    <StudySessionScope module={3} planItemType={4} planItemId={props.planItemId ?? null}>
+    <StudySessionScope module={3} planItemType={PlanItemType.phonics} planItemId={props.planItemId ?? null}>
       <LearnPlanBackScope fromPlan={fromPlan}>
         <PhonicsFrame testId="phonics-category" title="自然拼读" onBack={back}>
           <div className={styles.body} style={cssVars({ '--tone': category.color })}>

@@ -4,6 +4,7 @@
  * record. Views read `store` (and `position`, which alone changes on every tick).
  */
 import type { SubtitleModel } from '@/models/big_read/subtitle-model';
+import { PlanItemType } from '@/models/learn_plan/plan-item-type';
 import { errorText, log } from '@/platform/logger';
 import { clock, type TimerHandle } from '@/utils/common/clock';
 import { Observable } from '@/utils/common/observable';
@@ -139,7 +140,7 @@ export class ResourcePlayerModel<T extends PlayerResourceDto> {
     return this.hooks.videoAspectRatio ?? 1.0;
   }
   get planItemType(): number {
-    return this.hooks.planItemType ?? 4;
+    return this.hooks.planItemType ?? PlanItemType.phonics;
   }
   get playLogType(): number {
     return this.hooks.playLogType ?? 6;

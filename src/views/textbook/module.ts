@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { TextbookPlayerResource } from '@/models/resource/textbook-player-resource';
 import { lazyPage } from '@/utils/navigation/lazy-page';
 import type { ModuleManifest } from '@/utils/navigation/module-manifest';
-import { appNavigator } from '@/utils/navigation/navigator';
+import { arg, defineRoute, readArgs } from '@/utils/navigation/typed-route';
 import { argNumber, argText, readNamedPlayerArgs } from '@/views/resource_player_detail_page/module';
 import type { TextbookCategoryProps } from './textbook-category';
 import type { TextbookDetailProps } from './textbook-detail';
@@ -16,28 +16,28 @@ const TextbookCategory = lazyPage<TextbookCategoryProps>(() =>
   import('./textbook-category').then((m) => m.TextbookCategory),
 );
 
+export interface TextbookCategoryArgs {
+  fromPlan: boolean;
+  planItemId: string | null;
+}
+
+export const textbookCategoryRoute = defineRoute(
+  TEXTBOOK_CATEGORY_ROUTE,
+  readArgs<TextbookCategoryArgs>({ fromPlan: arg.flag, planItemId: arg.textOrNull }),
+  (args) => createElement(TextbookCategory, args),
+);
+
+export const textbookDetailRoute = defineRoute(TEXTBOOK_DETAIL_ROUTE, textbookDetailArgs, (props) =>
+  createElement(TextbookDetail, props),
+);
+
 export const textbookModule: ModuleManifest = {
   id: 'textbook',
   studyModule: 5,
   title: '校内同步',
   gate: true,
   host: { index: 6, page: () => createElement(TextbookCategory), preload: TextbookCategory.preload },
-  routes: [
-    {
-      name: TEXTBOOK_CATEGORY_ROUTE,
-      page: () => {
-        const a = appNavigator.currentArguments as { fromPlan?: unknown; planItemId?: unknown } | null;
-        return createElement(TextbookCategory, {
-          fromPlan: a?.fromPlan === true,
-          planItemId: typeof a?.planItemId === 'string' ? a.planItemId : null,
-        });
-      },
-    },
-    {
-      name: TEXTBOOK_DETAIL_ROUTE,
-      page: () => createElement(TextbookDetail, textbookDetailArgs(appNavigator.currentArguments)),
-    },
-  ],
+  routes: [textbookCategoryRoute, textbookDetailRoute],
   home: {
     place: 'course',
     title: '教材',

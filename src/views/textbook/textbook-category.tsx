@@ -3,6 +3,7 @@ import { ChevronDown } from 'lucide-react';
 import { type ReactNode, useState } from 'react';
 import { LearningListApi } from '@/apis/learning-list-api';
 import { AppConfig } from '@/appconfig';
+import { PlanItemType } from '@/models/learn_plan/plan-item-type';
 import { assetUrl } from '@/utils/common/asset-url';
 import { cssVars, cx } from '@/utils/common/class-names';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
@@ -79,7 +80,7 @@ export function TextbookCategory({ fromPlan = false, planItemId = null }: Textbo
   };
 
   const page = (
-    <StudySessionScope module={5} planItemType={6} planItemId={planItemId}>
+    <StudySessionScope module={5} planItemType={PlanItemType.textbook} planItemId={planItemId}>
       <TextbookFrame
         testId="textbook-category"
         title={'教材'}

@@ -3,7 +3,7 @@
  * their same-named subtitles, and the import into the imported-files store.
  */
 import { AppConfig } from '@/appconfig';
-import type { FileItemDto } from '@/models/baidu-disk/file-item-dto';
+import type { FileItemDto } from '@/models/baidu_disk/file-item-dto';
 import { errorText, log } from '@/platform/logger';
 import { patch, Store } from '@/utils/common/store';
 import { BaiduDiskRequests } from '../baidu-disk-requests';

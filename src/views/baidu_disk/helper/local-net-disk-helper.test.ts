@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FileItemDto } from '@/models/baidu-disk/file-item-dto';
+import { FileItemDto } from '@/models/baidu_disk/file-item-dto';
 import { platform } from '@/platform';
 import { standInAppServerForFile } from '@/test/stand-in-app-server';
 import { clock } from '@/utils/common/clock';

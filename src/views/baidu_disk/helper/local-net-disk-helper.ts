@@ -4,9 +4,9 @@
  */
 import { BaiduDiskApi } from '@/apis/baidu-disk-api';
 import { AppConfig } from '@/appconfig';
-import type { FileInfoDto } from '@/models/baidu-disk/file-info-dto';
-import type { FileItemDto } from '@/models/baidu-disk/file-item-dto';
-import { MyNetDiskDto } from '@/models/baidu-disk/my-net-disk-dto';
+import type { FileInfoDto } from '@/models/baidu_disk/file-info-dto';
+import type { FileItemDto } from '@/models/baidu_disk/file-item-dto';
+import { MyNetDiskDto } from '@/models/baidu_disk/my-net-disk-dto';
 import { errorText, log } from '@/platform/logger';
 import { DatabaseHelper } from '@/utils/db/database-helper';
 import type { SqlRow, SqlValue } from '@/utils/db/sql-engine';

@@ -6,7 +6,7 @@
 
 import { AppConfig } from '@/appconfig';
 import { VideoItem } from '@/base/video/utils/video-item';
-import type { FileInfoDto } from '@/models/baidu-disk/file-info-dto';
+import type { FileInfoDto } from '@/models/baidu_disk/file-info-dto';
 import { BaiduDiskRequests } from '../baidu-disk-requests';
 import type { FileCardItemModel } from '../widget/file-card-model';
 

@@ -5,6 +5,7 @@
  */
 import type { ReactNode } from 'react';
 import { libraryColors } from '@/config/library-theme';
+import { PlanItemType } from '@/models/learn_plan/plan-item-type';
 import { platform } from '@/platform';
 import { Curves } from '@/utils/navigation/curves';
 import type { TransitionLayer } from '@/utils/navigation/page-transition';
@@ -82,7 +83,7 @@ export function openLibraryReader(r: LibraryReaderRequest): Promise<unknown> {
       fromCollect: false,
       fromPlan: r.fromPlan,
       planHandled: r.fromPlan,
-      planItemType: 2,
+      planItemType: PlanItemType.bigRead,
       plan: r.plan,
     },
     title: r.title,

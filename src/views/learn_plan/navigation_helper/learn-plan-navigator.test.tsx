@@ -1,11 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TodayLearnPlanItemNew } from '@/models/learn-plan/today-learn-plan-item-new';
+import { TodayLearnPlanItemNew } from '@/models/learn_plan/today-learn-plan-item-new';
 import { NewFileResourceDto } from '@/models/resource/new-file-resource-dto';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { NavigatorView } from '@/utils/navigation/navigator-view';
 import { appOverlay, OverlayView } from '@/utils/navigation/overlay';
 import { MaterialPageRoute } from '@/utils/navigation/route';
+import { words3000ListRoute } from '@/views/learnings/words3000/module';
 import {
   LearnPlanNavigator,
   type PlanNavigatorApi,
@@ -111,6 +112,43 @@ describe('the next task', () => {
     await act(() => LearnPlanNavigator.openPlanItem(task('b', 2, 'c2')));
     expect(push).toHaveBeenCalledWith('/bigReadDetail', {
       arguments: expect.objectContaining({ id: 'r1', plan: 'b', fromPlan: true, planHandled: true }),
+    });
+    push.mockRestore();
+  });
+
+  it("a words task opens its level's unit to learn, and the list reads every argument as it was sent", async () => {
+    const unit = (id: string, name: string, isPlay: boolean) =>
+      NewFileResourceDto.fromJsonMap({ id, name, isPlay, lockStatus: 0 });
+    const units = [unit('u1', 'School', true), unit('u2', 'Farm animals', false)];
+    const today = [unit('r1', 'pen', true), unit('r2', 'cow', false)];
+    resources.mockResolvedValueOnce(today);
+    usePlanNavigatorApiForTests({
+      todayPlan: async () => plan,
+      resources,
+      wordsUnits: async () => units,
+      readingList: async () => [],
+      resourceDetail: async () => ({ pId: null, url: null }),
+    });
+    const push = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(undefined);
+    const item = Object.assign(task('w', 1, 'L2id'), { categoryName: 'L2', targetCount: 1 });
+    await act(() => LearnPlanNavigator.openPlanItem(item, { categoryId: 'L2id', categoryName: 'L2阶段' }));
+    expect(push).toHaveBeenCalledTimes(1);
+    const [name, options] = push.mock.calls[0];
+    expect(name).toBe('/words3000/list');
+    const sent = (options as { arguments: unknown }).arguments;
+    expect(words3000ListRoute.read(sent)).toEqual({
+      categoryId: 'u2',
+      categoryTitle: '02.Farm animals',
+      categoryList: units,
+      categoryIndex: 1,
+      tabName: 'L2阶段',
+      tabId: 'L2id',
+      initialResourceId: 'r2',
+      fromPlan: true,
+      autoPlayBlueCard: true,
+      planResources: [today[1]],
+      planTargetCount: 1,
+      planItemId: 'w',
     });
     push.mockRestore();
   });

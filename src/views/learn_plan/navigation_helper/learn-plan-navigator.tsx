@@ -8,23 +8,32 @@ import { BigReadApi } from '@/apis/big-read-api';
 import { LearningListApi } from '@/apis/learning-list-api';
 import { UserManagerApi } from '@/apis/user-manager-api';
 import { AppConfig } from '@/appconfig';
-import type { TodayLearnPlanItemNew } from '@/models/learn-plan/today-learn-plan-item-new';
+import {
+  PlanItemType,
+  planItemTypeLabel,
+  planItemTypeOf,
+  unhandledPlanItemType,
+} from '@/models/learn_plan/plan-item-type';
+import type { TodayLearnPlanItemNew } from '@/models/learn_plan/today-learn-plan-item-new';
 import type { NewFileResourceDto } from '@/models/resource/new-file-resource-dto';
 import { errorText, log } from '@/platform/logger';
 import { dialogHelper } from '@/utils/helpers/dialog-helper';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { type Route, SmoothPageRoute } from '@/utils/navigation/route';
+import { bigReadCategoryRoute, bigReadDetailRoute, bigReadListRoute } from '@/views/big_read/module';
+import { words3000CategoryRoute, words3000ListRoute } from '@/views/learnings/words3000/module';
+import { petHomeRoute } from '@/views/pet/module';
 import { PhonicsCategory, startPhonicsPlan } from '@/views/phonics/module';
+import { textbookCategoryRoute } from '@/views/textbook/module';
 import { Toast } from '@/widgets/Base/toast/toast';
 import { openLegacyLessonPlayerView } from '@/widgets/subtitle/open-legacy-lesson-player';
 import { returnToTodayLearnPlan } from '../learn-plan-back-scope';
 import {
   chooseResources,
-  EXACT_TYPES,
   ExtendedPlanFeed,
   nextPlanItem,
+  opensExactly,
   pickWordsUnit,
-  planTypeLabel,
   resolveAddress,
   shouldShowAllComplete,
   subtitleAddressOf,
@@ -66,9 +75,6 @@ function mountedNow(): Mounted {
   return () => origin !== null && appNavigator.routes.includes(origin);
 }
 
-const named = (name: string, args: Record<string, unknown>) =>
-  appNavigator.pushNamed(name, { arguments: args }).then(() => undefined);
-
 export { returnToTodayLearnPlan };
 
 interface Configured {
@@ -101,7 +107,7 @@ async function openWords(
   }
   if (!mounted()) return;
   if (units.length === 0) {
-    await named('/words3000/category', {
+    await words3000CategoryRoute.push({
       fromPlan: true,
       planItemId: item.learnPlanItemId,
       initialTabId: categoryId,
@@ -110,17 +116,17 @@ async function openWords(
   }
   const index = pickWordsUnit(units);
   const unit = units[index];
-  await named('/words3000/list', {
+  await words3000ListRoute.push({
     categoryId: unit.id,
     categoryTitle: wordsUnitTitle(index, unit.name),
-    categoryList: units.map((u) => u.toJsonMap()),
+    categoryList: units,
     categoryIndex: index,
     tabName: [c.categoryName, item.level1CategoryName, item.categoryName].find(nonEmpty) ?? '',
     tabId: categoryId,
     initialResourceId: first.id,
     fromPlan: true,
     autoPlayBlueCard: true,
-    planResources: chosen.map((r) => r.toJsonMap()),
+    planResources: chosen,
     planTargetCount: item.targetCount,
     planItemId: item.learnPlanItemId,
   });
@@ -128,9 +134,9 @@ async function openWords(
 
 async function openReading(item: TodayLearnPlanItemNew, first: NewFileResourceDto, c: Configured) {
   if (first.id !== '') {
-    await named('/bigReadDetail', {
+    await bigReadDetailRoute.push({
       id: first.id,
-      planItemType: 2,
+      planItemType: PlanItemType.bigRead,
       plan: item.learnPlanItemId,
       fromPlan: true,
       planHandled: true,
@@ -138,7 +144,7 @@ async function openReading(item: TodayLearnPlanItemNew, first: NewFileResourceDt
     return;
   }
   const level = [c.categoryId, item.categoryId, item.level2CategoryId].find(nonEmpty) ?? null;
-  await named('/bigReadCategory', {
+  await bigReadCategoryRoute.push({
     id: '100000',
     title: '大阅读',
     fromPlan: true,
@@ -222,7 +228,7 @@ async function openReadingLevel(
       log.info(`大阅读配置蓝思档下无内容: ${levelId}`);
       return false;
     }
-    await named('/bigReadList', {
+    await bigReadListRoute.push({
       categoryId: levelId,
       title: nonEmpty(levelName) ? levelName : '大阅读',
       fromPlan: true,
@@ -245,7 +251,7 @@ async function runDialogAction(action: () => Promise<void>): Promise<void> {
 }
 
 export const LearnPlanNavigator = {
-  supportsExactNav: (type: number): boolean => EXACT_TYPES.has(type),
+  supportsExactNav: opensExactly,
 
   /** Opens the task at the exact unit, book or lesson; settles when that screen closes. */
   async openPlanItem(item: TodayLearnPlanItemNew, configured: Configured = {}): Promise<void> {
@@ -258,20 +264,29 @@ export const LearnPlanNavigator = {
     }
     const chosen = chooseResources(all);
     const first = chosen[0];
-    switch (item.planItemType) {
-      case 1:
+    const type = planItemTypeOf(item.planItemType);
+    if (type === null) {
+      Toast.showText('暂不支持跳转的计划类型');
+      return;
+    }
+    switch (type) {
+      case PlanItemType.words3000:
         return openWords(item, first, chosen, configured, mounted);
-      case 2:
+      case PlanItemType.bigRead:
         return openReading(item, first, configured);
-      case 3:
+      case PlanItemType.extended:
         return openExtended(item, mounted);
-      case 4:
+      case PlanItemType.phonics:
         return openPhonics(item, chosen);
-      default:
-        // PET and textbook tasks have no exact screen: the continue dialog opens their module instead.
-        if (!(await LearnPlanNavigator.openModuleByType(item.learnPlanItemId, item.planItemType))) {
+      case PlanItemType.pet:
+      case PlanItemType.textbook:
+        // No exact screen: the continue dialog opens their module instead.
+        if (!(await LearnPlanNavigator.openModuleByType(item.learnPlanItemId, type))) {
           Toast.showText('暂不支持跳转的计划类型');
         }
+        return;
+      default:
+        return unhandledPlanItemType(type);
     }
   },
 
@@ -282,11 +297,13 @@ export const LearnPlanNavigator = {
     configuredCategoryId: string | null = null,
   ): Promise<boolean> {
     const mounted = mountedNow();
-    switch (type) {
-      case 1:
-        void named('/words3000/category', { fromPlan: true, planItemId, initialTabId: configuredCategoryId });
+    const kind = planItemTypeOf(type);
+    if (kind === null) return false;
+    switch (kind) {
+      case PlanItemType.words3000:
+        void words3000CategoryRoute.push({ fromPlan: true, planItemId, initialTabId: configuredCategoryId });
         return true;
-      case 4: {
+      case PlanItemType.phonics: {
         const unit = await currentPhonicsUnit(planItemId);
         if (mounted()) {
           void appNavigator.push(
@@ -298,14 +315,18 @@ export const LearnPlanNavigator = {
         }
         return true;
       }
-      case 5:
-        void named('/pet', { planItemId, fromPlan: true });
+      case PlanItemType.pet:
+        void petHomeRoute.push({ planItemId, fromPlan: true });
         return true;
-      case 6:
-        void named('/textbookCategory', { planItemId, fromPlan: true });
+      case PlanItemType.textbook:
+        void textbookCategoryRoute.push({ fromPlan: true, planItemId });
         return true;
-      default:
+      // Graded reading and extended videos have no module entry of their own here.
+      case PlanItemType.bigRead:
+      case PlanItemType.extended:
         return false;
+      default:
+        return unhandledPlanItemType(kind);
     }
   },
 
@@ -316,18 +337,32 @@ export const LearnPlanNavigator = {
     type: number,
   ): Promise<boolean> {
     const mounted = mountedNow();
-    if (type === 5 || type === 4) return LearnPlanNavigator.openModuleByType(planItemId, type, categoryId);
-    if (type !== 2) return false;
-    const listed = await openReadingLevel(categoryId, categoryName, planItemId, mounted);
-    if (!listed && mounted()) {
-      void named('/bigReadCategory', {
-        title: '大阅读',
-        fromPlan: true,
-        planItemId,
-        configuredCategoryId: categoryId,
-      });
+    const kind = planItemTypeOf(type);
+    if (kind === null) return false;
+    switch (kind) {
+      case PlanItemType.pet:
+      case PlanItemType.phonics:
+        return LearnPlanNavigator.openModuleByType(planItemId, kind, categoryId);
+      case PlanItemType.bigRead: {
+        const listed = await openReadingLevel(categoryId, categoryName, planItemId, mounted);
+        if (!listed && mounted()) {
+          void bigReadCategoryRoute.push({
+            id: null,
+            title: '大阅读',
+            fromPlan: true,
+            planItemId,
+            configuredCategoryId: categoryId,
+          });
+        }
+        return true;
+      }
+      case PlanItemType.words3000:
+      case PlanItemType.extended:
+      case PlanItemType.textbook:
+        return false;
+      default:
+        return unhandledPlanItemType(kind);
     }
-    return true;
   },
 
   /**
@@ -345,10 +380,14 @@ export const LearnPlanNavigator = {
       showAllComplete();
       return true;
     }
-    showContinue(planTypeLabel(current?.planItemType ?? 0), planTypeLabel(next.planItemType), async () => {
-      await onContinue();
-      if (mounted()) await LearnPlanNavigator.openPlanItem(next);
-    });
+    showContinue(
+      planItemTypeLabel(current?.planItemType ?? 0),
+      planItemTypeLabel(next.planItemType),
+      async () => {
+        await onContinue();
+        if (mounted()) await LearnPlanNavigator.openPlanItem(next);
+      },
+    );
     return true;
   },
 };

@@ -3,24 +3,23 @@
  * level comes next, which task follows a finished one, and the extended-video feed that hands out
  * each unplayed video once before it starts over.
  */
-import type { TodayLearnPlanItemNew } from '@/models/learn-plan/today-learn-plan-item-new';
+import { PlanItemType, planItemTypeOf } from '@/models/learn_plan/plan-item-type';
+import type { TodayLearnPlanItemNew } from '@/models/learn_plan/today-learn-plan-item-new';
 import type { NewFileResourceDto } from '@/models/resource/new-file-resource-dto';
 
-/** The plan types that open an exact screen (a handler knows where the next thing to learn is). */
-export const EXACT_TYPES: ReadonlySet<number> = new Set([1, 2, 3, 4]);
-
-const TYPE_LABELS: Readonly<Record<number, string>> = {
-  1: '三千词',
-  2: '大阅读',
-  3: '语法',
-  4: '自然拼读',
-  5: 'PET',
-  6: '教材',
+/** Whether a task of the kind opens an exact screen (a handler knows where the next thing to learn is). */
+const OPENS_EXACTLY: Readonly<Record<PlanItemType, boolean>> = {
+  [PlanItemType.words3000]: true,
+  [PlanItemType.bigRead]: true,
+  [PlanItemType.extended]: true,
+  [PlanItemType.phonics]: true,
+  [PlanItemType.pet]: false,
+  [PlanItemType.textbook]: false,
 };
 
-/** The continue dialog's name of a plan type. */
-export function planTypeLabel(type: number): string {
-  return TYPE_LABELS[type] ?? '学习计划';
+export function opensExactly(type: number): boolean {
+  const kind = planItemTypeOf(type);
+  return kind !== null && OPENS_EXACTLY[kind];
 }
 
 /** Unplayed resources in server order; a task whose resources were all learned replays them all. */

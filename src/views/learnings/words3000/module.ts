@@ -1,32 +1,52 @@
 import { createElement } from 'react';
 import { lazyPage } from '@/utils/navigation/lazy-page';
 import type { ModuleManifest } from '@/utils/navigation/module-manifest';
-import { appNavigator } from '@/utils/navigation/navigator';
+import { arg, defineRoute, readArgs } from '@/utils/navigation/typed-route';
+import { readUnitChallengeArgs, UNIT_CHALLENGE_ROUTE } from './unit-challenge-args';
+import { readListArgs, WORDS3000_LIST_ROUTE } from './words3000-list-args';
+import type { ListInputs } from './words3000-list-model';
+
+export type { UnitChallengeArgs } from './unit-challenge-args';
+export type { ListInputs } from './words3000-list-model';
 
 const Words3000Category = lazyPage(() => import('./words3000-category').then((m) => m.Words3000Category));
-const Words3000ListPage = lazyPage(() => import('./words3000-list-route').then((m) => m.Words3000ListRoute));
-const UnitChallenge = lazyPage(() => import('./unit-challenge-page').then((m) => m.UnitChallengeRoute));
+const Words3000List = lazyPage<ListInputs>(() => import('./words3000-list').then((m) => m.Words3000List));
+const UnitChallenge = lazyPage(() => import('./unit-challenge-page').then((m) => m.UnitChallengePage));
 
 /** The words-3000 unit challenge, opened by name with the unit's fileId and its level's units. */
-function routeMap() {
-  const a = appNavigator.currentArguments as Record<string, unknown> | null;
-  return {
-    fromPlan: a?.fromPlan === true,
-    planItem: a?.planItemId ?? null,
-    initialTabId: typeof a?.initialTabId === 'string' ? a.initialTabId : null,
-  };
+export const unitChallengeRoute = defineRoute(UNIT_CHALLENGE_ROUTE, readUnitChallengeArgs, (args) =>
+  createElement(UnitChallenge, { args }),
+);
+
+/** A unit's video list by name: today's plan opens it at the unit to learn, with today's videos. */
+export const words3000ListRoute = defineRoute(WORDS3000_LIST_ROUTE, readListArgs, (args) =>
+  createElement(Words3000List, args),
+);
+
+export interface Words3000CategoryArgs {
+  fromPlan: boolean;
+  planItemId: string | null;
+  /** The level the page opens on. */
+  initialTabId: string | null;
 }
+
+/** The levels page by name: today's plan opens it at a level that has no units to pick from. */
+export const words3000CategoryRoute = defineRoute(
+  '/words3000/category',
+  readArgs<Words3000CategoryArgs>({
+    fromPlan: arg.flag,
+    planItemId: arg.textOrNull,
+    initialTabId: arg.textOrNull,
+  }),
+  ({ fromPlan, planItemId, initialTabId }) =>
+    createElement(Words3000Category, { fromPlan, planItem: planItemId, initialTabId }),
+);
 
 export const unitChallengeModule: ModuleManifest = {
   id: 'words3000Challenge',
   studyModule: 1,
   title: '单元闯关',
-  routes: [
-    {
-      name: '/words3000/unitChallenge',
-      page: () => createElement(UnitChallenge, { rawArgs: appNavigator.currentArguments }),
-    },
-  ],
+  routes: [unitChallengeRoute],
 };
 
 /** Words 3000: the levels and units page at place 2 of the host; a unit's videos by name. */
@@ -35,14 +55,7 @@ export const words3000Module: ModuleManifest = {
   studyModule: 1,
   title: '三千词',
   gate: true,
-  routes: [
-    {
-      name: '/words3000/list',
-      page: () => createElement(Words3000ListPage, { rawArgs: appNavigator.currentArguments }),
-    },
-    // Today's plan opens the levels page at a level: {fromPlan, planItemId, initialTabId}.
-    { name: '/words3000/category', page: () => createElement(Words3000Category, routeMap()) },
-  ],
+  routes: [words3000ListRoute, words3000CategoryRoute],
   host: {
     index: 2,
     page: () => createElement(Words3000Category, { fromPlan: false, planItem: null, initialTabId: null }),

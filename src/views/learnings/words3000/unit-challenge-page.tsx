@@ -11,30 +11,8 @@ import { useStartOnce } from '@/utils/common/use-owned';
 import { PageLoadFailed } from '@/widgets/Base/page_frame/page-load-failed';
 import { PageLoading } from '@/widgets/Base/page_frame/page-loading';
 import { ChallengeFlowMode } from '@/widgets/word_challenge/challenge-types';
+import type { UnitChallengeArgs } from './unit-challenge-args';
 import { Words3000ChallengeChooseView } from './words3000-challenge-choose-view';
-
-export const UNIT_CHALLENGE_ROUTE = '/words3000/unitChallenge';
-
-export interface UnitChallengeArgs {
-  /** The unit's fileId. */
-  categoryId: string;
-  flowMode?: ChallengeFlowMode;
-  /** The level's units as JSON records, in order. */
-  units?: Array<Record<string, unknown>>;
-  unitIndex?: number;
-  levelName?: string;
-}
-
-export function readUnitChallengeArgs(value: unknown): UnitChallengeArgs {
-  const m = (typeof value === 'object' && value !== null ? value : {}) as Record<string, unknown>;
-  return {
-    categoryId: typeof m.categoryId === 'string' ? m.categoryId : '',
-    flowMode: m.flowMode === ChallengeFlowMode.test ? ChallengeFlowMode.test : ChallengeFlowMode.challenge,
-    units: Array.isArray(m.units) ? (m.units as Array<Record<string, unknown>>) : [],
-    unitIndex: typeof m.unitIndex === 'number' ? m.unitIndex : 0,
-    levelName: typeof m.levelName === 'string' ? m.levelName : '',
-  };
-}
 
 type Loaded = { challengeId: string; data: ChallengeL0DataDto } | 'failed' | null;
 
@@ -84,9 +62,4 @@ export function UnitChallengePage({ args }: { args: UnitChallengeArgs }): ReactN
       onNextUnit={(unit, index) => log.info(`下一个单元: ${unit.id} (${index})`)}
     />
   );
-}
-
-/** The route's page, given the arguments of the navigation that opened it. */
-export function UnitChallengeRoute({ rawArgs }: { rawArgs: unknown }): ReactNode {
-  return <UnitChallengePage args={readUnitChallengeArgs(rawArgs)} />;
 }

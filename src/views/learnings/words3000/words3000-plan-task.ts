@@ -5,9 +5,8 @@
  */
 import type { VideoItem } from '@/base/video/utils/video-item';
 import type { JsonMap } from '@/models/json-readers';
+import { PlanItemType } from '@/models/learn_plan/plan-item-type';
 import { errorText, log } from '@/platform/logger';
-
-const WORDS_PLAN_TYPE = 1;
 
 export interface PlanTaskPorts {
   /** Files one plan log (the play-report queue). */
@@ -39,7 +38,7 @@ export class Words3000PlanTask {
     const query = {
       resourceId: item.frid,
       resourceName: item.resourceName,
-      planItemType: WORDS_PLAN_TYPE,
+      planItemType: PlanItemType.words3000,
       isV1Version: true,
     };
     const filed = this.filing.then(() => this.ports.addLearnPlanPlayLog(query));

@@ -9,6 +9,7 @@ import { memo, type ReactNode, useCallback, useRef, useState } from 'react';
 import { AppConfig } from '@/appconfig';
 import { collectionColors as cc } from '@/config/collection-theme';
 import { colors } from '@/config/theme';
+import { PlanItemType } from '@/models/learn_plan/plan-item-type';
 import type { NewFileResourceDto } from '@/models/resource/new-file-resource-dto';
 import { platform } from '@/platform';
 import { errorText, log } from '@/platform/logger';
@@ -20,6 +21,7 @@ import { useStore } from '@/utils/common/use-store';
 import { gridRowStyle, scrollShieldStyle, useVirtualRows } from '@/utils/common/virtual-rows';
 import { dialogHelper } from '@/utils/helpers/dialog-helper';
 import { useNavigator } from '@/utils/navigation/navigator-context';
+import { bigReadDetailRoute } from '@/views/big_read/module';
 import { useTapOrLongPress } from '@/widgets/Base/gestures/long-press';
 import { BaseEmpty } from '@/widgets/Base/page_frame/base-empty';
 import { PageAppBar } from '@/widgets/Base/page_frame/page-app-bar';
@@ -190,9 +192,10 @@ export function NewCollectView(): ReactNode {
       await player.open(item);
       return;
     }
-    const result = await navigator.pushNamed('/bigReadDetail', {
-      arguments: { id: item.id, fromCollect: true, fromPlan: false, planItemType: 2 },
-    });
+    const result = await bigReadDetailRoute.push(
+      { id: item.id, fromCollect: true, fromPlan: false, planItemType: PlanItemType.bigRead },
+      navigator,
+    );
     const back = result && typeof result === 'object' ? (result as Record<string, unknown>).id : undefined;
     scrollToIndex(await model.returnAndLocate(typeof back === 'string' && back !== '' ? back : item.id));
   };

@@ -1,5 +1,5 @@
 /** The Me page's data: the learner card, the three totals and whether a plan is set. */
-import type { LearnPlan } from '@/models/learn-plan/learn-plan';
+import type { LearnPlan } from '@/models/learn_plan/learn-plan';
 import { errorText, log } from '@/platform/logger';
 import { patch, Store } from '@/utils/common/store';
 import { StringExtension } from '@/utils/extension/string-extension';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MyNetDiskDto } from '@/models/baidu-disk/my-net-disk-dto';
+import { MyNetDiskDto } from '@/models/baidu_disk/my-net-disk-dto';
 import type { GroupedNetDiskDto } from '@/views/baidu_disk/shared';
 import {
   addHistoryItem,

@@ -4,7 +4,7 @@
  * changes nothing.
  */
 import { AppConfig } from '@/appconfig';
-import type { MyNetDiskDto } from '@/models/baidu-disk/my-net-disk-dto';
+import type { MyNetDiskDto } from '@/models/baidu_disk/my-net-disk-dto';
 import { patch, Store } from '@/utils/common/store';
 import {
   baseOf,

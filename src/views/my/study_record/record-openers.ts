@@ -4,6 +4,7 @@
  */
 
 import { colors } from '@/config/theme';
+import { PlanItemType } from '@/models/learn_plan/plan-item-type';
 import type { PhonicsPlayerResource } from '@/models/phonics/phonics-player-resource';
 import type { StudyRecordDto } from '@/models/play/study-record-dto';
 import { NewFileResourceDto } from '@/models/resource/new-file-resource-dto';
@@ -181,7 +182,10 @@ export class RecordOpeners {
   async onItemTap(record: StudyRecordDto): Promise<void> {
     switch (recordKind(record.typeName)) {
       case 'reader': {
-        const result = await this.s.open(READER_ROUTE, '大阅读', { id: record.rid, planItemType: 2 });
+        const result = await this.s.open(READER_ROUTE, '大阅读', {
+          id: record.rid,
+          planItemType: PlanItemType.bigRead,
+        });
         if (isRefreshResult(result)) this.s.refresh();
         return;
       }
@@ -203,7 +207,7 @@ export class RecordOpeners {
       case 'reader': {
         const result = await this.s.open(READER_ROUTE, '大阅读', {
           id: last.rid,
-          planItemType: 2,
+          planItemType: PlanItemType.bigRead,
           readingListLoader: async () =>
             (await this.dayRecords(group)).map((r) => ({
               id: r.rid,

@@ -10,6 +10,7 @@ import { UserManagerApi } from '@/apis/user-manager-api';
 import { AppConfig } from '@/appconfig';
 import { phonicsColors } from '@/config/palettes/phonics';
 import { withAlpha } from '@/config/theme';
+import { PlanItemType } from '@/models/learn_plan/plan-item-type';
 import { type PhonicsCategoryModel, type PhonicsUnit, resolveUnit } from '@/models/phonics/phonics-category';
 import type { PhonicsPlayerResource } from '@/models/phonics/phonics-player-resource';
 import { platform } from '@/platform';
@@ -342,7 +343,7 @@ export function PhonicsList(props: PhonicsListProps): ReactNode {
     </PhonicsFrame>
   );
   return props.fromPlan ? (
-    <StudySessionScope module={3} planItemType={4} planItemId={props.planItemId}>
+    <StudySessionScope module={3} planItemType={PlanItemType.phonics} planItemId={props.planItemId}>
       {page}
     </StudySessionScope>
   ) : (

@@ -5,7 +5,7 @@ import { UserManagerApi } from '@/apis/user-manager-api';
 import { WordRelevanceApi } from '@/apis/word-relevance-api';
 import { AppConfig } from '@/appconfig';
 import type { JsonMap } from '@/models/json-readers';
-import type { LearnPlan } from '@/models/learn-plan/learn-plan';
+import type { LearnPlan } from '@/models/learn_plan/learn-plan';
 import type { SearchTranslateDogDto } from '@/models/translate/search-translate-dog-dto';
 import { TranslationConfig } from '@/models/translate/translation-config';
 import type { NewWordDto } from '@/models/word/new-word-dto';

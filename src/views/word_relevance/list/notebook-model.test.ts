@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LearnPlan } from '@/models/learn-plan/learn-plan';
+import { LearnPlan } from '@/models/learn_plan/learn-plan';
 import { SearchTranslateDogDto } from '@/models/translate/search-translate-dog-dto';
 import { flushMicrotasks } from '@/test/flush-microtasks';
 import { DatabaseHelper } from '@/utils/db/database-helper';

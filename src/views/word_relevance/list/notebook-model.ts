@@ -3,7 +3,7 @@
  * removes it, "模糊" moves on. Also the page's views ("home", "词典", "词联"), the side list and the
  * settings popup's flags. The card's content lives in `WordCardModel`.
  */
-import type { LearnPlan } from '@/models/learn-plan/learn-plan';
+import type { LearnPlan } from '@/models/learn_plan/learn-plan';
 import type { TranslationConfig } from '@/models/translate/translation-config';
 import { NewWordDto } from '@/models/word/new-word-dto';
 import { errorText, log } from '@/platform/logger';

@@ -1,6 +1,6 @@
 /** Stand-ins for the notebook's server, storage and players in Node tests. */
 import { vi } from 'vitest';
-import { LearnPlan } from '@/models/learn-plan/learn-plan';
+import { LearnPlan } from '@/models/learn_plan/learn-plan';
 import { SearchTranslateDogDto } from '@/models/translate/search-translate-dog-dto';
 import { TranslationConfig } from '@/models/translate/translation-config';
 import { NewWordDto } from '@/models/word/new-word-dto';

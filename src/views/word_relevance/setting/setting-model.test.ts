@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { LearnPlan } from '@/models/learn-plan/learn-plan';
+import { LearnPlan } from '@/models/learn_plan/learn-plan';
 import { GooverDropdownItem } from './goover-dropdown-item';
 import { COUNT_EMPTY, COUNT_ZERO, SettingModel } from './setting-model';
 

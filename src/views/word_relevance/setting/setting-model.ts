@@ -1,6 +1,6 @@
 /** The review settings dialog: words per day and the accent of the automatic pronunciation. */
 import { UserManagerApi } from '@/apis/user-manager-api';
-import type { LearnPlan } from '@/models/learn-plan/learn-plan';
+import type { LearnPlan } from '@/models/learn_plan/learn-plan';
 import { errorText, log } from '@/platform/logger';
 import { patch, Store } from '@/utils/common/store';
 
