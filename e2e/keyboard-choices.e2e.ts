@@ -7,6 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type AppPage, keepScreenshot, serverUrl } from './support/app-page';
 import { openExamHome } from './support/exam-walk';
+import { openFirstFollowLesson } from './support/lesson-word';
 import { signInToHome, waitForSettledRoute } from './support/shell-steps';
 import { stillBox } from './support/still-box';
 
@@ -138,17 +139,8 @@ describe('choices made with the keyboard', () => {
   it('switches 单句循环 by key and says whether it is on, and opens the card from a subtitle word with Enter', async () => {
     app = await signInToHome();
     const { page } = app;
-    await page.getByTestId('course-dot').nth(1).click();
-    await page.getByTestId('course-card').filter({ hasText: '拓展' }).click();
-    const learning = page.getByTestId('kestro-learning');
-    const box = await stillBox(learning.getByRole('tab', { name: '跟读课堂' }));
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.up();
-    await learning.getByTestId('folder-card').first().getByRole('button', { name: /更多/ }).click();
-    await page.getByTestId('kestro-learning-list').locator('[data-id="200311"]').click();
+    await openFirstFollowLesson(page);
     const player = page.getByTestId('player-page');
-    await expect.poll(() => player.getAttribute('data-frid')).toBe('200311');
     const line = page.getByTestId('selectable-english-line');
     await expect.poll(() => line.textContent(), { timeout: 15_000 }).not.toBe('');
 

@@ -29,6 +29,7 @@ function Tabs(props: {
   return (
     <div role="tablist">
       {LABELS.map((label, i) => (
+        // biome-ignore lint/a11y/useFocusableInteractive: its tab index comes with the roving props
         <div key={label} role="tab" aria-selected={i === selected} {...item(i)}>
           {label}
         </div>

@@ -192,6 +192,7 @@ export function SelectableEnglishLine(props: SelectableEnglishLineProps): ReactN
         color={playerColors.selectionBand}
         testId="selection-band"
       />
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: one handler for the word buttons inside */}
       <div
         ref={flow}
         className={styles.tokenFlow}
