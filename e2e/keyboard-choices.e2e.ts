@@ -108,6 +108,12 @@ describe('choices made with the keyboard', () => {
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press(' ');
     expect(await checked()).toEqual(['B']);
+
+    // Graded, the words are buttons named by themselves; Enter on one opens the card for it.
+    const word = page.getByTestId('pet-question-line').last().getByRole('button', { name: 'notice' });
+    await word.focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.getByTestId('translation-card-word').innerText()).toMatch(/^notice$/i);
   });
 
   it('chooses a KET answer with Space, submits it by key and reads the verdict with the right answer', async () => {
@@ -134,6 +140,17 @@ describe('choices made with the keyboard', () => {
       .poll(() => verdict.innerText())
       .toBe('回答错误，正确答案是 B · Dogs must stay near their owners here.');
     await keepScreenshot(page, 'keyboard-ket-verdict');
+
+    // Graded, an option's words are buttons "查询单词 …"; Space on one opens the card for it.
+    const word = page
+      .getByTestId('ket-answer-card-3')
+      .last()
+      .getByRole('button', { name: '查询单词 owners' });
+    await word.focus();
+    await page.keyboard.press(' ');
+    await expect.poll(() => page.getByTestId('translation-card-word').innerText()).toMatch(/^owners$/i);
+    // The word took the key: the option around it keeps the answer given.
+    expect(await page.getByTestId('ket-option-3-A').last().getAttribute('data-selected')).toBe('true');
   });
 
   it('switches 单句循环 by key and says whether it is on, and opens the card from a subtitle word with Enter', async () => {
