@@ -18,11 +18,8 @@ export const notebook = (page: Page) => page.getByTestId('word-notebook');
 export const shownWord = (page: Page) => notebook(page).getByTestId('word-relevance-word-text').innerText();
 export const module = (page: Page) => page.getByTestId('main-navigation').getAttribute('data-module');
 
-/**
- * From the home page: 拓展 › 跟读课堂 › the first lesson, "song" tapped in its line and starred, then
- * home › 生词本, where the word shows with the line it was heard in and a still of the lesson.
- */
-export async function saveLessonWordToNotebook(page: Page, baseUrl: string): Promise<void> {
+/** From the home page by taps: 拓展 › 跟读课堂 › its first lesson, open in the player. */
+export async function openFirstFollowLesson(page: Page): Promise<void> {
   await page.getByTestId('course-dot').nth(1).click();
   await page.getByTestId('course-card').filter({ hasText: '拓展' }).click();
   const learning = page.getByTestId('kestro-learning');
@@ -34,8 +31,15 @@ export async function saveLessonWordToNotebook(page: Page, baseUrl: string): Pro
   await page.mouse.up();
   await learning.getByTestId('folder-card').first().getByRole('button', { name: /更多/ }).click();
   await page.getByTestId('kestro-learning-list').locator('[data-id="200311"]').click();
-  const player = page.getByTestId('player-page');
-  await expect.poll(() => player.getAttribute('data-frid')).toBe('200311');
+  await expect.poll(() => page.getByTestId('player-page').getAttribute('data-frid')).toBe('200311');
+}
+
+/**
+ * From the home page: 拓展 › 跟读课堂 › the first lesson, "song" tapped in its line and starred, then
+ * home › 生词本, where the word shows with the line it was heard in and a still of the lesson.
+ */
+export async function saveLessonWordToNotebook(page: Page, baseUrl: string): Promise<void> {
+  await openFirstFollowLesson(page);
   await bridge(page).waitFor((t) => String(t.media.state().status) === 'playing');
   await bridge(page).run((t) => t.media.seek(9_600));
   const line = page.getByTestId('selectable-english-line');

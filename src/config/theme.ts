@@ -24,6 +24,8 @@ export const colors = {
   accentBlue: '#3478F6',
   confirmBlue: '#3D7BF2',
   link: '#0607D8',
+  /** The ring round the control the keyboard is on. */
+  focusRing: '#1A5FDB',
 
   surface: '#FFFFFF',
   card: '#FAF8F8',
@@ -341,9 +343,15 @@ input:focus, textarea:focus { outline-color: ${appTheme.inputFocus}; }
 ::selection { background: ${appTheme.selection}; }
 button { font-family: inherit; }
 /* Pressed: a child sees at once that the tap landed, on every button of the kit. */
-button:not(:disabled):not(.kestro-barrier):active, [role="button"]:not([aria-disabled="true"]):active { filter: brightness(0.9); scale: 0.97; }
+button:not(:disabled):not(.kestro-barrier):active, [role="button"]:not([aria-disabled="true"]):not(.kestro-word):active { filter: brightness(0.9); scale: 0.97; }
 /* A row as wide as its list only darkens: shrunk, its ends would leave a pointer pressed on them and the tap be lost. */
 button.kestro-row:not(:disabled):not(.kestro-barrier):active { scale: none; }
+/* Where the keyboard is: one ring round the focused control, drawn for keys only (a tap shows none);
+   text fields keep their caret, and a view that hides the ring on purpose keeps it hidden. */
+:where(:focus-visible:not(input, textarea)) { outline: 2px solid var(--color-focus-ring); outline-offset: 2px; }
+/* An answer whose radio is its letter: the ring goes round the whole row. */
+:where(.kestro-choice:has(> [role="radio"]:focus-visible)) { outline: 2px solid var(--color-focus-ring); outline-offset: 2px; }
+:where(.kestro-choice > [role="radio"]:focus-visible) { outline: none; }
 /* A small target keeps its look but takes taps over at least 44 × 44 px around its centre. */
 .kestro-hit { position: relative; }
 .kestro-hit::after { content: ''; position: absolute; left: 50%; top: 50%; width: max(100%, 44px); height: max(100%, 44px); transform: translate(-50%, -50%); }

@@ -35,6 +35,7 @@ export function FavoriteButton({ page, dark = true }: { page: PlayerPageModel; d
     <PlayerButton
       label={isFavorite ? '取消收藏' : '收藏'}
       testId="player-favorite"
+      pressed={isFavorite}
       onTap={
         canTap
           ? () => {
@@ -170,10 +171,17 @@ export function TextToggle(props: {
   light?: boolean;
   onTap: (() => void) | null;
   testId: string;
+  /** A switch (not a sheet's opener): announced on or off with its tone. */
+  toggle?: boolean;
   children?: ReactNode;
 }): ReactNode {
   return (
-    <PlayerButton label={props.label} testId={props.testId} onTap={props.onTap}>
+    <PlayerButton
+      label={props.label}
+      testId={props.testId}
+      onTap={props.onTap}
+      pressed={props.toggle ? props.tone === 'on' : undefined}
+    >
       <span
         className={cx(
           styles.toggle,
@@ -261,18 +269,21 @@ export function ControlsRow({
       <TextToggle
         label="字幕"
         testId="player-subtitle-toggle"
+        toggle
         tone={onOff(!s.hideEn)}
         onTap={() => page.toggleSubtitleVisibility()}
       />
       <TextToggle
         label="单句暂停"
         testId="player-single-pause"
+        toggle
         tone={onOff(s.singlePause)}
         onTap={sentences ? () => page.updatePlayerSettings({ singlePause: !s.singlePause }) : null}
       />
       <TextToggle
         label="单句循环"
         testId="player-single-loop"
+        toggle
         tone={onOff(s.singleLoop)}
         onTap={sentences ? () => page.updatePlayerSettings({ singleLoop: !s.singleLoop }) : null}
       />
@@ -315,7 +326,7 @@ export function SideButtons({
     active: boolean,
     onTap: (() => void) | null,
   ) => (
-    <PlayerButton label={label} testId={testId} onTap={onTap}>
+    <PlayerButton label={label} testId={testId} onTap={onTap} pressed={active}>
       <span className={cx(styles.sideButton, active && styles.on)}>{glyph}</span>
     </PlayerButton>
   );
@@ -376,6 +387,7 @@ export function TranslateButton(props: {
     <PlayerButton
       label="翻译"
       testId={props.testId}
+      pressed={s.showZh}
       onTap={
         s.translationEnabled && !t.translating
           ? () =>

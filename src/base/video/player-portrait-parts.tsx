@@ -87,7 +87,13 @@ function RowIcon(props: {
   children: ReactNode;
 }): ReactNode {
   return (
-    <PlayerButton label={props.label} testId={props.testId} onTap={props.onTap} className={styles.rowButton}>
+    <PlayerButton
+      label={props.label}
+      testId={props.testId}
+      onTap={props.onTap}
+      pressed={props.on ?? false}
+      className={styles.rowButton}
+    >
       <span className={cx(styles.rowIcon, props.on && styles.on)}>{props.children}</span>
     </PlayerButton>
   );
@@ -160,6 +166,8 @@ export function PortraitToolbar({ page }: { page: PlayerPageModel }): ReactNode 
     label: string;
     id: string;
     on?: boolean;
+    /** A switch, announced on or off; the other cells open sheets. */
+    toggle?: boolean;
     onTap: (() => void) | null;
     child: ReactNode;
   }> = [
@@ -172,6 +180,7 @@ export function PortraitToolbar({ page }: { page: PlayerPageModel }): ReactNode 
     {
       label: '单句循环',
       id: 'single-loop',
+      toggle: true,
       on: s.singleLoop,
       onTap: sentences ? () => page.toggleSingleLoop() : null,
       child: <Repeat1 size="1em" aria-hidden="true" />,
@@ -179,6 +188,7 @@ export function PortraitToolbar({ page }: { page: PlayerPageModel }): ReactNode 
     {
       label: '单句暂停',
       id: 'single-pause',
+      toggle: true,
       on: s.singlePause,
       onTap: sentences ? () => page.toggleSinglePause() : null,
       child: <Pause size="1em" aria-hidden="true" />,
@@ -200,7 +210,13 @@ export function PortraitToolbar({ page }: { page: PlayerPageModel }): ReactNode 
   return (
     <div data-testid="player-portrait-toolbar" className={styles.toolbar}>
       {cells.map((c) => (
-        <PlayerButton key={c.id} label={c.label} testId={`portrait-${c.id}`} onTap={c.onTap}>
+        <PlayerButton
+          key={c.id}
+          label={c.label}
+          testId={`portrait-${c.id}`}
+          onTap={c.onTap}
+          pressed={c.toggle ? Boolean(c.on) : undefined}
+        >
           <span className={styles.cell}>
             <span data-on={c.on ?? false} className={cx(styles.cellChild, c.on && styles.on)}>
               {c.child}
@@ -222,6 +238,7 @@ export function PortraitMainControls({ page, screen }: Omit<Parts, 'tools'>): Re
       <PlayerButton
         label="字幕"
         testId="portrait-subtitle-toggle"
+        pressed={!hideEn}
         onTap={() => page.toggleSubtitleVisibility()}
       >
         <span data-hidden={hideEn} className={cx(styles.subtitleToggle, hideEn && styles.muted)}>
@@ -233,7 +250,12 @@ export function PortraitMainControls({ page, screen }: Omit<Parts, 'tools'>): Re
         </span>
       </PlayerButton>
       <TransportButtons page={page} screen={screen} landscape={false} />
-      <PlayerButton label="工具栏" testId="portrait-toolbar-toggle" onTap={() => screen.toggleToolbar()}>
+      <PlayerButton
+        label="工具栏"
+        testId="portrait-toolbar-toggle"
+        expanded={toolbarShown}
+        onTap={() => screen.toggleToolbar()}
+      >
         <span data-shown={toolbarShown} className={cx(styles.gear, toolbarShown && styles.gearOn)}>
           <Settings size="1em" aria-hidden="true" />
         </span>

@@ -7,6 +7,7 @@ import { log } from '@/platform/logger';
 import { assetUrl } from '@/utils/common/asset-url';
 import { cssVars, cx } from '@/utils/common/class-names';
 import { cssR, cssText } from '@/utils/common/design-scale';
+import { useRovingChoice } from '@/utils/common/use-roving-choice';
 import { Spinner } from '@/widgets/Base/page_frame/image-error-handler';
 import { AnimatedNumber } from '@/widgets/Base/skeleton/animated-number';
 import { EchartsView } from './echarts-view';
@@ -228,9 +229,10 @@ export function StatsPanel({
 }): ReactNode {
   const [tab, setTab] = useState(0);
   const tabs = ['学习数据', '学员案例'];
+  const tabKeys = useRovingChoice({ count: tabs.length, selected: tab, onChoose: setTab });
   return (
     <div data-testid="stats-panel" className={styles.panel}>
-      <div className={styles.tabs}>
+      <div role="tablist" className={styles.tabs}>
         {tabs.map((label, i) => {
           const badged = i === 1 && data.newCaseCount >= 1;
           return (
@@ -239,6 +241,7 @@ export function StatsPanel({
               key={label}
               role="tab"
               aria-selected={tab === i}
+              {...tabKeys(i)}
               onClick={() => setTab(i)}
               className={styles.tab}
             >

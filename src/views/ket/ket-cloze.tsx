@@ -68,12 +68,16 @@ export function ClozeText({
             <span
               key={`w${at}`}
               data-testid={`${KET_WORD_KEY}${w.text.toLowerCase()}`}
-              className={cx(styles.word, 'pet-word')}
+              className={cx(styles.word, 'pet-word', 'kestro-word')}
               onClick={() => onLookup(w.text, LookupSentence.at(text, at))}
               onPointerDown={pressLookupWord}
-              onKeyDown={() => undefined}
+              onKeyDown={(e) => {
+                if (e.key !== 'Enter' && e.key !== ' ') return;
+                e.preventDefault();
+                onLookup(w.text, LookupSentence.at(text, at));
+              }}
               role="button"
-              tabIndex={-1}
+              tabIndex={0}
               aria-label={`查询单词 ${w.text}`}
             >
               {w.text}

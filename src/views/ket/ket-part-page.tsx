@@ -281,6 +281,7 @@ function TypePicker({ model }: { model: KetPartModel }): ReactNode {
       <button
         type="button"
         data-testid="ket-type-filter-trigger"
+        aria-expanded={s.typePanelOpen}
         onClick={() => model.togglePanel()}
         disabled={s.opening}
         className={cx(styles.filterTrigger, s.typePanelOpen && styles.filterTriggerOpen)}
@@ -309,6 +310,7 @@ function TypePicker({ model }: { model: KetPartModel }): ReactNode {
                 key={n}
                 type="button"
                 data-testid={`ket-type-filter-${n}`}
+                aria-pressed={s.selectedType === n}
                 onClick={() => void model.selectType(n)}
                 className={cx(styles.tile, s.selectedType === n && styles.tileSelected)}
               >
@@ -320,6 +322,7 @@ function TypePicker({ model }: { model: KetPartModel }): ReactNode {
           <button
             type="button"
             data-testid="ket-type-filter-all"
+            aria-pressed={s.selectedType === 0}
             onClick={() => void model.selectType(0)}
             className={cx(styles.tile, styles.tileAll, s.selectedType === 0 && styles.tileSelected)}
           >

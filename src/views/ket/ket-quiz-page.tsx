@@ -4,6 +4,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { petColors as C, ketColors as K } from '@/config/theme';
 import { cssVars, cx } from '@/utils/common/class-names';
 import { cssText } from '@/utils/common/design-scale';
+import { type RovingItemProps, useRovingChoice } from '@/utils/common/use-roving-choice';
 import { useStore } from '@/utils/common/use-store';
 import { TranslationHelper } from '@/utils/helpers/translation-helper';
 import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
@@ -11,7 +12,7 @@ import { useWillPop } from '@/utils/navigation/use-will-pop';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
 import { KetPracticeQueue } from '@/utils/services/ket-practice-queue';
 import { optionEntries } from '@/widgets/pet/exam-json';
-import { PetButton, PetPageFrame, PetStyles } from '@/widgets/pet/exam-kit';
+import { ChoiceRadio, PetButton, PetPageFrame, PetStyles, VerdictStatus } from '@/widgets/pet/exam-kit';
 import { isLookupWord, LookupText, type OnLookup } from '@/widgets/pet/lookup-text';
 import { ReadingColumns } from '@/widgets/pet/reading-layout';
 import { type KetQuizClose, KetQuizModel } from './bank/ket-quiz-model';
@@ -308,9 +309,18 @@ function AnswerCard({
   const part = model.part;
   const number = model.numberOf(item);
   const result = model.resultFor(number);
+  const options = optionEntries(item.options).map(([k, v]) => [k, String(v ?? '')] as const);
+  const chosen = state.answers.get(number);
+  const radio = useRovingChoice({
+    count: options.length,
+    selected: options.findIndex(([k]) => k === chosen),
+    onChoose: (i) => model.setAnswer(number, options[i][0]),
+    followFocus: true,
+    axis: 'both',
+    disabled: state.result !== null || state.submitting,
+  });
   if (part >= 4 && !result) return null;
   const total = model.items.length;
-  const options = optionEntries(item.options).map(([k, v]) => [k, String(v ?? '')] as const);
   const optionText = (key: string) => options.find(([k]) => k === key)?.[1] ?? '';
   const question = String(item.question ?? '').trim();
   return (
@@ -339,8 +349,12 @@ function AnswerCard({
           part === 1 && state.part1Flipped,
         )}
       {part <= 3 && (
-        <div className={cx(styles.options, part === 2 && styles.optionsRow)}>
-          {options.map(([key, label]) => (
+        <div
+          role="radiogroup"
+          aria-label={question || undefined}
+          className={cx(styles.options, part === 2 && styles.optionsRow)}
+        >
+          {options.map(([key, label], i) => (
             <Option
               key={key}
               model={model}
@@ -350,10 +364,14 @@ function AnswerCard({
               result={result}
               compact={part === 2}
               text={text}
+              keys={radio(i)}
             />
           ))}
         </div>
       )}
+      <VerdictStatus>
+        {result && <Verdict part={part} number={number} result={result} optionText={optionText} />}
+      </VerdictStatus>
       {part === 1 && result && (
         <Part1Feedback model={model} result={result} optionText={optionText} text={text} />
       )}
@@ -372,6 +390,7 @@ function Option({
   result,
   compact,
   text,
+  keys,
 }: {
   model: KetQuizModel;
   number: number;
@@ -380,6 +399,7 @@ function Option({
   result: KetResultItem | null;
   compact: boolean;
   text: TextFn;
+  keys: RovingItemProps;
 }): ReactNode {
   const state = useStore(model.store);
   const selected = state.answers.get(number) === optionKey;
@@ -388,20 +408,16 @@ function Option({
   const accent = right ? C.green : wrong ? C.red : selected ? C.blue : K.optionIdle;
   const marked = right || wrong || selected;
   return (
-    // biome-ignore lint/a11y/useSemanticElements: holds tappable words, which a button may not
+    // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the row takes the taps (its words open the card), its letter is the radio the keyboard takes
     <div
-      role="button"
-      tabIndex={0}
       data-testid={`ket-option-${number}-${optionKey}`}
       data-selected={selected ? 'true' : 'false'}
       onClick={(e) => {
         if (isLookupWord(e.target)) return;
         model.setAnswer(number, optionKey);
       }}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') model.setAnswer(number, optionKey);
-      }}
       className={cx(
+        'kestro-choice',
         styles.option,
         compact && styles.optionCompact,
         selected && styles.optionSelected,
@@ -410,12 +426,15 @@ function Option({
       )}
       style={cssVars({ '--accent': accent })}
     >
-      <span
-        data-testid={compact ? `ket-option-badge-${number}-${optionKey}` : undefined}
+      <ChoiceRadio
+        letter={optionKey}
+        text={ketClean(label)}
+        checked={selected}
+        disabled={result !== null}
+        keys={keys}
+        testId={compact ? `ket-option-badge-${number}-${optionKey}` : undefined}
         className={styles.optionBadge}
-      >
-        {optionKey}
-      </span>
+      />
       {compact ? (
         <span data-testid={`ket-option-label-${number}-${optionKey}`} className={styles.optionLabel}>
           {label}
@@ -457,6 +476,46 @@ function Analysis({
   );
 }
 
+/** A graded question's verdict: part 1 says right or wrong, the others give the right answer. */
+function Verdict({
+  part,
+  number,
+  result,
+  optionText,
+}: {
+  part: number;
+  number: number;
+  result: KetResultItem;
+  optionText: (k: string) => string;
+}): ReactNode {
+  const answer = String(result.answer);
+  if (part === 1)
+    return (
+      <div
+        data-testid="ket-part1-feedback"
+        className={cx(styles.feedback, result.correct ? styles.feedbackRight : styles.feedbackWrong)}
+      >
+        {result.correct
+          ? '回答正确，很棒！'
+          : `回答错误，正确答案是 ${answer} · ${ketClean(optionText(answer))}`}
+      </div>
+    );
+  const label = optionText(answer);
+  return (
+    <div
+      data-testid={`ket-answer-summary-${number}`}
+      className={cx(
+        styles.answerSummary,
+        part <= 3 && styles.answerSummaryBoxed,
+        part === 5 && styles.answerSummaryStrong,
+      )}
+    >
+      <b>正确答案：</b>
+      {label ? `${answer} · ${ketClean(label)}` : answer}
+    </div>
+  );
+}
+
 function Part1Feedback({
   model,
   result,
@@ -469,17 +528,8 @@ function Part1Feedback({
   text: TextFn;
 }): ReactNode {
   const state = useStore(model.store);
-  const answer = String(result.answer);
   return (
     <>
-      <div
-        data-testid="ket-part1-feedback"
-        className={cx(styles.feedback, result.correct ? styles.feedbackRight : styles.feedbackWrong)}
-      >
-        {result.correct
-          ? '回答正确，很棒！'
-          : `回答错误，正确答案是 ${answer} · ${ketClean(optionText(answer))}`}
-      </div>
       <PetButton
         label={state.part1ExplanationOpen ? '收起解析' : '查看解析'}
         icon={state.part1ExplanationOpen ? <ChevronUp size={16} /> : <ChevronDown size={16} />}
@@ -514,21 +564,8 @@ function AnswerSummary({
   const state = useStore(model.store);
   const part = model.part;
   const open = state.expanded.has(number);
-  const answer = String(result.answer);
-  const label = optionText(answer);
   return (
     <>
-      <div
-        data-testid={`ket-answer-summary-${number}`}
-        className={cx(
-          styles.answerSummary,
-          part <= 3 && styles.answerSummaryBoxed,
-          part === 5 && styles.answerSummaryStrong,
-        )}
-      >
-        <b>正确答案：</b>
-        {label ? `${answer} · ${ketClean(label)}` : answer}
-      </div>
       <PetButton
         label={open ? '收起解析' : '查看解析'}
         icon={open ? <ChevronUp size={16} /> : <ChevronDown size={16} />}

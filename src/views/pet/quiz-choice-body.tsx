@@ -3,8 +3,9 @@ import { CheckCircle2, Lightbulb, Repeat2, XCircle } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { petColors as C } from '@/config/theme';
 import { cx } from '@/utils/common/class-names';
+import { type RovingItemProps, useRovingChoice } from '@/utils/common/use-roving-choice';
 import { isPetMap, optionEntries, type PetMap, textOf } from '@/widgets/pet/exam-json';
-import { PetButton, QuizTopBar } from '@/widgets/pet/exam-kit';
+import { ChoiceGroup, ChoiceRadio, PetButton, QuizTopBar, VerdictStatus } from '@/widgets/pet/exam-kit';
 import { LookupText } from '@/widgets/pet/lookup-text';
 import { PetPart1SourceFrame } from '@/widgets/pet/part1-source-frame';
 import { PetPart1SourceFrameRules } from '@/widgets/pet/part1-source-type';
@@ -109,7 +110,17 @@ function SubChips(): ReactNode {
   );
 }
 
-function OptionRow({ k, text, correctKey }: { k: string; text: string; correctKey: string }): ReactNode {
+function OptionRow({
+  k,
+  text,
+  correctKey,
+  keys,
+}: {
+  k: string;
+  text: string;
+  correctKey: string;
+  keys: RovingItemProps;
+}): ReactNode {
   const { model, state, lookupAfterSubmit } = useQuiz();
   const chosen = state.selectedAnswer === k;
   let look: { tone?: string; icon: ReactNode } = { icon: null };
@@ -119,17 +130,25 @@ function OptionRow({ k, text, correctKey }: { k: string; text: string; correctKe
   else if (state.submitted && chosen)
     look = { tone: styles.wrong, icon: <XCircle size={20} color={C.red} /> };
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the row holds tappable words, which a disabled button would swallow
+    // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the row takes the taps, its letter is the radio the keyboard takes
     <div
-      role="button"
-      tabIndex={0}
       data-testid={`pet-option-${k}`}
-      aria-pressed={chosen}
       onClick={() => model.select(k)}
-      onKeyDown={(e) => e.key === 'Enter' && model.select(k)}
-      className={cx(styles.option, look.tone, state.submitted ? styles.graded : 'pet-pressable')}
+      className={cx(
+        styles.option,
+        look.tone,
+        state.submitted ? styles.graded : 'pet-pressable',
+        'kestro-choice',
+      )}
     >
-      <span className={styles.optionBadge}>{k}</span>
+      <ChoiceRadio
+        letter={k}
+        text={text}
+        checked={chosen}
+        disabled={state.submitted}
+        keys={keys}
+        className={styles.optionBadge}
+      />
       <span className={styles.optionText}>
         <LookupText text={text} onLookup={lookupAfterSubmit} />
       </span>
@@ -151,6 +170,14 @@ export function ChoiceBody(): ReactNode {
   if (explanation === '' && isPetMap(q.explanations)) explanation = textOf(q.explanations[correctKey]).trim();
   if (explanation === '') explanation = '本题暂无答案解析。';
   explanation = cleanDisplayText(explanation);
+  const radio = useRovingChoice({
+    count: options.length,
+    selected: options.findIndex(([k]) => k === state.selectedAnswer),
+    onChoose: (i) => model.select(options[i][0]),
+    followFocus: true,
+    axis: 'both',
+    disabled: state.submitted,
+  });
   return (
     <>
       <QuizTopBar
@@ -169,23 +196,33 @@ export function ChoiceBody(): ReactNode {
                 <LookupText text={line} onLookup={lookupAfterSubmit} />
               </div>
             )}
-            {options.map(([k, v]) => (
-              <OptionRow
-                key={k}
-                k={k}
-                text={part === 1 ? part1DisplayOption(v) : cleanDisplayText(v)}
-                correctKey={correctKey}
-              />
-            ))}
-            {state.submitted ? (
-              <div
-                data-testid="pet-verdict"
-                className={cx(styles.verdict, state.isCorrect ? styles.verdictRight : styles.verdictWrong)}
-              >
-                {state.isCorrect ? <CheckCircle2 size={20} /> : <XCircle size={20} />}
-                {state.isCorrect ? '回答正确' : '回答错误'}
-              </div>
-            ) : (
+            <ChoiceGroup label={showLine ? line : undefined}>
+              {options.map(([k, v], i) => (
+                <OptionRow
+                  key={k}
+                  k={k}
+                  text={part === 1 ? part1DisplayOption(v) : cleanDisplayText(v)}
+                  correctKey={correctKey}
+                  keys={radio(i)}
+                />
+              ))}
+            </ChoiceGroup>
+            <VerdictStatus>
+              {state.submitted && (
+                <div
+                  data-testid="pet-verdict"
+                  className={cx(styles.verdict, state.isCorrect ? styles.verdictRight : styles.verdictWrong)}
+                >
+                  {state.isCorrect ? (
+                    <CheckCircle2 size={20} aria-hidden="true" />
+                  ) : (
+                    <XCircle size={20} aria-hidden="true" />
+                  )}
+                  {state.isCorrect ? '回答正确' : '回答错误'}
+                </div>
+              )}
+            </VerdictStatus>
+            {state.submitted ? null : (
               <PetButton
                 label="提交答案"
                 testId="pet-submit"

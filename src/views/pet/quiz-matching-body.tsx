@@ -9,7 +9,7 @@ import {
   Shuffle,
   XCircle,
 } from 'lucide-react';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type KeyboardEvent, type ReactNode, useEffect, useRef } from 'react';
 import { petColors as C } from '@/config/theme';
 import { cx } from '@/utils/common/class-names';
 import { isPetMap, textOf } from '@/widgets/pet/exam-json';
@@ -152,16 +152,26 @@ export function MatchingBody(): ReactNode {
           : available
             ? styles.optionAvailable
             : undefined;
+    // After the submit the card is a text whose words open the card: no button around them.
+    const button = state.submitted
+      ? null
+      : {
+          role: 'button',
+          tabIndex: available ? 0 : -1,
+          'aria-disabled': !available,
+          onKeyDown: (e: KeyboardEvent) => {
+            if (e.key !== 'Enter' && e.key !== ' ') return;
+            e.preventDefault();
+            pick();
+          },
+        };
     return (
-      // biome-ignore lint/a11y/useSemanticElements: the card holds tappable words, which a disabled button would swallow
+      // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a button until the submit, its keys among its props
       <div
         key={k}
-        role="button"
-        tabIndex={available ? 0 : -1}
-        aria-disabled={!available}
+        {...button}
         data-testid={`pet-match-option-${k}`}
         onClick={() => pick()}
-        onKeyDown={(e) => e.key === 'Enter' && pick()}
         className={cx(styles.option, look, available && 'pet-pressable')}
       >
         <LetterBadge letter={k} size={28} muted={dimmed} mutedBackground={C.line} />

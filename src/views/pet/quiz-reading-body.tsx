@@ -2,8 +2,16 @@
 import { CheckCircle2, XCircle } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { cx } from '@/utils/common/class-names';
+import { useRovingChoice } from '@/utils/common/use-roving-choice';
 import { textOf } from '@/widgets/pet/exam-json';
-import { ExplanationToggle, PetButton, QuizTopBar } from '@/widgets/pet/exam-kit';
+import {
+  ChoiceGroup,
+  ChoiceRadio,
+  ExplanationToggle,
+  PetButton,
+  QuizTopBar,
+  VerdictStatus,
+} from '@/widgets/pet/exam-kit';
 import { LookupText } from '@/widgets/pet/lookup-text';
 import { ReadingColumns, useHeight } from '@/widgets/pet/reading-layout';
 import { useShownAfterFrame } from '@/widgets/pet/use-shown-after-frame';
@@ -20,6 +28,54 @@ const OPTION_LOOKS: Record<AnswerTone, string> = {
   wrong: styles.wrong,
   left: styles.left,
 };
+
+/** One sub-question's options: a radio group, chosen freely until the submit. */
+function ReadingOptions({ sub: s }: { sub: ReturnType<typeof readingSubs>[number] }): ReactNode {
+  const { model, state, lookupAfterSubmit } = useQuiz();
+  const chosen = state.readingAnswers.get(s.number);
+  const radio = useRovingChoice({
+    count: s.options.length,
+    selected: s.options.findIndex((o) => o.label === chosen),
+    onChoose: (i) => model.chooseReading(s.number, s.options[i].label),
+    followFocus: true,
+    axis: 'both',
+    disabled: state.submitted,
+  });
+  return (
+    <ChoiceGroup label={`Q${s.number}. ${s.question}`}>
+      {s.options.map((o, i) => {
+        const isChosen = chosen === o.label;
+        const isRight = o.label.toUpperCase() === s.correctAnswer.toUpperCase();
+        const look = OPTION_LOOKS[answerTone(state.submitted, isChosen, isRight)];
+        return (
+          // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the row takes the taps, its letter is the radio the keyboard takes
+          <div
+            key={o.label}
+            data-testid={`pet-reading-option-${s.number}-${o.label}`}
+            onClick={() => model.chooseReading(s.number, o.label)}
+            className={cx(
+              styles.option,
+              look,
+              state.submitted ? styles.graded : 'pet-pressable',
+              'kestro-choice',
+            )}
+          >
+            <ChoiceRadio
+              letter={o.label}
+              shown={`${o.label}.`}
+              text={o.text}
+              checked={isChosen}
+              disabled={state.submitted}
+              keys={radio(i)}
+              className={styles.optionLabel}
+            />
+            <LookupText text={o.text} onLookup={lookupAfterSubmit} />
+          </div>
+        );
+      })}
+    </ChoiceGroup>
+  );
+}
 
 export function ReadingBody(): ReactNode {
   const { model, state, question: q, lookupAfterSubmit } = useQuiz();
@@ -71,35 +127,22 @@ export function ReadingBody(): ReactNode {
               <span className={styles.questionNumber}>Q{s.number}. </span>
               <LookupText text={s.question} onLookup={lookupAfterSubmit} />
             </div>
-            {s.options.map((o) => {
-              const isChosen = chosen === o.label;
-              const isRight = o.label.toUpperCase() === s.correctAnswer.toUpperCase();
-              const look = OPTION_LOOKS[answerTone(state.submitted, isChosen, isRight)];
-              return (
-                // biome-ignore lint/a11y/useSemanticElements: the row holds tappable words, which a disabled button would swallow
+            <ReadingOptions sub={s} />
+            <VerdictStatus>
+              {graded && (
                 <div
-                  key={o.label}
-                  role="button"
-                  tabIndex={0}
-                  data-testid={`pet-reading-option-${s.number}-${o.label}`}
-                  onClick={() => model.chooseReading(s.number, o.label)}
-                  onKeyDown={(e) => e.key === 'Enter' && model.chooseReading(s.number, o.label)}
-                  className={cx(styles.option, look, state.submitted ? styles.graded : 'pet-pressable')}
+                  data-testid={`pet-reading-verdict-${s.number}`}
+                  className={cx(styles.verdict, right ? shared.right : shared.wrong)}
                 >
-                  <span className={styles.optionLabel}>{o.label}.</span>
-                  <LookupText text={o.text} onLookup={lookupAfterSubmit} />
+                  {right ? (
+                    <CheckCircle2 size={18} aria-hidden="true" />
+                  ) : (
+                    <XCircle size={18} aria-hidden="true" />
+                  )}
+                  {right ? '正确' : `正确答案：${s.correctAnswer}`}
                 </div>
-              );
-            })}
-            {graded && (
-              <div
-                data-testid={`pet-reading-verdict-${s.number}`}
-                className={cx(styles.verdict, right ? shared.right : shared.wrong)}
-              >
-                {right ? <CheckCircle2 size={18} /> : <XCircle size={18} />}
-                {right ? '正确' : `正确答案：${s.correctAnswer}`}
-              </div>
-            )}
+              )}
+            </VerdictStatus>
             {graded && s.explanation !== '' && (
               <ExplanationToggle open={open} onToggle={() => model.toggleReadingExplanation(s.number)}>
                 <LookupText text={s.explanation} onLookup={lookupAfterSubmit} />

@@ -1,7 +1,11 @@
-/** Small pieces the PET and KET pages share: the page frame, buttons, the top bar of a PET quiz. */
+/**
+ * Small pieces the PET and KET pages share: the page frame, buttons, the top bar of a PET quiz, the
+ * options as radios and the place their verdict is read from.
+ */
 import { ArrowLeft, ChevronDown, ChevronUp } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { cx } from '@/utils/common/class-names';
+import type { RovingItemProps } from '@/utils/common/use-roving-choice';
 import { useFreshControlGuard } from '@/utils/extension/fresh-control-guard';
 import tap from '@/widgets/Base/tap-reset.module.css';
 import styles from './exam-kit.module.css';
@@ -177,6 +181,68 @@ export function ExamReport({
       {item('PROGRESS', `${done} / ${questions}`, 'progress')}
       {rule}
       {item('OVERALL', percent, 'overall')}
+    </div>
+  );
+}
+
+/**
+ * The options of one question as a radio group. It draws no box of its own, so the options stay
+ * laid out by the column around them.
+ */
+export function ChoiceGroup({ label, children }: { label?: string; children: ReactNode }): ReactNode {
+  return (
+    <div role="radiogroup" aria-label={label} className={styles.contents}>
+      {children}
+    </div>
+  );
+}
+
+/**
+ * An option's letter as its radio. The row around it takes the taps (its words open the card, so
+ * the row cannot be the radio itself); the letter takes the keyboard and is named by the whole
+ * option. The row carries `kestro-choice`, so the focus ring goes round the row.
+ */
+export function ChoiceRadio({
+  letter,
+  text,
+  checked,
+  disabled,
+  keys,
+  className,
+  testId,
+  shown = letter,
+}: {
+  letter: string;
+  text: string;
+  checked: boolean;
+  disabled: boolean;
+  keys: RovingItemProps;
+  className?: string;
+  testId?: string;
+  /** What the letter reads on screen ("A." in some parts). */
+  shown?: string;
+}): ReactNode {
+  return (
+    // biome-ignore lint/a11y/useSemanticElements lint/a11y/useFocusableInteractive: a native radio draws its own circle; the tab index comes with the roving props
+    <span
+      role="radio"
+      aria-checked={checked}
+      aria-disabled={disabled || undefined}
+      aria-label={text === '' ? letter : `${letter} ${text}`}
+      data-testid={testId}
+      {...keys}
+      className={className}
+    >
+      {shown}
+    </span>
+  );
+}
+
+/** Where a verdict appears: read out when it does, and drawing no box of its own. */
+export function VerdictStatus({ children }: { children: ReactNode }): ReactNode {
+  return (
+    <div role="status" className={styles.contents}>
+      {children}
     </div>
   );
 }

@@ -1,6 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { isLookupWord, LookupParagraph, LookupText } from './lookup-text';
+
+afterEach(cleanup);
 
 const wordSpan = (container: HTMLElement, word: string) =>
   [...container.querySelectorAll<HTMLElement>('[data-word-at]')].find((e) => e.textContent === word);
@@ -99,8 +101,50 @@ describe('lookup text with word keys', () => {
     expect(onLookup).toHaveBeenCalledWith('opens', 'Tom’s well-known café opens at 3pm.');
   });
 
-  it('without a key a word is neither keyed nor announced', () => {
+  it('without a key a word is not keyed, and is a button named by itself', () => {
     const { container } = render(<LookupText text="Buy it." onLookup={() => undefined} />);
-    expect(container.querySelectorAll('[role="button"], [data-testid]')).toHaveLength(0);
+    expect(container.querySelectorAll('[data-testid]')).toHaveLength(0);
+    expect(screen.getAllByRole('button').map((b) => [b.textContent, b.getAttribute('aria-label')])).toEqual([
+      ['Buy', null],
+      ['it', null],
+    ]);
+  });
+});
+
+describe('lookup words by keyboard', () => {
+  const paragraph = (onLookup: ((w: string, s: string) => void) | null) => (
+    <LookupParagraph
+      segments={['We met. Then ', 2, ' we left.']}
+      gap={(n) => <b>{`E${n}`}</b>}
+      onLookup={onLookup}
+    />
+  );
+  const text = (onLookup: ((w: string, s: string) => void) | null) => (
+    <LookupText text="We met. Then we left." onLookup={onLookup} wordKey="ket-word-" />
+  );
+
+  // Enter and Space look a word up with its sentence as a tap does; other keys and plain text do nothing.
+  it.each([
+    ['a text', text, 'Enter', [['left', 'Then we left.']]],
+    ['a text', text, ' ', [['left', 'Then we left.']]],
+    ['a text', text, 'a', []],
+    ['a paragraph with gaps', paragraph, 'Enter', [['left', 'Then (2) ____ we left.']]],
+    ['a paragraph with gaps', paragraph, ' ', [['left', 'Then (2) ____ we left.']]],
+  ])('%s: %j on a word', (_name, view, key, calls) => {
+    const onLookup = vi.fn();
+    const { container } = render(view(onLookup));
+    const word = wordSpan(container, 'left') as HTMLElement;
+    expect(word.tabIndex).toBe(0);
+    fireEvent.keyDown(word, { key });
+    expect(onLookup.mock.calls).toEqual(calls);
+  });
+
+  it.each([
+    ['a text', text],
+    ['a paragraph with gaps', paragraph],
+  ])('%s without lookup has no button and no tab stop', (_name, view) => {
+    const { container } = render(view(null));
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    expect(container.querySelectorAll('[tabindex]')).toHaveLength(0);
   });
 });

@@ -2,14 +2,22 @@
  * English text whose words open the dictionary card. Words are spans; one delegated handler per
  * paragraph finds the tapped word and the sentence around it. Bank texts are only ever text nodes.
  */
-import { type CSSProperties, type MouseEvent, memo, type PointerEvent, type ReactNode, useMemo } from 'react';
+import {
+  type CSSProperties,
+  type KeyboardEvent,
+  memo,
+  type PointerEvent,
+  type ReactNode,
+  type SyntheticEvent,
+  useMemo,
+} from 'react';
 import { LookupSentence } from '@/utils/helpers/lookup-sentence';
 import { contextTextOf, gapPlaceholder, type Segment, splitWords } from './english-words';
 import styles from './lookup-text.module.css';
 
 export type OnLookup = (word: string, sentence: string) => void;
 
-function wordAt(e: MouseEvent<HTMLElement>): { word: string; index: number } | null {
+function wordAt(e: SyntheticEvent<HTMLElement>): { word: string; index: number } | null {
   const target = e.target as HTMLElement | null;
   const index = target?.dataset?.wordAt;
   if (!target || index === undefined) return null;
@@ -44,8 +52,24 @@ export function pressLookupWord(e: PointerEvent<HTMLElement>): void {
   globalThis.addEventListener('pointercancel', release, { once: true });
 }
 
-// Words are styled by the page's sheet (`.pet-word`), so a span carries no style object of its own.
-const IGNORE_KEYS = () => undefined;
+/**
+ * A word that offers lookup is a button inside running text: a span, as a native button would be
+ * an inline block that breaks the line and the justification differently. Its class keeps the
+ * kit's pressed shrink off it (a word shows its own pressed mark).
+ */
+const WORD_CLASS = 'pet-word kestro-word';
+const wordButton = (name?: string) => ({ role: 'button', tabIndex: 0, 'aria-label': name });
+
+/** Enter or Space on a word looks it up as a tap does; the handler sits on the text, as the tap's does. */
+function lookupKeys(onLookup: OnLookup | null, context: string) {
+  return (e: KeyboardEvent<HTMLElement>) => {
+    if (!onLookup || (e.key !== 'Enter' && e.key !== ' ')) return;
+    const hit = wordAt(e);
+    if (!hit) return;
+    e.preventDefault();
+    onLookup(hit.word, LookupSentence.at(context, hit.index));
+  };
+}
 
 /**
  * A text; with `onLookup` its words are tappable. The word spans are there from the first draw and
@@ -65,11 +89,11 @@ export const LookupText = memo(function LookupText({
   testId?: string;
   /**
    * With a prefix each word carries the key prefix + the word in lower case and, while it can be
-   * tapped, is announced as a button "查询单词 " + the word.
+   * tapped, is named "查询单词 " + the word; without one a word is named by itself.
    */
   wordKey?: string;
 }): ReactNode {
-  const announced = wordKey !== undefined && onLookup !== null;
+  const lookupOn = onLookup !== null;
   const words = useMemo(
     () =>
       splitWords(text).map((p) =>
@@ -78,8 +102,8 @@ export const LookupText = memo(function LookupText({
             key={p.start}
             data-word-at={p.start}
             data-testid={wordKey === undefined ? undefined : `${wordKey}${p.text.toLowerCase()}`}
-            {...(announced ? { role: 'button', 'aria-label': `查询单词 ${p.text}` } : null)}
-            className="pet-word"
+            {...(lookupOn ? wordButton(wordKey === undefined ? undefined : `查询单词 ${p.text}`) : null)}
+            className={WORD_CLASS}
           >
             {p.text}
           </span>
@@ -87,7 +111,7 @@ export const LookupText = memo(function LookupText({
           p.text
         ),
       ),
-    [text, wordKey, announced],
+    [text, wordKey, lookupOn],
   );
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: one delegated handler for the words inside; each word is its own target
@@ -105,7 +129,7 @@ export const LookupText = memo(function LookupText({
           : undefined
       }
       onPointerDown={onLookup ? pressLookupWord : undefined}
-      onKeyDown={IGNORE_KEYS}
+      onKeyDown={lookupKeys(onLookup, text)}
     >
       {words}
     </span>
@@ -142,7 +166,7 @@ export function LookupParagraph({
         const at = offset + p.start;
         parts.push(
           p.word ? (
-            <span key={`w${at}`} data-word-at={at} className="pet-word">
+            <span key={`w${at}`} data-word-at={at} {...wordButton()} className={WORD_CLASS}>
               {p.text}
             </span>
           ) : (
@@ -164,7 +188,7 @@ export function LookupParagraph({
         if (hit) onLookup(hit.word, LookupSentence.at(context, hit.index));
       }}
       onPointerDown={onLookup ? pressLookupWord : undefined}
-      onKeyDown={IGNORE_KEYS}
+      onKeyDown={lookupKeys(onLookup, context)}
     >
       {parts}
     </p>

@@ -264,6 +264,9 @@ function BottomBar({
               key={t.key}
               label={t.label}
               testId={`legacy-tool-${t.key}`}
+              // The speed tool opens its panel; every other tool switches a mode.
+              pressed={t.key === 'PlaybackSpeed' ? undefined : t.active}
+              expanded={t.key === 'PlaybackSpeed' ? model.showSpeedPanel : undefined}
               onTap={() => void model.handleTooBarConfigClick(t).catch(() => undefined)}
               className={cx(styles.tool, t.active && styles.toolLit)}
             >

@@ -12,7 +12,7 @@ export function TranslationCardAction(props: TranslationCardActionProps & { test
       data-testid={props.testId}
       title={props.tooltip}
       aria-label={props.tooltip}
-      aria-pressed={look.toggled || undefined}
+      aria-pressed={look.toggled}
       disabled={!look.pressable}
       onClick={() => look.pressable && props.onPressed()}
       className={cx(styles.action, props.active && styles.active, props.accent && styles.accent)}

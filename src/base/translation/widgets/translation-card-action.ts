@@ -11,6 +11,8 @@ export interface TranslationCardActionProps {
   active: boolean;
   /** The active look is the gold of a saved word instead of blue. */
   accent: boolean;
+  /** A switch (a saved word, a playing line, the open settings): announced on or off. */
+  toggle?: boolean;
 }
 
 export interface TranslationCardActionLook {
@@ -25,12 +27,12 @@ export interface TranslationCardActionLook {
   showsProgress: boolean;
   progressSize: number;
   pressable: boolean;
-  /** Announced to accessibility as a toggled button. */
-  toggled: boolean;
+  /** A switch's state for accessibility, on or off; none for a plain action. */
+  toggled: boolean | undefined;
 }
 
 export function translationCardActionLook(
-  p: Pick<TranslationCardActionProps, 'loading' | 'active' | 'accent'>,
+  p: Pick<TranslationCardActionProps, 'loading' | 'active' | 'accent' | 'toggle'>,
 ): TranslationCardActionLook {
   const c = colors.translationCard;
   const background = p.active
@@ -49,6 +51,6 @@ export function translationCardActionLook(
     showsProgress: p.loading,
     progressSize: 18,
     pressable: !p.loading,
-    toggled: p.active,
+    toggled: p.toggle ? p.active : undefined,
   };
 }

@@ -175,6 +175,16 @@ describe('meaning sections', () => {
     const look = translationCardActionLook(state);
     expect([look.background, look.iconColor, look.pressable]).toEqual([background, icon, pressable]);
   });
+
+  // A switch always says whether it is on; a plain action (back, close) says nothing.
+  it.each([
+    [{ toggle: true, active: true }, true],
+    [{ toggle: true, active: false }, false],
+    [{ active: true }, undefined],
+    [{ active: false }, undefined],
+  ])('the action %j is announced pressed: %s', (state, toggled) => {
+    expect(translationCardActionLook({ loading: false, accent: false, ...state }).toggled).toBe(toggled);
+  });
 });
 
 describe('card view state', () => {

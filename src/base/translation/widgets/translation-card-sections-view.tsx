@@ -27,6 +27,7 @@ function Audio({ audio, onPlay }: { audio: CardAudioButton; onPlay: (key: string
       loading={audio.loading}
       active={audio.active}
       accent={false}
+      toggle
     />
   );
 }

@@ -2,6 +2,7 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { cx } from '@/utils/common/class-names';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
+import { useRovingChoice } from '@/utils/common/use-roving-choice';
 import { dragEndIndex, dragMove, segmentNumber, thumbAlignment } from './translation-card-logic';
 import styles from './translation-card-segments.module.css';
 
@@ -29,6 +30,7 @@ export function TranslationCardSegments({
   const left = n <= 1 ? 0 : ((alignment + 1) / 2) * (n - 1);
   const segmentWidth = () => (row.current?.getBoundingClientRect().width ?? 0) / Math.max(1, n);
   const still = dragPosition !== null || reduced;
+  const tab = useRovingChoice({ count: n, selected: selectedIndex, onChoose: onChanged });
 
   return (
     <div
@@ -66,7 +68,7 @@ export function TranslationCardSegments({
         setDragPosition(null);
       }}
     >
-      <div ref={row} className={styles.row}>
+      <div ref={row} role="tablist" className={styles.row}>
         <div
           aria-hidden
           data-testid={testId ? `${testId}-thumb` : undefined}
@@ -85,6 +87,7 @@ export function TranslationCardSegments({
               type="button"
               role="tab"
               aria-selected={selected}
+              {...tab(i)}
               onClick={() => {
                 if (dragPosition === null) onChanged(i);
               }}

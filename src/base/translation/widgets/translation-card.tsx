@@ -441,6 +441,7 @@ export function TranslationCard({
             loading={false}
             active={state.settingsOpen}
             accent={false}
+            toggle
           />
           {inputs.canFavorite ? (
             <TranslationCardAction
@@ -451,6 +452,7 @@ export function TranslationCard({
               loading={inputs.favoriteBusy}
               active={d.isFavorite}
               accent
+              toggle
             />
           ) : null}
           <TranslationCardAction

@@ -11,6 +11,10 @@ export function PlayerButton(props: {
   children: ReactNode;
   className?: string;
   testId?: string;
+  /** A switch: whether it is on, announced with it. */
+  pressed?: boolean;
+  /** Opens something: whether it is open. */
+  expanded?: boolean;
 }): ReactNode {
   const [pressed, setPressed] = useState(false);
   const enabled = Boolean(props.onTap || props.onLongPress);
@@ -21,6 +25,8 @@ export function PlayerButton(props: {
       type="button"
       aria-label={props.label}
       title={props.label}
+      aria-pressed={props.pressed}
+      aria-expanded={props.expanded}
       data-testid={props.testId}
       disabled={!enabled}
       onPointerDown={(e) => {

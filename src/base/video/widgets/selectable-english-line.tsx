@@ -4,6 +4,8 @@
  */
 import {
   type CSSProperties,
+  type KeyboardEvent,
+  type MouseEvent,
   type PointerEvent,
   type ReactNode,
   useLayoutEffect,
@@ -17,6 +19,7 @@ import { DRAG_SLOP } from '../utils/video-gestures';
 import styles from './selectable-english-line.module.css';
 import {
   type HighlightBand,
+  isSelectableWord,
   SelectableEnglishLineModel,
   type TokenBox,
 } from './selectable-english-line-model';
@@ -58,6 +61,12 @@ export function SelectionBands(props: {
     </div>
   );
 }
+
+/**
+ * A word of the line is a button in the text's flow: a span, so the line wraps as before, and
+ * `kestro-word` keeps the kit's pressed shrink off it (the amber band shows the press).
+ */
+const WORD_BUTTON = { role: 'button', tabIndex: 0 } as const;
 
 export interface SelectableEnglishLineProps {
   text: string;
@@ -151,6 +160,24 @@ export function SelectableEnglishLine(props: SelectableEnglishLineProps): ReactN
     redraw();
   };
 
+  // A word chosen by key (or by a screen reader's click, which has no pointer) is looked up as a
+  // tap on it is; a finger's click is already handled by the gesture.
+  const chooseToken = (target: EventTarget) => {
+    const index = (target as HTMLElement).dataset?.token;
+    const token = index === undefined ? undefined : model.tokens[Number(index)];
+    if (!token || !isSelectableWord(token)) return false;
+    props.onSelectionStart();
+    props.onWordsSelected([token.text.trim()]);
+    props.onSelectionEnd();
+    return true;
+  };
+  const onWordKey = (e: KeyboardEvent<HTMLDivElement>) => {
+    if ((e.key === 'Enter' || e.key === ' ') && chooseToken(e.target)) e.preventDefault();
+  };
+  const onWordClick = (e: MouseEvent<HTMLDivElement>) => {
+    if (e.detail === 0) chooseToken(e.target);
+  };
+
   return (
     <div
       data-testid="selectable-english-line"
@@ -165,12 +192,19 @@ export function SelectableEnglishLine(props: SelectableEnglishLineProps): ReactN
         color={playerColors.selectionBand}
         testId="selection-band"
       />
-      <div ref={flow} className={styles.tokenFlow}>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: one handler for the word buttons inside */}
+      <div
+        ref={flow}
+        className={styles.tokenFlow}
+        onKeyDown={props.enabled ? onWordKey : undefined}
+        onClick={props.enabled ? onWordClick : undefined}
+      >
         {model.tokens.map((t) => (
           <span
             key={t.index}
             data-token={t.index}
-            className={cx(styles.token, model.isSelected(t.index) && styles.selected)}
+            {...(props.enabled && isSelectableWord(t) ? WORD_BUTTON : null)}
+            className={cx('kestro-word', styles.token, model.isSelected(t.index) && styles.selected)}
             style={cssVars({ '--token-color': props.textColor }, { fontSize: cssText(props.fontSize) })}
           >
             {t.text}

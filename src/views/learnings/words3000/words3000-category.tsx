@@ -8,6 +8,7 @@ import { cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
 import { useDesignScale } from '@/utils/common/design-scale';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
+import { useRovingChoice } from '@/utils/common/use-roving-choice';
 import { useStore } from '@/utils/common/use-store';
 import { learnPlanPort } from '@/utils/navigation/learn-plan-port';
 import { useNavigator } from '@/utils/navigation/navigator-context';
@@ -85,12 +86,13 @@ export function Words3000Category({
     else navigator.pop();
   };
 
+  const chooseLevel = (i: number) => model.selectLevel(i, grid.current ? grid.current.scrollTop : null);
   const onBarDown = (e: PointerEvent<HTMLDivElement>) => {
     const box = bar.current?.getBoundingClientRect();
     if (!box) return;
-    const i = Words3000CategoryModel.segmentAt(e.clientX - box.left, box.width, s.levels.length);
-    model.selectLevel(i, grid.current ? grid.current.scrollTop : null);
+    chooseLevel(Words3000CategoryModel.segmentAt(e.clientX - box.left, box.width, s.levels.length));
   };
+  const levelTab = useRovingChoice({ count: s.levels.length, selected: s.selected, onChoose: chooseLevel });
 
   const openUnit = async (index: number) => {
     const args = model.unitArgs(index);
@@ -138,17 +140,24 @@ export function Words3000Category({
           ) : count > 0 ? (
             // Alike in build to the extended-learning tab row, drawn differently: a blue thumb on a
             // white bar with dividers between idle levels; so each bar keeps its own styles.
-            <div ref={bar} data-testid="level-bar" onPointerDown={onBarDown} className={styles.bar}>
+            <div
+              ref={bar}
+              role="tablist"
+              data-testid="level-bar"
+              onPointerDown={onBarDown}
+              className={styles.bar}
+            >
               <div
                 className={cx(styles.thumb, s.slideFrom !== null && styles.thumbMoving)}
                 style={{ width: `${100 / count}%`, transform: `translateX(${s.selected * 100}%)` }}
               />
               {s.levels.map((l, i) => (
+                // biome-ignore lint/a11y/useFocusableInteractive: its tab index comes with the roving props
                 <div
                   key={l.id}
                   role="tab"
-                  tabIndex={-1}
                   aria-selected={i === s.selected}
+                  {...levelTab(i)}
                   className={cx(
                     styles.level,
                     i === s.selected && styles.levelOn,

@@ -306,6 +306,7 @@ export function StudyRecord(): ReactNode {
               ref={chip}
               type="button"
               data-testid="date-chip"
+              aria-expanded={phase === 'open'}
               onClick={openPopup}
               className={cx(styles.pill, styles.dateChip, datesSet && styles.pillActive)}
             >

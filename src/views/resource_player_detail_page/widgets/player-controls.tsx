@@ -83,6 +83,10 @@ export function IconTextButton(props: {
   badge?: ReactNode;
   disabled?: boolean;
   testId?: string;
+  /** A switch: whether it is on, announced with it. */
+  pressed?: boolean;
+  /** Opens a panel: whether it is open. */
+  expanded?: boolean;
 }): ReactNode {
   const timer = useRef<TimerHandle | null>(null);
   const longFired = useRef(false);
@@ -92,6 +96,8 @@ export function IconTextButton(props: {
       type="button"
       aria-label={props.label}
       aria-disabled={disabled}
+      aria-pressed={props.pressed}
+      aria-expanded={props.expanded}
       data-testid={props.testId}
       disabled={disabled}
       onPointerDown={() => {
@@ -135,6 +141,7 @@ export function BottomBar(props: { model: Model }): ReactNode {
         <IconTextButton
           label="字幕"
           testId="player-subtitles"
+          pressed={s.subtitlesShown}
           icon={pic(s.subtitlesShown ? 'zimu_active.png' : 'zimu.png')}
           size={50}
           disabled={!subs}
@@ -166,6 +173,7 @@ export function BottomBar(props: { model: Model }): ReactNode {
         <IconTextButton
           label="设置"
           testId="player-settings"
+          expanded={s.settingsOpen}
           icon={pic(s.settingsOpen ? 'l-settings-active.png' : 'p-settings.png')}
           size={50}
           onTap={() => model.toggleSettingsPanel()}
@@ -205,6 +213,7 @@ export function SettingsPanel(props: { model: Model }): ReactNode {
       <IconTextButton
         label="单句暂停"
         testId="settings-pause"
+        pressed={s.singleSentencePause}
         icon={pic(s.singleSentencePause ? 'danjuzanting-open.png' : 'danjuzanting-close.png')}
         title="单句暂停"
         size={50}

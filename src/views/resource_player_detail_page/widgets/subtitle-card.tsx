@@ -109,6 +109,11 @@ function SubtitleLine(props: {
         selected={lo <= i && i <= hi}
         first={i === lo}
         last={i === hi}
+        onChoose={() => {
+          // By key, as a tap on the word: the line pauses, the word is marked and looked up.
+          model.selectionStart(i);
+          props.onLookup(word.text);
+        }}
       />,
     );
     position++;
@@ -179,16 +184,30 @@ function WordPiece(props: {
   selected: boolean;
   first: boolean;
   last: boolean;
+  onChoose: () => void;
 }): ReactNode {
   const { word, known, selected } = props;
   const clean = known ? cleanForm(word.text) : word.text;
   return (
+    // biome-ignore lint/a11y/useSemanticElements: a word in running text; a native button is an inline block that wraps the line otherwise
     <span
+      role="button"
+      tabIndex={0}
+      onKeyDown={(e) => {
+        if (e.key !== 'Enter' && e.key !== ' ') return;
+        e.preventDefault();
+        props.onChoose();
+      }}
+      // A finger's tap is the line's gesture; a click without a pointer is a screen reader's.
+      onClick={(e) => {
+        if (e.detail === 0) props.onChoose();
+      }}
       data-piece={props.position}
       data-word={word.text}
       data-known={known || undefined}
       data-selected={selected || undefined}
       className={cx(
+        'kestro-word',
         styles.word,
         selected && styles.selected,
         selected && props.first && styles.first,

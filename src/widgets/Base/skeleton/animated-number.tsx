@@ -55,6 +55,7 @@ export function AnimatedNumber({
   const p = useRun(run, duration);
   const lineHeight = typeof style?.lineHeight === 'number' ? style.lineHeight : 1.2;
   const pair = rollingPair(former, current);
+  // Read as its figure: the wheels' and the fade's digits are drawing only.
   return (
     <div
       data-testid="animated-number"
@@ -69,7 +70,7 @@ export function AnimatedNumber({
       {pair ? (
         wheelsOf(pair, p, duration, options.digitStagger).map(({ key, wheel }) => {
           return (
-            <div key={key} className={styles.wheel}>
+            <div key={key} aria-hidden="true" className={styles.wheel}>
               <div style={{ transform: `translateY(${-wheel.offset * lineHeight}em)` }}>
                 {Array.from({ length: wheel.cells }, (_, j) => `cell-${j}`).map((key, j) => (
                   <div key={key} className={styles.cell}>
@@ -109,7 +110,7 @@ function CrossFade({
   line: number;
 }): ReactNode {
   return (
-    <div className={styles.fade}>
+    <div aria-hidden="true" className={styles.fade}>
       {former !== current && (
         <span
           className={styles.former}

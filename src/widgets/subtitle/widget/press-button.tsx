@@ -16,6 +16,10 @@ export function PressButton(props: {
   children: ReactNode;
   testId?: string;
   disabled?: boolean;
+  /** A switch: whether it is on, announced with it. */
+  pressed?: boolean;
+  /** Opens a panel: whether it is open. */
+  expanded?: boolean;
 }): ReactNode {
   const [pressed, setPressed] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -32,6 +36,8 @@ export function PressButton(props: {
     <button
       type="button"
       aria-label={props.label}
+      aria-pressed={props.pressed}
+      aria-expanded={props.expanded}
       data-testid={props.testId}
       disabled={props.disabled}
       className={cx(reset.tapReset, styles.press, pressed && styles.pressed, props.className)}
