@@ -127,7 +127,13 @@ function CaseTile({ item, onTap }: { item: UseCaseDto; onTap: () => void }): Rea
     </div>
   );
   return (
-    <button type="button" data-testid="case-tile" onClick={onTap} className={styles.caseTile}>
+    <button
+      type="button"
+      data-testid="case-tile"
+      aria-label={`${item.studentNickname ? `${item.studentNickname}的` : ''}学员案例${item.isVideo ? '视频' : ''}`}
+      onClick={onTap}
+      className={styles.caseTile}
+    >
       {url === '' || phase === 'failed' ? (
         placeholder
       ) : (
