@@ -109,7 +109,7 @@ export function PetPart1SourceFrame({
   return (
     <div
       data-testid={`pet-part1-frame-${type}`}
-      role="img"
+      role="group"
       aria-label={PetPart1SourceFrameRules.semanticLabel(type, topic)}
       style={cssVars({ '--frame-accent': accent })}
     >
