@@ -26,8 +26,6 @@ export function Button({
         {text}
       </button>
       {!enabled && (
-        // biome-ignore lint/a11y/noStaticElementInteractions: the veil only forwards a tap
-        // biome-ignore lint/a11y/useKeyWithClickEvents: the veil only forwards a tap; the button takes the keys
         <div
           data-testid="account-submit-veil"
           aria-hidden="true"

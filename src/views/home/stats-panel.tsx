@@ -275,7 +275,9 @@ export function StatsPanel({
         })}
         <div className={cx(styles.underline, tab === 1 && styles.underlineRight)} />
       </div>
-      <div className={styles.body}>
+      {/* Focusable, so the keyboard can scroll it where it holds no control. */}
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling area is reached to be scrolled */}
+      <div tabIndex={0} className={styles.body}>
         {tab === 0 ? (
           <StudyData data={data} chart={chart} />
         ) : (

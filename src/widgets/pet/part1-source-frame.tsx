@@ -107,6 +107,7 @@ export function PetPart1SourceFrame({
       frame = <div className={styles.paper}>{children}</div>;
   }
   return (
+    // biome-ignore lint/a11y/useSemanticElements: a reading frame, not a set of form fields
     <div
       data-testid={`pet-part1-frame-${type}`}
       role="group"
