@@ -4,14 +4,22 @@
  * or serious finding (colour contrast aside); a keyboard walk then signs in, opens a lesson and its
  * dictionary card, answers PET and KET and opens the study record with the keys alone.
  */
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { DEMO_ACCOUNT } from '../server/demo-account';
 import { type AppPage, openApp } from './support/app-page';
 import { axeAtBothSizes } from './support/axe-check';
 import { bridge } from './support/bridge';
 import { openExamHome } from './support/exam-walk';
 import { topmost } from './support/me-page';
-import { agreeToTerms, signInWithDemo, waitForLogin, waitForSettledRoute } from './support/shell-steps';
+import {
+  agreeToTerms,
+  form,
+  signInWithDemo,
+  waitForHost,
+  waitForLogin,
+  waitForSettledRoute,
+} from './support/shell-steps';
 import { stillBox } from './support/still-box';
 import { backHome, backUntil, openCourse, openTodayPlan, routeCount } from './support/week-steps';
 
@@ -199,4 +207,203 @@ describe('accessibility', () => {
 
     expect(found).toEqual([]);
   }, 240_000);
+
+  it('the keyboard alone signs in, opens a unit, a lesson and its card, answers PET and KET and opens the study record', async () => {
+    const page = await freshApp();
+    const keys = keyWalker(page);
+
+    // The consent dialog takes focus itself, not its first button ("拒绝").
+    const consent = page.getByTestId('privacy-policy-dialog');
+    await consent.getByText('《隐私政策》').waitFor();
+    expect(await keys.isFocused(consent)).toBe(true);
+    await keys.tabTo(consent.getByRole('button', { name: '同意', exact: true }));
+    // Escape is its back key, which it refuses: it stays until answered.
+    await page.keyboard.press('Escape');
+    expect(await consent.isVisible()).toBe(true);
+    await page.keyboard.press('Enter');
+    await waitForLogin(page);
+
+    const login = form(page);
+    await keys.tabTo(login.getByLabel('手机号', { exact: true }));
+    await page.keyboard.type(DEMO_ACCOUNT.phone);
+    await keys.tabTo(login.getByLabel('密码', { exact: true }));
+    await page.keyboard.type(DEMO_ACCOUNT.password);
+    // 登录 before the agreement is ticked explains, as a tap on it does, in a dialog that holds the keys.
+    await keys.tabTo(login.getByTestId('account-submit'));
+    await page.keyboard.press('Enter');
+    const agreement = page.getByTestId('agreement-dialog');
+    await agreement.waitFor();
+    await expect.poll(() => keys.isFocused(agreement)).toBe(true);
+    await page.keyboard.press('Escape');
+    await agreement.waitFor({ state: 'detached' });
+    await expect.poll(() => keys.isFocused(login.getByTestId('account-submit'))).toBe(true);
+    const tick = login.getByTestId('agreement').getByRole('button', { name: '同意隐私政策和用户协议' });
+    await keys.tabTo(tick, 'back');
+    await page.keyboard.press('Space');
+    await expect.poll(() => tick.getAttribute('aria-pressed')).toBe('true');
+    await keys.tabTo(login.getByTestId('account-submit'));
+    await page.keyboard.press('Enter');
+    await waitForHost(page);
+    await page.getByTestId('main-navigation').getByTestId('homepage').waitFor();
+    await waitForSettledRoute(page);
+
+    // Home › 三千词 › a unit › a video.
+    await keys.openCourse('三千词');
+    const levels = page.getByTestId('words3000-category');
+    await levels.waitFor();
+    await waitForSettledRoute(page);
+    await keys.tabTo(levels.locator('[data-id]').first());
+    await page.keyboard.press('Enter');
+    const list = page.getByTestId('words3000-list');
+    await list.waitFor();
+    await waitForSettledRoute(page);
+    await keys.tabTo(list.locator('[data-id]').first());
+    await page.keyboard.press('Enter');
+    await page.getByTestId('player-page').waitFor();
+    const status = () => bridge(page).run((t) => String(t.media.state().status));
+    await expect.poll(status, { timeout: 20_000 }).toBe('playing');
+    await waitForSettledRoute(page);
+
+    // Space on play/pause pauses the lesson.
+    await keys.tabTo(page.getByTestId('player-play-pause'));
+    await page.keyboard.press('Space');
+    await expect.poll(status).toBe('paused');
+
+    // The card: opened from its word (by the keys where the word takes them), it holds focus until
+    // Escape, and focus comes back to the word.
+    const word = page.getByTestId('player-strip').locator('[data-token]').first();
+    await word.waitFor();
+    const wordTakesKeys = await word.evaluate((el) => (el as HTMLElement).tabIndex >= 0);
+    if (wordTakesKeys) {
+      await keys.tabTo(word);
+      await page.keyboard.press('Enter');
+    } else await word.click();
+    const card = page.getByRole('dialog', { name: '查词卡片' });
+    await card.waitFor();
+    await expect.poll(() => keys.isFocused(card)).toBe(true);
+    const inCard: string[] = [];
+    for (let i = 0; i < 40; i++) {
+      await page.keyboard.press('Tab');
+      expect(await keys.isFocused(card), 'Tab stays in the card').toBe(true);
+      inCard.push(await keys.focusedName());
+    }
+    expect(inCard).toContain('关闭翻译卡片');
+    await page.keyboard.press('Shift+Tab');
+    expect(await keys.isFocused(card), 'Shift+Tab stays in the card').toBe(true);
+    await page.keyboard.press('Escape');
+    await card.waitFor({ state: 'detached' });
+    if (wordTakesKeys) expect(await keys.isFocused(word)).toBe(true);
+    await backHome(page);
+
+    // PET: a part, a question, an answer, the verdict.
+    await keys.openCourse('PET');
+    await keys.tabTo(page.getByTestId('pet-part-card-1'));
+    await page.keyboard.press('Enter');
+    await keys.tabTo(page.getByTestId('pet-part1-card-001'));
+    await page.keyboard.press('Enter');
+    const option = page.getByTestId('pet-option-B').last();
+    await option.waitFor();
+    await waitForSettledRoute(page);
+    await keys.tabTo(option);
+    await page.keyboard.press('Enter');
+    await keys.tabTo(page.getByTestId('pet-submit').last());
+    await page.keyboard.press('Enter');
+    await page
+      .getByText(/回答(正确|错误)/)
+      .last()
+      .waitFor();
+    await backHome(page);
+
+    // KET: the same.
+    await keys.openCourse('KET');
+    await keys.tabTo(page.getByTestId('ket-home-part-0'));
+    await page.keyboard.press('Enter');
+    await keys.tabTo(page.getByTestId('ket-question-ket-01-p1-q3'));
+    await page.keyboard.press('Enter');
+    const ketOption = top(page).getByTestId('ket-option-3-A');
+    await ketOption.waitFor();
+    await waitForSettledRoute(page);
+    await keys.tabTo(ketOption);
+    await page.keyboard.press('Enter');
+    await keys.tabTo(top(page).getByTestId('ket-submit'));
+    await page.keyboard.press('Enter');
+    await top(page)
+      .getByText(/回答(正确|错误)/)
+      .first()
+      .waitFor();
+    await backHome(page);
+
+    // The study record: a module, then the date range from its chip.
+    await keys.tabTo(page.getByTestId('menu-row').filter({ hasText: '学习记录' }));
+    await page.keyboard.press('Enter');
+    const record = topmost(page, 'study-record');
+    await record.getByTestId('day-header').first().waitFor();
+    await waitForSettledRoute(page);
+    const module = record.locator('[data-sidebar="拓展学"]');
+    await keys.tabTo(module);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => module.getAttribute('aria-current')).toBe('true');
+    await keys.tabTo(record.getByTestId('date-chip'));
+    await page.keyboard.press('Enter');
+    const popup = page.getByTestId('date-popup');
+    const week = popup.getByRole('button', { name: '一周内' });
+    await week.waitFor();
+    // The calendar's days are walked with the arrows.
+    const day = popup.locator('button.rdp-day_button[tabindex="0"]');
+    await keys.tabTo(day);
+    const today = await keys.focusedName();
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(() => keys.focusedName()).not.toBe(today);
+    expect(await keys.isFocused(popup.locator('.rdp-month_grid'))).toBe(true);
+    await keys.tabTo(week, 'back');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('date-popup-layer').waitFor({ state: 'detached' });
+  }, 180_000);
 });
+
+/** Moves focus with Tab (or Shift+Tab) until `target` holds it; fails after `max` presses. */
+function keyWalker(page: Page) {
+  const isFocused = (target: Locator) =>
+    target.evaluate((el) => {
+      const active = document.activeElement;
+      return active !== null && (el === active || el.contains(active));
+    });
+  const tabTo = async (target: Locator, direction: 'forward' | 'back' = 'forward', max = 80) => {
+    await target.waitFor();
+    for (let i = 0; i < max; i++) {
+      if (await isFocused(target)) return;
+      await page.keyboard.press(direction === 'forward' ? 'Tab' : 'Shift+Tab');
+    }
+    const at = await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 160));
+    throw new Error(`Tab never reached ${target}; focus on ${at}`);
+  };
+  return {
+    isFocused,
+    tabTo,
+    /** Home's course card `title`, on the course page that holds it (turned to by its dot). */
+    async openCourse(title: string): Promise<void> {
+      const home = page.getByTestId('homepage').last();
+      const pages = home.getByTestId('course-page');
+      for (let i = 0; i < (await pages.count()); i++) {
+        const card = pages
+          .nth(i)
+          .getByTestId('course-card')
+          .filter({ hasText: new RegExp(`^${title}`) });
+        if ((await card.count()) === 0) continue;
+        await tabTo(home.getByTestId('course-dot').nth(i));
+        await page.keyboard.press('Enter');
+        await tabTo(card);
+        await page.keyboard.press('Enter');
+        await expect.poll(() => card.isVisible().then((v) => !v)).toBe(true);
+        await waitForSettledRoute(page);
+        return;
+      }
+      throw new Error(`no course card ${title}`);
+    },
+    focusedName: () =>
+      page.evaluate(() => {
+        const a = document.activeElement as HTMLElement | null;
+        return a?.getAttribute('aria-label') ?? a?.textContent?.trim() ?? '';
+      }),
+  };
+}

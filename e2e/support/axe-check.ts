@@ -43,8 +43,6 @@ export async function axeAtBothSizes(page: Page, name: string, out: string[]): P
     const found = await findings(page);
     for (const f of found)
       out.push(`${name} ${size.width}: [${f.impact}] ${f.id} ${f.targets.slice(0, 4).join(' | ')}`);
-    if (process.env.AXE_LOG)
-      for (const f of found) console.log(`${name} ${size.width}: ${f.id} ${f.targets.join(' | ')}`);
     if (found.length > 0) await keepScreenshot(page, `axe-${name}-${size.width}`);
   }
   await page.setViewportSize({ width: 1366, height: 865 });
