@@ -87,6 +87,22 @@ describe('a modal overlay and the keyboard', () => {
     expect(focused()).toBe('关闭');
   });
 
+  it('starts on itself when its first control is a text field, so no keyboard pops up unasked', () => {
+    act(
+      () =>
+        void nav.push(
+          new DialogRoute(() => (
+            <DialogFrame label="重命名">
+              <input aria-label="名字" />
+              <button type="button">确定</button>
+            </DialogFrame>
+          )),
+        ),
+    );
+    act(() => void vi.advanceTimersByTime(250));
+    expect(document.activeElement).toBe(screen.getByRole('dialog', { name: '重命名' }));
+  });
+
   it('closes on Escape as on the back key and gives focus back to its opener', async () => {
     openCard();
     expect(press('Escape')).toBe(true);

@@ -30,6 +30,11 @@ export function tabbablesIn(root: HTMLElement): HTMLElement[] {
   );
 }
 
+const takesText = (el: HTMLElement) =>
+  el.isContentEditable ||
+  el instanceof HTMLTextAreaElement ||
+  (el instanceof HTMLInputElement && !['button', 'checkbox', 'radio', 'range', 'submit'].includes(el.type));
+
 const dispatchers = new WeakMap<NavigatorController, BackDispatcher>();
 
 /** The back key of a navigator: the app's own for the app's navigator. */
@@ -48,8 +53,9 @@ const open: Array<{ el: HTMLElement; route: Route | null }> = [];
 
 export interface ModalFocusOptions {
   /**
-   * Where focus goes when the overlay opens: its first control, or the overlay itself where the
-   * first control would do something a child did not mean (refusing the terms, say).
+   * Where focus goes when the overlay opens: its first control (the overlay itself when that is a
+   * text field), or the overlay itself where the first control would do something a child did not
+   * mean (refusing the terms, say).
    */
   initialFocus?: 'first' | 'container';
 }
@@ -68,7 +74,8 @@ export function useModalFocus(ref: RefObject<HTMLElement | null>, options: Modal
     const entry = { el, route };
     open.push(entry);
     const first = initial === 'first' ? tabbablesIn(el)[0] : undefined;
-    (first ?? el).focus({ preventScroll: true });
+    // A text field is left for the child to tap: focused on its own it raises a tablet's keyboard.
+    (first && !takesText(first) ? first : el).focus({ preventScroll: true });
 
     const onTop = () =>
       (route === null || navigator.currentRoute === route) &&
