@@ -44,12 +44,13 @@ export function PetPartCard({
     <button
       type="button"
       data-testid={`pet-part-card-${part}`}
+      aria-label={`Part ${part}，${title}，${status}，进度 ${d} / ${t}，${percent}`}
       onClick={onTap}
       className={cx(styles.card, 'pet-pressable')}
       // Tall enough for its texts at the text factor in force (the home grid's rows share it).
       style={cssVars({ '--part': colour, '--part-dark': dark }, { height: partCardHeight(factor) })}
     >
-      <div className={styles.band}>
+      <div aria-hidden="true" className={styles.band}>
         <span className={styles.partLabel}>PART {part}</span>
         {pictureFailed ? (
           <Icon size={56} color={colour} />
@@ -64,7 +65,7 @@ export function PetPartCard({
           />
         )}
       </div>
-      <div className={styles.text}>
+      <div aria-hidden="true" className={styles.text}>
         <span className={cx(styles.status, STATUS_LOOK[status])}>
           <span className={styles.statusDot} />
           PET Part {part} · {status}
