@@ -7,7 +7,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT } from '../server/demo-account';
-import { type AppPage, openApp } from './support/app-page';
+import type { AppPage } from './support/app-page';
 import { axeAtBothSizes } from './support/axe-check';
 import { bridge } from './support/bridge';
 import { openExamHome } from './support/exam-walk';
@@ -15,6 +15,7 @@ import { topmost } from './support/me-page';
 import {
   agreeToTerms,
   form,
+  openFreshApp,
   signInWithDemo,
   waitForHost,
   waitForLogin,
@@ -31,10 +32,7 @@ afterEach(async () => {
 });
 
 async function freshApp(): Promise<Page> {
-  app = await openApp('/', {
-    beforeLoad: (page) => page.addInitScript(() => localStorage.setItem('kestro.e2e', '1')),
-  });
-  await bridge(app.page).ready();
+  app = await openFreshApp();
   return app.page;
 }
 
