@@ -121,7 +121,7 @@ describe('phonics', () => {
     await keepScreenshot(page, 'phonics-unit');
 
     // "cat" has a stored recording: it plays and is logged as a word play.
-    await list.getByRole('button', { name: 'cat 发音' }).click();
+    await list.getByRole('button', { name: 'cat 猫 发音' }).click();
     await expect
       .poll(async () => (await playLogs()).some((p) => p.frid === '501101' && p.type === '6'), {
         timeout: 15_000,

@@ -43,7 +43,7 @@ async function soundPhonicsWord(page: Page, baseUrl: string): Promise<void> {
   await page.getByTestId('phonics-unit-card').first().click();
   const list = page.getByTestId('phonics-list');
   await list.waitFor();
-  await list.getByRole('button', { name: 'cat 发音' }).click();
+  await list.getByRole('button', { name: 'cat 猫 发音' }).click();
   await expect.poll(() => playLogsOf(baseUrl, '501101'), { timeout: 15_000 }).toBeGreaterThan(0);
   await backHome(page);
 }

@@ -1,10 +1,11 @@
 /** The consent dialog of the first start: the terms, their two documents, "拒绝" and "同意". */
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { colors } from '@/config/theme';
 import { useAfterFirstFrame } from '@/utils/common/use-after-first-frame';
 import { backDispatcher } from '@/utils/navigation/back-dispatcher';
 import { DialogRoute } from '@/utils/navigation/dialog-route';
 import type { NavigatorController } from '@/utils/navigation/navigator';
+import { useModalFocus } from '@/utils/navigation/use-modal-focus';
 import { openPolicyPage } from './accounts/policy-pages';
 import styles from './privacy-policy-dialog.module.css';
 
@@ -44,8 +45,19 @@ export function PrivacyPolicyCard({
   // The terms come a frame after the card, while it fades in: shaping the long paragraph in the
   // card's first frame made that frame one long task on a slow tablet.
   const termsShown = useAfterFirstFrame();
+  // Focus lands on the card itself: its first control would be "拒绝".
+  const card = useRef<HTMLDivElement>(null);
+  useModalFocus(card, { initialFocus: 'container' });
   return (
-    <div role="dialog" aria-label="隐私政策协议" data-testid="privacy-policy-dialog" className={styles.card}>
+    <div
+      ref={card}
+      role="dialog"
+      aria-modal="true"
+      aria-label="隐私政策协议"
+      tabIndex={-1}
+      data-testid="privacy-policy-dialog"
+      className={styles.card}
+    >
       <div className={styles.title}>隐私政策协议</div>
       <div className={styles.terms}>
         {termsShown && (

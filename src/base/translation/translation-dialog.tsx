@@ -65,7 +65,7 @@ function DialogBody({
     <>
       {/* The page behind the card is blurred, or veiled where a blur would be drawn in software; a tap beside the card reaches the barrier, which closes it. */}
       <FadeIn milliseconds={CARD_VEIL_MS} className={cx(styles.veil, blurred && styles.blurred)} />
-      <DialogFrame>
+      <DialogFrame label="查词卡片">
         <div data-testid="translation-dialog">
           <TranslationCard
             inputs={controller.cardInputs()}

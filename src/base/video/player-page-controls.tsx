@@ -288,7 +288,7 @@ export function ControlsRow({
         onTap={sentences ? () => page.updatePlayerSettings({ singleLoop: !s.singleLoop }) : null}
       />
       <TextToggle
-        label="播放倍速"
+        label={`播放倍速 ${formatSpeed(s.speed)}`}
         testId="player-speed"
         tone="off"
         onTap={() =>

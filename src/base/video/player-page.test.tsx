@@ -177,7 +177,7 @@ describe('lesson player page in landscape', () => {
 
   it('a right sheet open when the page goes is removed with it', async () => {
     await renderPage();
-    fireEvent.click(button('播放倍速'));
+    fireEvent.click(button('播放倍速 1.0X'));
     expect(ResourceRightSheet.openCount).toBe(1);
     cleanup();
     expect(ResourceRightSheet.openCount).toBe(0);

@@ -15,18 +15,23 @@ export function Button({
 }): ReactNode {
   return (
     <div className={styles.frame}>
+      {/* Disabled, it still takes the keyboard's Enter and explains, as a tap on its veil does. */}
       <button
         type="button"
         data-testid="account-submit"
-        onClick={enabled ? onTap : undefined}
+        aria-disabled={!enabled}
+        onClick={enabled ? onTap : onDisabledTap}
         className={styles.button}
       >
         {text}
       </button>
       {!enabled && (
-        // biome-ignore lint/a11y/noStaticElementInteractions: the veil only forwards a tap
-        // biome-ignore lint/a11y/useKeyWithClickEvents: the veil only forwards a tap
-        <div data-testid="account-submit-veil" onClick={onDisabledTap} className={styles.veil} />
+        <div
+          data-testid="account-submit-veil"
+          aria-hidden="true"
+          onClick={onDisabledTap}
+          className={styles.veil}
+        />
       )}
     </div>
   );

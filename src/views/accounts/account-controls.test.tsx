@@ -133,6 +133,19 @@ describe('Button', () => {
       expect(onDisabledTap).toHaveBeenCalledTimes(counts.onDisabledTap);
     },
   );
+
+  it('disabled, it is the one named control: its veil is out of the tree and Enter on it explains as a tap does', () => {
+    const onTap = vi.fn();
+    const onDisabledTap = vi.fn();
+    render(<Button text="登录" enabled={false} onTap={onTap} onDisabledTap={onDisabledTap} />);
+    const button = screen.getByRole('button', { name: '登录' });
+    expect(button.getAttribute('aria-disabled')).toBe('true');
+    expect(screen.getByTestId('account-submit-veil').getAttribute('aria-hidden')).toBe('true');
+    // A key press on a focused button arrives as its click.
+    fireEvent.click(button);
+    expect(onDisabledTap).toHaveBeenCalledTimes(1);
+    expect(onTap).not.toHaveBeenCalled();
+  });
 });
 
 describe('ValidCode', () => {

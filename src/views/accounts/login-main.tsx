@@ -1,5 +1,5 @@
 /** The frame of the three account pages: background, picture card with the form, footer; and the consent dialog. */
-import { type ReactNode, useSyncExternalStore } from 'react';
+import { type ReactNode, useRef, useSyncExternalStore } from 'react';
 import { colors } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
 import { cx } from '@/utils/common/class-names';
@@ -7,6 +7,7 @@ import type { Observable } from '@/utils/common/observable';
 import { useAfterFirstFrame } from '@/utils/common/use-after-first-frame';
 import { CenterPopupRoute } from '@/utils/navigation/dialog-route';
 import type { NavigatorController } from '@/utils/navigation/navigator';
+import { useModalFocus } from '@/utils/navigation/use-modal-focus';
 import { Agreement } from './agreement';
 import { Footer } from './footer';
 import styles from './login-main.module.css';
@@ -90,10 +91,15 @@ function ConsentCard({
   onAgree: () => void;
 }): ReactNode {
   const ticked = useSyncExternalStore(agreed.subscribe, agreed.getSnapshot);
+  const card = useRef<HTMLDivElement>(null);
+  useModalFocus(card);
   return (
     <div
+      ref={card}
       role="dialog"
+      aria-modal="true"
       aria-label="用户协议与隐私政策"
+      tabIndex={-1}
       data-testid="agreement-dialog"
       className={styles.consent}
     >

@@ -182,12 +182,16 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
     },
   ];
 
+  const togglePlay = () => {
+    if (!locked && !busyGesture && !turnBusy.value && !r.lookupOpen && hasSentences)
+      logged('播放')(r.togglePlay());
+  };
   return (
     <div data-testid="big-read-detail" className={styles.detail}>
       <div data-testid="reader-header" className={styles.header}>
         <HeaderButton icon="back" label="返回" active={false} action={() => r.leaveReader()} />
         <div className={cx('reader-header-actions', styles.headerActions)}>
-          {[...header].reverse().map((b) => (
+          {header.map((b) => (
             <HeaderButton key={b.label} {...b} />
           ))}
         </div>
@@ -225,20 +229,20 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
           {...drag.handlers}
           className={styles.spread}
         >
-          {/* biome-ignore lint/a11y/useSemanticElements: the picture holds its own reload button, which a button may not nest */}
-          <div
-            ref={leftLeaf}
-            className={styles.pictureLeaf}
-            role="button"
-            tabIndex={-1}
-            aria-label="插图：轻点播放或暂停"
-            onKeyDown={() => undefined}
-            onClick={() => {
-              if (!locked && !busyGesture && !turnBusy.value && !r.lookupOpen && hasSentences)
-                logged('播放')(r.togglePlay());
-            }}
-          >
-            <div className={styles.picture}>
+          {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a tap anywhere on the leaf plays or pauses; the picture is the keyboard's button */}
+          <div ref={leftLeaf} className={styles.pictureLeaf} onClick={togglePlay}>
+            {/* biome-ignore lint/a11y/useSemanticElements: the picture holds its own reload button, which a button may not nest */}
+            <div
+              role="button"
+              tabIndex={0}
+              aria-label="播放或暂停朗读"
+              onKeyDown={(e) => {
+                if (e.key !== 'Enter' && e.key !== ' ') return;
+                e.preventDefault();
+                togglePlay();
+              }}
+              className={styles.picture}
+            >
               <ReaderIllustration reader={r} ready={ready} />
             </div>
             {title !== '' && (

@@ -128,7 +128,13 @@ function CaseTile({ item, onTap }: { item: UseCaseDto; onTap: () => void }): Rea
     </div>
   );
   return (
-    <button type="button" data-testid="case-tile" onClick={onTap} className={styles.caseTile}>
+    <button
+      type="button"
+      data-testid="case-tile"
+      aria-label={`${item.studentNickname ? `${item.studentNickname}的` : ''}学员案例${item.isVideo ? '视频' : ''}`}
+      onClick={onTap}
+      className={styles.caseTile}
+    >
       {url === '' || phase === 'failed' ? (
         placeholder
       ) : (
@@ -272,7 +278,9 @@ export function StatsPanel({
         })}
         <div className={cx(styles.underline, tab === 1 && styles.underlineRight)} />
       </div>
-      <div className={styles.body}>
+      {/* Focusable, so the keyboard can scroll it where it holds no control. */}
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling area is reached to be scrolled */}
+      <div tabIndex={0} className={styles.body}>
         {tab === 0 ? (
           <StudyData data={data} chart={chart} />
         ) : (

@@ -45,6 +45,7 @@ export function MallIndexView(): ReactNode {
   const [goods, setGoods] = useState<StoGoodsDto[]>([]);
   const [loader, setLoader] = useState<Loader>('idle');
   const alive = useRef(true);
+  const goodsHeading = useRef<HTMLDivElement>(null);
   const load = useCallback(async () => {
     setLoader('loading');
     try {
@@ -73,6 +74,14 @@ export function MallIndexView(): ReactNode {
       <div className={styles.top}>
         <div className={styles.banner}>
           <ShopCarousel testId="banner" slides={[assetUrl(BANNER)]} height="100%" />
+          {/* The pill drawn on the banner is a button: it brings the goods into view. */}
+          <button
+            type="button"
+            data-testid="banner-shop-now"
+            aria-label="立即选购"
+            onClick={() => goodsHeading.current?.scrollIntoView({ behavior: 'smooth', block: 'start' })}
+            className={styles.shopNow}
+          />
         </div>
         <div className={styles.tiles}>
           <Tile
@@ -87,7 +96,7 @@ export function MallIndexView(): ReactNode {
           />
         </div>
       </div>
-      <div className={styles.heading}>
+      <div ref={goodsHeading} className={styles.heading}>
         <AssetIcon path="assets/orders/shop_product.png" size={cssW(32)} />
         商品
       </div>

@@ -98,7 +98,17 @@ function UnitCard(p: { unit: PhonicsUnit; color: string; onTap: () => void }): R
       type="button"
       data-testid="phonics-unit-card"
       data-unit-id={u.id}
-      aria-label={`unit${u.sortText} ${u.phonetic}${locked ? ' 未解锁' : ''}`}
+      // What the card shows, in its order, then whether it is locked.
+      aria-label={[
+        `unit ${u.sortText}`,
+        u.phonetic,
+        locked || u.status === 0 ? '' : u.status === 1 ? '已完成' : '进行中',
+        u.title,
+        u.subhead,
+        locked ? '未解锁' : '',
+      ]
+        .filter((t) => t !== '')
+        .join(' ')}
       onClick={p.onTap}
       className={cx(styles.card, active && styles.active)}
       style={accent === undefined ? undefined : cssVars({ '--accent': accent })}

@@ -25,6 +25,8 @@ export function Btn(props: {
   disabled?: boolean;
   testId?: string;
   title?: string;
+  /** The name to read where the label carries a sign drawn as an icon ("＋ 建岛" reads "建岛"); else the label. */
+  name?: string;
   className?: string;
 }): ReactNode {
   return (
@@ -32,7 +34,7 @@ export function Btn(props: {
       type="button"
       data-testid={props.testId}
       title={props.title}
-      aria-label={props.title ?? props.label}
+      aria-label={props.name}
       disabled={props.disabled}
       onClick={props.onClick}
       className={cx(

@@ -211,6 +211,7 @@ function Home({ page, s }: { page: TopicIslandLivePageState; s: TopicLiveState }
           <Btn label="管理" title="管理" onClick={() => void page.openManagement()} />
           <Btn
             label="＋ 建岛"
+            name="建岛"
             title="创建新话题岛"
             primary
             testId="topic-home-build"

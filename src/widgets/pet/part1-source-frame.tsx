@@ -107,9 +107,10 @@ export function PetPart1SourceFrame({
       frame = <div className={styles.paper}>{children}</div>;
   }
   return (
+    // biome-ignore lint/a11y/useSemanticElements: a reading frame, not a set of form fields
     <div
       data-testid={`pet-part1-frame-${type}`}
-      role="img"
+      role="group"
       aria-label={PetPart1SourceFrameRules.semanticLabel(type, topic)}
       style={cssVars({ '--frame-accent': accent })}
     >

@@ -121,6 +121,9 @@ export function LibraryBackGestureBlocker({ children }: { children: ReactNode })
   return <div {...{ [BLOCKER]: '' }}>{children}</div>;
 }
 
+/** Spread on a tappable surface that is no control of its own (its buttons are): no back drag starts on it. */
+export const backGestureBlocker = { [BLOCKER]: '' };
+
 const INTERACTIVE = `button, a[href], input, textarea, select, [role="button"], [contenteditable="true"], [${BLOCKER}]`;
 
 function blockedAt(x: number, y: number): boolean {

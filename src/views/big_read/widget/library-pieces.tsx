@@ -9,7 +9,7 @@ import { entranceDelay, libraryBookHeight, TILE_FORMS } from '../library-layout'
 import { libraryLevelCopy, libraryLevelTitle } from '../reading-position';
 import { DemoReadingMascot } from './library-frame';
 import { LibraryIcon, type LibraryIconName } from './library-icons';
-import { LibraryCardMotion, LibraryEntrance } from './library-motion';
+import { backGestureBlocker, LibraryCardMotion, LibraryEntrance } from './library-motion';
 import styles from './library-pieces.module.css';
 import { LibraryMoreButton, LibraryPreviewRow } from './library-shelf';
 
@@ -123,16 +123,11 @@ export function LibraryLevelGrid({
           return (
             <LibraryEntrance key={level.id} delay={entranceDelay(n)}>
               <LibraryCardMotion book={false}>
-                {/* biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own */}
+                {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a tap anywhere on the card opens it; its 查看更多 button is the keyboard's way in */}
                 <div
-                  role="button"
-                  tabIndex={0}
+                  {...backGestureBlocker}
                   data-testid={`library-level-${level.id}`}
-                  aria-label={libraryLevelTitle(level.name)}
                   onClick={() => onOpen(level)}
-                  onKeyDown={(e) => {
-                    if (e.key === 'Enter' && e.target === e.currentTarget) onOpen(level);
-                  }}
                   className={styles.level}
                 >
                   <div className={styles.levelHeading}>

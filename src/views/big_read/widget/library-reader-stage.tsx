@@ -308,8 +308,8 @@ function HardCover({
     <div
       data-testid="library-reader-flight-bounds"
       role="button"
-      tabIndex={-1}
-      aria-label={`打开 ${o.title}`}
+      tabIndex={0}
+      aria-label={o.status ? `打开 ${o.title}，${o.status}` : `打开 ${o.title}`}
       aria-description="从封面右侧向左滑动打开"
       onKeyDown={() => undefined}
       onClick={() => undefined}

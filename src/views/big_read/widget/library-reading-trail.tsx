@@ -14,6 +14,7 @@ import { useReducedMotion } from '@/utils/common/use-reduced-motion';
 import { useStore } from '@/utils/common/use-store';
 import { gridRowStyle } from '@/utils/common/virtual-rows';
 import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
+import { useModalFocus } from '@/utils/navigation/use-modal-focus';
 import { libraryTextScale } from '../library-layout';
 import { LibraryTrailDirectory, type LibraryTrailHistory, LibraryTrailProgress } from '../library-trail';
 import { LibraryTrailAudioController, type LibraryTrailPlayMode } from '../trail-audio';
@@ -71,6 +72,8 @@ export function LibraryReadingTrail({
   const listenGeneration = useRef(0);
   const shown = useRef(true);
   const list = useRef<HTMLDivElement>(null);
+  const sheet = useRef<HTMLDivElement>(null);
+  useModalFocus(sheet);
   const [directory] = useState(() => new LibraryTrailDirectory());
   const progress = useRef(new Map<string, Promise<LibraryTrailProgress | null>>());
   const lines = useRef(new Map<string, Promise<string>>());
@@ -232,9 +235,12 @@ export function LibraryReadingTrail({
     <div className={styles.layer}>
       <div className={styles.barrier} />
       <div
+        ref={sheet}
         data-testid="reading-trail-sheet"
         role="dialog"
+        aria-modal="true"
         aria-label="我的阅读足迹"
+        tabIndex={-1}
         className={styles.readingTrailSheet}
       >
         <div className={styles.titleRow}>

@@ -17,7 +17,7 @@ import { libraryGroupTitle, ReadingPosition } from '../reading-position';
 import { LibraryCover, thumbnailUrl } from './library-cover';
 import { useLibraryReadingStatus } from './library-frame';
 import { LibraryIcon } from './library-icons';
-import { LibraryCardMotion, LibraryCoverMotion, LibraryEntrance } from './library-motion';
+import { backGestureBlocker, LibraryCardMotion, LibraryCoverMotion, LibraryEntrance } from './library-motion';
 import styles from './library-shelf.module.css';
 
 /** The page edges just outside the tile's right and bottom edges, reaching 6 px beyond them. */
@@ -54,7 +54,8 @@ export function LibraryBookTile({
   useEffect(() => {
     if (!item.isPaperFile && !item.isNextFolder && item.pId) ReadingPosition.prefetch(item.pId);
   }, [item]);
-  const label = item.isRead ? `${item.name}，已读完` : item.name;
+  // The badge on the cover is read before the title, as it is seen.
+  const label = status ? `${status} ${item.name}` : item.isRead ? `${item.name}，已读完` : item.name;
   return (
     <LibraryCardMotion book>
       <button
@@ -233,7 +234,6 @@ export function LibraryMoreButton({
     <button
       type="button"
       title={tooltip}
-      aria-label={tooltip}
       onClick={(e) => {
         e.stopPropagation();
         onPressed();
@@ -316,16 +316,11 @@ export function LibraryGroup({
   return (
     <LibraryEntrance delay={entranceDelay(position - 1)}>
       <LibraryCardMotion book={false}>
-        {/* biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own */}
+        {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a tap anywhere on the card opens it; its 查看本组全部绘本 button is the keyboard's way in */}
         <div
-          role="button"
-          tabIndex={0}
+          {...backGestureBlocker}
           data-testid={`library-group-${item.id}`}
-          aria-label={libraryGroupTitle(item.name)}
           onClick={() => onOpen(item)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter' && e.target === e.currentTarget) onOpen(item);
-          }}
           className={styles.group}
         >
           <div className={styles.groupHeading} style={{ height: cssW(headingHeight) }}>

@@ -5,6 +5,7 @@ import type { LibraryTrailProgress } from '../library-trail';
 import { LibraryCover } from './library-cover';
 import { LibraryIcon } from './library-icons';
 import styles from './library-trail-card.module.css';
+import shared from './shared.module.css';
 
 export function trailDuration(seconds: number): string {
   const m = Math.floor(seconds / 60);
@@ -78,18 +79,11 @@ export function TrailCard({
           : (p?.label(r, false) ?? '在读');
   const spoken = `${r.name}，${r.rid === '' ? '资源暂不可用' : finished ? '再读一次' : '继续阅读'}`;
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds its own listen button
+    // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a tap anywhere on the card opens the book; its title is the keyboard's button
     <div
-      role="button"
-      tabIndex={disabled ? -1 : 0}
-      aria-disabled={disabled}
-      aria-label={spoken}
       title={trailTooltip(r)}
       data-testid={`reading-trail-entry-${index}`}
       onClick={() => !disabled && onOpen()}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' && !disabled && e.target === e.currentTarget) onOpen();
-      }}
       className={cx(
         styles.readingTrailEntry,
         disabled && styles.readingTrailEntryDisabled,
@@ -100,7 +94,19 @@ export function TrailCard({
         <LibraryCover coverUrl={r.cover} originId={`trail-${r.id}`} status={finished ? '已读完' : '阅读中'} />
       </div>
       <div className={styles.details}>
-        <div className={styles.name}>{r.name}</div>
+        <button
+          type="button"
+          disabled={disabled}
+          aria-label={spoken}
+          data-testid={`reading-trail-open-${index}`}
+          onClick={(e) => {
+            e.stopPropagation();
+            onOpen();
+          }}
+          className={cx(shared.plainButton, styles.name)}
+        >
+          {r.name}
+        </button>
         <div data-testid={`reading-trail-progress-${index}`} className={styles.readingTrailProgress}>
           {finished && r.rid !== '' && !opening && <LibraryIcon name="check" size={12} />}
           {line}

@@ -364,7 +364,13 @@ function WordCard(p: {
   const { r, color } = p;
   return (
     <div data-testid="phonics-word-card" className={cx(styles.wordCard, p.pressed && styles.pressed)}>
-      <button type="button" aria-label={`${r.name} 发音`} onClick={p.onTap} className={styles.wordButton}>
+      <button
+        type="button"
+        // Named by what it shows (the word and its meaning), then what a tap does.
+        aria-label={`${r.name}${r.tag ? ` ${r.tag}` : ''} 发音`}
+        onClick={p.onTap}
+        className={styles.wordButton}
+      >
         {r.cover && !broken && (
           <img
             src={AppConfig.ossUrl + encodeURIComponent(r.cover)}

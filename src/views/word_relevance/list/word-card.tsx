@@ -44,7 +44,7 @@ export function SoundmarkHeader({ model }: { model: NotebookModel }): ReactNode 
   const chip = (label: string, text: string, playing: boolean, type: MainPlayType) => (
     <button
       type="button"
-      aria-label={`${label}音`}
+      aria-label={`${label} [${text}]，${label}音`}
       onClick={() => play(type)}
       className={cx(styles.chip, playing && styles.playing)}
     >

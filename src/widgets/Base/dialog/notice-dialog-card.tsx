@@ -13,7 +13,7 @@ export function NoticeDialogCard({
   onClose: () => void;
 }): ReactNode {
   return (
-    <div role="dialog" aria-label={title} className={styles.card}>
+    <div role="dialog" aria-modal="true" aria-label={title} className={styles.card}>
       <div className={styles.text}>
         <div className={styles.title}>{title}</div>
         <div className={cx(styles.content, styles.scrolling)}>{content}</div>

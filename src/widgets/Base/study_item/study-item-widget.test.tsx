@@ -83,6 +83,9 @@ describe('StudyItemWidget', () => {
     render(<StudyItemWidget item={item} onTap={onTap} />);
     expect(screen.getByTestId('study-item-title').textContent).toBe('Peppa at the Park');
     expect(figures()).toEqual(['3', '01:05', '1:02:05']);
+    // Read with what each figure counts, not as bare numbers.
+    expect(screen.getByRole('button').getAttribute('aria-label')).toBeNull();
+    expect(screen.getByRole('button', { name: /复习次数 3 学习时长 01:05 总时长 1:02:05/ })).toBeTruthy();
     expect(labelColour(screen.getByTestId('study-item-label'))).toBe(kitColors.studyType.words);
     expect(screen.getByTestId('study-item-badge').getAttribute('src')).toContain(
       'assets/app/Resource/yinyue.png',

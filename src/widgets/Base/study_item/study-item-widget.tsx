@@ -30,12 +30,15 @@ function Cover({ item }: { item: StudyItemRecord }): ReactNode {
   );
 }
 
+/** A figure with its icon, which names it for a screen reader ("复习次数 2"). */
 function Figure({
   icon,
+  name,
   wide = false,
   text,
 }: {
   icon: string;
+  name: string;
   wide?: boolean;
   text: string | null;
 }): ReactNode {
@@ -43,7 +46,11 @@ function Figure({
     <div className={styles.figure}>
       {text !== null && (
         <>
-          <img src={assetUrl(icon)} alt="" className={cx(styles.figureIcon, wide && styles.figureIconWide)} />
+          <img
+            src={assetUrl(icon)}
+            alt={name}
+            className={cx(styles.figureIcon, wide && styles.figureIconWide)}
+          />
           <span className={styles.figureText}>{text}</span>
         </>
       )}
@@ -68,10 +75,15 @@ export function StudyItemWidget({
           {_displayName(item)}
         </div>
         <div data-testid="study-item-figures" className={styles.figures}>
-          <Figure icon="assets/ico/eye.png" text={String(item.reviewCount)} />
-          <Figure icon="assets/ico/a-shijiankaishishijian.png" text={formatDuration(item.learningTime)} />
+          <Figure icon="assets/ico/eye.png" name="复习次数" text={String(item.reviewCount)} />
+          <Figure
+            icon="assets/ico/a-shijiankaishishijian.png"
+            name="学习时长"
+            text={formatDuration(item.learningTime)}
+          />
           <Figure
             icon="assets/ico/bofang-5.png"
+            name="总时长"
             wide
             text={item.typeName === '大阅读' ? null : formatDuration(item.duration)}
           />
