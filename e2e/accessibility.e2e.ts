@@ -267,15 +267,12 @@ describe('accessibility', () => {
     await page.keyboard.press('Space');
     await expect.poll(status).toBe('paused');
 
-    // The card: opened from its word (by the keys where the word takes them), it holds focus until
+    // The card: opened from its word by the keys, it holds focus until
     // Escape, and focus comes back to the word.
     const word = page.getByTestId('player-strip').locator('[data-token]').first();
     await word.waitFor();
-    const wordTakesKeys = await word.evaluate((el) => (el as HTMLElement).tabIndex >= 0);
-    if (wordTakesKeys) {
-      await keys.tabTo(word);
-      await page.keyboard.press('Enter');
-    } else await word.click();
+    await keys.tabTo(word);
+    await page.keyboard.press('Enter');
     const card = page.getByRole('dialog', { name: '查词卡片' });
     await card.waitFor();
     await expect.poll(() => keys.isFocused(card)).toBe(true);
@@ -290,7 +287,7 @@ describe('accessibility', () => {
     expect(await keys.isFocused(card), 'Shift+Tab stays in the card').toBe(true);
     await page.keyboard.press('Escape');
     await card.waitFor({ state: 'detached' });
-    if (wordTakesKeys) expect(await keys.isFocused(word)).toBe(true);
+    await expect.poll(() => keys.isFocused(word), { message: 'focus is back on the word' }).toBe(true);
     await backHome(page);
 
     // PET: a part, a question, an answer, the verdict.
@@ -299,11 +296,13 @@ describe('accessibility', () => {
     await page.keyboard.press('Enter');
     await keys.tabTo(page.getByTestId('pet-part1-card-001'));
     await page.keyboard.press('Enter');
+    // The answers are one radio group: Tab reaches its first radio, an arrow chooses the next.
     const option = page.getByTestId('pet-option-B').last();
     await option.waitFor();
     await waitForSettledRoute(page);
-    await keys.tabTo(option);
-    await page.keyboard.press('Enter');
+    await keys.tabTo(page.getByTestId('pet-option-A').last().getByRole('radio'));
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(() => option.getByRole('radio').getAttribute('aria-checked')).toBe('true');
     await keys.tabTo(page.getByTestId('pet-submit').last());
     await page.keyboard.press('Enter');
     await page
@@ -321,8 +320,9 @@ describe('accessibility', () => {
     const ketOption = top(page).getByTestId('ket-option-3-A');
     await ketOption.waitFor();
     await waitForSettledRoute(page);
-    await keys.tabTo(ketOption);
-    await page.keyboard.press('Enter');
+    await keys.tabTo(ketOption.getByRole('radio'));
+    await page.keyboard.press('Space');
+    await expect.poll(() => ketOption.getByRole('radio').getAttribute('aria-checked')).toBe('true');
     await keys.tabTo(top(page).getByTestId('ket-submit'));
     await page.keyboard.press('Enter');
     await top(page)
