@@ -5,7 +5,7 @@
  * counts calls, so the figure is the JavaScript of a frame.
  */
 import { paintEvaluatingOrb } from '../src/kestro_speaking/evaluating-orb-painter';
-import { TopicIslandResourceCache } from '../src/views/topic_island/core/resource-cache';
+import { TopicIslandSession } from '../src/views/topic_island/topic-island-session';
 import type { BenchContext } from './run';
 
 function sentences(n: number) {
@@ -21,7 +21,7 @@ function sentences(n: number) {
 
 async function preload(): Promise<{ firstTwo: boolean; atTurn: number; total: number }> {
   const journal: string[] = [];
-  const cache = new TopicIslandResourceCache(
+  const cache = new TopicIslandSession(
     async (text) => {
       journal.push(`audio:${text}`);
       return new Uint8Array([1]);

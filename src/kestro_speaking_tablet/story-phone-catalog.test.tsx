@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StoryLevel } from './story-models';
 import { PhoneCatalog, type PhoneCatalogProps } from './story-phone-catalog';
@@ -13,6 +13,9 @@ const episodes = Array.from({ length: 4 }, (_, i) => ({
   episodeNumber: i + 1,
   questionCount: 3,
 }));
+
+const season = (n: number, count: number) =>
+  Array.from({ length: count }, (_, i) => ({ ...episodes[0], id: `${n}${100 + i}`, episodeNumber: i + 1 }));
 
 function catalog(over: Partial<PhoneCatalogProps> = {}) {
   const props: PhoneCatalogProps = {
@@ -36,8 +39,10 @@ function catalog(over: Partial<PhoneCatalogProps> = {}) {
     imageBuilder: () => null,
     ...over,
   };
-  render(<PhoneCatalog {...props} />);
-  return props;
+  const view = render(<PhoneCatalog {...props} />);
+  return Object.assign(props, {
+    rerender: (o: Partial<PhoneCatalogProps>) => view.rerender(<PhoneCatalog {...props} {...o} />),
+  });
 }
 
 describe('PhoneCatalog', () => {
@@ -70,5 +75,23 @@ describe('PhoneCatalog', () => {
     expect(screen.queryAllByTestId(/^story-episode-/)).toHaveLength(0);
     fireEvent.click(screen.getByTestId('story-phone-retry'));
     expect(p.onRetry).toHaveBeenCalledOnce();
+  });
+
+  it('draws the list it mounts with whole, and a season switched to a screenful at a time, frame by frame', async () => {
+    const cards = () => screen.queryAllByTestId(/^story-episode-/).length;
+    const frame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+    const p = catalog({ episodes: season(1, 20), total: 20, selectedSeason: 1 });
+    expect(cards()).toBe(20);
+    act(() => p.rerender({ placeholders: true }));
+    expect(screen.getAllByTestId('story-skeleton-card')).toHaveLength(9);
+    await frame();
+    await frame();
+    expect(screen.getAllByTestId('story-skeleton-card')).toHaveLength(20);
+    act(() => p.rerender({ episodes: season(2, 20), total: 20, selectedSeason: 2 }));
+    expect([cards(), screen.queryAllByTestId('story-skeleton-card').length]).toEqual([9, 0]);
+    await frame();
+    await frame();
+    expect(cards()).toBe(20);
+    expect(screen.getByTestId('story-footer').textContent).toBe('已显示 20 / 20');
   });
 });

@@ -3,8 +3,18 @@
  * with the series heading or the season selector, a three-column grid of small cards and the
  * shown-of-total footer. Sizes are the window's own pixels (see the kit's window-pixels sheet).
  */
-import { type ReactNode, type RefObject, useEffect, useRef } from 'react';
+import {
+  memo,
+  type ReactNode,
+  type RefObject,
+  startTransition,
+  useDeferredValue,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { cssVars, cx } from '@/utils/common/class-names';
+import { clock } from '@/utils/common/clock';
 import { phoneTileCount, seasonSelector } from './story-layout-rules';
 import { type StoryEpisode, StoryLevel, type StorySeries } from './story-models';
 import styles from './story-phone-catalog.module.css';
@@ -201,13 +211,9 @@ function PhoneSkeletonCard({ episodes }: { episodes: boolean }): ReactNode {
       data-testid="story-skeleton-card"
       className={cx(styles.skeletonCard, episodes && styles.skeletonEpisode)}
     >
-      <div className={styles.skeletonPicture}>
-        <StoryShimmer radius={15} />
-      </div>
-      <div className={styles.gap7} />
-      <StoryShimmer width={episodes ? 48 : 76} height={12} radius={5} />
-      <div className={styles.gap5} />
-      <StoryShimmer width={episodes ? 42 : 54} height={9} radius={5} />
+      <StoryShimmer radius={15} className={styles.skeletonPicture} />
+      <StoryShimmer width={episodes ? 48 : 76} height={12} radius={5} className={styles.skeletonTitle} />
+      <StoryShimmer width={episodes ? 42 : 54} height={9} radius={5} className={styles.skeletonInfo} />
     </div>
   );
 }
@@ -257,15 +263,126 @@ export interface PhoneCatalogProps {
   imageBuilder: (path: string) => ReactNode;
 }
 
-export function PhoneCatalog(p: PhoneCatalogProps): ReactNode {
-  const series = p.level === StoryLevel.series;
-  const list = series ? p.series : p.episodes;
-  const tiles = phoneTileCount({
-    series,
+/** What the grid and its footer draw, and what their taps reach. */
+interface PhoneBodyProps {
+  series: boolean;
+  seriesList: readonly StorySeries[];
+  episodes: readonly StoryEpisode[];
+  total: number;
+  loading: boolean;
+  error: string | null;
+  placeholders: boolean;
+  /** The catalog's latest props: the cards call through them, so a new callback redraws no card. */
+  actions: RefObject<PhoneCatalogProps>;
+  imageBuilder: (path: string) => ReactNode;
+}
+
+/** Tiles a new list draws in a frame: three rows, more than a phone's screen shows. */
+const TILES_PER_FRAME = 9;
+
+const PhoneBody = memo(function PhoneBody(p: PhoneBodyProps): ReactNode {
+  const list = p.series ? p.seriesList : p.episodes;
+  const all = phoneTileCount({
+    series: p.series,
     count: list.length,
     placeholders: p.placeholders,
     failed: p.error !== null,
   });
+  // A list that replaces another (a season switched, its placeholders or cards landing) draws its
+  // first screen of tiles, and three more rows below them in each frame after: a frame then styles
+  // and lays out a screenful, not the whole list under it as well. The list the grid mounts with
+  // is drawn whole, so a grid coming back finds the place it scrolls back to.
+  const [grown, setGrown] = useState<{ list: readonly unknown[]; placeholders: boolean; tiles: number }>({
+    list,
+    placeholders: p.placeholders,
+    tiles: Number.POSITIVE_INFINITY,
+  });
+  const same = grown.list === list && grown.placeholders === p.placeholders;
+  const tiles = Math.min(all, same ? grown.tiles : TILES_PER_FRAME);
+  useEffect(() => {
+    if (tiles >= all) return;
+    const next = { list, placeholders: p.placeholders, tiles: tiles + TILES_PER_FRAME };
+    return clock.requestFrame(() => startTransition(() => setGrown(next)));
+  }, [tiles, all, list, p.placeholders]);
+  const [open] = useState(() => ({
+    series: (s: StorySeries) => p.actions.current.onOpenSeries(s),
+    seriesShown: (s: StorySeries) => p.actions.current.onSeriesShown(s),
+    episode: (e: StoryEpisode, index: number, cover: HTMLElement | null) =>
+      p.actions.current.onOpenEpisode(e, index, cover),
+    episodeShown: (e: StoryEpisode) => p.actions.current.onEpisodeShown(e),
+  }));
+  return (
+    <>
+      <div className={cx(styles.grid, p.series ? styles.gridSeries : styles.gridEpisodes)}>
+        {Array.from({ length: tiles }, (_, i) => {
+          if (p.series) {
+            const s = p.seriesList[i];
+            return (
+              <PhoneSeriesCard
+                key={s.id}
+                series={s}
+                index={i}
+                onOpen={open.series}
+                onShown={open.seriesShown}
+                imageBuilder={p.imageBuilder}
+              />
+            );
+          }
+          // biome-ignore lint/suspicious/noArrayIndexKey: placeholders stand in by place
+          if (p.placeholders) return <PhoneSkeletonCard key={`skeleton-${i}`} episodes />;
+          const e = p.episodes[i];
+          return (
+            <PhoneEpisodeCard
+              key={`story-episode-${e.id}`}
+              episode={e}
+              index={i}
+              onOpen={open.episode}
+              onShown={open.episodeShown}
+              imageBuilder={p.imageBuilder}
+            />
+          );
+        })}
+      </div>
+      <div className={styles.footer}>
+        {p.loading ? (
+          <div className={styles.gap18} />
+        ) : p.error === null ? (
+          <span data-testid="story-footer" className={styles.footerText}>
+            已显示 {list.length} / {p.total}
+          </span>
+        ) : (
+          <button
+            type="button"
+            data-testid="story-phone-retry"
+            onClick={() => p.actions.current.onRetry()}
+            className={styles.retry}
+          >
+            <Icon name="refresh" size={16} colour={C.green} />
+            重试
+          </button>
+        )}
+      </div>
+    </>
+  );
+});
+
+export function PhoneCatalog(p: PhoneCatalogProps): ReactNode {
+  const series = p.level === StoryLevel.series;
+  const actions = useRef(p);
+  actions.current = p;
+  // The tap moves the season selector in its own frame; the grid it changes (45 cards going, 45
+  // or the placeholders coming) is drawn after it in slices React yields between.
+  const body: PhoneBodyProps = {
+    series,
+    seriesList: useDeferredValue(p.series),
+    episodes: useDeferredValue(p.episodes),
+    total: useDeferredValue(p.total),
+    loading: useDeferredValue(p.loading),
+    error: useDeferredValue(p.error),
+    placeholders: useDeferredValue(p.placeholders),
+    actions,
+    imageBuilder: p.imageBuilder,
+  };
   return (
     <div
       ref={p.listRef}
@@ -284,50 +401,7 @@ export function PhoneCatalog(p: PhoneCatalogProps): ReactNode {
           {p.placeholders && <StorySpinner />}
         </div>
       )}
-      <div className={cx(styles.grid, series ? styles.gridSeries : styles.gridEpisodes)}>
-        {Array.from({ length: tiles }, (_, i) => {
-          if (series) {
-            const s = p.series[i];
-            return (
-              <PhoneSeriesCard
-                key={s.id}
-                series={s}
-                index={i}
-                onOpen={p.onOpenSeries}
-                onShown={p.onSeriesShown}
-                imageBuilder={p.imageBuilder}
-              />
-            );
-          }
-          // biome-ignore lint/suspicious/noArrayIndexKey: placeholders stand in by place
-          if (p.placeholders) return <PhoneSkeletonCard key={`skeleton-${i}`} episodes />;
-          const e = p.episodes[i];
-          return (
-            <PhoneEpisodeCard
-              key={`story-episode-${e.id}`}
-              episode={e}
-              index={i}
-              onOpen={p.onOpenEpisode}
-              onShown={p.onEpisodeShown}
-              imageBuilder={p.imageBuilder}
-            />
-          );
-        })}
-      </div>
-      <div className={styles.footer}>
-        {p.loading ? (
-          <div className={styles.gap18} />
-        ) : p.error === null ? (
-          <span data-testid="story-footer" className={styles.footerText}>
-            已显示 {list.length} / {p.total}
-          </span>
-        ) : (
-          <button type="button" data-testid="story-phone-retry" onClick={p.onRetry} className={styles.retry}>
-            <Icon name="refresh" size={16} colour={C.green} />
-            重试
-          </button>
-        )}
-      </div>
+      <PhoneBody {...body} />
     </div>
   );
 }

@@ -9,24 +9,6 @@ import { CssCurves } from '@/utils/navigation/curves';
 import styles from './story-small-views.module.css';
 import { STORY_COLOURS as C } from './story-style';
 
-/** A 0…1 value repeating with `period` while `running`; 0 at rest. */
-function useLoop(running: boolean, period: number): number {
-  const [v, setV] = useState(0);
-  useEffect(() => {
-    if (!running) {
-      setV(0);
-      return;
-    }
-    const start = clock.monotonic();
-    let cancel = clock.requestFrame(function tick() {
-      setV(((clock.monotonic() - start) % period) / period);
-      cancel = clock.requestFrame(tick);
-    });
-    return () => cancel();
-  }, [running, period]);
-  return v;
-}
-
 export function Icon({ name, size, colour }: { name: string; size: number; colour: string }): ReactNode {
   const s = cssR(size);
   const common = {
@@ -248,29 +230,30 @@ export function StoryPicture({ url }: { url: string }): ReactNode {
   );
 }
 
+/**
+ * A placeholder box with a light band sweeping across it. The band is a CSS animation, so every
+ * placeholder on screen shares one clock and the page draws nothing for it between frames.
+ */
 export function StoryShimmer({
   width,
   height,
   radius,
+  className,
 }: {
   width?: number;
   height?: number;
   radius: number;
+  /** Places the box in its parent; without a size it fills the parent. */
+  className?: string;
 }): ReactNode {
-  const reduced = useReducedMotion();
-  const t = useLoop(!reduced, 1150);
-  // Alignment units −1…1 over the box: a band entering from beyond the left edge.
-  const from = 2.8 * t - 1.8;
-  const to = 2.8 * t - 0.8;
-  const pct = (x: number) => `${((x + 1) / 2) * 100}%`;
   return (
     <div
       data-testid="story-shimmer"
+      className={cx(styles.shimmer, className)}
       style={{
-        width: width === undefined ? '100%' : cssW(width),
-        height: height === undefined ? '100%' : cssH(height),
+        width: width === undefined ? undefined : cssW(width),
+        height: height === undefined ? undefined : cssH(height),
         borderRadius: cssR(radius),
-        background: `linear-gradient(90deg, ${C.shimmerDark} ${pct(from)}, ${C.shimmerLight} ${pct((from + to) / 2)}, ${C.shimmerDark} ${pct(to)})`,
       }}
     />
   );

@@ -9,6 +9,7 @@ import { cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
 import { Observable } from '@/utils/common/observable';
 import { useObservedWidth } from '@/utils/common/use-observed-width';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
 import { useStore } from '@/utils/common/use-store';
 import { appNavigator } from '@/utils/navigation/navigator';
@@ -55,28 +56,32 @@ const TOOLS_WIDTH = 180;
 const TOOLS_GAP = 22;
 
 export function BigReadDetail({ rawArgs }: { rawArgs: unknown }): ReactNode {
+  const input = useRef(readReaderArgs(rawArgs));
+  const coverRoute = useLibraryReaderRoute();
+  // One engine for the page's life, started once: StrictMode's remount runs the page's effects
+  // again, which would make a second reader and load the book twice.
+  const engine = useOwned(
+    () => {
+      const r = new BigReadReader(
+        input.current,
+        defaultReaderServices((result) => appNavigator.pop(result)),
+      );
+      r.coverRoute = coverRoute?.readerRoute ?? null;
+      return r;
+    },
+    (r) => r.dispose(),
+  );
   const [reader, setReader] = useState<BigReadReader | null>(null);
+  useStartOnce(engine, () => {
+    setReader(engine);
+    void engine.start();
+  });
   const [notes] = useState(
     () => new TranslationNotes((text) => TranslateApi.AiTranslateToZh(text, { hideLoading: true })),
   );
-  const input = useRef(readReaderArgs(rawArgs));
-  const coverRoute = useLibraryReaderRoute();
-  // biome-ignore lint/correctness/useExhaustiveDependencies: one engine for the page's life
-  useEffect(() => {
-    const r = new BigReadReader(
-      input.current,
-      defaultReaderServices((result) => appNavigator.pop(result)),
-    );
-    r.coverRoute = coverRoute?.readerRoute ?? null;
-    // Under a cover the shelf has started the audio device; otherwise it starts once idle.
-    const warm = coverRoute ? null : clock.requestIdle(() => platform().warmUpPcm?.(), 4000);
-    setReader(r);
-    void r.start();
-    return () => {
-      warm?.();
-      r.dispose();
-    };
-  }, []);
+  // Under a cover the shelf has started the audio device; otherwise it starts once idle.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once for the page
+  useEffect(() => (coverRoute ? undefined : clock.requestIdle(() => platform().warmUpPcm?.(), 4000)), []);
   useWillPop(() => {
     reader?.leaveReader();
     return false;

@@ -1,6 +1,6 @@
 /** Names and arguments of the island pages' routes (the pages push each other by name). */
 import type { JsonMap } from './api/topic-island-api';
-import type { TopicIslandSession } from './core/resource-cache';
+import type { TopicIslandSession } from './topic-island-session';
 
 export const TOPIC_ISLAND_DETAIL_ROUTE = '/topic-island/detail';
 export const TOPIC_ISLAND_BUILDING_ROUTE = '/topic-island/building';

@@ -7,7 +7,6 @@ import { lazyPage } from '@/utils/navigation/lazy-page';
 import type { ModuleRoute } from '@/utils/navigation/module-manifest';
 import { topicFadeRoute } from '@/utils/navigation/route';
 import type { JsonMap } from './api/topic-island-api';
-import type { TopicIslandSession } from './core/resource-cache';
 import {
   type DetailArgs,
   type IslandPageArgs,
@@ -16,6 +15,7 @@ import {
   TOPIC_ISLAND_LISTENING_ROUTE,
   TOPIC_ISLAND_SETTINGS_ROUTE,
 } from './island-page-names';
+import type { TopicIslandSession } from './topic-island-session';
 
 export * from './island-page-names';
 

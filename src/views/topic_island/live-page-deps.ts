@@ -8,15 +8,15 @@ import { type JsonMap, TopicIslandApi } from './api/topic-island-api';
 import { TopicIslandSttClient } from './api/topic-island-stt-client';
 import { showTopicBuildTransition } from './build-transition-view';
 import { TopicIslandInterviewSpeech } from './core/interview-speech';
-import {
-  cleanupAbandonedTopicAudio,
-  createTopicIslandSession,
-  TopicIslandResourceCache,
-} from './core/resource-cache';
 import { TopicIslandDetailPage, TopicIslandSettingsPage } from './island-pages-routes';
 import type { TopicLiveDeps } from './live-page-state';
 import { showTopicConfirmDialog, showTopicParchmentNoticeDialog } from './topic-dialogs';
-import { TOPIC_HIDE_OFFICIAL_KEY } from './topic-island-session';
+import {
+  cleanupAbandonedTopicAudio,
+  createTopicIslandSession,
+  TOPIC_HIDE_OFFICIAL_KEY,
+  TopicIslandSession,
+} from './topic-island-session';
 
 export const HIDE_OFFICIAL_KEY = TOPIC_HIDE_OFFICIAL_KEY;
 
@@ -57,7 +57,7 @@ export function createLiveDeps(nav: NavigatorController): TopicLiveDeps & { spee
     },
     recorder: new AudioRecorderService(),
     openStt: (callbacks) => new TopicIslandSttClient(callbacks),
-    replyCache: new TopicIslandResourceCache(
+    replyCache: new TopicIslandSession(
       (text, voice) => TopicIslandApi.ttsBytes(text, voice),
       async () => undefined,
     ),

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from './api/topic-island-api';
-import { TopicIslandResourceCache, TopicIslandSession } from './core/resource-cache';
 import {
   TopicIslandLivePageState,
   type TopicLiveApi,
   type TopicLiveDeps,
   type TopicStt,
 } from './live-page-state';
+import { TopicIslandSession } from './topic-island-session';
 
 type SttCallbacks = Parameters<TopicLiveDeps['openStt']>[0];
 
@@ -59,7 +59,7 @@ function setup(over: Partial<TopicLiveApi> = {}) {
   const notices: string[] = [];
   const confirms: string[] = [];
   const transitions: string[] = [];
-  const replyCache = new TopicIslandResourceCache(
+  const replyCache = new TopicIslandSession(
     async () => new Uint8Array([1, 2]),
     async () => undefined,
   );
@@ -91,7 +91,11 @@ function setup(over: Partial<TopicLiveApi> = {}) {
       return sttClient;
     },
     replyCache,
-    createSession: () => new TopicIslandSession(replyCache),
+    createSession: () =>
+      new TopicIslandSession(
+        async () => new Uint8Array([1, 2]),
+        async () => undefined,
+      ),
     readHideOfficial: async () => null,
     files: {
       temporaryDirectory: () => '/temporary',

@@ -11,7 +11,6 @@ import { TransportError } from '@/utils/http/transport-error';
 import type { JsonMap } from './api/topic-island-api';
 import { TopicSpeechStreamUnavailable } from './core/interview-speech';
 import { TopicIslandPracticeRules } from './core/practice-rules';
-import type { TopicIslandSession } from './core/resource-cache';
 import { asInt, friendlyTopicError, generateIsland, isMap, text } from './live-page-rules';
 import { InterviewTalk } from './live-page-talk';
 import {
@@ -22,6 +21,7 @@ import {
   type TopicScreen,
   type TopicSpeaker,
 } from './live-page-types';
+import type { TopicIslandSession } from './topic-island-session';
 
 export type {
   TopicLiveApi,

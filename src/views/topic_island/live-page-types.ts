@@ -1,6 +1,6 @@
 /** What the island feature page shows, and what it is given by the page. */
 import type { JsonMap } from './api/topic-island-api';
-import type { TopicIslandResourceCache, TopicIslandSession } from './core/resource-cache';
+import type { TopicIslandSession } from './topic-island-session';
 
 export type TopicScreen = 'splash' | 'welcome' | 'buildMethod' | 'interview' | 'viewpointReview' | 'home';
 
@@ -105,7 +105,7 @@ export interface TopicLiveDeps {
     onError(m: string): void;
   }): TopicStt;
   /** The interviewer's reply audio by text (voice "interview"). */
-  replyCache: TopicIslandResourceCache;
+  replyCache: TopicIslandSession;
   createSession(): TopicIslandSession;
   readHideOfficial(): Promise<boolean | null>;
   files: {

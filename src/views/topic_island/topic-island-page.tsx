@@ -6,10 +6,10 @@ import { ApiClient } from '@/utils/http/api-client';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { usePortraitForm } from '@/utils/navigation/portrait-form';
 import { StudySessionScope } from '@/views/study/study-session-scope';
-import { browserImageCache } from './core/resource-cache';
 import { IslandArt } from './island-art';
 import { TopicIslandLivePage } from './live-page';
 import styles from './topic-island-page.module.css';
+import { browserImageCache } from './topic-island-session';
 import shared from './topic-shared.module.css';
 
 const TOPIC_MODULE = 9;

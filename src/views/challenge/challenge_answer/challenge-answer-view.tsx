@@ -1,5 +1,5 @@
 /** `ChallengeAnswer`: a section level, its reading and answer steps, recordings and scored words. */
-import { type ReactNode, useMemo, useRef } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { BeatTheLevel } from '@/apis/beat-the-level';
 import { SysApi } from '@/apis/sys-api';
 import { ossAddress } from '@/appconfig';
@@ -274,42 +274,41 @@ export function ChallengeAnswer(props: ChallengeAnswerProps): ReactNode {
   const route = useRoute();
   const routeRef = useRef(route);
   routeRef.current = route;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the inputs are fixed for the page's life
-  const c = useMemo(
-    () =>
-      new ChallengeAnswerController(props.challengeId, props.challengeData, props.levelList, {
-        player: new HtmlAudioPlayer(),
-        address: (path) => ossAddress(path),
-        toast: (text) => Toast.showText(text, { durationMs: 2000, maxLines: 5 }),
-        message: (text) => dialogHelper.message(text),
-        confirm: (text) =>
-          new Promise((resolve) => {
-            void dialogHelper.showConfirmDialog(text, appNavigator, () => resolve(true), '系统提示');
-          }),
-        showCompleted,
-        checkMicrophone: () => PermissionHelper.checkMicrophonePermissions(),
-        globalSetting: (name) => SysApi.Getglobalsettings(name),
-        createMicrophone: () => platform().createMicrophone(),
-        createEvaluator: (appKey, secretKey) => new ShengtongEvaluator(appKey, secretKey),
-        saveTake: (frames, folder, name) => PcmHelper.convertPcmListAndSave(frames, folder, name, 16000),
-        insertPass: (id) => BeatTheLevel.InsertBeatTheLevelInfo(id),
-        getChallengeData: (id) => BeatTheLevel.getChallengeData(id),
-        openWordLevel: (id, data) => props.openWordLevel(id, data),
-        close: (result: ChallengeResultMap) => {
-          if (props.isReplacement) {
-            void props.replaceWithMap(result.chapterId);
-            return;
-          }
-          const own = routeRef.current;
-          if (own && !own.isCompleted) appNavigator.popRoute(own, result);
-        },
-        vibrate: () => void ToolsCommon.VibrateOnce(),
-        isDuplicatedClick: () => ClickUtils.isDuplicatedClick(),
-        clearRunningChallenges: () => BeatTheLevel.runningChallengeIds.clear(),
-        uuid: () => crypto.randomUUID(),
+  // Made once for the page's life: a ref, since StrictMode would call a memo's maker twice and
+  // leave the spare controller (and its audio player) undisposed.
+  const made = useRef<ChallengeAnswerController | null>(null);
+  made.current ??= new ChallengeAnswerController(props.challengeId, props.challengeData, props.levelList, {
+    player: new HtmlAudioPlayer(),
+    address: (path) => ossAddress(path),
+    toast: (text) => Toast.showText(text, { durationMs: 2000, maxLines: 5 }),
+    message: (text) => dialogHelper.message(text),
+    confirm: (text) =>
+      new Promise((resolve) => {
+        void dialogHelper.showConfirmDialog(text, appNavigator, () => resolve(true), '系统提示');
       }),
-    [],
-  );
+    showCompleted,
+    checkMicrophone: () => PermissionHelper.checkMicrophonePermissions(),
+    globalSetting: (name) => SysApi.Getglobalsettings(name),
+    createMicrophone: () => platform().createMicrophone(),
+    createEvaluator: (appKey, secretKey) => new ShengtongEvaluator(appKey, secretKey),
+    saveTake: (frames, folder, name) => PcmHelper.convertPcmListAndSave(frames, folder, name, 16000),
+    insertPass: (id) => BeatTheLevel.InsertBeatTheLevelInfo(id),
+    getChallengeData: (id) => BeatTheLevel.getChallengeData(id),
+    openWordLevel: (id, data) => props.openWordLevel(id, data),
+    close: (result: ChallengeResultMap) => {
+      if (props.isReplacement) {
+        void props.replaceWithMap(result.chapterId);
+        return;
+      }
+      const own = routeRef.current;
+      if (own && !own.isCompleted) appNavigator.popRoute(own, result);
+    },
+    vibrate: () => void ToolsCommon.VibrateOnce(),
+    isDuplicatedClick: () => ClickUtils.isDuplicatedClick(),
+    clearRunningChallenges: () => BeatTheLevel.runningChallengeIds.clear(),
+    uuid: () => crypto.randomUUID(),
+  });
+  const c = made.current;
   useChallengePageLife(c);
   const s = useStore(c.store);
   const titleWidth = cssW((1366 - 48 - 140) * 0.6);

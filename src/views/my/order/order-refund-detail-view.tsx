@@ -1,7 +1,7 @@
 /** "退款进度": the refund application of one order, and withdrawing it. */
-import { type ReactNode, useEffect } from 'react';
+import type { ReactNode } from 'react';
 import { log } from '@/platform/logger';
-import { useOwned } from '@/utils/common/use-owned';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { Card } from '@/widgets/Base/shop/shop-ui';
@@ -16,12 +16,13 @@ export function OrderRefundDetailView({ orderId }: { orderId: string }): ReactNo
   const model = useOwned(
     () => new OrderRefundViewModel(),
     (m) => m.dispose(),
+    [orderId],
   );
   const s = useStore(model.store);
-  useEffect(() => {
+  useStartOnce(model, () => {
     void model.featchData(orderId).catch(() => {});
     void model.GetOrderRefundApply(orderId).catch(() => {});
-  }, [model, orderId]);
+  });
   const d = s.detail;
   const rec = s.record;
   const cancel = async () => {

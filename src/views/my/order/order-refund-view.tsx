@@ -1,8 +1,8 @@
 /** "申请退款": refund type, reason and remark for a completed order. */
 import { ChevronRight } from 'lucide-react';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { cx } from '@/utils/common/class-names';
-import { useOwned } from '@/utils/common/use-owned';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { dialogHelper } from '@/utils/helpers/dialog-helper';
 import { appNavigator } from '@/utils/navigation/navigator';
@@ -101,14 +101,13 @@ export function OrderRefundView({ orderId }: { orderId: string }): ReactNode {
   const model = useOwned(
     () => new OrderRefundViewModel(),
     (m) => m.dispose(),
+    [orderId],
   );
   const s = useStore(model.store);
   const [type, setType] = useState('');
   const [reason, setReason] = useState('');
   const [remark, setRemark] = useState('');
-  useEffect(() => {
-    void model.featchData(orderId).catch(() => {});
-  }, [model, orderId]);
+  useStartOnce(model, () => void model.featchData(orderId).catch(() => {}));
   const d = s.detail;
   const apply = async () => {
     const problem = refundProblem(type, reason);

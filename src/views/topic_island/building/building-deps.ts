@@ -1,7 +1,6 @@
 /** What the practice round shows, and what it is given by the page. */
 import type { JsonMap } from '../api/topic-island-api';
-import type { TopicIslandSession } from '../core/resource-cache';
-import type { IslandAudioPlayer } from '../topic-island-session';
+import type { IslandAudioPlayer, TopicIslandSession } from '../topic-island-session';
 
 export interface BuildingState {
   index: number;

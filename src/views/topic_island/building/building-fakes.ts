@@ -1,7 +1,7 @@
 /** Fakes of the practice page's services for Node tests. */
 import { vi } from 'vitest';
 import type { JsonMap } from '../api/topic-island-api';
-import { TopicIslandResourceCache, TopicIslandSession } from '../topic-island-session';
+import { TopicIslandSession } from '../topic-island-session';
 import type { BuildingDeps, BuildingStt, Settlement, SttCallbacks } from './building-model';
 
 export function fakePlayer() {
@@ -113,11 +113,9 @@ export function buildingDeps(over: Partial<BuildingDeps> = {}) {
     isIslandMissingError: vi.fn((e: unknown) => String(e).includes('404')),
   };
   const session = new TopicIslandSession(
-    new TopicIslandResourceCache(
-      async () => new Uint8Array([1, 2, 3]),
-      async () => undefined,
-    ),
+    async () => new Uint8Array([1, 2, 3]),
     async () => undefined,
+    { deleteFile: async () => undefined },
   );
   const deps: BuildingDeps = {
     api,

@@ -388,8 +388,8 @@ describe('question playback', () => {
   it('a stored "male" voice asks for the male profile', async () => {
     const loads: string[] = [];
     const o = open(island(3, 1), { readVoice: async () => 'male' });
-    const audio = o.session.cache.audio.bind(o.session.cache);
-    o.session.cache.audio = (t: string, p: string) => {
+    const audio = o.session.audio.bind(o.session);
+    o.session.audio = (t: string, p: string) => {
       loads.push(p);
       return audio(t, p);
     };
@@ -405,7 +405,7 @@ describe('question playback', () => {
         sentences: [sentence(0, { questions: [{ en: 'Q?', tts: { url: 'http://oss/a%20b.mp3' } }] })],
       }),
     );
-    o.session.cache.audio = async () => {
+    o.session.audio = async () => {
       throw new Error('offline');
     };
     o.model.start();

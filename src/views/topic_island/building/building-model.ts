@@ -445,7 +445,7 @@ export class TopicIslandBuildingModel {
   private warmFollowingCards(i: number): void {
     const sentence = this.sentences[i];
     if (!sentence) return;
-    const cache = this.deps.session.cache;
+    const cache = this.deps.session;
     if (this.islandId !== '' && !topicIslandImageRenderable(sentence.image)) {
       cache.audio(this.questionText(sentence), this.voiceProfile).catch(() => undefined);
       return;

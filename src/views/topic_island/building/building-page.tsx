@@ -17,7 +17,6 @@ import { TopicIslandApi } from '../api/topic-island-api';
 import { TopicIslandSttClient } from '../api/topic-island-stt-client';
 import { topicUsesTabletLayout } from '../api/topic-uses-tablet-layout';
 import { showTopicBuildTransition } from '../build-transition-view';
-import { createTopicIslandSession } from '../core/resource-cache';
 import { mapText } from '../island-json';
 import type { IslandPageArgs } from '../island-page-names';
 import { TopicIslandRecordButton } from '../record-button';
@@ -25,7 +24,7 @@ import { TopicIslandBookTurn, TopicSentenceImage, useTurnProgress } from '../sen
 import { TopicIslandSpeakerIcon } from '../speaker-icon';
 import { islandPalette as P } from '../topic-colors';
 import { DialogButton, showIslandDialog } from '../topic-island-dialogs';
-import { readTopicVoice } from '../topic-island-session';
+import { createTopicIslandSession, readTopicVoice } from '../topic-island-session';
 import { showTopicIslandTranslation } from '../topic-lookup';
 import { TopicTabletShell } from '../topic-tablet-shell';
 import { type Settlement, TopicIslandBuildingModel } from './building-model';

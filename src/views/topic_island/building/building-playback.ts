@@ -29,7 +29,7 @@ export function playCardTts(v: CardVoice, text: string): Promise<void> {
     v.player,
     text,
     v.canPlay,
-    (x, p) => session.cache.audio(x, p),
+    (x, p) => session.audio(x, p),
     (f) => session.trackAudioFile(f),
     v.voiceProfile,
   );
@@ -81,7 +81,7 @@ export async function waitForCardPicture(w: PictureWait): Promise<boolean> {
     if (topicIslandImageRenderable(picture)) {
       const url = isJsonMap(picture) ? mapText(picture.url).trim() : '';
       try {
-        if (url !== '') await w.session.cache.image(url);
+        if (url !== '') await w.session.image(url);
         await w.nextFrame();
         return w.canPlay();
       } catch {

@@ -16,7 +16,6 @@ import { topicUsesTabletLayout } from '../api/topic-uses-tablet-layout';
 import { showTopicAssetPendingDialog } from '../asset-pending-dialog';
 import { showTopicBuildTransition } from '../build-transition-view';
 import { TopicIslandVisualLevel } from '../core/practice-rules';
-import { createTopicIslandSession } from '../core/resource-cache';
 import { TopicIslandArtWithBadge } from '../island-card';
 import { mapText } from '../island-json';
 import {
@@ -31,7 +30,7 @@ import {
   showVoiceSelectDialog,
 } from '../topic-dialogs';
 import { DialogButton } from '../topic-island-dialogs';
-import { readTopicVoice, TOPIC_VOICE_KEY } from '../topic-island-session';
+import { createTopicIslandSession, readTopicVoice, TOPIC_VOICE_KEY } from '../topic-island-session';
 import shared from '../topic-shared.module.css';
 import { TOPIC_COLLECTION_OCEAN, TopicTabletShell } from '../topic-tablet-shell';
 import { TopicIslandDetailModel } from './detail-model';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushMicrotasks } from '@/test/flush-microtasks';
 import type { JsonMap } from '../api/topic-island-api';
 import { fakePlayer } from '../building/building-fakes';
-import { TopicIslandResourceCache, TopicIslandSession } from '../topic-island-session';
+import { TopicIslandSession } from '../topic-island-session';
 import { type ListeningDeps, TopicIslandListeningModel } from './listening-model';
 
 beforeEach(() => vi.useFakeTimers());
@@ -32,14 +32,12 @@ function open(island: JsonMap, over: Partial<ListeningDeps> = {}) {
     isIslandMissingError: () => false,
   };
   const session = new TopicIslandSession(
-    new TopicIslandResourceCache(
-      async (t, p) => {
-        loads.push(`${p}:${t}`);
-        return new Uint8Array([1]);
-      },
-      async () => undefined,
-    ),
+    async (t, p) => {
+      loads.push(`${p}:${t}`);
+      return new Uint8Array([1]);
+    },
     async () => undefined,
+    { deleteFile: async () => undefined },
   );
   const deps: ListeningDeps = {
     api,
@@ -125,12 +123,10 @@ describe('reading aloud', () => {
   it('a failed speech request reads the male recording for the male voice, else "url"', async () => {
     const o = open(personal([ready(0), ready(1)]), {
       session: new TopicIslandSession(
-        new TopicIslandResourceCache(
-          async () => {
-            throw new Error('offline');
-          },
-          async () => undefined,
-        ),
+        async () => {
+          throw new Error('offline');
+        },
+        async () => undefined,
       ),
     });
     await o.model.start();
@@ -142,10 +138,8 @@ describe('reading aloud', () => {
   it('empty speech reads the recording too', async () => {
     const o = open(personal([ready(0)]), {
       session: new TopicIslandSession(
-        new TopicIslandResourceCache(
-          async () => new Uint8Array(0),
-          async () => undefined,
-        ),
+        async () => new Uint8Array(0),
+        async () => undefined,
       ),
     });
     await o.model.start();

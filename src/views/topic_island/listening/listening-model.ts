@@ -169,14 +169,14 @@ export class TopicIslandListeningModel {
       if (!this.shown || !this.foreground || this.voiceProfile !== p) return;
       const en = mapText(s.en).trim();
       if (en === '') continue;
-      await this.deps.session.cache.audio(en, p).catch(() => undefined);
+      await this.deps.session.audio(en, p).catch(() => undefined);
     }
   }
 
   warmFollowingPages(index: number): void {
     const w = ++this.warmGeneration;
     const p = this.voiceProfile;
-    void this.deps.session.cache.warmAfterCurrent(
+    void this.deps.session.warmAfterCurrent(
       () =>
         this.shown &&
         this.s.mode === 'image' &&
@@ -237,7 +237,7 @@ export class TopicIslandListeningModel {
           this.deps.player,
           en,
           current,
-          (t, p) => session.cache.audio(t, p),
+          (t, p) => session.audio(t, p),
           (f) => session.trackAudioFile(f),
           this.voiceProfile,
         );

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installMemoryPlatform, platform } from '@/platform';
 import { createMemoryFiles } from '@/platform/files.memory';
-import { cleanupAbandonedTopicAudio, TopicIslandResourceCache, TopicIslandSession } from './resource-cache';
+import { cleanupAbandonedTopicAudio, TopicIslandSession } from './topic-island-session';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -14,10 +14,10 @@ function deferred<T>() {
 }
 const bytes = (n = 3) => new Uint8Array(n).fill(1);
 
-describe('TopicIslandResourceCache', () => {
+describe('TopicIslandSession, its shared loads', () => {
   it('shares one load per trimmed text and voice, forgets empty and failed loads', async () => {
     const loadAudio = vi.fn(async (t: string) => (t === 'empty' ? new Uint8Array(0) : bytes()));
-    const cache = new TopicIslandResourceCache(loadAudio, async () => undefined);
+    const cache = new TopicIslandSession(loadAudio, async () => undefined);
     const a = cache.audio(' Hi ', 'v');
     expect(cache.audio('Hi', 'v')).toBe(a);
     await a;
@@ -32,7 +32,7 @@ describe('TopicIslandResourceCache', () => {
 
   it('keeps a primed entry when an older load of the same key fails', async () => {
     const first = deferred<Uint8Array>();
-    const cache = new TopicIslandResourceCache(
+    const cache = new TopicIslandSession(
       () => first.promise,
       async () => undefined,
     );
@@ -49,7 +49,7 @@ describe('TopicIslandResourceCache', () => {
     const slow = deferred<void>();
     const evictImage = vi.fn(async () => undefined);
     let fail = true;
-    const cache = new TopicIslandResourceCache(
+    const cache = new TopicIslandSession(
       async () => bytes(),
       (url) => (url === 'slow' ? slow.promise : fail ? Promise.reject(new Error('bad')) : Promise.resolve()),
       { evictImage },
@@ -75,7 +75,7 @@ describe('TopicIslandResourceCache', () => {
     [4, ['s4']],
   ])('with 5 sentences at index %i loads %j', async (index, texts) => {
     const loadAudio = vi.fn(async (_t: string, _v: string) => bytes());
-    const cache = new TopicIslandResourceCache(loadAudio, async () => undefined);
+    const cache = new TopicIslandSession(loadAudio, async () => undefined);
     await cache.warmAfterCurrent(
       () => true,
       index,
@@ -87,21 +87,21 @@ describe('TopicIslandResourceCache', () => {
 
   it('loads nothing for a current sentence without any picture', async () => {
     const loadAudio = vi.fn(async (_t: string, _v: string) => bytes());
-    const cache = new TopicIslandResourceCache(loadAudio, async () => undefined);
+    const cache = new TopicIslandSession(loadAudio, async () => undefined);
     await cache.warmAfterCurrent(() => true, 0, [{ en: 'a' }, sentence(1)], 'v');
     expect(loadAudio).not.toHaveBeenCalled();
   });
 
   it('warms a practice card with its first question when the asked variant is missing', async () => {
     const loadAudio = vi.fn(async (_t: string, _v: string) => bytes());
-    const cache = new TopicIslandResourceCache(loadAudio, async () => undefined);
+    const cache = new TopicIslandSession(loadAudio, async () => undefined);
     const card = { en: 'e', hint1: 'h1', hint2: '', questions: [{ en: 'q0' }] };
     await cache.warmBuildingCards(() => true, 0, 2, [card], 'v');
     expect(loadAudio.mock.calls.map((c) => c[0])).toEqual(['q0', 'e', 'h1']);
   });
 });
 
-describe('TopicIslandSession and the sweep', () => {
+describe('TopicIslandSession, its files, and the sweep', () => {
   let now = Date.UTC(2026, 0, 2);
   let memory = createMemoryFiles(() => now);
   beforeEach(() => {
@@ -115,10 +115,8 @@ describe('TopicIslandSession and the sweep', () => {
     const files = platform().files;
     await files.writeBytes('/temporary/topic_tts_1.mp3', bytes());
     const session = new TopicIslandSession(
-      new TopicIslandResourceCache(
-        async () => bytes(),
-        async () => undefined,
-      ),
+      async () => bytes(),
+      async () => undefined,
     );
     session.trackAudioFile('/temporary/topic_tts_1.mp3');
     await session.close();
