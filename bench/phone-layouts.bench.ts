@@ -307,6 +307,7 @@ async function storyPhone(ctx: BenchContext): Promise<void> {
     const floor = await layerFloor(context);
     const seasonRounds = SEASONS.map(() => [] as TapRound[]);
     const firstLoad: TapRound[] = [];
+    const firstBack: TapRound[] = [];
     const openRounds: TapRound[] = [];
     const floorRounds: TapRound[] = [];
     const app = async (i: number) => {
@@ -322,6 +323,7 @@ async function storyPhone(ctx: BenchContext): Promise<void> {
         )) as TapRound;
         // The first switch to S2 loads it; later ones find it kept.
         if (i === 0 && k === 0) firstLoad.push(r);
+        if (i === 0 && k === 1) firstBack.push(r);
         if (i > 0) seasonRounds[k].push(r);
       }
       const open = (await page.evaluate(
@@ -349,6 +351,12 @@ async function storyPhone(ctx: BenchContext): Promise<void> {
     reportFromTap(
       `story phone catalog, season S1 → S2, first load, ${at}`,
       firstLoad,
+      floorRounds,
+      floorName,
+    );
+    reportFromTap(
+      `story phone catalog, season S2 → S1, first time back, ${at}`,
+      firstBack,
       floorRounds,
       floorName,
     );
