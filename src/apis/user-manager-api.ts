@@ -49,6 +49,7 @@ export interface StudyRecordFilters {
   startDate?: string | null;
   endDate?: string | null;
   hideLoading?: boolean;
+  signal?: AbortSignal;
 }
 
 export class UserManagerApi {
@@ -239,6 +240,7 @@ export class UserManagerApi {
       startDate = null,
       endDate = null,
       hideLoading = false,
+      signal,
     }: StudyRecordFilters = {},
   ): Promise<StudyRecordDto[]> {
     const data = {
@@ -250,7 +252,7 @@ export class UserManagerApi {
       endDate,
     };
     log.debug(`获取学习记录的api参数： ${JSON.stringify(data)}`);
-    const body = await api().post('/apic/play/log/getstudylog', data, { hideLoading });
+    const body = await api().post('/apic/play/log/getstudylog', data, { hideLoading, signal });
     const records = StudyRecordDto.fromJsonList(unwrap.list(body));
     // The count only: the page's whole text, redacted, cost a long task per page on a tablet.
     log.debug(`获取到的历史记录: ${records.length}条`);
