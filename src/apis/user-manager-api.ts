@@ -209,8 +209,10 @@ export class UserManagerApi {
     return deletePlanOutcome(body);
   }
 
-  static async GetTodayLearnPlanV1(): Promise<TodayLearnPlanItemNew[]> {
-    return todayPlanFromBody(await api().get('/apic/user/gettodaylearnplanv1', { hideLoading: true }));
+  static async GetTodayLearnPlanV1(signal?: AbortSignal): Promise<TodayLearnPlanItemNew[]> {
+    return todayPlanFromBody(
+      await api().get('/apic/user/gettodaylearnplanv1', { hideLoading: true, signal }),
+    );
   }
 
   static async GetTodayLearnPlanResourceV1(learnPlanItemId: string): Promise<NewFileResourceDto[]> {
