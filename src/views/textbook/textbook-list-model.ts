@@ -7,6 +7,7 @@ import type { NewFileResourceDto } from '@/models/resource/new-file-resource-dto
 import { errorText, log } from '@/platform/logger';
 import { clock } from '@/utils/common/clock';
 import { listenSignedOut } from '@/utils/common/events';
+import { Latest, type LatestToken } from '@/utils/common/latest';
 import { Store } from '@/utils/common/store';
 
 export const PHONICS_TAB = '拼读';
@@ -51,8 +52,8 @@ export interface SpellingOutcome {
 }
 
 export interface TextbookListDeps {
-  list(query: Record<string, string | number>): Promise<NewFileResourceDto[]>;
-  textbookList(query: Record<string, string | number>): Promise<NewFileResourceDto[]>;
+  list(query: Record<string, string | number>, signal?: AbortSignal): Promise<NewFileResourceDto[]>;
+  textbookList(query: Record<string, string | number>, signal?: AbortSignal): Promise<NewFileResourceDto[]>;
   userId(): Promise<string>;
   ossUrl(): string;
   audio: WordAudioPlayer;
@@ -140,8 +141,9 @@ export class TextbookListModel {
     playingIndex: -1,
     audioPlaying: false,
   });
-  private requestSeq = 0;
-  private detailOpenSeq = 0;
+  /** The newest unit, tab or filter choice; a newer one aborts the lists the older one asked for. */
+  private readonly choices = new Latest();
+  private readonly detailOpens = new Latest();
   private audioSeq = 0;
   private videoDialogOpen = false;
   private closed = false;
@@ -194,9 +196,8 @@ export class TextbookListModel {
     await this.fetchUnitList();
   }
 
-  private newToken(): number {
-    this.requestSeq++;
-    return this.requestSeq;
+  private newToken(): LatestToken {
+    return this.choices.begin();
   }
 
   private async fetchUnitList(): Promise<void> {
@@ -214,14 +215,17 @@ export class TextbookListModel {
     await this.fetchTypeList();
   }
 
-  private async fetchTypeList(token?: number): Promise<void> {
+  private async fetchTypeList(token?: LatestToken): Promise<void> {
     const t = token ?? this.newToken();
     const unit = this.state.selectedUnit;
     if (!unit) return;
-    const mine = () => !this.closed && t === this.requestSeq && this.state.selectedUnit?.id === unit.id;
+    const mine = () => !this.closed && t.current && this.state.selectedUnit?.id === unit.id;
     this.set({ tabsLoading: true, overlayVisible: true });
     try {
-      const tabs = await this.deps.list({ fileId: unit.id, pageIndex: 0, pageSize: 10000, classify: '' });
+      const tabs = await this.deps.list(
+        { fileId: unit.id, pageIndex: 0, pageSize: 10000, classify: '' },
+        t.signal,
+      );
       if (!mine()) return;
       const index = this.state.selectedTabIndex;
       this.set({
@@ -230,22 +234,31 @@ export class TextbookListModel {
         tabsLoading: false,
       });
       await this.fetchResourceList(t);
+    } catch (e) {
+      if (t.current) throw e;
     } finally {
       if (mine()) this.set({ tabsLoading: false, overlayVisible: false });
     }
   }
 
   /** Without a token (after the player returns) an answer lands whenever the page is open. */
-  private async fetchResourceList(token?: number): Promise<void> {
+  private async fetchResourceList(token?: LatestToken): Promise<void> {
     const s = this.state;
     const tab = s.contentTabs[s.selectedTabIndex];
     if (!tab) return;
     const base = { fileId: tab.id, pageIndex: 0, pageSize: 10000 };
-    const answer = this.isPhonicsTabSelected
-      ? await this.deps.textbookList({ ...base, classify: s.phonicsSubTab !== 0 ? '拼写' : '拼读' })
-      : await this.deps.list({ ...base, classify: s.classify === ALL_MODES ? '' : s.classify });
+    const signal = token?.signal;
+    let answer: NewFileResourceDto[];
+    try {
+      answer = this.isPhonicsTabSelected
+        ? await this.deps.textbookList({ ...base, classify: s.phonicsSubTab !== 0 ? '拼写' : '拼读' }, signal)
+        : await this.deps.list({ ...base, classify: s.classify === ALL_MODES ? '' : s.classify }, signal);
+    } catch (e) {
+      if (token && !token.current) return;
+      throw e;
+    }
     if (this.closed) return;
-    if (token !== undefined && token !== this.requestSeq) return;
+    if (token && !token.current) return;
     this.set({ resources: answer });
   }
 
@@ -254,9 +267,9 @@ export class TextbookListModel {
     const t = this.newToken();
     this.set({ overlayVisible: true });
     try {
-      if (!this.closed && t === this.requestSeq) await this.fetchResourceList(t);
+      if (!this.closed && t.current) await this.fetchResourceList(t);
     } finally {
-      if (!this.closed && t === this.requestSeq) this.set({ overlayVisible: false });
+      if (!this.closed && t.current) this.set({ overlayVisible: false });
     }
   }
 
@@ -264,7 +277,7 @@ export class TextbookListModel {
     if (this.closed) return;
     const t = this.newToken();
     this.set({ selectedUnit: unit, contentTabs: [], resources: [], tabsLoading: true, overlayVisible: true });
-    if (t === this.requestSeq && this.state.selectedUnit?.id === unit.id) await this.fetchTypeList(t);
+    if (t.current && this.state.selectedUnit?.id === unit.id) await this.fetchTypeList(t);
   }
 
   async selectAllUnits(): Promise<void> {
@@ -300,10 +313,10 @@ export class TextbookListModel {
   }
 
   async openDetail(index: number): Promise<void> {
-    const n = ++this.detailOpenSeq;
+    const n = this.detailOpens.begin();
     if (this.closed) return;
     const result = await this.deps.openDetail(index);
-    if (n === this.detailOpenSeq) await this.handleDetailReturnResult(result);
+    if (n.current) await this.handleDetailReturnResult(result);
   }
 
   private async handleDetailReturnResult(result: string | null | undefined): Promise<void> {
@@ -417,6 +430,7 @@ export class TextbookListModel {
       });
     }
     this.closed = true;
+    this.choices.dispose();
     void this.deps.audio.stop().catch(() => undefined);
     this.store.dispose();
   }
