@@ -299,7 +299,7 @@ export class TranslationDialogController {
     });
 
     try {
-      const answer = await this.lookups.searchDictionary(word);
+      const answer = await this.lookups.searchDictionary(word, generation.signal);
       if (!current()) return;
       if (answer === null) {
         this.setData(loadingCleared(this.data, NOT_FOUND_TEXT));
