@@ -1,18 +1,18 @@
 /**
  * The whole topic-island feature after the capability check: splash, welcome, build method, the
  * AI interview (typed or held-to-talk answers, spoken replies), the viewpoint review with the
- * island build, and the island home. One plain state class; every asynchronous chain checks its
+ * island build (`IslandBuild`), and the island home. One plain state class; every asynchronous chain checks its
  * counter and the page after each wait and drops the rest when either moved on.
  */
 import { errorText, log } from '@/platform/logger';
 import { clock, type TimerHandle } from '@/utils/common/clock';
 import { Store } from '@/utils/common/store';
-import { TransportError } from '@/utils/http/transport-error';
 import type { JsonMap } from './api/topic-island-api';
 import { TopicSpeechStreamUnavailable } from './core/interview-speech';
 import { TopicIslandPracticeRules } from './core/practice-rules';
 import type { TopicIslandSession } from './core/resource-cache';
-import { asInt, friendlyTopicError, generateIsland, isMap, text } from './live-page-rules';
+import { IslandBuild } from './live-page-build';
+import { asInt, friendlyTopicError, isMap, text } from './live-page-rules';
 import { InterviewTalk } from './live-page-talk';
 import {
   BASE_STATE,
@@ -41,8 +41,6 @@ const SPLASH_MS = 1800;
 const SPLASH_EXIT_MS = 680;
 const POLL_MS = 800;
 const POLL_ROUNDS = 10;
-const RELIST_TRIES = 3;
-const RELIST_GAP_MS = 200;
 
 const micros = () => clock.now() * 1000;
 const tooFewToEnd = (n: number) => `当前已收录 ${n} 条观点，至少需要五条才能结束`;
@@ -60,9 +58,9 @@ export class TopicIslandLivePageState {
   private heldReply = false;
   replyGeneration = 0;
   private readonly talk: InterviewTalk;
+  private readonly build: IslandBuild;
   private pendingBuildChecked = false;
   private readonly islandSessions = new Map<string, TopicIslandSession>();
-  private readonly generatedIslandIds = new Map<string, string>();
   private readonly replyFiles = new Set<string>();
   private splashTimer: TimerHandle | null = null;
   private nextMessageId = 1;
@@ -85,6 +83,17 @@ export class TopicIslandLivePageState {
           const last = this.state.messages.at(-1);
           return last && !last.isUser ? last.text : '';
         },
+      },
+      deps,
+    );
+    this.build = new IslandBuild(
+      {
+        state: () => this.state,
+        set: (patch) => this.set(patch),
+        mounted: () => this.mounted,
+        go: (screen, cut) => this.go(screen, cut),
+        loadPreference: () => this.loadPreference(),
+        error: (e) => this.error(e),
       },
       deps,
     );
@@ -237,20 +246,6 @@ export class TopicIslandLivePageState {
     }
     await this.deps.openIsland(island, session);
     if (this.mounted) await this.loadIslands();
-  }
-
-  async retryPendingBuild(): Promise<void> {
-    const sessionId = this.state.pendingBuildSessionId;
-    if (!sessionId || this.state.retryingPendingBuild) return;
-    this.set({ retryingPendingBuild: true });
-    try {
-      const failed = await this.buildIsland(sessionId, '重试建岛失败，请稍后再试');
-      if (!this.mounted) return;
-      if (failed === null) this.set({ pendingBuildSessionId: null, retryingPendingBuild: false });
-      else this.set({ retryingPendingBuild: false, _status: failed });
-    } catch {
-      this.set({ retryingPendingBuild: false, _status: '重试建岛失败，请稍后再试' });
-    }
   }
 
   private error(e: unknown): void {
@@ -589,95 +584,15 @@ export class TopicIslandLivePageState {
   // ---- viewpoint review and build --------------------------------------------------------------
 
   toggleViewpoint(id: string, selected: boolean): void {
-    const s = this.state;
-    if (s.viewpointsConfirmed) return;
-    if (selected) {
-      if (s.selectedViewpointIds.includes(id)) return;
-      if (s.selectedViewpointIds.length >= 10) {
-        this.set({ _status: '最多只能选择十条观点' });
-        return;
-      }
-      this.set({ selectedViewpointIds: [...s.selectedViewpointIds, id], _status: '' });
-      return;
-    }
-    const left = s.selectedViewpointIds.filter((v) => v !== id);
-    this.set({ selectedViewpointIds: left, _status: left.length > 4 ? '' : '至少选择五条观点才能确认' });
+    this.build.toggleViewpoint(id, selected);
   }
 
-  async confirm(): Promise<void> {
-    const s = this.state;
-    const sessionId = s.sessionId;
-    if (s.busy || !sessionId) return;
-    const ids = [...s.selectedViewpointIds];
-    if (ids.length < 5 || ids.length > 10) {
-      this.set({ _status: '请选择五到十条观点' });
-      return;
-    }
-    this.set({ busy: true, _status: s.viewpointsConfirmed ? '正在重试建岛…' : '正在确认观点…' });
-    try {
-      if (!s.viewpointsConfirmed) {
-        await this.deps.api.confirmViewpoints(sessionId, ids);
-        if (!this.mounted) return;
-        this.set({ viewpointsConfirmed: true });
-      }
-      const failed = await this.buildIsland(sessionId, '建岛生成暂时失败，请重试');
-      if (!this.mounted) return;
-      if (failed !== null) {
-        this.set({ busy: false, _status: failed });
-        return;
-      }
-      this.set({ busy: false, _status: '', pendingBuildSessionId: null });
-      // The build cover fading out already reveals the home: a fade of its own would be a second.
-      this.go('home', true);
-    } catch (e) {
-      this.error(e);
-    }
+  confirm(): Promise<void> {
+    return this.build.confirm();
   }
 
-  /** The build under its transition: null once the new island is listed, else why not. */
-  private async buildIsland(sessionId: string, fallback: string): Promise<string | null> {
-    let generated = false;
-    let failure: unknown = null;
-    const ok = await this.deps.buildTransition('建岛', 0, 1, async () => {
-      try {
-        const islandId = await this.generateConfirmedIsland(sessionId);
-        generated = true;
-        await this.refreshGeneratedIsland(islandId);
-      } catch (e) {
-        failure = e;
-        throw e;
-      }
-    });
-    if (ok) return null;
-    if (generated) return '小岛已建成，列表加载失败，请重试';
-    return failure instanceof TransportError ? friendlyTopicError(failure) : fallback;
-  }
-
-  async generateConfirmedIsland(sessionId: string): Promise<string> {
-    const known = this.generatedIslandIds.get(sessionId);
-    if (known) return known;
-    const id = await generateIsland(this.deps.api, sessionId);
-    this.generatedIslandIds.set(sessionId, id);
-    return id;
-  }
-
-  async refreshGeneratedIsland(islandId: string): Promise<void> {
-    await this.loadPreference();
-    let failure: unknown = null;
-    for (let i = 0; i < RELIST_TRIES; i++) {
-      try {
-        const islands = await this.deps.api.listIslands();
-        if (islands.some((x) => text(x.id) === islandId)) {
-          this.set({ islands, islandsLoaded: true });
-          return;
-        }
-        failure = new Error('新岛尚未出现在岛屿列表中');
-      } catch (e) {
-        failure = e;
-      }
-      if (i < RELIST_TRIES - 1) await clock.delay(RELIST_GAP_MS);
-    }
-    throw failure ?? new Error('岛屿列表加载失败');
+  retryPendingBuild(): Promise<void> {
+    return this.build.retryPendingBuild();
   }
 
   // ---- disposal ----------------------------------------------------------------------------------
