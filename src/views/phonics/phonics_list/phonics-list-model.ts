@@ -8,6 +8,7 @@ import type { PhonicsPlayerResource } from '@/models/phonics/phonics-player-reso
 import type { NewFileResourceDto } from '@/models/resource/new-file-resource-dto';
 import { errorText, log } from '@/platform/logger';
 import { clock } from '@/utils/common/clock';
+import { Latest } from '@/utils/common/latest';
 import { Store } from '@/utils/common/store';
 import { PhonicsPlanQueue } from '../phonics_detail/phonics-plan-queue';
 
@@ -100,7 +101,7 @@ export interface ListAudio {
 }
 
 export interface PhonicsListDeps {
-  resources(folderId: string): Promise<PhonicsPlayerResource[]>;
+  resources(folderId: string, signal?: AbortSignal): Promise<PhonicsPlayerResource[]>;
   ossUrl(): string;
   audio: ListAudio;
   head(url: string, timeoutMs: number): Promise<number>;
@@ -146,7 +147,7 @@ export class PhonicsListModel {
   });
   readonly planQueue: PhonicsPlanQueue;
   private audioGen = 0;
-  private resourceGen = 0;
+  private readonly resourceLoads = new Latest();
   private navGen = 0;
   private closed = false;
   private leaving = false;
@@ -212,16 +213,16 @@ export class PhonicsListModel {
   }
 
   async loadResources(folderId: string): Promise<void> {
-    const gen = ++this.resourceGen;
+    const gen = this.resourceLoads.begin();
     const started = clock.monotonic();
     this.set({ resourcesLoading: true });
     const auto = this.args.autoOpenFirst;
     try {
-      const answer = await this.deps.resources(folderId);
-      if (gen !== this.resourceGen) return;
+      const answer = await this.deps.resources(folderId, gen.signal);
+      if (!gen.current) return;
       const list = answer.map((r) => r.copyWith({ name: cleanResourceName(r.name) }));
       await this.waitMinimum(started);
-      if (this.closed || gen !== this.resourceGen) return;
+      if (this.closed || !gen.current) return;
       const s = this.state;
       const first = s.tabs.length > 0 && s.tabs[0].id === folderId;
       const due = first && auto && !s.autoOpenHandled && list.length > 0;
@@ -233,10 +234,10 @@ export class PhonicsListModel {
       });
       if (due) void this.openWordDetail(0);
     } catch (e) {
-      if (gen !== this.resourceGen) return;
+      if (!gen.current) return;
       log.warn(`加载自然拼读资源失败: ${errorText(e)}`);
       await this.waitMinimum(started);
-      if (this.closed || gen !== this.resourceGen) return;
+      if (this.closed || !gen.current) return;
       this.set({ resourcesLoading: false, ...(auto ? { autoOpenHandled: true } : {}) });
     }
   }
@@ -415,9 +416,9 @@ export class PhonicsListModel {
 
   close(): void {
     this.audioGen++;
-    this.resourceGen++;
     this.navGen++;
     this.closed = true;
+    this.resourceLoads.dispose();
     this.store.dispose();
   }
 }
