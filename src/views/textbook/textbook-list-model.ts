@@ -144,7 +144,7 @@ export class TextbookListModel {
   /** The newest unit, tab or filter choice; a newer one aborts the lists the older one asked for. */
   private readonly choices = new Latest();
   private readonly detailOpens = new Latest();
-  private audioSeq = 0;
+  private readonly wordSounds = new Latest();
   private videoDialogOpen = false;
   private closed = false;
   private userId: string | null = null;
@@ -337,7 +337,7 @@ export class TextbookListModel {
     if (!r) return;
     const word = cleanName(r.name);
     if (word === '') return;
-    const c = ++this.audioSeq;
+    const c = this.wordSounds.begin();
     if (this.state.playingIndex !== index) this.set({ playingIndex: index });
     const audio = this.deps.audio;
     try {
@@ -345,23 +345,23 @@ export class TextbookListModel {
     } catch (e) {
       log.warn(`停止上一次拼读音频失败: ${errorText(e)}`);
     }
-    if (this.audioSeq !== c) return;
+    if (!c.current) return;
     try {
       if (!r.url) throw new Error('没有录音地址');
       await audio.setUrl(this.deps.ossUrl() + encodePath(replaceUrlExt(r.url, '.wav')));
-      if (this.audioSeq !== c) return;
+      if (!c.current) return;
       await audio.play();
     } catch (e) {
       log.warn(`本地音频 setUrl 失败，回退 AI 合成 TTS: ${errorText(e)}`);
-      if (this.audioSeq !== c) return;
+      if (!c.current) return;
       try {
         const token = await this.deps.synthesisToken();
-        if (this.audioSeq !== c) return;
+        if (!c.current) return;
         await audio.setUrl(this.deps.ttsUrl(word, token));
-        if (this.audioSeq !== c) return;
+        if (!c.current) return;
         await audio.play();
       } catch (e2) {
-        if (this.audioSeq !== c) return;
+        if (!c.current) return;
         log.warn(`AI 合成音频播放失败: ${errorText(e2)}`);
         if (!this.closed) this.deps.toast('音频资源加载失败');
       }
@@ -371,7 +371,7 @@ export class TextbookListModel {
   async showPhonicsVideo(index: number): Promise<void> {
     const r = this.state.resources[index];
     if (this.videoDialogOpen || !r?.url) return;
-    this.audioSeq++;
+    this.wordSounds.cancel();
     this.videoDialogOpen = true;
     this.set({ playingIndex: -1 });
     try {
