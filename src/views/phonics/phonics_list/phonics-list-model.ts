@@ -146,9 +146,9 @@ export class PhonicsListModel {
     pressedWord: -1,
   });
   readonly planQueue: PhonicsPlanQueue;
-  private audioGen = 0;
+  private readonly sounds = new Latest();
   private readonly resourceLoads = new Latest();
-  private navGen = 0;
+  private readonly opens = new Latest();
   private closed = false;
   private leaving = false;
 
@@ -257,25 +257,25 @@ export class PhonicsListModel {
   }
 
   async openWordDetail(index: number): Promise<void> {
-    const gen = ++this.navGen;
+    const gen = this.opens.begin();
     this.showNavigationLoading();
     try {
       await this.deps.audio.stop();
     } catch (e) {
       log.warn(`视频播放失败: ${errorText(e)}`);
     }
-    if (gen !== this.navGen || this.closed) return;
+    if (!gen.current || this.closed) return;
     const result = this.deps.openDetail(index, 'word');
     if (this.args.autoOpenFirst && !this.state.autoOpenHandled) this.set({ autoOpenHandled: true });
     const answer = await result;
-    if (gen === this.navGen) await this.handleDetailResult(answer);
+    if (gen.current) await this.handleDetailResult(answer);
   }
 
   async openMediaDetail(index: number): Promise<void> {
-    const gen = ++this.navGen;
+    const gen = this.opens.begin();
     this.showNavigationLoading();
     const answer = await this.deps.openDetail(index, 'media');
-    if (gen === this.navGen) await this.handleDetailResult(answer);
+    if (gen.current) await this.handleDetailResult(answer);
   }
 
   directoryChanged(directoryId: string): void {
@@ -315,7 +315,7 @@ export class PhonicsListModel {
 
   async playWordAudio(r: PhonicsPlayerResource, index: number): Promise<void> {
     if (r.url === '') return;
-    const gen = ++this.audioGen;
+    const gen = this.sounds.begin();
     if (this.state.currentWord !== index) this.set({ currentWord: index });
     const audio = this.deps.audio;
     try {
@@ -323,10 +323,10 @@ export class PhonicsListModel {
     } catch (e) {
       log.warn(`停止上一次音频失败: ${errorText(e)}`);
     }
-    if (gen !== this.audioGen) return;
+    if (!gen.current) return;
     const word = r.name;
     if (word === '') return;
-    const stale = () => gen !== this.audioGen;
+    const stale = () => !gen.current;
     try {
       const stored = storedPronunciationUrl(this.deps.ossUrl(), word);
       const status = await this.deps.head(stored, HEAD_TIMEOUT_MS).catch((e: unknown) => {
@@ -402,8 +402,8 @@ export class PhonicsListModel {
   goBack(): void {
     if (this.leaving) return;
     this.leaving = true;
-    this.audioGen++;
-    this.navGen++;
+    this.sounds.cancel();
+    this.opens.cancel();
     void this.deps.audio.stop().catch((e) => log.warn(`退出自然拼读时停止音频失败: ${errorText(e)}`));
     if (this.closed) return;
     if (this.args.fromPlan) this.deps.returnToTodayLearnPlan();
@@ -415,8 +415,8 @@ export class PhonicsListModel {
   }
 
   close(): void {
-    this.audioGen++;
-    this.navGen++;
+    this.sounds.dispose();
+    this.opens.dispose();
     this.closed = true;
     this.resourceLoads.dispose();
     this.store.dispose();
