@@ -160,7 +160,7 @@ export class WordCardModel {
   /** Moves on with every reset: a result of an older word finds it changed and is dropped, its lookup aborted. */
   private readonly words = new Latest();
   private generation = this.words.begin();
-  private ttsCounter = 0;
+  private readonly readings = new Latest();
   private latestProcessing: string | null = null;
   private ahead: AheadLookup | null = null;
   private readonly stops: Array<() => void> = [];
@@ -412,14 +412,14 @@ export class WordCardModel {
 
   /** Reads a text; only the latest request's completion runs. */
   async playTts(text: string, onComplete: () => void): Promise<void> {
-    const n = ++this.ttsCounter;
+    const n = this.readings.begin();
     await this.players.speech.stop().catch(() => undefined);
     await this.players.pcm.stop().catch(() => undefined);
     await this.services.playTts(
       text,
       this.players.speech,
       async () => {
-        if (!this.disposed && n === this.ttsCounter) onComplete();
+        if (!this.disposed && n.current) onComplete();
       },
       this.players.pcm,
     );
