@@ -2,7 +2,7 @@
  * The whole topic-island feature after the capability check: splash, welcome, build method, the
  * AI interview (typed or held-to-talk answers, spoken replies), the viewpoint review with the
  * island build (`IslandBuild`), and the island home. One plain state class; every asynchronous chain checks its
- * counter and the page after each wait and drops the rest when either moved on.
+ * newest-wins token and the page after each wait and drops the rest when either moved on.
  */
 import { errorText, log } from '@/platform/logger';
 import { clock, type TimerHandle } from '@/utils/common/clock';
@@ -35,6 +35,8 @@ export type {
   TopicStt,
 } from './live-page-types';
 
+import { Latest, type LatestToken } from '@/utils/common/latest';
+
 const GREETING = '你好，想聊点什么话题？';
 const ANSWERING = '正在回答中…';
 const SPLASH_MS = 1800;
@@ -56,7 +58,9 @@ export class TopicIslandLivePageState {
   private pendingReplyBody: JsonMap | null = null;
   /** An answer that came while the app was away; shown when the learner is back. */
   private heldReply = false;
-  replyGeneration = 0;
+  private readonly replies = new Latest();
+  /** The reply being shown or spoken; an interruption begins the next, so late steps are dropped. */
+  private reply = this.replies.begin();
   private readonly talk: InterviewTalk;
   private readonly build: IslandBuild;
   private pendingBuildChecked = false;
@@ -140,7 +144,7 @@ export class TopicIslandLivePageState {
     }
     if (this.heldReply && this.state.screen === 'interview' && this.pendingReply !== null) {
       this.heldReply = false;
-      void this.prepareAndShowReply(this.replyGeneration);
+      void this.prepareAndShowReply(this.reply);
     }
   }
 
@@ -279,7 +283,7 @@ export class TopicIslandLivePageState {
         analysisPending: false,
       });
       this.go('interview');
-      await this.prepareAndShowReply(this.replyGeneration);
+      await this.prepareAndShowReply(this.reply);
     } catch (e) {
       this.error(e);
     }
@@ -345,8 +349,8 @@ export class TopicIslandLivePageState {
     if (this.canAnswer) this.set({ voiceInput: !this.state.voiceInput });
   }
 
-  private replyCurrent(g: number): boolean {
-    return this.mounted && this.appActive && this.state.screen === 'interview' && this.replyGeneration === g;
+  private replyCurrent(g: LatestToken): boolean {
+    return this.mounted && this.appActive && this.state.screen === 'interview' && g.current;
   }
 
   private message(isUser: boolean, body: string): TopicMsg {
@@ -367,7 +371,7 @@ export class TopicIslandLivePageState {
       _status: ANSWERING,
     });
     await this.interruptTtsPlayback();
-    const g = this.replyGeneration;
+    const g = this.reply;
     if (!this.replyCurrent(g)) return;
     const sameInterview = () =>
       this.mounted && this.state.screen === 'interview' && this.state.sessionId === sessionId;
@@ -383,7 +387,7 @@ export class TopicIslandLivePageState {
         this.heldReply = true;
         if (this.appActive) {
           this.heldReply = false;
-          await this.prepareAndShowReply(this.replyGeneration);
+          await this.prepareAndShowReply(this.reply);
         }
         return;
       }
@@ -405,7 +409,7 @@ export class TopicIslandLivePageState {
     }
   }
 
-  private async prepareAndShowReply(g: number): Promise<void> {
+  private async prepareAndShowReply(g: LatestToken): Promise<void> {
     const reply = this.pendingReply;
     if (reply === null || !this.replyCurrent(g)) return;
     const answer = this.pendingReplyBody ?? {};
@@ -457,12 +461,12 @@ export class TopicIslandLivePageState {
   }
 
   async interruptTtsPlayback(): Promise<void> {
-    this.replyGeneration += 1;
+    this.reply = this.replies.begin();
     await this.speech.stop().catch(() => undefined);
     await this.deps.replyPlayer.stop().catch(() => undefined);
   }
 
-  private async speakReply(msg: TopicMsg, g: number, useBundledAudio: boolean): Promise<void> {
+  private async speakReply(msg: TopicMsg, g: LatestToken, useBundledAudio: boolean): Promise<void> {
     if (!this.replyCurrent(g) || this.state._recording) return;
     this.set({ speakingMessageId: msg.id });
     try {
@@ -490,7 +494,7 @@ export class TopicIslandLivePageState {
     }
   }
 
-  private async prepareReplyAudio(replyText: string, g: number): Promise<string | null> {
+  private async prepareReplyAudio(replyText: string, g: LatestToken): Promise<string | null> {
     const bytes = await this.deps.replyCache.audio(replyText, 'interview');
     if (!this.replyCurrent(g)) return null;
     if (bytes.length === 0) throw new Error('语音资源为空');
@@ -519,7 +523,7 @@ export class TopicIslandLivePageState {
     }
   }
 
-  private async playPreparedReply(g: number): Promise<void> {
+  private async playPreparedReply(g: LatestToken): Promise<void> {
     await new Promise<void>((resolve) => clock.requestFrame(() => resolve()));
     if (!this.replyCurrent(g) || this.state._recording) return;
     try {
@@ -534,7 +538,7 @@ export class TopicIslandLivePageState {
     if (s.busy || s._recording || this.pendingReply !== null) return;
     await this.interruptTtsPlayback();
     this.set({ _status: '' });
-    await this.speakReply(msg, this.replyGeneration, false);
+    await this.speakReply(msg, this.reply, false);
   }
 
   /** Turning reading on speaks the latest reply again only where asked (the phone layout). */
@@ -551,14 +555,6 @@ export class TopicIslandLivePageState {
   }
 
   // ---- talking ----------------------------------------------------------------------------------
-
-  get talkGeneration(): number {
-    return this.talk.talkGeneration;
-  }
-
-  get archiveGeneration(): number {
-    return this.talk.archiveGeneration;
-  }
 
   startTalk(): Promise<void> {
     return this.talk.startTalk();
@@ -600,7 +596,7 @@ export class TopicIslandLivePageState {
   async dispose(): Promise<void> {
     if (!this.mounted) return;
     this.appActive = false;
-    this.replyGeneration += 1;
+    this.replies.dispose();
     clock.clearTimeout(this.splashTimer);
     this.deps.setStudyPlaying(false);
     this.abortTalk();
