@@ -227,20 +227,9 @@ export class TranslationCardAudio {
     const url = s.data.syllableAudioUrl;
     if (blank(url)) return;
     const token = this.plays.begin();
-    const live = () => this.host.isMounted() && token.current;
+    this.clearSegmentEnd();
     try {
-      await this._stopSpeechPlayback({ clearState: false, bumpToken: false });
-      this.clearSegmentEnd();
-      await this._syllablePlayer.stop();
-      if (!live()) return;
-      this.host.set({
-        loadingAudioKey: 'syllable',
-        playingAudioKey: null,
-        isSyllablePlaying: false,
-        activeSyllableIndex: null,
-      });
-      await this._syllablePlayer.setUrl(url as string);
-      if (!live()) return;
+      if (!(await this.loadSyllableClip(url as string, token, null))) return;
       this.host.set({
         loadingAudioKey: null,
         playingAudioKey: 'syllable',
@@ -251,6 +240,26 @@ export class TranslationCardAudio {
     } catch {
       this.syllableFailed(token);
     }
+  }
+
+  /** Stops the other sounds and loads the syllable clip; false when a newer sound took over meanwhile. */
+  private async loadSyllableClip(
+    url: string,
+    token: LatestToken,
+    activeSyllableIndex: number | null,
+  ): Promise<boolean> {
+    const live = () => this.host.isMounted() && token.current;
+    await this._stopSpeechPlayback({ clearState: false, bumpToken: false });
+    await this._syllablePlayer.stop();
+    if (!live()) return false;
+    this.host.set({
+      loadingAudioKey: 'syllable',
+      playingAudioKey: null,
+      isSyllablePlaying: false,
+      activeSyllableIndex,
+    });
+    await this._syllablePlayer.setUrl(url);
+    return live();
   }
 
   private syllableFailed(token: LatestToken): void {
@@ -281,17 +290,7 @@ export class TranslationCardAudio {
     const live = () => this.host.isMounted() && token.current;
     this.clearSegmentEnd();
     try {
-      await this._stopSpeechPlayback({ clearState: false, bumpToken: false });
-      await this._syllablePlayer.stop();
-      if (!live()) return;
-      this.host.set({
-        loadingAudioKey: 'syllable',
-        playingAudioKey: null,
-        isSyllablePlaying: false,
-        activeSyllableIndex: index,
-      });
-      await this._syllablePlayer.setUrl(url as string);
-      if (!live()) return;
+      if (!(await this.loadSyllableClip(url as string, token, index))) return;
       await this._syllablePlayer.seek(Math.min(MAX_SEEK_MS, Math.max(0, Math.round(syllable.start))));
       if (!live()) return;
       this._syllableSegmentEnd = syllable.end;

@@ -112,5 +112,9 @@ export function pathOnly(path: string): string {
 
 /** A request aborted because a newer one replaced it: nothing failed, the caller ignores it. */
 export function isSupersededFailure(e: unknown): boolean {
-  return e instanceof TransportError && e.kind === 'cancel' && wasSuperseded(e.config?.signal as AbortSignal | undefined);
+  return (
+    e instanceof TransportError &&
+    e.kind === 'cancel' &&
+    wasSuperseded(e.config?.signal as AbortSignal | undefined)
+  );
 }
