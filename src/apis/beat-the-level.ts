@@ -5,6 +5,7 @@ import { ChallengeBaseDto } from '@/models/challenge/challenge-base-dto';
 import { isMap, textForm, unwrap } from '@/models/json-readers';
 import { errorText, log } from '@/platform/logger';
 import { ApiClient } from '@/utils/http/api-client';
+import { isSupersededFailure } from '@/utils/http/transport-error';
 
 const api = () => ApiClient.instance;
 const PROGRESS_LINE = '根据当前ID获取下一关的资源信息: ';
@@ -13,22 +14,30 @@ export class BeatTheLevel {
   /** Level ids being opened or played; repeated taps on one of them are ignored. */
   static readonly runningChallengeIds = new Set<string>();
 
-  static async GetBeatTheLevelInfo(): Promise<BeatTheLevelInfo | null> {
+  static async GetBeatTheLevelInfo(signal?: AbortSignal): Promise<BeatTheLevelInfo | null> {
     try {
-      const body = await api().get('/api/BeatTheLevel/GetBeatTheLevelInfo', { query: { version: 'v1' } });
+      const body = await api().get('/api/BeatTheLevel/GetBeatTheLevelInfo', {
+        query: { version: 'v1' },
+        signal,
+      });
       if (body === null || body === undefined || (isMap(body) && Object.keys(body).length === 0)) return null;
       return unwrap.record(body, BeatTheLevelInfo.fromJson);
     } catch (e) {
+      if (isSupersededFailure(e)) throw e;
       log.info(PROGRESS_LINE + errorText(e));
       return null;
     }
   }
 
-  static async GetBeatTheLevelList(): Promise<BeatTheLevelListByLevelDto[]> {
+  static async GetBeatTheLevelList(signal?: AbortSignal): Promise<BeatTheLevelListByLevelDto[]> {
     try {
-      const body = await api().get('/api/BeatTheLevel/GetBeatTheLevelList', { query: { version: 'v1' } });
+      const body = await api().get('/api/BeatTheLevel/GetBeatTheLevelList', {
+        query: { version: 'v1' },
+        signal,
+      });
       return unwrap.records(body, BeatTheLevelListByLevelDto.fromJson);
     } catch (e) {
+      if (isSupersededFailure(e)) throw e;
       log.info(`获取关卡列表: ${errorText(e)}`);
       throw e;
     }

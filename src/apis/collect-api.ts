@@ -13,11 +13,12 @@ export class CollectApi {
     type: number,
     pageIndex: number,
     pageSize: number,
-    { hideLoading = false }: { hideLoading?: boolean } = {},
+    { hideLoading = false, signal }: { hideLoading?: boolean; signal?: AbortSignal } = {},
   ): Promise<CollectListDto[]> {
     const body = await ApiClient.instance.get('/apic/collect/list', {
       query: { type, PageIndex: pageIndex, PageSize: pageSize },
       hideLoading,
+      signal,
     });
     log.debug(JSON.stringify(body));
     const rows = unwrap.records(body, CollectListDto.fromJson);

@@ -32,13 +32,14 @@ async function nodeList(
   before: string | null,
   after: string,
   failure: string,
+  signal?: AbortSignal,
 ): Promise<NewFileResourceDto[]> {
   return withFallback(
     failure,
     () => [],
     async () => {
       if (before !== null) log.debug(before + json(query));
-      const body = await api().get(path, { query, hideLoading: true });
+      const body = await api().get(path, { query, hideLoading: true, signal });
       log.debug(after + listBodyText(body));
       return NewFileResourceDto.listFromJsonString(unwrap.list(body));
     },
@@ -55,13 +56,14 @@ async function logged<T>(failure: string, run: () => Promise<T>): Promise<T> {
 }
 
 export class LearningListApi {
-  static getWancilian3(query: JsonMap): Promise<NewFileResourceDto[]> {
+  static getWancilian3(query: JsonMap, signal?: AbortSignal): Promise<NewFileResourceDto[]> {
     return nodeList(
       '/apic/resource/resourcelist',
       query,
       '请求柯拓学数据  ',
       '请求柯拓学数据 请求阅读列表接口返回: ',
       '请求柯拓学数据 请求阅读列表接口错误: ',
+      signal,
     );
   }
 
@@ -120,23 +122,25 @@ export class LearningListApi {
     });
   }
 
-  static getWords3000CategoryList(query: JsonMap): Promise<NewFileResourceDto[]> {
+  static getWords3000CategoryList(query: JsonMap, signal?: AbortSignal): Promise<NewFileResourceDto[]> {
     return nodeList(
       '/apic/resource/Words3000CategoryList',
       query,
       '三千词分类列表请求参数 ',
       '三千词分类列表接口返回: ',
       '三千词分类列表接口错误: ',
+      signal,
     );
   }
 
-  static getWords3000ResourceList(query: JsonMap): Promise<NewFileResourceDto[]> {
+  static getWords3000ResourceList(query: JsonMap, signal?: AbortSignal): Promise<NewFileResourceDto[]> {
     return nodeList(
       '/apic/resource/Words3000ResourceList',
       query,
       '三千词资源列表请求参数 ',
       '三千词资源列表接口返回: ',
       '三千词资源列表接口错误: ',
+      signal,
     );
   }
 
@@ -162,13 +166,14 @@ export class LearningListApi {
     });
   }
 
-  static getTextbookResourceList(query: JsonMap): Promise<NewFileResourceDto[]> {
+  static getTextbookResourceList(query: JsonMap, signal?: AbortSignal): Promise<NewFileResourceDto[]> {
     return nodeList(
       '/apic/resource/textbooklist',
       query,
       '教材资源列表请求参数 ',
       '教材资源列表接口返回: ',
       '教材资源列表接口错误: ',
+      signal,
     );
   }
 

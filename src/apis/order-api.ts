@@ -20,8 +20,8 @@ const ONCE = { retryOnTimeout: false } as const;
 
 export class OrderApi {
   /** `status` [-200] asks for every state. */
-  static async GetMyOrderList(pageNumber: number, status: number[]): Promise<Order[]> {
-    const body = await api().post('/apic/order/GetMyOrderList', { pageNumber, status });
+  static async GetMyOrderList(pageNumber: number, status: number[], signal?: AbortSignal): Promise<Order[]> {
+    const body = await api().post('/apic/order/GetMyOrderList', { pageNumber, status }, { signal });
     return OrderListDto.fromJson(unwrap.list(body)).orders;
   }
 
@@ -31,8 +31,8 @@ export class OrderApi {
     return unwrap.record(body, OrderDetailDto.fromJson);
   }
 
-  static async GetOrderStatusCount(): Promise<OrderStatusCountDto[]> {
-    const body = await api().get('/apic/order/GetOrderStatusCount', { query: {} });
+  static async GetOrderStatusCount(signal?: AbortSignal): Promise<OrderStatusCountDto[]> {
+    const body = await api().get('/apic/order/GetOrderStatusCount', { query: {}, signal });
     return OrderStatusCountDto.listFromJson(unwrap.list(body));
   }
 

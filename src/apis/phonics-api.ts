@@ -16,10 +16,14 @@ export class PhonicsApi {
     return unwrap.records(body, PhonicsFolder.fromJson);
   }
 
-  static async getPhonicsResourceList(folderId: string): Promise<PhonicsPlayerResource[]> {
+  static async getPhonicsResourceList(
+    folderId: string,
+    signal?: AbortSignal,
+  ): Promise<PhonicsPlayerResource[]> {
     const body = await ApiClient.instance.get('/apic/resource/GetPhonicsResourceList', {
       query: { folderId },
       hideLoading: true,
+      signal,
     });
     return unwrap.records(body, PhonicsPlayerResource.fromJson);
   }

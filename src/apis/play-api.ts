@@ -117,7 +117,11 @@ export class PlayApi {
   }
 
   /** Totals of the day, month or year that holds `date` ("yyyy-MM-dd"). */
-  static GetStudyRange(date: string, granularity: 'day' | 'month' | 'year'): Promise<StudyRangeDto> {
+  static GetStudyRange(
+    date: string,
+    granularity: 'day' | 'month' | 'year',
+    signal?: AbortSignal,
+  ): Promise<StudyRangeDto> {
     return withFallback(
       'GetStudyRange 获取学习数据失败: ',
       () => StudyRangeDto.empty(date),
@@ -125,6 +129,7 @@ export class PlayApi {
         const body = await api().get('/apic/play/log/word/log/stati', {
           query: { date, granularity },
           ...REPORT,
+          signal,
         });
         const range = unwrap.dataMember(body).range;
         return isMap(range) ? StudyRangeDto.fromJson(range) : StudyRangeDto.empty(date);

@@ -12,8 +12,11 @@ import { fetchResourceAncestors } from './resource-ancestors';
 import { withFallback } from './with-fallback';
 
 export class ResourceApi {
-  static getResourceAncestors(ids: string[]): Promise<Map<string, ResourceAncestorDto[]>> {
-    return fetchResourceAncestors(ids);
+  static getResourceAncestors(
+    ids: string[],
+    signal?: AbortSignal,
+  ): Promise<Map<string, ResourceAncestorDto[]>> {
+    return fetchResourceAncestors(ids, signal);
   }
 
   /** With `fileId` the videos of one course; without a query the course list. Null on failure. */

@@ -4,6 +4,7 @@ import { SearchTranslateDogDto } from '@/models/translate/search-translate-dog-d
 import { SearchWordsDto } from '@/models/translate/search-words-dto';
 import { errorText, log } from '@/platform/logger';
 import { ApiClient } from '@/utils/http/api-client';
+import { isSupersededFailure } from '@/utils/http/transport-error';
 
 const api = () => ApiClient.instance;
 
@@ -30,18 +31,21 @@ async function searchVideo(path: string, key: string, line: string): Promise<Sea
 
 export class TranslateApi {
   /** The dictionary entry of a word; the AI translation stands in when the dictionary fails. */
-  static async searchTranslateDog(word: string): Promise<SearchTranslateDogDto | null> {
+  static async searchTranslateDog(word: string, signal?: AbortSignal): Promise<SearchTranslateDogDto | null> {
     log.debug(`翻译狗翻译的  参数Key ${word}`);
     try {
       const body = await api().get('/apic/sys/translate', {
         query: { word: word.trim() },
         hideLoading: false,
+        signal,
       });
       if (body === null || body === undefined) return null;
       log.debug(`result 类型: ${jsonTypeName(body)}`);
       if (!isMap(body)) throw new TypeError(`词典结果应为对象，实际为 ${jsonTypeName(body)}`);
       return SearchTranslateDogDto.fromJson(body);
     } catch (e) {
+      // Replaced by a newer word: no fallback either.
+      if (isSupersededFailure(e)) throw e;
       logParseFailure(e);
       const means = await TranslateApi.AiTranslateToZh(word, { hideLoading: false });
       return means === null ? null : SearchTranslateDogDto.fromAiTranslation(means);

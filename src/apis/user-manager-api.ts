@@ -49,6 +49,7 @@ export interface StudyRecordFilters {
   startDate?: string | null;
   endDate?: string | null;
   hideLoading?: boolean;
+  signal?: AbortSignal;
 }
 
 export class UserManagerApi {
@@ -208,8 +209,10 @@ export class UserManagerApi {
     return deletePlanOutcome(body);
   }
 
-  static async GetTodayLearnPlanV1(): Promise<TodayLearnPlanItemNew[]> {
-    return todayPlanFromBody(await api().get('/apic/user/gettodaylearnplanv1', { hideLoading: true }));
+  static async GetTodayLearnPlanV1(signal?: AbortSignal): Promise<TodayLearnPlanItemNew[]> {
+    return todayPlanFromBody(
+      await api().get('/apic/user/gettodaylearnplanv1', { hideLoading: true, signal }),
+    );
   }
 
   static async GetTodayLearnPlanResourceV1(learnPlanItemId: string): Promise<NewFileResourceDto[]> {
@@ -239,6 +242,7 @@ export class UserManagerApi {
       startDate = null,
       endDate = null,
       hideLoading = false,
+      signal,
     }: StudyRecordFilters = {},
   ): Promise<StudyRecordDto[]> {
     const data = {
@@ -250,7 +254,7 @@ export class UserManagerApi {
       endDate,
     };
     log.debug(`获取学习记录的api参数： ${JSON.stringify(data)}`);
-    const body = await api().post('/apic/play/log/getstudylog', data, { hideLoading });
+    const body = await api().post('/apic/play/log/getstudylog', data, { hideLoading, signal });
     const records = StudyRecordDto.fromJsonList(unwrap.list(body));
     // The count only: the page's whole text, redacted, cost a long task per page on a tablet.
     log.debug(`获取到的历史记录: ${records.length}条`);

@@ -1,5 +1,9 @@
-/** The fallback form of a facade operation: every failure becomes one debug line and a neutral value. */
+/**
+ * The fallback form of a facade operation: every failure becomes one debug line and a neutral value.
+ * A request a newer one replaced is no failure: it passes on to the caller, which drops it.
+ */
 import { errorText, log } from '@/platform/logger';
+import { isSupersededFailure } from '@/utils/http/transport-error';
 
 export async function withFallback<T>(
   line: string,
@@ -11,6 +15,7 @@ export async function withFallback<T>(
   try {
     return await run();
   } catch (e) {
+    if (isSupersededFailure(e)) throw e;
     log.debug(line + errorText(e));
     onFailure?.(e);
     return neutral();

@@ -6,6 +6,7 @@ import { WordNetworkYiciDto } from '@/models/word/word-network-yici-dto';
 import { errorText, log } from '@/platform/logger';
 import type { VideoResourceInfo } from '@/utils/helpers/video-resource-info';
 import { ApiClient } from '@/utils/http/api-client';
+import { isSupersededFailure } from '@/utils/http/transport-error';
 import { FormatException } from './format-exception';
 
 const api = () => ApiClient.instance;
@@ -16,7 +17,7 @@ async function logged<T>(run: () => Promise<T>, line = '请求接口错误: '): 
   try {
     return await run();
   } catch (e) {
-    log.debug(line + errorText(e));
+    if (!isSupersededFailure(e)) log.debug(line + errorText(e));
     throw e;
   }
 }
@@ -85,18 +86,18 @@ export class WordRelevanceApi {
     }, '查询是否收藏 请求接口错误: ');
   }
 
-  static GetYiciData(word: string): Promise<WordNetworkYiciDto> {
+  static GetYiciData(word: string, signal?: AbortSignal): Promise<WordNetworkYiciDto> {
     return logged(async () => {
       log.debug(`易词联视频数据开始请求 ${word}`);
-      const body = await api().get('/apic/play/log/yicidata', { query: { word }, hideLoading: true });
+      const body = await api().get('/apic/play/log/yicidata', { query: { word }, hideLoading: true, signal });
       log.debug(`易词联视频数据 ${JSON.stringify(body)}`);
       return unwrap.record(body, WordNetworkYiciDto.fromJson);
     });
   }
 
-  static GetWordNetworkRelevance(word: string): Promise<WordNetworkInfoDto> {
+  static GetWordNetworkRelevance(word: string, signal?: AbortSignal): Promise<WordNetworkInfoDto> {
     return logged(async () => {
-      const body = await api().get('/apic/sys/ai/network', { query: { word }, hideLoading: true });
+      const body = await api().get('/apic/sys/ai/network', { query: { word }, hideLoading: true, signal });
       let value: unknown;
       if (typeof body === 'string') value = JSON.parse(body.replace(CONTROL_CHARACTERS, ''));
       else if (isMap(body)) value = body;

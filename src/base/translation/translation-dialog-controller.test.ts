@@ -119,7 +119,7 @@ describe('loading the card', () => {
     t.c.setCardMoving(true);
     const load = t.c.start();
     await settle();
-    expect(t.lookups.searchDictionary).toHaveBeenCalledWith('apple');
+    expect(t.lookups.searchDictionary).toHaveBeenCalledWith('apple', expect.any(AbortSignal));
     expect([t.lookups.loadSyllables.mock.calls.length, t.speech[0].played]).toEqual([0, []]);
     show(t.c);
     await load;
@@ -200,6 +200,9 @@ describe('loading the card', () => {
     await settle();
     expect([t.data().queryWord, t.data().words]).toEqual(['run', ['run']]);
     expect(t.lookups.aiExplain.mock.calls.map((c) => c[0])).toEqual(['run']);
+    // The first word's request was aborted by the switch, the second's was not.
+    const signals = t.lookups.searchDictionary.mock.calls.map((c) => (c as unknown[])[1] as AbortSignal);
+    expect(signals.map((s) => s.aborted)).toEqual([true, false]);
   });
 
   it('offers the other word of the first switch, and the favourite stays on the opening word', async () => {
@@ -286,7 +289,7 @@ describe('pronunciation', () => {
     else config.resolve(TranslationConfig.defaults());
     await load;
     await settle();
-    expect(t.lookups.searchDictionary).toHaveBeenCalledWith('Tom');
+    expect(t.lookups.searchDictionary).toHaveBeenCalledWith('Tom', expect.any(AbortSignal));
     expect(t.speech[0].played).toEqual([storedRecordingUrl('Tom', 'annie')]);
     expect(t.ui().playingAudioKey).toBe('word');
   });

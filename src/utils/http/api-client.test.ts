@@ -3,6 +3,7 @@ import { deploymentFor, setDeploymentSettings } from '@/config/deployment';
 import { log } from '@/platform/logger';
 import { resetWorld, type StandInKit, settlesWithin, startStandIn } from '@/test/http-kit';
 import { clock } from '@/utils/common/clock';
+import { Latest } from '@/utils/common/latest';
 import { registry } from '@/utils/common/registry';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
 import { Toast } from '@/widgets/Base/toast/toast';
@@ -10,7 +11,7 @@ import { ApiClient, type RequestOptions } from './api-client';
 import { ApiException } from './api-exception';
 import { attachNetworkFailureListener, networkFailureSignal } from './network-failure-signal';
 import { circuitBreaker } from './request-circuit-breaker';
-import { TransportError } from './transport-error';
+import { isSupersededFailure, TransportError } from './transport-error';
 
 let kit: StandInKit;
 let client: ApiClient;
@@ -260,6 +261,32 @@ describe('failures without an answer', () => {
     await vi.waitFor(() =>
       expect(Toast.current.value).toMatchObject({ style: 'warning', text: '请求已取消' }),
     );
+  });
+
+  it('a request a newer one replaced fails quietly: no toast, no signal, no failure line', async () => {
+    kit.fault({ path: ECHO, hang: true });
+    const loads = new Latest();
+    const first = loads.begin();
+    const pending = client.get(ECHO, { signal: first.signal });
+    await vi.waitFor(() => expect(kit.journal(ECHO)).toHaveLength(1));
+    const debug = vi.spyOn(log, 'debug');
+    const warn = vi.spyOn(log, 'warn');
+    loads.begin();
+    const e = await failure(pending);
+    expect(isSupersededFailure(e)).toBe(true);
+    expect(networkFailureSignal.value.value).toBe(0);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(Toast.current.value).toBeNull();
+    expect(warn).not.toHaveBeenCalled();
+    expect(debug.mock.calls.flat().join('\n')).not.toMatch(/请求失败|请求错误/);
+  });
+
+  it('a request whose signal was already superseded is not sent', async () => {
+    const loads = new Latest();
+    const stale = loads.begin();
+    loads.begin();
+    expect(isSupersededFailure(await failure(client.get(ECHO, { signal: stale.signal })))).toBe(true);
+    expect(kit.journal(ECHO)).toHaveLength(0);
   });
 
   async function refusedConnection(): Promise<TransportError> {

@@ -18,7 +18,7 @@ import { logTime } from './log-time';
 import { parseJsonKeepingBigIntegers } from './lossless-json';
 import type { RequestExtras } from './request-extras';
 import { timedAdapter } from './timed-adapter';
-import { pathOnly, TransportError } from './transport-error';
+import { isSupersededFailure, pathOnly, TransportError } from './transport-error';
 import { joinUrl } from './url-join';
 
 export const ATTEMPT_TIMEOUTS_SECONDS: readonly number[] = [5, 10, 20];
@@ -68,6 +68,8 @@ export interface GetOptions {
   loadingMessage?: string | null;
   hideApiErrorMeesage?: boolean;
   retryOnTimeout?: boolean;
+  /** Aborts the request; aborted by a newer one (`Latest`), it fails quietly. */
+  signal?: AbortSignal;
 }
 
 export interface PostOptions extends GetOptions {
@@ -177,7 +179,7 @@ export class ApiClient {
         });
         return this._handleResponse(answer);
       } catch (e) {
-        if (!(e instanceof TransportError)) throw e;
+        if (!(e instanceof TransportError) || isSupersededFailure(e)) throw e;
         const isLast = i === attempts - 1;
         const isTimeout = ApiClient.isTimeoutFailure(e);
         const time = logTime();
@@ -205,6 +207,7 @@ export class ApiClient {
       loadingMessage: options.loadingMessage,
       hideApiErrorMeesage: options.hideApiErrorMeesage ?? false,
       retryOnTimeout: options.retryOnTimeout ?? true,
+      cancelToken: options.signal,
     });
   }
 
@@ -217,6 +220,7 @@ export class ApiClient {
       hideApiErrorMeesage: options.hideApiErrorMeesage ?? false,
       retryOnTimeout: options.retryOnTimeout ?? true,
       timeoutSeconds: options.timeoutSeconds,
+      cancelToken: options.signal,
     });
   }
 

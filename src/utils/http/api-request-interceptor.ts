@@ -14,6 +14,7 @@ import { deployment } from '@/config/deployment';
 import { errorText, log } from '@/platform/logger';
 import { clock } from '@/utils/common/clock';
 import { emitKickedOffline, emitTokenRefreshed, emitTokenRefreshing } from '@/utils/common/events';
+import { wasSuperseded } from '@/utils/common/latest';
 import { definePort } from '@/utils/common/port';
 import { registry } from '@/utils/common/registry';
 import { appNavigator } from '@/utils/navigation/navigator';
@@ -177,6 +178,11 @@ export class ApiRequestInterceptor {
     if (!axios.isAxiosError(raw)) throw raw;
     const error = toTransportError(raw as AxiosError);
     const config = raw.config;
+    // A newer request replaced this one: no failure to show or report, the caller drops it.
+    if (error.kind === 'cancel' && wasSuperseded(config?.signal as AbortSignal | undefined)) {
+      this._dismissLoading(config);
+      throw error;
+    }
     log.debug(`[ApiClient] 请求错误: ${error.toString()}`);
     log.debug(`[ApiClient] 请求接口: ${pathOnly(config?.url ?? error.request.path)}`);
     log.debug(`[ApiClient] 响应错误: ${this.bodyText(error.response?.body)}`);

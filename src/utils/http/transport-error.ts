@@ -3,6 +3,7 @@
  * and the method and path only: tokens, bodies and query strings stay out of log lines.
  */
 import type { InternalAxiosRequestConfig } from 'axios';
+import { wasSuperseded } from '@/utils/common/latest';
 import type { RequestExtras } from './request-extras';
 
 export type TransportErrorKind =
@@ -107,4 +108,13 @@ export class TransportError {
 export function pathOnly(path: string): string {
   const cut = path.search(/[?#]/);
   return cut < 0 ? path : path.slice(0, cut);
+}
+
+/** A request aborted because a newer one replaced it: nothing failed, the caller ignores it. */
+export function isSupersededFailure(e: unknown): boolean {
+  return (
+    e instanceof TransportError &&
+    e.kind === 'cancel' &&
+    wasSuperseded(e.config?.signal as AbortSignal | undefined)
+  );
 }

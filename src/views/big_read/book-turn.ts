@@ -5,6 +5,7 @@
  * reader shows that page, so the old page never flashes back in between.
  */
 import { clock } from '@/utils/common/clock';
+import { Latest } from '@/utils/common/latest';
 import { Curves } from '@/utils/navigation/curves';
 
 /**
@@ -51,7 +52,9 @@ const REST: TurnFrame = { direction: 0, progress: 0, leaves: 'leaves' };
 export class BookTurnMotion {
   private inputs: TurnInputs = { pageIndex: 0, pageCount: 0, pageKey: '', interactive: false };
   private reduced = false;
-  private generation = 0;
+  private readonly turns = new Latest();
+  /** The turn under way; a reset or a new turn begins the next, so an older one's frames are dropped. */
+  private turn = this.turns.begin();
   private stopFrame: (() => void) | null = null;
   private frame: TurnFrame = REST;
   /** The running turn shows a page change the reader made by itself. */
@@ -174,10 +177,10 @@ export class BookTurnMotion {
       const pending = this.pendingCommit;
       this.reset();
       if (pending === null) return;
-      const g = this.generation;
+      const g = this.turn;
       // The page the turn was heading for still arrives, one frame later.
       clock.requestFrame(() => {
-        if (this.disposed || this.generation !== g || this.turning) return;
+        if (this.disposed || !g.current || this.turning) return;
         this.notify(pending);
       });
     } else if (this.dragging) {
@@ -187,7 +190,7 @@ export class BookTurnMotion {
 
   /** Back to rest: no turn, no leaf moved, the sound stopped. */
   reset(): void {
-    this.generation++;
+    this.turn = this.turns.begin();
     this.stopFrame?.();
     this.stopFrame = null;
     this.host.sound.end();
@@ -200,7 +203,7 @@ export class BookTurnMotion {
 
   dispose(): void {
     this.disposed = true;
-    this.generation++;
+    this.turn = this.turns.begin();
     this.stopFrame?.();
     this.stopFrame = null;
   }
@@ -229,13 +232,14 @@ export class BookTurnMotion {
     commit: number | null,
   ): void {
     this.stopFrame?.();
-    const g = ++this.generation;
+    const g = this.turns.begin();
+    this.turn = g;
     this.pendingCommit = commit;
     const start = clock.monotonic();
     // The first frame now: a page the reader already switched to is covered before it is drawn.
     this.paint({ direction, progress: from, leaves });
     const step = () => {
-      if (this.disposed || g !== this.generation) return;
+      if (this.disposed || !g.current) return;
       const t = Math.min(1, (clock.monotonic() - start) / ms);
       const p = from + (to - from) * Curves.easeOutCubic(t);
       this.host.sound.update(p);

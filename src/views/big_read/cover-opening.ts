@@ -5,6 +5,7 @@
  */
 import { errorText, log } from '@/platform/logger';
 import { clock, type TimerHandle } from '@/utils/common/clock';
+import { Latest } from '@/utils/common/latest';
 import { Curves } from '@/utils/navigation/curves';
 
 export interface Rect {
@@ -123,7 +124,7 @@ export class CoverOpening {
   info: string;
   cover: string;
 
-  private generation = 0;
+  private readonly openings = new Latest();
   private board: Tween | null = null;
   private flightTween: Tween | null = null;
   private fallback: TimerHandle | null = null;
@@ -299,7 +300,7 @@ export class CoverOpening {
   settle(open: boolean): void {
     if (this.settling || this.disposed || this.popped) return;
     if (!this.dragging) this.deps.sound.begin(this.v);
-    const g = ++this.generation;
+    const g = this.openings.begin();
     this.dragging = false;
     this.settling = true;
     const to = open ? 1 : 0;
@@ -313,7 +314,7 @@ export class CoverOpening {
       (v) => this.setBoard(v),
       (cancelled) => {
         this.deps.sound.end();
-        if (cancelled || this.disposed || g !== this.generation || this.popped) return;
+        if (cancelled || this.disposed || !g.current || this.popped) return;
         this.board = null;
         this.settling = false;
         if (open) {
@@ -332,7 +333,7 @@ export class CoverOpening {
     clock.clearTimeout(this.fallback);
     this.fallback = null;
     if (this.disposed || this.popped) return;
-    this.generation++;
+    this.openings.cancel();
     this.board?.cancel();
     this.board = null;
     this.flightTween?.cancel();
@@ -386,7 +387,7 @@ export class CoverOpening {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    this.generation++;
+    this.openings.cancel();
     clock.clearTimeout(this.fallback);
     this.board?.cancel();
     this.flightTween?.cancel();

@@ -3,6 +3,7 @@
  * the width of the largest group number, a range check, and counts filled one group at a time.
  */
 import type { ReadingListDto } from '@/models/big_read/reading-list-dto';
+import { Latest } from '@/utils/common/latest';
 import { Store } from '@/utils/common/store';
 
 export type PickerKey = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | 'clear' | 'back';
@@ -20,7 +21,8 @@ export function distinctBookCount(list: readonly ReadingListDto[]): number {
 
 export class GroupPickerModel {
   readonly store: Store<GroupPickerState>;
-  private countsRequest = 0;
+  /** The newest count walk; the children lists are the library's shared ones, so none is aborted. */
+  private readonly countWalks = new Latest();
   private gone = false;
 
   constructor(
@@ -73,8 +75,8 @@ export class GroupPickerModel {
   }
 
   async loadCounts(): Promise<void> {
-    const r = ++this.countsRequest;
-    const stale = () => this.gone || this.state.closing || this.countsRequest !== r;
+    const r = this.countWalks.begin();
+    const stale = () => this.gone || this.state.closing || !r.current;
     for (const group of [...this.groups]) {
       if (stale()) return;
       if (this.state.bookCounts.has(group.id)) continue;
@@ -151,6 +153,7 @@ export class GroupPickerModel {
 
   dispose(): void {
     this.gone = true;
+    this.countWalks.dispose();
     this.store.dispose();
   }
 }

@@ -6,6 +6,7 @@
  */
 import { BigReadApi } from '@/apis/big-read-api';
 import type { ReadingListDto } from '@/models/big_read/reading-list-dto';
+import { Latest, type LatestToken } from '@/utils/common/latest';
 import { Store } from '@/utils/common/store';
 import {
   LIBRARY_ROOT_ID,
@@ -79,7 +80,9 @@ const distinctBooks = (lists: Iterable<readonly ReadingListDto[]>) => {
 export class LibraryBrowserModel {
   readonly store: Store<LibraryBrowserState>;
   catalog: LibraryCatalogSession | null = null;
-  private requestId = 0;
+  /** The newest list load; the catalog's requests are shared, so an older one is dropped, not aborted. */
+  private readonly loads = new Latest();
+  private load = this.loads.begin();
   private adopted = false;
   private ancestorIds: string[] = [];
   private groupRequests = new Map<string, Promise<readonly ReadingListDto[]>>();
@@ -158,8 +161,8 @@ export class LibraryBrowserModel {
     this.patch({ query });
   }
 
-  private stale(r: number): boolean {
-    return this.gone || this.requestId !== r;
+  private stale(r: LatestToken): boolean {
+    return this.gone || !r.current;
   }
 
   async getDataList({ refresh = false } = {}): Promise<void> {
@@ -168,7 +171,8 @@ export class LibraryBrowserModel {
       this.patch({ loading: false });
       return;
     }
-    const r = ++this.requestId;
+    const r = this.loads.begin();
+    this.load = r;
     try {
       const catalog = await this.cache.open();
       if (this.stale(r)) return;
@@ -240,7 +244,7 @@ export class LibraryBrowserModel {
     }
   }
 
-  private async loadHierarchy(folderId: string, r: number): Promise<void> {
+  private async loadHierarchy(folderId: string, r: LatestToken): Promise<void> {
     const catalog = this.catalog;
     if (!catalog) return;
     try {
@@ -266,7 +270,7 @@ export class LibraryBrowserModel {
     }
   }
 
-  private async preloadGroupBooks(r: number): Promise<void> {
+  private async preloadGroupBooks(r: LatestToken): Promise<void> {
     await Promise.all(
       [...this.pickerGroups].map(async (g) => {
         if (this.stale(r)) return;
@@ -278,7 +282,7 @@ export class LibraryBrowserModel {
   private async refreshChildren(group: ReadingListDto): Promise<readonly ReadingListDto[]> {
     const catalog = this.catalog;
     if (!catalog) return [];
-    const r = this.requestId;
+    const r = this.load;
     const c = catalog.generation;
     let request = this.groupRequests.get(group.id);
     if (!request) {
@@ -293,8 +297,7 @@ export class LibraryBrowserModel {
       }
       return list;
     } catch (e) {
-      if (this.requestId === r && this.groupRequests.get(group.id) === request)
-        this.groupRequests.delete(group.id);
+      if (r.current && this.groupRequests.get(group.id) === request) this.groupRequests.delete(group.id);
       throw e;
     }
   }
@@ -320,7 +323,7 @@ export class LibraryBrowserModel {
     );
   }
 
-  private async loadRecentRecord(folderId: string, r: number, scroll: boolean): Promise<void> {
+  private async loadRecentRecord(folderId: string, r: LatestToken, scroll: boolean): Promise<void> {
     try {
       const recent = await this.server.recentRecord();
       const catalog = this.catalog;
@@ -388,6 +391,7 @@ export class LibraryBrowserModel {
 
   dispose(): void {
     this.gone = true;
+    this.loads.dispose();
     this.store.dispose();
   }
 }

@@ -1,9 +1,10 @@
 /**
  * The graded-reading home's data: genres of the root folder, the chosen genre's levels with
  * their summaries streaming in, and what a child page answered. Stale outcomes are dropped by
- * the load generation, the catalog object and the catalog's own request generation.
+ * the newest load's token, the catalog object and the catalog's own request generation.
  */
 import type { ReadingListDto } from '@/models/big_read/reading-list-dto';
+import { Latest, type LatestToken } from '@/utils/common/latest';
 import { Store } from '@/utils/common/store';
 import {
   LIBRARY_ROOT_ID,
@@ -40,7 +41,8 @@ export class LibraryHomeModel {
   readonly store: Store<LibraryHomeState>;
   catalog: LibraryCatalogSession | null = null;
   private loadedGenreId: string | null = null;
-  private loadGeneration = 0;
+  /** The newest load; the catalog's requests are shared, so an older one is dropped, not aborted. */
+  private readonly loads = new Latest();
   private readonly summaries = new Map<string, LibraryLevelSnapshot>();
   private gone = false;
 
@@ -116,7 +118,7 @@ export class LibraryHomeModel {
   }
 
   async getDataList({ refresh = false } = {}): Promise<void> {
-    const g = ++this.loadGeneration;
+    const g = this.loads.begin();
     const genre = this.state.genreId;
     if (!genre) {
       this.patch({ loading: false, levelEntries: [] });
@@ -124,7 +126,7 @@ export class LibraryHomeModel {
     }
     try {
       const catalog = await this.cache.open();
-      if (this.gone || this.loadGeneration !== g) return;
+      if (this.gone || !g.current) return;
       if (refresh) catalog.invalidateRequests();
       const sameGenre = this.loadedGenreId === genre && catalog.sameScope(this.catalog);
       this.catalog = catalog;
@@ -149,11 +151,11 @@ export class LibraryHomeModel {
         loading: !stored && !(sameGenre && entries.length > 0),
       });
       const fresh = await catalog.read(genre, { refresh: true });
-      if (this.gone || this.loadGeneration !== g || catalog.generation !== c) return;
+      if (this.gone || !g.current || catalog.generation !== c) return;
       this.patch({ levelEntries: fresh, loading: false });
       await this.summarise(g, catalog);
     } catch (e) {
-      if (this.gone || this.loadGeneration !== g) return;
+      if (this.gone || !g.current) return;
       this.patch({ loading: false, failed: true });
       if (e instanceof LibraryCatalogScopeChanged) this.dropAll();
     }
@@ -164,18 +166,17 @@ export class LibraryHomeModel {
     this.patch({ levelEntries: [], shownSummaries: new Map() });
   }
 
-  private async summarise(g: number, catalog: LibraryCatalogSession): Promise<void> {
+  private async summarise(g: LatestToken, catalog: LibraryCatalogSession): Promise<void> {
     const walker = new LibraryCatalog((id) => catalog.read(id, { refresh: true }));
     const c = catalog.generation;
-    const alive = () =>
-      !this.gone && this.loadGeneration === g && this.catalog === catalog && catalog.generation === c;
+    const alive = () => !this.gone && g.current && this.catalog === catalog && catalog.generation === c;
     await walker.loadLevels(
       this.state.levelEntries.filter((e) => e.isPaperFile),
       alive,
       (_level, error) => {
         this.patch({ partialFailure: true });
         if (error instanceof LibraryCatalogScopeChanged) {
-          this.loadGeneration++;
+          this.loads.cancel();
           this.summaries.clear();
           this.patch({ levelEntries: [], tabs: [], shownSummaries: new Map(), failed: true });
         }
@@ -233,6 +234,7 @@ export class LibraryHomeModel {
 
   dispose(): void {
     this.gone = true;
+    this.loads.dispose();
     this.store.dispose();
   }
 }

@@ -5,6 +5,7 @@
 import { AppConfig } from '@/appconfig';
 import type { OralRecognitionAudio } from '@/base/oralenglish/oral-recognition-audio';
 import { errorText, log } from '@/platform/logger';
+import { Latest } from '@/utils/common/latest';
 import { Observable } from '@/utils/common/observable';
 import { Store } from '@/utils/common/store';
 import { plainGetText } from '@/utils/helpers/plain-http';
@@ -105,7 +106,7 @@ export class L4L5OralLanguageModel {
   });
   readonly pressing = new Observable(false);
   readonly expanded = new Observable(false);
-  private generation = 0;
+  private readonly steps = new Latest();
   private gone = false;
   private readonly unsubscribe: () => void;
 
@@ -241,9 +242,9 @@ export class L4L5OralLanguageModel {
 
   private async playAudioFile(path: string, action: AudioAction): Promise<void> {
     if (path.trim() === '') return;
-    const g = ++this.generation;
+    const g = this.steps.begin();
     this.set({ audioAction: action, audioPhase: 'loading' });
-    const live = () => !this.gone && g === this.generation;
+    const live = () => !this.gone && g.current;
     try {
       await this.deps.audio.disarmCapture();
       const player = this.deps.player;
@@ -258,20 +259,20 @@ export class L4L5OralLanguageModel {
     } catch (e) {
       if (this.gone) return;
       log.warn(`[L4L5OralLanguage] 课程音频播放失败：${errorText(e)}`);
-      if (g === this.generation) this.set({ audioAction: null, audioPhase: 'idle' });
+      if (g.current) this.set({ audioAction: null, audioPhase: 'idle' });
       this.deps.showMessage(AUDIO_FAILED);
     }
   }
 
   private async stopLessonAudioBeforeRecording(): Promise<void> {
-    const g = ++this.generation;
+    const g = this.steps.begin();
     this.set({ audioAction: null, audioPhase: 'idle' });
     try {
       await this.deps.player.stop();
     } catch (e) {
       log.warn(`[L4L5OralLanguage] 录音前停止课程音频失败：${errorText(e)}`);
     }
-    if (!this.gone && g === this.generation) await this.prepareOralRecognition();
+    if (!this.gone && g.current) await this.prepareOralRecognition();
   }
 
   /** The card's continue action. */
@@ -279,7 +280,7 @@ export class L4L5OralLanguageModel {
     const { questions, index } = this.state;
     if (questions.length === 0) return;
     if (index < questions.length - 1) {
-      this.generation++;
+      this.steps.cancel();
       this.set({
         index: index + 1,
         textHidden: true,
@@ -316,7 +317,7 @@ export class L4L5OralLanguageModel {
   }
 
   dispose(): void {
-    this.generation++;
+    this.steps.cancel();
     this.gone = true;
     this.unsubscribe();
     this.deps.audio.onRecordingArchived = null;

@@ -5,6 +5,7 @@
 import type { TodayLearnPlanItemNew } from '@/models/learn_plan/today-learn-plan-item-new';
 import { errorText, log } from '@/platform/logger';
 import { clock } from '@/utils/common/clock';
+import { Latest, type LatestToken } from '@/utils/common/latest';
 import { patch, Store } from '@/utils/common/store';
 import { buildPlanCards, cardKey, type PlanCard, type PlanConfig } from './today-plan-cards';
 
@@ -20,7 +21,7 @@ export interface TodayPlanState {
 }
 
 export interface TodayPlanServices {
-  todayPlan(): Promise<TodayLearnPlanItemNew[]>;
+  todayPlan(signal?: AbortSignal): Promise<TodayLearnPlanItemNew[]>;
   /** The settings fresh from the server; null when there is no plan or the request failed. */
   freshConfig(): Promise<PlanConfig | null>;
   localConfig(): Promise<PlanConfig | null>;
@@ -64,7 +65,7 @@ export class TodayLearnPlanModel {
     loaded: false,
     failed: false,
   });
-  private generation = 0;
+  private readonly generations = new Latest();
   private mounted = true;
 
   constructor(
@@ -89,6 +90,7 @@ export class TodayLearnPlanModel {
 
   dispose(): void {
     this.mounted = false;
+    this.generations.dispose();
     this.store.dispose();
   }
 
@@ -102,12 +104,12 @@ export class TodayLearnPlanModel {
     }, SYNC_WAIT_MS);
   }
 
-  private current(gen: number): boolean {
-    return this.mounted && gen === this.generation;
+  private current(gen: LatestToken): boolean {
+    return this.mounted && gen.current;
   }
 
   async load(direct = false): Promise<void> {
-    const gen = ++this.generation;
+    const gen = this.generations.begin();
     if (!this.mounted) return;
     const waitSync = this.options.waitForProgressSync === true && !direct;
     patch(this.store, { loading: true, syncOverlay: waitSync });
@@ -115,7 +117,7 @@ export class TodayLearnPlanModel {
       if (waitSync) await new Promise<void>((done) => clock.setTimeout(done, SYNC_WAIT_MS));
       if (!this.current(gen)) return;
       const fresh = this.services.freshConfig();
-      let tasks = await this.services.todayPlan();
+      let tasks = await this.services.todayPlan(gen.signal);
       const freshConfig = await fresh;
       if (!this.current(gen)) return;
       const config = freshConfig ?? (await this.services.localConfig());
@@ -126,13 +128,14 @@ export class TodayLearnPlanModel {
       ) {
         await new Promise<void>((done) => clock.setTimeout(done, SYNC_WAIT_MS));
         if (!this.current(gen)) return;
-        tasks = await this.services.todayPlan();
+        tasks = await this.services.todayPlan(gen.signal);
       }
       if (!this.current(gen)) return;
       patch(this.store, { cards: buildPlanCards(tasks, config), failed: false });
     } catch (e) {
+      if (!this.current(gen)) return;
       // The cards of an earlier load stay; with none, "no plan yet" would be a wrong answer.
-      if (this.current(gen)) patch(this.store, { failed: this.state.cards.length === 0 });
+      patch(this.store, { failed: this.state.cards.length === 0 });
       throw e;
     } finally {
       if (this.current(gen)) patch(this.store, { loading: false, syncOverlay: false, loaded: true });
@@ -141,11 +144,14 @@ export class TodayLearnPlanModel {
 
   /** A card with something left: open its module, then reload when it closes. */
   async goLearn(c: PlanCard): Promise<void> {
-    const gen = ++this.generation;
+    const gen = this.generations.begin();
     patch(this.store, { openingKey: cardKey(c) });
     try {
-      const tasks = await this.services.todayPlan();
-      if (!this.current(gen)) return;
+      const tasks = await this.services.todayPlan(gen.signal).catch((e) => {
+        if (this.current(gen)) throw e;
+        return null;
+      });
+      if (!tasks || !this.current(gen)) return;
       const task =
         c.id !== ''
           ? tasks.find((t) => t.learnPlanItemId === c.id)

@@ -36,7 +36,7 @@ export type TodayLearnPlanOptions = TodayPlanOptions;
 function makeModel(options: TodayPlanOptions): TodayLearnPlanModel {
   return new TodayLearnPlanModel(
     {
-      todayPlan: () => UserManagerApi.GetTodayLearnPlanV1(),
+      todayPlan: (signal) => UserManagerApi.GetTodayLearnPlanV1(signal),
       freshConfig: fetchLatestPlanConfig,
       localConfig: () => PrefsManager.getLearnPlanConfig(),
       setBackPage: (page) => PrefsManager.setLearnPlanBackPage(page).then(() => undefined),

@@ -8,6 +8,7 @@ export { gridColumns };
 import type { NewFileResourceDto } from '@/models/resource/new-file-resource-dto';
 import type { RecentrecordsLevelsModel } from '@/models/resource/recentrecords-levels-model';
 import { errorText, log } from '@/platform/logger';
+import { Latest } from '@/utils/common/latest';
 import { patch, Store } from '@/utils/common/store';
 import type { BigReadItemViewModel } from '@/widgets/resource_grid/big-read-item-list-widget';
 import { gridColumns } from '@/widgets/resource_grid/tile-grid-geometry';
@@ -30,7 +31,7 @@ export interface FolderListState {
 }
 
 export interface FolderListDeps {
-  list(query: Record<string, unknown>): Promise<NewFileResourceDto[]>;
+  list(query: Record<string, unknown>, signal?: AbortSignal): Promise<NewFileResourceDto[]>;
   recent(type: string): Promise<RecentrecordsLevelsModel>;
   loadClassify(): Promise<string>;
   saveClassify(value: string): Promise<void>;
@@ -111,7 +112,7 @@ export const GridScrollHelper = {
 
 export class FolderListModel {
   readonly state: Store<FolderListState>;
-  private requestSeq = 0;
+  private readonly loads = new Latest();
   private closed = false;
   private early: EarlyList | null;
   private started: Promise<void> | null = null;
@@ -149,6 +150,7 @@ export class FolderListModel {
 
   dispose(): void {
     this.closed = true;
+    this.loads.dispose();
   }
 
   private get focused(): boolean {
@@ -188,32 +190,36 @@ export class FolderListModel {
     folderId: string,
     { showLoading = true, highlight }: { showLoading?: boolean; highlight?: Promise<void> } = {},
   ): Promise<void> {
-    const seq = ++this.requestSeq;
+    const load = this.loads.begin();
     if (folderId === '') {
       if (!this.closed) patch(this.state, { isLoading: false });
       return;
     }
     if (!this.closed && showLoading) patch(this.state, { isLoading: true });
     try {
-      const resources = await this.ask(folderListQuery(this.options.type, folderId, this.s.classify));
+      const resources = await this.ask(
+        folderListQuery(this.options.type, folderId, this.s.classify),
+        load.signal,
+      );
       await highlight;
-      if (this.closed || seq !== this.requestSeq) return;
+      if (!load.current) return;
       patch(this.state, {
         resources,
         tiles: tilesOf(resources, this.s.highlightItemId, this.options.type),
         isLoading: false,
       });
     } catch (e) {
-      if (!this.closed && seq === this.requestSeq) patch(this.state, { isLoading: false });
+      if (!load.current) return;
+      patch(this.state, { isLoading: false });
       throw e;
     }
   }
 
   /** The list sent ahead answers the first load that asks the same; every other load asks anew. */
-  private ask(query: Record<string, unknown>): Promise<NewFileResourceDto[]> {
+  private ask(query: Record<string, unknown>, signal: AbortSignal): Promise<NewFileResourceDto[]> {
     const early = this.early;
     this.early = null;
-    return early && sameQuery(early.query, query) ? early.answer : this.deps.list(query);
+    return early && sameQuery(early.query, query) ? early.answer : this.deps.list(query, signal);
   }
 
   /** The player marks the resource it plays; the tiles follow. */

@@ -100,7 +100,7 @@ export function FolderResourceList(props: FolderResourceListProps): ReactNode {
           earlyList: props.earlyList,
         },
         {
-          list: (q) => LearningListApi.getWancilian3(q),
+          list: (q, signal) => LearningListApi.getWancilian3(q, signal),
           recent: (t) => UserManagerApi.getRecentRecordsLevels(t),
           loadClassify,
           saveClassify,

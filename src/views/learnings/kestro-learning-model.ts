@@ -7,6 +7,7 @@ import { ROOT_FOLDER_ID } from '@/apis/learning-list-api';
 import { NewFileResourceDto } from '@/models/resource/new-file-resource-dto';
 import type { RecentrecordsLevelsModel } from '@/models/resource/recentrecords-levels-model';
 import { errorText, log } from '@/platform/logger';
+import { Latest, type LatestToken } from '@/utils/common/latest';
 import { patch, Store } from '@/utils/common/store';
 
 export const EXTENDED_TYPE = 6;
@@ -29,7 +30,7 @@ export interface KestroLearningState {
 }
 
 export interface KestroLearningDeps {
-  list(query: Record<string, unknown>): Promise<NewFileResourceDto[]>;
+  list(query: Record<string, unknown>, signal?: AbortSignal): Promise<NewFileResourceDto[]>;
   recent(type: string): Promise<RecentrecordsLevelsModel>;
   userId(): Promise<string>;
 }
@@ -117,7 +118,7 @@ export class KestroLearningModel {
     tabPosition: 0,
     tabFrom: null,
   });
-  private sidebarLoadSeq = 0;
+  private readonly sidebarLoads = new Latest();
   private closed = false;
   private user = '';
 
@@ -129,6 +130,7 @@ export class KestroLearningModel {
 
   dispose(): void {
     this.closed = true;
+    this.sidebarLoads.dispose();
   }
 
   private folderQuery(fileId: string, pageSize: number) {
@@ -174,26 +176,34 @@ export class KestroLearningModel {
     if (!this.closed) patch(this.state, { isLoading: false });
   }
 
-  private isLatest(seq: number, categoryId: string): boolean {
-    return !this.closed && seq === this.sidebarLoadSeq && this.s.selectedCategoryId === categoryId;
+  private isLatest(load: LatestToken, categoryId: string): boolean {
+    return !this.closed && load.current && this.s.selectedCategoryId === categoryId;
   }
 
-  /** Only the latest load of the selected category changes the screen or the cache. */
+  /** Only the latest load of the selected category changes the screen or the cache; an older one is aborted. */
   async loadFolders(categoryId: string): Promise<void> {
-    const seq = ++this.sidebarLoadSeq;
+    const load = this.sidebarLoads.begin();
+    try {
+      await this.loadFoldersOf(categoryId, load);
+    } catch (e) {
+      if (load.current) throw e;
+    }
+  }
+
+  private async loadFoldersOf(categoryId: string, load: LatestToken): Promise<void> {
     const userCache = sidebarCache.get(this.user) ?? new Map<string, FolderCard[]>();
     sidebarCache.set(this.user, userCache);
     const cached = userCache.get(categoryId);
     if (cached) {
-      if (this.isLatest(seq, categoryId)) patch(this.state, { cards: cached, isLoading: false });
-    } else if (this.isLatest(seq, categoryId)) {
+      if (this.isLatest(load, categoryId)) patch(this.state, { cards: cached, isLoading: false });
+    } else if (this.isLatest(load, categoryId)) {
       patch(this.state, { isLoading: true });
     }
-    const folders = await this.deps.list(this.folderQuery(categoryId, 300));
-    if (!this.isLatest(seq, categoryId)) return;
+    const folders = await this.deps.list(this.folderQuery(categoryId, 300), load.signal);
+    if (!this.isLatest(load, categoryId)) return;
     const shown: NewFileResourceDto[] = [];
-    await Promise.all(folders.map((f) => this.loadFirstItem(f, shown)));
-    if (!this.isLatest(seq, categoryId)) return;
+    await Promise.all(folders.map((f) => this.loadFirstItem(f, shown, load)));
+    if (!this.isLatest(load, categoryId)) return;
     shown.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
     const cards = shown.map((folder) => ({ folder, preview: previewOf(folder) }));
     const keep = cards.length === 0 && cached && cached.length > 0;
@@ -201,14 +211,19 @@ export class KestroLearningModel {
     patch(this.state, { cards: keep ? cached : cards, isLoading: false });
   }
 
-  private async loadFirstItem(folder: NewFileResourceDto, shown: NewFileResourceDto[]): Promise<void> {
+  private async loadFirstItem(
+    folder: NewFileResourceDto,
+    shown: NewFileResourceDto[],
+    load: LatestToken,
+  ): Promise<void> {
     try {
-      const first = await this.deps.list(this.folderQuery(folder.id, 1));
+      const first = await this.deps.list(this.folderQuery(folder.id, 1), load.signal);
       if (first.length === 0) return;
       folder.reviewCount = first[0].reviewCount;
       folder.learningTime = first[0].learningTime;
       shown.push(folder);
     } catch (e) {
+      if (!load.current) return;
       log.warn(`加载分类预览失败: ${folder.name}, ${errorText(e)}`);
     }
   }

@@ -163,7 +163,7 @@ export function KestroLearning({ title }: { title: string }): ReactNode {
   const model = useOwned(
     () =>
       new KestroLearningModel({
-        list: (q) => LearningListApi.getWancilian3(q),
+        list: (q, signal) => LearningListApi.getWancilian3(q, signal),
         recent: (type) => UserManagerApi.getRecentRecordsLevels(type),
         userId,
       }),

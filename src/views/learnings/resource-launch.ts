@@ -11,6 +11,7 @@ import { PlayerFeatureVisibility } from '@/base/video/utils/player-feature-state
 import { VideoItem } from '@/base/video/utils/video-item';
 import type { NewFileResourceDto } from '@/models/resource/new-file-resource-dto';
 import { errorText, log } from '@/platform/logger';
+import { Latest } from '@/utils/common/latest';
 import { Observable } from '@/utils/common/observable';
 import {
   replaceResourceExtension,
@@ -145,7 +146,8 @@ export class ResourcePlayerLaunch {
   readonly pressing = new Observable(false);
   /** Id of the resource being played; empty before the first. */
   currentResourceId = '';
-  private favoriteSeq = 0;
+  /** The newest favourite query or tap; its writes are never aborted, only an older answer dropped. */
+  private readonly favoriteAsks = new Latest();
   private closed = false;
 
   constructor(
@@ -195,7 +197,7 @@ export class ResourcePlayerLaunch {
         options.onVideoCompleted?.(item, completed);
       },
       onPlayerClosed: (_index, item, study, position) => {
-        this.favoriteSeq++;
+        this.favoriteAsks.cancel();
         this.favorite.value = false;
         if (item) {
           if (tracks) this.currentResourceId = item.frid;
@@ -223,10 +225,10 @@ export class ResourcePlayerLaunch {
 
   /** The answer of an older query (another item opened, a tap, a close) is dropped. */
   async refreshFavorite(frid: string): Promise<void> {
-    const seq = ++this.favoriteSeq;
+    const seq = this.favoriteAsks.begin();
     try {
       const on = await this.services.isFavorite(frid);
-      if (seq === this.favoriteSeq) this.favorite.value = on;
+      if (seq.current) this.favorite.value = on;
     } catch (e) {
       log.warn(`[资源列表] 查询收藏失败: ${errorText(e)}`);
     }
@@ -234,14 +236,14 @@ export class ResourcePlayerLaunch {
 
   /** The flag turns at once; a failed request puts it back, unless something changed it since. */
   async toggleFavorite(frid: string, isFavoriteNow: boolean): Promise<void> {
-    const seq = ++this.favoriteSeq;
+    const seq = this.favoriteAsks.begin();
     const next = !isFavoriteNow;
     this.favorite.value = next;
     try {
       await this.services.favorite(frid, next);
     } catch (e) {
       log.warn(`[资源列表] 收藏失败: ${errorText(e)}`);
-      if (seq === this.favoriteSeq) this.favorite.value = isFavoriteNow;
+      if (seq.current) this.favorite.value = isFavoriteNow;
     }
   }
 

@@ -6,6 +6,7 @@
  */
 import { errorText, log } from '@/platform/logger';
 import { clock } from '@/utils/common/clock';
+import { Latest, type LatestToken } from '@/utils/common/latest';
 import { Store } from '@/utils/common/store';
 
 export interface SpellingWord {
@@ -85,7 +86,7 @@ export class SpellingPracticeModel {
   readonly correctIds = new Set<string>();
   private repeat: SpellingWord[] = [];
   private wrongLetters = new Map<string, number>();
-  private generation = 0;
+  private readonly takes = new Latest();
   private gone = false;
   private readonly timers = new Set<ReturnType<typeof clock.setTimeout>>();
 
@@ -197,26 +198,26 @@ export class SpellingPracticeModel {
     const name = this.name;
     if (name === '') return;
     const word = this.word;
-    const g = ++this.generation;
+    const g = this.takes.begin();
     await this.stopWordPlayer();
-    if (g !== this.generation) return;
+    if (!g.current) return;
     const player = this.deps.wordPlayer;
     if (word && word.url !== '') {
       try {
         await player.setUrl(wordAssetUrl(this.deps.ossBase(), word.url, ext));
-        if (g !== this.generation) return;
+        if (!g.current) return;
         await this.playToEnd(g);
         return;
       } catch (e) {
         log.warn(`本地音频 setUrl 失败，回退 AI 合成 TTS: ${errorText(e)}`);
       }
     }
-    if (g !== this.generation) return;
+    if (!g.current) return;
     try {
       const url = await this.deps.ttsUrl(name);
-      if (g !== this.generation) return;
+      if (!g.current) return;
       await player.setUrl(url);
-      if (g !== this.generation) return;
+      if (!g.current) return;
       await this.playToEnd(g);
     } catch (e) {
       this.set({ speaking: false });
@@ -224,12 +225,12 @@ export class SpellingPracticeModel {
     }
   }
 
-  private async playToEnd(g: number): Promise<void> {
+  private async playToEnd(g: LatestToken): Promise<void> {
     this.set({ speaking: true });
     try {
       await this.deps.wordPlayer.playUntilDone();
     } finally {
-      if (g === this.generation) this.set({ speaking: false });
+      if (g.current) this.set({ speaking: false });
     }
   }
 
@@ -270,7 +271,7 @@ export class SpellingPracticeModel {
     const word = this.word;
     if (!word || s.completed || s.typed !== this.name) return;
     this.deps.playEffect(CORRECT_SOUND);
-    this.generation++;
+    this.takes.cancel();
     void this.stopWordPlayer();
     this.correctIds.add(word.id);
     this.set({ completed: true });
@@ -285,7 +286,7 @@ export class SpellingPracticeModel {
   }
 
   async goNext(): Promise<void> {
-    this.generation++;
+    this.takes.cancel();
     void this.stopWordPlayer();
     const s = this.state;
     if (s.position < s.round.length) {
@@ -314,7 +315,7 @@ export class SpellingPracticeModel {
   async showVideo(): Promise<void> {
     const word = this.word;
     if (this.state.videoOpen || !word || word.url === '') return;
-    this.generation++;
+    this.takes.cancel();
     void this.stopWordPlayer();
     this.set({ videoOpen: true });
     await this.deps.openVideo(word.url);
@@ -323,7 +324,7 @@ export class SpellingPracticeModel {
 
   dispose(): void {
     this.gone = true;
-    this.generation++;
+    this.takes.cancel();
     for (const t of this.timers) clock.clearTimeout(t);
     this.timers.clear();
     this.store.dispose();

@@ -7,6 +7,7 @@ import type { NewFileResourceDto } from '@/models/resource/new-file-resource-dto
 import { errorText, log } from '@/platform/logger';
 import { clock } from '@/utils/common/clock';
 import { listenSignedOut } from '@/utils/common/events';
+import { Latest, type LatestToken } from '@/utils/common/latest';
 import { Store } from '@/utils/common/store';
 
 export const PHONICS_TAB = '拼读';
@@ -51,8 +52,8 @@ export interface SpellingOutcome {
 }
 
 export interface TextbookListDeps {
-  list(query: Record<string, string | number>): Promise<NewFileResourceDto[]>;
-  textbookList(query: Record<string, string | number>): Promise<NewFileResourceDto[]>;
+  list(query: Record<string, string | number>, signal?: AbortSignal): Promise<NewFileResourceDto[]>;
+  textbookList(query: Record<string, string | number>, signal?: AbortSignal): Promise<NewFileResourceDto[]>;
   userId(): Promise<string>;
   ossUrl(): string;
   audio: WordAudioPlayer;
@@ -140,9 +141,10 @@ export class TextbookListModel {
     playingIndex: -1,
     audioPlaying: false,
   });
-  private requestSeq = 0;
-  private detailOpenSeq = 0;
-  private audioSeq = 0;
+  /** The newest unit, tab or filter choice; a newer one aborts the lists the older one asked for. */
+  private readonly choices = new Latest();
+  private readonly detailOpens = new Latest();
+  private readonly wordSounds = new Latest();
   private videoDialogOpen = false;
   private closed = false;
   private userId: string | null = null;
@@ -194,9 +196,8 @@ export class TextbookListModel {
     await this.fetchUnitList();
   }
 
-  private newToken(): number {
-    this.requestSeq++;
-    return this.requestSeq;
+  private newToken(): LatestToken {
+    return this.choices.begin();
   }
 
   private async fetchUnitList(): Promise<void> {
@@ -214,14 +215,17 @@ export class TextbookListModel {
     await this.fetchTypeList();
   }
 
-  private async fetchTypeList(token?: number): Promise<void> {
+  private async fetchTypeList(token?: LatestToken): Promise<void> {
     const t = token ?? this.newToken();
     const unit = this.state.selectedUnit;
     if (!unit) return;
-    const mine = () => !this.closed && t === this.requestSeq && this.state.selectedUnit?.id === unit.id;
+    const mine = () => !this.closed && t.current && this.state.selectedUnit?.id === unit.id;
     this.set({ tabsLoading: true, overlayVisible: true });
     try {
-      const tabs = await this.deps.list({ fileId: unit.id, pageIndex: 0, pageSize: 10000, classify: '' });
+      const tabs = await this.deps.list(
+        { fileId: unit.id, pageIndex: 0, pageSize: 10000, classify: '' },
+        t.signal,
+      );
       if (!mine()) return;
       const index = this.state.selectedTabIndex;
       this.set({
@@ -230,22 +234,31 @@ export class TextbookListModel {
         tabsLoading: false,
       });
       await this.fetchResourceList(t);
+    } catch (e) {
+      if (t.current) throw e;
     } finally {
       if (mine()) this.set({ tabsLoading: false, overlayVisible: false });
     }
   }
 
   /** Without a token (after the player returns) an answer lands whenever the page is open. */
-  private async fetchResourceList(token?: number): Promise<void> {
+  private async fetchResourceList(token?: LatestToken): Promise<void> {
     const s = this.state;
     const tab = s.contentTabs[s.selectedTabIndex];
     if (!tab) return;
     const base = { fileId: tab.id, pageIndex: 0, pageSize: 10000 };
-    const answer = this.isPhonicsTabSelected
-      ? await this.deps.textbookList({ ...base, classify: s.phonicsSubTab !== 0 ? '拼写' : '拼读' })
-      : await this.deps.list({ ...base, classify: s.classify === ALL_MODES ? '' : s.classify });
+    const signal = token?.signal;
+    let answer: NewFileResourceDto[];
+    try {
+      answer = this.isPhonicsTabSelected
+        ? await this.deps.textbookList({ ...base, classify: s.phonicsSubTab !== 0 ? '拼写' : '拼读' }, signal)
+        : await this.deps.list({ ...base, classify: s.classify === ALL_MODES ? '' : s.classify }, signal);
+    } catch (e) {
+      if (token && !token.current) return;
+      throw e;
+    }
     if (this.closed) return;
-    if (token !== undefined && token !== this.requestSeq) return;
+    if (token && !token.current) return;
     this.set({ resources: answer });
   }
 
@@ -254,9 +267,9 @@ export class TextbookListModel {
     const t = this.newToken();
     this.set({ overlayVisible: true });
     try {
-      if (!this.closed && t === this.requestSeq) await this.fetchResourceList(t);
+      if (!this.closed && t.current) await this.fetchResourceList(t);
     } finally {
-      if (!this.closed && t === this.requestSeq) this.set({ overlayVisible: false });
+      if (!this.closed && t.current) this.set({ overlayVisible: false });
     }
   }
 
@@ -264,7 +277,7 @@ export class TextbookListModel {
     if (this.closed) return;
     const t = this.newToken();
     this.set({ selectedUnit: unit, contentTabs: [], resources: [], tabsLoading: true, overlayVisible: true });
-    if (t === this.requestSeq && this.state.selectedUnit?.id === unit.id) await this.fetchTypeList(t);
+    if (t.current && this.state.selectedUnit?.id === unit.id) await this.fetchTypeList(t);
   }
 
   async selectAllUnits(): Promise<void> {
@@ -300,10 +313,10 @@ export class TextbookListModel {
   }
 
   async openDetail(index: number): Promise<void> {
-    const n = ++this.detailOpenSeq;
+    const n = this.detailOpens.begin();
     if (this.closed) return;
     const result = await this.deps.openDetail(index);
-    if (n === this.detailOpenSeq) await this.handleDetailReturnResult(result);
+    if (n.current) await this.handleDetailReturnResult(result);
   }
 
   private async handleDetailReturnResult(result: string | null | undefined): Promise<void> {
@@ -324,7 +337,7 @@ export class TextbookListModel {
     if (!r) return;
     const word = cleanName(r.name);
     if (word === '') return;
-    const c = ++this.audioSeq;
+    const c = this.wordSounds.begin();
     if (this.state.playingIndex !== index) this.set({ playingIndex: index });
     const audio = this.deps.audio;
     try {
@@ -332,23 +345,23 @@ export class TextbookListModel {
     } catch (e) {
       log.warn(`停止上一次拼读音频失败: ${errorText(e)}`);
     }
-    if (this.audioSeq !== c) return;
+    if (!c.current) return;
     try {
       if (!r.url) throw new Error('没有录音地址');
       await audio.setUrl(this.deps.ossUrl() + encodePath(replaceUrlExt(r.url, '.wav')));
-      if (this.audioSeq !== c) return;
+      if (!c.current) return;
       await audio.play();
     } catch (e) {
       log.warn(`本地音频 setUrl 失败，回退 AI 合成 TTS: ${errorText(e)}`);
-      if (this.audioSeq !== c) return;
+      if (!c.current) return;
       try {
         const token = await this.deps.synthesisToken();
-        if (this.audioSeq !== c) return;
+        if (!c.current) return;
         await audio.setUrl(this.deps.ttsUrl(word, token));
-        if (this.audioSeq !== c) return;
+        if (!c.current) return;
         await audio.play();
       } catch (e2) {
-        if (this.audioSeq !== c) return;
+        if (!c.current) return;
         log.warn(`AI 合成音频播放失败: ${errorText(e2)}`);
         if (!this.closed) this.deps.toast('音频资源加载失败');
       }
@@ -358,7 +371,7 @@ export class TextbookListModel {
   async showPhonicsVideo(index: number): Promise<void> {
     const r = this.state.resources[index];
     if (this.videoDialogOpen || !r?.url) return;
-    this.audioSeq++;
+    this.wordSounds.cancel();
     this.videoDialogOpen = true;
     this.set({ playingIndex: -1 });
     try {
@@ -417,6 +430,7 @@ export class TextbookListModel {
       });
     }
     this.closed = true;
+    this.choices.dispose();
     void this.deps.audio.stop().catch(() => undefined);
     this.store.dispose();
   }

@@ -91,8 +91,8 @@ export function TextbookList(props: {
   const parts = useOwned(() => {
     const audio = new HtmlAudioPlayer();
     const model: TextbookListModel = new TextbookListModel(props.categoryId, {
-      list: (q) => LearningListApi.getWancilian3(q),
-      textbookList: (q) => LearningListApi.getTextbookResourceList(q),
+      list: (q, signal) => LearningListApi.getWancilian3(q, signal),
+      textbookList: (q, signal) => LearningListApi.getTextbookResourceList(q, signal),
       userId: () => PrefsManager.getUserId(),
       ossUrl: () => AppConfig.ossUrl,
       audio,

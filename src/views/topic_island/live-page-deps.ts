@@ -26,7 +26,7 @@ export function createLiveDeps(nav: NavigatorController): TopicLiveDeps & { spee
   return {
     speechRef: { unlock: () => speech?.unlock() },
     api: {
-      listIslands: () => TopicIslandApi.listIslands(),
+      listIslands: (signal) => TopicIslandApi.listIslands(signal),
       pendingBuild: () => TopicIslandApi.pendingBuild(),
       createSession: (level, requestId) => TopicIslandApi.createSession(level, requestId),
       sendMessage: (id, text) => TopicIslandApi.sendMessage(id, text),

@@ -1,17 +1,17 @@
 /**
  * The whole topic-island feature after the capability check: splash, welcome, build method, the
  * AI interview (typed or held-to-talk answers, spoken replies), the viewpoint review with the
- * island build, and the island home. One plain state class; every asynchronous chain checks its
- * counter and the page after each wait and drops the rest when either moved on.
+ * island build (`IslandBuild`), and the island home. One plain state class; every asynchronous chain checks its
+ * newest-wins token and the page after each wait and drops the rest when either moved on.
  */
 import { errorText, log } from '@/platform/logger';
 import { clock, type TimerHandle } from '@/utils/common/clock';
 import { Store } from '@/utils/common/store';
-import { TransportError } from '@/utils/http/transport-error';
 import type { JsonMap } from './api/topic-island-api';
 import { TopicSpeechStreamUnavailable } from './core/interview-speech';
 import { TopicIslandPracticeRules } from './core/practice-rules';
-import { asInt, friendlyTopicError, generateIsland, isMap, text } from './live-page-rules';
+import { IslandBuild } from './live-page-build';
+import { asInt, friendlyTopicError, isMap, text } from './live-page-rules';
 import { InterviewTalk } from './live-page-talk';
 import {
   BASE_STATE,
@@ -35,14 +35,14 @@ export type {
   TopicStt,
 } from './live-page-types';
 
+import { Latest, type LatestToken } from '@/utils/common/latest';
+
 const GREETING = '你好，想聊点什么话题？';
 const ANSWERING = '正在回答中…';
 const SPLASH_MS = 1800;
 const SPLASH_EXIT_MS = 680;
 const POLL_MS = 800;
 const POLL_ROUNDS = 10;
-const RELIST_TRIES = 3;
-const RELIST_GAP_MS = 200;
 
 const micros = () => clock.now() * 1000;
 const tooFewToEnd = (n: number) => `当前已收录 ${n} 条观点，至少需要五条才能结束`;
@@ -58,11 +58,13 @@ export class TopicIslandLivePageState {
   private pendingReplyBody: JsonMap | null = null;
   /** An answer that came while the app was away; shown when the learner is back. */
   private heldReply = false;
-  replyGeneration = 0;
+  private readonly replies = new Latest();
+  /** The reply being shown or spoken; an interruption begins the next, so late steps are dropped. */
+  private reply = this.replies.begin();
   private readonly talk: InterviewTalk;
+  private readonly build: IslandBuild;
   private pendingBuildChecked = false;
   private readonly islandSessions = new Map<string, TopicIslandSession>();
-  private readonly generatedIslandIds = new Map<string, string>();
   private readonly replyFiles = new Set<string>();
   private splashTimer: TimerHandle | null = null;
   private nextMessageId = 1;
@@ -85,6 +87,17 @@ export class TopicIslandLivePageState {
           const last = this.state.messages.at(-1);
           return last && !last.isUser ? last.text : '';
         },
+      },
+      deps,
+    );
+    this.build = new IslandBuild(
+      {
+        state: () => this.state,
+        set: (patch) => this.set(patch),
+        mounted: () => this.mounted,
+        go: (screen, cut) => this.go(screen, cut),
+        loadPreference: () => this.loadPreference(),
+        error: (e) => this.error(e),
       },
       deps,
     );
@@ -131,7 +144,7 @@ export class TopicIslandLivePageState {
     }
     if (this.heldReply && this.state.screen === 'interview' && this.pendingReply !== null) {
       this.heldReply = false;
-      void this.prepareAndShowReply(this.replyGeneration);
+      void this.prepareAndShowReply(this.reply);
     }
   }
 
@@ -239,20 +252,6 @@ export class TopicIslandLivePageState {
     if (this.mounted) await this.loadIslands();
   }
 
-  async retryPendingBuild(): Promise<void> {
-    const sessionId = this.state.pendingBuildSessionId;
-    if (!sessionId || this.state.retryingPendingBuild) return;
-    this.set({ retryingPendingBuild: true });
-    try {
-      const failed = await this.buildIsland(sessionId, '重试建岛失败，请稍后再试');
-      if (!this.mounted) return;
-      if (failed === null) this.set({ pendingBuildSessionId: null, retryingPendingBuild: false });
-      else this.set({ retryingPendingBuild: false, _status: failed });
-    } catch {
-      this.set({ retryingPendingBuild: false, _status: '重试建岛失败，请稍后再试' });
-    }
-  }
-
   private error(e: unknown): void {
     this.set({ busy: false, _status: friendlyTopicError(e) });
   }
@@ -284,7 +283,7 @@ export class TopicIslandLivePageState {
         analysisPending: false,
       });
       this.go('interview');
-      await this.prepareAndShowReply(this.replyGeneration);
+      await this.prepareAndShowReply(this.reply);
     } catch (e) {
       this.error(e);
     }
@@ -350,8 +349,8 @@ export class TopicIslandLivePageState {
     if (this.canAnswer) this.set({ voiceInput: !this.state.voiceInput });
   }
 
-  private replyCurrent(g: number): boolean {
-    return this.mounted && this.appActive && this.state.screen === 'interview' && this.replyGeneration === g;
+  private replyCurrent(g: LatestToken): boolean {
+    return this.mounted && this.appActive && this.state.screen === 'interview' && g.current;
   }
 
   private message(isUser: boolean, body: string): TopicMsg {
@@ -372,7 +371,7 @@ export class TopicIslandLivePageState {
       _status: ANSWERING,
     });
     await this.interruptTtsPlayback();
-    const g = this.replyGeneration;
+    const g = this.reply;
     if (!this.replyCurrent(g)) return;
     const sameInterview = () =>
       this.mounted && this.state.screen === 'interview' && this.state.sessionId === sessionId;
@@ -388,7 +387,7 @@ export class TopicIslandLivePageState {
         this.heldReply = true;
         if (this.appActive) {
           this.heldReply = false;
-          await this.prepareAndShowReply(this.replyGeneration);
+          await this.prepareAndShowReply(this.reply);
         }
         return;
       }
@@ -410,7 +409,7 @@ export class TopicIslandLivePageState {
     }
   }
 
-  private async prepareAndShowReply(g: number): Promise<void> {
+  private async prepareAndShowReply(g: LatestToken): Promise<void> {
     const reply = this.pendingReply;
     if (reply === null || !this.replyCurrent(g)) return;
     const answer = this.pendingReplyBody ?? {};
@@ -462,12 +461,12 @@ export class TopicIslandLivePageState {
   }
 
   async interruptTtsPlayback(): Promise<void> {
-    this.replyGeneration += 1;
+    this.reply = this.replies.begin();
     await this.speech.stop().catch(() => undefined);
     await this.deps.replyPlayer.stop().catch(() => undefined);
   }
 
-  private async speakReply(msg: TopicMsg, g: number, useBundledAudio: boolean): Promise<void> {
+  private async speakReply(msg: TopicMsg, g: LatestToken, useBundledAudio: boolean): Promise<void> {
     if (!this.replyCurrent(g) || this.state._recording) return;
     this.set({ speakingMessageId: msg.id });
     try {
@@ -495,7 +494,7 @@ export class TopicIslandLivePageState {
     }
   }
 
-  private async prepareReplyAudio(replyText: string, g: number): Promise<string | null> {
+  private async prepareReplyAudio(replyText: string, g: LatestToken): Promise<string | null> {
     const bytes = await this.deps.replyCache.audio(replyText, 'interview');
     if (!this.replyCurrent(g)) return null;
     if (bytes.length === 0) throw new Error('语音资源为空');
@@ -524,7 +523,7 @@ export class TopicIslandLivePageState {
     }
   }
 
-  private async playPreparedReply(g: number): Promise<void> {
+  private async playPreparedReply(g: LatestToken): Promise<void> {
     await new Promise<void>((resolve) => clock.requestFrame(() => resolve()));
     if (!this.replyCurrent(g) || this.state._recording) return;
     try {
@@ -539,7 +538,7 @@ export class TopicIslandLivePageState {
     if (s.busy || s._recording || this.pendingReply !== null) return;
     await this.interruptTtsPlayback();
     this.set({ _status: '' });
-    await this.speakReply(msg, this.replyGeneration, false);
+    await this.speakReply(msg, this.reply, false);
   }
 
   /** Turning reading on speaks the latest reply again only where asked (the phone layout). */
@@ -556,14 +555,6 @@ export class TopicIslandLivePageState {
   }
 
   // ---- talking ----------------------------------------------------------------------------------
-
-  get talkGeneration(): number {
-    return this.talk.talkGeneration;
-  }
-
-  get archiveGeneration(): number {
-    return this.talk.archiveGeneration;
-  }
 
   startTalk(): Promise<void> {
     return this.talk.startTalk();
@@ -589,95 +580,15 @@ export class TopicIslandLivePageState {
   // ---- viewpoint review and build --------------------------------------------------------------
 
   toggleViewpoint(id: string, selected: boolean): void {
-    const s = this.state;
-    if (s.viewpointsConfirmed) return;
-    if (selected) {
-      if (s.selectedViewpointIds.includes(id)) return;
-      if (s.selectedViewpointIds.length >= 10) {
-        this.set({ _status: '最多只能选择十条观点' });
-        return;
-      }
-      this.set({ selectedViewpointIds: [...s.selectedViewpointIds, id], _status: '' });
-      return;
-    }
-    const left = s.selectedViewpointIds.filter((v) => v !== id);
-    this.set({ selectedViewpointIds: left, _status: left.length > 4 ? '' : '至少选择五条观点才能确认' });
+    this.build.toggleViewpoint(id, selected);
   }
 
-  async confirm(): Promise<void> {
-    const s = this.state;
-    const sessionId = s.sessionId;
-    if (s.busy || !sessionId) return;
-    const ids = [...s.selectedViewpointIds];
-    if (ids.length < 5 || ids.length > 10) {
-      this.set({ _status: '请选择五到十条观点' });
-      return;
-    }
-    this.set({ busy: true, _status: s.viewpointsConfirmed ? '正在重试建岛…' : '正在确认观点…' });
-    try {
-      if (!s.viewpointsConfirmed) {
-        await this.deps.api.confirmViewpoints(sessionId, ids);
-        if (!this.mounted) return;
-        this.set({ viewpointsConfirmed: true });
-      }
-      const failed = await this.buildIsland(sessionId, '建岛生成暂时失败，请重试');
-      if (!this.mounted) return;
-      if (failed !== null) {
-        this.set({ busy: false, _status: failed });
-        return;
-      }
-      this.set({ busy: false, _status: '', pendingBuildSessionId: null });
-      // The build cover fading out already reveals the home: a fade of its own would be a second.
-      this.go('home', true);
-    } catch (e) {
-      this.error(e);
-    }
+  confirm(): Promise<void> {
+    return this.build.confirm();
   }
 
-  /** The build under its transition: null once the new island is listed, else why not. */
-  private async buildIsland(sessionId: string, fallback: string): Promise<string | null> {
-    let generated = false;
-    let failure: unknown = null;
-    const ok = await this.deps.buildTransition('建岛', 0, 1, async () => {
-      try {
-        const islandId = await this.generateConfirmedIsland(sessionId);
-        generated = true;
-        await this.refreshGeneratedIsland(islandId);
-      } catch (e) {
-        failure = e;
-        throw e;
-      }
-    });
-    if (ok) return null;
-    if (generated) return '小岛已建成，列表加载失败，请重试';
-    return failure instanceof TransportError ? friendlyTopicError(failure) : fallback;
-  }
-
-  async generateConfirmedIsland(sessionId: string): Promise<string> {
-    const known = this.generatedIslandIds.get(sessionId);
-    if (known) return known;
-    const id = await generateIsland(this.deps.api, sessionId);
-    this.generatedIslandIds.set(sessionId, id);
-    return id;
-  }
-
-  async refreshGeneratedIsland(islandId: string): Promise<void> {
-    await this.loadPreference();
-    let failure: unknown = null;
-    for (let i = 0; i < RELIST_TRIES; i++) {
-      try {
-        const islands = await this.deps.api.listIslands();
-        if (islands.some((x) => text(x.id) === islandId)) {
-          this.set({ islands, islandsLoaded: true });
-          return;
-        }
-        failure = new Error('新岛尚未出现在岛屿列表中');
-      } catch (e) {
-        failure = e;
-      }
-      if (i < RELIST_TRIES - 1) await clock.delay(RELIST_GAP_MS);
-    }
-    throw failure ?? new Error('岛屿列表加载失败');
+  retryPendingBuild(): Promise<void> {
+    return this.build.retryPendingBuild();
   }
 
   // ---- disposal ----------------------------------------------------------------------------------
@@ -685,7 +596,7 @@ export class TopicIslandLivePageState {
   async dispose(): Promise<void> {
     if (!this.mounted) return;
     this.appActive = false;
-    this.replyGeneration += 1;
+    this.replies.dispose();
     clock.clearTimeout(this.splashTimer);
     this.deps.setStudyPlaying(false);
     this.abortTalk();

@@ -1,10 +1,11 @@
 /**
  * A spoken answer in the interview: hold to talk (the recogniser and the microphone start
  * together), release to send what was recognised, or the saved take transcribed when the live
- * recogniser fails; every take is archived once. A talk is one generation; anything that ends it
- * bumps the generation so late results are dropped.
+ * recogniser fails; every take is archived once. A talk is one newest-wins token; anything that
+ * ends it begins the next, so late results are dropped.
  */
 import { clock } from '@/utils/common/clock';
+import { Latest, type LatestToken } from '@/utils/common/latest';
 import type { JsonMap } from './api/topic-island-api';
 import { mergeSttResult } from './api/topic-island-stt-client';
 import type { TopicLiveDeps, TopicLiveState, TopicStt } from './live-page-types';
@@ -27,8 +28,11 @@ export interface TalkHost {
 }
 
 export class InterviewTalk {
-  talkGeneration = 0;
-  archiveGeneration = 0;
+  private readonly talks = new Latest();
+  private readonly archives = new Latest();
+  /** The talk under way; whatever ends it begins the next, so its late results are dropped. */
+  private talk = this.talks.begin();
+  private archive = this.archives.begin();
   private recordedPath: string | null = null;
   private stt: TopicStt | null = null;
   private transcribeToken: AbortController | null = null;
@@ -68,13 +72,14 @@ export class InterviewTalk {
     const s = this.state;
     if (s._recording || s.busy || this.host.replyPending() || s._waitingReply) return;
     if (!s.sessionId || !this.host.appActive() || s.screen !== 'interview') return;
-    const g = ++this.talkGeneration;
+    const g = this.talks.begin();
+    this.talk = g;
     this.set({ _recording: true, holding: true, _status: '正在准备录音…' });
     await this.host.interruptTtsPlayback();
-    if (g !== this.talkGeneration) return;
+    if (!g.current) return;
     const stt = this.deps.openStt({
       onPartial: (t) => {
-        if (g === this.talkGeneration && t.trim() !== '') this.set({ _status: `录音中…${t}` });
+        if (g.current && t.trim() !== '') this.set({ _status: `录音中…${t}` });
       },
       onResult: (t) => this.onSttResult(g, t),
       onError: () => void this.onSttError(g),
@@ -82,7 +87,7 @@ export class InterviewTalk {
     this.stt = stt;
     const connected = stt.connect().catch(() => false);
     void connected.then((ok) => {
-      if (!this.host.mounted() || g !== this.talkGeneration) {
+      if (!this.host.mounted() || !g.current) {
         stt.close();
         return;
       }
@@ -100,7 +105,7 @@ export class InterviewTalk {
     } catch {
       started = false;
     }
-    if (g !== this.talkGeneration) {
+    if (!g.current) {
       if (started) void recorder.cancelRecording();
       return;
     }
@@ -112,7 +117,7 @@ export class InterviewTalk {
   }
 
   async stopTalk(): Promise<void> {
-    const g = this.talkGeneration;
+    const g = this.talk;
     if (!this.state._recording || !this.state.holding) return;
     this.set({ holding: false });
     if (!this.state._recorderStarted) {
@@ -126,7 +131,7 @@ export class InterviewTalk {
       this.deps.files.temporaryDirectory(),
       `topic_interview_${clock.now()}.wav`,
     );
-    if (g !== this.talkGeneration) {
+    if (!g.current) {
       this.deleteAudio(path);
       return;
     }
@@ -142,22 +147,22 @@ export class InterviewTalk {
     this.interruptCapture();
   }
 
-  private onSttResult(g: number, t: string): void {
-    if (g !== this.talkGeneration) return;
+  private onSttResult(g: LatestToken, t: string): void {
+    if (!g.current) return;
     const transcript = mergeSttResult(this.state.transcript ?? '', t);
     this.set({ transcript });
     if (this.state.holding) this.set({ _status: '已识别，松开发送' });
     else if (this.state._stopRequested) this.finishTalkResult(g);
   }
 
-  private async onSttError(g: number): Promise<void> {
-    if (g !== this.talkGeneration) return;
+  private async onSttError(g: LatestToken): Promise<void> {
+    if (!g.current) return;
     this.closeStt();
     if (this.state._stopRequested) await this.retryInterviewRecording(g);
   }
 
-  private async retryInterviewRecording(g: number): Promise<void> {
-    if (g !== this.talkGeneration || this.transcribeToken) return;
+  private async retryInterviewRecording(g: LatestToken): Promise<void> {
+    if (!g.current || this.transcribeToken) return;
     if ((this.state.transcript ?? '').trim() !== '') {
       this.finishTalkResult(g);
       return;
@@ -177,18 +182,18 @@ export class InterviewTalk {
       result = null;
     }
     if (this.transcribeToken === token) this.transcribeToken = null;
-    if (g !== this.talkGeneration || token.signal.aborted) return;
+    if (!g.current || token.signal.aborted) return;
     if (result && result.trim() !== '') {
       this.set({ transcript: mergeSttResult(this.state.transcript ?? '', result) });
       this.finishTalkResult(g);
     } else this.finishTalkFailure(g, '语音识别暂时不可用，请重新录音');
   }
 
-  private finishTalkResult(g: number): void {
+  private finishTalkResult(g: LatestToken): void {
     const s = this.state;
-    if (!this.host.mounted() || g !== this.talkGeneration || s.holding || !s._stopRequested) return;
+    if (!this.host.mounted() || !g.current || s.holding || !s._stopRequested) return;
     const said = (s.transcript ?? '').trim();
-    this.talkGeneration += 1;
+    this.talk = this.talks.begin();
     this.closeStt();
     this.set(this.clearTalkFlags());
     void this.archiveInterviewRecording(said);
@@ -198,10 +203,10 @@ export class InterviewTalk {
     } else this.set({ _status: '没听清，再说一遍' });
   }
 
-  private finishTalkFailure(g: number, reason: string): void {
-    if (g !== this.talkGeneration) return;
+  private finishTalkFailure(g: LatestToken, reason: string): void {
+    if (!g.current) return;
     this.cancelTranscription('识别已结束');
-    this.talkGeneration += 1;
+    this.talk = this.talks.begin();
     this.closeStt();
     void this.deps.recorder.cancelRecording().catch(() => undefined);
     void this.archiveInterviewRecording('');
@@ -209,7 +214,7 @@ export class InterviewTalk {
   }
 
   private async archiveInterviewRecording(transcript: string): Promise<void> {
-    const a = this.archiveGeneration;
+    const a = this.archive;
     const path = this.recordedPath;
     this.recordedPath = null;
     if (!path) return;
@@ -226,7 +231,7 @@ export class InterviewTalk {
       await this.deps.api.uploadOralRecording(
         path,
         meta,
-        () => this.host.mounted() && this.host.appActive() && this.archiveGeneration === a,
+        () => this.host.mounted() && this.host.appActive() && a.current,
       );
     } catch {
       // the archive is best effort
@@ -238,8 +243,8 @@ export class InterviewTalk {
     this.cancelTranscription('录音已取消');
     this.deleteAudio(this.recordedPath);
     this.recordedPath = null;
-    this.archiveGeneration += 1;
-    this.talkGeneration += 1;
+    this.archive = this.archives.begin();
+    this.talk = this.talks.begin();
     this.set(this.clearTalkFlags());
     this.closeStt();
     void this.deps.recorder.cancelRecording().catch(() => undefined);
@@ -251,8 +256,8 @@ export class InterviewTalk {
     this.cancelTranscription('离开采访');
     this.deleteAudio(this.recordedPath);
     this.recordedPath = null;
-    this.archiveGeneration += 1;
-    this.talkGeneration += 1;
+    this.archive = this.archives.begin();
+    this.talk = this.talks.begin();
     this.set({ ...this.clearTalkFlags(), _recording: false });
     this.closeStt();
     void this.deps.recorder.cancelRecording().catch(() => undefined);

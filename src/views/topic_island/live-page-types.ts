@@ -77,7 +77,7 @@ export interface TopicStt {
   close(): void;
 }
 export interface TopicLiveApi {
-  listIslands(): Promise<JsonMap[]>;
+  listIslands(signal?: AbortSignal): Promise<JsonMap[]>;
   pendingBuild(): Promise<JsonMap>;
   createSession(level: string, requestId: string): Promise<JsonMap>;
   sendMessage(sessionId: string, text: string): Promise<JsonMap>;

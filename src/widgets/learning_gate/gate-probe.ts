@@ -3,6 +3,7 @@
  * of a check that a newer one overtook are dropped.
  */
 import { errorText, log } from '@/platform/logger';
+import { Latest } from '@/utils/common/latest';
 import { Store } from '@/utils/common/store';
 
 export type ReachabilityCheck = () => Promise<boolean>;
@@ -10,7 +11,7 @@ export type ReachabilityCheck = () => Promise<boolean>;
 export class GateProbe {
   private readonly offlineFlag = new Store(false);
   private probing = false;
-  private probeSeq = 0;
+  private readonly probes = new Latest();
   /** Loads of module code that failed, to run again once the gate opens. */
   private readonly pendingLoads = new Set<() => void>();
 
@@ -26,6 +27,7 @@ export class GateProbe {
 
   /** The gate has gone: results and failures arriving later change nothing. */
   dispose(): void {
+    this.probes.dispose();
     this.offlineFlag.dispose();
     this.pendingLoads.clear();
   }
@@ -47,10 +49,10 @@ export class GateProbe {
   async probe(): Promise<void> {
     if (this.probing) return;
     this.probing = true;
-    const n = ++this.probeSeq;
+    const n = this.probes.begin();
     try {
       const reachable = await this.runCheck();
-      if (this.probeSeq !== n) return;
+      if (!n.current) return;
       this.setOffline(!reachable);
     } finally {
       this.probing = false;

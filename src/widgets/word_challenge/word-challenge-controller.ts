@@ -8,6 +8,7 @@
 import { ChallengeDetailDto } from '@/models/challenge/challenge-detail-dto';
 import { errorText, log } from '@/platform/logger';
 import { clock } from '@/utils/common/clock';
+import { Latest, type LatestToken } from '@/utils/common/latest';
 import { random } from '@/utils/common/random';
 import { patch, Store } from '@/utils/common/store';
 import { AudioHelper } from '@/utils/helpers/audio-helper';
@@ -46,7 +47,7 @@ export abstract class WordChallengeController<
   protected wrongIndexes: number[] = [];
   /** Wrong answers given before the stored "choose" of a resumed series. */
   protected priorWrong = 0;
-  private chooseSoundToken = 0;
+  private readonly chooseSounds = new Latest();
   private readonly stopHooks: Array<() => void> = [];
 
   // Read-aloud stage.
@@ -74,7 +75,9 @@ export abstract class WordChallengeController<
   private evaluator: TakeEvaluator | null = null;
   private lastEvalResult: Record<string, unknown> = {};
   private finalResult: (() => void) | null = null;
-  private takeId = 0;
+  /** The newest recording take; anything that ends a take begins the next, so late results are dropped. */
+  private readonly takes = new Latest();
+  private take = this.takes.begin();
   private takeSaved: Promise<void> = Promise.resolve();
 
   constructor(
@@ -252,22 +255,21 @@ export abstract class WordChallengeController<
     await this.stopAllAudioPlayers();
     if (this.disposed) return;
     const player = this.deps.audio[type];
-    let token = 0;
+    let token: LatestToken | null = null;
     if (type === AudioPlayerType.chooseAudio) {
-      token = ++this.chooseSoundToken;
+      token = this.chooseSounds.begin();
       this.set({ isChooseAudioPlaying: true });
     }
     if (type === AudioPlayerType.readRecord) this.set({ isRecordPlaying: true });
     if (isAsset) await AudioHelper.playByAsset(player, address);
     else if (isLocal) await AudioHelper.playByLocal(player, address);
     else await AudioHelper.playByUrl(player, address);
-    if (type === AudioPlayerType.chooseAudio && token === this.chooseSoundToken)
-      this.set({ isChooseAudioPlaying: false });
+    if (type === AudioPlayerType.chooseAudio && token?.current) this.set({ isChooseAudioPlaying: false });
   }
 
   async stopAllAudioPlayers(): Promise<void> {
     if (this.state.isChooseAudioPlaying) {
-      this.chooseSoundToken++;
+      this.chooseSounds.cancel();
       this.set({ isChooseAudioPlaying: false });
     }
     if (this.state.isRecordPlaying) this.set({ isRecordPlaying: false, canRecord: !this.state.recordingOff });
@@ -384,7 +386,7 @@ export abstract class WordChallengeController<
     if (this.disposed) return;
     void this.stopAllPlayers();
     this.disposed = true;
-    this.takeId++;
+    this.takes.dispose();
     this.finalResult?.();
     for (const stop of this.stopHooks.splice(0)) stop();
     const disarmed = this.mic.dispose();
@@ -407,7 +409,7 @@ export abstract class WordChallengeController<
   }
 
   async resetReadModeState(): Promise<void> {
-    this.takeId++;
+    this.take = this.takes.begin();
     this.readCompleted = false;
     this.recordFrames = [];
     this.recordPath = null;
@@ -520,7 +522,8 @@ export abstract class WordChallengeController<
 
   private async startReadRecord(): Promise<void> {
     void this.stopAllPlayers();
-    const take = ++this.takeId;
+    const take = this.takes.begin();
+    this.take = take;
     this.recordPath = null;
     this.recordFrames = [];
     this.set({ takeFrames: 0 });
@@ -535,15 +538,15 @@ export abstract class WordChallengeController<
     }
     const evaluator = this.evaluator;
     evaluator.onResult = (message) => {
-      if (take !== this.takeId) return;
+      if (!take.current) return;
       log.debug(`result:${JSON.stringify(message)}`);
       this.lastEvalResult = message;
       if (message.eof === 1 || message.eof === true || 'errId' in message) this.finalResult?.();
     };
     await evaluator.ensureReady();
-    if (take !== this.takeId || this.disposed) return;
+    if (!take.current || this.disposed) return;
     if (!this.mic.isArmed) await this.readArmMic();
-    if (take !== this.takeId || this.disposed) return;
+    if (!take.current || this.disposed) return;
     for (const frame of this.mic.beginCapture()) evaluator.feed(frame);
     const q = this.readItems[this.state.readIndex];
     void evaluator.start(evaluationParams(q?.word ?? '', this.deps.uuid()));
@@ -551,7 +554,7 @@ export abstract class WordChallengeController<
   }
 
   private async stopReadRecord(): Promise<void> {
-    const take = this.takeId;
+    const take = this.take;
     this.mic.endCapture();
     // The final message comes after "stop"; listen before sending it.
     const final = new Promise<void>((resolve) => {
@@ -563,7 +566,7 @@ export abstract class WordChallengeController<
     await this.readDisarmMic();
     const frames = this.recordFrames;
     this.recordPath = await this.deps.saveTake(frames, TAKE_FOLDER, String(clock.now()));
-    if (take !== this.takeId || this.disposed) return;
+    if (!take.current || this.disposed) return;
     this.takeSaved = this.onTakeSaved(this.recordPath, this.state.readIndex);
     this.set({ hasReadRecord: true });
     if (hadEvaluator) await Promise.race([final, clock.delay(FINAL_RESULT_TIMEOUT_MS)]);
@@ -572,7 +575,7 @@ export abstract class WordChallengeController<
     void this.readArmMic();
   }
 
-  private async scoreReadRecording(take: number): Promise<void> {
+  private async scoreReadRecording(take: LatestToken): Promise<void> {
     this.set({ isReadRecording: false, hasReadRecord: true });
     const q = this.readItems[this.state.readIndex];
     const text = q?.word ?? '';
@@ -583,20 +586,24 @@ export abstract class WordChallengeController<
     log.info(`${text},score:${readScore}`);
     if (!this.readingPasses(readScore)) {
       await this.safePlayReadAudio(WRONG_SOUND, this.negativeSounds, take);
-      if (take === this.takeId) void this.readArmMic();
+      if (take.current) void this.readArmMic();
       return;
     }
     await this.safePlayReadAudio(CORRECT_SOUND, this.positiveSounds, take);
-    if (take !== this.takeId || this.disposed) return;
+    if (!take.current || this.disposed) return;
     // Whoever reads the file after saving goes first; only then may it go.
     await this.takeSaved;
     const path = this.recordPath;
     if (path) await this.deps.deleteFile(path).catch(() => undefined);
-    if (take !== this.takeId || this.disposed) return;
+    if (!take.current || this.disposed) return;
     await this.handleReadNextAction();
   }
 
-  private async safePlayReadAudio(sound: string, sounds: readonly string[], take: number): Promise<void> {
+  private async safePlayReadAudio(
+    sound: string,
+    sounds: readonly string[],
+    take: LatestToken,
+  ): Promise<void> {
     try {
       await this.readDisarmMic();
       try {
@@ -604,7 +611,7 @@ export abstract class WordChallengeController<
       } catch (e) {
         log.warn(`播放第一个音频失败: ${errorText(e)}`);
       }
-      if (take !== this.takeId || this.disposed || sounds.length === 0) return;
+      if (!take.current || this.disposed || sounds.length === 0) return;
       try {
         await this.playAudioByType(AudioPlayerType.readAudio, sounds[random.int(sounds.length)], {
           isAsset: true,
@@ -667,7 +674,7 @@ export abstract class WordChallengeController<
   async tapSkip(): Promise<void> {
     if (this.deps.isDuplicatedClick()) return;
     this.deps.vibrate();
-    this.takeId++;
+    this.take = this.takes.begin();
     this.mic.endCapture();
     this.finalResult?.();
     await this.stopAllAudioPlayers();

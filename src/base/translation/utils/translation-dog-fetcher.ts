@@ -3,6 +3,7 @@ import { isMap, type JsonMap, jsonTypeName } from '@/models/json-readers';
 import { SearchTranslateDogDto } from '@/models/translate/search-translate-dog-dto';
 import { errorText, log } from '@/platform/logger';
 import { ApiClient } from '@/utils/http/api-client';
+import { isSupersededFailure } from '@/utils/http/transport-error';
 
 /** The server's answer for a word it does not know; expected, so not logged. */
 const UNKNOWN_WORD = '未查询到匹配词库';
@@ -46,18 +47,20 @@ export const TranslationDogResultParser = {
 };
 
 export const TranslationDogFetcher = {
-  /** Never fails: nothing when there is no usable answer. */
-  async search(word: string): Promise<TranslationDogFetchResult | null> {
+  /** Never fails but for an abort by a newer lookup: nothing when there is no usable answer. */
+  async search(word: string, signal?: AbortSignal): Promise<TranslationDogFetchResult | null> {
     try {
       const body = await ApiClient.instance.get('/apic/sys/translate', {
         query: { word: word.trim() },
         hideLoading: true,
         hideApiErrorMeesage: true,
+        signal,
       });
       if (body === null || body === undefined) return null;
       if (!isMap(body)) throw new TypeError(`词典结果应为对象，实际为 ${jsonTypeName(body)}`);
       return { dto: SearchTranslateDogDto.fromJson(body), raw: body };
     } catch (e) {
+      if (isSupersededFailure(e)) throw e;
       const text = errorText(e);
       if (!text.includes(UNKNOWN_WORD)) log.debug(`TranslationDogFetcher 解析错误详情: ${text}`);
       return null;

@@ -24,7 +24,7 @@ import { WordCoreMeaningFetcher } from './word-core-meaning-fetcher';
 export const RECORDING_CHECK_MS = 3000;
 
 export interface TranslationLookups {
-  searchDictionary(word: string): Promise<TranslationDogFetchResult | null>;
+  searchDictionary(word: string, signal?: AbortSignal): Promise<TranslationDogFetchResult | null>;
   loadSyllables(list: readonly JsonMap[] | null): Promise<TranslationSyllableLoadResult>;
   searchCore(word: string): Promise<WordCoreMeaning>;
   probeCore(word: string): Promise<WordCoreMeaning | null>;
@@ -57,7 +57,7 @@ export interface TranslationLookups {
 }
 
 export const serverLookups: TranslationLookups = {
-  searchDictionary: (word) => TranslationDogFetcher.search(word),
+  searchDictionary: (word, signal) => TranslationDogFetcher.search(word, signal),
   loadSyllables: (list) => TranslationSyllableLoader.load(list),
   searchCore: (word) => WordCoreMeaningFetcher.search(word),
   probeCore: (word) => TranslationCoreGate.probeSavedCore(word),

@@ -5,6 +5,7 @@
  * the page's public state and calls its steps; the turn's timer is its own.
  */
 import { clock, type TimerHandle } from '@/utils/common/clock';
+import type { LatestToken } from '@/utils/common/latest';
 import type { FollowPageState } from './follow-page-state';
 import type { FollowSentenceItemDto } from './follow-sentence';
 import type { TakesPorts } from './follow-takes';
@@ -38,7 +39,7 @@ export class FollowEcho {
 
   /** Ends the turn under way, if any. */
   cancel(): void {
-    this.p.echoGeneration++;
+    this.p.echoes.cancel();
     clock.clearTimeout(this.timer);
     clock.clearInterval(this.timer);
     this.timer = null;
@@ -59,16 +60,16 @@ export class FollowEcho {
     if (p.busy || p.sentences.length === 0) return;
     this.cancel();
     this.ports.cancelDelayed();
-    const g = ++p.playGeneration;
+    const g = p.plays.begin();
     p.isEchoMode = true;
     this.ports.emit();
     await this.ports.player.pause();
-    if (p.mounted && p.isPageVisible && g === p.playGeneration && p.isEchoMode) await p.rePlayPlayer();
+    if (p.mounted && p.isPageVisible && g.current && p.isEchoMode) await p.rePlayPlayer();
   }
 
-  private live(e: number): boolean {
+  private live(e: LatestToken): boolean {
     const p = this.p;
-    return p.mounted && e === p.echoGeneration && p.isEchoMode && p.isPageVisible && !p.isClosing;
+    return p.mounted && e.current && p.isEchoMode && p.isPageVisible && !p.isClosing;
   }
 
   /** The learner's turn on the current sentence. */
@@ -77,7 +78,7 @@ export class FollowEcho {
     if (!p.mounted || !p.isEchoMode || p.isEchoCapturing || !p.isPageVisible || p.isClosing) return;
     const sentence = p.current;
     if (!sentence) return;
-    const e = ++p.echoGeneration;
+    const e = p.echoes.begin();
     p.echoSeconds = practiceEchoRecordingSeconds(
       sentence.wordListString,
       (sentence.end - sentence.start) / 10_000,
@@ -99,7 +100,7 @@ export class FollowEcho {
     this.timer = clock.setTimeout(() => void this.timeUp(sentence, e), p.echoSeconds * 1000);
   }
 
-  private async timeUp(sentence: FollowSentenceItemDto, e: number): Promise<void> {
+  private async timeUp(sentence: FollowSentenceItemDto, e: LatestToken): Promise<void> {
     const p = this.p;
     this.timer = null;
     if (!this.live(e)) return;
@@ -129,7 +130,7 @@ export class FollowEcho {
     }, SCORE_LOOK_MS);
   }
 
-  private async next(sentence: FollowSentenceItemDto, e: number): Promise<void> {
+  private async next(sentence: FollowSentenceItemDto, e: LatestToken): Promise<void> {
     const p = this.p;
     if (!sentence.isHasRecord) {
       p.isEchoMode = false;
@@ -144,6 +145,6 @@ export class FollowEcho {
       return;
     }
     const moved = await p.playAppointSegment(next);
-    if (moved && p.mounted && e === p.echoGeneration && p.isEchoMode) await p.startPlay();
+    if (moved && p.mounted && e.current && p.isEchoMode) await p.startPlay();
   }
 }

@@ -26,6 +26,7 @@ export type {
   FollowRecorder,
   FollowServices,
 } from './follow-page-types';
+
 export { SCORE_GIVE_UP_MS } from './follow-takes';
 
 const DELAYED_START_MS = 1500;
@@ -160,7 +161,7 @@ export class FollowPageModel extends FollowPageState {
   async startPlay(): Promise<void> {
     if (this.sentences.length === 0 || !this.isPageVisible || this.busy || this.isClosing) return;
     await this.services.recorder.disarmCapture();
-    const g = ++this.playGeneration;
+    const g = this.plays.begin();
     const sentence = this.current;
     if (!sentence) return;
     this.sentenceEnded = false;
@@ -169,7 +170,7 @@ export class FollowPageModel extends FollowPageState {
       this.hint('本句暂无原声。');
       return;
     }
-    const stale = () => !this.onScreen || g !== this.playGeneration || !this.isPageVisible;
+    const stale = () => !this.onScreen || !g.current || !this.isPageVisible;
     try {
       if (url !== this.currentAudioUrl) {
         this.audioDurationMs = 0;
@@ -184,7 +185,7 @@ export class FollowPageModel extends FollowPageState {
       await this.player.play();
     } catch (error) {
       log.warn(`播放失败: ${errorText(error)}`);
-      if (this.onScreen && g === this.playGeneration) {
+      if (this.onScreen && g.current) {
         this.currentAudioUrl = null;
         this.hint('原声暂时无法播放，请重试。');
       }
@@ -240,22 +241,22 @@ export class FollowPageModel extends FollowPageState {
   }
 
   async toggleOriginal(): Promise<void> {
-    const g = ++this.playGeneration;
+    const g = this.plays.begin();
     this.cancelDelayed();
     if (this.isSentencePlaying) {
       await this.player.pause();
-      if (this.onScreen && g === this.playGeneration) this.hint('已暂停原声。');
+      if (this.onScreen && g.current) this.hint('已暂停原声。');
       return;
     }
     await this.rePlayPlayer();
   }
 
   async rePlayPlayer(): Promise<void> {
-    const g = ++this.playGeneration;
+    const g = this.plays.begin();
     await this.takePlayer.stop();
     const current = this.current;
     if (current) current.isListeningCurrentSegment = false;
-    if (this.onScreen && this.isPageVisible && g === this.playGeneration && !this.busy) {
+    if (this.onScreen && this.isPageVisible && g.current && !this.busy) {
       this.cancelDelayed();
       this.clearAllMarks();
       // startPlay raises the generation itself.
@@ -268,14 +269,14 @@ export class FollowPageModel extends FollowPageState {
     const index = this.sentences.indexOf(sentence);
     if (index < 0) return false;
     if (index === this.currentIndex) return true;
-    const g = ++this.playGeneration;
-    this.takePlayRequestId++;
+    const g = this.plays.begin();
+    this.takePlays.cancel();
     await this.player.pause();
     this.cancelDelayed();
     await this.takePlayer.stop();
     for (const s of this.sentences) s.isReadCurrentSegment = false;
     this.clearAllMarks();
-    if (!this.onScreen || g !== this.playGeneration || !this.isPageVisible) return false;
+    if (!this.onScreen || !g.current || !this.isPageVisible) return false;
     this.currentIndex = index;
     this.emit();
     this.services.revealSentence(index);
@@ -414,8 +415,8 @@ export class FollowPageModel extends FollowPageState {
 
   async onPreviewTap(): Promise<void> {
     if (this.busy || this.sentences.length === 0) return;
-    this.playGeneration++;
-    this.takePlayRequestId++;
+    this.plays.cancel();
+    this.takePlays.cancel();
     this.cancelDelayed();
     await Promise.all([this.player.pause(), this.takePlayer.pause()]);
     this.services.duration.stop();
@@ -443,9 +444,9 @@ export class FollowPageModel extends FollowPageState {
     this.echo.cancel();
     if (!this.onScreen) return;
     this.isPageVisible = false;
-    this.playGeneration++;
-    this.takePlayRequestId++;
-    this.recordRequestId++;
+    this.plays.cancel();
+    this.takePlays.cancel();
+    this.records.cancel();
     this.services.duration.stop();
     this.cancelDelayed();
     void this.takePlayer.pause();
@@ -470,9 +471,9 @@ export class FollowPageModel extends FollowPageState {
   async closePractice(): Promise<void> {
     if (this.isClosing) return;
     this.isClosing = true;
-    this.recordRequestId++;
-    this.playGeneration++;
-    this.takePlayRequestId++;
+    this.records.cancel();
+    this.plays.cancel();
+    this.takePlays.cancel();
     this.isPageVisible = false;
     this.cancelDelayed();
     try {
@@ -489,8 +490,8 @@ export class FollowPageModel extends FollowPageState {
     if (!this.mounted) return;
     this.echo.cancel();
     this.isPageVisible = false;
-    this.playGeneration++;
-    this.recordRequestId++;
+    this.plays.cancel();
+    this.records.cancel();
     this.takes.dispose();
     this.cancelDelayed();
     this.mounted = false;

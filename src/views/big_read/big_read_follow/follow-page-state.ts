@@ -3,6 +3,8 @@
  * pieces beside the page read and set. It holds data and what is read from it only;
  * `FollowPageModel` extends it with the steps.
  */
+
+import { Latest } from '@/utils/common/latest';
 import type { BigReadFollowArgs } from './follow-page-types';
 import { FollowSentenceItemDto } from './follow-sentence';
 
@@ -36,10 +38,11 @@ export class FollowPageState {
   isEchoMode = false;
   isEchoCapturing = false;
   echoSeconds = 4;
-  echoGeneration = 0;
-  recordRequestId = 0;
-  playGeneration = 0;
-  takePlayRequestId = 0;
+  /** Newest-wins tokens: the echo round, the recording, the original's playback, a take's playback. */
+  readonly echoes = new Latest();
+  readonly records = new Latest();
+  readonly plays = new Latest();
+  readonly takePlays = new Latest();
   followSeconds = 0;
   hintText = FIRST_HINT;
   isTranslating = false;

@@ -47,14 +47,14 @@ export class FollowTakes {
   async startRecord(sentence: FollowSentenceItemDto): Promise<boolean> {
     const p = this.p;
     if (p.busy || !p.mounted) return false;
-    const r = ++p.recordRequestId;
-    p.playGeneration++;
-    p.takePlayRequestId++;
+    const r = p.records.begin();
+    p.plays.cancel();
+    p.takePlays.cancel();
     this.ports.cancelDelayed();
     p.isStartingRecord = true;
     this.ports.hint('正在准备麦克风…');
     const rec = this.services.recorder;
-    const gone = () => !p.mounted || r !== p.recordRequestId;
+    const gone = () => !p.mounted || !r.current;
     try {
       await this.recordingReady;
       if (gone()) return false;
@@ -208,8 +208,8 @@ export class FollowTakes {
   async toggleListen(sentence: FollowSentenceItemDto): Promise<void> {
     const p = this.p;
     if (p.busy) return;
-    p.playGeneration++;
-    const t = ++p.takePlayRequestId;
+    p.plays.cancel();
+    const t = p.takePlays.begin();
     this.ports.cancelDelayed();
     const takePlayer = this.ports.takePlayer;
     if (sentence.isListeningCurrentSegment) {
@@ -222,7 +222,7 @@ export class FollowTakes {
     }
     await this.ports.player.pause();
     const path = sentence.recordFilePath;
-    if (t !== p.takePlayRequestId || !sentence.isHasRecord || !path || !p.mounted) return;
+    if (!t.current || !sentence.isHasRecord || !path || !p.mounted) return;
     sentence.isListeningCurrentSegment = true;
     this.ports.hint('正在听自己的声音…');
     try {
@@ -234,7 +234,7 @@ export class FollowTakes {
         this.takeFile = path;
       }
       this.takeCompleted = false;
-      if (t === p.takePlayRequestId) await takePlayer.play();
+      if (t.current) await takePlayer.play();
       else await takePlayer.stop();
     } catch (error) {
       log.warn(`播放当前段录音失败: ${errorText(error)}`);

@@ -9,6 +9,7 @@ import type { StudyRecordDto } from '@/models/play/study-record-dto';
 import { platform } from '@/platform';
 import { cx } from '@/utils/common/class-names';
 import { useScreenRule } from '@/utils/common/design-scale';
+import { Latest } from '@/utils/common/latest';
 import { useOwned } from '@/utils/common/use-owned';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
 import { useStore } from '@/utils/common/use-store';
@@ -69,7 +70,7 @@ export function LibraryReadingTrail({
   const [opening, setOpening] = useState<StudyRecordDto | null>(null);
   const [openFailed, setOpenFailed] = useState<StudyRecordDto | null>(null);
   const [listenFailed, setListenFailed] = useState<StudyRecordDto | null>(null);
-  const listenGeneration = useRef(0);
+  const [listens] = useState(() => new Latest());
   const shown = useRef(true);
   const list = useRef<HTMLDivElement>(null);
   const sheet = useRef<HTMLDivElement>(null);
@@ -84,7 +85,7 @@ export function LibraryReadingTrail({
   }
 
   const stopAudio = async () => {
-    listenGeneration.current++;
+    listens.cancel();
     setListenFailed(null);
     await audio.stop().catch(() => undefined);
   };
@@ -136,7 +137,7 @@ export function LibraryReadingTrail({
 
   const listen = (record: StudyRecordDto) => {
     if (!shown.current || opening || record.rid === '') return;
-    const g = ++listenGeneration.current;
+    const g = listens.begin();
     setListenFailed(null);
     const queue = queueFor(record);
     const at = Math.max(
@@ -144,7 +145,7 @@ export function LibraryReadingTrail({
       queue.findIndex((b) => b.id === record.rid),
     );
     audio.playQueue(queue, at).catch(() => {
-      if (g === listenGeneration.current && shown.current) setListenFailed(record);
+      if (g.current && shown.current) setListenFailed(record);
     });
   };
 

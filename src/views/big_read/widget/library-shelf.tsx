@@ -9,6 +9,7 @@ import type { ReadingListDto } from '@/models/big_read/reading-list-dto';
 import { cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
 import { cssText, cssW } from '@/utils/common/design-scale';
+import { Latest } from '@/utils/common/latest';
 import { SkeletonBox } from '@/widgets/Base/skeleton/skeleton-box';
 import { libraryRecentPreview } from '../library-catalog';
 import { entranceDelay, libraryCoverRatio, TILE_FORMS, tileForm } from '../library-layout';
@@ -165,11 +166,11 @@ export function LibraryPreviewRow({
   const shown = books.slice(0, 3);
   const sig = signature(shown);
   const [state, setState] = useState({ ready: false, gaveUp: false });
-  const generation = useRef(0);
+  const [warmUps] = useState(() => new Latest());
   // The signature stands for the books: same ids and covers in the same order need no new warm-up.
   // biome-ignore lint/correctness/useExhaustiveDependencies: keyed by the signature
   useEffect(() => {
-    const g = ++generation.current;
+    const g = warmUps.begin();
     setState({ ready: false, gaveUp: false });
     if (shown.length > 0) {
       const urls = [
@@ -181,19 +182,19 @@ export function LibraryPreviewRow({
         ),
       ];
       void Promise.all([Promise.all(urls.map(warm)), clock.delay(1250)]).then(() => {
-        if (generation.current === g) setState({ ready: true, gaveUp: false });
+        if (g.current) setState({ ready: true, gaveUp: false });
       });
     } else {
       const t = clock.setTimeout(() => {
-        if (generation.current === g) setState({ ready: false, gaveUp: true });
+        if (g.current) setState({ ready: false, gaveUp: true });
       }, 6000);
       return () => {
         clock.clearTimeout(t);
-        generation.current++;
+        warmUps.cancel();
       };
     }
     return () => {
-      generation.current++;
+      warmUps.cancel();
     };
   }, [sig]);
   if (state.gaveUp) return null;
@@ -288,18 +289,18 @@ export function LibraryGroup({
   const snapshot = useLibraryReadingStatus();
   const [children, setChildren] = useState<readonly ReadingListDto[] | null>(null);
   const [failed, setFailed] = useState(false);
-  const generation = useRef(0);
+  const [loads] = useState(() => new Latest());
   const lastId = useRef<string | null>(null);
   const load = (preserve: boolean) => {
-    const g = ++generation.current;
+    const g = loads.begin();
     setFailed(false);
     if (!preserve) setChildren(null);
     loadChildren(item).then(
       (list) => {
-        if (generation.current === g) setChildren(list);
+        if (g.current) setChildren(list);
       },
       () => {
-        if (generation.current === g) setFailed(true);
+        if (g.current) setFailed(true);
       },
     );
   };
@@ -308,7 +309,7 @@ export function LibraryGroup({
     load(lastId.current === item.id);
     lastId.current = item.id;
     return () => {
-      generation.current++;
+      loads.cancel();
     };
   }, [item]);
   const shownCount = count ?? children?.length ?? null;

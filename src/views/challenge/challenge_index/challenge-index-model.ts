@@ -5,6 +5,7 @@
 import type { BeatTheLevelInfo } from '@/models/challenge/beat-the-level-info';
 import type { BeatTheLevelListByLevelDto } from '@/models/challenge/beat-the-level-list-by-level-dto';
 import { errorText, log } from '@/platform/logger';
+import { Latest } from '@/utils/common/latest';
 import { Store } from '@/utils/common/store';
 import { LocationType } from '@/utils/prefs/location-type';
 import {
@@ -23,8 +24,8 @@ import {
 type Node = BeatTheLevelListByLevelDto;
 
 export interface ChallengeIndexDeps {
-  loadList(): Promise<Node[]>;
-  loadInfo(): Promise<BeatTheLevelInfo | null>;
+  loadList(signal?: AbortSignal): Promise<Node[]>;
+  loadInfo(signal?: AbortSignal): Promise<BeatTheLevelInfo | null>;
   getLocationType(): Promise<LocationType>;
   setLocationType(type: LocationType): Promise<void>;
   toast(text: string): void;
@@ -80,7 +81,7 @@ export class ChallengeIndexModel {
   private layout: MapLayout = { chapters: [], levels: [] };
   private nodes: Node[] = [];
   private info: BeatTheLevelInfo | null = null;
-  private generation = 0;
+  private readonly loads = new Latest();
   private disposed = false;
 
   constructor(
@@ -102,18 +103,25 @@ export class ChallengeIndexModel {
   }
 
   async load(): Promise<void> {
-    const gen = ++this.generation;
+    const load = this.loads.begin();
     let nodes: Node[];
+    let info: BeatTheLevelInfo | null;
     try {
-      nodes = await this.deps.loadList();
+      nodes = await this.deps.loadList(load.signal);
     } catch (e) {
+      if (!load.current) return;
       log.warn(`闯关地图加载失败: ${errorText(e)}`);
-      if (gen === this.generation && !this.state.loaded) this.set({ failed: true });
+      if (!this.state.loaded) this.set({ failed: true });
       return;
     }
-    const info = await this.deps.loadInfo();
+    try {
+      info = await this.deps.loadInfo(load.signal);
+    } catch (e) {
+      if (!load.current) return;
+      throw e;
+    }
     const type = this.args.locationType ?? (await this.deps.getLocationType());
-    if (gen !== this.generation || this.disposed) return;
+    if (!load.current || this.disposed) return;
     const layout = layoutOf(nodes);
     if (layout.chapters.length === 0 || layout.levels.length === 0) {
       if (!this.state.loaded) this.set({ failed: true });
@@ -243,7 +251,7 @@ export class ChallengeIndexModel {
 
   dispose(): void {
     this.disposed = true;
-    this.generation++;
+    this.loads.dispose();
     this.store.dispose();
   }
 }

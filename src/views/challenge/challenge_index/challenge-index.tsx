@@ -124,8 +124,8 @@ export function ChallengeIndex(props: Partial<MapArgs>): ReactNode {
     () =>
       new ChallengeIndexModel(
         {
-          loadList: () => BeatTheLevel.GetBeatTheLevelList(),
-          loadInfo: () => BeatTheLevel.GetBeatTheLevelInfo(),
+          loadList: (signal) => BeatTheLevel.GetBeatTheLevelList(signal),
+          loadInfo: (signal) => BeatTheLevel.GetBeatTheLevelInfo(signal),
           getLocationType: () => PrefsManager.getLocationType(),
           setLocationType: async (t) => {
             await PrefsManager.setLocationType(t);

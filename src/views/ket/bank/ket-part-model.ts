@@ -4,6 +4,7 @@
  */
 import { FormatException } from '@/apis/format-exception';
 import { errorText, log } from '@/platform/logger';
+import { Latest } from '@/utils/common/latest';
 import { Store } from '@/utils/common/store';
 import { MinDurationLoadingGate } from '@/widgets/Base/page_frame/min-duration-loading-gate';
 import { intOf } from '@/widgets/pet/exam-json';
@@ -47,7 +48,9 @@ export interface KetEntryState {
 export class KetPartModel {
   readonly store: Store<KetPartState>;
   readonly gate = new MinDurationLoadingGate();
-  private generation = 0;
+  /** One per load from the top; the bank's lists are shared and cached, so nothing is aborted. */
+  private readonly loads = new Latest();
+  private generation = this.loads.begin();
 
   constructor(
     readonly part: number,
@@ -82,19 +85,18 @@ export class KetPartModel {
   }
 
   async load(): Promise<void> {
-    const g = ++this.generation;
+    const g = this.loads.begin();
+    this.generation = g;
     this.gate.begin();
     this.patch({ loading: true, loadingMore: false, loadError: null, loadMoreError: null });
     try {
       const batch = await this.repository.partListBatch(this.part, this.type());
-      if (g === this.generation)
-        this.patch({ entries: batch.items, total: batch.total, typeCounts: batch.typeCounts });
+      if (g.current) this.patch({ entries: batch.items, total: batch.total, typeCounts: batch.typeCounts });
     } catch (e) {
       log.info(`KET 题组列表加载失败: ${errorText(e)}`);
-      if (g === this.generation)
-        this.patch({ loadError: e instanceof FormatException ? e.message : KET_LIST_FAILED });
+      if (g.current) this.patch({ loadError: e instanceof FormatException ? e.message : KET_LIST_FAILED });
     } finally {
-      if (g === this.generation) {
+      if (g.current) {
         this.patch({ loading: false });
         this.gate.end();
       }
@@ -109,13 +111,13 @@ export class KetPartModel {
     this.patch({ loadingMore: true, loadMoreError: null });
     try {
       const batch = await this.repository.partListBatch(this.part, this.type(), { offset: s.entries.length });
-      if (!this.host.isShown() || g !== this.generation) return false;
+      if (!this.host.isShown() || !g.current) return false;
       if (batch.items.length === 0 || batch.total !== this.state.total) throw new Error('分页结果不一致');
       this.patch({ entries: [...this.state.entries, ...batch.items], loadingMore: false });
       return true;
     } catch (e) {
       log.info(`KET 后续题组加载失败: ${errorText(e)}`);
-      if (g === this.generation) this.patch({ loadMoreError: KET_MORE_FAILED, loadingMore: false });
+      if (g.current) this.patch({ loadMoreError: KET_MORE_FAILED, loadingMore: false });
       return false;
     }
   }
@@ -205,6 +207,7 @@ export class KetPartModel {
   }
 
   dispose(): void {
+    this.loads.dispose();
     this.gate.dispose();
   }
 }

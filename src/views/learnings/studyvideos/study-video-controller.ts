@@ -2,13 +2,14 @@
  * The course-video page without its view: the lists of one mode, the remembered video and
  * position, one media engine that opens each chosen video, the speed per mode, and the progress
  * reports of classroom videos. Every step after a wait checks the page is open and still on the
- * opening it began with (the generation counter).
+ * opening it began with (its newest-wins token).
  */
 import type { KestroOperationGuideDto } from '@/models/resource/kestro-operation-guide-dto';
 import type { ResourceClassRoomContentDto } from '@/models/resource/resource-class-room-content-dto';
 import { errorText, log } from '@/platform/logger';
 import type { MediaEngine } from '@/sorvo_player/engine/media-engine';
 import { clock, type TimerHandle } from '@/utils/common/clock';
+import { Latest } from '@/utils/common/latest';
 import { patch, Store } from '@/utils/common/store';
 import { type CourseType, courseTypeText, isMyCourse } from './course-type';
 
@@ -95,7 +96,8 @@ export interface StudyVideoState {
 export class StudyVideoController {
   readonly store: Store<StudyVideoState>;
   private disposed = false;
-  private generation = 0;
+  private readonly openings = new Latest();
+  private opening = this.openings.begin();
   private engine: MediaEngine | null = null;
   private subscriptions: Array<() => void> = [];
   private releaseChain: Promise<void> = Promise.resolve();
@@ -314,22 +316,23 @@ export class StudyVideoController {
 
   async initializeController(path: string, videoId: string | null): Promise<void> {
     if (this.disposed) return;
-    const g = ++this.generation;
+    const g = this.openings.begin();
+    this.opening = g;
     this.reportVideoId = videoId || this.currentVideoId;
     this.learningSeconds = 0;
     this.furthest = 0;
     try {
       await this.disposePlayer();
-      if (this.disposed || g !== this.generation) return;
+      if (this.disposed || !g.current) return;
       const engine = this.deps.createEngine();
       this.engine = engine;
       this.setupPlayerListeners(engine);
       await engine.open(this.deps.videoUrl(path), {});
-      if (this.disposed || g !== this.generation) return;
+      if (this.disposed || !g.current) return;
       this.store.notify();
     } catch (e) {
       log.warn(`课程视频初始化失败: ${errorText(e)}\n${e instanceof Error ? e.stack : ''}`);
-      if (!this.disposed && g === this.generation) this.set({ loading: false });
+      if (!this.disposed && g.current) this.set({ loading: false });
     }
   }
 
@@ -380,11 +383,11 @@ export class StudyVideoController {
     }
     this.resumePosition = 0;
     this.cancelAutoplay();
-    const g = this.generation;
+    const g = this.opening;
     this.autoplay = clock.setTimeout(() => {
       this.autoplay = null;
       const fg = this.deps.isForeground();
-      if (this.isCurrent(engine) && g === this.generation && fg !== false)
+      if (this.isCurrent(engine) && g.current && fg !== false)
         void engine.play().catch(() => this.set({ loading: false }));
     }, 1000);
   }
@@ -404,7 +407,8 @@ export class StudyVideoController {
       await this.initializeController(path, videoId);
       return;
     }
-    const g = ++this.generation;
+    const g = this.openings.begin();
+    this.opening = g;
     this.reportVideoId = videoId ?? '';
     this.learningSeconds = 0;
     this.furthest = 0;
@@ -415,10 +419,10 @@ export class StudyVideoController {
       await engine.open(this.deps.videoUrl(path), {});
     } catch (e) {
       log.warn(`课程视频初始化失败: ${errorText(e)}`);
-      if (g === this.generation) this.set({ loading: false });
+      if (g.current) this.set({ loading: false });
       return;
     }
-    if (!this.disposed && g === this.generation) await this.saveHistory();
+    if (!this.disposed && g.current) await this.saveHistory();
   }
 
   async play(): Promise<void> {
@@ -463,13 +467,13 @@ export class StudyVideoController {
   }
 
   private async applyStoredSpeed(): Promise<void> {
-    const g = this.generation;
+    const g = this.opening;
     const engine = this.engine;
     if (!engine) return;
     const rate = (await this.deps.prefs()).loadDouble(this.speedKey) ?? 1.0;
-    if (this.disposed || g !== this.generation) return;
+    if (this.disposed || !g.current) return;
     await engine.setRate(rate);
-    if (this.disposed || g !== this.generation) return;
+    if (this.disposed || !g.current) return;
     this.set({ speedText: speedText(rate), speedChanged: !isNormalSpeed(rate) });
   }
 
@@ -548,7 +552,7 @@ export class StudyVideoController {
   onLifecycle(state: string): void {
     if (state === 'resumed') return;
     if (state === 'detached') {
-      this.generation++;
+      this.opening = this.openings.begin();
       void this.disposePlayer();
       return;
     }
@@ -575,7 +579,7 @@ export class StudyVideoController {
   async dispose(): Promise<void> {
     if (this.disposed) return;
     this.disposed = true;
-    this.generation++;
+    this.opening = this.openings.begin();
     this.cancelAutoplay();
     await this.saveHistory();
     await this.reportCoursePlayLog();

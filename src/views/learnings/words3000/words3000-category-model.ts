@@ -6,6 +6,7 @@ import { ROOT_FOLDER_ID } from '@/apis/learning-list-api';
 import { NewFileResourceDto } from '@/models/resource/new-file-resource-dto';
 import type { RecentrecordsLevelsModel } from '@/models/resource/recentrecords-levels-model';
 import { errorText, log } from '@/platform/logger';
+import { Latest } from '@/utils/common/latest';
 import { patch, Store } from '@/utils/common/store';
 import type { Words3000PlaybackRecord } from '@/utils/prefs/words3000-playback-store';
 import { WORD_GRID_COLUMNS, wordGridPitch } from './widgets/word-grid-geometry';
@@ -64,7 +65,7 @@ export function wordGridRowOffset(index: number, screenWidth: number, u: { w: nu
 
 export interface CategoryDeps {
   levels(): Promise<NewFileResourceDto[]>;
-  units(levelId: string): Promise<NewFileResourceDto[]>;
+  units(levelId: string, signal?: AbortSignal): Promise<NewFileResourceDto[]>;
   recent(type: string): Promise<RecentrecordsLevelsModel>;
   lastPlayback(): Promise<Words3000PlaybackRecord | null>;
   readCache(levelId: string): Promise<string | null>;
@@ -103,7 +104,7 @@ export class Words3000CategoryModel {
   private readonly memoryUnits = new Map<string, NewFileResourceDto[]>();
   private readonly memoryItems = new Map<string, WordItem[]>();
   readonly offsets = new Map<string, number>();
-  private requestSeq = 0;
+  private readonly unitLoads = new Latest();
   private closed = false;
   private playback: Words3000PlaybackRecord | null = null;
   /** Asks the view to scroll to a unit row, or back to a stored offset. */
@@ -125,6 +126,7 @@ export class Words3000CategoryModel {
 
   dispose(): void {
     this.closed = true;
+    this.unitLoads.dispose();
   }
 
   get selectedLevel(): NewFileResourceDto | null {
@@ -184,8 +186,8 @@ export class Words3000CategoryModel {
     const { levels, selected } = this.s;
     if (levels.length === 0 || selected < 0 || selected >= levels.length) return;
     const key = levelId ?? levels[selected].id;
-    const seq = ++this.requestSeq;
-    const current = () => !this.closed && seq === this.requestSeq && this.selectedLevel?.id === key;
+    const load = this.unitLoads.begin();
+    const current = () => !this.closed && load.current && this.selectedLevel?.id === key;
     try {
       const memUnits = this.memoryUnits.get(key);
       const memItems = this.memoryItems.get(key);
@@ -205,7 +207,7 @@ export class Words3000CategoryModel {
           patch(this.state, { unitsLoading: true });
         }
       }
-      const fresh = await this.deps.units(key);
+      const fresh = await this.deps.units(key, load.signal);
       if (!current()) return;
       const known = this.memoryUnits.get(key);
       // An empty (or failed) answer never replaces units already shown.
@@ -224,8 +226,9 @@ export class Words3000CategoryModel {
         if (i >= 0) this.onScrollRequest?.({ kind: 'row', index: i });
       }
     } catch (e) {
+      if (!current()) return;
       log.warn(`获取列表数据失败: ${errorText(e)}`);
-      if (current()) patch(this.state, { unitsLoading: false });
+      patch(this.state, { unitsLoading: false });
     }
   }
 

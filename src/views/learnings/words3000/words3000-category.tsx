@@ -45,8 +45,8 @@ export function Words3000Category({
       new Words3000CategoryModel(
         {
           levels: () => LearningListApi.getWancilian3(levelsQuery()),
-          units: (id) =>
-            LearningListApi.getWords3000CategoryList({ fileId: id, pageIndex: 1, pageSize: 10000 }),
+          units: (id, signal) =>
+            LearningListApi.getWords3000CategoryList({ fileId: id, pageIndex: 1, pageSize: 10000 }, signal),
           recent: (t) => UserManagerApi.getRecentRecordsLevels(t),
           lastPlayback: async () => new Words3000PlaybackStore(await userId()).read(),
           readCache: (id) => PrefsManager.getWords3000ListCache(id),

@@ -6,6 +6,7 @@
 import type { NewFileResourceDto } from '@/models/resource/new-file-resource-dto';
 import { errorText, log } from '@/platform/logger';
 import { clock } from '@/utils/common/clock';
+import { Latest } from '@/utils/common/latest';
 import { patch, Store } from '@/utils/common/store';
 import {
   isLevelName,
@@ -158,7 +159,7 @@ export interface ListDeps {
   saveClassify(value: string): Promise<void>;
   lastPlayback(userId: string): Promise<Words3000PlaybackRecord | null>;
   savePlayback(userId: string, record: Words3000PlaybackRecord, event: number): Promise<void>;
-  ancestors(resourceId: string): Promise<Array<{ id: string; name: string }>>;
+  ancestors(resourceId: string, signal?: AbortSignal): Promise<Array<{ id: string; name: string }>>;
   resolveImage(path: string): string;
   toast(text: string): void;
 }
@@ -192,7 +193,7 @@ export class Words3000ListModel {
   private initialScrollDone = false;
   private initialScrollBusy = false;
   private autoPlayed = false;
-  private rememberCounter = 0;
+  private readonly remembers = new Latest();
   private user = '';
   private closed = false;
   /** A closed lesson whose reload waits for the lesson opened after it to close. */
@@ -412,7 +413,7 @@ export class Words3000ListModel {
   /** Saves the playback with its level; a newer call of this screen wins, whatever finishes first. */
   async rememberPlayback(resourceId: string, unitId: string): Promise<void> {
     if (resourceId === '') return;
-    const mine = ++this.rememberCounter;
+    const mine = this.remembers.begin();
     const event = nextPlaybackEvent();
     try {
       const user = await this.deps.userId().catch(() => '');
@@ -422,12 +423,13 @@ export class Words3000ListModel {
         level = (this.inputs.tabId ?? '') !== '' ? this.inputs.tabId : (unit?.pId ?? null);
       }
       if (!level) {
-        const ancestors = await this.deps.ancestors(resourceId);
+        const ancestors = await this.deps.ancestors(resourceId, mine.signal);
         level = ancestors.find((a) => isLevelName(a.name))?.id ?? null;
       }
-      if (mine !== this.rememberCounter || !level) return;
+      if (!mine.current || !level) return;
       await this.deps.savePlayback(user, { tabId: level, categoryId: unitId, resourceId }, event);
     } catch (e) {
+      if (!mine.current) return;
       log.warn(`保存三千词播放位置失败: ${errorText(e)}`);
     }
   }

@@ -142,8 +142,8 @@ export function Words3000List(props: ListInputs): ReactNode {
         saveClassify: async (v) => void (await (await AppPreferences.instance).save(CLASSIFY_KEY, v)),
         lastPlayback: (u) => new Words3000PlaybackStore(u).read(),
         savePlayback: (u, rec, n) => new Words3000PlaybackStore(u).save(rec, n),
-        ancestors: async (id) =>
-          ((await ResourceApi.getResourceAncestors([id])).get(id) ?? []).map((a) => ({
+        ancestors: async (id, signal) =>
+          ((await ResourceApi.getResourceAncestors([id], signal)).get(id) ?? []).map((a) => ({
             id: a.id ?? '',
             name: a.name ?? '',
           })),

@@ -7,6 +7,7 @@ import { VideoItem } from '@/base/video/utils/video-item';
 import type { CollectListDto } from '@/models/collect/collect-list-dto';
 import { NewFileResourceDto } from '@/models/resource/new-file-resource-dto';
 import { errorText, log } from '@/platform/logger';
+import { Latest } from '@/utils/common/latest';
 import { patch, Store } from '@/utils/common/store';
 import { replaceResourceExtension, resolveResourceAddress } from '@/utils/helpers/resource-address';
 
@@ -106,12 +107,12 @@ export interface CollectState {
 export type DeleteOutcome = 'deleted' | 'nothing-selected' | 'failed';
 
 export interface CollectServices {
-  list(kind: number): Promise<CollectListDto[]>;
+  list(kind: number, signal?: AbortSignal): Promise<CollectListDto[]>;
   delete(kind: number, ucids: string[]): Promise<boolean>;
 }
 
 export const collectServices: CollectServices = {
-  list: (kind) => CollectApi.getCollectList(kind, 1, 10000),
+  list: (kind, signal) => CollectApi.getCollectList(kind, 1, 10000, { signal }),
   delete: (kind, ucids) => CollectApi.deleteCollects(kind, ucids),
 };
 
@@ -124,7 +125,7 @@ export class CollectModel {
     isAllSelected: false,
     isLoading: true,
   });
-  private loadSeq = 0;
+  private readonly loads = new Latest();
 
   constructor(private readonly services: CollectServices = collectServices) {}
 
@@ -138,16 +139,17 @@ export class CollectModel {
 
   /** Reloads the shown category; an answer for a category no longer shown is dropped. */
   async load(): Promise<void> {
-    const seq = ++this.loadSeq;
+    const load = this.loads.begin();
     const category = this.category;
     try {
-      const rows = await this.services.list(collectKindOf(category));
-      if (seq !== this.loadSeq) return;
+      const rows = await this.services.list(collectKindOf(category), load.signal);
+      if (!load.current) return;
       const items = rows.filter((r) => keepsRow(category, r.typeName)).map(favouriteItemOf);
       patch(this.store, { items, isLoading: false });
     } catch (e) {
+      if (!load.current) return;
       log.warn(`[我的收藏] 加载收藏失败: ${errorText(e)}`);
-      if (seq === this.loadSeq) patch(this.store, { isLoading: false });
+      patch(this.store, { isLoading: false });
     }
   }
 
@@ -225,7 +227,7 @@ export class CollectModel {
   }
 
   dispose(): void {
-    this.loadSeq++;
+    this.loads.dispose();
     this.store.dispose();
   }
 }

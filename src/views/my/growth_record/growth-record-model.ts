@@ -9,6 +9,7 @@ import { StudyRangeDto } from '@/models/play/study-range-dto';
 import type { WordLogStatiDto } from '@/models/play/word-log-stati-dto';
 import { errorText, log } from '@/platform/logger';
 import { clock } from '@/utils/common/clock';
+import { Latest } from '@/utils/common/latest';
 import { patch, Store } from '@/utils/common/store';
 import { StringExtension } from '@/utils/extension/string-extension';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
@@ -40,14 +41,14 @@ export interface GrowthState {
 
 export interface GrowthServices {
   stati(): Promise<WordLogStatiDto>;
-  range(date: string, granularity: Granularity): Promise<StudyRangeDto>;
+  range(date: string, granularity: Granularity, signal?: AbortSignal): Promise<StudyRangeDto>;
   /** The notebook's entries by the day each was added ("yyyy-MM-dd"). */
   newWords(): Promise<string[]>;
 }
 
 export const growthServices: GrowthServices = {
   stati: () => PlayApi.GetWordLogStati(),
-  range: (date, g) => PlayApi.GetStudyRange(date, g),
+  range: (date, g, signal) => PlayApi.GetStudyRange(date, g, signal),
   newWords: async () => (await WordRelevanceApi.GetNewWordData(1, 9999)).map((w) => dayKey(w.createTime)),
 };
 
@@ -103,7 +104,7 @@ export const fmtDate = (d: Date) => dayKey(d);
 
 export class GrowthRecordModel {
   readonly store: Store<GrowthState>;
-  private rangeSeq = 0;
+  private readonly ranges = new Latest();
   private disposed = false;
 
   constructor(
@@ -188,17 +189,17 @@ export class GrowthRecordModel {
 
   /** Only the latest request's answer is applied. */
   async loadRange(day: Date): Promise<void> {
-    const seq = ++this.rangeSeq;
+    const ask = this.ranges.begin();
     this.set({ loading: true });
     let range: StudyRangeDto;
     try {
-      range = await this.services.range(fmtDate(day), this.state.granularity);
+      range = await this.services.range(fmtDate(day), this.state.granularity, ask.signal);
     } catch (e) {
-      if (seq !== this.rangeSeq || this.disposed) return;
+      if (!ask.current) return;
       log.warn(`[成长记录] 时段数据读取失败: ${errorText(e)}`);
       range = StudyRangeDto.empty(fmtDate(day));
     }
-    if (seq !== this.rangeSeq || this.disposed) return;
+    if (!ask.current) return;
     this.set({ range, loading: false });
   }
 
@@ -218,6 +219,7 @@ export class GrowthRecordModel {
 
   dispose(): void {
     this.disposed = true;
+    this.ranges.dispose();
     this.store.dispose();
   }
 }

@@ -2,12 +2,13 @@
 import type { Order } from '@/models/shop/order';
 import type { OrderStatusCountDto } from '@/models/shop/order-status-count-dto';
 import { log } from '@/platform/logger';
+import { Latest } from '@/utils/common/latest';
 import { Store } from '@/utils/common/store';
 import { ORDER_TABS, titleCount } from './order-rules';
 
 export interface OrderListServices {
-  page(pageNumber: number, states: readonly number[]): Promise<Order[] | null>;
-  counts(): Promise<OrderStatusCountDto[]>;
+  page(pageNumber: number, states: readonly number[], signal?: AbortSignal): Promise<Order[] | null>;
+  counts(signal?: AbortSignal): Promise<OrderStatusCountDto[]>;
 }
 
 export type LoaderState = 'idle' | 'loading' | 'noMore';
@@ -25,7 +26,9 @@ export const FIRST_PAGE = 1;
 export class OrderListModel {
   readonly store = new Store<OrderListState>({ tab: 0, orders: [], counts: [], loader: 'idle' });
   private pageNumber = FIRST_PAGE;
-  private generation = 0;
+  /** One per reset: a reset aborts the requests of the one before. */
+  private readonly generations = new Latest();
+  private generation = this.generations.begin();
   private closed = false;
 
   constructor(private readonly services: OrderListServices) {}
@@ -51,8 +54,8 @@ export class OrderListModel {
   async loadCounts(): Promise<void> {
     const generation = this.generation;
     try {
-      const counts = await this.services.counts();
-      if (generation === this.generation) this.patch({ counts });
+      const counts = await this.services.counts(generation.signal);
+      if (generation.current) this.patch({ counts });
     } catch {
       // The badges keep their values.
     }
@@ -66,12 +69,12 @@ export class OrderListModel {
     this.patch({ loader: 'loading' });
     let page: Order[] | null;
     try {
-      page = await this.services.page(this.pageNumber, states);
+      page = await this.services.page(this.pageNumber, states, generation.signal);
     } catch {
-      if (generation === this.generation) this.patch({ loader: 'idle' });
+      if (generation.current) this.patch({ loader: 'idle' });
       return;
     }
-    if (generation !== this.generation) return;
+    if (!generation.current) return;
     if (!page || page.length === 0) {
       this.patch({ loader: 'noMore' });
       return;
@@ -82,7 +85,7 @@ export class OrderListModel {
   }
 
   private reset(tab: number): void {
-    this.generation += 1;
+    this.generation = this.generations.begin();
     this.pageNumber = FIRST_PAGE;
     this.patch({ tab, orders: [], loader: 'idle' });
   }
@@ -101,5 +104,6 @@ export class OrderListModel {
 
   dispose(): void {
     this.closed = true;
+    this.generations.dispose();
   }
 }

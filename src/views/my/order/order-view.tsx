@@ -124,8 +124,8 @@ export function OrderView(): ReactNode {
   const model = useOwned(
     () =>
       new OrderListModel({
-        page: (n, states) => OrderApi.GetMyOrderList(n, [...states]),
-        counts: () => OrderApi.GetOrderStatusCount(),
+        page: (n, states, signal) => OrderApi.GetMyOrderList(n, [...states], signal),
+        counts: (signal) => OrderApi.GetOrderStatusCount(signal),
       }),
     (m) => m.dispose(),
   );

@@ -5,6 +5,7 @@
  */
 import { AppConfig } from '@/appconfig';
 import type { MyNetDiskDto } from '@/models/baidu_disk/my-net-disk-dto';
+import { Latest, type LatestToken } from '@/utils/common/latest';
 import { patch, Store } from '@/utils/common/store';
 import {
   baseOf,
@@ -123,7 +124,8 @@ export class MyNetDiskModel {
   searchText = '';
   private pageIndex = 1;
   private morePages = true;
-  private loadToken = 0;
+  /** The newest load or folder; the disk store's answers are shared, so older ones are dropped, not aborted. */
+  private readonly loads = new Latest();
   private disposed = false;
 
   constructor(
@@ -174,7 +176,7 @@ export class MyNetDiskModel {
 
   /** The top level, or the folder the path bar ends in. */
   async load(keyword: string | null): Promise<void> {
-    const token = ++this.loadToken;
+    const token = this.loads.begin();
     this.set({ cards: [] });
     const history = this.state.history;
     if (history.length > 0) {
@@ -183,7 +185,7 @@ export class MyNetDiskModel {
     }
     try {
       const groups = await this.disk.getMyNetDiskGroupPageList(this.pageIndex, keyword);
-      if (token !== this.loadToken) return;
+      if (!token.current) return;
       this.pageIndex += 1;
       this.morePages = groups.length === PAGE_SIZE;
       this.set({
@@ -191,20 +193,20 @@ export class MyNetDiskModel {
         cards: this.sorted(groups.map(cardOfGroup)),
       });
     } catch (e) {
-      if (token === this.loadToken) this.set({ cards: [] });
+      if (token.current) this.set({ cards: [] });
       throw e;
     }
   }
 
   /** Opens a folder; answers all its rows' cards (before the search narrows them). */
   async openFolder(path: string): Promise<FileCardItemModel[]> {
-    return this.openFolderAt(path, ++this.loadToken);
+    return this.openFolderAt(path, this.loads.begin());
   }
 
-  private async openFolderAt(path: string, token: number): Promise<FileCardItemModel[]> {
+  private async openFolderAt(path: string, token: LatestToken): Promise<FileCardItemModel[]> {
     this.set({ history: addHistoryItem(this.state.history, path) });
     const rows = await this.disk.getMyNetDiskFilesInDirectory(path, this.searchText);
-    if (token !== this.loadToken) return rows.map(cardOfRow);
+    if (!token.current) return rows.map(cardOfRow);
     if (rows.length === 0) {
       this.set({ cards: [] });
       return [];
@@ -388,6 +390,6 @@ export class MyNetDiskModel {
 
   dispose(): void {
     this.disposed = true;
-    this.loadToken++;
+    this.loads.dispose();
   }
 }

@@ -2,6 +2,7 @@
 import type { JsonMap } from '@/models/json-readers';
 import { errorText, log } from '@/platform/logger';
 import { clock } from '@/utils/common/clock';
+import { Latest } from '@/utils/common/latest';
 import { patch, Store } from '@/utils/common/store';
 import type { PickedPicture } from '@/utils/helpers/photo-helper';
 
@@ -94,7 +95,8 @@ export class UserInfoViewModel {
     area: '',
     avatar: null,
   });
-  private avatarSeq = 0;
+  /** The newest picture chosen; an upload is never aborted, only an older one's outcome dropped. */
+  private readonly avatarPicks = new Latest();
 
   constructor(private readonly services: UserInfoServices) {}
 
@@ -194,7 +196,7 @@ export class UserInfoViewModel {
     if (!signature) return;
     const dir = String(signature.dir ?? '');
     const previous = this.state.snapshot().avatar;
-    const seq = ++this.avatarSeq;
+    const seq = this.avatarPicks.begin();
     patch(this.state, { avatar: { url: picture.url, local: true, key: clock.now() } });
     let done = false;
     try {
@@ -206,11 +208,11 @@ export class UserInfoViewModel {
       if (uploaded && (await this.services.updateAvatar(dir))) {
         await this.services.prefs.set('avatar', dir);
         log.info(`上传头像地址：${dir}，key：${extractNumbersFromPath(dir)}`);
-        if (seq === this.avatarSeq) patch(this.state, { avatar: this.remoteAvatar(dir) });
+        if (seq.current) patch(this.state, { avatar: this.remoteAvatar(dir) });
         done = true;
       }
     } finally {
-      if (!done && seq === this.avatarSeq) {
+      if (!done && seq.current) {
         patch(this.state, { avatar: previous });
         this.services.toast.fail('头像上传失败');
       }

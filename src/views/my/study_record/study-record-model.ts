@@ -1,12 +1,14 @@
 /**
  * The study record's state: the filters, the pages loaded for them and the rows drawn from them.
- * Every reload from page 1 starts a new generation; a page that answers for an older generation
- * is dropped, so a slow answer for old filters never replaces the list of the new ones.
+ * Every reload from page 1 starts a new generation of pages; the requests of an older generation
+ * are aborted and a late answer dropped, so a slow answer for old filters never replaces the list
+ * of the new ones.
  */
 import type { StudyRecordFilters } from '@/apis/user-manager-api';
 import type { StudyRecordDto } from '@/models/play/study-record-dto';
 import { errorText, log } from '@/platform/logger';
 import { clock } from '@/utils/common/clock';
+import { Latest } from '@/utils/common/latest';
 import { patch, Store } from '@/utils/common/store';
 import {
   dateTimeText,
@@ -66,7 +68,8 @@ export function requestFilters(
 
 export class StudyRecordModel {
   readonly state: Store<StudyRecordState>;
-  private generation = 0;
+  private readonly generations = new Latest();
+  private pages = this.generations.begin();
   /** The range the date popup opened with, put back when it is dismissed by its scrim. */
   private popupOpenedWith: Pick<StudyRecordState, 'startDate' | 'endDate' | 'quickRange'> | null = null;
 
@@ -96,20 +99,23 @@ export class StudyRecordModel {
 
   /** Loads the next page for the current filters and regroups. */
   async loadPage(isRefresh = false): Promise<void> {
-    const generation = this.generation;
+    const pages = this.pages;
     const s = this.state.snapshot();
     const pageIndex = Math.max(1, s.pageIndex);
     if (s.records.length === 0) patch(this.state, { loading: true });
     let answer: StudyRecordDto[];
     try {
-      answer = await this.load(pageIndex, PAGE_SIZE, this.selectedRow.type, requestFilters(s));
+      answer = await this.load(pageIndex, PAGE_SIZE, this.selectedRow.type, {
+        ...requestFilters(s),
+        signal: pages.signal,
+      });
     } catch (e) {
-      if (generation !== this.generation) return;
+      if (!pages.current) return;
       patch(this.state, { loading: false, footer: 'idle' });
       log.warn(`加载失败: ${errorText(e)}`);
       return;
     }
-    if (generation !== this.generation || this.state.isDisposed) return;
+    if (!pages.current || this.state.isDisposed) return;
     if (answer.length === 0) {
       patch(this.state, { loading: false, footer: 'noMore' });
       return;
@@ -138,7 +144,7 @@ export class StudyRecordModel {
 
   /** A reload from page 1 with a change of filters; the rows shown go at once. */
   private reload(change: Partial<StudyRecordState>, isRefresh = false): Promise<void> {
-    this.generation += 1;
+    this.pages = this.generations.begin();
     patch(this.state, {
       ...change,
       pageIndex: 1,
@@ -280,7 +286,7 @@ export class StudyRecordModel {
   }
 
   dispose(): void {
-    this.generation += 1;
+    this.generations.dispose();
     this.state.dispose();
   }
 }

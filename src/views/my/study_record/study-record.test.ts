@@ -149,6 +149,9 @@ describe('StudyRecordModel', () => {
     await all;
     expect(calls[1].type).toBe(3);
     expect(m.state.snapshot().records.map((r) => r.rid)).toEqual(['book']);
+    // The left filters' request was aborted on the wire, not only ignored.
+    expect(calls[0].filters.signal?.aborted).toBe(true);
+    expect(calls[1].filters.signal?.aborted).toBe(false);
   });
 
   it('selecting a module clears the review and mode filters; the requests carry them until then', async () => {

@@ -1,7 +1,10 @@
 /**
  * The blank input sheet without its view: the typed word, the mode, and one recognition at a
- * time. A generation number drops answers that arrive after a cancel, a mode switch or a newer try.
+ * time. A newest-wins token aborts the recognition a cancel, a mode switch or a newer try ends, and
+ * drops its answer if it still comes.
  */
+
+import { Latest } from '@/utils/common/latest';
 import { Store } from '@/utils/common/store';
 import { PetHandwritingPadController, type PetHandwritingStroke } from './handwriting-pad-model';
 import type { RecognizeOptions } from './handwriting-recognizer';
@@ -27,8 +30,7 @@ export function failureLine(reason: string): string {
 export class BlankInputModel {
   readonly store: Store<BlankInputState>;
   readonly pad = new PetHandwritingPadController();
-  private generation = 0;
-  private abort: AbortController | null = null;
+  private readonly tries = new Latest();
   private closed = false;
 
   constructor(
@@ -93,9 +95,7 @@ export class BlankInputModel {
 
   /** Ends any running recognition; its answer, when it comes, is ignored. */
   cancelRecognition(): void {
-    this.generation++;
-    this.abort?.abort();
-    this.abort = null;
+    this.tries.cancel();
     if (this.state.recognizing) this.set({ recognizing: false });
   }
 
@@ -121,15 +121,13 @@ export class BlankInputModel {
       this.set({ message: '请先手写单词，再点提交' });
       return;
     }
-    const mine = ++this.generation;
-    const abort = new AbortController();
-    this.abort = abort;
+    const mine = this.tries.begin();
     this.set({ recognizing: true, message: '' });
     let reason = '';
     let word: string | null;
     try {
       word = await this.deps.recognize(this.pad.strokes, {
-        signal: abort.signal,
+        signal: mine.signal,
         onError: (t) => {
           reason = t;
         },
@@ -139,8 +137,7 @@ export class BlankInputModel {
       reason = '识别异常';
       word = null;
     }
-    if (this.closed || mine !== this.generation || abort.signal.aborted || !this.deps.isOnTop()) return;
-    this.abort = null;
+    if (this.closed || !mine.current || !this.deps.isOnTop()) return;
     const text = (word ?? '').trim();
     if (text !== '') {
       this.finish(text);

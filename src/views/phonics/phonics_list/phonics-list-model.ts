@@ -8,6 +8,7 @@ import type { PhonicsPlayerResource } from '@/models/phonics/phonics-player-reso
 import type { NewFileResourceDto } from '@/models/resource/new-file-resource-dto';
 import { errorText, log } from '@/platform/logger';
 import { clock } from '@/utils/common/clock';
+import { Latest } from '@/utils/common/latest';
 import { Store } from '@/utils/common/store';
 import { PhonicsPlanQueue } from '../phonics_detail/phonics-plan-queue';
 
@@ -100,7 +101,7 @@ export interface ListAudio {
 }
 
 export interface PhonicsListDeps {
-  resources(folderId: string): Promise<PhonicsPlayerResource[]>;
+  resources(folderId: string, signal?: AbortSignal): Promise<PhonicsPlayerResource[]>;
   ossUrl(): string;
   audio: ListAudio;
   head(url: string, timeoutMs: number): Promise<number>;
@@ -145,9 +146,9 @@ export class PhonicsListModel {
     pressedWord: -1,
   });
   readonly planQueue: PhonicsPlanQueue;
-  private audioGen = 0;
-  private resourceGen = 0;
-  private navGen = 0;
+  private readonly sounds = new Latest();
+  private readonly resourceLoads = new Latest();
+  private readonly opens = new Latest();
   private closed = false;
   private leaving = false;
 
@@ -212,16 +213,16 @@ export class PhonicsListModel {
   }
 
   async loadResources(folderId: string): Promise<void> {
-    const gen = ++this.resourceGen;
+    const gen = this.resourceLoads.begin();
     const started = clock.monotonic();
     this.set({ resourcesLoading: true });
     const auto = this.args.autoOpenFirst;
     try {
-      const answer = await this.deps.resources(folderId);
-      if (gen !== this.resourceGen) return;
+      const answer = await this.deps.resources(folderId, gen.signal);
+      if (!gen.current) return;
       const list = answer.map((r) => r.copyWith({ name: cleanResourceName(r.name) }));
       await this.waitMinimum(started);
-      if (this.closed || gen !== this.resourceGen) return;
+      if (this.closed || !gen.current) return;
       const s = this.state;
       const first = s.tabs.length > 0 && s.tabs[0].id === folderId;
       const due = first && auto && !s.autoOpenHandled && list.length > 0;
@@ -233,10 +234,10 @@ export class PhonicsListModel {
       });
       if (due) void this.openWordDetail(0);
     } catch (e) {
-      if (gen !== this.resourceGen) return;
+      if (!gen.current) return;
       log.warn(`加载自然拼读资源失败: ${errorText(e)}`);
       await this.waitMinimum(started);
-      if (this.closed || gen !== this.resourceGen) return;
+      if (this.closed || !gen.current) return;
       this.set({ resourcesLoading: false, ...(auto ? { autoOpenHandled: true } : {}) });
     }
   }
@@ -256,25 +257,25 @@ export class PhonicsListModel {
   }
 
   async openWordDetail(index: number): Promise<void> {
-    const gen = ++this.navGen;
+    const gen = this.opens.begin();
     this.showNavigationLoading();
     try {
       await this.deps.audio.stop();
     } catch (e) {
       log.warn(`视频播放失败: ${errorText(e)}`);
     }
-    if (gen !== this.navGen || this.closed) return;
+    if (!gen.current || this.closed) return;
     const result = this.deps.openDetail(index, 'word');
     if (this.args.autoOpenFirst && !this.state.autoOpenHandled) this.set({ autoOpenHandled: true });
     const answer = await result;
-    if (gen === this.navGen) await this.handleDetailResult(answer);
+    if (gen.current) await this.handleDetailResult(answer);
   }
 
   async openMediaDetail(index: number): Promise<void> {
-    const gen = ++this.navGen;
+    const gen = this.opens.begin();
     this.showNavigationLoading();
     const answer = await this.deps.openDetail(index, 'media');
-    if (gen === this.navGen) await this.handleDetailResult(answer);
+    if (gen.current) await this.handleDetailResult(answer);
   }
 
   directoryChanged(directoryId: string): void {
@@ -314,7 +315,7 @@ export class PhonicsListModel {
 
   async playWordAudio(r: PhonicsPlayerResource, index: number): Promise<void> {
     if (r.url === '') return;
-    const gen = ++this.audioGen;
+    const gen = this.sounds.begin();
     if (this.state.currentWord !== index) this.set({ currentWord: index });
     const audio = this.deps.audio;
     try {
@@ -322,10 +323,10 @@ export class PhonicsListModel {
     } catch (e) {
       log.warn(`停止上一次音频失败: ${errorText(e)}`);
     }
-    if (gen !== this.audioGen) return;
+    if (!gen.current) return;
     const word = r.name;
     if (word === '') return;
-    const stale = () => gen !== this.audioGen;
+    const stale = () => !gen.current;
     try {
       const stored = storedPronunciationUrl(this.deps.ossUrl(), word);
       const status = await this.deps.head(stored, HEAD_TIMEOUT_MS).catch((e: unknown) => {
@@ -401,8 +402,8 @@ export class PhonicsListModel {
   goBack(): void {
     if (this.leaving) return;
     this.leaving = true;
-    this.audioGen++;
-    this.navGen++;
+    this.sounds.cancel();
+    this.opens.cancel();
     void this.deps.audio.stop().catch((e) => log.warn(`退出自然拼读时停止音频失败: ${errorText(e)}`));
     if (this.closed) return;
     if (this.args.fromPlan) this.deps.returnToTodayLearnPlan();
@@ -414,10 +415,10 @@ export class PhonicsListModel {
   }
 
   close(): void {
-    this.audioGen++;
-    this.resourceGen++;
-    this.navGen++;
+    this.sounds.dispose();
+    this.opens.dispose();
     this.closed = true;
+    this.resourceLoads.dispose();
     this.store.dispose();
   }
 }

@@ -115,7 +115,7 @@ export function PhonicsList(props: PhonicsListProps): ReactNode {
         planQueue: props.planQueue,
       },
       {
-        resources: (id) => PhonicsApi.getPhonicsResourceList(id),
+        resources: (id, signal) => PhonicsApi.getPhonicsResourceList(id, signal),
         ossUrl: () => AppConfig.ossUrl,
         audio: {
           setUrl: (u) => audio.setUrl(u),

@@ -102,10 +102,11 @@ export class TopicIslandApi {
     return TopicIslandApi.request('DELETE', path, { retry: false });
   }
 
-  static async listIslands(): Promise<JsonMap[]> {
+  static async listIslands(signal?: AbortSignal): Promise<JsonMap[]> {
     const answer = await ApiClient.instance.request('GET', `${BASE}/islands`, {
       hideLoading: true,
       timeoutSeconds: TIMEOUT_SECONDS,
+      cancelToken: signal,
     });
     return Array.isArray(answer) ? answer.filter(isMap).map((m) => ({ ...m })) : [];
   }

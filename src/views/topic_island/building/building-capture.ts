@@ -4,6 +4,7 @@
  * Each take is one attempt; anything that ends it bumps the attempt so late results are dropped.
  */
 import { clock, type TimerHandle } from '@/utils/common/clock';
+import { Latest } from '@/utils/common/latest';
 import type { Store } from '@/utils/common/store';
 import type { JsonMap } from '../api/topic-island-api';
 import type { BuildingDeps, BuildingState, BuildingStt } from './building-deps';
@@ -26,7 +27,7 @@ export class BuildingCapture {
   private readonly takes: BuildingTakes;
   private attemptId = 0;
   private attemptIndex: number | null = null;
-  private talkToken = 0;
+  private readonly talks = new Latest();
   private stt: BuildingStt | null = null;
   private sttConnect: Promise<boolean> | null = null;
   private pointerId: number | null = null;
@@ -36,7 +37,8 @@ export class BuildingCapture {
   private pendingResult: string | null = null;
   private transcribeCancel: AbortController | null = null;
   private transcribingAttempt: number | null = null;
-  private archiveToken = 0;
+  private readonly archives = new Latest();
+  private archive = this.archives.begin();
   private cancelNoticeTimer: TimerHandle | null = null;
   private disposed = false;
 
@@ -61,13 +63,13 @@ export class BuildingCapture {
 
   /** Ends the hold in progress without ending the attempt (a page turn, a pause). */
   endTalk(): void {
-    this.talkToken++;
+    this.talks.cancel();
   }
 
   /** The app went to the background: the take in progress is dropped and never archived. */
   pause(): void {
-    this.archiveToken++;
-    this.talkToken++;
+    this.archive = this.archives.begin();
+    this.talks.cancel();
     this.pointerId = null;
     this.pointerStartX = null;
     this.invalidate();
@@ -77,10 +79,10 @@ export class BuildingCapture {
   }
 
   dispose(): void {
-    this.archiveToken++;
+    this.archive = this.archives.begin();
     this.invalidate();
     this.disposed = true;
-    this.talkToken++;
+    this.talks.cancel();
     this.pointerId = null;
     clock.clearTimeout(this.cancelNoticeTimer);
     void this.deps.recorder.cancelRecording().catch(() => undefined);
@@ -165,10 +167,10 @@ export class BuildingCapture {
       hintBusy: false,
       status: '',
     });
-    const e = ++this.talkToken;
+    const e = this.talks.begin();
     await stopped;
-    if (!this.isCurrentAttempt(c, a) || e !== this.talkToken || !this.s.recording) return;
-    const valid = () => this.isCurrentAttempt(c, a) && e === this.talkToken;
+    if (!this.isCurrentAttempt(c, a) || !e.current || !this.s.recording) return;
+    const valid = () => this.isCurrentAttempt(c, a) && e.current;
     const stt: BuildingStt = this.deps.createStt({
       onPartial: (text) => {
         if (!this.isCurrentAttempt(c, a) || this.stt !== stt) return;
@@ -214,7 +216,7 @@ export class BuildingCapture {
       onAmplitude: (level) => {
         if (this.disposed || !this.isCurrentAttempt(c, a)) return;
         if (level > 0) this.heardAudio = true;
-        if (e !== this.talkToken || !this.s.recording) return;
+        if (!e.current || !this.s.recording) return;
         const v = Math.min(1, Math.max(0.08, level * 7));
         const old = this.micLevel.snapshot();
         const m = old * 0.65 + v * 0.35;
@@ -239,7 +241,7 @@ export class BuildingCapture {
   private async stopTalk(): Promise<void> {
     if (!this.s.recording) return;
     if (this.s.willCancel) return this.cancelTalk();
-    this.talkToken++;
+    this.talks.cancel();
     const q = this.attemptId;
     const a = this.s.index;
     this.micLevel.update(0);
@@ -285,7 +287,7 @@ export class BuildingCapture {
 
   private async cancelTalk(): Promise<void> {
     if (!this.s.recording) return;
-    const t = ++this.talkToken;
+    const t = this.talks.begin();
     this.set({ stopping: true });
     this.invalidate();
     this.micLevel.update(0);
@@ -294,7 +296,7 @@ export class BuildingCapture {
     this.set({ recording: false, willCancel: false, cancelNotice: true, status: '已取消录音' });
     clock.clearTimeout(this.cancelNoticeTimer);
     this.cancelNoticeTimer = clock.setTimeout(() => {
-      if (this.talkToken === t) this.set({ cancelNotice: false, status: '' });
+      if (t.current) this.set({ cancelNotice: false, status: '' });
     }, 1300);
     try {
       await this.startFuture;
@@ -365,11 +367,11 @@ export class BuildingCapture {
   }
 
   private archiveRecording(transcript: string): Promise<void> {
-    const t = this.archiveToken;
+    const t = this.archive;
     return this.takes.archive(
       this.host.active(),
       () => this.host.takeMeta(transcript),
-      () => this.host.active() && this.archiveToken === t,
+      () => this.host.active() && t.current,
     );
   }
 

@@ -3,11 +3,12 @@
  * server, hints and model answers counted, a passed sentence turning the book, settlement with
  * the server's level decision. No React: the page renders `state` and forwards gestures.
  *
- * Every asynchronous step captures a generation (evaluation, attempt, talk, playback, warm-up)
- * before it waits and drops its result when that value has moved on.
+ * Every asynchronous step captures a newest-wins token (evaluation, attempt, talk, playback,
+ * warm-up) before it waits and drops its result when a newer one has begun.
  */
 import { errorText, log } from '@/platform/logger';
 import { clock, type TimerHandle } from '@/utils/common/clock';
+import { Latest, type LatestToken } from '@/utils/common/latest';
 import { Store } from '@/utils/common/store';
 import type { JsonMap } from '../api/topic-island-api';
 import { topicIslandImageRenderable } from '../core/asset-status';
@@ -39,6 +40,7 @@ export type {
   Settlement,
   SttCallbacks,
 } from './building-deps';
+
 export { settlementTexts };
 
 export class TopicIslandBuildingModel {
@@ -52,15 +54,17 @@ export class TopicIslandBuildingModel {
   private mounted = true;
   private active = true;
   private voice = 'female';
-  private evaluationToken = 0;
+  private readonly evaluations = new Latest();
   private answerText = '';
   private hintClicks = 0;
   private answerClicks = 0;
   private readonly questionScores = new Map<number, number>();
   private readonly completed = new Set<number>();
   private skipped = false;
-  private warmToken = 0;
-  private playbackToken = 0;
+  private readonly warms = new Latest();
+  private readonly playbacks = new Latest();
+  /** The sound under way; `stopAudio` begins the next, so an older sound's steps are dropped. */
+  private playback = this.playbacks.begin();
   private stopChain: Promise<void> = Promise.resolve();
   private autoplayTimer: TimerHandle | null = null;
   private readonly capture: BuildingCapture;
@@ -147,7 +151,7 @@ export class TopicIslandBuildingModel {
 
   async evaluateAnswer(text: string, index: number, attempt: number): Promise<void> {
     if (!this.mounted || !this.active || index !== this.s.index || attempt !== this.capture.attempt) return;
-    const n = ++this.evaluationToken;
+    const n = this.evaluations.begin();
     this.answerText = text;
     this.set({
       evaluating: true,
@@ -170,7 +174,7 @@ export class TopicIslandBuildingModel {
       }
     }
     const s = this.s;
-    if (!this.mounted || !this.active || !s.scoreVisible || n !== this.evaluationToken) return;
+    if (!this.mounted || !this.active || !s.scoreVisible || !n.current) return;
     if (index !== s.index || attempt !== this.capture.attempt) return;
     const score = validScore(result);
     this.set({
@@ -188,7 +192,7 @@ export class TopicIslandBuildingModel {
   }
 
   retryScore(): void {
-    this.evaluationToken++;
+    this.evaluations.cancel();
     this.capture.invalidate();
     this.answerText = '';
     this.set({
@@ -233,7 +237,7 @@ export class TopicIslandBuildingModel {
       this.autoplayQuestion();
       return;
     }
-    const t = this.playbackToken;
+    const t = this.playback;
     let reaction: string;
     try {
       const reply = await this.deps.api.reaction({
@@ -244,17 +248,17 @@ export class TopicIslandBuildingModel {
       });
       reaction = mapText(reply.speechText);
     } catch {
-      if (this.mounted && t === this.playbackToken) this.autoplayQuestion();
+      if (this.mounted && t.current) this.autoplayQuestion();
       return;
     }
-    if (!this.mounted || t !== this.playbackToken) return;
+    if (!this.mounted || !t.current) return;
     if (reaction === '') {
       this.autoplayQuestion();
       return;
     }
     this.set({ speechText: reaction, speechBlurred: true });
     const stopped = this.stopAudio();
-    const e = this.playbackToken;
+    const e = this.playback;
     await stopped;
     if (this.s.index !== c || !this.canPlay(e)) return;
     try {
@@ -267,7 +271,7 @@ export class TopicIslandBuildingModel {
   async turnTo(target: number): Promise<boolean> {
     if (!this.mounted || this.s.turningTo !== null) return false;
     if (target < 0 || target >= this.sentences.length) return false;
-    this.warmToken++;
+    this.warms.cancel();
     this.capture.invalidate();
     const stopped = this.stopAudio();
     this.capture.endTalk();
@@ -303,7 +307,7 @@ export class TopicIslandBuildingModel {
     const s = this.s;
     if (s.hintBusy || s.answerBusy || s.turningTo !== null) return;
     const stopped = this.stopAudio();
-    const t = this.playbackToken;
+    const t = this.playback;
     const hints = this.hints;
     if (hints.length > 0) {
       const hintIndex = s.hintIndex < hints.length ? s.hintIndex + 1 : 1;
@@ -321,7 +325,7 @@ export class TopicIslandBuildingModel {
         await stopped;
         if (this.canPlay(t)) await this.playHintAudio(hint, t);
       } finally {
-        if (this.mounted && t === this.playbackToken) this.set({ hintBusy: false, status: '' });
+        if (this.mounted && t.current) this.set({ hintBusy: false, status: '' });
       }
       return;
     }
@@ -331,15 +335,14 @@ export class TopicIslandBuildingModel {
     } catch {
       // the learner taps again later
     }
-    if (this.mounted && t === this.playbackToken)
-      this.set({ hintBusy: false, status: '提示生成中，稍后再点「提示」' });
+    if (this.mounted && t.current) this.set({ hintBusy: false, status: '提示生成中，稍后再点「提示」' });
   }
 
   async showAnswerAndPlay(): Promise<void> {
     const s = this.s;
     if (s.answerBusy || s.turningTo !== null) return;
     const stopped = this.stopAudio();
-    const t = this.playbackToken;
+    const t = this.playback;
     const sentence = this.sentence;
     this.answerClicks++;
     this.set({
@@ -354,13 +357,13 @@ export class TopicIslandBuildingModel {
       await stopped;
       if (this.canPlay(t)) await this.playWithFallback(mapText(sentence.en), t, sentence);
     } finally {
-      if (this.mounted && t === this.playbackToken) this.set({ answerBusy: false, status: '' });
+      if (this.mounted && t.current) this.set({ answerBusy: false, status: '' });
     }
   }
 
   async submit(): Promise<void> {
     if (this.s.submitting) return;
-    this.warmToken++;
+    this.warms.cancel();
     this.capture.invalidate();
     void this.stopAudio();
     if (this.skipped || this.completed.size < this.sentences.length) {
@@ -450,14 +453,14 @@ export class TopicIslandBuildingModel {
       cache.audio(this.questionText(sentence), this.voiceProfile).catch(() => undefined);
       return;
     }
-    const w = ++this.warmToken;
+    const w = this.warms.begin();
     const v = this.voiceProfile;
     void cache.warmBuildingCards(
       () =>
         this.mounted &&
         this.s.turningTo === null &&
         this.s.index === i &&
-        this.warmToken === w &&
+        w.current &&
         this.voiceProfile === v,
       i,
       this.questionVariant,
@@ -481,7 +484,7 @@ export class TopicIslandBuildingModel {
     const text = mapText(q.en);
     if (text === '' || s.questionPlaying) return;
     const stopped = this.stopAudio();
-    const t = this.playbackToken;
+    const t = this.playback;
     this.set({ questionPlaying: true, answerBusy: false, hintBusy: false, speechText: text, status: '' });
     let pictureMissing = false;
     try {
@@ -495,22 +498,16 @@ export class TopicIslandBuildingModel {
         }
       } else if (this.canPlay(t)) await this.playWithFallback(text, t, q);
     } finally {
-      if (this.mounted && t === this.playbackToken)
+      if (this.mounted && t.current)
         this.set(pictureMissing ? { questionPlaying: false } : { questionPlaying: false, status: '' });
     }
   }
 
-  private waitOk(t: number): boolean {
-    return (
-      this.mounted &&
-      this.active &&
-      !this.s.lookupOpen &&
-      t === this.playbackToken &&
-      this.s.turningTo === null
-    );
+  private waitOk(t: LatestToken): boolean {
+    return this.mounted && this.active && !this.s.lookupOpen && t.current && this.s.turningTo === null;
   }
 
-  waitForQuestionImage(i: number, t: number): Promise<boolean> {
+  waitForQuestionImage(i: number, t: LatestToken): Promise<boolean> {
     return waitForCardPicture({
       island: this.island,
       session: this.deps.session,
@@ -531,24 +528,24 @@ export class TopicIslandBuildingModel {
     if (topicIslandImageRenderable(found.image)) this.warmFollowingCards(i);
   }
 
-  canPlay(t: number): boolean {
+  canPlay(t: LatestToken): boolean {
     return this.waitOk(t);
   }
 
-  private voiceFor(t: number): CardVoice {
+  private voiceFor(t: LatestToken): CardVoice {
     const { player, session } = this.deps;
     return { player, session, voiceProfile: this.voiceProfile, canPlay: () => this.canPlay(t) };
   }
 
-  private playWithFallback(text: string, t: number, holder: JsonMap): Promise<void> {
+  private playWithFallback(text: string, t: LatestToken, holder: JsonMap): Promise<void> {
     return playCardWithFallback(this.voiceFor(t), text, holder);
   }
 
-  private playTts(text: string, t: number): Promise<void> {
+  private playTts(text: string, t: LatestToken): Promise<void> {
     return playCardTts(this.voiceFor(t), text);
   }
 
-  private async playHintAudio(text: string, t: number): Promise<void> {
+  private async playHintAudio(text: string, t: LatestToken): Promise<void> {
     if (text.trim() === '') return;
     try {
       await this.playTts(text, t);
@@ -558,7 +555,7 @@ export class TopicIslandBuildingModel {
   }
 
   stopAudio(): Promise<void> {
-    this.playbackToken++;
+    this.playback = this.playbacks.begin();
     clock.clearTimeout(this.autoplayTimer);
     this.autoplayTimer = null;
     this.stopChain = this.stopChain.then(() => this.deps.player.stop().catch(() => undefined));
@@ -624,11 +621,11 @@ export class TopicIslandBuildingModel {
   async lookup(words: string, sentence: string): Promise<void> {
     if (!this.canLookup() || words === '') return;
     const stopped = this.stopAudio();
-    const t = this.playbackToken;
+    const t = this.playback;
     this.set({ lookupOpen: true, questionPlaying: false, answerBusy: false, hintBusy: false, status: '' });
     try {
       await stopped;
-      if (this.mounted && this.active && t === this.playbackToken && this.deps.isTopRoute())
+      if (this.mounted && this.active && t.current && this.deps.isTopRoute())
         await this.deps.lookup(words, sentence);
     } finally {
       this.set({ lookupOpen: false });
@@ -643,12 +640,12 @@ export class TopicIslandBuildingModel {
   setForeground(resumed: boolean): void {
     this.active = resumed;
     if (resumed) return;
-    this.warmToken++;
+    this.warms.cancel();
     clock.clearTimeout(this.autoplayTimer);
     // the take of a paused answer is never scored: archive nothing, keep nothing
     this.capture.pause();
     void this.stopAudio();
-    this.evaluationToken++;
+    this.evaluations.cancel();
     this.set({
       recording: false,
       answerBusy: false,
@@ -662,7 +659,7 @@ export class TopicIslandBuildingModel {
 
   /** Leaving the page by the back control. */
   leave(): void {
-    this.warmToken++;
+    this.warms.cancel();
     void this.stopAudio();
     this.deps.close();
   }
@@ -670,7 +667,7 @@ export class TopicIslandBuildingModel {
   dispose(): void {
     if (this.disposed) return;
     this.active = false;
-    this.warmToken++;
+    this.warms.cancel();
     const stopped = this.stopAudio();
     this.mounted = false;
     this.disposed = true;

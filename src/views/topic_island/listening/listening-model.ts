@@ -4,6 +4,7 @@
  * still being made, sentence edits and deletes, and the vocabulary report.
  */
 import { clock, type TimerHandle } from '@/utils/common/clock';
+import { Latest } from '@/utils/common/latest';
 import { Store } from '@/utils/common/store';
 import type { JsonMap } from '../api/topic-island-api';
 import { topicIslandImagePersisted, topicIslandImageRenderable } from '../core/asset-status';
@@ -74,9 +75,11 @@ export class TopicIslandListeningModel {
   private shown = true;
   private foreground = true;
   private voice = 'female';
-  private rowGeneration = 0;
-  private sequenceGeneration = 0;
-  private warmGeneration = 0;
+  private readonly rows = new Latest();
+  /** The row reading under way; a stop begins the next, so the older one's steps are dropped. */
+  private row = this.rows.begin();
+  private readonly sequences = new Latest();
+  private readonly warms = new Latest();
   private pollTimer: TimerHandle | null = null;
   private pollCount = 0;
   private readonly offState: () => void;
@@ -174,14 +177,14 @@ export class TopicIslandListeningModel {
   }
 
   warmFollowingPages(index: number): void {
-    const w = ++this.warmGeneration;
+    const w = this.warms.begin();
     const p = this.voiceProfile;
     void this.deps.session.warmAfterCurrent(
       () =>
         this.shown &&
         this.s.mode === 'image' &&
         this.s.imageIndex === index &&
-        this.warmGeneration === w &&
+        w.current &&
         this.voiceProfile === p,
       index,
       this.sentences,
@@ -218,16 +221,16 @@ export class TopicIslandListeningModel {
   }
 
   stopSequence(): void {
-    this.rowGeneration++;
-    this.sequenceGeneration++;
-    this.warmGeneration++;
+    this.row = this.rows.begin();
+    this.sequences.cancel();
+    this.warms.cancel();
     this.set({ sequencePlaying: false, sequencePaused: false });
     void this.deps.player.stop().catch(() => undefined);
   }
 
   private async startRow(sentence: JsonMap): Promise<void> {
-    const g = this.rowGeneration;
-    const current = () => this.shown && this.foreground && this.rowGeneration === g;
+    const g = this.row;
+    const current = () => this.shown && this.foreground && g.current;
     if (!current()) return;
     const en = mapText(sentence.en);
     if (en.trim() !== '') {
@@ -266,10 +269,10 @@ export class TopicIslandListeningModel {
     const sentence = this.sentences[index];
     this.stopSequence();
     if (this.s.mode === 'image') this.warmFollowingPages(index);
-    const c = this.rowGeneration;
+    const c = this.row;
     this.set({ playingIndex: index, loadingIndex: index, openRow: -1 });
     await this.playRow(sentence);
-    if (this.shown && this.rowGeneration === c) {
+    if (this.shown && c.current) {
       this.set({ loadingIndex: null });
       if (this.s.playingIndex === index) this.set({ playingIndex: -1 });
     }
@@ -296,16 +299,16 @@ export class TopicIslandListeningModel {
       return;
     }
     this.stopSequence();
-    const g = ++this.sequenceGeneration;
+    const g = this.sequences.begin();
     this.set({ mode: 'list', sequencePlaying: true, sequencePaused: false, openRow: -1, sequenceRead: 0 });
     for (let i = 0; i < this.sentences.length; i++) {
-      if (this.sequenceGeneration !== g || !this.shown) return;
+      if (!g.current || !this.shown) return;
       this.set({ playingIndex: i });
       await this.playRow(this.sentences[i]);
-      if (this.sequenceGeneration !== g || !this.shown) return;
+      if (!g.current || !this.shown) return;
       this.set({ sequenceRead: i + 1 });
     }
-    if (this.shown && this.sequenceGeneration === g) this.set({ playingIndex: -1, sequencePlaying: false });
+    if (this.shown && g.current) this.set({ playingIndex: -1, sequencePlaying: false });
   }
 
   setMode(mode: ListenMode): void {
@@ -415,9 +418,9 @@ export class TopicIslandListeningModel {
   }
 
   dispose(): void {
-    this.rowGeneration++;
-    this.sequenceGeneration++;
-    this.warmGeneration++;
+    this.rows.dispose();
+    this.sequences.dispose();
+    this.warms.dispose();
     clock.clearTimeout(this.pollTimer);
     this.pollTimer = null;
     this.shown = false;

@@ -5,7 +5,7 @@ import { type SettingsDeps, statusLine, TopicIslandSettingsModel } from './setti
 function open(lists: JsonMap[][], over: Partial<SettingsDeps> = {}) {
   const snacks: string[] = [];
   const api = {
-    listIslands: vi.fn(async () => lists.shift() ?? []),
+    listIslands: vi.fn(async (_signal?: AbortSignal) => lists.shift() ?? []),
     deleteIsland: vi.fn(async () => ({})),
     renameIsland: vi.fn(async () => ({})),
   };
@@ -53,6 +53,26 @@ describe('the island list', () => {
     await o.model.load();
     slow([mine('a'), mine('b')]);
     await first;
+    expect(o.s().islands.map((i) => i.id)).toEqual(['b']);
+  });
+
+  it('the older of two loads is aborted, and its abort shows no failure', async () => {
+    const o = open([]);
+    o.api.listIslands
+      .mockImplementationOnce(
+        (signal?: AbortSignal) =>
+          new Promise((_, fail) => {
+            if (signal?.aborted) fail(signal.reason);
+            signal?.addEventListener('abort', () => fail(signal.reason));
+          }),
+      )
+      .mockResolvedValueOnce([mine('b')]);
+    const first = o.model.load();
+    await o.model.load();
+    await first;
+    expect(o.api.listIslands.mock.calls[0][0]?.aborted).toBe(true);
+    expect(o.api.listIslands.mock.calls[1][0]?.aborted).toBe(false);
+    expect(o.s()).toMatchObject({ islandsLoaded: true, loadFailed: false });
     expect(o.s().islands.map((i) => i.id)).toEqual(['b']);
   });
 

@@ -3,6 +3,7 @@
  * switch that hides official islands on the island home.
  */
 import { errorText } from '@/platform/logger';
+import { Latest } from '@/utils/common/latest';
 import { Store } from '@/utils/common/store';
 import type { JsonMap } from '../api/topic-island-api';
 import { TopicIslandVisualLevel } from '../core/practice-rules';
@@ -17,7 +18,7 @@ export interface SettingsState {
 
 export interface SettingsDeps {
   api: {
-    listIslands(): Promise<JsonMap[]>;
+    listIslands(signal?: AbortSignal): Promise<JsonMap[]>;
     deleteIsland(id: string): Promise<unknown>;
     renameIsland(id: string, title: string): Promise<unknown>;
   };
@@ -49,8 +50,8 @@ export class TopicIslandSettingsModel {
     islands: [],
   });
   private shown = true;
-  /** Loads may overlap; only the newest one sets the list, so a late answer cannot bring back a deleted island. */
-  private loadSeq = 0;
+  /** Loads may overlap; only the newest one sets the list (an older one is aborted), so a late answer cannot bring back a deleted island. */
+  private readonly loads = new Latest();
 
   constructor(private readonly deps: SettingsDeps) {}
 
@@ -59,23 +60,23 @@ export class TopicIslandSettingsModel {
   }
 
   async load(): Promise<void> {
-    const seq = ++this.loadSeq;
+    const load = this.loads.begin();
     this.set({ islandsLoaded: false, loadFailed: false });
     try {
       const v = await this.deps.readHideOfficial();
-      if (seq === this.loadSeq) this.set({ hideOfficial: v ?? true });
+      if (load.current) this.set({ hideOfficial: v ?? true });
     } catch {
       // the switch keeps its value
     }
     try {
-      const all = await this.deps.api.listIslands();
-      if (!this.shown || seq !== this.loadSeq) return;
+      const all = await this.deps.api.listIslands(load.signal);
+      if (!this.shown || !load.current) return;
       this.set({
         islands: all.filter((i) => i.islandKind !== 'official' && i.readOnly !== true),
         islandsLoaded: true,
       });
     } catch {
-      if (seq === this.loadSeq) this.set({ islandsLoaded: true, loadFailed: true });
+      if (load.current) this.set({ islandsLoaded: true, loadFailed: true });
     }
   }
 
@@ -113,5 +114,6 @@ export class TopicIslandSettingsModel {
 
   dispose(): void {
     this.shown = false;
+    this.loads.dispose();
   }
 }

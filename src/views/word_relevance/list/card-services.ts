@@ -20,7 +20,7 @@ export const LAST_VIEWED_WORD_KEY = 'last_viewed_word_id';
 
 export interface CardServices {
   ossUrl(): string;
-  searchDictionary(word: string): Promise<SearchTranslateDogDto | null>;
+  searchDictionary(word: string, signal?: AbortSignal): Promise<SearchTranslateDogDto | null>;
   /** The syllable timing file at an absolute address. */
   fetchJson(url: string): Promise<unknown>;
   wordFrequency(word: string): Promise<JsonMap | null>;
@@ -50,7 +50,7 @@ export interface NotebookServices {
 
 export const serverCardServices: CardServices = {
   ossUrl: () => AppConfig.ossUrl,
-  searchDictionary: (word) => TranslateApi.searchTranslateDog(word),
+  searchDictionary: (word, signal) => TranslateApi.searchTranslateDog(word, signal),
   fetchJson: (url) => ApiClient.instance.get(url),
   wordFrequency: (word) => TranslateApi.WordFrequency(word),
   aiExplain: (word) => TranslateApi.searchAiExplain(word),

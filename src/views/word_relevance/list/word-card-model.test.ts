@@ -246,7 +246,7 @@ describe('a lookup started ahead', () => {
     await flushMicrotasks();
     await card.searchTranslateDog('water');
     expect(searchDictionary).toHaveBeenCalledTimes(asked);
-    expect(searchDictionary).toHaveBeenLastCalledWith('water');
+    expect(searchDictionary).toHaveBeenLastCalledWith('water', expect.any(AbortSignal));
     expect(card.state.lookedUpWord).toBe('water');
   });
 

@@ -12,6 +12,7 @@ import type { NewWordDto } from '@/models/word/new-word-dto';
 import { errorText, log } from '@/platform/logger';
 import type { PcmOutput } from '@/platform/pcm-output';
 import type { TtsAudioPlayer } from '@/utils/ali/aliyun-tts-service';
+import { Latest } from '@/utils/common/latest';
 import { patch, Store } from '@/utils/common/store';
 import type { CardServices } from './card-services';
 import { MainPlayType, type WordAudioPlayer } from './main-word-player';
@@ -156,9 +157,10 @@ const texts = (v: unknown): string[] => (Array.isArray(v) ? v.map((e) => String(
 export class WordCardModel {
   readonly store = new Store<CardState>(initialCardState());
   entry: NewWordDto | null = null;
-  /** Moves on with every reset: a result of an older word finds it changed and is dropped. */
-  private generation = 0;
-  private ttsCounter = 0;
+  /** Moves on with every reset: a result of an older word finds it changed and is dropped, its lookup aborted. */
+  private readonly words = new Latest();
+  private generation = this.words.begin();
+  private readonly readings = new Latest();
   private latestProcessing: string | null = null;
   private ahead: AheadLookup | null = null;
   private readonly stops: Array<() => void> = [];
@@ -211,7 +213,7 @@ export class WordCardModel {
   }
 
   restWordInfo(): void {
-    this.generation++;
+    this.generation = this.words.begin();
     this.set({ ...emptyContent, networkKey: this.state.networkKey + 1 });
   }
 
@@ -223,19 +225,22 @@ export class WordCardModel {
       const found = ahead.settled ?? (await ahead.lookup.catch(() => undefined));
       if (found !== undefined) {
         // Settled before it was needed, it lands in one change: the new card is drawn once.
-        if (!this.disposed && gen === this.generation && found !== null) this.applyLookup(word, found);
+        if (!this.disposed && gen.current && found !== null) this.applyLookup(word, found);
         return;
       }
     }
-    const answer = await this.services.searchDictionary(word);
-    if (this.disposed || gen !== this.generation || answer === null) return;
+    const answer = await this.services.searchDictionary(word, gen.signal).catch((e) => {
+      if (gen.current) throw e;
+      return null;
+    });
+    if (this.disposed || !gen.current || answer === null) return;
     this.applyAnswer(answer);
     const urls = this.syllableUrls(answer);
     if (urls === null) return;
     this.set({ syllables: [], syllableTimingUrl: urls.timing, syllableAudioUrl: urls.audio });
     if (urls.timing !== null) {
       const parsed = await this.loadTiming(urls.timing);
-      if (this.disposed || gen !== this.generation) return;
+      if (this.disposed || !gen.current) return;
       if (parsed) this.set({ leadIn: parsed.leadIn, syllables: parsed.syllables, closing: parsed.closing });
     }
     this.set({ lookedUpWord: word });
@@ -319,7 +324,7 @@ export class WordCardModel {
     const w = word.trim();
     if (w === '') return;
     const gen = this.generation;
-    const current = () => !this.disposed && gen === this.generation;
+    const current = () => !this.disposed && gen.current;
     const load = async (
       field: keyof CardState,
       empty: unknown,
@@ -381,7 +386,7 @@ export class WordCardModel {
     const gen = this.generation;
     await this.searchTranslateDog(word);
     await this.gettranslateVideo(word);
-    if (this.disposed || gen !== this.generation) return;
+    if (this.disposed || !gen.current) return;
     const linked = this.state.linkedForm;
     if (linked === null || linked === '') this.set({ linkedForm: previous });
     this.set({ lookedUpWord: word });
@@ -407,14 +412,14 @@ export class WordCardModel {
 
   /** Reads a text; only the latest request's completion runs. */
   async playTts(text: string, onComplete: () => void): Promise<void> {
-    const n = ++this.ttsCounter;
+    const n = this.readings.begin();
     await this.players.speech.stop().catch(() => undefined);
     await this.players.pcm.stop().catch(() => undefined);
     await this.services.playTts(
       text,
       this.players.speech,
       async () => {
-        if (!this.disposed && n === this.ttsCounter) onComplete();
+        if (!this.disposed && n.current) onComplete();
       },
       this.players.pcm,
     );
@@ -482,6 +487,7 @@ export class WordCardModel {
     for (const stop of this.stops.splice(0)) stop();
     await this.stopVideoButton();
     this.disposed = true;
+    this.words.dispose();
     await this.players.speech.dispose().catch(() => undefined);
     await this.players.syllable.dispose().catch(() => undefined);
     await this.players.pcm.stop().catch(() => undefined);

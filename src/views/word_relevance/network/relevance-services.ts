@@ -49,8 +49,8 @@ export interface ClipSettings {
 }
 
 export interface RelevanceServices {
-  yiciData(word: string): Promise<WordNetworkYiciDto>;
-  network(word: string): Promise<WordNetworkInfoDto>;
+  yiciData(word: string, signal?: AbortSignal): Promise<WordNetworkYiciDto>;
+  network(word: string, signal?: AbortSignal): Promise<WordNetworkInfoDto>;
   synthesisToken(): Promise<string>;
   translateToZh(text: string): Promise<string[] | null>;
   synthesisUrl(text: string, token: string): string;
@@ -75,8 +75,8 @@ class EngineClipPlayer extends EngineLegacyController implements ClipPlayer {
 }
 
 export const serverRelevanceServices: RelevanceServices = {
-  yiciData: (word) => WordRelevanceApi.GetYiciData(word),
-  network: (word) => WordRelevanceApi.GetWordNetworkRelevance(word),
+  yiciData: (word, signal) => WordRelevanceApi.GetYiciData(word, signal),
+  network: (word, signal) => WordRelevanceApi.GetWordNetworkRelevance(word, signal),
   synthesisToken: () => CommonApi.getSynthesisToken(),
   translateToZh: (text) => TranslateApi.AiTranslateToZh(text, { hideLoading: false, id: '' }),
   synthesisUrl: (text, token) => nlsTtsUrl(text, token),

@@ -10,6 +10,7 @@ import type { UnlearnedItem } from '@/models/word/word-network-yici-dto';
 import { errorText, log } from '@/platform/logger';
 import type { LegacyEvent } from '@/sorvo_player/background/legacy-video-controller';
 import { clock, type TimerHandle } from '@/utils/common/clock';
+import { Latest } from '@/utils/common/latest';
 import { patch, Store } from '@/utils/common/store';
 import { buildRelationGraph, CENTRE_MARKER, type RelationGraph, TAPPED_MARKER } from './relation-graph-model';
 import {
@@ -100,8 +101,8 @@ export class WordRelevanceModel {
   private lockTimer: TimerHandle | null = null;
   private loopTicker: TimerHandle | null = null;
   private loopBusy = false;
-  private clipSeq = 0;
-  private graphSeq = 0;
+  private readonly clipLoads = new Latest();
+  private readonly graphLoads = new Latest();
   private stopWatching: (() => void) | null = null;
   private disposed = false;
   /** Releases of players let go, each waiting for its task. */
@@ -219,39 +220,41 @@ export class WordRelevanceModel {
 
   /** Loads the clips of `word`, then (by default) the graph of the page's word. */
   async getYiciData(word: string, refreshGraph = true): Promise<void> {
-    const seq = ++this.clipSeq;
+    const seq = this.clipLoads.begin();
     this.setClip({ line: null });
     this.setPage({ currentClip: null, clips: [] });
     try {
-      const answer = await this.services.yiciData(word);
-      if (this.disposed || seq !== this.clipSeq) return;
+      const answer = await this.services.yiciData(word, seq.signal);
+      if (this.disposed || !seq.current) return;
       if (answer.unlearned.length > 0) {
         this.setPage({ clips: answer.unlearned, currentClip: answer.unlearned[0] });
         await this.initializeController();
         const token = await this.services.synthesisToken().catch(() => '');
-        if (seq === this.clipSeq) this.token = token;
+        if (seq.current) this.token = token;
       }
     } catch (e) {
+      if (!seq.current) return;
       log.warn(`GetYiciData error: ${errorText(e)}`);
     }
-    if (refreshGraph && !this.disposed && seq === this.clipSeq) {
+    if (refreshGraph && !this.disposed && seq.current) {
       this.effects.afterFrame(() => void this.getWordCouplet(this.pageState.word));
     }
   }
 
   async getWordCouplet(word: string): Promise<void> {
-    const seq = ++this.graphSeq;
+    const seq = this.graphLoads.begin();
     let info: Awaited<ReturnType<RelevanceServices['network']>>;
     try {
-      info = await this.services.network(word);
+      info = await this.services.network(word, seq.signal);
     } catch (e) {
+      if (!seq.current) return;
       log.warn(`GetWordNetworkRelevance error: ${errorText(e)}`);
       return;
     }
-    if (this.disposed || seq !== this.graphSeq || word !== this.pageState.word) return;
+    if (this.disposed || !seq.current || word !== this.pageState.word) return;
     this.setPage({ graph: null });
     await clock.delay(50);
-    if (this.disposed || seq !== this.graphSeq) return;
+    if (this.disposed || !seq.current) return;
     this.setPage({ graph: buildRelationGraph(word, info), marker: new Map([[word, CENTRE_MARKER]]) });
   }
 
@@ -607,6 +610,8 @@ export class WordRelevanceModel {
     const player = this.player;
     this.player = null;
     this.disposed = true;
+    this.clipLoads.dispose();
+    this.graphLoads.dispose();
     for (const release of [...this.retiring]) release();
     if (player) {
       player.removeEventListener(this.onPlayerEvent);
