@@ -13,7 +13,6 @@ import type { TopicLiveDeps } from './live-page-state';
 import { showTopicConfirmDialog, showTopicParchmentNoticeDialog } from './topic-dialogs';
 import {
   cleanupAbandonedTopicAudio,
-  createTopicIslandSession,
   TOPIC_HIDE_OFFICIAL_KEY,
   TopicIslandSession,
 } from './topic-island-session';
@@ -61,7 +60,6 @@ export function createLiveDeps(nav: NavigatorController): TopicLiveDeps & { spee
       (text, voice) => TopicIslandApi.ttsBytes(text, voice),
       async () => undefined,
     ),
-    createSession: () => createTopicIslandSession(),
     readHideOfficial: () => platform().prefs.getBool(HIDE_OFFICIAL_KEY),
     files: {
       temporaryDirectory: () => platform().files.directory('temporary'),

@@ -91,11 +91,6 @@ function setup(over: Partial<TopicLiveApi> = {}) {
       return sttClient;
     },
     replyCache,
-    createSession: () =>
-      new TopicIslandSession(
-        async () => new Uint8Array([1, 2]),
-        async () => undefined,
-      ),
     readHideOfficial: async () => null,
     files: {
       temporaryDirectory: () => '/temporary',

@@ -21,7 +21,6 @@ import {
   type TopicScreen,
   type TopicSpeaker,
 } from './live-page-types';
-import type { TopicIslandSession } from './topic-island-session';
 
 export type {
   TopicLiveApi,
@@ -64,7 +63,6 @@ export class TopicIslandLivePageState {
   private readonly talk: InterviewTalk;
   private readonly build: IslandBuild;
   private pendingBuildChecked = false;
-  private readonly islandSessions = new Map<string, TopicIslandSession>();
   private readonly replyFiles = new Set<string>();
   private splashTimer: TimerHandle | null = null;
   private nextMessageId = 1;
@@ -242,13 +240,7 @@ export class TopicIslandLivePageState {
   }
 
   async openIsland(island: JsonMap): Promise<void> {
-    const id = text(island.id);
-    let session = this.islandSessions.get(id);
-    if (!session) {
-      session = this.deps.createSession();
-      this.islandSessions.set(id, session);
-    }
-    await this.deps.openIsland(island, session);
+    await this.deps.openIsland(island);
     if (this.mounted) await this.loadIslands();
   }
 
@@ -603,13 +595,10 @@ export class TopicIslandLivePageState {
     this.mounted = false;
     const files = [...this.replyFiles];
     this.replyFiles.clear();
-    const sessions = [...this.islandSessions.values()];
-    this.islandSessions.clear();
     await Promise.allSettled([
       this.speech.dispose(),
       this.deps.replyPlayer.dispose(),
       this.deps.replyCache.clear(),
-      ...sessions.map((s) => s.close()),
       ...files.map((f) => this.deps.files.delete(f)),
       this.deps.recorder.dispose(),
     ]);

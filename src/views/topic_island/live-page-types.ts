@@ -106,7 +106,6 @@ export interface TopicLiveDeps {
   }): TopicStt;
   /** The interviewer's reply audio by text (voice "interview"). */
   replyCache: TopicIslandSession;
-  createSession(): TopicIslandSession;
   readHideOfficial(): Promise<boolean | null>;
   files: {
     temporaryDirectory(): string;
@@ -129,7 +128,7 @@ export interface TopicLiveDeps {
     /** Told after a success while the cover still hides the page. */
     underCover?: () => void,
   ): Promise<boolean>;
-  openIsland(island: JsonMap, session: TopicIslandSession): Promise<void>;
+  openIsland(island: JsonMap): Promise<void>;
   openSettings(): Promise<void>;
   setStudyPlaying(playing: boolean): void;
   cleanupAbandonedAudio(): Promise<void>;
