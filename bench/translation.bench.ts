@@ -5,8 +5,8 @@
  */
 import { TranslationDialogData } from '@/base/translation/models/translation-dialog-data';
 import { TranslationSyllableLoadResult } from '@/base/translation/models/translation-syllable';
-import type { TranslationDialogDeps } from '@/base/translation/translation-dialog-controller';
-import { TranslationDialogController } from '@/base/translation/translation-dialog-controller';
+import type { TranslationDialogDeps } from '@/base/translation/translation-dialog-model';
+import { TranslationDialogModel } from '@/base/translation/translation-dialog-model';
 import type { TranslationLookups } from '@/base/translation/utils/translation-lookups';
 import { SearchTranslateDogDto } from '@/models/translate/search-translate-dog-dto';
 import type { TranslationConfig } from '@/models/translate/translation-config';
@@ -119,14 +119,14 @@ function benchDeps(): TranslationDialogDeps {
 }
 
 async function loadTimes(): Promise<{ dictionary: number; all: number }> {
-  const c = new TranslationDialogController(
+  const c = new TranslationDialogModel(
     { data: TranslationDialogData.fromSelection('I eat an apple.', ['apple']), videoId: 'v1' },
     benchDeps(),
   );
   const started = performance.now();
   let dictionary = 0;
   const done = new Promise<number>((resolve) => {
-    c.state.subscribe(() => {
+    c.store.subscribe(() => {
       const d = c.data;
       if (!dictionary && !d.isDictionaryLoading) dictionary = performance.now() - started;
       if (

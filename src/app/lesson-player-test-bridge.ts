@@ -51,7 +51,7 @@ export const lessonPlayerBridge = {
     }
     const s = new SubtitleStripModel(page.stripParams('horizontal'));
     strip = s;
-    page.state.subscribe(() => s.update(page.stripParams('horizontal')));
+    page.store.subscribe(() => s.update(page.stripParams('horizontal')));
     await s.mount();
   },
   /** Pushes the lesson player page the way a list screen will; answers once it has started. */

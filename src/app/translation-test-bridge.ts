@@ -4,18 +4,15 @@
  */
 import { TranslationDialogData } from '@/base/translation/models/translation-dialog-data';
 import { TranslationDialog } from '@/base/translation/translation-dialog';
-import {
-  browserDialogDeps,
-  TranslationDialogController,
-} from '@/base/translation/translation-dialog-controller';
+import { browserDialogDeps, TranslationDialogModel } from '@/base/translation/translation-dialog-model';
 import { TranslationHelper } from '@/utils/helpers/translation-helper';
 import type { VideoResourceInfo } from '@/utils/helpers/video-resource-info';
 
-const cards: TranslationDialogController[] = [];
+const cards: TranslationDialogModel[] = [];
 let pcmBytes = 0;
 
-function summary(c: TranslationDialogController) {
-  const s = c.state.snapshot();
+function summary(c: TranslationDialogModel) {
+  const s = c.store.snapshot();
   const d = s.data;
   return {
     words: d.words,
@@ -48,7 +45,7 @@ export const translationBridge = {
         },
       };
     };
-    const c = new TranslationDialogController(
+    const c = new TranslationDialogModel(
       {
         data: TranslationDialogData.fromSelection('', [word]),
         getResourceInfo: resource ? async () => resource : null,

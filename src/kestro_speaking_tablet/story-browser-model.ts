@@ -120,7 +120,7 @@ export class StoryBrowserModel {
     });
     this.lastLevel = controller.level;
     // The slide direction is settled when the controller tells, before the view redraws.
-    this.offController = controller.changes.subscribe(() => {
+    this.offController = controller.store.subscribe(() => {
       const level = controller.level;
       if (level === this.lastLevel) return;
       // Closed before the view draws the new level, so what the change starts waits for its slide.

@@ -98,7 +98,7 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
   );
   useStartOnce(model, () => model.start());
   const c = model.controller;
-  useStore(c.changes);
+  useStore(c.store);
   const bs = useStore(model.store);
   const practice = useRef<StoryPracticeHandle | null>(null);
   const scrollers = useRef(new Map<string, HTMLDivElement>());

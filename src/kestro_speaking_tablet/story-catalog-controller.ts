@@ -48,7 +48,7 @@ export class StoryCatalogController {
   total = 0;
 
   /** Bumped on every notification; views read it with `useStore`. */
-  readonly changes = new Store(0);
+  readonly store = new Store(0);
 
   private _page = 0;
   private _lastAppend = false;
@@ -84,7 +84,7 @@ export class StoryCatalogController {
 
   private notify(): void {
     if (this._disposed) return;
-    this.changes.update((n) => n + 1);
+    this.store.update((n) => n + 1);
   }
 
   private current(g: number): boolean {
@@ -444,7 +444,7 @@ export class StoryCatalogController {
     this._preparedSeries.clear();
     this._prefetchedPages.clear();
     this.repository.dispose();
-    this.changes.dispose();
+    this.store.dispose();
   }
 
   /** For tests and the browser's diagnostics. */

@@ -5,7 +5,7 @@ import {
   TranslationSyllableLoadResult,
 } from '@/base/translation/models/translation-syllable';
 import type { WordCoreMeaning } from '@/base/translation/models/word-core-meaning';
-import type { TranslationDialogDeps } from '@/base/translation/translation-dialog-controller';
+import type { TranslationDialogDeps } from '@/base/translation/translation-dialog-model';
 import type { SegmentAudioPlayer, SpeechAudioPlayer } from '@/base/translation/utils/card-audio-players';
 import type { TranslationDogFetchResult } from '@/base/translation/utils/translation-dog-fetcher';
 import type { TranslationLookups } from '@/base/translation/utils/translation-lookups';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '@/test/flush-microtasks';
 import { Observable } from '@/utils/common/observable';
-import { cardView, type OralCardArgs, OralCardController, type OralCardDeps } from './oral-card-controller';
+import { cardView, type OralCardArgs, type OralCardDeps, OralCardModel } from './oral-card-model';
 import { STATUS } from './oral-card-rules';
 import {
   OralRecognitionConnectionState as Conn,
@@ -56,7 +56,7 @@ function card(
     onExpandedChanged: (e) => told.push(`expanded:${e}`),
     onContinue: options.onContinue,
   };
-  const c = new OralCardController(args, {
+  const c = new OralCardModel(args, {
     fetchPrompt: async () => 'PROMPT',
     chat: async (user, _model, system) => {
       chats.push({ user, system });

@@ -1,6 +1,6 @@
 /**
  * The press-to-talk card: hold anywhere on it and speak; slide onto the cancel zone to drop the
- * take. The state machine is `OralCardController`; this view draws it and forwards the gestures.
+ * take. The state machine is `OralCardModel`; this view draws it and forwards the gestures.
  */
 import { ArrowRight, Flame, Gem, Sparkles, Star } from 'lucide-react';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
@@ -11,7 +11,7 @@ import { useOwned } from '@/utils/common/use-owned';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
 import { useStore } from '@/utils/common/use-store';
 import { useNavigator } from '@/utils/navigation/navigator-context';
-import { cardView, type OralCardArgs, OralCardController, type OralCardDeps } from './oral-card-controller';
+import { cardView, type OralCardArgs, type OralCardDeps, OralCardModel } from './oral-card-model';
 import { scoreStage } from './oral-card-rules';
 import { paintDome, paintOrb, paintZone, prepareCanvas } from './oral-painters';
 import { OralRecognitionTaskState } from './oral-recognition-audio';
@@ -253,7 +253,7 @@ const STAGE_ICON = {
 
 export function OralRecognitionContent(props: OralRecognitionContentProps): ReactNode {
   const controller = useOwned(
-    () => new OralCardController(props, props.deps),
+    () => new OralCardModel(props, props.deps),
     (c) => c.dispose(),
   );
   const navigator = useNavigator();

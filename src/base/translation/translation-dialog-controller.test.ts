@@ -20,11 +20,11 @@ import {
   LOAD_FAILED_TEXT,
   NOT_FOUND_TEXT,
   storedRecordingUrl,
-  TranslationDialogController,
   type TranslationDialogInput,
-} from './translation-dialog-controller';
+  TranslationDialogModel,
+} from './translation-dialog-model';
 
-const open: TranslationDialogController[] = [];
+const open: TranslationDialogModel[] = [];
 
 function card(
   words: string[],
@@ -32,7 +32,7 @@ function card(
 ) {
   const lookups = options.lookups ?? fakeLookups();
   const fakes = fakeDeps(lookups);
-  const c = new TranslationDialogController(
+  const c = new TranslationDialogModel(
     { data: TranslationDialogData.fromSelection(options.sentence ?? '', words), ...options },
     fakes.deps,
   );
@@ -111,8 +111,8 @@ describe('loading the card', () => {
   });
 
   it.each([
-    ['once it shows', (c: TranslationDialogController) => c.setCardShown()],
-    ['once it rests where it does not move', (c: TranslationDialogController) => c.setCardMoving(false)],
+    ['once it shows', (c: TranslationDialogModel) => c.setCardShown()],
+    ['once it rests where it does not move', (c: TranslationDialogModel) => c.setCardMoving(false)],
   ])('a card drawn unseen first asks the syllables and plays the word %s', async (_n, show) => {
     const t = card(['apple']);
     t.c.waitForCard();
@@ -301,7 +301,7 @@ describe('pronunciation', () => {
     await t.c.start();
     await settle();
     const told = vi.fn();
-    t.c.state.subscribe(told);
+    t.c.store.subscribe(told);
     await t.ui().onStopAllAudio();
     expect(told).not.toHaveBeenCalled();
     await t.ui().onPlayUk();

@@ -18,7 +18,7 @@ import type { TransitionLayer } from '@/utils/navigation/page-transition';
 import { DialogFrame } from '@/widgets/Base/dialog/dialog-frame';
 import { TranslationDialogData } from './models/translation-dialog-data';
 import styles from './translation-dialog.module.css';
-import { TranslationDialogController, type TranslationDialogDeps } from './translation-dialog-controller';
+import { type TranslationDialogDeps, TranslationDialogModel } from './translation-dialog-model';
 import { FadeIn } from './widgets/card-motion';
 import { CARD_VEIL_MS } from './widgets/card-rise';
 import { TranslationCard } from './widgets/translation-card';
@@ -38,7 +38,7 @@ function DialogBody({
   controller,
   blurred,
 }: {
-  controller: TranslationDialogController;
+  controller: TranslationDialogModel;
   blurred: boolean;
 }): ReactNode {
   // Made with the route, but owned by the card's view, so StrictMode's remount leaves it alive.
@@ -51,7 +51,7 @@ function DialogBody({
   // loading state for that moment anyway. Held from the first render, since the controller's
   // lookups are already under way when the card mounts.
   const [view] = useState(() => {
-    const held = new HeldReadable(controller.state);
+    const held = new HeldReadable(controller.store);
     held.hold();
     controller.setCardMoving(true);
     return held;
@@ -113,7 +113,7 @@ export const TranslationDialog = {
   ): Promise<void> {
     openCards++;
     try {
-      const controller = new TranslationDialogController(
+      const controller = new TranslationDialogModel(
         {
           data,
           allowFavorite: options.allowFavorite ?? true,

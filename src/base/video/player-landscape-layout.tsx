@@ -32,8 +32,8 @@ import { ShutdownStatusBadge } from './widgets/shutdown-status-badge';
 export function LandscapeLayout({ page, screen, tools, renderVideo }: LayoutProps): ReactNode {
   // Only what this level draws: the picture's size and other changes that arrive while the media
   // opens would otherwise redraw it on the way to the first picture.
-  const item = useStore(page.state, (s) => (s.currentIndex !== null ? s.videos[s.currentIndex] : undefined));
-  const errorMessage = useStore(page.state, (s) => s.errorMessage);
+  const item = useStore(page.store, (s) => (s.currentIndex !== null ? s.videos[s.currentIndex] : undefined));
+  const errorMessage = useStore(page.store, (s) => s.errorMessage);
   // The picture goes in alone so the media loads sooner; the controls follow once it shows.
   const chrome = useAfterFirstPicture(page);
   const gestures = useOwned(
@@ -75,8 +75,8 @@ export function LandscapeLayout({ page, screen, tools, renderVideo }: LayoutProp
 
 /** The bars, the subtitle strip, the side buttons and the guide over the picture. */
 function LandscapeControls({ page, screen, tools }: Omit<LayoutProps, 'renderVideo'>): ReactNode {
-  const s = useStore(page.state);
-  const visible = useStore(screen.state).landscapeControlsVisible;
+  const s = useStore(page.store);
+  const visible = useStore(screen.store).landscapeControlsVisible;
   const stripParams = page.stripParams('horizontal');
   const barRef = useRef<HTMLDivElement>(null);
   useHeightVariable(barRef, '--bar-height');

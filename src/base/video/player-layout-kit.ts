@@ -58,7 +58,7 @@ export function useAfterFirstPicture(page: PlayerPageModel): boolean {
       const s = page.s;
       if (s.firstPictureShown || s.errorMessage !== null || !s.isVideo) show();
     };
-    const unsubscribe = page.state.subscribe(check);
+    const unsubscribe = page.store.subscribe(check);
     const timer = clock.setTimeout(show, CONTROLS_WAIT_MS);
     check();
     return () => {

@@ -22,7 +22,7 @@ import { PlayerChevron } from './widgets/player-chevron';
 import { SpeedSheetContent, showPlayerSheet } from './widgets/player-option-sheets';
 
 export function FavoriteButton({ page, dark = true }: { page: PlayerPageModel; dark?: boolean }): ReactNode {
-  const s = useStore(page.state);
+  const s = useStore(page.store);
   const [busy, setBusy] = useState(false);
   const listenable = page.params.favoriteListenable;
   const isFavorite = useStore(listenable ?? NOT_FAVORITE);
@@ -94,7 +94,7 @@ export function ProgressBar({ page, dark = true }: { page: PlayerPageModel; dark
           return page.duration.value;
         },
         get held() {
-          const s = page.state.snapshot();
+          const s = page.store.snapshot();
           return s.singlePause || s.singleLoop || s.autoSpeed;
         },
         seek: (ms) => seekTo(page, ms),
@@ -206,7 +206,7 @@ export function TransportButtons({
   screen: PlayerScreenModel;
   landscape: boolean;
 }): ReactNode {
-  const s = useStore(page.state);
+  const s = useStore(page.store);
   const status = useStore(page.status);
   const ready = useReady(page);
   const sentences = ready && s.subtitles.length > 0;
@@ -256,7 +256,7 @@ export function ControlsRow({
   screen: PlayerScreenModel;
   tools: PlayerSentenceTools;
 }): ReactNode {
-  const s = useStore(page.state);
+  const s = useStore(page.store);
   const ready = useReady(page);
   const sentences = ready && s.subtitles.length > 0;
   const onOff = (on: boolean): ToggleTone => (on ? 'on' : 'off');
@@ -315,8 +315,8 @@ export function SideButtons({
   tools: PlayerSentenceTools;
   className?: string;
 }): ReactNode {
-  const reading = useStore(tools.state);
-  const s = useStore(page.state);
+  const reading = useStore(tools.store);
+  const s = useStore(page.store);
   const ready = useReady(page);
   const sentences = ready && s.subtitles.length > 0;
   const side = (
@@ -381,8 +381,8 @@ export function TranslateButton(props: {
   testId: string;
   dark: boolean;
 }): ReactNode {
-  const s = useStore(props.page.state);
-  const t = useStore(props.tools.state);
+  const s = useStore(props.page.store);
+  const t = useStore(props.tools.store);
   return (
     <PlayerButton
       label="翻译"

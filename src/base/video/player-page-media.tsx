@@ -51,6 +51,6 @@ export function MediaStatus({ page, message }: { page: PlayerPageModel; message:
 }
 
 export function GuideLayer({ screen }: { screen: PlayerScreenModel }): ReactNode {
-  const { gestureGuideVisible } = useStore(screen.state);
+  const { gestureGuideVisible } = useStore(screen.store);
   return <GestureGuideOverlay visible={gestureGuideVisible} />;
 }

@@ -63,7 +63,7 @@ export {
 const FAILED_TO_LOAD_VIDEO = '视频加载失败，请稍后重试';
 
 export class PlayerPageModel implements CompletionPage {
-  readonly state: Store<PlayerPageSnapshot>;
+  readonly store: Store<PlayerPageSnapshot>;
   readonly position = new Observable<number>(0);
   readonly duration = new Observable<number>(0);
   readonly bufferedFraction = new Observable<number>(0);
@@ -116,7 +116,7 @@ export class PlayerPageModel implements CompletionPage {
     this.deps = { ...defaultPlayerPageDeps(), ...deps };
     this.player = this.deps.player;
     this.list = new PagePlaylist(params.videos, () => this.mounted);
-    this.state = new Store(initialPlayerPageSnapshot(params.videos, params.featureVisibility));
+    this.store = new Store(initialPlayerPageSnapshot(params.videos, params.featureVisibility));
     this.settings = new PageSettings(this, this.deps);
     const model = this;
     this.timedStop = new TimedStop({
@@ -177,7 +177,7 @@ export class PlayerPageModel implements CompletionPage {
   }
 
   get s(): PlayerPageSnapshot {
-    return this.state.snapshot();
+    return this.store.snapshot();
   }
 
   get mounted(): boolean {
@@ -199,7 +199,7 @@ export class PlayerPageModel implements CompletionPage {
 
   private set(change: Partial<PlayerPageSnapshot>): void {
     if (this.disposed) return;
-    patch(this.state, change);
+    patch(this.store, change);
   }
 
   // ── start-up ─────────────────────────────────────────────────────────────
@@ -522,7 +522,7 @@ export class PlayerPageModel implements CompletionPage {
     void this.deps.submitHeardWords();
     for (const s of this.subscriptions) s();
     this.subscriptions = [];
-    this.state.dispose();
+    this.store.dispose();
     for (const o of [this.position, this.duration, this.bufferedFraction, this.status, this.isPlaying])
       o.dispose();
     this.clearReading?.stop();

@@ -28,7 +28,7 @@ import type {
 } from './widgets/subtitles-controller';
 
 export interface SettingsPage {
-  readonly state: Store<PlayerPageSnapshot>;
+  readonly store: Store<PlayerPageSnapshot>;
   readonly s: PlayerPageSnapshot;
   readonly mounted: boolean;
   readonly params: PlayerPageParams;
@@ -44,7 +44,7 @@ export class PageSettings {
   ) {}
 
   private set(change: Partial<PlayerPageSnapshot>): void {
-    if (this.page.mounted) patch(this.page.state, change);
+    if (this.page.mounted) patch(this.page.store, change);
   }
 
   async loadSaved(stored: Promise<PlayerSettings | null>): Promise<void> {

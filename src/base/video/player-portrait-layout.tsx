@@ -22,8 +22,8 @@ import { isAudioResource } from './utils/video-item';
 import { VerticalSubtitlesWidget } from './widgets/vertical-subtitles-widget';
 
 export function PortraitLayout({ page, screen, tools, renderVideo }: LayoutProps): ReactNode {
-  const s = useStore(page.state);
-  const { toolbarShown } = useStore(screen.state);
+  const s = useStore(page.store);
+  const { toolbarShown } = useStore(screen.store);
   const gestures = useOwned(
     () => new VideoGestureRecognizer({}),
     (g) => g.dispose(),

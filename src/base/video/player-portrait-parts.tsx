@@ -48,7 +48,7 @@ function PlayModeIcon({ mode }: { mode: number }): ReactNode {
 
 /** Back, the timed stop's badge, favourite, the play mode and the resource list. */
 export function PortraitTopBar({ page }: { page: PlayerPageModel }): ReactNode {
-  const { shutdownStatus, playMode } = useStore(page.state);
+  const { shutdownStatus, playMode } = useStore(page.store);
   return (
     <div data-testid="player-portrait-top-bar" className={styles.topBar}>
       <BackButton page={page} portrait />
@@ -101,8 +101,8 @@ function RowIcon(props: {
 
 /** The title, then spoken mode (where the opener offers it), clear reading, auto speed and translate. */
 export function PortraitTitleRow({ page, screen, tools }: Parts): ReactNode {
-  const s = useStore(page.state);
-  const t = useStore(tools.state);
+  const s = useStore(page.store);
+  const t = useStore(tools.store);
   const ready = useReady(page);
   const sentences = ready && s.subtitles.length > 0;
   return (
@@ -158,7 +158,7 @@ export function PortraitTitleRow({ page, screen, tools }: Parts): ReactNode {
 
 /** Speed, single-sentence loop and pause, font size and the timed stop. */
 export function PortraitToolbar({ page }: { page: PlayerPageModel }): ReactNode {
-  const s = useStore(page.state);
+  const s = useStore(page.store);
   const ready = useReady(page);
   const sentences = ready && s.subtitles.length > 0;
   const sheet = (title: string, body: ReactNode) => () => void showPlayerSheet(false, body, title);
@@ -231,8 +231,8 @@ export function PortraitToolbar({ page }: { page: PlayerPageModel }): ReactNode 
 
 /** The English toggle, previous, play/pause, next, and the gear that shows the toolbar. */
 export function PortraitMainControls({ page, screen }: Omit<Parts, 'tools'>): ReactNode {
-  const { hideEn } = useStore(page.state);
-  const { toolbarShown } = useStore(screen.state);
+  const { hideEn } = useStore(page.store);
+  const { toolbarShown } = useStore(screen.store);
   return (
     <div data-testid="player-portrait-controls" className={styles.mainControls}>
       <PlayerButton

@@ -25,7 +25,7 @@ function fakePage(
   const videos = init.videos ?? [new VideoItem({ url: 'a.mp4', resourceName: '第1课' })];
   const page = {
     calls,
-    state: new Store({
+    store: new Store({
       videos: videos as readonly VideoItem[],
       currentIndex: (init.currentIndex === undefined ? 0 : init.currentIndex) as number | null,
       subtitles: init.subtitles ?? [LINE],
@@ -104,7 +104,7 @@ describe('video flings and taps', () => {
     await screen.onVerticalSwipe(31);
     expect(page.calls).toEqual(['toggle English']);
     expect(translateCurrent).toHaveBeenCalledTimes(1);
-    page.state.update({ ...page.state.snapshot(), translationEnabled: false });
+    page.store.update({ ...page.store.snapshot(), translationEnabled: false });
     await screen.onVerticalSwipe(200);
     expect(translateCurrent).toHaveBeenCalledTimes(1);
   });
@@ -260,8 +260,8 @@ describe('title and gesture guide', () => {
     { names: ['第1课'], resource: null, current: null, title: 'SorvoPlayer' },
   ])('names $names at $resource/$current read "$title"', ({ names, resource, current, title }) => {
     const page = fakePage();
-    page.state.update({
-      ...page.state.snapshot(),
+    page.store.update({
+      ...page.store.snapshot(),
       videos: names.map((n) => new VideoItem({ url: 'x.mp4', resourceName: n })),
       currentIndex: current,
     });
@@ -295,7 +295,7 @@ describe('title and gesture guide', () => {
         },
       };
       const first = screenOver(fakePage(), { guideShownFlag });
-      first.state.subscribe(() => order.push(`guide ${first.s.gestureGuideVisible}`));
+      first.store.subscribe(() => order.push(`guide ${first.s.gestureGuideVisible}`));
       await first.showGestureGuideOnFirstLandscapeEntry(() => true);
       expect(order).toEqual(['flag written', 'guide true']);
       const second = screenOver(fakePage(), { guideShownFlag });

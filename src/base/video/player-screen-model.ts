@@ -17,7 +17,7 @@ export const GESTURE_GUIDE_MS = 5000;
 
 /** What the screens need of the page model (`PlayerPageModel` in the app). */
 export interface PlayerScreenPage {
-  readonly state: Readable<{
+  readonly store: Readable<{
     readonly videos: readonly VideoItem[];
     readonly currentIndex: number | null;
     readonly subtitles: readonly SubtitleCue[];
@@ -65,7 +65,7 @@ export interface PlayerScreenState {
 }
 
 export class PlayerScreenModel {
-  readonly state = new Store<PlayerScreenState>({
+  readonly store = new Store<PlayerScreenState>({
     landscapeControlsVisible: true,
     selectingWords: false,
     gestureGuideVisible: false,
@@ -82,11 +82,11 @@ export class PlayerScreenModel {
   ) {}
 
   get s(): PlayerScreenState {
-    return this.state.snapshot();
+    return this.store.snapshot();
   }
 
   private set(change: Partial<PlayerScreenState>): void {
-    patch(this.state, change);
+    patch(this.store, change);
   }
 
   /** The controls that act on the media: the duration is known and the status can play. */
@@ -173,7 +173,7 @@ export class PlayerScreenModel {
   }
 
   get sentenceButtonsEnabled(): boolean {
-    return this.ready && this.page.state.snapshot().subtitles.length > 0;
+    return this.ready && this.page.store.snapshot().subtitles.length > 0;
   }
 
   async previousSentence(landscape: boolean): Promise<void> {
@@ -204,7 +204,7 @@ export class PlayerScreenModel {
     if (velocity === null) return;
     this.hideGestureGuide();
     if (velocity < -FLING_THRESHOLD) this.page.toggleSubtitleVisibility();
-    else if (velocity > FLING_THRESHOLD && this.page.state.snapshot().translationEnabled)
+    else if (velocity > FLING_THRESHOLD && this.page.store.snapshot().translationEnabled)
       await this.deps.translateCurrent?.();
   }
 
@@ -248,7 +248,7 @@ export class PlayerScreenModel {
    * given: the card cuts one from the video itself. Nothing when neither id nor address is known.
    */
   translationResourceInfo(line: SubtitleCue): VideoResourceInfo | null {
-    const { videos, currentIndex } = this.page.state.snapshot();
+    const { videos, currentIndex } = this.page.store.snapshot();
     const current = currentIndex !== null ? (videos[currentIndex] ?? null) : null;
     const fallback = this.page.handedVideo;
     const pick = (field: 'frid' | 'url', emptyFallback: string | null): string | null => {
@@ -273,7 +273,7 @@ export class PlayerScreenModel {
 
   /** The playlist item's name, the current item's, or "SorvoPlayer". */
   get displayTitle(): string {
-    const s = this.page.state.snapshot();
+    const s = this.page.store.snapshot();
     return displayTitle(s.videos, this.page.currentResourceIndex, s.currentIndex);
   }
 }

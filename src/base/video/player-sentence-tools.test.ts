@@ -25,7 +25,7 @@ function fakePage(init: PageInit = {}) {
   });
   const page = {
     calls,
-    state,
+    store: state,
     mounted: true,
     playable: init.playable ?? true,
     params: {
@@ -95,14 +95,14 @@ describe('translating the current line', () => {
     const tools = new PlayerSentenceTools(page, fakePlayers().create);
     await tools.translateCurrent();
     expect(asked).toEqual(['Hello, everyone!']);
-    expect(page.state.snapshot().subtitles[0].zh).toBe('大家好！');
-    expect(page.state.snapshot().showZh).toBe(true);
+    expect(page.store.snapshot().subtitles[0].zh).toBe('大家好！');
+    expect(page.store.snapshot().showZh).toBe(true);
     expect(page.calls).toContain('pause');
     expect(tools.s.translating).toBe(false);
 
     await tools.translateCurrent();
     expect(asked).toHaveLength(1);
-    expect(page.state.snapshot().showZh).toBe(false);
+    expect(page.store.snapshot().showZh).toBe(false);
   });
 
   it.each([
@@ -120,7 +120,7 @@ describe('translating the current line', () => {
     });
     await new PlayerSentenceTools(page, fakePlayers().create).translateCurrent();
     expect(asked).toEqual([]);
-    expect(page.state.snapshot().showZh).toBe(toggles);
+    expect(page.store.snapshot().showZh).toBe(toggles);
   });
 
   it('clears the spinner and passes a failure on; without a callback it fails at once', async () => {
@@ -128,7 +128,7 @@ describe('translating the current line', () => {
     const tools = new PlayerSentenceTools(failing, fakePlayers().create);
     await expect(tools.translateCurrent()).rejects.toThrow('503');
     expect(tools.s.translating).toBe(false);
-    expect(failing.state.snapshot().subtitles[0].zh).toBeNull();
+    expect(failing.store.snapshot().subtitles[0].zh).toBeNull();
 
     const bare = fakePage();
     const bareTools = new PlayerSentenceTools(bare, fakePlayers().create);
@@ -142,11 +142,11 @@ describe('translating the current line', () => {
     const tools = new PlayerSentenceTools(page, fakePlayers().create);
     const running = tools.translateCurrent();
     expect(tools.s.translating).toBe(true);
-    page.state.update((s) => ({ ...s, subtitles: [new SubtitleCue('Another lesson.', null, 0, 1)] }));
+    page.store.update((s) => ({ ...s, subtitles: [new SubtitleCue('Another lesson.', null, 0, 1)] }));
     answer.resolve('大家好！');
     await running;
     expect(page.calls.filter((c) => c.startsWith('zh'))).toEqual([]);
-    expect(page.state.snapshot().subtitles[0].zh).toBeNull();
+    expect(page.store.snapshot().subtitles[0].zh).toBeNull();
   });
 });
 

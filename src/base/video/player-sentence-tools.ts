@@ -21,7 +21,7 @@ export interface ReadingPlayer {
 export interface SentenceToolsPage {
   readonly mounted: boolean;
   readonly playable: boolean;
-  readonly state: Readable<{
+  readonly store: Readable<{
     readonly subtitles: readonly SubtitleCue[];
     readonly activeSubtitleIndex: number;
     readonly showZh: boolean;
@@ -44,7 +44,7 @@ export interface SentenceToolsState {
 }
 
 export class PlayerSentenceTools {
-  readonly state = new Store<SentenceToolsState>({
+  readonly store = new Store<SentenceToolsState>({
     translating: false,
     readingLoading: false,
     isReading: false,
@@ -61,7 +61,7 @@ export class PlayerSentenceTools {
   ) {}
 
   get s(): SentenceToolsState {
-    return this.state.snapshot();
+    return this.store.snapshot();
   }
 
   private get shown(): boolean {
@@ -69,7 +69,7 @@ export class PlayerSentenceTools {
   }
 
   private set(change: Partial<SentenceToolsState>): void {
-    if (this.shown) patch(this.state, change);
+    if (this.shown) patch(this.store, change);
   }
 
   /** A reading plays or its address is being fetched. */
@@ -79,7 +79,7 @@ export class PlayerSentenceTools {
 
   /** The translate button and the downward fling; a failure is passed on once the flag is clear. */
   async translateCurrent(): Promise<void> {
-    const s = this.page.state.snapshot();
+    const s = this.page.store.snapshot();
     const index = s.activeSubtitleIndex;
     if (!s.translationEnabled || s.subtitles.length === 0 || this.s.translating || index === -1) return;
     const line = s.subtitles[index];
@@ -95,7 +95,7 @@ export class PlayerSentenceTools {
       if (!onTranslate) throw new Error('没有翻译回调');
       const zh = await onTranslate.call(this.page.params, line.en);
       if (this.shown && zh !== null && zh !== undefined) {
-        const now = this.page.state.snapshot().subtitles;
+        const now = this.page.store.snapshot().subtitles;
         // Only the same line of the same subtitles takes the answer.
         if (now[index] === line) this.page.setSubtitleChinese(index, zh);
       }
@@ -106,7 +106,7 @@ export class PlayerSentenceTools {
 
   /** The clear-reading button: starts a reading of the current sentence, or stops the one playing. */
   async clearReadingCurrent(): Promise<void> {
-    const s = this.page.state.snapshot();
+    const s = this.page.store.snapshot();
     if (!this.page.playable || s.subtitles.length === 0 || this.s.readingLoading) return;
     if (this.s.isReading) {
       this.stop();
@@ -166,6 +166,6 @@ export class PlayerSentenceTools {
   dispose(): void {
     this.releasePlayer();
     this.disposed = true;
-    this.state.dispose();
+    this.store.dispose();
   }
 }

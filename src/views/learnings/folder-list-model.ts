@@ -111,7 +111,7 @@ export const GridScrollHelper = {
 };
 
 export class FolderListModel {
-  readonly state: Store<FolderListState>;
+  readonly store: Store<FolderListState>;
   private readonly loads = new Latest();
   private closed = false;
   private early: EarlyList | null;
@@ -122,7 +122,7 @@ export class FolderListModel {
     private readonly deps: FolderListDeps,
   ) {
     this.early = options.earlyList ?? null;
-    this.state = new Store<FolderListState>({
+    this.store = new Store<FolderListState>({
       folderId: options.folderId,
       title: options.folderName,
       highlightItemId: '',
@@ -134,14 +134,14 @@ export class FolderListModel {
     // A focused page handed its list fills its tiles as soon as the list answers, even before the
     // page is first drawn: they come with the page's first frame instead of a render after it.
     if (this.early && this.focused) {
-      patch(this.state, { highlightItemId: options.focusItemId ?? '' });
+      patch(this.store, { highlightItemId: options.focusItemId ?? '' });
       this.started = this.load(options.folderId);
       this.started.catch(() => undefined);
     }
   }
 
   get s(): FolderListState {
-    return this.state.snapshot();
+    return this.store.snapshot();
   }
 
   get isOpen(): boolean {
@@ -176,12 +176,12 @@ export class FolderListModel {
         ? Promise.resolve(this.options.focusItemId ?? '')
         : this.recentResourceId().then((id) => id ?? '')
     ).then((id) => {
-      if (!this.closed) patch(this.state, { highlightItemId: id });
+      if (!this.closed) patch(this.store, { highlightItemId: id });
     });
     let classify = '全部';
     if (!this.focused) classify = await this.deps.loadClassify().catch(() => '全部');
     if (this.closed) return;
-    patch(this.state, { classify });
+    patch(this.store, { classify });
     await this.load(this.s.folderId, { highlight });
   }
 
@@ -192,10 +192,10 @@ export class FolderListModel {
   ): Promise<void> {
     const load = this.loads.begin();
     if (folderId === '') {
-      if (!this.closed) patch(this.state, { isLoading: false });
+      if (!this.closed) patch(this.store, { isLoading: false });
       return;
     }
-    if (!this.closed && showLoading) patch(this.state, { isLoading: true });
+    if (!this.closed && showLoading) patch(this.store, { isLoading: true });
     try {
       const resources = await this.ask(
         folderListQuery(this.options.type, folderId, this.s.classify),
@@ -203,14 +203,14 @@ export class FolderListModel {
       );
       await highlight;
       if (!load.current) return;
-      patch(this.state, {
+      patch(this.store, {
         resources,
         tiles: tilesOf(resources, this.s.highlightItemId, this.options.type),
         isLoading: false,
       });
     } catch (e) {
       if (!load.current) return;
-      patch(this.state, { isLoading: false });
+      patch(this.store, { isLoading: false });
       throw e;
     }
   }
@@ -225,7 +225,7 @@ export class FolderListModel {
   /** The player marks the resource it plays; the tiles follow. */
   setHighlight(id: string): void {
     if (this.closed) return;
-    patch(this.state, {
+    patch(this.store, {
       highlightItemId: id,
       tiles: tilesOf(this.s.resources, id, this.options.type),
     });
@@ -234,12 +234,12 @@ export class FolderListModel {
   /** The continuation moved on to another folder. */
   async switchFolder(folderId: string, folderName: string): Promise<void> {
     log.info(`切换分类了，重新加载数据 ${folderId}`);
-    patch(this.state, { folderId, title: folderName });
+    patch(this.store, { folderId, title: folderName });
     await this.load(folderId, { showLoading: false });
   }
 
   async chooseClassify(value: string): Promise<void> {
-    patch(this.state, { classify: value });
+    patch(this.store, { classify: value });
     void this.deps.saveClassify(value).catch((e) => log.warn(`[资源列表] 保存筛选失败: ${errorText(e)}`));
     await this.load(this.s.folderId);
   }
@@ -248,7 +248,7 @@ export class FolderListModel {
   async afterPlayer(): Promise<void> {
     if (this.options.type === 1) {
       const id = await this.recentResourceId();
-      if (id !== null && !this.closed) patch(this.state, { highlightItemId: id });
+      if (id !== null && !this.closed) patch(this.store, { highlightItemId: id });
     }
     if (!this.closed) await this.load(this.s.folderId, { showLoading: false });
   }

@@ -113,7 +113,7 @@ export function FolderResourceList(props: FolderResourceListProps): ReactNode {
     (l) => l.dispose(),
   );
   const [menuOpen, setMenuOpen] = useState(false);
-  const s = useStore(model.state);
+  const s = useStore(model.store);
   const gridRef = useRef<HTMLDivElement>(null);
   const scrolledOnce = useRef(false);
   const words3000 = props.type === 1;

@@ -109,7 +109,7 @@ export function folderCardScrollTarget(
 }
 
 export class KestroLearningModel {
-  readonly state = new Store<KestroLearningState>({
+  readonly store = new Store<KestroLearningState>({
     topFolders: [],
     selectedCategoryId: null,
     cards: [],
@@ -125,7 +125,7 @@ export class KestroLearningModel {
   constructor(private readonly deps: KestroLearningDeps) {}
 
   get s(): KestroLearningState {
-    return this.state.snapshot();
+    return this.store.snapshot();
   }
 
   dispose(): void {
@@ -151,29 +151,29 @@ export class KestroLearningModel {
     this.user = await this.deps.userId().catch(() => '');
     const cached = topFolderCache.get(this.user);
     if (cached && cached.length > 0 && !this.closed)
-      patch(this.state, { topFolders: cached, isLoading: false });
+      patch(this.store, { topFolders: cached, isLoading: false });
     const top = await this.deps.list(this.folderQuery(ROOT_FOLDER_ID, 300));
     if (this.closed) return;
     // An empty answer (also what a failure gives) never replaces categories already known.
     const categories = top.length === 0 && cached && cached.length > 0 ? cached : top;
     if (top.length > 0) topFolderCache.set(this.user, top);
-    patch(this.state, { topFolders: categories });
+    patch(this.store, { topFolders: categories });
     if (categories.length === 0) {
-      patch(this.state, { isLoading: false });
+      patch(this.store, { isLoading: false });
       return;
     }
     const place = recentPlace(await this.readRecent());
     if (this.closed) return;
     const found = categories.findIndex((c) => c.id === place.categoryId);
     const index = Math.max(found, 0);
-    patch(this.state, {
+    patch(this.store, {
       recentFolderId: place.folderId,
       selectedCategoryId: categories[index].id,
       tabPosition: index,
       tabFrom: null,
     });
     await this.loadFolders(categories[index].id);
-    if (!this.closed) patch(this.state, { isLoading: false });
+    if (!this.closed) patch(this.store, { isLoading: false });
   }
 
   private isLatest(load: LatestToken, categoryId: string): boolean {
@@ -195,9 +195,9 @@ export class KestroLearningModel {
     sidebarCache.set(this.user, userCache);
     const cached = userCache.get(categoryId);
     if (cached) {
-      if (this.isLatest(load, categoryId)) patch(this.state, { cards: cached, isLoading: false });
+      if (this.isLatest(load, categoryId)) patch(this.store, { cards: cached, isLoading: false });
     } else if (this.isLatest(load, categoryId)) {
-      patch(this.state, { isLoading: true });
+      patch(this.store, { isLoading: true });
     }
     const folders = await this.deps.list(this.folderQuery(categoryId, 300), load.signal);
     if (!this.isLatest(load, categoryId)) return;
@@ -208,7 +208,7 @@ export class KestroLearningModel {
     const cards = shown.map((folder) => ({ folder, preview: previewOf(folder) }));
     const keep = cards.length === 0 && cached && cached.length > 0;
     if (!keep) userCache.set(categoryId, cards);
-    patch(this.state, { cards: keep ? cached : cards, isLoading: false });
+    patch(this.store, { cards: keep ? cached : cards, isLoading: false });
   }
 
   private async loadFirstItem(
@@ -239,14 +239,14 @@ export class KestroLearningModel {
     if (this.closed || index < 0 || index >= topFolders.length) return;
     const category = topFolders[index];
     if (category.id === selectedCategoryId) return;
-    patch(this.state, { tabFrom: tabPosition, tabPosition: index, selectedCategoryId: category.id });
+    patch(this.store, { tabFrom: tabPosition, tabPosition: index, selectedCategoryId: category.id });
     void this.loadFolders(category.id);
   }
 
   /** After a playback the highlight follows the recent record's folder. */
   async refreshRecent(): Promise<void> {
     const place = recentPlace(await this.readRecent());
-    if (!this.closed && place.folderId !== null) patch(this.state, { recentFolderId: place.folderId });
+    if (!this.closed && place.folderId !== null) patch(this.store, { recentFolderId: place.folderId });
   }
 
   /** The player's source for a folder: all its resources. */

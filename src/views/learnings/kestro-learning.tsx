@@ -86,7 +86,7 @@ async function playFolder(
 // Alike in build to the words-3000 level bar, drawn differently: a white pill on a blue row, the
 // chosen name bold, no dividers; so each bar keeps its own styles.
 function Tabs({ model }: { model: KestroLearningModel }): ReactNode {
-  const s = useStore(model.state);
+  const s = useStore(model.store);
   const row = useRef<HTMLDivElement>(null);
   if (s.topFolders.length === 0) return null;
   const count = s.topFolders.length;
@@ -173,7 +173,7 @@ export function KestroLearning({ title }: { title: string }): ReactNode {
     () => createResourcePlayerLaunch(),
     (l) => l.dispose(),
   );
-  const s = useStore(model.state);
+  const s = useStore(model.store);
   const grid = useRef<HTMLDivElement>(null);
   const scrolled = useRef(false);
 

@@ -20,8 +20,8 @@ import { useWillPop } from '@/utils/navigation/use-will-pop';
 import { Toast } from '@/widgets/Base/toast/toast';
 import { AudioPlayerType } from './challenge-types';
 import { ChallengeVideoBank } from './challenge-video-bank';
-import type { WordChallengeController } from './word-challenge-controller';
 import type { WordChallengeDeps } from './word-challenge-deps';
+import type { WordChallengeModel } from './word-challenge-model';
 
 /** The ports every word challenge page gives alike; the page adds progress, dialogs and closing. */
 export type AppWordChallengeDeps = Omit<
@@ -102,7 +102,7 @@ export function useChallengePageLife(c: ChallengePageLife): void {
 }
 
 /** Makes the page's controller once and gives it the page's life. */
-export function useWordChallengePage<C extends WordChallengeController>(
+export function useWordChallengePage<C extends WordChallengeModel>(
   make: (bank: ChallengeVideoBank, ownRoute: () => Route | null) => C,
 ): { c: C; bank: ChallengeVideoBank; ownRoute: () => Route | null } {
   const route = useRoute();

@@ -15,8 +15,8 @@ import { SkeletonBox } from '@/widgets/Base/skeleton/skeleton-box';
 import { PcmRecordWidget } from '@/widgets/recorders/pcm-record-widget';
 import { VideoPlayerType } from './challenge-types';
 import type { ChallengeVideoBank, SlotView } from './challenge-video-bank';
-import type { WordChallengeController } from './word-challenge-controller';
 import { isVideoItem, optionOnSide } from './word-challenge-deps';
+import type { WordChallengeModel } from './word-challenge-model';
 import styles from './word-challenge-stages.module.css';
 
 /**
@@ -79,7 +79,7 @@ function cardSize(isVideo: boolean): { width: string; height: string } {
 }
 
 function OptionCard(props: {
-  c: WordChallengeController;
+  c: WordChallengeModel;
   side: 0 | 1;
   videoView: SlotView | undefined;
 }): ReactNode {
@@ -133,7 +133,7 @@ export function ChooseStage({
   bank,
   head,
 }: {
-  c: WordChallengeController;
+  c: WordChallengeModel;
   bank: ChallengeVideoBank;
   head: StageHead;
 }): ReactNode {
@@ -185,7 +185,7 @@ function ChooseLoading({
   head,
   titleWidth,
 }: {
-  c: WordChallengeController;
+  c: WordChallengeModel;
   head: StageHead;
   titleWidth: number;
 }): ReactNode {
@@ -231,7 +231,7 @@ export function ReadStage({
   head,
   showSkip = false,
 }: {
-  c: WordChallengeController;
+  c: WordChallengeModel;
   bank: ChallengeVideoBank;
   head: StageHead;
   /** The unit challenge lets a word be skipped; a level does not. */

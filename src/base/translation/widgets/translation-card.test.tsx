@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TranslationDialogData, TranslationVideoItem } from '../models/translation-dialog-data';
 import { SECTION_TYPES, TranslationAutoPlayAccent } from '../models/translation-dialog-settings';
 import { TranslationSyllable } from '../models/translation-syllable';
-import type { TranslationCardInputs } from '../translation-dialog-controller';
+import type { TranslationCardInputs } from '../translation-dialog-model';
 import { TranslationCard } from './translation-card';
 import cardStyles from './translation-card.module.css';
 import { TranslationCardSegments } from './translation-card-segments';

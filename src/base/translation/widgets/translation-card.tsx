@@ -10,7 +10,7 @@ import { cssVars, cx } from '@/utils/common/class-names';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, useDesignScale } from '@/utils/common/design-scale';
 import type { TranslationAutoPlayAccent } from '../models/translation-dialog-settings';
 import { TranslationSectionType } from '../models/translation-dialog-settings';
-import type { TranslationCardInputs } from '../translation-dialog-controller';
+import type { TranslationCardInputs } from '../translation-dialog-model';
 import { CardAudioIcon } from './card-audio-icon';
 import { Enter } from './card-motion';
 import { CARD_RISE_MS } from './card-rise';

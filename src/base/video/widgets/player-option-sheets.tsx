@@ -185,7 +185,7 @@ function ChoiceSection(props: { dark: boolean; heading: string; choices: readonl
 }
 
 export function SpeedSheetContent({ page, dark }: { page: PlayerPageModel; dark: boolean }): ReactNode {
-  const { speed } = useStore(page.state);
+  const { speed } = useStore(page.store);
   return (
     <SummarySheet
       dark={dark}
@@ -210,7 +210,7 @@ export function SpeedSheetContent({ page, dark }: { page: PlayerPageModel; dark:
 }
 
 export function FontSizeSlider({ page, dark }: { page: PlayerPageModel; dark: boolean }): ReactNode {
-  const { fontSize } = useStore(page.state);
+  const { fontSize } = useStore(page.store);
   const value = clampFontSize(fontSize);
   return (
     <div className={cx(styles.slider, dark && styles.dark)}>
@@ -239,7 +239,7 @@ export function FontSizeSlider({ page, dark }: { page: PlayerPageModel; dark: bo
 }
 
 export function FontSizeSheetContent({ page, dark }: { page: PlayerPageModel; dark: boolean }): ReactNode {
-  const { fontSize } = useStore(page.state);
+  const { fontSize } = useStore(page.store);
   return (
     <SummarySheet
       dark={dark}
@@ -256,7 +256,7 @@ export function FontSizeSheetContent({ page, dark }: { page: PlayerPageModel; da
 }
 
 export function PlayModeSheetContent({ page, dark }: { page: PlayerPageModel; dark: boolean }): ReactNode {
-  const { playMode } = useStore(page.state);
+  const { playMode } = useStore(page.store);
   return (
     <SummarySheet
       dark={dark}
@@ -310,7 +310,7 @@ function shutdownChoiceTapped(
 }
 
 export function TimedStopSheetContent({ page, dark }: { page: PlayerPageModel; dark: boolean }): ReactNode {
-  useStore(page.state);
+  useStore(page.store);
   const refresh = useRefresh();
   const nav = useNavigator();
   const stop = page.timedStop;
@@ -381,7 +381,7 @@ function Heading({ children }: { children: ReactNode }): ReactNode {
 
 /** The landscape settings: play mode, timed stop, font size and automatic next sentence. */
 export function LandscapeSettingsContent({ page }: { page: PlayerPageModel }): ReactNode {
-  const s = useStore(page.state);
+  const s = useStore(page.store);
   const refresh = useRefresh();
   const nav = useNavigator();
   const stop = page.timedStop;

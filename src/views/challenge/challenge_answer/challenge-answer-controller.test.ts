@@ -24,11 +24,7 @@ import {
   WRONG_SOUND,
 } from '@/widgets/word_challenge/word-challenge-deps';
 import { scoreAnswer, spaceAfter } from './answer-words';
-import {
-  ChallengeAnswerController,
-  type CompletedChoice,
-  START_FAILED_TOAST,
-} from './challenge-answer-controller';
+import { ChallengeAnswerModel, type CompletedChoice, START_FAILED_TOAST } from './challenge-answer-model';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -74,7 +70,7 @@ function harness(
   const evaluator = new FakeEvaluator();
   const closed: unknown[] = [];
   const levels = opts.levels ?? [level('n-1', 'L1'), level('n-2', 'L2')];
-  const c = new ChallengeAnswerController('L1', level5(), levels, {
+  const c = new ChallengeAnswerModel('L1', level5(), levels, {
     player,
     address: (p) => `https://oss.test/${p}`,
     toast: (t) => events.push(`toast ${t}`),

@@ -5,10 +5,10 @@ import { ChallengeBaseDto } from '@/models/challenge/challenge-base-dto';
 
 const made = vi.hoisted(() => ({ controllers: 0, starts: 0, disposed: 0 }));
 
-vi.mock('./challenge-answer-controller', async (original) => {
-  const m = await original<typeof import('./challenge-answer-controller')>();
-  class Counted extends m.ChallengeAnswerController {
-    constructor(...args: ConstructorParameters<typeof m.ChallengeAnswerController>) {
+vi.mock('./challenge-answer-model', async (original) => {
+  const m = await original<typeof import('./challenge-answer-model')>();
+  class Counted extends m.ChallengeAnswerModel {
+    constructor(...args: ConstructorParameters<typeof m.ChallengeAnswerModel>) {
       super(...args);
       made.controllers++;
     }
@@ -20,7 +20,7 @@ vi.mock('./challenge-answer-controller', async (original) => {
       await super.dispose();
     }
   }
-  return { ...m, ChallengeAnswerController: Counted };
+  return { ...m, ChallengeAnswerModel: Counted };
 });
 
 const { ChallengeAnswer } = await import('./challenge-answer-view');

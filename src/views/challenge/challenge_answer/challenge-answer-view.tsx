@@ -29,11 +29,11 @@ import { ChallengeStepTitle } from '../widget/challenge-progress-widget';
 import { showCompletedChoice } from '../widget/completed-choice';
 import { GOOD_WORD_SCORE, spaceAfter } from './answer-words';
 import {
-  ChallengeAnswerController,
+  ChallengeAnswerModel,
   type ChallengeAnswerState,
   type CompletedChoice,
   type CompletedKind,
-} from './challenge-answer-controller';
+} from './challenge-answer-model';
 import styles from './challenge-answer-view.module.css';
 
 export interface ChallengeAnswerProps {
@@ -130,7 +130,7 @@ function ScoredAnswer({ s }: { s: ChallengeAnswerState }): ReactNode {
   );
 }
 
-function StepPanel({ c, s }: { c: ChallengeAnswerController; s: ChallengeAnswerState }): ReactNode {
+function StepPanel({ c, s }: { c: ChallengeAnswerModel; s: ChallengeAnswerState }): ReactNode {
   const step = s.step;
   if (!step) return null;
   if (step.kind === 'read')
@@ -213,7 +213,7 @@ function StepPanel({ c, s }: { c: ChallengeAnswerController; s: ChallengeAnswerS
   );
 }
 
-function Controls({ c, s }: { c: ChallengeAnswerController; s: ChallengeAnswerState }): ReactNode {
+function Controls({ c, s }: { c: ChallengeAnswerModel; s: ChallengeAnswerState }): ReactNode {
   const canGoOn = s.hasRecording && s.readyToRecord;
   // Each control here comes up on a tap on the one before it, or turns from hidden to shown: the
   // second tap of a double tap neither records nor goes on.
@@ -276,8 +276,8 @@ export function ChallengeAnswer(props: ChallengeAnswerProps): ReactNode {
   routeRef.current = route;
   // Made once for the page's life: a ref, since StrictMode would call a memo's maker twice and
   // leave the spare controller (and its audio player) undisposed.
-  const made = useRef<ChallengeAnswerController | null>(null);
-  made.current ??= new ChallengeAnswerController(props.challengeId, props.challengeData, props.levelList, {
+  const made = useRef<ChallengeAnswerModel | null>(null);
+  made.current ??= new ChallengeAnswerModel(props.challengeId, props.challengeData, props.levelList, {
     player: new HtmlAudioPlayer(),
     address: (path) => ossAddress(path),
     toast: (text) => Toast.showText(text, { durationMs: 2000, maxLines: 5 }),

@@ -22,7 +22,7 @@ import {
   POSITIVE_SOUNDS,
   WRONG_SOUND,
 } from '@/widgets/word_challenge/word-challenge-deps';
-import { ChallengeChooseController, type CompletedAnswer, nextLevelOf } from './challenge-choose-controller';
+import { ChallengeChooseModel, type CompletedAnswer, nextLevelOf } from './challenge-choose-model';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -56,7 +56,7 @@ function harness(
   const mic = new FakeMic();
   const evaluator = new FakeEvaluator();
   const closed: unknown[] = [];
-  const c = new ChallengeChooseController(
+  const c = new ChallengeChooseModel(
     {
       challengeId: opts.challengeId ?? 'L1',
       levelData: new ChallengeL0DataDto(opts.questions ?? [question(1, 6), question(2, 6)]),

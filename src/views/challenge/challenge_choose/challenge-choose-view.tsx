@@ -16,7 +16,7 @@ import type { ChallengeResultMap } from '../widget/challenge-head-back';
 import { ChallengeHeadWidget } from '../widget/challenge-head-widget';
 import { ChallengeStepTitle } from '../widget/challenge-progress-widget';
 import { showCompletedChoice } from '../widget/completed-choice';
-import { ChallengeChooseController, type CompletedAnswer } from './challenge-choose-controller';
+import { ChallengeChooseModel, type CompletedAnswer } from './challenge-choose-model';
 
 export interface ChallengeChooseViewProps {
   challengeId: string;
@@ -51,7 +51,7 @@ export function ChallengeChooseView(props: ChallengeChooseViewProps): ReactNode 
       const own = ownRoute();
       if (own && !own.isCompleted) appNavigator.popRoute(own, result);
     };
-    return new ChallengeChooseController(
+    return new ChallengeChooseModel(
       { challengeId: props.challengeId, levelData: props.challengeData, levelList: props.levelList },
       {
         ...appWordChallengeDeps(videos),

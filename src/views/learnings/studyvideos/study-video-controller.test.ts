@@ -10,10 +10,10 @@ import {
   MEMORY_KEYS,
   type PrefsLike,
   SPEEDS,
-  StudyVideoController,
+  StudyVideoModel,
   speedLabel,
   titleAfterDot,
-} from './study-video-controller';
+} from './study-video-model';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -42,7 +42,7 @@ function setup(
   const reports: Array<[string, number, number, boolean]> = [];
   const courses = opts.courses ?? {};
   let foreground = opts.foreground ?? true;
-  const c = new StudyVideoController(opts.mode ?? CourseType.publicCourse, {
+  const c = new StudyVideoModel(opts.mode ?? CourseType.publicCourse, {
     guides: async () => Array.from({ length: opts.guides ?? 3 }, (_, i) => guide(i + 1)),
     classroom: async (fileId) =>
       fileId === undefined

@@ -18,8 +18,8 @@ import { useMainNavigation } from '@/widgets/main_navigation/main-navigation-con
 import { addCoursePlayLog } from './course-play-log';
 import { CourseType } from './course-type';
 import { courseVideoIsWide } from './course-video-layout';
-import { StudyVideoController } from './study-video-controller';
 import styles from './study-video-lits.module.css';
+import { StudyVideoModel } from './study-video-model';
 import {
   BottomBar,
   ListPanel,
@@ -32,8 +32,8 @@ import {
 
 export { CourseType };
 
-function controllerFor(mode: CourseType): StudyVideoController {
-  return new StudyVideoController(mode, {
+function controllerFor(mode: CourseType): StudyVideoModel {
+  return new StudyVideoModel(mode, {
     guides: () => ResourceApi.GetKestroOperationGuideList(),
     classroom: async (fileId) =>
       (await ResourceApi.classroom(fileId ? { fileId } : undefined))?.content ?? null,

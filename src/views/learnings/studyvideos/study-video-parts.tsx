@@ -9,10 +9,10 @@ import {
   formatDuration,
   formatIndex,
   SPEEDS,
-  type StudyVideoController,
+  type StudyVideoModel,
   speedLabel,
   titleAfterDot,
-} from './study-video-controller';
+} from './study-video-model';
 import styles from './study-video-parts.module.css';
 
 const DOUBLE_TAP_MS = 300;
@@ -40,7 +40,7 @@ export function useTapGestures(onSingle: () => void, onDouble: () => void) {
   };
 }
 
-export function VideoView({ c }: { c: StudyVideoController }): ReactNode {
+export function VideoView({ c }: { c: StudyVideoModel }): ReactNode {
   const host = useRef<HTMLDivElement>(null);
   const s = useStore(c.store);
   const output = c.player?.videoOutput;
@@ -65,7 +65,7 @@ export function VideoView({ c }: { c: StudyVideoController }): ReactNode {
 }
 
 /** The seek bar: its own pointer drag; position ticks redraw only this bar. */
-function SeekBar({ c }: { c: StudyVideoController }): ReactNode {
+function SeekBar({ c }: { c: StudyVideoModel }): ReactNode {
   const s = useStore(c.store);
   const track = useRef<HTMLDivElement>(null);
   const dragging = useRef(false);
@@ -107,7 +107,7 @@ function SeekBar({ c }: { c: StudyVideoController }): ReactNode {
   );
 }
 
-function TimeText({ c, totalFirst }: { c: StudyVideoController; totalFirst: boolean }): ReactNode {
+function TimeText({ c, totalFirst }: { c: StudyVideoModel; totalFirst: boolean }): ReactNode {
   const s = useStore(c.store);
   const text = c.player
     ? totalFirst
@@ -144,7 +144,7 @@ function IconButton(props: {
   );
 }
 
-function SpeedButton({ c }: { c: StudyVideoController }): ReactNode {
+function SpeedButton({ c }: { c: StudyVideoModel }): ReactNode {
   const s = useStore(c.store);
   return (
     <button
@@ -164,7 +164,7 @@ function SpeedButton({ c }: { c: StudyVideoController }): ReactNode {
 }
 
 /** The wide bar: play, seek, total/elapsed and, while the list shows, the button that hides it. */
-function WideBar({ c }: { c: StudyVideoController }): ReactNode {
+function WideBar({ c }: { c: StudyVideoModel }): ReactNode {
   const s = useStore(c.store);
   return (
     <div
@@ -188,7 +188,7 @@ function WideBar({ c }: { c: StudyVideoController }): ReactNode {
 }
 
 /** The tall bar: play, elapsed/total in small type, seek and the speed button. */
-function TallBar({ c }: { c: StudyVideoController }): ReactNode {
+function TallBar({ c }: { c: StudyVideoModel }): ReactNode {
   return (
     <div
       data-testid="course-bottom-bar"
@@ -204,7 +204,7 @@ function TallBar({ c }: { c: StudyVideoController }): ReactNode {
   );
 }
 
-function PlayButton({ c }: { c: StudyVideoController }): ReactNode {
+function PlayButton({ c }: { c: StudyVideoModel }): ReactNode {
   const s = useStore(c.store);
   return (
     <IconButton label={s.playing ? '暂停' : '播放'} testId="course-play" onTap={() => c.togglePlay()}>
@@ -215,11 +215,11 @@ function PlayButton({ c }: { c: StudyVideoController }): ReactNode {
   );
 }
 
-export function BottomBar({ c, wide }: { c: StudyVideoController; wide: boolean }): ReactNode {
+export function BottomBar({ c, wide }: { c: StudyVideoModel; wide: boolean }): ReactNode {
   return wide ? <WideBar c={c} /> : <TallBar c={c} />;
 }
 
-export function TopBar({ c, onBack }: { c: StudyVideoController; onBack: () => void }): ReactNode {
+export function TopBar({ c, onBack }: { c: StudyVideoModel; onBack: () => void }): ReactNode {
   const s = useStore(c.store);
   return (
     <div onPointerUp={(e) => e.stopPropagation()} className={styles.topBar}>
@@ -247,7 +247,7 @@ export function TopBar({ c, onBack }: { c: StudyVideoController; onBack: () => v
   );
 }
 
-export function SkipButtons({ c, wide }: { c: StudyVideoController; wide: boolean }): ReactNode {
+export function SkipButtons({ c, wide }: { c: StudyVideoModel; wide: boolean }): ReactNode {
   const size = wide ? 50 : 40;
   return (
     <>
@@ -265,7 +265,7 @@ export function SkipButtons({ c, wide }: { c: StudyVideoController; wide: boolea
   );
 }
 
-export function ListPanel({ c }: { c: StudyVideoController }): ReactNode {
+export function ListPanel({ c }: { c: StudyVideoModel }): ReactNode {
   const s = useStore(c.store);
   const listRef = useRef<HTMLDivElement>(null);
   const items = c.items;
@@ -352,7 +352,7 @@ export function ListPanel({ c }: { c: StudyVideoController }): ReactNode {
 /** Only one speed sheet in the whole app. */
 let sheetShown = false;
 
-export function SpeedSheet({ c }: { c: StudyVideoController }): ReactNode {
+export function SpeedSheet({ c }: { c: StudyVideoModel }): ReactNode {
   const s = useStore(c.store);
   useEffect(() => {
     if (!s.sheetOpen) return;

@@ -12,7 +12,7 @@ import {
   FINAL_RESULT_TIMEOUT_MS,
   MIC_REFUSED_TOAST,
   WRONG_SOUND,
-} from './unit-challenge-controller';
+} from './unit-challenge-model';
 import { answer, harness, question, settle, units } from './unit-challenge-test-kit';
 
 beforeEach(() => {

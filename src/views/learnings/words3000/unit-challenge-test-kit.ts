@@ -16,8 +16,8 @@ import {
   type ChallengeDeps,
   type ResultRequest,
   type TakeEvaluator,
-  UnitChallengeController,
-} from './unit-challenge-controller';
+  UnitChallengeModel,
+} from './unit-challenge-model';
 
 export class FakeAudio implements ChallengeAudioPlayer {
   readonly played: string[] = [];
@@ -146,7 +146,7 @@ export function units(count: number): NewFileResourceDto[] {
 }
 
 export interface Harness {
-  c: UnitChallengeController;
+  c: UnitChallengeModel;
   deps: ChallengeDeps;
   audio: Record<AudioPlayerType, FakeAudio>;
   progress: Map<string, number>;
@@ -240,7 +240,7 @@ export function harness(
     uuid: () => 'uuid-1',
   };
   const data = new ChallengeL0DataDto(opts.questions ?? [1, 2, 3, 4, 5].map((n) => question(n)));
-  const c = new UnitChallengeController(
+  const c = new UnitChallengeModel(
     {
       challengeId: id,
       levelData: data,
@@ -260,7 +260,7 @@ export async function settle(ms = 5000): Promise<void> {
 }
 
 /** Answers the shown question: the correct card or the distractor. */
-export async function answer(c: UnitChallengeController, right: boolean): Promise<void> {
+export async function answer(c: UnitChallengeModel, right: boolean): Promise<void> {
   const q = c.state.chooseItems[c.state.chooseIndex];
   const correctSide = q.randomSide as 0 | 1;
   const tap = c.tapOption(right ? correctSide : ((1 - correctSide) as 0 | 1));

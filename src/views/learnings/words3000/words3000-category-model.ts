@@ -91,7 +91,7 @@ export interface RecentPosition {
 }
 
 export class Words3000CategoryModel {
-  readonly state = new Store<CategoryState>({
+  readonly store = new Store<CategoryState>({
     levels: [],
     selected: 0,
     levelsLoading: true,
@@ -117,7 +117,7 @@ export class Words3000CategoryModel {
   ) {}
 
   get s(): CategoryState {
-    return this.state.snapshot();
+    return this.store.snapshot();
   }
 
   get isOpen(): boolean {
@@ -148,12 +148,12 @@ export class Words3000CategoryModel {
       let selected = pick(this.initialTabId);
       if (selected < 0) selected = pick(recentLevel);
       if (selected < 0) selected = 0;
-      patch(this.state, { levels, selected, levelsLoading: false, slideFrom: null });
+      patch(this.store, { levels, selected, levelsLoading: false, slideFrom: null });
       if (levels.length > 0) await this.loadUnits();
-      else patch(this.state, { unitsLoading: false });
+      else patch(this.store, { unitsLoading: false });
     } catch (e) {
       log.warn(`获取标签数据失败: ${errorText(e)}`);
-      if (!this.closed) patch(this.state, { levelsLoading: false, unitsLoading: false });
+      if (!this.closed) patch(this.store, { levelsLoading: false, unitsLoading: false });
     }
   }
 
@@ -179,7 +179,7 @@ export class Words3000CategoryModel {
   }
 
   private show(units: NewFileResourceDto[], items: WordItem[]): void {
-    patch(this.state, { units, items, unitsLoading: false });
+    patch(this.store, { units, items, unitsLoading: false });
   }
 
   async loadUnits(levelId?: string): Promise<void> {
@@ -204,7 +204,7 @@ export class Words3000CategoryModel {
           this.show(disk, items);
           this.restoreOffset(key);
         } else {
-          patch(this.state, { unitsLoading: true });
+          patch(this.store, { unitsLoading: true });
         }
       }
       const fresh = await this.deps.units(key, load.signal);
@@ -212,7 +212,7 @@ export class Words3000CategoryModel {
       const known = this.memoryUnits.get(key);
       // An empty (or failed) answer never replaces units already shown.
       if (fresh.length === 0 && known && known.length > 0) {
-        patch(this.state, { unitsLoading: false });
+        patch(this.store, { unitsLoading: false });
       } else {
         const items = unitItems(fresh, this.deps.resolveImage);
         this.memoryUnits.set(key, fresh);
@@ -228,7 +228,7 @@ export class Words3000CategoryModel {
     } catch (e) {
       if (!current()) return;
       log.warn(`获取列表数据失败: ${errorText(e)}`);
-      patch(this.state, { unitsLoading: false });
+      patch(this.store, { unitsLoading: false });
     }
   }
 
@@ -247,7 +247,7 @@ export class Words3000CategoryModel {
     const { levels, levelsLoading, selected } = this.s;
     if (this.closed || levelsLoading || index < 0 || index >= levels.length || index === selected) return;
     if (currentOffset !== null) this.offsets.set(levels[selected].id, currentOffset);
-    patch(this.state, { selected: index, slideFrom: selected });
+    patch(this.store, { selected: index, slideFrom: selected });
     void this.loadUnits();
   }
 

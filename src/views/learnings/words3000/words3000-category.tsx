@@ -59,7 +59,7 @@ export function Words3000Category({
   );
   // The units land as a deferred render, drawn in short slices instead of one task that holds
   // the page (the module switch's fade waits behind it).
-  const s = useDeferredValue(useStore(model.state));
+  const s = useDeferredValue(useStore(model.store));
   // The grid comes a render after the page: the tap's task draws only the bars, and the grid's
   // first measure (a layout of the new page) runs in a later task of its own.
   const gridShown = useDeferredValue(true, false);

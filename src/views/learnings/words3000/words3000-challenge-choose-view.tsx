@@ -14,11 +14,7 @@ import {
   useWordChallengePage,
 } from '@/widgets/word_challenge/word-challenge-page';
 import { ChooseStage, ReadStage, type StageHead } from '@/widgets/word_challenge/word-challenge-stages';
-import {
-  type ChallengeDeps,
-  UnitChallengeController,
-  type UnitChallengeInput,
-} from './unit-challenge-controller';
+import { type ChallengeDeps, type UnitChallengeInput, UnitChallengeModel } from './unit-challenge-model';
 import { Words3000ChallengeHeadWidget } from './widgets/words3000-challenge-head-widget';
 import { Words3000ChallengeResult } from './widgets/words3000-challenge-result';
 
@@ -88,7 +84,7 @@ export function Words3000ChallengeChooseView(props: Words3000ChallengeChooseView
       const own = ownRoute();
       if (own && !own.isCompleted) appNavigator.popRoute(own);
     };
-    return new UnitChallengeController(props, realDeps(props, bank, close));
+    return new UnitChallengeModel(props, realDeps(props, bank, close));
   });
   const s = useStore(c.store);
   const onBack = async () => {

@@ -187,7 +187,7 @@ export function clearWords3000ListCache(): void {
 export const RELOAD_AFTER_LESSON_MS = 500;
 
 export class Words3000ListModel {
-  readonly state: Store<ListState>;
+  readonly store: Store<ListState>;
   readonly playedResourceIds = new Set<string>();
   private targetResourceId: string | null;
   private initialScrollDone = false;
@@ -208,7 +208,7 @@ export class Words3000ListModel {
     private readonly deps: ListDeps,
   ) {
     this.targetResourceId = inputs.initialResourceId;
-    this.state = new Store<ListState>({
+    this.store = new Store<ListState>({
       categoryId: inputs.categoryId,
       title: inputs.categoryTitle,
       categoryIndex: inputs.categoryIndex,
@@ -222,7 +222,7 @@ export class Words3000ListModel {
   }
 
   get s(): ListState {
-    return this.state.snapshot();
+    return this.store.snapshot();
   }
 
   get isOpen(): boolean {
@@ -250,7 +250,7 @@ export class Words3000ListModel {
       log.warn(`读取三千词播放位置失败: ${errorText(e)}`);
     }
     if (this.closed) return;
-    patch(this.state, { classify });
+    patch(this.store, { classify });
     await this.load();
   }
 
@@ -269,7 +269,7 @@ export class Words3000ListModel {
       this.apply(cached);
       void this.initialScroll();
     } else if (!this.closed) {
-      patch(this.state, { loading: true });
+      patch(this.store, { loading: true });
     }
     try {
       const answer = await this.deps.videos({
@@ -289,7 +289,7 @@ export class Words3000ListModel {
       void this.initialScroll();
     } catch (e) {
       log.warn(`获取列表数据失败: ${errorText(e)}`);
-      if (!this.closed && this.cacheKey === key) patch(this.state, { loading: false });
+      if (!this.closed && this.cacheKey === key) patch(this.store, { loading: false });
     }
   }
 
@@ -317,7 +317,7 @@ export class Words3000ListModel {
   private apply(records: NewFileResourceDto[]): void {
     const cards = videoCards(records, this.deps.resolveImage);
     const inputs = this.inputs;
-    patch(this.state, {
+    patch(this.store, {
       records,
       cards,
       loading: false,
@@ -365,7 +365,7 @@ export class Words3000ListModel {
   }
 
   chooseClassify(value: string): Promise<void> {
-    patch(this.state, { classify: value });
+    patch(this.store, { classify: value });
     void this.deps.saveClassify(value).catch((e) => log.warn(`[三千词] 保存筛选失败: ${errorText(e)}`));
     return this.load();
   }
@@ -382,7 +382,7 @@ export class Words3000ListModel {
   }
 
   switchTo(categoryId: string, title: string, index: number): void {
-    patch(this.state, { categoryId, title, categoryIndex: index, records: [], cards: [] });
+    patch(this.store, { categoryId, title, categoryIndex: index, records: [], cards: [] });
   }
 
   /** Switches to the unit the player moved into; answers whether it holds videos of that unit. */
@@ -390,7 +390,7 @@ export class Words3000ListModel {
     log.info(`切换分类了，重新加载数据 ${unitName}(${unitId})`);
     const before = this.s;
     const at = this.inputs.categoryList.findIndex((u) => u.id === unitId);
-    patch(this.state, {
+    patch(this.store, {
       categoryId: unitId,
       title: unitName,
       categoryIndex: at >= 0 ? at : before.categoryIndex,
@@ -398,7 +398,7 @@ export class Words3000ListModel {
     await this.load();
     if (this.closed || this.s.categoryId !== unitId) return false;
     const ok = this.s.records.length > 0 && this.s.records.some((r) => r.pId === unitId);
-    if (!ok) this.state.update(before);
+    if (!ok) this.store.update(before);
     return ok;
   }
 

@@ -175,7 +175,7 @@ export function Words3000List(props: ListInputs): ReactNode {
       }),
     () => undefined,
   );
-  const s = useStore(model.state);
+  const s = useStore(model.store);
 
   const back = () => {
     if (props.fromPlan) learnPlanPort.get().returnToTodayLearnPlan();

@@ -54,7 +54,7 @@ export function FeedBackIndex({ pageName }: { pageName: string }): ReactNode {
     () => new FeedBackModel(pageName, services, () => navigator.pop()),
     (m) => m.dispose(),
   );
-  const s = useStore(model.state);
+  const s = useStore(model.store);
   useStartOnce(model, () => void model.init());
   return (
     <ProfilePage testId="feed-back-index" title="投诉/举报">

@@ -42,7 +42,7 @@ export function feedbackEntity(s: FeedBackState, pageName: string): SysFeedBackE
 }
 
 export class FeedBackModel {
-  readonly state = new Store<FeedBackState>({
+  readonly store = new Store<FeedBackState>({
     selectedType: null,
     images: [],
     content: '',
@@ -58,20 +58,20 @@ export class FeedBackModel {
 
   async init(): Promise<void> {
     const phone = await this.services.storedPhone();
-    if (phone !== null) patch(this.state, { phone });
+    if (phone !== null) patch(this.store, { phone });
   }
 
   select(type: string): void {
-    patch(this.state, { selectedType: type });
+    patch(this.store, { selectedType: type });
   }
 
-  setContent = (content: string) => patch(this.state, { content });
-  setPhone = (phone: string) => patch(this.state, { phone });
+  setContent = (content: string) => patch(this.store, { content });
+  setPhone = (phone: string) => patch(this.store, { phone });
   removeImage = (key: string) =>
-    patch(this.state, { images: this.state.snapshot().images.filter((k) => k !== key) });
+    patch(this.store, { images: this.store.snapshot().images.filter((k) => k !== key) });
 
   async updateImage(): Promise<void> {
-    if (this.state.snapshot().images.length >= MAX_IMAGES) {
+    if (this.store.snapshot().images.length >= MAX_IMAGES) {
       this.services.message('最多上传3张图片');
       return;
     }
@@ -81,32 +81,32 @@ export class FeedBackModel {
     const signature = await this.services.ossSign(name, 'avatarpath');
     if (!signature) return;
     if (!(await this.services.upload(signature, picture.data))) return;
-    const images = this.state.snapshot().images;
+    const images = this.store.snapshot().images;
     // Two uploads may have been started before either finished: the form never holds more than three.
-    if (images.length < MAX_IMAGES) patch(this.state, { images: [...images, String(signature.dir ?? '')] });
+    if (images.length < MAX_IMAGES) patch(this.store, { images: [...images, String(signature.dir ?? '')] });
   }
 
   /** "提交": taps while the report is on its way are ignored. */
   async submit(): Promise<void> {
-    const s = this.state.snapshot();
+    const s = this.store.snapshot();
     if (s.sending) return;
     if (!s.selectedType) return this.services.message('请选择反馈类型');
     if (s.content === '') return this.services.message('请输入反馈阐述');
     if (s.phone === '') return this.services.message('请输入手机号码');
-    patch(this.state, { sending: true });
+    patch(this.store, { sending: true });
     try {
       await this.services.send(feedbackEntity(s, this.pageName));
     } catch {
       // The client's toast tells the failure; the form keeps everything.
-      patch(this.state, { sending: false });
+      patch(this.store, { sending: false });
       return;
     }
     this.services.success();
-    patch(this.state, { selectedType: null, images: [], content: '', phone: '', sending: false });
+    patch(this.store, { selectedType: null, images: [], content: '', phone: '', sending: false });
     this.onBack();
   }
 
   dispose(): void {
-    this.state.dispose();
+    this.store.dispose();
   }
 }

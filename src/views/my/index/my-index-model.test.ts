@@ -38,7 +38,7 @@ describe('MyIndexViewModel', () => {
   it('fills the card and totals and masks the phone', async () => {
     const m = new MyIndexViewModel(services());
     await m.fetchUserInfo();
-    expect(m.state.snapshot()).toMatchObject({
+    expect(m.store.snapshot()).toMatchObject({
       phone: '138****0000',
       nickName: '小柯',
       totalHours: '1',
@@ -58,7 +58,7 @@ describe('MyIndexViewModel', () => {
       }),
     );
     await m.fetchUserInfo();
-    expect(m.state.snapshot()).toMatchObject({ totalHours: '1', isSetLearnPlan: false, isLoading: false });
+    expect(m.store.snapshot()).toMatchObject({ totalHours: '1', isSetLearnPlan: false, isLoading: false });
   });
 
   it.each([
@@ -77,16 +77,16 @@ describe('MyIndexViewModel', () => {
     'knows no picture until it is read, then the learner has one or none (%s)',
     async (_case, given, picture) => {
       const m = new MyIndexViewModel(given);
-      expect(m.state.snapshot().avatar).toBeUndefined();
+      expect(m.store.snapshot().avatar).toBeUndefined();
       await m.fetchUserInfo();
-      expect(m.state.snapshot().avatar).toBe(picture);
+      expect(m.store.snapshot().avatar).toBe(picture);
     },
   );
 
   it('with nobody stored leaves the defaults', async () => {
     const m = new MyIndexViewModel(services({ userInfo: async () => null }));
     await m.fetchUserInfo();
-    expect(m.state.snapshot()).toMatchObject({
+    expect(m.store.snapshot()).toMatchObject({
       nickName: '',
       totalHours: '0',
       phone: null,

@@ -39,7 +39,7 @@ export function cardName(nickName: string | null): string {
 }
 
 export class MyIndexViewModel {
-  readonly state = new Store<MyIndexState>({
+  readonly store = new Store<MyIndexState>({
     avatar: undefined,
     nickName: '',
     phone: null,
@@ -53,34 +53,34 @@ export class MyIndexViewModel {
   constructor(private readonly services: MyIndexServices) {}
 
   async fetchUserInfo(): Promise<void> {
-    patch(this.state, { isLoading: true });
+    patch(this.store, { isLoading: true });
     try {
       const info = await this.services.userInfo();
       if (!info) {
         log.info('用户信息为空');
-        patch(this.state, { avatar: null });
+        patch(this.store, { avatar: null });
         return;
       }
       const [avatar, nickName] = await Promise.all([this.services.avatar(), this.services.nickName()]);
       const phone = info.user?.phone ? StringExtension.toMaskedPhone(String(info.user.phone)) : null;
-      patch(this.state, { avatar, nickName, phone });
+      patch(this.store, { avatar, nickName, phone });
       const stats = await this.services.stats();
-      patch(this.state, {
+      patch(this.store, {
         totalHours: wholeHours(stats.learningTime),
         totalInputWords: tenThousands(stats.total),
         distinctWords: tenThousands(stats.count),
       });
       const plan = await this.services.learnPlan();
-      patch(this.state, { isSetLearnPlan: plan?.isSetLearnPlan ?? false });
+      patch(this.store, { isSetLearnPlan: plan?.isSetLearnPlan ?? false });
     } catch (e) {
       log.warn(`获取用户信息失败: ${errorText(e)}`);
-      if (this.state.snapshot().avatar === undefined) patch(this.state, { avatar: null });
+      if (this.store.snapshot().avatar === undefined) patch(this.store, { avatar: null });
     } finally {
-      patch(this.state, { isLoading: false });
+      patch(this.store, { isLoading: false });
     }
   }
 
   dispose(): void {
-    this.state.dispose();
+    this.store.dispose();
   }
 }

@@ -132,7 +132,7 @@ export function MyIndexView(): ReactNode {
     () => new MyIndexViewModel(appServices),
     (m) => m.dispose(),
   );
-  const s = useStore(model.state);
+  const s = useStore(model.store);
 
   useEffect(() => {
     const stop = platform().lifecycle.subscribe((state) => {

@@ -79,7 +79,7 @@ describe('UserInfoViewModel', () => {
     const { s } = userInfoServices();
     const m = new UserInfoViewModel(s);
     await m.fetchUserInfo();
-    expect(m.state.snapshot()).toMatchObject({
+    expect(m.store.snapshot()).toMatchObject({
       nickName: '请修改',
       gender: '请选择',
       birthday: '选择生日',
@@ -95,9 +95,9 @@ describe('UserInfoViewModel', () => {
     });
     const m = new UserInfoViewModel(s);
     const seen = vi.fn();
-    m.state.subscribe(seen);
+    m.store.subscribe(seen);
     await m.fetchUserInfo();
-    expect(m.state.snapshot().avatar?.url).toBe('https://oss.test/avatar/old.png');
+    expect(m.store.snapshot().avatar?.url).toBe('https://oss.test/avatar/old.png');
     expect(seen).toHaveBeenCalled();
   });
 
@@ -115,7 +115,7 @@ describe('UserInfoViewModel', () => {
     const m = new UserInfoViewModel(s);
     expect(await m.updateNickName('小柯')).toBe(true);
     expect(await m.updateGender('女')).toBe(false);
-    expect([stored.get('nickName'), stored.get('gender'), m.state.snapshot().gender]).toEqual([
+    expect([stored.get('nickName'), stored.get('gender'), m.store.snapshot().gender]).toEqual([
       '小柯',
       undefined,
       '',
@@ -130,7 +130,7 @@ describe('UserInfoViewModel', () => {
     await m.fetchUserInfo();
     expect(await m.updateNickName(name)).toBe(false);
     expect(updateNickname).not.toHaveBeenCalled();
-    expect([stored.get('nickName'), m.state.snapshot().nickName]).toEqual([undefined, '请修改']);
+    expect([stored.get('nickName'), m.store.snapshot().nickName]).toEqual([undefined, '请修改']);
     expect(toasts).toEqual(['请输入昵称']);
   });
 
@@ -142,7 +142,7 @@ describe('UserInfoViewModel', () => {
     const m = new UserInfoViewModel(s);
     await m.fetchUserInfo();
     await m.updateAvatar(picked);
-    expect(m.state.snapshot().avatar?.url).toBe('https://oss.test/avatar/old.png');
+    expect(m.store.snapshot().avatar?.url).toBe('https://oss.test/avatar/old.png');
     expect(stored.get('avatar')).toBe('avatar/old.png');
     expect(toasts).toContain('头像上传失败');
   });
@@ -162,13 +162,13 @@ describe('UserInfoViewModel', () => {
     });
     const m = new UserInfoViewModel(s);
     const shown: string[] = [];
-    m.state.subscribe(() => shown.push(m.state.snapshot().avatar?.url ?? ''));
+    m.store.subscribe(() => shown.push(m.store.snapshot().avatar?.url ?? ''));
     await m.updateAvatar(picked);
     expect(signed).toEqual(['avatarpath:face.png']);
     expect(uploaded).toEqual([picked.data]);
     expect(shown).toContain('blob:http://app.test/4b1c');
     expect(stored.get('avatar')).toBe('avatarpath/1700000000123.png');
-    expect(m.state.snapshot().avatar?.url).toBe('https://oss.test/avatarpath/1700000000123.png');
+    expect(m.store.snapshot().avatar?.url).toBe('https://oss.test/avatarpath/1700000000123.png');
   });
 });
 
@@ -208,7 +208,7 @@ describe('SetPasswordModel', () => {
     release(true);
     await first;
     expect(sent).toEqual([['1234', passwordDigest('abc123'), '852']]);
-    expect(m.state.snapshot()).toMatchObject({ code: '', password: '', confirmPassword: '' });
+    expect(m.store.snapshot()).toMatchObject({ code: '', password: '', confirmPassword: '' });
     expect(s.openSettings).toHaveBeenCalledOnce();
   });
 
@@ -220,7 +220,7 @@ describe('SetPasswordModel', () => {
     release(false);
     await saving;
     expect(s.toast.fail).toHaveBeenCalledWith('保存密码失败');
-    expect(m.state.snapshot().code).toBe('x');
+    expect(m.store.snapshot().code).toBe('x');
   });
 
   it('counts the resend wait down and leaves the button free after a failed send', async () => {
@@ -228,11 +228,11 @@ describe('SetPasswordModel', () => {
     try {
       const ok = new SetPasswordModel(services().s);
       await ok.sendVerifyCode();
-      expect(ok.state.snapshot()).toMatchObject({ isCountingDown: true, countdown: 60 });
+      expect(ok.store.snapshot()).toMatchObject({ isCountingDown: true, countdown: 60 });
       vi.advanceTimersByTime(59_000);
-      expect(ok.state.snapshot().countdown).toBe(1);
+      expect(ok.store.snapshot().countdown).toBe(1);
       vi.advanceTimersByTime(1_000);
-      expect(ok.state.snapshot().isCountingDown).toBe(false);
+      expect(ok.store.snapshot().isCountingDown).toBe(false);
       const failing = new SetPasswordModel(
         services({
           sendCode: async () => {
@@ -241,7 +241,7 @@ describe('SetPasswordModel', () => {
         }).s,
       );
       await failing.sendVerifyCode();
-      expect(failing.state.snapshot().isCountingDown).toBe(false);
+      expect(failing.store.snapshot().isCountingDown).toBe(false);
     } finally {
       vi.useRealTimers();
     }

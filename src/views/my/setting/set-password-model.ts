@@ -32,7 +32,7 @@ export function passwordProblem(
 }
 
 export class SetPasswordModel {
-  readonly state = new Store<SetPasswordState>({
+  readonly store = new Store<SetPasswordState>({
     code: '',
     password: '',
     confirmPassword: '',
@@ -51,60 +51,60 @@ export class SetPasswordModel {
   }
 
   setField(field: 'code' | 'password' | 'confirmPassword', value: string): void {
-    patch(this.state, { [field]: value } as Partial<SetPasswordState>);
+    patch(this.store, { [field]: value } as Partial<SetPasswordState>);
   }
 
   async sendVerifyCode(): Promise<void> {
-    if (this.state.snapshot().isCountingDown) return;
+    if (this.store.snapshot().isCountingDown) return;
     try {
       await this.services.sendCode();
     } catch {
       // The client has shown its own failure; the button stays available.
-      patch(this.state, { countdown: 60, isCountingDown: false });
+      patch(this.store, { countdown: 60, isCountingDown: false });
       return;
     }
-    patch(this.state, { countdown: 60, isCountingDown: true });
+    patch(this.store, { countdown: 60, isCountingDown: true });
     this.startCountdown();
   }
 
   private startCountdown(): void {
     clock.clearInterval(this.timer);
     this.timer = clock.setInterval(() => {
-      const { countdown } = this.state.snapshot();
+      const { countdown } = this.store.snapshot();
       if (countdown <= 1) {
         clock.clearInterval(this.timer);
         this.timer = null;
-        patch(this.state, { isCountingDown: false });
-      } else patch(this.state, { countdown: countdown - 1 });
+        patch(this.store, { isCountingDown: false });
+      } else patch(this.store, { countdown: countdown - 1 });
     }, 1000);
   }
 
   /** "保存": a tap while a save is on its way does nothing. */
   async updatePassword(): Promise<void> {
-    const s = this.state.snapshot();
+    const s = this.store.snapshot();
     if (s.saving) return;
     const problem = passwordProblem(s);
     if (problem) {
       this.services.toast.warning(problem);
       return;
     }
-    patch(this.state, { saving: true });
+    patch(this.store, { saving: true });
     try {
       const ok = await this.services.updatePassword(s.code, passwordDigest(s.password), this.globeCode);
       if (ok) {
-        patch(this.state, { code: '', password: '', confirmPassword: '' });
+        patch(this.store, { code: '', password: '', confirmPassword: '' });
         this.services.toast.success('保存密码成功');
         this.services.openSettings();
       } else this.services.toast.fail('保存密码失败');
     } catch {
       // The client's own toast tells the failure; the texts stay.
     } finally {
-      patch(this.state, { saving: false });
+      patch(this.store, { saving: false });
     }
   }
 
   dispose(): void {
     clock.clearInterval(this.timer);
-    this.state.dispose();
+    this.store.dispose();
   }
 }

@@ -66,7 +66,7 @@ export function SetPasswordView(): ReactNode {
       }),
     (m) => m.dispose(),
   );
-  const s = useStore(model.state);
+  const s = useStore(model.store);
   useStartOnce(model, () => void model.start());
   return (
     <ProfilePage

@@ -45,7 +45,7 @@ export interface SettingState {
 }
 
 export class SettingViewModel {
-  readonly state = new Store<SettingState>({
+  readonly store = new Store<SettingState>({
     translationFlag: true,
     ossResourceLine: 0,
     cacheSizeGB: 5,
@@ -56,16 +56,16 @@ export class SettingViewModel {
 
   async fetchSeettingInfo(): Promise<void> {
     const [config, line] = await Promise.all([this.services.getConfig(), this.services.getLine()]);
-    patch(this.state, { translationFlag: config.translationFlag !== false, ossResourceLine: line });
+    patch(this.store, { translationFlag: config.translationFlag !== false, ossResourceLine: line });
   }
 
   async loadCacheInfo(): Promise<void> {
     const [gb, text] = await Promise.all([this.services.getCacheGb(), this.services.cacheSizeText()]);
-    patch(this.state, { cacheSizeGB: gb, cacheSizeText: text });
+    patch(this.store, { cacheSizeGB: gb, cacheSizeText: text });
   }
 
   async updateOssResourceLine(index: number): Promise<void> {
-    patch(this.state, { ossResourceLine: index });
+    patch(this.store, { ossResourceLine: index });
     await this.services.setLine(index);
     await this.services.applyLine(index);
   }
@@ -74,7 +74,7 @@ export class SettingViewModel {
   async updateTranslationFlag(value: boolean): Promise<void> {
     const config = await this.services.getConfig();
     await this.services.setConfig({ ...config, translationFlag: value });
-    patch(this.state, { translationFlag: value });
+    patch(this.store, { translationFlag: value });
   }
 
   async updateCacheSize(gb: number): Promise<void> {
@@ -89,6 +89,6 @@ export class SettingViewModel {
   }
 
   dispose(): void {
-    this.state.dispose();
+    this.store.dispose();
   }
 }

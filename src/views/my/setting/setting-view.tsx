@@ -136,7 +136,7 @@ export function SettingView(): ReactNode {
     (m) => m.dispose(),
   );
   const [version, setVersion] = useState<string | null>(null);
-  const s = useStore(model.state);
+  const s = useStore(model.store);
   useEffect(() => {
     setVersion(platform().packageInfo.version || null);
   }, []);
@@ -157,12 +157,12 @@ export function SettingView(): ReactNode {
     if (position === undefined) return;
     const gb = cacheChoiceGb(position);
     await model.updateCacheSize(gb);
-    if (!model.state.isDisposed) Toast.showSuccess(`缓存空间已设置为${gb}GB`);
+    if (!model.store.isDisposed) Toast.showSuccess(`缓存空间已设置为${gb}GB`);
   };
   const clearCache = async () => {
     if (!(await confirmPopup(`确定要清除缓存吗？\n当前已用 ${s.cacheSizeText}`, '删除'))) return;
     await model.clearCache();
-    if (!model.state.isDisposed) Toast.showSuccess('缓存已清除');
+    if (!model.store.isDisposed) Toast.showSuccess('缓存已清除');
   };
   const signOut = async () => {
     if (!(await confirmPopup('确定退出系统吗？', '确定'))) return;

@@ -234,15 +234,15 @@ describe('the forced update', () => {
     await settle();
     h.downloads[0].progress(100, -1);
     for (const f of h.frames.splice(0)) f();
-    expect(m.state.snapshot()).toMatchObject({ progressKnown: false, progress: 0, downloading: true });
+    expect(m.store.snapshot()).toMatchObject({ progressKnown: false, progress: 0, downloading: true });
     m.cancel();
     await run;
-    expect(m.state.snapshot()).toMatchObject({ downloading: false, status: '下载已取消，重试可继续下载' });
+    expect(m.store.snapshot()).toMatchObject({ downloading: false, status: '下载已取消，重试可继续下载' });
     const again = m.updateApk();
     await settle();
     h.downloads[1].finish(new DownloadHttpError('badResponse', 'Not Found', 404));
     await again;
-    expect(m.state.snapshot().status).toBe('更新失败，请重试');
+    expect(m.store.snapshot().status).toBe('更新失败，请重试');
     expect(h.toasts).toEqual(['下载失败，请检查网络或稍后重试']);
   });
 });

@@ -23,7 +23,7 @@ export type ForcedUpdateServices = Pick<
 >;
 
 export class UpdateViewModel {
-  readonly state = new Store<UpdateViewState>({
+  readonly store = new Store<UpdateViewState>({
     progress: 0,
     progressKnown: true,
     downloading: false,
@@ -43,10 +43,10 @@ export class UpdateViewModel {
   }
 
   async updateApk(): Promise<void> {
-    if (!this.mounted || this.state.snapshot().downloading) return;
+    if (!this.mounted || this.store.snapshot().downloading) return;
     const token = new CancelToken();
     this.token = token;
-    patch(this.state, { downloading: true, status: '正在下载更新中', progress: 0, progressKnown: true });
+    patch(this.store, { downloading: true, status: '正在下载更新中', progress: 0, progressKnown: true });
     try {
       let version = this.version;
       let address = this.address;
@@ -65,9 +65,9 @@ export class UpdateViewModel {
       const show = perFrame<{ received: number; total: number }>(
         this.services.frame,
         ({ received, total }) => {
-          if (!this.isActive(token) || this.state.snapshot().status !== '正在下载更新中') return;
+          if (!this.isActive(token) || this.store.snapshot().status !== '正在下载更新中') return;
           const known = total >= 1;
-          patch(this.state, {
+          patch(this.store, {
             progressKnown: known,
             progress: known ? Math.min(1, Math.max(0, received / total)) : 0,
           });
@@ -82,7 +82,7 @@ export class UpdateViewModel {
         url,
       );
       if (!this.isActive(token)) return;
-      patch(this.state, { progress: 1, progressKnown: true, status: '下载完成，准备安装' });
+      patch(this.store, { progress: 1, progressKnown: true, status: '下载完成，准备安装' });
       const granted = await requestInstallPermission(this.services.installer);
       if (!this.isActive(token)) return;
       if (!granted) throw new Error('请开启安装权限后重试');
@@ -94,7 +94,7 @@ export class UpdateViewModel {
     } catch (e) {
       if (this.isActive(token) && !isCancellation(e)) {
         log.warn(`[更新页] 更新失败: ${errorText(e)}`);
-        patch(this.state, { status: '更新失败，请重试' });
+        patch(this.store, { status: '更新失败，请重试' });
         this.services.toast.warning(
           e instanceof DownloadHttpError ? '下载失败，请检查网络或稍后重试' : `发生错误：${errorText(e)}`,
           3000,
@@ -103,7 +103,7 @@ export class UpdateViewModel {
     } finally {
       if (this.mounted && this.token === token) {
         this.token = null;
-        patch(this.state, {
+        patch(this.store, {
           downloading: false,
           ...(token.isCancelled ? { status: '下载已取消，重试可继续下载' } : {}),
         });
@@ -118,6 +118,6 @@ export class UpdateViewModel {
   dispose(): void {
     this.token?.cancel('更新页面已关闭');
     this.mounted = false;
-    this.state.dispose();
+    this.store.dispose();
   }
 }

@@ -21,7 +21,7 @@ export function UpdateView({
     () => new UpdateViewModel(version, downloadUrl, services ?? appUpdateServices()),
     (m) => m.dispose(),
   );
-  const s = useStore(model.state);
+  const s = useStore(model.store);
   useEffect(() => {
     const cancel = clock.requestFrame(() => void model.updateApk());
     return () => {

@@ -84,7 +84,7 @@ export const addressText = (s: Pick<UserInfoState, 'province' | 'city' | 'area'>
   `${s.province}${s.city}${s.area}` || '请选择';
 
 export class UserInfoViewModel {
-  readonly state = new Store<UserInfoState>({
+  readonly store = new Store<UserInfoState>({
     nickName: '',
     gender: '',
     birthday: '',
@@ -116,7 +116,7 @@ export class UserInfoViewModel {
       p.get('birthDate'),
       p.get('phone'),
     ]);
-    patch(this.state, {
+    patch(this.store, {
       avatar: this.remoteAvatar(avatar),
       nickName: nickName ?? '请修改',
       gender: genderText(gender),
@@ -129,13 +129,13 @@ export class UserInfoViewModel {
       // The rows above are drawn whatever the region call did.
       log.warn(`[个人信息] 地区读取失败: ${errorText(e)}`);
     } finally {
-      this.state.notify();
+      this.store.notify();
     }
   }
 
   async getUserAddress(): Promise<void> {
     const info = await this.services.userInfo();
-    patch(this.state, { province: info.provience ?? '', city: info.city ?? '', area: info.area ?? '' });
+    patch(this.store, { province: info.provience ?? '', city: info.city ?? '', area: info.area ?? '' });
   }
 
   /** Sends the picked region; a missing province or city is refused before anything is sent. */
@@ -163,7 +163,7 @@ export class UserInfoViewModel {
     const accepted = await send(value);
     if (accepted) {
       await this.services.prefs.set(key, value);
-      patch(this.state, { [field]: value } as Partial<UserInfoState>);
+      patch(this.store, { [field]: value } as Partial<UserInfoState>);
       this.services.toast.success('修改成功');
     }
     return accepted;
@@ -195,31 +195,31 @@ export class UserInfoViewModel {
     const signature = await this.services.ossSign(name, 'avatarpath');
     if (!signature) return;
     const dir = String(signature.dir ?? '');
-    const previous = this.state.snapshot().avatar;
+    const previous = this.store.snapshot().avatar;
     const seq = this.avatarPicks.begin();
-    patch(this.state, { avatar: { url: picture.url, local: true, key: clock.now() } });
+    patch(this.store, { avatar: { url: picture.url, local: true, key: clock.now() } });
     let done = false;
     try {
       const uploaded = await this.services.upload(signature, picture.data, (sent, total) => {
         const uploadProgress = total > 0 ? Math.round((sent / total) * 100) : 0;
         log.debug(`当前上传进度：${uploadProgress}`);
-        patch(this.state, { uploadProgress });
+        patch(this.store, { uploadProgress });
       });
       if (uploaded && (await this.services.updateAvatar(dir))) {
         await this.services.prefs.set('avatar', dir);
         log.info(`上传头像地址：${dir}，key：${extractNumbersFromPath(dir)}`);
-        if (seq.current) patch(this.state, { avatar: this.remoteAvatar(dir) });
+        if (seq.current) patch(this.store, { avatar: this.remoteAvatar(dir) });
         done = true;
       }
     } finally {
       if (!done && seq.current) {
-        patch(this.state, { avatar: previous });
+        patch(this.store, { avatar: previous });
         this.services.toast.fail('头像上传失败');
       }
     }
   }
 
   dispose(): void {
-    this.state.dispose();
+    this.store.dispose();
   }
 }

@@ -68,7 +68,7 @@ export function UserInfoView(): ReactNode {
     () => new UserInfoViewModel(appServices),
     (m) => m.dispose(),
   );
-  const s = useStore(model.state);
+  const s = useStore(model.store);
   useStartOnce(model, () => void model.fetchUserInfo());
 
   const editNickName = () =>
@@ -115,9 +115,9 @@ export function UserInfoView(): ReactNode {
     )
       return;
     const picked = await platform().photoPicker.pickFromAlbum();
-    if (model.state.isDisposed || picked.length === 0) return;
+    if (model.store.isDisposed || picked.length === 0) return;
     const picture = await PhotoHelper.readPicked(picked[0]);
-    if (model.state.isDisposed) return;
+    if (model.store.isDisposed) return;
     if (!picture) {
       Toast.showFail('获取图片失败');
       return;

@@ -47,7 +47,7 @@ export function DatePopup({
   /** Closes the popup after a choice. */
   onDone: () => void;
 }): ReactNode {
-  const s = useStore(model.state);
+  const s = useStore(model.store);
   const screenWidth = globalThis.innerWidth;
   // Placed once from the chip it opened under, so the numbers are real pixels.
   const { left, width } = popupLeft(anchor.left, screenWidth, designScale.w(450));

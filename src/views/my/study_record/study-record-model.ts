@@ -67,7 +67,7 @@ export function requestFilters(
 }
 
 export class StudyRecordModel {
-  readonly state: Store<StudyRecordState>;
+  readonly store: Store<StudyRecordState>;
   private readonly generations = new Latest();
   private pages = this.generations.begin();
   /** The range the date popup opened with, put back when it is dismissed by its scrim. */
@@ -75,7 +75,7 @@ export class StudyRecordModel {
 
   constructor(private readonly load: StudyRecordLoader) {
     const now = new Date(clock.now());
-    this.state = new Store<StudyRecordState>({
+    this.store = new Store<StudyRecordState>({
       selected: 0,
       modeLabel: '选择模式',
       reviewLabel: '复习状态',
@@ -94,15 +94,15 @@ export class StudyRecordModel {
   }
 
   get selectedRow() {
-    return STUDY_RECORD_MAPS[this.state.snapshot().selected] ?? STUDY_RECORD_MAPS[0];
+    return STUDY_RECORD_MAPS[this.store.snapshot().selected] ?? STUDY_RECORD_MAPS[0];
   }
 
   /** Loads the next page for the current filters and regroups. */
   async loadPage(isRefresh = false): Promise<void> {
     const pages = this.pages;
-    const s = this.state.snapshot();
+    const s = this.store.snapshot();
     const pageIndex = Math.max(1, s.pageIndex);
-    if (s.records.length === 0) patch(this.state, { loading: true });
+    if (s.records.length === 0) patch(this.store, { loading: true });
     let answer: StudyRecordDto[];
     try {
       answer = await this.load(pageIndex, PAGE_SIZE, this.selectedRow.type, {
@@ -111,18 +111,18 @@ export class StudyRecordModel {
       });
     } catch (e) {
       if (!pages.current) return;
-      patch(this.state, { loading: false, footer: 'idle' });
+      patch(this.store, { loading: false, footer: 'idle' });
       log.warn(`加载失败: ${errorText(e)}`);
       return;
     }
-    if (!pages.current || this.state.isDisposed) return;
+    if (!pages.current || this.store.isDisposed) return;
     if (answer.length === 0) {
-      patch(this.state, { loading: false, footer: 'noMore' });
+      patch(this.store, { loading: false, footer: 'noMore' });
       return;
     }
-    const records = isRefresh || pageIndex === 1 ? answer : [...this.state.snapshot().records, ...answer];
+    const records = isRefresh || pageIndex === 1 ? answer : [...this.store.snapshot().records, ...answer];
     const groups = groupStudyRecords(records);
-    patch(this.state, {
+    patch(this.store, {
       loading: false,
       records,
       groups,
@@ -134,10 +134,10 @@ export class StudyRecordModel {
 
   /** The list's pull-up: one page at a time. */
   loadMore(): Promise<void> {
-    if (this.state.snapshot().footer !== 'idle') return Promise.resolve();
-    patch(this.state, { footer: 'loading' });
+    if (this.store.snapshot().footer !== 'idle') return Promise.resolve();
+    patch(this.store, { footer: 'loading' });
     log.debug(
-      `加载更多: 第${this.state.snapshot().pageIndex}页，已有${this.state.snapshot().records.length}条`,
+      `加载更多: 第${this.store.snapshot().pageIndex}页，已有${this.store.snapshot().records.length}条`,
     );
     return this.loadPage();
   }
@@ -145,7 +145,7 @@ export class StudyRecordModel {
   /** A reload from page 1 with a change of filters; the rows shown go at once. */
   private reload(change: Partial<StudyRecordState>, isRefresh = false): Promise<void> {
     this.pages = this.generations.begin();
-    patch(this.state, {
+    patch(this.store, {
       ...change,
       pageIndex: 1,
       records: [],
@@ -195,11 +195,11 @@ export class StudyRecordModel {
 
   /** Opening the popup with no range presets one day from the selected day; no load. */
   popupOpened(): void {
-    const s = this.state.snapshot();
+    const s = this.store.snapshot();
     this.popupOpenedWith = { startDate: s.startDate, endDate: s.endDate, quickRange: s.quickRange };
     if (s.startDate === null && s.endDate === null) {
       const day = s.popupSelectedDay;
-      patch(this.state, {
+      patch(this.store, {
         startDate: dateTimeText(day),
         endDate: dateTimeText(new Date(day.getTime() + DAY_MS)),
       });
@@ -208,13 +208,13 @@ export class StudyRecordModel {
 
   /** Turned back while it closed: no preset; a dismissal from here goes back to the range now shown. */
   popupReopened(): void {
-    const s = this.state.snapshot();
+    const s = this.store.snapshot();
     this.popupOpenedWith ??= { startDate: s.startDate, endDate: s.endDate, quickRange: s.quickRange };
   }
 
   /** Dismissed by the scrim: the list still shows the old range, so the chip goes back to it. */
   popupDismissed(): void {
-    if (this.popupOpenedWith) patch(this.state, this.popupOpenedWith);
+    if (this.popupOpenedWith) patch(this.store, this.popupOpenedWith);
     this.popupOpenedWith = null;
   }
 
@@ -239,7 +239,7 @@ export class StudyRecordModel {
   /** A calendar day (the calendar gives UTC midnight): the range is that day; no load yet. */
   pickDay(day: Date, focused: Date): void {
     const text = dateTimeText(day, true);
-    patch(this.state, {
+    patch(this.store, {
       popupSelectedDay: day,
       popupFocusedDay: focused,
       startDate: text,
@@ -249,7 +249,7 @@ export class StudyRecordModel {
   }
 
   focusMonth(focused: Date): void {
-    patch(this.state, { popupFocusedDay: focused });
+    patch(this.store, { popupFocusedDay: focused });
   }
 
   popupReset(): Promise<void> {
@@ -275,7 +275,7 @@ export class StudyRecordModel {
     const text = dateTimeText(group.date);
     try {
       return await this.load(1, DAY_PAGE_SIZE, this.selectedRow.type, {
-        ...requestFilters(this.state.snapshot()),
+        ...requestFilters(this.store.snapshot()),
         startDate: text,
         endDate: text,
       });
@@ -287,6 +287,6 @@ export class StudyRecordModel {
 
   dispose(): void {
     this.generations.dispose();
-    this.state.dispose();
+    this.store.dispose();
   }
 }

@@ -130,12 +130,12 @@ describe('StudyRecordModel', () => {
     calls[0].answer(page(80));
     await first;
     const more = m.loadMore();
-    expect(m.state.snapshot().footer).toBe('loading');
+    expect(m.store.snapshot().footer).toBe('loading');
     calls[1].answer([]);
     await more;
     expect(calls.map((c) => c.page)).toEqual([1, 2]);
-    expect(m.state.snapshot()).toMatchObject({ footer: 'noMore', pageIndex: 2 });
-    expect(m.state.snapshot().records).toHaveLength(80);
+    expect(m.store.snapshot()).toMatchObject({ footer: 'noMore', pageIndex: 2 });
+    expect(m.store.snapshot().records).toHaveLength(80);
   });
 
   it('drops the answer of the filters it left', async () => {
@@ -148,7 +148,7 @@ describe('StudyRecordModel', () => {
     calls[0].answer(page(80));
     await all;
     expect(calls[1].type).toBe(3);
-    expect(m.state.snapshot().records.map((r) => r.rid)).toEqual(['book']);
+    expect(m.store.snapshot().records.map((r) => r.rid)).toEqual(['book']);
     // The left filters' request was aborted on the wire, not only ignored.
     expect(calls[0].filters.signal?.aborted).toBe(true);
     expect(calls[1].filters.signal?.aborted).toBe(false);
@@ -162,7 +162,7 @@ describe('StudyRecordModel', () => {
     void m.chooseReview('已复习');
     expect(calls.at(-1)?.filters).toMatchObject({ classify: '音乐', isReview: true });
     void m.selectRow(2);
-    expect(m.state.snapshot()).toMatchObject({ reviewLabel: '复习状态', modeLabel: '选择模式' });
+    expect(m.store.snapshot()).toMatchObject({ reviewLabel: '复习状态', modeLabel: '选择模式' });
     expect(calls.at(-1)?.filters).toMatchObject({ classify: null, isReview: null, startDate: null });
   });
 
@@ -175,21 +175,21 @@ describe('StudyRecordModel', () => {
       expect(calls[0].filters).toMatchObject({ startDate: '2024-03-04', endDate: '2024-03-10' });
       m.popupOpened();
       m.pickDay(new Date(Date.UTC(2024, 2, 1)), new Date(2024, 2, 1));
-      expect(m.state.snapshot().startDate).toBe('2024-03-01 00:00:00.000Z');
+      expect(m.store.snapshot().startDate).toBe('2024-03-01 00:00:00.000Z');
       m.popupDismissed();
-      expect(m.state.snapshot()).toMatchObject({
+      expect(m.store.snapshot()).toMatchObject({
         startDate: '2024-03-04',
         endDate: '2024-03-10',
         quickRange: '一周内',
       });
       const fresh = new StudyRecordModel(load);
       fresh.popupOpened();
-      expect(fresh.state.snapshot()).toMatchObject({
+      expect(fresh.store.snapshot()).toMatchObject({
         startDate: '2024-03-10 15:00:00.000',
         endDate: '2024-03-11 15:00:00.000',
       });
       fresh.popupDismissed();
-      expect(fresh.state.snapshot().startDate).toBeNull();
+      expect(fresh.store.snapshot().startDate).toBeNull();
     } finally {
       vi.useRealTimers();
     }

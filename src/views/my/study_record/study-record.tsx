@@ -187,7 +187,7 @@ export function StudyRecord(): ReactNode {
         (group) => model.dayRecords(group),
       ),
   );
-  const s = useStore(model.state);
+  const s = useStore(model.store);
   const scroller = useRef<HTMLDivElement>(null);
   const chip = useRef<HTMLButtonElement>(null);
   const [popup, setPopup] = useState<DOMRect | null>(null);
@@ -253,7 +253,7 @@ export function StudyRecord(): ReactNode {
   );
   const review = useCallback(
     (title: string) => {
-      const group = model.state.snapshot().groups.find((g) => g.title === title);
+      const group = model.store.snapshot().groups.find((g) => g.title === title);
       if (!group) return;
       void openers.onGroupReviewTap(group).catch((e) => log.warn(`[学习记录] 复习失败: ${errorText(e)}`));
     },

@@ -20,7 +20,7 @@ async function settle(ms = 0) {
 function open(map: JsonMap, over: Partial<BuildingDeps> = {}) {
   const h = buildingDeps(over);
   const model = new TopicIslandBuildingModel(map, h.deps);
-  return { ...h, model, s: () => model.state.snapshot() };
+  return { ...h, model, s: () => model.store.snapshot() };
 }
 
 type Opened = ReturnType<typeof open>;

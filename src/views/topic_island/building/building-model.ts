@@ -44,7 +44,7 @@ export type {
 export { settlementTexts };
 
 export class TopicIslandBuildingModel {
-  readonly state: Store<BuildingState>;
+  readonly store: Store<BuildingState>;
   /** The smoothed microphone level; only the record button listens to it. */
   readonly micLevel = new Store<number>(0);
   readonly sentences: JsonMap[];
@@ -79,7 +79,7 @@ export class TopicIslandBuildingModel {
     const first = this.sentences[0];
     const variants = first && Array.isArray(first.questions) ? first.questions.length : 0;
     this.questionVariant = variants > 1 ? deps.random(variants) : 0;
-    this.state = new Store<BuildingState>(firstBuildingState(first ? this.questionText(first) : ''));
+    this.store = new Store<BuildingState>(firstBuildingState(first ? this.questionText(first) : ''));
     let lastPlaying: boolean | null = null;
     this.offPlaying = deps.player.listenState((s) => {
       if (s.playing === lastPlaying) return;
@@ -107,12 +107,12 @@ export class TopicIslandBuildingModel {
   }
 
   private get s(): BuildingState {
-    return this.state.snapshot();
+    return this.store.snapshot();
   }
 
   private set(change: Partial<BuildingState>): void {
     if (!this.mounted) return;
-    this.state.update((p) => ({ ...p, ...change }));
+    this.store.update((p) => ({ ...p, ...change }));
   }
 
   private get islandId(): string {

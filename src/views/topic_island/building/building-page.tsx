@@ -113,7 +113,7 @@ export function TopicIslandBuildingView(): ReactNode {
     },
     () => route !== null && navigator.currentRoute === route,
   );
-  const s = useSyncExternalStore(model.state.subscribe.bind(model.state), () => model.state.snapshot());
+  const s = useSyncExternalStore(model.store.subscribe.bind(model.store), () => model.store.snapshot());
   const turn = useTurnProgress(s.turningTo !== null, turnMs());
   const tablet = useScreenRule((sc) =>
     topicUsesTabletLayout({ width: sc.screenWidth, height: sc.screenHeight }),

@@ -29,7 +29,7 @@ export function ScoreOverlay({
   model: TopicIslandBuildingModel;
   phone: boolean;
 }): ReactNode {
-  const s = model.state.snapshot();
+  const s = model.store.snapshot();
   let content: ReactNode;
   if (s.evaluating) content = <StoryEvaluatingPanel />;
   else if (s.scoreFailed && s.islandMissing)

@@ -48,7 +48,7 @@ function open(island: JsonMap, { official = false, level = 'B1', over = {} as Pa
     ...over,
   };
   const model = new TopicIslandDetailModel(String(island.id), official, level, deps);
-  return { model, api, deps, order, snacks, notices, s: () => model.state.snapshot() };
+  return { model, api, deps, order, snacks, notices, s: () => model.store.snapshot() };
 }
 
 describe('loading', () => {

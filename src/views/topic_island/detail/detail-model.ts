@@ -92,7 +92,7 @@ export const TITLE_LIMIT = 20;
 export const clampTitle = (text: string) => Array.from(text).slice(0, TITLE_LIMIT).join('');
 
 export class TopicIslandDetailModel {
-  readonly state: Store<DetailState>;
+  readonly store: Store<DetailState>;
   private shown = true;
   private loadBusy = false;
   private ensuringAssets = false;
@@ -108,7 +108,7 @@ export class TopicIslandDetailModel {
     level: string,
     private readonly deps: DetailDeps,
   ) {
-    this.state = new Store<DetailState>({
+    this.store = new Store<DetailState>({
       island: null,
       error: null,
       islandMissing: false,
@@ -122,11 +122,11 @@ export class TopicIslandDetailModel {
   }
 
   private get s(): DetailState {
-    return this.state.snapshot();
+    return this.store.snapshot();
   }
 
   private set(change: Partial<DetailState>): void {
-    if (this.shown) this.state.update((p) => ({ ...p, ...change }));
+    if (this.shown) this.store.update((p) => ({ ...p, ...change }));
   }
 
   /** The stored voice first: the first load's asset request must ask for that voice. */

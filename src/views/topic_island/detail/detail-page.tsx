@@ -93,7 +93,7 @@ export function TopicIslandDetailView(): ReactNode {
     (m) => m.dispose(),
   );
   useStartOnce(model, () => void model.start());
-  const s = useSyncExternalStore(model.state.subscribe.bind(model.state), () => model.state.snapshot());
+  const s = useSyncExternalStore(model.store.subscribe.bind(model.store), () => model.store.snapshot());
   const [menuOpen, setMenuOpen] = useState(false);
   const tablet = useScreenRule((sc) =>
     topicUsesTabletLayout({ width: sc.screenWidth, height: sc.screenHeight }),

@@ -26,7 +26,7 @@ export function TopicIslandDetailPhone(props: {
   onBack: () => void;
 }): ReactNode {
   const { model } = props;
-  const s = model.state.snapshot();
+  const s = model.store.snapshot();
   if (!s.island)
     return (
       <div data-testid="topic-detail-phone" className={cx(styles.phone, styles.waiting)}>
@@ -66,7 +66,7 @@ function PhoneOverlay(props: {
   onBack: () => void;
 }): ReactNode {
   const { model, island } = props;
-  const s = model.state.snapshot();
+  const s = model.store.snapshot();
   const personal = !model.official;
   const level = TopicIslandVisualLevel.fromIsland(island);
   const title = mapText(island.title);

@@ -57,7 +57,7 @@ function open(island: JsonMap, over: Partial<ListeningDeps> = {}) {
     ...over,
   };
   const model = new TopicIslandListeningModel(island, deps);
-  return { model, api, player, order, loads, snacks, deps, s: () => model.state.snapshot() };
+  return { model, api, player, order, loads, snacks, deps, s: () => model.store.snapshot() };
 }
 
 const personal = (sentences: JsonMap[]): JsonMap => ({

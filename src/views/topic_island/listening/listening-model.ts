@@ -71,7 +71,7 @@ export function topicIslandVocabularySentences(sentences: readonly unknown[]): s
 }
 
 export class TopicIslandListeningModel {
-  readonly state: Store<ListeningState>;
+  readonly store: Store<ListeningState>;
   private shown = true;
   private foreground = true;
   private voice = 'female';
@@ -88,7 +88,7 @@ export class TopicIslandListeningModel {
     island: JsonMap,
     private readonly deps: ListeningDeps,
   ) {
-    this.state = new Store<ListeningState>({
+    this.store = new Store<ListeningState>({
       detail: island,
       mode: 'list',
       clozeLevel: 0,
@@ -110,11 +110,11 @@ export class TopicIslandListeningModel {
   }
 
   private get s(): ListeningState {
-    return this.state.snapshot();
+    return this.store.snapshot();
   }
 
   private set(change: Partial<ListeningState>): void {
-    if (this.shown) this.state.update((p) => ({ ...p, ...change }));
+    if (this.shown) this.store.update((p) => ({ ...p, ...change }));
   }
 
   get sentences(): JsonMap[] {

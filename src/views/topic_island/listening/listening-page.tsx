@@ -70,7 +70,7 @@ export function TopicIslandListeningView(): ReactNode {
     };
   }, [model]);
   useStartOnce(model, () => void model.start());
-  const s = useSyncExternalStore(model.state.subscribe.bind(model.state), () => model.state.snapshot());
+  const s = useSyncExternalStore(model.store.subscribe.bind(model.store), () => model.store.snapshot());
   const tablet = useScreenRule((sc) =>
     topicUsesTabletLayout({ width: sc.screenWidth, height: sc.screenHeight }),
   );
@@ -144,7 +144,7 @@ function ImageView(props: {
   onLookup: (sentence: JsonMap) => (w: string) => void;
 }): ReactNode {
   const { model, sentences } = props;
-  const s = model.state.snapshot();
+  const s = model.store.snapshot();
   const n = sentences.length;
   const c = Math.min(n - 1, Math.max(0, s.imageIndex));
   const sentence = sentences[c];

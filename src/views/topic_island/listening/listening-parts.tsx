@@ -19,7 +19,7 @@ const SWIPE_OPEN = 120;
 /** The three round tools: picture view, cloze, read all; `size` is each button's side in px. */
 export function BottomTools(props: { model: TopicIslandListeningModel; size?: number }): ReactNode {
   const { model, size } = props;
-  const s = model.state.snapshot();
+  const s = model.store.snapshot();
   const running = s.sequencePlaying && !s.sequencePaused;
   return (
     <>
@@ -210,7 +210,7 @@ function RoundAction(props: { label: string; onTap: () => void }): ReactNode {
 /** Every sentence as a row; on the phone each card can also be reported. */
 export function SentenceRows(props: { model: TopicIslandListeningModel; reportable: boolean }): ReactNode {
   const { model } = props;
-  const s = model.state.snapshot();
+  const s = model.store.snapshot();
   return model.sentences.map((sentence, i) => {
     const key = mapText(sentence.id) || i;
     const row = (

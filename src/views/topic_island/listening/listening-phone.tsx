@@ -20,7 +20,7 @@ import styles from './listening-phone.module.css';
 import { phoneToolSize } from './listening-phone-rules';
 
 export function TopicIslandListeningPhone({ model }: { model: TopicIslandListeningModel }): ReactNode {
-  const s = model.state.snapshot();
+  const s = model.store.snapshot();
   return (
     <div data-testid="topic-listening-phone" data-mode={s.mode} className={styles.phone}>
       {s.mode === 'image' ? <PhoneImageView model={model} /> : <PhoneListView model={model} />}
@@ -38,7 +38,7 @@ export function TopicIslandListeningPhone({ model }: { model: TopicIslandListeni
 }
 
 function PhoneListView({ model }: { model: TopicIslandListeningModel }): ReactNode {
-  const s = model.state.snapshot();
+  const s = model.store.snapshot();
   const width = useScreenRule((sc) => sc.screenWidth);
   return (
     <>
@@ -68,7 +68,7 @@ function PhoneListView({ model }: { model: TopicIslandListeningModel }): ReactNo
 }
 
 function PhoneImageView({ model }: { model: TopicIslandListeningModel }): ReactNode {
-  const s = model.state.snapshot();
+  const s = model.store.snapshot();
   const sentences = model.sentences;
   const n = sentences.length;
   const swipe = useSwipe((v) => model.swipeImage(v));

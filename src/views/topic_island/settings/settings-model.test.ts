@@ -18,7 +18,7 @@ function open(lists: JsonMap[][], over: Partial<SettingsDeps> = {}) {
     snack: (m) => snacks.push(m),
     ...over,
   });
-  return { model, api, snacks, s: () => model.state.snapshot() };
+  return { model, api, snacks, s: () => model.store.snapshot() };
 }
 
 const mine = (id: string, extra: JsonMap = {}): JsonMap => ({

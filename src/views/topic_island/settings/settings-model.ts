@@ -43,7 +43,7 @@ export function statusLine(s: SettingsState): string {
 }
 
 export class TopicIslandSettingsModel {
-  readonly state = new Store<SettingsState>({
+  readonly store = new Store<SettingsState>({
     hideOfficial: true,
     islandsLoaded: false,
     loadFailed: false,
@@ -56,7 +56,7 @@ export class TopicIslandSettingsModel {
   constructor(private readonly deps: SettingsDeps) {}
 
   private set(change: Partial<SettingsState>): void {
-    if (this.shown) this.state.update((p) => ({ ...p, ...change }));
+    if (this.shown) this.store.update((p) => ({ ...p, ...change }));
   }
 
   async load(): Promise<void> {

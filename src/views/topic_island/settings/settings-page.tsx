@@ -33,7 +33,7 @@ export function TopicIslandSettingsView(): ReactNode {
     (m) => m.dispose(),
   );
   useStartOnce(model, () => void model.load());
-  const s = useSyncExternalStore(model.state.subscribe.bind(model.state), () => model.state.snapshot());
+  const s = useSyncExternalStore(model.store.subscribe.bind(model.store), () => model.store.snapshot());
   const tablet = useScreenRule((sc) =>
     topicUsesTabletLayout({ width: sc.screenWidth, height: sc.screenHeight }),
   );

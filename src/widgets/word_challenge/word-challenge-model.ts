@@ -37,7 +37,7 @@ import {
   WRONG_SOUND,
 } from './word-challenge-deps';
 
-export abstract class WordChallengeController<
+export abstract class WordChallengeModel<
   I extends WordChallengeInput = WordChallengeInput,
   D extends WordChallengeDeps = WordChallengeDeps,
 > {

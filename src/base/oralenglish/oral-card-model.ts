@@ -72,7 +72,7 @@ export const defaultCardDeps: OralCardDeps = {
   chat: async (user, model, system) => (await ChatAi.chat(user, model, system)).content,
 };
 
-export class OralCardController {
+export class OralCardModel {
   readonly store: Store<OralCardState>;
   private args: OralCardArgs;
   private gone = false;

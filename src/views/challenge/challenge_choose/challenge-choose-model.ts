@@ -6,8 +6,8 @@
 import type { BeatTheLevelListByLevelDto } from '@/models/challenge/beat-the-level-list-by-level-dto';
 import type { ChallengeBaseDto, ChallengeL0DataDto } from '@/models/challenge/challenge-base-dto';
 import { errorText, log } from '@/platform/logger';
-import { WordChallengeController } from '@/widgets/word_challenge/word-challenge-controller';
 import type { WordChallengeDeps } from '@/widgets/word_challenge/word-challenge-deps';
+import { WordChallengeModel } from '@/widgets/word_challenge/word-challenge-model';
 import { type ChallengeResultMap, challengeResult } from '../widget/challenge-head-back';
 
 export type CompletedAnswer = 'retry' | 'next' | 'close';
@@ -40,7 +40,7 @@ export function nextLevelOf(
   return i < 0 || i >= levels.length - 1 ? null : levels[i + 1];
 }
 
-export class ChallengeChooseController extends WordChallengeController<
+export class ChallengeChooseModel extends WordChallengeModel<
   ChallengeChooseInput,
   ChallengeChooseDeps & WordChallengeDeps
 > {

@@ -93,7 +93,7 @@ export interface StudyVideoState {
   listTopRequest: number;
 }
 
-export class StudyVideoController {
+export class StudyVideoModel {
   readonly store: Store<StudyVideoState>;
   private disposed = false;
   private readonly openings = new Latest();

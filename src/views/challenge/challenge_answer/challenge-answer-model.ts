@@ -80,7 +80,7 @@ export interface ChallengeAnswerState {
 
 const NOTHING_SHOWN = { read: false, content1: false, content2: false, content3: false };
 
-export class ChallengeAnswerController {
+export class ChallengeAnswerModel {
   readonly store: Store<ChallengeAnswerState>;
   private data: ChallengeBaseDto;
   private plan: SectionStep[] = [];

@@ -7,8 +7,8 @@ import type { NewFileResourceDto } from '@/models/resource/new-file-resource-dto
 import { errorText, log } from '@/platform/logger';
 import { ChallengeFlowMode, ChallengeResultAction } from '@/widgets/word_challenge/challenge-types';
 import { archiveRecord } from '@/widgets/word_challenge/read-aloud-take';
-import { WordChallengeController } from '@/widgets/word_challenge/word-challenge-controller';
 import type { WordChallengeDeps, WordChallengeInput } from '@/widgets/word_challenge/word-challenge-deps';
+import { WordChallengeModel } from '@/widgets/word_challenge/word-challenge-model';
 
 export {
   type ChallengeAudioPlayer,
@@ -52,7 +52,7 @@ export interface UnitChallengeInput extends WordChallengeInput {
   levelName: string;
 }
 
-export class UnitChallengeController extends WordChallengeController<UnitChallengeInput, ChallengeDeps> {
+export class UnitChallengeModel extends WordChallengeModel<UnitChallengeInput, ChallengeDeps> {
   protected get armedLog(): string {
     return '预热开麦完成（三千词跟读），预卷缓冲已就绪';
   }

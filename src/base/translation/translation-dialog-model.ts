@@ -57,8 +57,8 @@ export {
 
 import { Latest, type LatestToken } from '@/utils/common/latest';
 
-export class TranslationDialogController {
-  readonly state: Store<TranslationDialogState>;
+export class TranslationDialogModel {
+  readonly store: Store<TranslationDialogState>;
   private readonly allowFavorite: boolean;
   private readonly getResourceInfo: (() => Promise<VideoResourceInfo | null>) | null;
   private readonly videoId: string | null;
@@ -87,7 +87,7 @@ export class TranslationDialogController {
     this.videoId = input.videoId ?? null;
     const data = input.data;
     this._favoriteWord = normalize(blank(data.queryWord) ? data.words.join(' ') : data.queryWord);
-    this.state = new Store<TranslationDialogState>({
+    this.store = new Store<TranslationDialogState>({
       data,
       fontSize: 15,
       autoPlayAccent: TranslationAutoPlayAccent.us,
@@ -103,7 +103,7 @@ export class TranslationDialogController {
       {
         isMounted: () => this.mounted,
         data: () => this.data,
-        snapshot: () => this.state.snapshot(),
+        snapshot: () => this.store.snapshot(),
         set: (change) => this.set(change),
       },
       deps,
@@ -111,7 +111,7 @@ export class TranslationDialogController {
   }
 
   get data(): TranslationDialogData {
-    return this.state.snapshot().data;
+    return this.store.snapshot().data;
   }
 
   private get mounted(): boolean {
@@ -123,7 +123,7 @@ export class TranslationDialogController {
     // A change that changes nothing keeps the state: the card is not drawn again for it (each
     // view switch stops the audio, mostly when none plays).
     const keys = Object.keys(change) as (keyof TranslationDialogState)[];
-    this.state.update((s) => (keys.every((k) => Object.is(s[k], change[k])) ? s : { ...s, ...change }));
+    this.store.update((s) => (keys.every((k) => Object.is(s[k], change[k])) ? s : { ...s, ...change }));
   }
 
   private setData(data: TranslationDialogData): void {
@@ -146,11 +146,11 @@ export class TranslationDialogController {
   settingsRead: Promise<void> = Promise.resolve();
 
   cardInputs(): TranslationCardInputs {
-    const s = this.state.snapshot();
+    const s = this.store.snapshot();
     return {
       data: s.data,
       fontSize: s.fontSize,
-      sectionOrder: visibleSectionOrder(this.state.snapshot().sectionSettings),
+      sectionOrder: visibleSectionOrder(this.store.snapshot().sectionSettings),
       autoPlayAccent: s.autoPlayAccent,
       onFontSizeChanged: (size) => {
         this.set({ fontSize: size });
@@ -257,7 +257,7 @@ export class TranslationDialogController {
   }
 
   private async _saveLocalSettings(): Promise<void> {
-    const s = this.state.snapshot();
+    const s = this.store.snapshot();
     const config: TranslationConfig = new TranslationDialogSettings(
       s.fontSize,
       s.autoPlayAccent,
@@ -413,7 +413,7 @@ export class TranslationDialogController {
   // ---- favourite ----
 
   private async _toggleFavorite(): Promise<void> {
-    const s = this.state.snapshot();
+    const s = this.store.snapshot();
     if (s.favoriteBusy || !TranslationDialogData.canManageNewWord(this._favoriteWord)) return;
     this.set({ favoriteBusy: true });
     try {
@@ -447,7 +447,7 @@ export class TranslationDialogController {
 
   private async _autoPlayWordAudioIfNeeded(): Promise<void> {
     await this.whenShown();
-    if (!this.state.snapshot().settingsLoaded || !this.mounted) return;
+    if (!this.store.snapshot().settingsLoaded || !this.mounted) return;
     const word = normalize(this.data.queryWord);
     if (word === '' || word === this._lastAutoPlayedWord) return;
     this._lastAutoPlayedWord = word;
@@ -460,6 +460,6 @@ export class TranslationDialogController {
     this.disposed = true;
     this.loads.dispose();
     this.audio.dispose();
-    this.state.dispose();
+    this.store.dispose();
   }
 }
