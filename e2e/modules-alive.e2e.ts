@@ -251,4 +251,63 @@ describe('modules kept alive in the host', () => {
     expect(again.durationSeconds).toBeGreaterThanOrEqual(10);
     expect(again.durationSeconds).toBeLessThan(20);
   }, 120_000);
+
+  it('a module shown again looks as it was left: an entry animation it played does not play again', async () => {
+    const { page } = await signedInHome();
+    await enter(page, 4);
+    const phonics = nav(page).getByTestId('module-4');
+    await phonics.getByTestId('phonics-unit-card').first().waitFor();
+    // An element of the page that rises in as it is first laid out, and a spinner that turns.
+    await page.evaluate(() => {
+      const layer = document.querySelector('[data-testid="main-navigation"] > [data-testid="module-4"]');
+      const style = document.createElement('style');
+      style.textContent =
+        '@keyframes probeRise { from { opacity: 0; transform: translateY(40px); } } @keyframes probeTurn { to { rotate: 1turn; } }';
+      document.head.append(style);
+      const rise = document.createElement('div');
+      rise.dataset.testid = 'probe-rise';
+      rise.style.animation = 'probeRise 600ms ease-out';
+      const turn = document.createElement('div');
+      turn.dataset.testid = 'probe-turn';
+      turn.style.animation = 'probeTurn 1s linear infinite';
+      layer?.querySelector('[data-testid="phonics-category"]')?.append(rise, turn);
+    });
+    const playing = () =>
+      page.evaluate(() =>
+        ['probe-rise', 'probe-turn'].map(
+          (id) =>
+            document
+              .querySelector(`[data-testid="${id}"]`)
+              ?.getAnimations()
+              .filter((a) => a.playState === 'running').length ?? -1,
+        ),
+      );
+    await expect.poll(playing).toEqual([0, 1]);
+    await page.goBack();
+    await onTop(page, 0);
+    // From the tap that shows the page again, in every frame: the rise stays at its end.
+    await page.evaluate(() => {
+      const w = window as unknown as { riseFrames: number[]; stopRiseFrames: boolean };
+      w.riseFrames = [];
+      w.stopRiseFrames = false;
+      const look = () => {
+        if (w.stopRiseFrames) return;
+        const rise = document.querySelector('[data-testid="probe-rise"]');
+        if (rise?.checkVisibility())
+          w.riseFrames.push(rise.getAnimations().filter((a) => a.playState === 'running').length);
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    await enter(page, 4);
+    const frames = await page.evaluate(() => {
+      const w = window as unknown as { riseFrames: number[]; stopRiseFrames: boolean };
+      w.stopRiseFrames = true;
+      return w.riseFrames;
+    });
+    expect(frames.length).toBeGreaterThan(5);
+    expect(Math.max(...frames)).toBe(0);
+    // What repeats goes on.
+    expect(await playing()).toEqual([0, 1]);
+  }, 60_000);
 });
