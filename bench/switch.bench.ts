@@ -22,7 +22,7 @@ import type { BenchContext } from './run';
 export const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
 // 拓展学: its back arrow switches the host home (the Me page's replaces the stack by a bare home page).
 const AWAY = 5;
-/** The modules a home card or menu item opens, measured there and back. */
+/** The modules a home card or menu item opens, measured there and back (`BENCH_CARDS=三千词,拼读`: those only). */
 export const CARDS = [
   { index: 2, name: '三千词' },
   { index: 4, name: '拼读' },
@@ -30,7 +30,7 @@ export const CARDS = [
   { index: 6, name: '教材' },
   { index: 7, name: '生词本' },
   { index: 8, name: '学习记录' },
-];
+].filter((c) => !process.env.BENCH_CARDS || process.env.BENCH_CARDS.split(',').includes(c.name));
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
