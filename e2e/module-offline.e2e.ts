@@ -30,19 +30,28 @@ function openWords3000(page: AppPage['page']) {
   return nav.getByTestId('module-0').locator('[data-module="2"]').click();
 }
 
+/**
+ * Signed in with the 三千词 chunk failing while `blocked()` says so, until home has fetched it
+ * ahead once; answers the page and the count of fetches of it so far.
+ */
+async function signInWithChunkBlocked(blocked: () => boolean) {
+  app = await openFreshApp();
+  const { page, context } = app;
+  const chunk = { fetches: 0 };
+  await page.route(WORDS3000_CHUNK, (route: Route) => {
+    chunk.fetches++;
+    return blocked() ? route.abort('internetdisconnected') : route.continue();
+  });
+  await signInFromConsent(page);
+  await expect.poll(() => chunk.fetches, { timeout: 15_000 }).toBe(1);
+  return { page, context, chunk };
+}
+
 describe('a module chunk that does not arrive', () => {
   it('offline shows the no-network page; back online "重试" loads the module', async () => {
-    app = await openFreshApp();
-    const { page, context } = app;
     // The chunk did not arrive when it was fetched ahead either.
     let blocked = true;
-    let fetches = 0;
-    await page.route(WORDS3000_CHUNK, (route: Route) => {
-      fetches++;
-      return blocked ? route.abort('internetdisconnected') : route.continue();
-    });
-    await signInFromConsent(page);
-    await expect.poll(() => fetches, { timeout: 15_000 }).toBe(1);
+    const { page, context } = await signInWithChunkBlocked(() => blocked);
     await context.setOffline(true);
     await openWords3000(page);
     const module = page.getByTestId('module-2');
@@ -86,17 +95,9 @@ describe('a module chunk that does not arrive', () => {
   });
 
   it('a chunk that fails ahead and again at the tap, and after "重试", shows the no-network page, and loads once it can', async () => {
-    app = await openFreshApp();
-    const { page } = app;
     let blocked = true;
-    let fetches = 0;
-    await page.route(WORDS3000_CHUNK, (route: Route) => {
-      fetches++;
-      return blocked ? route.abort('internetdisconnected') : route.continue();
-    });
-    await signInFromConsent(page);
     // Fetched ahead once home is up, and failed: nothing shows for it.
-    await expect.poll(() => fetches, { timeout: 15_000 }).toBe(1);
+    const { page, chunk } = await signInWithChunkBlocked(() => blocked);
     const module = page.getByTestId('module-2');
     expect(await module.count()).toBe(0);
     await openWords3000(page);
@@ -104,11 +105,11 @@ describe('a module chunk that does not arrive', () => {
     const retry = offline.getByRole('button', { name: '重试' });
     await offline.waitFor();
     // The tap asked again before it showed the no-network page.
-    expect(fetches).toBe(2);
+    expect(chunk.fetches).toBe(2);
 
     // The server answers, the chunk still does not: the no-network page again, with its button.
     await retry.click();
-    await expect.poll(() => fetches).toBe(3);
+    await expect.poll(() => chunk.fetches).toBe(3);
     await expect.poll(() => retry.isEnabled()).toBe(true);
     expect(await offline.getByText('没有网络').count()).toBe(1);
     expect(await module.locator('[data-page-error]').count()).toBe(0);
