@@ -3,7 +3,8 @@
  * after what it started has come to rest. A frame loop runs the whole time, so every vsync the page
  * missed in that window is counted, the wait before a fade as much as the fade.
  */
-import { FRAME_RATE } from './page-steps';
+import type { CDPSession } from 'playwright-core';
+import { FRAME_RATE, traceTasks } from './page-steps';
 import { median } from './stats';
 
 export interface TapRound {
@@ -19,6 +20,12 @@ export interface TapRound {
   worstFrame: number;
   /** From the pointer down to rest. */
   restMs: number;
+  /** From the pointer down to the fade's first frame (a switch of the host's layers). */
+  switchMs?: number;
+  /** From the pointer down to the first frame the display drew anew (`withFirstChange`). */
+  firstChangeMs?: number;
+  /** Frames the display drew in the 200 ms before the tap: the screen was still changing. */
+  drawnBefore?: number;
 }
 
 /** The calm after rest the window keeps, as the child still watches. */
@@ -80,6 +87,39 @@ export const tapOn = (tap: string) => `(() => {
   el.click();
 })()`;
 
+/** The user-timing mark a watched tap sets as the finger goes down. */
+export const TAP_MARK = 'bench-tap';
+
+/**
+ * Runs `body` (one watched tap that sets `TAP_MARK`) under a trace of the display's swaps and adds
+ * to its round the time from the mark to the display's first swap after it. The display swaps only
+ * when something on the screen changed (an idle frame loop swaps nothing), so that swap is the
+ * first frame in which the child sees the tap answered.
+ */
+export async function withFirstChange(cdp: CDPSession, body: () => Promise<TapRound>): Promise<TapRound> {
+  let round: TapRound | undefined;
+  const events = await traceTasks(
+    cdp,
+    async () => {
+      round = await body();
+    },
+    'viz,blink.user_timing',
+  );
+  if (!round) throw new Error('no round');
+  const mark = events.find((e) => e.name === TAP_MARK)?.ts;
+  if (mark === undefined) return round;
+  const swaps = events
+    .filter((e) => e.name === 'Display::DrawAndSwap')
+    .map((e) => e.ts)
+    .sort((a, b) => a - b);
+  const first = swaps.find((ts) => ts > mark);
+  return {
+    ...round,
+    firstChangeMs: first === undefined ? Number.NaN : (first - mark) / 1000,
+    drawnBefore: swaps.filter((ts) => ts < mark && ts > mark - 200_000).length,
+  };
+}
+
 /**
  * Page-script expression (with `TAP_WATCH` in scope): a promise of the `tapWatch()` started in a
  * task of its own with the tap on `tap`, so a long task the tap brings is seen from its start.
@@ -87,6 +127,7 @@ export const tapOn = (tap: string) => `(() => {
 export const watchTap = (tap: string) => `new Promise((resolve) =>
     setTimeout(() => {
       const w = tapWatch();
+      performance.mark('${TAP_MARK}');
       ${tapOn(tap)};
       resolve(w);
     }, 0),
@@ -108,9 +149,16 @@ export const fadeEnd = (host: string, layer: string) => `new Promise((resolve) =
 export const switchFromTap = (root: string, tap: string, layer: string) => `(async () => {
   ${TAP_WATCH}
   const host = ${root};
+  let switchAt = Number.NaN;
+  host.addEventListener('transitionrun', function run(e) {
+    if (e.target.dataset.testid !== '${layer}' || e.propertyName !== 'opacity') return;
+    host.removeEventListener('transitionrun', run);
+    switchAt = performance.now();
+  });
   const still = ${fadeEnd('host', layer)};
   const watch = await ${watchTap(tap)};
-  return watch.stop(await still);
+  const round = await watch.stop(await still);
+  return { ...round, switchMs: switchAt - watch.t0 };
 })()`;
 
 /** Prints the medians of `rounds` as the rows of `what`, each beside the floor's median. */
@@ -128,6 +176,17 @@ export function reportFromTap(what: string, rounds: TapRound[], floor: TapRound[
   row('frames over 25 ms', (r) => r.over25, 'frames');
   row('longest frame', (r) => r.worstFrame, 'ms');
   row('tap to rest', (r) => r.restMs, 'ms');
+  if (rounds.every((r) => r.firstChangeMs !== undefined))
+    row('tap to the first changed frame', (r) => r.firstChangeMs ?? Number.NaN, 'ms', ' (target ≤ 100)');
+  if (rounds.every((r) => r.switchMs !== undefined))
+    row(
+      'tap to the switch (the fade’s first frame)',
+      (r) => r.switchMs ?? Number.NaN,
+      'ms',
+      ' (target ≤ 250)',
+    );
+  const changing = rounds.filter((r) => (r.drawnBefore ?? 0) > 0).length;
+  if (changing > 0) console.log(`${name}: rounds whose screen still changed before the tap: ${changing}`);
   // A median hides a long task that comes in some rounds only.
   const withTask = (rs: TapRound[]) => rs.filter((r) => r.longTasks > 0).length;
   console.log(

@@ -10,9 +10,9 @@
  * (the earlier figure, still printed) then hangs on which side met the slow seconds, while a slow
  * stretch weighs on both drags of a round alike. `DRAG_TRACE=1` prints each round's times.
  */
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { chromium, launchOptions } from '../e2e/support/chromium';
-import { reportFromTap, TAP_WATCH, type TapRound } from './from-tap';
+import { reportFromTap, TAP_MARK, TAP_WATCH, type TapRound, withFirstChange } from './from-tap';
 import { START, STOP, type Watch } from './island-build.bench';
 import { PAGE_PROBE } from './load.bench';
 import { signInThroughForm, until } from './page-steps';
@@ -98,15 +98,17 @@ const WATCH_TURN = `(() => {
     seen.observe(number, { childList: true, subtree: true, characterData: true });
   }
   const w = tapWatch();
-  window.addEventListener('pointerdown', (e) => { w.t0 = e.timeStamp; }, { once: true, capture: true });
+  window.addEventListener('pointerdown', (e) => { w.t0 = e.timeStamp; performance.mark('${TAP_MARK}'); }, { once: true, capture: true });
   window.benchTap = w;
 })()`;
 
 /**
  * A drag that turns the page: down at one side of the spread, 20 moves to the other, the release;
- * watched from the down to 300 ms after the new page shows. `forward` drags right to left.
+ * watched from the down to 300 ms after the new page shows (with `cdp`, and the first frame the
+ * display drew anew after the down). `forward` drags right to left.
  */
-export async function turnDrag(page: Page, box: Box, forward: boolean): Promise<TapRound> {
+export async function turnDrag(page: Page, box: Box, forward: boolean, cdp?: CDPSession): Promise<TapRound> {
+  if (cdp) return withFirstChange(cdp, () => turnDrag(page, box, forward));
   const y = box.y + box.height * 0.6;
   const [from, to] = forward ? [0.85, 0.15] : [0.15, 0.85];
   await page.mouse.move(box.x + box.width * from, y);
@@ -157,9 +159,11 @@ export async function run(ctx: BenchContext): Promise<void> {
     const plain = await context.newPage();
     await plain.setContent(baselinePage(box));
     const pages = [reader, plain];
+    const sessions: CDPSession[] = [];
     for (const p of pages) {
       const cdp = await context.newCDPSession(p);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
+      sessions.push(cdp);
     }
     const rows: Drag[][] = [[], []];
     // The first round of each warms its code; the order alternates round by round.
@@ -181,15 +185,15 @@ export async function run(ctx: BenchContext): Promise<void> {
         reader,
         `${READER_PAGE} === '01' && document.querySelector('[aria-label="下一页"]')?.disabled === false`,
       );
-      const there = await turnDrag(reader, box, true);
+      const there = await turnDrag(reader, box, true, sessions[0]);
       await until(
         reader,
         `${READER_PAGE} === '02' && document.querySelector('[aria-label="上一页"]')?.disabled === false`,
       );
       await reader.waitForTimeout(300);
-      const back = await turnDrag(reader, box, false);
+      const back = await turnDrag(reader, box, false, sessions[0]);
       await plain.bringToFront();
-      const flip = await turnDrag(plain, box, true);
+      const flip = await turnDrag(plain, box, true, sessions[1]);
       if (process.env.DRAG_TRACE) console.log(`turn round ${i}: ${JSON.stringify({ there, back, flip })}`);
       if (i > 0) {
         turns[0].push(there);

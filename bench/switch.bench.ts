@@ -5,14 +5,16 @@
  * the long tasks (> 50 ms) from the tap to the fade's end, and the long tasks in the second after
  * it (the page's deferred work); then, in rounds of their own, the same switches from the tap to
  * 300 ms after the entering page is still (`from-tap.ts`), both again and as each module's first
- * open in a fresh session (its code and first data coming with the tap). Beside them, the same figures of a plain
+ * open in a fresh session (its code fetched ahead at idle, its first data coming with the tap), with
+ * the time from the tap to the first frame the display drew anew and to the fade's first frame.
+ * Beside them, the same figures of a plain
  * page that switches two layers of the same size with the same CSS transition, in the same
  * browser and run.
  */
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { MODULE_TRANSITION } from '@/widgets/main_navigation/module-stack';
 import { chromium, launchOptions } from '../e2e/support/chromium';
-import { fadeEnd, reportFromTap, switchFromTap, type TapRound } from './from-tap';
+import { fadeEnd, reportFromTap, switchFromTap, type TapRound, withFirstChange } from './from-tap';
 import { PAGE_PROBE } from './load.bench';
 import { FRAME_RATE, signInThroughForm, until } from './page-steps';
 import type { BenchContext } from './run';
@@ -20,7 +22,7 @@ import type { BenchContext } from './run';
 export const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
 // 拓展学: its back arrow switches the host home (the Me page's replaces the stack by a bare home page).
 const AWAY = 5;
-/** The modules a home card or menu item opens, measured there and back. */
+/** The modules a home card or menu item opens, measured there and back (`BENCH_CARDS=三千词,拼读`: those only). */
 export const CARDS = [
   { index: 2, name: '三千词' },
   { index: 4, name: '拼读' },
@@ -28,7 +30,7 @@ export const CARDS = [
   { index: 6, name: '教材' },
   { index: 7, name: '生词本' },
   { index: 8, name: '学习记录' },
-];
+].filter((c) => !process.env.BENCH_CARDS || process.env.BENCH_CARDS.split(',').includes(c.name));
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
@@ -140,11 +142,30 @@ export async function cardRound(
   return { there, back };
 }
 
+const sessions = new WeakMap<Page, Promise<CDPSession>>();
+/** The page's own session for its traces. */
+function traceSession(page: Page): Promise<CDPSession> {
+  let cdp = sessions.get(page);
+  if (!cdp) {
+    cdp = page.context().newCDPSession(page);
+    sessions.set(page, cdp);
+  }
+  return cdp;
+}
+
+/** `switchFromTap` on `page`, with the tap's first changed frame from a trace of the display. */
+async function tracedSwitch(page: Page, root: string, tap: string, layer: string): Promise<TapRound> {
+  return withFirstChange(
+    await traceSession(page),
+    async () => (await page.evaluate(switchFromTap(root, tap, layer))) as TapRound,
+  );
+}
+
 /** As `cardRound`, both switches timed from the tap to 300 ms after the entering page is still. */
 export async function tapRound(page: Page, index: number): Promise<{ there: TapRound; back: TapRound }> {
-  const there = (await page.evaluate(switchFromTap(HOST, homeCard(index), `module-${index}`))) as TapRound;
+  const there = await tracedSwitch(page, HOST, homeCard(index), `module-${index}`);
   await until(page, `${onlyIn(index)} && !!(${backOf(index)})`);
-  const back = (await page.evaluate(switchFromTap(HOST, backOf(index), 'module-0'))) as TapRound;
+  const back = await tracedSwitch(page, HOST, backOf(index), 'module-0');
   await until(page, `${onlyIn(0)} && ${homeDrawn}`);
   return { there, back };
 }
@@ -199,7 +220,7 @@ async function baselineRounds(
     const tap: TapRound[] = [];
     for (let i = 0; i < 2 * (rounds + 1); i += 2) {
       const first = (await page.evaluate(timedSwitch(root, swap, 'layer-1'))) as SwitchRound;
-      const second = (await page.evaluate(switchFromTap(root, swap, 'layer-0'))) as TapRound;
+      const second = await tracedSwitch(page, root, swap, 'layer-0');
       if (i > 0) {
         fade.push(first);
         tap.push(second);

@@ -126,32 +126,49 @@ describe('the home page signed in', () => {
     expect(await page.getByTestId('ket-home-page').count()).toBe(1);
   });
 
-  it("back from a module, asks for today's figures again once the module's study time is taken", async () => {
+  it("back from a module, today's figures count the module's study time as the server does", async () => {
     const { page, baseUrl } = await openHome();
     const journal = async () =>
       (
         (await (await fetch(`${baseUrl}/__control/requests`)).json()) as { method: string; url: string }[]
       ).map((e) => `${e.method} ${e.url.split('?')[0]}`);
     const SESSION = 'POST /apic/study/session/add';
-    const FIGURES = 'GET /apic/play/log/word/log/stati';
-    await page.getByTestId('study-chart').waitFor();
+    const chart = page.getByTestId('study-chart');
+    const days = async () =>
+      JSON.parse((await chart.getAttribute('data-option')) ?? '{}').xAxis?.data?.length ?? 0;
+    await expect.poll(days).toBe(7);
+    const values = page.getByTestId('stat-value');
+    const todayMinutes = async () => Number((await values.nth(4).innerText()).replace(/\D/g, ''));
+    const before = await todayMinutes();
+    await page.clock.install();
     await page.getByTestId('course-card').filter({ hasText: 'KET' }).click();
     await page.getByTestId('ket-home-page').waitFor();
-    // Over a second in the module makes a study session of its own.
-    await page.waitForTimeout(1_500);
+    // Two minutes in the module, a touch every 40 s keeping its study time going.
+    for (let i = 0; i < 3; i++) {
+      await page.clock.fastForward(40_000);
+      await page.evaluate(() => document.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true })));
+    }
     const sessionsBefore = (await journal()).filter((e) => e === SESSION).length;
     await page.evaluate(() => history.back());
     await expect.poll(() => page.getByTestId('ket-home-page').count()).toBe(0);
     await expect
       .poll(async () => (await journal()).filter((e) => e === SESSION).length)
       .toBe(sessionsBefore + 1);
-    // The figures are asked for after the session arrived, whichever came first on the way back.
-    await expect
-      .poll(async () => {
-        const all = await journal();
-        return all.slice(all.lastIndexOf(SESSION)).filter((e) => e === FIGURES).length;
-      })
-      .toBeGreaterThanOrEqual(2);
+    await expect.poll(todayMinutes).toBeGreaterThanOrEqual(before + 2);
+    // Whichever came first on the way back, the session or the page's reload: read again as the
+    // app comes back from the background, the figures stay as shown.
+    await page.waitForTimeout(1000);
+    const shown = { values: await values.allInnerTexts(), option: await chart.getAttribute('data-option') };
+    await page.evaluate(() => {
+      for (const state of ['hidden', 'visible']) {
+        Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }
+    });
+    await page.waitForTimeout(1500);
+    expect({ values: await values.allInnerTexts(), option: await chart.getAttribute('data-option') }).toEqual(
+      shown,
+    );
   });
 
   it('shows the newest cases with their count and opens a case at its tile', async () => {

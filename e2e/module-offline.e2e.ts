@@ -1,13 +1,15 @@
 /**
- * A learning module's code is its own chunk: offline it cannot arrive, and "重试" once the network
- * is back must fetch it again and show the module, never leave an empty area.
+ * A learning module's code is its own chunk, fetched ahead once home is up: offline it cannot
+ * arrive, the tap asks for it again, and only when that fails too the no-network page shows;
+ * "重试" once the network is back must fetch it again and show the module, never leave an
+ * empty area.
  */
 import { readFileSync } from 'node:fs';
 import type { Route } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppPage, keepScreenshot } from './support/app-page';
 import { openExamHome } from './support/exam-walk';
-import { signInToHome, waitForSettledRoute } from './support/shell-steps';
+import { openFreshApp, signInFromConsent, signInToHome, waitForSettledRoute } from './support/shell-steps';
 
 let app: AppPage | null = null;
 
@@ -28,10 +30,28 @@ function openWords3000(page: AppPage['page']) {
   return nav.getByTestId('module-0').locator('[data-module="2"]').click();
 }
 
+/**
+ * Signed in with the 三千词 chunk failing while `blocked()` says so, until home has fetched it
+ * ahead once; answers the page and the count of fetches of it so far.
+ */
+async function signInWithChunkBlocked(blocked: () => boolean) {
+  app = await openFreshApp();
+  const { page, context } = app;
+  const chunk = { fetches: 0 };
+  await page.route(WORDS3000_CHUNK, (route: Route) => {
+    chunk.fetches++;
+    return blocked() ? route.abort('internetdisconnected') : route.continue();
+  });
+  await signInFromConsent(page);
+  await expect.poll(() => chunk.fetches, { timeout: 15_000 }).toBe(1);
+  return { page, context, chunk };
+}
+
 describe('a module chunk that does not arrive', () => {
   it('offline shows the no-network page; back online "重试" loads the module', async () => {
-    app = await signInToHome();
-    const { page, context } = app;
+    // The chunk did not arrive when it was fetched ahead either.
+    let blocked = true;
+    const { page, context } = await signInWithChunkBlocked(() => blocked);
     await context.setOffline(true);
     await openWords3000(page);
     const module = page.getByTestId('module-2');
@@ -40,31 +60,56 @@ describe('a module chunk that does not arrive', () => {
     await keepScreenshot(page, 'module-chunk-offline');
 
     await context.setOffline(false);
+    blocked = false;
     await offline.getByRole('button', { name: '重试' }).click();
     await module.getByTestId('words3000-category').waitFor();
-    expect(await offline.count()).toBe(0);
+    await expect.poll(() => offline.count()).toBe(0);
     expect(await module.locator('[data-page-error]').count()).toBe(0);
   });
 
-  it('a chunk that still fails after "重试" shows the no-network page again, and loads once it can', async () => {
-    app = await signInToHome();
+  it('a chunk fetched ahead opens its module at once, with no placeholder, after it was fetched', async () => {
+    app = await openFreshApp();
     const { page } = app;
-    let blocked = true;
     let fetches = 0;
     await page.route(WORDS3000_CHUNK, (route: Route) => {
       fetches++;
-      return blocked ? route.abort('internetdisconnected') : route.continue();
+      return route.continue();
+    });
+    await signInFromConsent(page);
+    await expect.poll(() => fetches, { timeout: 15_000 }).toBe(1);
+    // Taken away now: the tap must not need it.
+    await page.route(WORDS3000_CHUNK, (route: Route) => route.abort('internetdisconnected'));
+    const placeholders: number[] = [];
+    await page.exposeFunction('notePlaceholder', (n: number) => placeholders.push(n));
+    await page.evaluate(() => {
+      const seen = new MutationObserver(() => {
+        const n = document.querySelectorAll('[data-testid="module-2"] [data-testid="page-loading"]').length;
+        if (n > 0) (window as unknown as { notePlaceholder(n: number): void }).notePlaceholder(n);
+      });
+      seen.observe(document.body, { childList: true, subtree: true });
     });
     await openWords3000(page);
+    await page.getByTestId('module-2').getByTestId('words3000-category').waitFor();
+    expect(placeholders).toEqual([]);
+    expect(fetches).toBe(1);
+  });
+
+  it('a chunk that fails ahead and again at the tap, and after "重试", shows the no-network page, and loads once it can', async () => {
+    let blocked = true;
+    // Fetched ahead once home is up, and failed: nothing shows for it.
+    const { page, chunk } = await signInWithChunkBlocked(() => blocked);
     const module = page.getByTestId('module-2');
+    expect(await module.count()).toBe(0);
+    await openWords3000(page);
     const offline = module.getByTestId('learning-offline-page');
     const retry = offline.getByRole('button', { name: '重试' });
     await offline.waitFor();
-    expect(fetches).toBe(1);
+    // The tap asked again before it showed the no-network page.
+    expect(chunk.fetches).toBe(2);
 
     // The server answers, the chunk still does not: the no-network page again, with its button.
     await retry.click();
-    await expect.poll(() => fetches).toBe(2);
+    await expect.poll(() => chunk.fetches).toBe(3);
     await expect.poll(() => retry.isEnabled()).toBe(true);
     expect(await offline.getByText('没有网络').count()).toBe(1);
     expect(await module.locator('[data-page-error]').count()).toBe(0);
@@ -75,23 +120,29 @@ describe('a module chunk that does not arrive', () => {
     expect(await offline.count()).toBe(0);
   });
 
-  it('shows the loading placeholder while the chunk is on its way', async () => {
-    app = await signInToHome();
+  it('shows the loading placeholder while the chunk fetched ahead is still on its way', async () => {
+    app = await openFreshApp();
     const { page } = app;
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => {
       release = resolve;
     });
+    let fetches = 0;
     await page.route(WORDS3000_CHUNK, async (route: Route) => {
+      fetches++;
       await held;
       await route.continue();
     });
+    await signInFromConsent(page);
+    await expect.poll(() => fetches, { timeout: 15_000 }).toBe(1);
     await openWords3000(page);
     const module = page.getByTestId('module-2');
     await module.getByTestId('page-loading').waitFor();
     release();
     await module.getByTestId('words3000-category').waitFor();
     expect(await module.getByTestId('page-loading').count()).toBe(0);
+    // The tap waited for the fetch on its way instead of asking again.
+    expect(fetches).toBe(1);
   });
 
   it('a module without a network gate shows the kit no-network page, and "重试" loads it', async () => {

@@ -128,16 +128,31 @@ const MODULES = [
   { index: 8, name: '学习记录', studied: false },
 ];
 
+/** Home's six figures: totals (items, hours, words), then today's (items, minutes, words). */
+const figures = (page: Page) => nav(page).getByTestId('module-0').getByTestId('stat-value').allInnerTexts();
+
+/** The page goes to the background and comes back, as a tablet's app does. */
+const backFromBackground = (page: Page) =>
+  page.evaluate(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+
 describe('modules kept alive in the host', () => {
-  it('a return to home from each module, first and second visit, draws no chart and asks nothing for home', async () => {
+  it('a return to home from each module, first and second visit, draws no chart and asks nothing for home, its figures counting the study time', async () => {
     const { page, asked } = await signedInHome();
+    await page.clock.install();
     const chart = page.getByTestId('study-chart');
     expect(await chartCounts(page)).toEqual({ made: 1, draws: 1 });
+    const minutesAtStart = Number((await figures(page))[4]);
     for (const round of [1, 2]) {
       for (const m of MODULES) {
         await enter(page, m.index);
-        // Long enough on the module for its study time to count.
-        await page.waitForTimeout(1200);
+        // Most of a minute on the module (a minute without a tap ends its study time): eight
+        // of them move today's minutes.
+        await page.clock.fastForward(59_000);
         const option = await chart.getAttribute('data-option');
         const before = await chartCounts(page);
         asked.length = 0;
@@ -146,9 +161,9 @@ describe('modules kept alive in the host', () => {
         const where = `${m.name}, visit ${round}`;
         expect(await animationsIn(page, 0), where).toBe(0);
         await quiet(asked);
-        // The only requests: the module's study time as it is left, and the figures that
-        // follow it once the server has taken it. Nothing for home's own return.
-        expect(asked, where).toEqual(m.studied ? [SESSION_SENT, FIGURES_ASKED, FIGURES_ASKED] : []);
+        // The only request: the module's study time as it is left. Nothing for home: the page
+        // counts that time itself once the server has taken it.
+        expect(asked, where).toEqual(m.studied ? [SESSION_SENT] : []);
         const changed = (await chart.getAttribute('data-option')) !== option;
         // No new chart; a drawing only when those figures changed.
         expect(await chartCounts(page), where).toEqual({
@@ -160,7 +175,15 @@ describe('modules kept alive in the host', () => {
     // One home all along: the chart made at sign-in is the one on screen.
     expect((await chartCounts(page)).made).toBe(1);
     expect(await page.getByTestId('homepage').count()).toBe(1);
-  }, 180_000);
+    expect(Number((await figures(page))[4])).toBeGreaterThanOrEqual(minutesAtStart + 6);
+    // What the page counted is what the server counts: read again, nothing moves.
+    const counted = { shown: await figures(page), option: await chart.getAttribute('data-option') };
+    asked.length = 0;
+    await backFromBackground(page);
+    await expect.poll(() => asked.filter((a) => a === FIGURES_ASKED).length).toBe(2);
+    await quiet(asked);
+    expect({ shown: await figures(page), option: await chart.getAttribute('data-option') }).toEqual(counted);
+  }, 240_000);
 
   it('a covered module keeps its tab, stops its animations and its study time, and goes on when shown again', async () => {
     await fetch(`${serverUrl()}/__control/reset`, { method: 'POST' });
@@ -228,4 +251,63 @@ describe('modules kept alive in the host', () => {
     expect(again.durationSeconds).toBeGreaterThanOrEqual(10);
     expect(again.durationSeconds).toBeLessThan(20);
   }, 120_000);
+
+  it('a module shown again looks as it was left: an entry animation it played does not play again', async () => {
+    const { page } = await signedInHome();
+    await enter(page, 4);
+    const phonics = nav(page).getByTestId('module-4');
+    await phonics.getByTestId('phonics-unit-card').first().waitFor();
+    // An element of the page that rises in as it is first laid out, and a spinner that turns.
+    await page.evaluate(() => {
+      const layer = document.querySelector('[data-testid="main-navigation"] > [data-testid="module-4"]');
+      const style = document.createElement('style');
+      style.textContent =
+        '@keyframes probeRise { from { opacity: 0; transform: translateY(40px); } } @keyframes probeTurn { to { rotate: 1turn; } }';
+      document.head.append(style);
+      const rise = document.createElement('div');
+      rise.dataset.testid = 'probe-rise';
+      rise.style.animation = 'probeRise 600ms ease-out';
+      const turn = document.createElement('div');
+      turn.dataset.testid = 'probe-turn';
+      turn.style.animation = 'probeTurn 1s linear infinite';
+      layer?.querySelector('[data-testid="phonics-category"]')?.append(rise, turn);
+    });
+    const playing = () =>
+      page.evaluate(() =>
+        ['probe-rise', 'probe-turn'].map(
+          (id) =>
+            document
+              .querySelector(`[data-testid="${id}"]`)
+              ?.getAnimations()
+              .filter((a) => a.playState === 'running').length ?? -1,
+        ),
+      );
+    await expect.poll(playing).toEqual([0, 1]);
+    await page.goBack();
+    await onTop(page, 0);
+    // From the tap that shows the page again, in every frame: the rise stays at its end.
+    await page.evaluate(() => {
+      const w = window as unknown as { riseFrames: number[]; stopRiseFrames: boolean };
+      w.riseFrames = [];
+      w.stopRiseFrames = false;
+      const look = () => {
+        if (w.stopRiseFrames) return;
+        const rise = document.querySelector('[data-testid="probe-rise"]');
+        if (rise?.checkVisibility())
+          w.riseFrames.push(rise.getAnimations().filter((a) => a.playState === 'running').length);
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    await enter(page, 4);
+    const frames = await page.evaluate(() => {
+      const w = window as unknown as { riseFrames: number[]; stopRiseFrames: boolean };
+      w.stopRiseFrames = true;
+      return w.riseFrames;
+    });
+    expect(frames.length).toBeGreaterThan(5);
+    expect(Math.max(...frames)).toBe(0);
+    // What repeats goes on.
+    expect(await playing()).toEqual([0, 1]);
+  }, 60_000);
 });

@@ -10,6 +10,7 @@ import { StudyRangeDto } from '@/models/play/study-range-dto';
 import { WordLogStatiDto } from '@/models/play/word-log-stati-dto';
 import { platform } from '@/platform';
 import { errorText, log } from '@/platform/logger';
+import { emitStudyLogged } from '@/utils/common/events';
 import { ApiClient } from '@/utils/http/api-client';
 import { withFallback } from './with-fallback';
 
@@ -36,6 +37,7 @@ export class PlayApi {
     const copy = { ...query, skipStudyAggregate: true };
     const body = await api().get('/apic/play/log/add', { query: copy, ...REPORT, retryOnTimeout: false });
     log.debug(`记录播放记录 ${JSON.stringify(body)}`);
+    void emitStudyLogged();
     return body;
   }
 
@@ -53,7 +55,11 @@ export class PlayApi {
   /** `words` are maps written by `WordLogDto.toMap`, one per distinct word. */
   static async AddPlayWordLog(words: Array<{ Word: string; Count: number }>): Promise<boolean> {
     if (!lifecycleAllowsReport()) return false;
-    return unwrap.statusFlag(await api().post('/apic/play/log/add/word/log', { Words: words }, REPORT));
+    const taken = unwrap.statusFlag(
+      await api().post('/apic/play/log/add/word/log', { Words: words }, REPORT),
+    );
+    if (taken) void emitStudyLogged();
+    return taken;
   }
 
   /** Starts the report and returns at once; the outcome is only logged. */

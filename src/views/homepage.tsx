@@ -112,11 +112,9 @@ export function Homepage(): ReactNode {
     const stopObserving = platform().lifecycle.subscribe((state) => {
       if (state === 'resumed') void model.loadStats();
     });
-    const stopFollowing = model.followStudySessions();
     return () => {
       cancelFrame();
       stopObserving();
-      stopFollowing();
     };
   }, [model, host]);
 

@@ -61,7 +61,22 @@ const sessionResumed = defineEvent('sessionResumed');
 export const emitSessionResumed = sessionResumed.emit;
 export const listenSessionResumed = sessionResumed.listen;
 
+/**
+ * A study session the server took: its length, its end ("yyyy-MM-dd HH:mm:ss", local time) and
+ * when it was sent (the monotonic clock): what the server answered after that may count it.
+ */
+export interface StudySessionTaken {
+  durationSeconds: number;
+  endTime: string;
+  sentAt: number;
+}
+
 /** The server took a study session: the learner's figures now count its minutes. */
-const studySessionUploaded = defineEvent('studySessionUploaded');
+const studySessionUploaded = defineEvent<StudySessionTaken>('studySessionUploaded');
 export const emitStudySessionUploaded = studySessionUploaded.emit;
 export const listenStudySessionUploaded = studySessionUploaded.listen;
+
+/** The server took a play log or a word log: the learner's input and word counts have moved. */
+const studyLogged = defineEvent('studyLogged');
+export const emitStudyLogged = studyLogged.emit;
+export const listenStudyLogged = studyLogged.listen;

@@ -7,7 +7,7 @@ import { PlayApi } from '@/apis/play-api';
 import type { UseCaseDto } from '@/models/article/use-case-dto';
 import { errorText, log } from '@/platform/logger';
 import { clock, type TimerHandle } from '@/utils/common/clock';
-import { listenStudySessionUploaded } from '@/utils/common/events';
+import { listenStudyLogged, listenStudySessionUploaded, type StudySessionTaken } from '@/utils/common/events';
 import { Store } from '@/utils/common/store';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
 import {
@@ -18,6 +18,9 @@ import {
   getTotalHours,
   getTotalMinutes,
   newCaseCount,
+  parseDateTime,
+  type StudyFigures,
+  withStudySession,
 } from './home-stats';
 
 export interface HomeData {
@@ -50,18 +53,34 @@ export const EMPTY_HOME_DATA: HomeData = {
   newCaseCount: 0,
 };
 
-/** How long the figures wait for more sessions before they reload. */
+/** How long the figures wait for more logs before they are read again. */
 const STATS_SETTLE_MS = 300;
+
+/**
+ * Keeps the figures up with what the learner does, whether the page is shown or covered by
+ * another module, without reading them when the page is shown again. A study session the server
+ * took is added to the figures as the server counts it (its length to today's time and the
+ * totals), so a return from a module asks the server nothing. What the app cannot count itself
+ * (a play or word log moves the server's input and word counts) makes the figures stale: they
+ * are read again once the logs have settled, while the learner is still in the module. A session
+ * that a read asked for since it was sent may count already, or of another day than the figures',
+ * is not added: the figures are read again instead.
+ */
 export class HomeDataModel {
   /** What the page shows; a load publishes its figures only once all of them were read. */
   readonly store = new Store<HomeData>(EMPTY_HOME_DATA);
   private value: HomeData = EMPTY_HOME_DATA;
-  private following = 0;
-  /** The server took a study session while the page did not follow them (it was covered). */
-  private behind = false;
-  private readonly stopNoting = listenStudySessionUploaded(() => {
-    if (this.following === 0) this.behind = true;
-  });
+  /** The answers the figures shown were made from: null before a read finished whole. */
+  private figures: StudyFigures | null = null;
+  /** A read was started: before it, changes are left to the first read. */
+  private asked = false;
+  private reads = 0;
+  /** When the last read was started (the monotonic clock). */
+  private readAt = Number.NEGATIVE_INFINITY;
+  private readAgain = false;
+  private timer: TimerHandle | null = null;
+  private readonly stopSessions = listenStudySessionUploaded((s) => this.sessionTaken(s));
+  private readonly stopLogs = listenStudyLogged(() => this.stale());
 
   get data(): HomeData {
     return this.value;
@@ -71,7 +90,10 @@ export class HomeDataModel {
 
   /** After this nothing is shown any more; loads still running change nothing visible. */
   dispose(): void {
-    this.stopNoting();
+    this.stopSessions();
+    this.stopLogs();
+    clock.clearTimeout(this.timer);
+    this.timer = null;
     this.store.dispose();
   }
 
@@ -99,6 +121,9 @@ export class HomeDataModel {
   }
 
   async loadStats(): Promise<void> {
+    this.asked = true;
+    this.reads++;
+    this.readAt = clock.monotonic();
     try {
       const stati = await PlayApi.GetWordLogStati();
       this.assign({
@@ -107,7 +132,8 @@ export class HomeDataModel {
         totalWordsText: formatToTenThousand(stati.count),
       });
       const now = clock.now();
-      const today = await PlayApi.GetStudyRange(dayKey(new Date(now)), 'day');
+      const day = dayKey(new Date(now));
+      const today = await PlayApi.GetStudyRange(day, 'day');
       this.assign({
         todayMinutesText: getTotalMinutes(today.studyDuration),
         todayInputText: formatToTenThousand(today.inputCount),
@@ -118,53 +144,68 @@ export class HomeDataModel {
       });
       const series = chartSeries(stati, now);
       this.assign({ chartDates: series.dates, chartMinutes: series.minutes, chartWords: series.words });
+      this.figures = { stati, today, day };
       this.rebuild();
     } catch (e) {
+      this.figures = null;
       log.debug(`加载统计数据失败: ${errorText(e)}`);
+    } finally {
+      this.reads--;
+      if (this.reads === 0 && this.readAgain) {
+        this.readAgain = false;
+        this.stale();
+      }
     }
   }
 
-  /**
-   * Reloads the statistics whenever the server takes a study session, until the answer is called.
-   * A module's last session is sent as the learner leaves it, often after this page asked. A queue
-   * draining many sessions at once gets one reload after it settles, not one per session, and a
-   * session taken during a reload gets one more after it. Sessions taken while the page did not
-   * follow (covered by another module) get one reload as it starts following again.
-   */
-  followStudySessions(): () => void {
-    let timer: TimerHandle | null = null;
-    let loading = false;
-    let again = false;
-    const schedule = () => {
-      if (timer === null) timer = clock.setTimeout(reload, STATS_SETTLE_MS);
-    };
-    const reload = () => {
-      timer = null;
-      if (this.disposed) return;
-      if (loading) {
-        again = true;
-        return;
-      }
-      loading = true;
-      void this.loadStats().finally(() => {
-        loading = false;
-        if (!again) return;
-        again = false;
-        schedule();
-      });
-    };
-    const stop = listenStudySessionUploaded(schedule);
-    this.following++;
-    if (this.behind) {
-      this.behind = false;
-      schedule();
+  /** The figures no longer match the server's: read once things settle (after a read on its way). */
+  private stale(): void {
+    if (this.disposed || !this.asked) return;
+    if (this.reads > 0) {
+      this.readAgain = true;
+      return;
     }
-    return () => {
-      this.following--;
-      stop();
-      clock.clearTimeout(timer);
-      timer = null;
-    };
+    this.timer ??= clock.setTimeout(() => {
+      this.timer = null;
+      if (this.disposed) return;
+      if (this.reads > 0) this.readAgain = true;
+      else void this.loadStats();
+    }, STATS_SETTLE_MS);
+  }
+
+  private sessionTaken(session: StudySessionTaken): void {
+    if (this.disposed || !this.asked) return;
+    const figures = this.figures;
+    let day: string | null = null;
+    try {
+      day = dayKey(parseDateTime(session.endTime));
+    } catch {
+      // A session without a readable end: the server's count decides.
+    }
+    const now = dayKey(new Date(clock.now()));
+    // A read asked for after the session was sent may have counted it already.
+    const counted = this.reads > 0 || this.timer !== null || this.readAt >= session.sentAt;
+    if (counted || !figures || day !== figures.day || now !== figures.day) {
+      this.stale();
+      return;
+    }
+    if (session.durationSeconds <= 0) return;
+    this.show(withStudySession(figures, session.durationSeconds));
+  }
+
+  /** Figures the page made itself, shown as a read would show them. */
+  private show(figures: StudyFigures): void {
+    const { stati, today } = figures;
+    const series = chartSeries(stati, clock.now());
+    this.figures = figures;
+    this.assign({
+      totalHoursText: getTotalHours(stati.learningTime),
+      todayMinutesText: getTotalMinutes(today.studyDuration),
+      chartDates: series.dates,
+      chartMinutes: series.minutes,
+      chartWords: series.words,
+    });
+    this.rebuild();
   }
 
   async loadArticles(): Promise<void> {

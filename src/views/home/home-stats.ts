@@ -1,7 +1,9 @@
 /** The home panel's number texts, its seven-day chart series and option, and the new-case count. */
 
 import type { UseCaseDto } from '@/models/article/use-case-dto';
-import type { WordLogStatiDto } from '@/models/play/word-log-stati-dto';
+import { DayRecord } from '@/models/play/day-record';
+import { StudyRangeDto } from '@/models/play/study-range-dto';
+import { WordLogStatiDto } from '@/models/play/word-log-stati-dto';
 import { MIN_TEXT_PX } from '@/utils/common/design-scale';
 
 /** Below 10000 the plain digits; otherwise tens of thousands with one decimal, ".0" dropped, and "万". */
@@ -59,6 +61,41 @@ export function chartSeries(stati: WordLogStatiDto, now: number): ChartSeries {
     out.words.push(row ? row.wordCount : 0);
   }
   return out;
+}
+
+/** The two answers the panel's figures are read from, and the day (`dayKey`) the second one is of. */
+export interface StudyFigures {
+  stati: WordLogStatiDto;
+  today: StudyRangeDto;
+  day: string;
+}
+
+/**
+ * The figures with a study session of `seconds` the server took on `day` (the figures' own day):
+ * it adds to the total time, to today's time and to that day's row of the week, as the server
+ * counts it. A day the week has no row for gets one. Nothing else moves.
+ */
+export function withStudySession(figures: StudyFigures, seconds: number): StudyFigures {
+  const { stati, today, day } = figures;
+  const next = Object.assign(new WordLogStatiDto(), stati, { learningTime: stati.learningTime + seconds });
+  // The chart takes the last row of a day.
+  const at = stati.days7.findLastIndex((row) => dayKey(parseDateTime(row.date)) === day);
+  next.days7 =
+    at < 0
+      ? [...stati.days7, Object.assign(new DayRecord(), { date: day, studyDuration: seconds })]
+      : stati.days7.map((row, i) =>
+          i === at
+            ? Object.assign(new DayRecord(), row, { studyDuration: row.studyDuration + seconds })
+            : row,
+        );
+  const range = new StudyRangeDto(
+    today.start,
+    today.end,
+    today.studyDuration + seconds,
+    today.wordCount,
+    today.inputCount,
+  );
+  return { stati: next, today: range, day };
 }
 
 export const MINUTES_SERIES = '语音量(分钟)';

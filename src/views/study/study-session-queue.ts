@@ -3,6 +3,7 @@
  * sent in the order they were made: after each new record, at start and after each sign-in.
  */
 import { log } from '@/platform/logger';
+import { clock } from '@/utils/common/clock';
 import { emitStudySessionUploaded } from '@/utils/common/events';
 import { definePort } from '@/utils/common/port';
 import {
@@ -35,11 +36,17 @@ export const studySessionUploaderPort = definePort<StudySessionUploader>('StudyS
 /** A record the server did not take stays queued: a failed request says when to try again. */
 async function upload(record: QueueRecord): Promise<UploadAnswer> {
   const failures: unknown[] = [];
+  const sentAt = clock.monotonic();
   const accepted = await studySessionUploaderPort
     .get()
     .addStudySession(record, (error) => failures.push(error));
   if (accepted === true) {
-    void emitStudySessionUploaded();
+    const seconds = record.durationSeconds;
+    void emitStudySessionUploaded({
+      durationSeconds: typeof seconds === 'number' && Number.isFinite(seconds) ? seconds : 0,
+      endTime: typeof record.endTime === 'string' ? record.endTime : '',
+      sentAt,
+    });
     return 'accepted';
   }
   return failures.length === 0 ? 'retry' : retryAfterFailure(failures[0]);

@@ -1,5 +1,6 @@
 /** The host's places, read from the modules that claim one. */
 import type { ReactNode } from 'react';
+import { clock } from '@/utils/common/clock';
 import { warmUpText } from '@/utils/common/text-warm-up';
 import type { ModuleManifest } from '@/utils/navigation/module-manifest';
 import { USAGE_GUIDE_MODULE } from './module-switcher';
@@ -27,6 +28,36 @@ export class HostPages {
   /** Fetches the code of a place's page ahead of its first build; never rejects. */
   preload(index: number): Promise<void> {
     return this.byIndex.get(index)?.host?.preload?.() ?? Promise.resolve();
+  }
+
+  /**
+   * Fetches the code of every other place's page, one place per idle moment, so that a tap finds
+   * it loaded: bringing a large chunk in with the tap was one long task before the page's first
+   * frame. A place `skip` names (already built by the host) is passed over. A fetch that fails
+   * (no network) is left to the page's own build, which asks again and shows its no-network
+   * page only if that fails too. Answers a function that stops the walk.
+   */
+  preloadWhenIdle(skip: (index: number) => boolean, idleTimeoutMs: number): () => void {
+    const places = [...this.byIndex.keys()]
+      .filter((i) => this.byIndex.get(i)?.host?.preload)
+      .sort((a, b) => a - b);
+    let stop: (() => void) | null = null;
+    let stopped = false;
+    const next = (from: number) => {
+      if (stopped || from >= places.length) return;
+      stop = clock.requestIdle(() => {
+        if (stopped) return;
+        let at = from;
+        while (at < places.length && skip(places[at])) at++;
+        const go = () => next(at + 1);
+        if (at < places.length) void this.preload(places[at]).then(go, go);
+      }, idleTimeoutMs);
+    };
+    next(0);
+    return () => {
+      stopped = true;
+      stop?.();
+    };
   }
 
   /** Resolves the fonts of a place's text ahead of its first frame; answers a function that stops. */

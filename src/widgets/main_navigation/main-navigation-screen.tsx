@@ -41,6 +41,8 @@ import { defaultSwitcherEffects, ModuleSwitcher, USAGE_GUIDE_MODULE } from './mo
 
 /** At the latest this long after the host starts signed in, the AI settings are asked for. */
 const AI_SETTINGS_IDLE_MS = 3000;
+/** At the latest this long after home is up (and after each other), the other modules' code is fetched. */
+const PRELOAD_IDLE_MS = 5000;
 
 /**
  * Start-up of the host: the signed-in services when a token is stored, else the sign-in page.
@@ -104,6 +106,7 @@ export function MainNavigationScreen({ modules }: { modules: readonly ModuleMani
   useEffect(() => {
     let mounted = true;
     let stopWarmUp = (): void => undefined;
+    let stopPreload = (): void => undefined;
     initApp(
       navigator,
       () => mounted,
@@ -113,7 +116,10 @@ export function MainNavigationScreen({ modules }: { modules: readonly ModuleMani
         if (!mounted) return;
         // The module pages' first render is large: as a transition React renders it in slices
         // between which the page keeps drawing, instead of in one long task.
-        if (hasToken) startTransition(() => setSignedIn(true));
+        if (hasToken) {
+          startTransition(() => setSignedIn(true));
+          stopPreload = modulePages.preloadWhenIdle((i) => switcher.built.has(i), PRELOAD_IDLE_MS);
+        }
         // While the child types, home's fonts are resolved: its first frame after sign-in spent
         // most of its layout finding them. Not before: the sign-in page's own first frames.
         else stopWarmUp = onFirstInput(() => modulePages.warmUpText(0));
@@ -123,8 +129,9 @@ export function MainNavigationScreen({ modules }: { modules: readonly ModuleMani
     return () => {
       mounted = false;
       stopWarmUp();
+      stopPreload();
     };
-  }, [navigator, modulePages]);
+  }, [navigator, modulePages, switcher]);
 
   const host: MainNavigationHost = useMemo(
     () => ({

@@ -11,7 +11,9 @@
  *
  * A covered page stays in the tree as React's hidden activity: out of layout, its state and
  * elements kept, its effects taken down until it is shown again, so it runs no timer, listener or
- * animation meanwhile; its media elements are paused as it is covered.
+ * animation meanwhile; its media elements are paused as it is covered. Shown again, it looks as it
+ * was left: an element out of layout starts its CSS animations anew when it is laid out again,
+ * so the page's entry animations (a fade-in, a rise) are brought to their end at once.
  */
 import { Activity, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { KeptPage, KeptPageContext } from '@/utils/common/kept-page';
@@ -25,6 +27,15 @@ export const MODULE_TRANSITION = `opacity ${SWITCH_DURATION_MS}ms ${EASE_IN_OUT_
 
 const COVER = { position: 'absolute', inset: 0, zIndex: 2147483647 } as const;
 
+/** Brings the finite CSS animations under `el` to their end; running ones that repeat go on. */
+export function finishEntryAnimations(el: Element): void {
+  if (typeof el.getAnimations !== 'function' || typeof CSSAnimation === 'undefined') return;
+  for (const a of el.getAnimations({ subtree: true })) {
+    if (a instanceof CSSAnimation && Number.isFinite(a.effect?.getComputedTiming().iterations ?? 0))
+      a.finish();
+  }
+}
+
 function ModuleLayer({ index, active, shown, children }: ModuleChild & { children: ReactNode }): ReactNode {
   const [kept] = useState(() => new KeptPage());
   // The layer's element stays while covered, but React lets go of a covered page's refs.
@@ -32,10 +43,16 @@ function ModuleLayer({ index, active, shown, children }: ModuleChild & { childre
   const keepLayer = useCallback((el: HTMLDivElement | null) => {
     if (el) layer.current = el;
   }, []);
-  // Before the page's passive effects are taken down or put up again in this commit.
+  const shownBefore = useRef(false);
+  // Before the page's passive effects are taken down or put up again in this commit, and before
+  // the frame that shows it again.
   useLayoutEffect(() => {
     kept.setHidden(!shown);
-    if (shown) return;
+    if (shown) {
+      if (shownBefore.current && layer.current) finishEntryAnimations(layer.current);
+      shownBefore.current = true;
+      return;
+    }
     for (const media of layer.current?.querySelectorAll('video, audio') ?? [])
       (media as HTMLMediaElement).pause();
   }, [kept, shown]);

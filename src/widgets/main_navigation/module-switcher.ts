@@ -1,9 +1,10 @@
 /**
  * Which module pages of the host are in the tree, which are shown and which one is on top. A page
  * enters the tree on first use and stays there, covered (hidden, its work stopped) while another
- * is shown. A switch first shows the new page inactive until it has rendered and settled (its fade
- * and slide then only move layers; the page's own first work stays out of the animation frames),
- * then keeps the old page shown for the length of the transition before it is covered.
+ * is shown. A switch first shows the new page inactive until it has drawn a frame and settled, but
+ * never longer than a few frames after the tap (the fade is the tap's answer: a page still at work
+ * finishes it under the fade, or behind its placeholder), then keeps the old page shown for the
+ * length of the transition before it is covered.
  */
 import { clock } from '@/utils/common/clock';
 import { Store } from '@/utils/common/store';
@@ -21,8 +22,8 @@ export interface ModuleSwitcherEffects {
   recheckGate(index: number): void;
   afterFrame(fn: () => void): void;
   /**
-   * Once the page just put in the tree has rendered and done its first work (its code, its
-   * first data), so that none of it lands inside the fade's frames. A frame when not given.
+   * Once the page just put in the tree has drawn a frame and its first work has settled, or
+   * `MOUNT_WAIT_MS` after the call at the latest. A frame when not given.
    */
   afterMount?(fn: () => void): void;
   later(fn: () => void, ms: number): void;
@@ -42,7 +43,10 @@ export const defaultSwitcherEffects = (
   ...partial,
   // After a frame drawn with the pending page: a page first styled already active would not animate.
   afterFrame,
-  afterMount: (fn) => afterFrame(() => whenQuiet(() => afterFrame(fn))),
+  afterMount: (fn) => {
+    const by = clock.monotonic() + MOUNT_WAIT_MS;
+    afterFrame(() => whenQuiet(fn, by));
+  },
   // The fade starts a frame after its timer: the old page leaves (and the settled work starts)
   // in a task of its own once the fade's last frame is drawn, not inside that frame.
   later: (fn, ms) => void clock.setTimeout(() => afterFrame(() => void clock.setTimeout(fn, 0)), ms),
@@ -52,23 +56,25 @@ function afterFrame(fn: () => void): void {
   void clock.requestFrame(() => void clock.requestFrame(() => fn()));
 }
 
-/** At most this long from the tap the fade waits for the entering page to settle. */
-export const MOUNT_WAIT_MS = 500;
+/**
+ * At most this long from the tap the fade waits for the entering page to settle: with the frames
+ * around it, the fade's first frame comes within a tenth of a second of the finger.
+ */
+export const MOUNT_WAIT_MS = 50;
 /** An idle period this long left in a frame: no render, no answer being handled took it. */
 const QUIET_IDLE_MS = 10;
 const QUIET_PERIODS = 2;
 
 /**
- * After `QUIET_PERIODS` idle periods in a row with nothing to run, or `MOUNT_WAIT_MS` at the
- * latest (a page that keeps working must not hold the switch).
+ * After `QUIET_PERIODS` idle periods in a row with nothing to run, or at `deadline` (on the
+ * monotonic clock) at the latest: a page that keeps working must not hold the switch.
  */
-function whenQuiet(fn: () => void): void {
+function whenQuiet(fn: () => void, deadline: number): void {
   const ric = globalThis.requestIdleCallback;
-  if (typeof ric !== 'function') {
+  if (typeof ric !== 'function' || clock.monotonic() >= deadline) {
     fn();
     return;
   }
-  const deadline = clock.monotonic() + MOUNT_WAIT_MS;
   let quiet = 0;
   let done = false;
   const finish = () => {
@@ -83,7 +89,7 @@ function whenQuiet(fn: () => void): void {
     if (quiet >= QUIET_PERIODS || left <= 0) finish();
     else ric(look, { timeout: Math.max(1, left) });
   };
-  ric(look, { timeout: MOUNT_WAIT_MS });
+  ric(look, { timeout: Math.max(1, deadline - clock.monotonic()) });
 }
 
 export class ModuleSwitcher {

@@ -1,0 +1,66 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { clock } from '@/utils/common/clock';
+import type { ModuleManifest } from '@/utils/navigation/module-manifest';
+import { HostPages } from './host-pages';
+
+afterEach(() => vi.restoreAllMocks());
+
+/** Places 0–4; place 3 has no code of its own to fetch, place 1's fetch fails. */
+function pages(fetched: number[]) {
+  const place = (index: number, preload?: () => Promise<void>): ModuleManifest => ({
+    id: `m${index}`,
+    title: `m${index}`,
+    routes: [],
+    host: { index, page: () => null, preload },
+  });
+  const fetch =
+    (i: number, ok = true) =>
+    () => {
+      fetched.push(i);
+      return ok ? Promise.resolve() : Promise.reject(new Error('offline'));
+    };
+  return new HostPages([
+    place(0, fetch(0)),
+    place(1, fetch(1, false)),
+    place(2, fetch(2)),
+    place(3),
+    place(4, fetch(4)),
+  ]);
+}
+
+describe('the other places fetched ahead', () => {
+  it('one place per idle moment, in order, passing over built ones, a failed fetch ending nothing', async () => {
+    const idles: Array<() => void> = [];
+    vi.spyOn(clock, 'requestIdle').mockImplementation((fn) => {
+      idles.push(fn);
+      return () => undefined;
+    });
+    const fetched: number[] = [];
+    const built = new Set([0, 2]);
+    pages(fetched).preloadWhenIdle((i) => built.has(i), 5000);
+    const rounds: number[][] = [];
+    while (idles.length > 0) {
+      idles.shift()?.();
+      await Promise.resolve();
+      await Promise.resolve();
+      rounds.push([...fetched]);
+    }
+    // Place 0 and 2 built, 3 without code: 1 (which fails), then 4, one an idle moment.
+    expect(rounds).toEqual([[1], [1, 4]]);
+  });
+
+  it('stops when asked, the idle moment it waits for given back', () => {
+    const cancel = vi.fn();
+    const idles: Array<() => void> = [];
+    vi.spyOn(clock, 'requestIdle').mockImplementation((fn) => {
+      idles.push(fn);
+      return cancel;
+    });
+    const fetched: number[] = [];
+    const stop = pages(fetched).preloadWhenIdle(() => false, 5000);
+    stop();
+    expect(cancel).toHaveBeenCalledOnce();
+    idles.shift()?.();
+    expect(fetched).toEqual([]);
+  });
+});
