@@ -29,13 +29,7 @@ import { ContentSourceType, type PlayerResourceDto, type ResourcePlayerOptions }
 import { highlightCache } from './subtitle-words';
 
 export { cueAt, FONT_MAX, FONT_MIN, NO_MORE, normalizePhonicsResources } from './player-model-rules';
-export type {
-  PlayerDeps,
-  PlayerMediaHandler,
-  PlayerSettings,
-  PlayerState,
-  SelectionState,
-} from './player-model-types';
+export type { PlayerDeps, PlayerSettings } from './player-model-types';
 
 export class ResourcePlayerModel<T extends PlayerResourceDto> {
   readonly store: Store<PlayerState<T>>;
