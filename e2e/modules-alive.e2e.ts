@@ -252,6 +252,46 @@ describe('modules kept alive in the host', () => {
     expect(again.durationSeconds).toBeLessThan(20);
   }, 120_000);
 
+  it('under a switch’s fade no placeholder sweeps and no spinner turns; they start once it is done', async () => {
+    const { page } = await signedInHome();
+    await fetch(`${serverUrl()}/__control/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/apic/resource/Words3000CategoryList', delayMs: 3000, times: 1 }),
+    });
+    // In every frame from the tap to the switch's end: the sweeps and turns running in the shown layers.
+    const during = await page.evaluate(
+      () =>
+        new Promise<number[]>((resolve) => {
+          const host = document.querySelector('[data-testid="main-navigation"]') as HTMLElement;
+          const counts: number[] = [];
+          const look = () => {
+            // Two layers are shown from the tap until the fade is done.
+            const shown = [...host.querySelectorAll(':scope > [data-shown="true"]')];
+            if (shown.length < 2) {
+              resolve(counts);
+              return;
+            }
+            counts.push(
+              shown
+                .flatMap((l) => l.getAnimations({ subtree: true }))
+                .filter(
+                  (a) =>
+                    a.playState === 'running' && /sweep|spin/.test((a as CSSAnimation).animationName ?? ''),
+                ).length,
+            );
+            requestAnimationFrame(look);
+          };
+          (host.querySelector('[data-testid="module-0"] [data-module="2"]') as HTMLElement).click();
+          requestAnimationFrame(look);
+        }),
+    );
+    expect(during.length).toBeGreaterThan(10);
+    expect(Math.max(...during)).toBe(0);
+    await onTop(page, 2);
+    await expect.poll(() => animationsIn(page, 2)).toBeGreaterThan(0);
+  }, 60_000);
+
   it('a module shown again looks as it was left: an entry animation it played does not play again', async () => {
     const { page } = await signedInHome();
     await enter(page, 4);

@@ -86,7 +86,10 @@ describe('phonics', () => {
       unitCards(page)
         .locator('img:not([src*="/assets/"])')
         .evaluateAll((imgs) =>
-          (imgs as HTMLImageElement[]).map((i) => [i.complete && i.naturalWidth === i.naturalHeight, i.src]),
+          (imgs as HTMLImageElement[]).map((i) => [
+            i.complete && i.naturalWidth > 0 && i.naturalWidth === i.naturalHeight,
+            i.src,
+          ]),
         );
     await expect.poll(async () => (await covers()).filter(([square]) => !square)).toEqual([]);
     expect(new Set((await covers()).map(([, src]) => src)).size).toBe(6);

@@ -177,7 +177,17 @@ export function KestroLearning({ title }: { title: string }): ReactNode {
   const grid = useRef<HTMLDivElement>(null);
   const scrolled = useRef(false);
 
-  useEffect(() => prefetchLessonPlayer(), []);
+  // The player's code is read in an idle moment, but one in the switch's fade still costs it frames.
+  useEffect(() => {
+    let release: () => void = () => undefined;
+    const cancel = (host?.afterSwitch ?? clock.requestFrame)(() => {
+      release = prefetchLessonPlayer();
+    });
+    return () => {
+      cancel();
+      release();
+    };
+  }, [host]);
 
   useStartOnce(model, () => void model.init());
 

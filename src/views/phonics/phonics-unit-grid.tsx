@@ -6,9 +6,10 @@ import { phonicsColors } from '@/config/palettes/phonics';
 import type { PhonicsUnit } from '@/models/phonics/phonics-category';
 import { assetUrl } from '@/utils/common/asset-url';
 import { cssVars, cx } from '@/utils/common/class-names';
+import { clock } from '@/utils/common/clock';
 import { h, w } from '@/utils/common/design-scale';
 import { useObservedWidth } from '@/utils/common/use-observed-width';
-import { useModuleInFront } from '@/widgets/main_navigation/main-navigation-context';
+import { useMainNavigation, useModuleInFront } from '@/widgets/main_navigation/main-navigation-context';
 import styles from './phonics-unit-grid.module.css';
 
 const COLUMNS = 4;
@@ -52,6 +53,7 @@ export function UnitGrid(p: {
   const inFront = useRef(true);
   inFront.current = useModuleInFront();
   const { scrollTarget, scrollSeq, units } = p;
+  const covers = useCoversAfterSwitch(units.length);
   const measured = width > 0;
   // Once per load that chose a unit (and once the grid has its width): its row to the top.
   useEffect(() => {
@@ -74,8 +76,14 @@ export function UnitGrid(p: {
           <div className={styles.rows} style={{ height: virtual.getTotalSize() }}>
             {virtual.getVirtualItems().map((row) => (
               <div key={row.key} className={styles.row} style={{ transform: `translateY(${row.start}px)` }}>
-                {p.units.slice(row.index * COLUMNS, row.index * COLUMNS + COLUMNS).map((u) => (
-                  <UnitCard key={u.id} unit={u} color={p.color} onTap={() => p.onTap(u)} />
+                {p.units.slice(row.index * COLUMNS, row.index * COLUMNS + COLUMNS).map((u, i) => (
+                  <UnitCard
+                    key={u.id}
+                    unit={u}
+                    color={p.color}
+                    cover={row.index * COLUMNS + i < covers}
+                    onTap={() => p.onTap(u)}
+                  />
                 ))}
               </div>
             ))}
@@ -86,7 +94,37 @@ export function UnitGrid(p: {
   );
 }
 
-function UnitCard(p: { unit: PhonicsUnit; color: string; onTap: () => void }): ReactNode {
+/** Frames between two covers: each cover is a picture document the page parses on its own. */
+const COVER_FRAMES = 2;
+
+/**
+ * How many of the first covers are asked for: none while the host's switch fades, then one more
+ * every few frames. Parsed in the fade, back to back, they held the page's frames for 100 ms.
+ */
+export function useCoversAfterSwitch(count: number): number {
+  const host = useMainNavigation();
+  const [shown, setShown] = useState(host ? 0 : Number.POSITIVE_INFINITY);
+  const more = shown < count;
+  useEffect(() => {
+    if (!more || !host) return;
+    let cancel: () => void = () => undefined;
+    let frames = 0;
+    const step = () => {
+      if (++frames % COVER_FRAMES === 0) setShown((n) => n + 1);
+      cancel = clock.requestFrame(step);
+    };
+    const stop = host.afterSwitch(() => {
+      cancel = clock.requestFrame(step);
+    });
+    return () => {
+      stop();
+      cancel();
+    };
+  }, [host, more]);
+  return shown;
+}
+
+function UnitCard(p: { unit: PhonicsUnit; color: string; cover: boolean; onTap: () => void }): ReactNode {
   const { unit: u } = p;
   const active = u.status !== 0;
   const [broken, setBroken] = useState(false);
@@ -127,7 +165,12 @@ function UnitCard(p: { unit: PhonicsUnit; color: string; onTap: () => void }): R
         </div>
       </div>
       {u.coverUrl && !broken ? (
-        <img src={u.coverUrl} alt="" onError={() => setBroken(true)} className={styles.cover} />
+        <img
+          src={p.cover ? u.coverUrl : undefined}
+          alt=""
+          onError={() => setBroken(true)}
+          className={styles.cover}
+        />
       ) : (
         <span className={styles.noCover}>
           <ImageOff className={styles.noCoverIcon} />

@@ -178,7 +178,13 @@ export function MainNavigationScreen({ modules }: { modules: readonly ModuleMani
 
   return (
     <MainNavigationContext.Provider value={host}>
-      <div data-testid="main-navigation" data-module={switcher.currentModule} className={styles.screen}>
+      {/* `data-switching`: the kit's endless animations rest under a switch's fade (see their styles). */}
+      <div
+        data-testid="main-navigation"
+        data-module={switcher.currentModule}
+        data-switching={switcher.switching}
+        className={styles.screen}
+      >
         {signedIn ? <ModuleStack modules={switcher.activeChildren()} pageOf={pageOf} /> : null}
       </div>
     </MainNavigationContext.Provider>

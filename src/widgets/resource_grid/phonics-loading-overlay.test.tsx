@@ -34,6 +34,23 @@ describe('PhonicsLoadingOverlay', () => {
   });
 });
 
+describe('PhonicsLoadingOverlay under the host’s switch', () => {
+  it('rests its spinner at once when it goes, as the cover goes without a fade', () => {
+    const under = (visible: boolean) => <div data-switching="true">{overlay(visible)}</div>;
+    const { rerender } = render(under(true));
+    rerender(under(false));
+    expect(spinning()).toBe(false);
+  });
+
+  it('rests its spinner when a switch cuts its fade short', () => {
+    const { rerender } = render(overlay(true));
+    rerender(overlay(false));
+    expect(spinning()).toBe(true);
+    fireEvent(screen.getByTestId('loading-overlay'), new Event('transitioncancel', { bubbles: true }));
+    expect(spinning()).toBe(false);
+  });
+});
+
 describe('PhonicsLoadingOverlay in a module page that is not in front', () => {
   const inPage = (inFront: boolean, visible: boolean) => (
     <ModuleInFrontContext.Provider value={inFront}>{overlay(visible)}</ModuleInFrontContext.Provider>
