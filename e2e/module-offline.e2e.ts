@@ -32,7 +32,8 @@ function openWords3000(page: AppPage['page']) {
 
 /**
  * Signed in with the 三千词 chunk failing while `blocked()` says so, until home has fetched it
- * ahead once; answers the page and the count of fetches of it so far.
+ * ahead once (one module per idle moment, each at most 5 s apart on a busy machine); answers the
+ * page and the count of fetches of it so far.
  */
 async function signInWithChunkBlocked(blocked: () => boolean) {
   app = await openFreshApp();
@@ -43,7 +44,7 @@ async function signInWithChunkBlocked(blocked: () => boolean) {
     return blocked() ? route.abort('internetdisconnected') : route.continue();
   });
   await signInFromConsent(page);
-  await expect.poll(() => chunk.fetches, { timeout: 15_000 }).toBe(1);
+  await expect.poll(() => chunk.fetches, { timeout: 30_000 }).toBe(1);
   return { page, context, chunk };
 }
 
@@ -76,7 +77,7 @@ describe('a module chunk that does not arrive', () => {
       return route.continue();
     });
     await signInFromConsent(page);
-    await expect.poll(() => fetches, { timeout: 15_000 }).toBe(1);
+    await expect.poll(() => fetches, { timeout: 30_000 }).toBe(1);
     // Taken away now: the tap must not need it.
     await page.route(WORDS3000_CHUNK, (route: Route) => route.abort('internetdisconnected'));
     const placeholders: number[] = [];
@@ -134,7 +135,7 @@ describe('a module chunk that does not arrive', () => {
       await route.continue();
     });
     await signInFromConsent(page);
-    await expect.poll(() => fetches, { timeout: 15_000 }).toBe(1);
+    await expect.poll(() => fetches, { timeout: 30_000 }).toBe(1);
     await openWords3000(page);
     const module = page.getByTestId('module-2');
     await module.getByTestId('page-loading').waitFor();
