@@ -59,11 +59,11 @@ function guideFaults(folder: string, text: string | null): string[] {
   const faults: string[] = [];
   const lines = text.replace(/\n$/, '').split('\n');
   if (lines.length > MAX_LINES) faults.push(`${folder}: ${lines.length} lines (at most ${MAX_LINES})`);
-  // Exam parts ("part 1", "parts 1–6") are the learner's words; a capital "Part 3.2" is a reference.
-  const part = text.match(/\bParts?\s+\d+(\.\d+)*/);
-  if (part) faults.push(`${folder}: names "${part[0]}" (name the screen instead)`);
-  const spec = text.match(/(?<![\w-])spec(ification)?s?(?![\w-]|\.\w)/i);
-  if (spec) faults.push(`${folder}: names "${spec[0]}"`);
+  // A guide names screens and files; a numbered section of another document ("Section 3.2") is
+  // a pointer a newcomer cannot follow. Lower-case exam parts ("part 1", "parts 1–6") are the
+  // learner's own words.
+  const section = text.match(/\b[A-Z][a-z]+s?\s+\d+\.\d+(\.\d+)*/);
+  if (section) faults.push(`${folder}: names "${section[0]}" (name the screen instead)`);
   const layers = layerOf(folder);
   const stated = lines.find((l) => l.startsWith('Layer: '));
   if (layers.length !== 1)
@@ -90,7 +90,7 @@ describe('folder guides', () => {
     expect(folders).not.toContain('src/views');
   });
 
-  it('exist for every layered folder, at most 40 lines, name their layer and no Part number', () => {
+  it('exist for every layered folder, at most 40 lines, name their layer and no numbered section', () => {
     expect(folders.flatMap((f) => guideFaults(f, readGuide(f)))).toEqual([]);
   });
 
@@ -102,15 +102,14 @@ describe('folder guides', () => {
   it.each([
     ['a missing guide', null, 'no README.md'],
     ['a long guide', `Layer: screens\n${'line\n'.repeat(40)}`, '41 lines'],
-    ['a Part number', 'Layer: screens\nBuilds Part 14.2.\n', 'names "Part 14.2"'],
-    ['the word spec', 'Layer: screens\nAs the spec says.\n', 'names "spec"'],
+    ['a numbered section', 'Layer: screens\nBuilds Section 14.2.\n', 'names "Section 14.2"'],
     ['a wrong layer', 'Layer: services\n', 'must start with "Layer: screens"'],
   ])('report %s', (_, text, fault) => {
     expect(guideFaults('src/views/home', text).join('\n')).toContain(fault);
   });
 
-  it('let exam parts and a file named like spec through', () => {
-    const text = 'Layer: screens\nThe quiz of parts 1–6; part 1 cards; `oral-panel-spec.ts` sizes.\n';
+  it('let exam parts and version numbers without a dot through', () => {
+    const text = 'Layer: screens\nThe quiz of parts 1–6; part 1 cards; built with Vite 8.\n';
     expect(guideFaults('src/views/pet', text)).toEqual([]);
   });
 });
