@@ -66,7 +66,32 @@ export function SelectionBands(props: {
  * A word of the line is a button in the text's flow: a span, so the line wraps as before, and
  * `kestro-word` keeps the kit's pressed shrink off it (the amber band shows the press).
  */
-const WORD_BUTTON = { role: 'button', tabIndex: 0 } as const;
+export const WORD_BUTTON = { role: 'button', tabIndex: 0 } as const;
+
+/**
+ * The line's handlers for its word buttons: Enter or Space on one, or a screen reader's click
+ * (a click with no pointer behind it), chooses it as a tap would; a finger's click is already
+ * the gesture's. `choose` answers whether the token it was given is a word it took.
+ */
+export function wordButtonHandlers(choose: (token: number) => boolean): {
+  onKeyDown: (e: KeyboardEvent<HTMLElement>) => void;
+  onClick: (e: MouseEvent<HTMLElement>) => void;
+} {
+  const tokenOf = (target: EventTarget) => {
+    const index = (target as HTMLElement).dataset?.token;
+    return index === undefined ? null : Number(index);
+  };
+  return {
+    onKeyDown: (e) => {
+      const token = tokenOf(e.target);
+      if ((e.key === 'Enter' || e.key === ' ') && token !== null && choose(token)) e.preventDefault();
+    },
+    onClick: (e) => {
+      const token = tokenOf(e.target);
+      if (e.detail === 0 && token !== null) choose(token);
+    },
+  };
+}
 
 export interface SelectableEnglishLineProps {
   text: string;
@@ -160,23 +185,14 @@ export function SelectableEnglishLine(props: SelectableEnglishLineProps): ReactN
     redraw();
   };
 
-  // A word chosen by key (or by a screen reader's click, which has no pointer) is looked up as a
-  // tap on it is; a finger's click is already handled by the gesture.
-  const chooseToken = (target: EventTarget) => {
-    const index = (target as HTMLElement).dataset?.token;
-    const token = index === undefined ? undefined : model.tokens[Number(index)];
+  const words = wordButtonHandlers((index) => {
+    const token = model.tokens[index];
     if (!token || !isSelectableWord(token)) return false;
     props.onSelectionStart();
     props.onWordsSelected([token.text.trim()]);
     props.onSelectionEnd();
     return true;
-  };
-  const onWordKey = (e: KeyboardEvent<HTMLDivElement>) => {
-    if ((e.key === 'Enter' || e.key === ' ') && chooseToken(e.target)) e.preventDefault();
-  };
-  const onWordClick = (e: MouseEvent<HTMLDivElement>) => {
-    if (e.detail === 0) chooseToken(e.target);
-  };
+  });
 
   return (
     <div
@@ -196,8 +212,8 @@ export function SelectableEnglishLine(props: SelectableEnglishLineProps): ReactN
       <div
         ref={flow}
         className={styles.tokenFlow}
-        onKeyDown={props.enabled ? onWordKey : undefined}
-        onClick={props.enabled ? onWordClick : undefined}
+        onKeyDown={props.enabled ? words.onKeyDown : undefined}
+        onClick={props.enabled ? words.onClick : undefined}
       >
         {model.tokens.map((t) => (
           <span

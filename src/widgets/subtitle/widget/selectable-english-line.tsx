@@ -2,15 +2,13 @@
  * The older player's English line: tokens in a centred flow, picked by a tap or a drag across
  * them; the drag's range is highlighted in amber behind the tokens.
  */
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import {
-  type KeyboardEvent,
-  type MouseEvent,
-  type ReactNode,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
-import { SelectionBands, TOKEN_FLOW_STYLE } from '@/base/video/widgets/selectable-english-line';
+  SelectionBands,
+  TOKEN_FLOW_STYLE,
+  WORD_BUTTON,
+  wordButtonHandlers,
+} from '@/base/video/widgets/selectable-english-line';
 import { legacyPlayerColors as c } from '@/config/theme';
 import { cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
@@ -19,7 +17,6 @@ import { LegacySelectableLineModel } from './selectable-english-line-model';
 
 /** A token with a letter or digit is a word, a button in the line's flow (a span, so it wraps as before). */
 const WORD = /\w/;
-const WORD_BUTTON = { role: 'button', tabIndex: 0 } as const;
 
 /** Movement that turns a touch into a drag. */
 const DRAG_SLOP = 8;
@@ -81,23 +78,13 @@ export function SelectableEnglishLine(props: {
   }, [props.text]);
 
   if (props.text === '') return null;
-  // A word chosen by key (or by a screen reader's click, which has no pointer) is looked up as a
-  // tap on it is; a finger's click is already handled by the gesture.
-  const chooseToken = (target: EventTarget) => {
-    const index = (target as HTMLElement).dataset?.token;
-    const token = index === undefined ? undefined : model.tokens[Number(index)];
+  const words = wordButtonHandlers((index) => {
+    const token = model.tokens[index];
     if (!token || !WORD.test(token.text)) return false;
     props.onSelectionStart();
     props.onWordsSelected([token.text.trim()]);
     return true;
-  };
-  const onWordKey = (e: KeyboardEvent<HTMLDivElement>) => {
-    if ((e.key === 'Enter' || e.key === ' ') && chooseToken(e.target)) e.preventDefault();
-  };
-  const onWordClick = (e: MouseEvent<HTMLDivElement>) => {
-    e.stopPropagation();
-    if (e.detail === 0) chooseToken(e.target);
-  };
+  });
   const local = (e: { clientX: number; clientY: number }) => {
     const r = flow.current?.getBoundingClientRect();
     return { x: e.clientX - (r?.left ?? 0), y: e.clientY - (r?.top ?? 0) };
@@ -134,8 +121,11 @@ export function SelectableEnglishLine(props: {
         else model.tapUp();
         redraw((n) => n + 1);
       }}
-      onClick={onWordClick}
-      onKeyDown={onWordKey}
+      onClick={(e) => {
+        e.stopPropagation();
+        words.onClick(e);
+      }}
+      onKeyDown={words.onKeyDown}
       onDoubleClick={(e) => e.stopPropagation()}
     >
       <SelectionBands bands={model.highlightBands()} color={c.selection} />
