@@ -220,6 +220,8 @@ describe('photo translation', () => {
     await keepScreenshot(page, 'photo-camera-notice');
     await notice.getByRole('button', { name: '取消' }).click();
     await expect.poll(() => notice.count()).toBe(0);
+    // The notice has left the screen before the second tap, as it has for a child's next tap.
+    await waitForSettledRoute(page);
     expect(await page.getByTestId('photo-source-chooser').count()).toBe(0);
 
     await context.grantPermissions(['camera']);
