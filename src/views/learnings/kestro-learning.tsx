@@ -1,6 +1,6 @@
 /** `KestroLearning`: the extended-learning module page (拓展学). */
 import { ChevronRight } from 'lucide-react';
-import { type PointerEvent, type ReactNode, useEffect, useRef } from 'react';
+import { type PointerEvent, type ReactNode, useDeferredValue, useEffect, useRef } from 'react';
 import { LearningListApi } from '@/apis/learning-list-api';
 import { UserManagerApi } from '@/apis/user-manager-api';
 import { AppConfig } from '@/appconfig';
@@ -173,7 +173,9 @@ export function KestroLearning({ title }: { title: string }): ReactNode {
     () => createResourcePlayerLaunch(),
     (l) => l.dispose(),
   );
-  const s = useStore(model.store);
+  // The grid draws a deferred copy: the folders and their first lessons land in a render sliced
+  // between frames, not in one task with the answer (under the switch's fade, on a first open).
+  const s = useDeferredValue(useStore(model.store));
   const grid = useRef<HTMLDivElement>(null);
   const scrolled = useRef(false);
 

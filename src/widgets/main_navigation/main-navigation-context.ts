@@ -2,7 +2,7 @@
  * How module screens reach the module host they are shown in. A screen shown outside the host
  * finds none and pops its own route instead.
  */
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 
 export interface MainNavigationHost {
   switchToModule(index: number): void;
@@ -16,6 +16,8 @@ export interface MainNavigationHost {
    * runs); answers a function that cancels it. Heavy work of a page waits for it.
    */
   afterSwitch(fn: () => void): () => void;
+  /** A page is entering or leaving. */
+  switching(): boolean;
   /**
    * Lets the page of module `index` hold the back key while it is shown: `hold` answers true when
    * it used the key itself (the host then stays on the page). Answers a function that lets go.
@@ -39,4 +41,19 @@ export const ModuleInFrontContext = createContext(true);
 
 export function useModuleInFront(): boolean {
   return useContext(ModuleInFrontContext);
+}
+
+/**
+ * False while the switch running as the screen was put up still fades, then true; true at once
+ * outside the host and when no switch runs (a card scrolled into view). A picture asked for
+ * under the fade is parsed and painted in the fade's frames.
+ */
+export function useSwitchDone(): boolean {
+  const host = useMainNavigation();
+  const [done, setDone] = useState(() => !host?.switching());
+  useEffect(() => {
+    if (done || !host) return;
+    return host.afterSwitch(() => setDone(true));
+  }, [done, host]);
+  return done;
 }

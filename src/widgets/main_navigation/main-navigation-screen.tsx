@@ -142,6 +142,7 @@ export function MainNavigationScreen({ modules }: { modules: readonly ModuleMani
       backFromWordBook: () => switcher.backFromWordBook(),
       backFromStudyRecord: () => switcher.backFromStudyRecord(),
       afterSwitch: (fn) => switcher.whenSettled(fn),
+      switching: () => switcher.switching,
       holdBack: (index, hold) => {
         backHolds.set(index, hold);
         return () => {

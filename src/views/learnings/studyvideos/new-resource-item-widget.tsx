@@ -3,6 +3,7 @@ import { Music } from 'lucide-react';
 import { type ReactNode, useState } from 'react';
 import type { NewFileResourceDto } from '@/models/resource/new-file-resource-dto';
 import { assetUrl } from '@/utils/common/asset-url';
+import { useSwitchDone } from '@/widgets/main_navigation/main-navigation-context';
 import styles from './new-resource-item-widget.module.css';
 import { convertSecondsToDuration, getCoverImage } from './resource-card-rules';
 
@@ -24,16 +25,20 @@ export function NewResourceItemWidget({
 }): ReactNode {
   const cover = item.cover ?? '';
   const [failed, setFailed] = useState(false);
+  // The cover box's own ground stands in for the picture until the page has faded in.
+  const shown = useSwitchDone();
   // A cover card over the whole tile; the study item beside it is a text card with a type tag.
   return (
     <button type="button" data-testid="resource-card" onClick={() => onTap(item)} className={styles.card}>
       <span className={styles.coverBox}>
-        <img
-          src={failed ? assetUrl('assets/logo/logo.png') : getCoverImage(cover)}
-          alt=""
-          onError={() => setFailed(true)}
-          className={styles.cover}
-        />
+        {shown && (
+          <img
+            src={failed ? assetUrl('assets/logo/logo.png') : getCoverImage(cover)}
+            alt=""
+            onError={() => setFailed(true)}
+            className={styles.cover}
+          />
+        )}
         {cover.includes('3000') && (
           <span data-testid="classify-badge" className={styles.badge}>
             {item.classify === '学习' ? 'abc' : <Music size="1em" data-badge="music" aria-label="音乐" />}

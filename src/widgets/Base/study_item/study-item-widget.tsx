@@ -4,6 +4,7 @@ import { ossAddress } from '@/appconfig';
 import { withAlpha } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
 import { cssVars, cx } from '@/utils/common/class-names';
+import { useSwitchDone } from '@/widgets/main_navigation/main-navigation-context';
 import type { StudyItemRecord } from './practice-record-target';
 import { _displayName, coverBadge, formatDuration, getTypeNameColor, labelText } from './study-item-rules';
 import styles from './study-item-widget.module.css';
@@ -16,15 +17,19 @@ function Cover({ item }: { item: StudyItemRecord }): ReactNode {
   const url = item.cover.trim() === '' ? assetUrl(LOGO) : `${ossAddress(item.cover)}${COVER_QUERY}`;
   const [failed, setFailed] = useState<string | null>(null);
   const badge = coverBadge(item);
+  // The cover's own ground stands in for the picture until the page has faded in.
+  const shown = useSwitchDone();
   return (
     <div className={styles.cover}>
-      <img
-        data-testid="study-item-cover"
-        src={failed === url ? assetUrl(LOGO) : url}
-        alt=""
-        onError={() => setFailed(url)}
-        className={styles.coverImage}
-      />
+      {shown && (
+        <img
+          data-testid="study-item-cover"
+          src={failed === url ? assetUrl(LOGO) : url}
+          alt=""
+          onError={() => setFailed(url)}
+          className={styles.coverImage}
+        />
+      )}
       {badge && <img data-testid="study-item-badge" src={assetUrl(badge)} alt="" className={styles.badge} />}
     </div>
   );
