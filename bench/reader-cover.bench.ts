@@ -65,7 +65,7 @@ export async function run(ctx: BenchContext): Promise<void> {
       `!!document.querySelector('[data-testid="reading-passage"]') && document.querySelector('[aria-label="下一页"]')?.disabled === false`,
     );
     // Paused, so that word highlights of the reading voice do not count as passage changes.
-    const pause = page.getByRole('button', { name: '暂停朗读' });
+    const pause = page.getByRole('button', { name: '暂停朗读', exact: true });
     if ((await pause.count()) > 0) await pause.click();
     const spread = await page.getByTestId('reader-spread').boundingBox();
     if (!spread) throw new Error('no spread');

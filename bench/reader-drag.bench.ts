@@ -143,7 +143,7 @@ export async function openReader(page: Page, baseUrl: string): Promise<Box> {
     `!!document.querySelector('[data-testid="reading-passage"]') && document.querySelector('[aria-label="下一页"]')?.disabled === false`,
   );
   // Paused, so that the reading voice does not turn the page under the drag.
-  const pause = page.getByRole('button', { name: '暂停朗读' });
+  const pause = page.getByRole('button', { name: '暂停朗读', exact: true });
   if (!process.env.BENCH_READER_VOICE && (await pause.count()) > 0) await pause.click();
   const spread = await page.getByTestId('reader-spread').boundingBox();
   if (!spread) throw new Error('no spread');

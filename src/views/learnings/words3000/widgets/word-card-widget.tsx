@@ -4,6 +4,7 @@ import { learningColors } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
 import { cx } from '@/utils/common/class-names';
 import { SkeletonBox } from '@/widgets/Base/skeleton/skeleton-box';
+import { useSwitchDone } from '@/widgets/main_navigation/main-navigation-context';
 import styles from './word-card-widget.module.css';
 
 export interface WordCardProps {
@@ -21,6 +22,8 @@ export interface WordCardProps {
 
 export function WordCardWidget(p: WordCardProps): ReactNode {
   const [phase, setPhase] = useState<'loading' | 'ok' | 'error'>('loading');
+  // The placeholder stands in for the cover until the page has faded in.
+  const shown = useSwitchDone();
   const badge =
     p.classify === '音乐'
       ? 'assets/app/Resource/yinyue.png'
@@ -38,7 +41,7 @@ export function WordCardWidget(p: WordCardProps): ReactNode {
       className={styles.card}
     >
       <span className={styles.coverBox}>
-        {p.cover !== '' && phase !== 'error' && (
+        {shown && p.cover !== '' && phase !== 'error' && (
           <img
             src={p.cover}
             alt=""
