@@ -1,7 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { StudyItemRecord } from '@/widgets/Base/study_item/practice-record-target';
-import { StudyItemWidget } from '@/widgets/Base/study_item/study-item-widget';
 import { MainNavigationContext, type MainNavigationHost, useSwitchDone } from './main-navigation-context';
 
 afterEach(cleanup);
@@ -61,27 +59,5 @@ describe('a screen waiting for the host switch it came in with', () => {
       </MainNavigationContext.Provider>,
     );
     expect(again.waiting).toHaveLength(0);
-  });
-
-  it('keeps a study card to its cover ground until the fade is over', () => {
-    const held = heldHost(true);
-    const record: StudyItemRecord = {
-      name: 'green',
-      cover: 'covers/a.png',
-      url: 'videos/green.mp4',
-      duration: 3,
-      learningTime: 114,
-      reviewCount: 3,
-      typeName: '教材',
-      classify: '',
-    };
-    render(
-      <MainNavigationContext.Provider value={held.host}>
-        <StudyItemWidget item={record} onTap={() => undefined} />
-      </MainNavigationContext.Provider>,
-    );
-    expect(screen.queryByTestId('study-item-cover')).toBeNull();
-    act(() => held.end());
-    expect(screen.getByTestId('study-item-cover').getAttribute('src')).toContain('covers/a.png');
   });
 });

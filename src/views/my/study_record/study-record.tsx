@@ -16,7 +16,7 @@ import { BaseEmpty } from '@/widgets/Base/page_frame/base-empty';
 import { PageAppBar } from '@/widgets/Base/page_frame/page-app-bar';
 import { StudyItemWidget } from '@/widgets/Base/study_item/study-item-widget';
 import { Toast } from '@/widgets/Base/toast/toast';
-import { useMainNavigation } from '@/widgets/main_navigation/main-navigation-context';
+import { useMainNavigation, useSwitchDone } from '@/widgets/main_navigation/main-navigation-context';
 import { openByName } from '../open-by-name';
 import { ProfileLoading } from '../widgets/profile-page';
 import { DatePopup } from './date-popup';
@@ -81,12 +81,14 @@ const RecordRow = memo(function RecordRow({
   right: StudyRecordDto | undefined;
   onTap: (record: StudyRecordDto) => void;
 }): ReactNode {
+  // Covers are asked for once the page has faded in.
+  const coverShown = useSwitchDone();
   return (
     <div className={styles.cardRow}>
       {[left, right].map((record, k) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the two fixed slots of a row
         <div key={k} className={styles.cardSlot}>
-          {record && <StudyItemWidget item={record} onTap={() => onTap(record)} />}
+          {record && <StudyItemWidget item={record} coverShown={coverShown} onTap={() => onTap(record)} />}
         </div>
       ))}
     </div>

@@ -97,6 +97,15 @@ describe('StudyItemWidget', () => {
     expect(onTap).toHaveBeenCalledWith(item);
   });
 
+  it('asks for its cover only once it is to be shown, keeping to the cover ground before', () => {
+    const item = record();
+    const view = render(<StudyItemWidget item={item} coverShown={false} onTap={() => {}} />);
+    expect(screen.queryByTestId('study-item-cover')).toBeNull();
+    expect(screen.getByTestId('study-item-title').textContent).toBe('Peppa at the Park');
+    view.rerender(<StudyItemWidget item={item} coverShown onTap={() => {}} />);
+    expect(screen.getByTestId('study-item-cover').getAttribute('src')).toContain('covers/peppa.jpg');
+  });
+
   it.each<[string, Partial<StudyItemRecord>, string | null]>([
     ['letters on a words entry', { classify: '字母' }, 'zimu.png'],
     ['no classify', { classify: '' }, null],

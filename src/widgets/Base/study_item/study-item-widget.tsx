@@ -4,7 +4,6 @@ import { ossAddress } from '@/appconfig';
 import { withAlpha } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
 import { cssVars, cx } from '@/utils/common/class-names';
-import { useSwitchDone } from '@/widgets/main_navigation/main-navigation-context';
 import type { StudyItemRecord } from './practice-record-target';
 import { _displayName, coverBadge, formatDuration, getTypeNameColor, labelText } from './study-item-rules';
 import styles from './study-item-widget.module.css';
@@ -12,13 +11,11 @@ import styles from './study-item-widget.module.css';
 const COVER_QUERY = '?x-oss-process=image/resize,w_200/quality,q_90';
 const LOGO = 'assets/logo/logo.png';
 
-function Cover({ item }: { item: StudyItemRecord }): ReactNode {
+function Cover({ item, shown }: { item: StudyItemRecord; shown: boolean }): ReactNode {
   // A record without a cover shows the logo rather than asking the storage for its root.
   const url = item.cover.trim() === '' ? assetUrl(LOGO) : `${ossAddress(item.cover)}${COVER_QUERY}`;
   const [failed, setFailed] = useState<string | null>(null);
   const badge = coverBadge(item);
-  // The cover's own ground stands in for the picture until the page has faded in.
-  const shown = useSwitchDone();
   return (
     <div className={styles.cover}>
       {shown && (
@@ -66,15 +63,18 @@ function Figure({
 export function StudyItemWidget({
   item,
   onTap,
+  coverShown = true,
 }: {
   item: StudyItemRecord;
   onTap: (item: StudyItemRecord) => void;
+  /** False: the cover's own ground stands in for the picture, not yet asked for. */
+  coverShown?: boolean;
 }): ReactNode {
   const color = getTypeNameColor(item.typeName);
   // A text card with a type tag; the new-resource tile is a cover card and is drawn apart.
   return (
     <button type="button" data-testid="study-item" onClick={() => onTap(item)} className={styles.card}>
-      <Cover item={item} />
+      <Cover item={item} shown={coverShown} />
       <div className={styles.body}>
         <div data-testid="study-item-title" className={styles.title}>
           {_displayName(item)}
