@@ -134,14 +134,17 @@ describe('the topic islands on a phone', () => {
       const at = `${width}×${height}`;
       await turnTo(width, height);
       await home().waitFor();
-      expect(await narrowHome().count(), at).toBe(layout === 'narrow' ? 1 : 0);
+      // The page takes its new layout in a render after the resize; a busy machine draws it later.
+      await expect.poll(() => narrowHome().count(), { message: at }).toBe(layout === 'narrow' ? 1 : 0);
       const cards = home().getByTestId('topic-island-card');
       await cards.first().waitFor();
-      const forms = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-form')));
-      expect(
-        forms.every((f) => f === (layout === 'narrow' ? 'phone' : null)),
-        at,
-      ).toBe(true);
+      const formsOf = () => cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-form')));
+      await expect
+        .poll(async () => (await formsOf()).every((f) => f === (layout === 'narrow' ? 'phone' : null)), {
+          message: at,
+        })
+        .toBe(true);
+      const forms = await formsOf();
       if (layout === 'narrow') {
         const grid = home().getByTestId('topic-island-grid');
         expect(await grid.getAttribute('data-key'), at).toBe(`grid-${forms.length}-h`);

@@ -53,7 +53,7 @@ export function WordCardWidget(p: WordCardProps): ReactNode {
         )}
         {p.cover !== '' && phase === 'loading' && (
           <span className={styles.fill}>
-            <SkeletonBox height={400} borderRadius={0} color={learningColors.skeleton} />
+            <SkeletonBox height="100%" borderRadius={0} color={learningColors.skeleton} />
           </span>
         )}
         <span
