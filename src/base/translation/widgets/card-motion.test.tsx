@@ -11,8 +11,10 @@ const frames = recordAnimations();
 let page: ReturnType<typeof holdCallbacks>;
 beforeEach(() => {
   page = holdCallbacks('requestFrame');
-  // What waits behind a frame runs at once: every frame here is cheap.
+  // What waits behind a frame runs at once and every frame here is cheap: the clock stands still,
+  // so a busy machine's pause between a frame and what follows it costs nothing.
   vi.spyOn(clock, 'yieldToPage').mockResolvedValue();
+  vi.spyOn(clock, 'monotonic').mockReturnValue(0);
 });
 afterEach(() => {
   cleanup();
