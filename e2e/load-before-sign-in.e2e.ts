@@ -2,6 +2,9 @@
  * What a signed-out device loads: the sign-in page and nothing of the home page behind it (no
  * chart, no home pictures, no SQLite). Signing in brings them.
  */
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT } from '../server/demo-account';
 import { SIGN_IN_TEXT_STYLES } from '../src/views/accounts/account-styles';
@@ -24,6 +27,18 @@ const HOME_ONLY = [
   /\.wasm$/,
 ];
 
+/** What a slow tablet's first page may cost in script, gzip, as the load bench measures it. */
+const FIRST_PAGE_SCRIPT_KB = 250;
+
+/** Gzip size (level 9, as the build reports it) of the built scripts among `urls`, each once. */
+function scriptKb(urls: string[]): number {
+  const scripts = new Set(urls.map((u) => new URL(u).pathname).filter((p) => /\.m?js$/.test(p)));
+  let bytes = 0;
+  for (const p of scripts)
+    bytes += gzipSync(readFileSync(path.join('dist', decodeURIComponent(p))), { level: 9 }).length;
+  return bytes / 1024;
+}
+
 const homeOnly = (urls: string[]) => urls.filter((u) => HOME_ONLY.some((p) => p.test(new URL(u).pathname)));
 
 /** Two idle periods of the page: whatever it starts when idle has been asked for by then. */
@@ -31,6 +46,18 @@ const idle = (page: AppPage['page']) =>
   page.evaluate(() => new Promise((r) => requestIdleCallback(() => requestIdleCallback(r))));
 
 describe('before sign-in', () => {
+  it('a fresh device fetches at most 250 KB of script until the sign-in page takes taps', async () => {
+    // Without the test hooks, which are script of their own: as a family's device opens the app.
+    const requested: string[] = [];
+    app = await openApp('/', {
+      beforeLoad: async (page) => void page.on('request', (r) => requested.push(r.url())),
+    });
+    const { page } = app;
+    await agreeToTerms(page);
+    await page.getByTestId('login-main').last().getByLabel('手机号', { exact: true }).click({ trial: true });
+    expect(scriptKb(requested)).toBeLessThanOrEqual(FIRST_PAGE_SCRIPT_KB);
+  });
+
   it('a fresh device fetches nothing of the home page or the database, and fetches it after sign-in', async () => {
     const requested: string[] = [];
     app = await openApp('/', {

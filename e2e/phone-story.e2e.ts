@@ -7,7 +7,7 @@
  */
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { keepScreenshot, serverUrl } from './support/app-page';
+import { keepScreenshot, reloadApp, serverUrl } from './support/app-page';
 import { layoutFaults } from './support/layout-check';
 import { openMicPage } from './support/mic-page';
 import { signInFromConsent, waitForSettledRoute } from './support/shell-steps';
@@ -16,6 +16,7 @@ import { settleAnimations, stillBox } from './support/still-box';
 let browser: Browser;
 let page: Page;
 let errors: string[] = [];
+let signedIn = false;
 const base = () => serverUrl();
 
 const browserBox = () => page.getByTestId('story-browser');
@@ -73,6 +74,41 @@ async function openStoryFromHome(): Promise<void> {
   await expect.poll(level).toBe('series');
 }
 
+/** The level on screen, or null when story speaking is not open. */
+async function levelNow(): Promise<string | null> {
+  return (await browserBox().count()) > 0 ? level() : null;
+}
+
+/**
+ * Story speaking's series at 667 × 375, opened from home: signed in once, then through a reload,
+ * so a test (or its retry) starts from this and not from the page an earlier attempt left.
+ */
+async function freshStory(): Promise<void> {
+  await resize(667, 375);
+  if (signedIn) {
+    await reloadApp(page);
+    await page.getByTestId('main-navigation').getByTestId('homepage').waitFor();
+    await waitForSettledRoute(page);
+  } else {
+    await signInFromConsent(page);
+    signedIn = true;
+  }
+  await openStoryFromHome();
+}
+
+/** An episode's practice open, with no score card over it. */
+async function inPractice(): Promise<void> {
+  if ((await levelNow()) !== 'detail') {
+    await freshStory();
+    await page.getByTestId('story-series-101').click();
+    await page.getByTestId('story-episode-101001').click();
+    await page.getByTestId('story-practice').waitFor();
+  }
+  if ((await page.getByTestId('story-score-card').count()) > 0)
+    await page.getByRole('button', { name: '继续学习' }).click();
+  await expect.poll(() => page.getByTestId('story-score-card').count()).toBe(0);
+}
+
 /** Holds the microphone until the wave hears the tone, and lets go on the send arc. */
 async function holdAndSend(): Promise<void> {
   const box = await page.getByTestId('story-record-button').boundingBox();
@@ -124,9 +160,7 @@ afterAll(async () => {
 
 describe('story speaking on a phone', () => {
   it('667 × 375: phone catalog, season switch, wide practice with a take scored, back', async () => {
-    await resize(667, 375);
-    await signInFromConsent(page);
-    await openStoryFromHome();
+    await freshStory();
     await expect.poll(() => page.getByTestId('story-catalog').getAttribute('data-phone')).toBe('true');
     expect(await firstRowCards()).toBe(3);
     expect(await faults()).toEqual([]);
@@ -182,6 +216,9 @@ describe('story speaking on a phone', () => {
   });
 
   it('390 × 844: the phone practice grows out of the tapped cover, scores upright and flies back', async () => {
+    await freshStory();
+    await page.getByTestId('story-series-101').click();
+    await expect.poll(level).toBe('episodes');
     await page.getByTestId('story-season-1').click();
     await page.getByTestId('story-episode-101013').waitFor();
     await resize(390, 844);
@@ -232,6 +269,7 @@ describe('story speaking on a phone', () => {
     [{ width: 1180, height: 800 }, false, 3],
     [{ width: 1179, height: 800 }, false, 2],
   ])('catalog at %o: phone %s, %i series in the first row', async (size, phone, row) => {
+    if ((await levelNow()) !== 'series') await freshStory();
     await resize(size.width, size.height);
     // The level on screen, not an episode list the tablet builds ahead out of sight.
     const shownCatalog = () =>
@@ -253,11 +291,7 @@ describe('story speaking on a phone', () => {
     [{ width: 900, height: 700 }, 'tablet'],
     [{ width: 899, height: 700 }, 'wide'],
   ])('practice at %o takes the %s layout', async (size, layout) => {
-    if ((await level()) !== 'detail') {
-      await page.getByTestId('story-series-101').click();
-      await page.getByTestId('story-episode-101001').click();
-      await page.getByTestId('story-practice').waitFor();
-    }
+    await inPractice();
     await resize(size.width, size.height);
     await expect.poll(() => page.getByTestId('story-practice').getAttribute('data-layout')).toBe(layout);
     expect(await tapAtCentre('story-record-button')).toBe('story-record-button');
@@ -269,6 +303,7 @@ describe('story speaking on a phone', () => {
     [{ width: 800, height: 800 }, 'false'],
     [{ width: 390, height: 844 }, 'true'],
   ])('the score card at %o: upright %s, whole and tappable', async (size, upright) => {
+    await inPractice();
     await resize(size.width, size.height);
     await holdAndSend();
     await page.getByTestId('story-score-card').waitFor({ timeout: 15_000 });

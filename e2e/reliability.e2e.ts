@@ -78,11 +78,20 @@ describe('study records through a failing server', () => {
         id,
       );
     }
-    // The third answer hangs: reload while it does, with the start-up pass hanging again.
-    await expect.poll(async () => (await journal(STUDY)).length, { timeout: 20_000 }).toBe(3);
+    // The third answer hangs: reload while it does, with the start-up pass hanging again. A hung
+    // request gives up after its first time-out (5 s), and a busy machine may reload only after it:
+    // each step waits for the request it needs, not for a count the timing decides.
+    await expect
+      .poll(async () => (await journal(STUDY)).length, { timeout: 20_000 })
+      .toBeGreaterThanOrEqual(3);
     await addFaults([{ method: 'POST', path: STUDY, hang: true, times: 1 }]);
+    const reloadedAt = Date.now();
     await reloadApp(page);
-    await expect.poll(async () => (await journal(STUDY)).length, { timeout: 20_000 }).toBe(4);
+    await expect
+      .poll(async () => (await journal(STUDY)).filter((e) => e.time >= reloadedAt).length, {
+        timeout: 20_000,
+      })
+      .toBeGreaterThanOrEqual(1);
     // The second reload's start-up pass meets a 500; after it the server is healed.
     await addFaults([
       { method: 'POST', path: STUDY, status: 500, body: { message: '服务器错误' }, times: 1 },

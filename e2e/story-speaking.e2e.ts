@@ -72,9 +72,15 @@ describe('story speaking in the browser', () => {
     await page.getByTestId('story-episode-101046').waitFor();
     await page.getByTestId('story-season-1').click();
     const catalog = page.getByTestId('story-catalog');
-    await catalog.evaluate((el) => {
-      el.scrollTop = 600;
-    });
+    // The season's list lands a few tiles a frame: scrolled before it is whole, the list stops short.
+    await expect
+      .poll(() =>
+        catalog.evaluate((el) => {
+          el.scrollTop = 600;
+          return Math.round(el.scrollTop);
+        }),
+      )
+      .toBe(600);
     await page.getByTestId('story-episode-101013').click();
     await page.getByTestId('story-practice').waitFor();
     await expect.poll(() => page.getByTestId('story-counter').innerText()).toBe('1 / 3');

@@ -13,16 +13,45 @@ export interface LayoutFault {
 
 /** The faults on screen now, inside `scope` (a CSS selector; the top page when omitted). */
 export function layoutFaults(page: Page, scope?: string): Promise<LayoutFault[]> {
-  return page.evaluate((scopeSelector) => {
+  return page.evaluate(async (scopeSelector) => {
     type Box = { left: number; top: number; right: number; bottom: number };
     const faults: LayoutFault[] = [];
     const slack = 1.5;
-    const layers = [...document.querySelectorAll<HTMLElement>('[data-route]')].filter(
-      (l) => l.getAttribute('aria-hidden') !== 'true',
-    );
-    const root = scopeSelector
-      ? document.querySelector<HTMLElement>(scopeSelector)
-      : (layers.at(-1) ?? document.body);
+    const pickRoot = () => {
+      const layers = [...document.querySelectorAll<HTMLElement>('[data-route]')].filter(
+        (l) => l.getAttribute('aria-hidden') !== 'true',
+      );
+      return scopeSelector
+        ? document.querySelector<HTMLElement>(scopeSelector)
+        : (layers.at(-1) ?? document.body);
+    };
+    // A page still moving is not what the learner looks at: wait until every finite transition or
+    // animation on the checked part, inside it or around it, has ended (repeating ones go on).
+    const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    const settleBy = performance.now() + 8000;
+    // What was just drawn starts its transitions in the next frames.
+    await frames();
+    for (;;) {
+      const checked = pickRoot();
+      const moving = document.getAnimations().filter((a) => {
+        const target = (a.effect as KeyframeEffect | null)?.target;
+        return (
+          a.playState === 'running' &&
+          Number.isFinite(Number(a.effect?.getComputedTiming().endTime)) &&
+          target instanceof Element &&
+          checked !== null &&
+          (checked.contains(target) || target.contains(checked))
+        );
+      });
+      const left = settleBy - performance.now();
+      if (moving.length === 0 || left <= 0) break;
+      await Promise.race([
+        Promise.all(moving.map((a) => a.finished.catch(() => undefined))),
+        new Promise((r) => setTimeout(r, left)),
+      ]);
+      await frames();
+    }
+    const root = pickRoot();
     if (!root) return [{ kind: 'overflow', what: String(scopeSelector), detail: 'not on screen' }];
 
     const label = (el: Element) => {

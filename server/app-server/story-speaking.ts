@@ -26,7 +26,7 @@ export const STORY_CLIPS = ['question', 'hint1', 'hint2', 'answer'] as const;
 type Json = Record<string, unknown>;
 
 const SERIES_TITLES = [
-  'Peppa and Friends',
+  'Pip and Friends',
   'Jungle Journey',
   'Space Kids',
   'The Little Chef',

@@ -303,6 +303,7 @@ export function StorySpinner({
   return (
     <span
       role="progressbar"
+      aria-label="加载中"
       className={styles.spinner}
       style={{
         width: cssR(size),

@@ -34,12 +34,17 @@ export class PlayerCache {
   }
 
   /** Opens the cache, then the proxy over it; `stillWanted` false stops half-way (disposed). */
-  async start(config: CacheConfig, proxyFactory: () => MediaProxy | null, stillWanted: () => boolean) {
+  async start(
+    config: CacheConfig,
+    proxyFactory: () => MediaProxy | null | Promise<MediaProxy | null>,
+    stillWanted: () => boolean,
+  ) {
     const cache = new CacheManager(config);
     this.manager = cache;
     await cache.initialize();
     if (!stillWanted()) return;
-    const proxy = proxyFactory();
+    const proxy = await proxyFactory();
+    if (!stillWanted()) return;
     this.proxy = proxy;
     if (proxy) await proxy.start(cache.directory);
     if (!stillWanted() || !proxy) return;

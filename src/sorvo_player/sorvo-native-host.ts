@@ -5,7 +5,7 @@
 import type { ChannelBus } from '@/platform/channels';
 import { errorText, log } from '@/platform/logger';
 import type { MediaSessionArbiter } from '@/platform/media-session';
-import { BG_EVENTS_CHANNEL, METHODS_CHANNEL } from './sorvo-player';
+import { BG_EVENTS_CHANNEL, METHODS_CHANNEL } from './player-deps';
 
 const OWNER = 'sorvo_player';
 

@@ -290,6 +290,33 @@ describe('SorvoPlayer sources, native side and lifecycle', () => {
     expect(proxy.calls.length > 0).toBe(url === URL_A);
   });
 
+  it('waits for a proxy whose code is still loading and plays through it; a player disposed meanwhile takes none', async () => {
+    const late = fakeProxy();
+    let arrive: (p: MediaProxy | null) => void = () => undefined;
+    SorvoPlayer.configure({
+      engineFactory: () => engine,
+      proxyFactory: () => new Promise<MediaProxy | null>((r) => (arrive = r)),
+    });
+    const starting = ready();
+    await vi.advanceTimersByTimeAsync(0);
+    arrive(late);
+    const p = await starting;
+    await p.open(new MediaItem({ url: URL_A }));
+    expect(engine.calls[0]).toBe(`open http://127.0.0.1:9/?u=${encodeURIComponent(URL_A)}`);
+    expect(late.isRunning).toBe(true);
+
+    await p.dispose();
+    late.isRunning = false;
+    const next = SorvoPlayer.instance;
+    const init = next.initialize(new CacheConfig(true, 5 * GB));
+    await vi.advanceTimersByTimeAsync(0);
+    const disposing = next.dispose();
+    arrive(late);
+    await init.catch(() => undefined);
+    await disposing;
+    expect(late.isRunning).toBe(false);
+  });
+
   it('with a hold, chooses the source at once and gives it to the engine only when let; a withdrawn open leaves all as it was', async () => {
     proxy = fakeProxy();
     const p = await ready();

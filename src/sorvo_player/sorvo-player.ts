@@ -12,13 +12,19 @@ import { clock, type TimerHandle } from '@/utils/common/clock';
 import { BackgroundRecovery } from './background-recovery';
 import type { CacheManager } from './cache/cache-manager';
 import type { CacheConfig } from './cache-config';
-import type { EngineFactory, MediaEngine } from './engine/media-engine';
+import type { MediaEngine } from './engine/media-engine';
 import { LoadingWatchdog, recoverStaleLoading } from './loading-watchdog';
 import type { MediaItem } from './media-item';
-import type { MediaProxy } from './media-proxy';
 import { holdsAgainstEngine, statusFromEngine } from './playback-state-machine';
 import { PlaybackStatus } from './playback-status';
 import { type PlayableSource, PlayerCache } from './player-cache';
+import {
+  BG_EVENTS_CHANNEL,
+  configurePlayer,
+  METHODS_CHANNEL,
+  type PlayerDeps,
+  playerDeps,
+} from './player-deps';
 import { isAudioOutputWarning, isRecoverableNetworkError } from './reconnect-policy';
 import { NowPlayingSync, rawEventText, readRemoteCommand } from './sorvo-native-side';
 import { SorvoPlayerBroadcasts } from './sorvo-player-broadcasts';
@@ -28,22 +34,9 @@ import { SorvoReconnect } from './sorvo-reconnect';
 import { SorvoSeekQueue } from './sorvo-seek-queue';
 import { type VideoParams, type VideoSize, videoSizeFromParams } from './video-size';
 
-export const METHODS_CHANNEL = 'sorvo_player/methods';
-export const BG_EVENTS_CHANNEL = 'sorvo_player/bg_events';
+export { BG_EVENTS_CHANNEL, METHODS_CHANNEL } from './player-deps';
 export { isFormatRecognitionError } from './reconnect-policy';
 export { NOW_PLAYING_COALESCE_MS } from './sorvo-native-side';
-
-interface PlayerDeps {
-  engineFactory: EngineFactory;
-  proxyFactory: () => MediaProxy | null;
-}
-
-const deps: PlayerDeps = {
-  engineFactory: () => {
-    throw new Error('no media engine configured');
-  },
-  proxyFactory: () => null,
-};
 
 let instanceRef: SorvoPlayer | null = null;
 let pendingTeardown: Promise<void> | null = null;
@@ -51,7 +44,7 @@ let pendingTeardown: Promise<void> | null = null;
 export class SorvoPlayer {
   /** The engine and proxy that `initialize` creates; start-up sets the browser ones, tests fakes. */
   static configure(next: Partial<PlayerDeps>): void {
-    Object.assign(deps, next);
+    configurePlayer(next);
   }
 
   static get instance(): SorvoPlayer {
@@ -200,7 +193,7 @@ export class SorvoPlayer {
       log.debug('[SorvoPlayer] ⚠️  已 dispose，请用 SorvoPlayer.instance 获取新实例');
       return;
     }
-    const player = deps.engineFactory();
+    const player = playerDeps.engineFactory();
     this.player = player;
     const r = player.reports;
     this.subscriptions.push(
@@ -225,7 +218,7 @@ export class SorvoPlayer {
     platform().channels.setAppHandler(BG_EVENTS_CHANNEL, (call) => this.onBgEvent(call));
     this.bgEventSubscription = () => platform().channels.setAppHandler(BG_EVENTS_CHANNEL, null);
     this.lifecycleSubscription = platform().lifecycle.subscribe((s) => this.didChangeAppLifecycleState(s));
-    await this.files.start(config, deps.proxyFactory, () => !this.disposed);
+    await this.files.start(config, playerDeps.proxyFactory, () => !this.disposed);
   }
 
   // ── source selection and opening ───────────────────────────────────────────

@@ -14,6 +14,7 @@ import { jsonObjectOf } from '@/utils/common/json-object';
 import { PcmHelper } from '@/utils/helpers/pcm-helper';
 import { realtimeSpeechAddress } from './realtime-speech-address';
 import { memoryTtsAudioCache, type TtsAudioCacheStore } from './tts-audio-cache';
+import { type AliyunTtsOptions, configuredTts, configureTts } from './tts-options';
 
 /** Plays a local audio file for the caller. */
 export interface TtsAudioPlayer {
@@ -103,14 +104,11 @@ function pending(): Pending {
   return p;
 }
 
-export interface AliyunTtsOptions {
-  cache?: TtsAudioCacheStore;
-  /** The bearer key, fetched anew for every synthesis. */
-  aliKey?: () => Promise<string>;
-}
+export type { AliyunTtsOptions } from './tts-options';
 
 export class AliyunTtsService {
   private static shared: AliyunTtsService | null = null;
+  private static sharedGeneration = -1;
   private socket: AppSocket | null = null;
   private current: Pending | null = null;
   private cancelled = false;
@@ -123,14 +121,18 @@ export class AliyunTtsService {
   }
 
   static get instance(): AliyunTtsService {
-    AliyunTtsService.shared ??= new AliyunTtsService();
+    const { options, generation } = configuredTts();
+    if (!AliyunTtsService.shared || AliyunTtsService.sharedGeneration !== generation) {
+      AliyunTtsService.shared = new AliyunTtsService(options);
+      AliyunTtsService.sharedGeneration = generation;
+    }
     return AliyunTtsService.shared;
   }
 
   /** The app hands the process-wide instance its database and key source here. */
   static configure(options: AliyunTtsOptions): AliyunTtsService {
-    AliyunTtsService.shared = new AliyunTtsService(options);
-    return AliyunTtsService.shared;
+    configureTts(options);
+    return AliyunTtsService.instance;
   }
 
   async playTts(

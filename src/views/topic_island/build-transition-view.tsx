@@ -110,6 +110,7 @@ function ProgressBar(props: { value: number | null; still: boolean; sweep: boole
   return (
     <div
       role="progressbar"
+      aria-label="建岛进度"
       aria-valuemin={0}
       aria-valuemax={1}
       aria-valuenow={value ?? undefined}

@@ -27,6 +27,7 @@ export function TopicIslandInterviewHeader(props: {
       <div className={styles.headerProgress}>
         <div
           role="progressbar"
+          aria-label="观点进度"
           aria-valuemin={0}
           aria-valuemax={props.target}
           aria-valuenow={shown}

@@ -27,6 +27,7 @@ export function Spinner({ size, onAccent = false }: { size: number; onAccent?: b
   return (
     <span
       role="progressbar"
+      aria-label="加载中"
       className={cx(styles.spinner, onAccent && styles.onAccent)}
       style={cssVars({ '--size': size })}
     />

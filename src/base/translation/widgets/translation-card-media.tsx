@@ -358,7 +358,7 @@ function SkipSecondIcon({ forward }: { forward: boolean }): ReactNode {
 }
 
 function SpinnerRing(): ReactNode {
-  return <span role="progressbar" className={styles.ring} />;
+  return <span role="progressbar" aria-label="加载中" className={styles.ring} />;
 }
 
 function VideoLoadingView(): ReactNode {

@@ -40,6 +40,7 @@ export function UpdateView({
           <div className={styles.track}>
             <div
               role="progressbar"
+              aria-label="下载进度"
               aria-valuenow={Number(s.progress.toFixed(2))}
               aria-valuemin={0}
               aria-valuemax={1}

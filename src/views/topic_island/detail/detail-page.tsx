@@ -150,7 +150,7 @@ export function TopicIslandDetailView(): ReactNode {
         {!island ? (
           <div className={styles.state}>
             {s.error === null ? (
-              <div role="progressbar" className={styles.loadingText}>
+              <div role="progressbar" aria-label="加载中" className={styles.loadingText}>
                 加载中…
               </div>
             ) : (
