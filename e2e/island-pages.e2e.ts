@@ -71,6 +71,8 @@ async function signIn(): Promise<void> {
 }
 
 afterAll(async () => {
+  // The islands' scenario stays with this file: the next file on this server meets the seed.
+  await fetch(`${base()}/__control/reset`, { method: 'POST' });
   await browser?.close();
 });
 

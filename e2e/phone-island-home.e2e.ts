@@ -7,7 +7,7 @@
  */
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { keepScreenshot, postControl, serverUrl } from './support/app-page';
+import { keepScreenshot, postControl, reloadApp, serverUrl } from './support/app-page';
 import { layoutFaults } from './support/layout-check';
 import { openMicPage } from './support/mic-page';
 import { signInFromConsent, waitForSettledRoute } from './support/shell-steps';
@@ -81,7 +81,24 @@ async function watchPlaying(speaker: Locator): Promise<() => Promise<boolean>> {
 const home = () => page.getByTestId('topic-home');
 const narrowHome = () => page.locator('[data-testid="topic-home"][data-layout="narrow"]');
 
+let signedIn = false;
+
+/** The home page at 1366 × 865: signed in once, then through a reload, so a retry starts afresh. */
+async function signedInHome(): Promise<void> {
+  await turnTo(1366, 865);
+  if (signedIn) {
+    await reloadApp(page);
+    await page.getByTestId('main-navigation').getByTestId('homepage').waitFor();
+    await waitForSettledRoute(page);
+    return;
+  }
+  await signInFromConsent(page);
+  signedIn = true;
+}
+
 beforeAll(async () => {
+  // Files before this one on the same server may have switched the islands to a scenario of theirs.
+  await fetch(`${base()}/__control/reset`, { method: 'POST' });
   ({ browser, page, errors } = await openMicPage(base(), 'fake-mic-phone-island-330hz.wav', 330));
 });
 
@@ -92,7 +109,7 @@ afterAll(async () => {
 
 describe('the topic islands on a phone', () => {
   it('the home follows the rule at each size: the narrow home with its islands two to a row, or the tablet page', async () => {
-    await signInFromConsent(page);
+    await signedInHome();
     await control('/__control/topic-island/interview', {
       capabilities: 'open',
       endViewpoints: null,

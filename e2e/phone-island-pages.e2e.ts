@@ -29,6 +29,8 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  // The islands' scenario stays with this file: the next file on this server meets the seed.
+  await fetch(`${base()}/__control/reset`, { method: 'POST' });
   await browser?.close();
 });
 
