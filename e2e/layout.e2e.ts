@@ -143,6 +143,8 @@ describe('every screen at tablet sizes', () => {
     const hint = page.getByTestId('landscape-hint');
     await page.getByTestId('course-card').filter({ hasText: '话题岛' }).click();
     await expect.poll(() => page.locator('[data-route="/topic-island"]').count()).toBe(1);
+    // The page says it has a portrait form once its code has arrived and it is drawn.
+    await page.locator('[data-route="/topic-island"]').getByTestId('topic-island-page').waitFor();
     await page.setViewportSize({ width: 390, height: 844 });
     await settled(page);
     expect(await hint.count()).toBe(0);

@@ -1,13 +1,19 @@
-import { HttpError, HubConnectionState } from '@microsoft/signalr';
+import { HttpError, HubConnectionState, LogLevel } from '@microsoft/signalr';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deployment } from '@/config/deployment';
 import { platform } from '@/platform';
+import { log } from '@/platform/logger';
 import type { SecureStore } from '@/platform/secure-store';
 import { testPorts } from '@/test/ports';
 import { startStandInServer } from '@/test/stand-in-sockets';
 import { registry } from '@/utils/common/registry';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
-import { type HubConnectionLike, SignalRService, signalRServicePort } from './signalr-service';
+import {
+  type HubConnectionLike,
+  hubLibraryLogger,
+  SignalRService,
+  signalRServicePort,
+} from './signalr-service';
 
 const standIn = startStandInServer();
 
@@ -61,6 +67,29 @@ function mapSecureStore(): SecureStore {
     containsKey: async (k) => m.has(k),
   };
 }
+
+describe("the hub library's own lines", () => {
+  it.each([
+    [LogLevel.Critical, 'warn'],
+    [LogLevel.Error, 'warn'],
+    [LogLevel.Warning, 'warn'],
+    [LogLevel.Information, 'debug'],
+    [LogLevel.Debug, null],
+    [LogLevel.Trace, null],
+  ])('level %i reaches the app logger as %s, its token hidden', (level, expected) => {
+    const logs = log.capture();
+    try {
+      hubLibraryLogger(LogLevel).log(
+        level,
+        "Failed to start: wss://hub.test/hubs/app?id=1&accessToken=secret-123 'Server timeout'",
+      );
+      expect(logs.records.map((r) => r.level)).toEqual(expected ? [expected] : []);
+      expect(logs.lines().join('')).not.toContain('secret-123');
+    } finally {
+      logs.stop();
+    }
+  });
+});
 
 describe('own reconnect schedule (fake timers)', () => {
   let hub: FakeHub;

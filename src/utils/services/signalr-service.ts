@@ -43,9 +43,24 @@ const buildHubConnection: HubConnectionFactory = async (url, delays) => {
   return new HubConnectionBuilder()
     .withUrl(url)
     .withAutomaticReconnect(delays)
-    .configureLogging(LogLevel.Warning)
+    .configureLogging(hubLibraryLogger(LogLevel))
     .build();
 };
+
+/**
+ * The hub library's lines go through the app's one logger, which redacts the token they may
+ * carry. A lost connection is expected on a bad network: this service reconnects and says so.
+ */
+export function hubLibraryLogger(levels: { Information: number; Warning: number }): {
+  log(level: number, message: string): void;
+} {
+  return {
+    log: (level, message) => {
+      if (level >= levels.Warning) log.warn(`[SignalR] ${message}`);
+      else if (level === levels.Information) log.debug(`[SignalR] ${message}`);
+    },
+  };
+}
 
 export interface StoredUserRecord {
   user?: { roles?: unknown } | null;
