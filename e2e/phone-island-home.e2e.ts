@@ -254,8 +254,8 @@ describe('the topic islands on a phone', () => {
       await expect.poll(() => controls.send.isEnabled()).toBe(true);
     }
     await expect.poll(() => count.innerText()).toBe('已收录 5 条观点');
-    // green from five viewpoints on, the minimum for ending
-    expect(await count.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(20, 132, 81)');
+    // green from five viewpoints on, the minimum for ending (the colour eases in)
+    await expect.poll(() => count.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(20, 132, 81)');
     await shot('phone-interview-390');
 
     // Reading turned back on speaks the latest reply again on a phone.

@@ -90,21 +90,33 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
       return fetchCode().then(
         (c) => ({ default: c }),
         (e) => {
-          current = make();
+          failed = true;
           throw new ChunkLoadError(e);
         },
       );
     });
   let current = make();
+  // A failed load answers its failure to every render until a new build or "重试" asks again:
+  // React renders a failed tree once more before the boundary shows, and that is not a new ask.
+  let failed = false;
+  const askAgain = () => {
+    if (!failed) return;
+    current = make();
+    failed = false;
+  };
   // biome-ignore lint/correctness/noComponentHookFactories: made once per page at module level, never per render
   function LazyPage(props: P): ReactNode {
-    const failed = useContext(LazyPageFailure);
+    const failedView = useContext(LazyPageFailure);
+    useState(askAgain);
     const [, setAttempt] = useState(0);
     return (
       <PageErrorBoundary>
         <ChunkBoundary
-          failed={failed}
-          onRetry={() => setAttempt((n) => n + 1)}
+          failed={failedView}
+          onRetry={() => {
+            askAgain();
+            setAttempt((n) => n + 1);
+          }}
           render={() => {
             const Page = current;
             return (
