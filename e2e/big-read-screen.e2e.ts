@@ -123,15 +123,28 @@ describe('reader screen', () => {
       );
     await expect.poll(() => page.getByRole('button', { name: '下一页' }).isEnabled()).toBe(true);
     await page.getByRole('button', { name: '下一页' }).click();
-    await previewShown();
-    await page.screenshot({ path: 'test-results/big-read-screen-turning.png' });
-    // While the leaf turns, the page bar and the tools beside the book wait for it.
+    // While the leaf turns, the page bar and the tools beside the book wait for it: read in the
+    // frame the turn shows, since a busy machine may have ended it by a later look.
+    const whileTurning = await page.waitForFunction(() => {
+      const turning = [...document.querySelectorAll<HTMLElement>('[data-preview]')].some(
+        (e) => e.style.visibility === 'visible',
+      );
+      if (!turning) return false;
+      const tools = document.querySelector('[data-key="big-read-tools"]');
+      const previous = [...document.querySelectorAll('button')].find(
+        (b) => (b.getAttribute('aria-label') ?? b.textContent?.trim()) === '上一页',
+      );
+      return {
+        toolsTakeTaps: tools ? getComputedStyle(tools).pointerEvents !== 'none' : null,
+        previousDisabled: previous?.disabled ?? null,
+      };
+    });
+    expect(await whileTurning.jsonValue()).toEqual({ toolsTakeTaps: false, previousDisabled: true });
     const toolsTakeTaps = () =>
       page
         .locator('[data-key="big-read-tools"]')
         .evaluate((e) => getComputedStyle(e).pointerEvents !== 'none');
-    expect(await page.getByRole('button', { name: '上一页' }).isDisabled()).toBe(true);
-    expect(await toolsTakeTaps()).toBe(false);
+    await page.screenshot({ path: 'test-results/big-read-screen-turning.png' });
     await page.getByText('3 / 3').waitFor();
     await expect
       .poll(() =>

@@ -153,9 +153,9 @@ describe('modules kept alive in the host', () => {
         // Most of a minute on the module (a minute without a tap ends its study time): eight
         // of them move today's minutes.
         await page.clock.fastForward(59_000);
-        // The module's own requests (its page, what the minute's timers start) go out before it is
-        // left: a busy machine sends the last of them late, and they are not home's.
-        await quiet(asked);
+        // A module that keeps no study time sends its own last requests (what the minute's timers
+        // start) before it is left: a busy machine sends them late, and they are not home's.
+        if (!m.studied) await quiet(asked);
         const option = await chart.getAttribute('data-option');
         const before = await chartCounts(page);
         asked.length = 0;

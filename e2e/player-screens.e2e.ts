@@ -183,10 +183,14 @@ describe('lesson player page in landscape', () => {
     );
     await expect.poll(async () => (await snapshot(page)).status, { timeout: 15_000 }).toBe('playing');
     // Line 4 ("Let's sing a song.", 1.5 s to 1.95 s) comes without its Chinese.
-    await bridge(page).run(async (t) => (await t.lessonPlayer()).pause());
-    // Paused before the seek: on a busy machine the video otherwise plays on past the line.
-    await expect.poll(async () => (await snapshot(page)).status, { timeout: 10_000 }).toBe('paused');
-    await bridge(page).run(async (t) => (await t.lessonPlayer()).seek(1600));
+    // Paused on the line: a seek may go on playing, and on a busy machine the line is gone by the
+    // next look, so the seek is made again once the pause has been seen.
+    for (const step of ['pause', 'seek', 'pause', 'seek'] as const) {
+      if (step === 'pause') {
+        await bridge(page).run(async (t) => (await t.lessonPlayer()).pause());
+        await expect.poll(async () => (await snapshot(page)).status, { timeout: 10_000 }).toBe('paused');
+      } else await bridge(page).run(async (t) => (await t.lessonPlayer()).seek(1600));
+    }
     await expect.poll(async () => (await snapshot(page)).activeSubtitleIndex, { timeout: 10_000 }).toBe(3);
     expect((await snapshot(page)).status).toBe('paused');
     expect((await bridge(page).run(async (t) => (await t.lessonPlayer()).chineseLines()))[3]).toBeNull();
