@@ -91,6 +91,7 @@ export function defaultReaderServices(pop: (result: Map<string, unknown>) => voi
     wakeLock: platform().wakeLock,
     study: { setPlaying: (playing) => StudySessionManager.instance.setPlaying(playing) },
     lifecycle: platform().lifecycle,
+    network: platform().network,
     toast: {
       text: (message) => void Toast.showText(message),
       warning: (message, durationMs) => void Toast.showWarning(message, durationMs),
