@@ -294,6 +294,7 @@ export function fakeReaderWorld(): FakeReaderWorld {
         return {};
       },
     },
+    learner: async () => '1',
     db: {
       rawQuery: async (sql, args = []) => {
         if (sql.includes('FROM word_resource'))

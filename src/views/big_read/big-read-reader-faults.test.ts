@@ -336,6 +336,7 @@ describe('the recordings row', () => {
     expect(world.downloadWrites).toEqual(['insert 101', 'update 101 keyWords']);
     expect(world.downloadRows.get('101')).toEqual({
       id: '101',
+      userId: '1',
       name: 'Book 101',
       size: 200,
       resourceType: 'BigRead',

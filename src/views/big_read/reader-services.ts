@@ -138,6 +138,8 @@ export interface ReaderServices {
   player: () => ReaderPlayer;
   api: ReaderApi;
   db: ReaderDatabase;
+  /** The signed-in learner, whose follow-reading takes and downloads rows the reader reads and writes. */
+  learner(): Promise<string>;
   prefs: ReaderPrefs;
   downloadAudio: AudioDownloader;
   preloadImage: ImagePreloader;
