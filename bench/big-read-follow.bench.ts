@@ -128,6 +128,7 @@ async function mergeHundred(ctx: BenchContext): Promise<void> {
     { contentId: 'b', bookName: null, segmentItems: [], totalScore: 0, followSeconds: 0, pageImageUrl: null },
     {
       rawQuery: async () => rows,
+      learner: async () => '1',
       files,
       merge: (p, n) => PcmHelper.mergeWavFiles(p, n),
       createPlayer: () => player,

@@ -20,6 +20,7 @@ import { createBrowserMicrophone, type Microphone } from './mic';
 import { createMemoryMicrophone } from './mic.memory';
 import { createBrowserMotion, type MotionPreference } from './motion';
 import { createMemoryMotion } from './motion.memory';
+import { createBrowserNetwork, NetworkStatus } from './network';
 import { type PackageInfo, readPackageInfo } from './package-info';
 import { createBrowserPackageInstaller, type PackageInstaller } from './package-installer';
 import { MemoryPackageInstaller } from './package-installer.memory';
@@ -51,6 +52,8 @@ export interface Platform {
   secureStore: SecureStore;
   files: AppFiles;
   lifecycle: AppLifecycle;
+  /** Whether the device is online, and its changes. */
+  network: NetworkStatus;
   channels: ChannelBus;
   wakeLock: WakeLock;
   vibrator: Vibrator;
@@ -94,6 +97,7 @@ function browserPlatform(): Platform {
     secureStore: createBrowserSecureStore(),
     files: createOwnedFiles(),
     lifecycle: createBrowserLifecycle(),
+    network: createBrowserNetwork(),
     channels,
     wakeLock: createBrowserWakeLock(),
     vibrator: createBrowserVibrator(),
@@ -126,6 +130,7 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     secureStore: createMemorySecureStore(),
     files: createMemoryFiles(),
     lifecycle: new AppLifecycle(),
+    network: new NetworkStatus(),
     channels,
     wakeLock: createMemoryWakeLock(),
     vibrator: createMemoryVibrator(),

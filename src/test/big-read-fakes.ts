@@ -6,6 +6,7 @@ import { ReadCategoryDto } from '@/models/big_read/read-category-dto';
 import { ReadingContent } from '@/models/big_read/reading-content';
 import { ReadingContentListDto } from '@/models/big_read/reading-content-list-dto';
 import type { LifecycleState } from '@/platform/lifecycle';
+import { NetworkStatus } from '@/platform/network';
 import type { BackgroundMediaItem } from '@/sorvo_player/background/background-media-item';
 import { clock, type TimerHandle } from '@/utils/common/clock';
 import type { ReaderServices, SqlRow } from '@/views/big_read/reader-services';
@@ -207,6 +208,7 @@ export interface FakeReaderWorld {
   hubHandlers: Map<string, Array<(...a: unknown[]) => void>>;
   wordRows: Array<{ rowid: number; contentId: string; word: string }>;
   lifecycle: FakeLifecycle;
+  network: NetworkStatus;
   downloads: string[];
   favourites: Set<string>;
   collectAnswer: { fail: boolean; hold: Promise<void> | null };
@@ -236,6 +238,7 @@ export function fakeReaderWorld(): FakeReaderWorld {
     hubHandlers: new Map(),
     wordRows: [],
     lifecycle: new FakeLifecycle(),
+    network: new NetworkStatus(),
     downloads: [],
     favourites: new Set(),
     collectAnswer: { fail: false, hold: null },
@@ -291,6 +294,7 @@ export function fakeReaderWorld(): FakeReaderWorld {
         return {};
       },
     },
+    learner: async () => '1',
     db: {
       rawQuery: async (sql, args = []) => {
         if (sql.includes('FROM word_resource'))
@@ -358,6 +362,7 @@ export function fakeReaderWorld(): FakeReaderWorld {
     wakeLock: { enable: async () => undefined, disable: async () => undefined },
     study: { setPlaying: () => undefined },
     lifecycle: world.lifecycle,
+    network: world.network,
     toast: { text: (m) => world.toasts.push(m), warning: (m) => world.toasts.push(m) },
     completedDialog: (title, text) => world.dialogs.push([title, text]),
     navigation: {

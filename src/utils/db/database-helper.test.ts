@@ -29,7 +29,7 @@ beforeEach(() => {
 afterEach(() => capture.stop());
 
 describe('opening a fresh database', () => {
-  it('creates the seven tables with their first columns, then adds the 14 later ones, at version 1', async () => {
+  it('creates the seven tables with their first columns, then adds the 16 later ones, at version 1', async () => {
     const engine = new MemorySqlEngine();
     const helper = new DatabaseHelper(engine);
     expect(await helper.exists()).toBe(false);
@@ -47,8 +47,8 @@ describe('opening a fresh database', () => {
       }));
       expect(await columns(helper, table)).toEqual(expected);
     }
-    expect(engine.statements.filter((s) => s.startsWith('ALTER TABLE'))).toHaveLength(14);
-    expect(getInsertTables().flatMap((t) => t.fields)).toHaveLength(14);
+    expect(engine.statements.filter((s) => s.startsWith('ALTER TABLE'))).toHaveLength(16);
+    expect(getInsertTables().flatMap((t) => t.fields)).toHaveLength(16);
     expect((await helper.rawQuery('PRAGMA user_version'))[0].user_version).toBe(1);
     const lines = capture.lines();
     expect(lines[0]).toBe('数据库不存在，开始创建...');
@@ -80,6 +80,22 @@ describe('opening a fresh database', () => {
 });
 
 describe('upgrading an old file', () => {
+  it("keys the downloads of an old file by nothing, so two learners' rows of one book coexist", async () => {
+    const engine = new MemorySqlEngine();
+    await engine.open();
+    await engine.run(
+      'CREATE TABLE download_resource (id TEXT PRIMARY KEY, name TEXT, downloadFile TEXT, resourceType TEXT, keyWords TEXT, json TEXT)',
+    );
+    await engine.run("INSERT INTO download_resource (id, name) VALUES ('811', 'The Little Seed')");
+    const helper = new DatabaseHelper(engine);
+    await helper.insert('download_resource', { id: '811', userId: '2', name: 'The Little Seed' });
+    expect(await helper.rawQuery('SELECT id, userId, name FROM download_resource ORDER BY rowid')).toEqual([
+      { id: '811', userId: null, name: 'The Little Seed' },
+      { id: '811', userId: '2', name: 'The Little Seed' },
+    ]);
+    expect(capture.lines()).toContain('表 download_resource 主键移除迁移成功完成');
+  });
+
   it('adds exactly the missing column; rows keep their values and read it as null', async () => {
     const engine = new MemorySqlEngine();
     await engine.open();
@@ -92,6 +108,9 @@ describe('upgrading an old file', () => {
     await helper.database;
     expect(engine.statements.filter((s) => s.startsWith('ALTER TABLE download_resource'))).toEqual([
       'ALTER TABLE download_resource ADD COLUMN create_time TEXT',
+      'ALTER TABLE download_resource ADD COLUMN userId TEXT',
+      // Keyed by id alone, it is rebuilt without the key: each learner has their own row per book.
+      'ALTER TABLE download_resource_new RENAME TO download_resource',
     ]);
     expect(await helper.rawQuery('SELECT id, name, resourceId, create_time FROM download_resource')).toEqual([
       { id: 'r1', name: '小猪', resourceId: 12, create_time: null },

@@ -18,7 +18,8 @@ import { WorkerSqlEngine } from './worker-sql-engine';
 export const DATABASE_NAME = 'my_app.db';
 /** The longest the idle open waits for an idle moment. */
 const OPEN_IDLE_TIMEOUT_MS = 2000;
-const NET_DISK = 'my_net_disk';
+/** Tables whose rows are per learner: their first releases keyed them by `id` alone. */
+const UNKEYED_TABLES = ['my_net_disk', 'download_resource'] as const;
 
 export type RowValues = Record<string, SqlValue>;
 
@@ -261,7 +262,7 @@ export class DatabaseHelper {
       }
     }
     for (const table of getInsertTables()) await this.checkAndAddMissingColumns(db, table.tableName);
-    await this.removePrimaryKeyFromMyNetDisk(db);
+    for (const table of UNKEYED_TABLES) await this.removePrimaryKeyFrom(db, table);
   }
 
   private async doesTableExist(db: DatabaseExecutor, name: string): Promise<boolean> {
@@ -300,38 +301,38 @@ export class DatabaseHelper {
     }
   }
 
-  private async removePrimaryKeyFromMyNetDisk(db: DatabaseExecutor): Promise<void> {
-    if (!(await this.doesTableExist(db, NET_DISK))) {
-      log.info(`表 ${NET_DISK} 不存在，跳过主键移除检查`);
+  private async removePrimaryKeyFrom(db: DatabaseExecutor, table: string): Promise<void> {
+    if (!(await this.doesTableExist(db, table))) {
+      log.info(`表 ${table} 不存在，跳过主键移除检查`);
       return;
     }
-    const info = await db.rawQuery(`PRAGMA table_info(${NET_DISK})`);
+    const info = await db.rawQuery(`PRAGMA table_info(${table})`);
     if (!info.some((r) => r.name === 'id' && Number(r.pk) === 1)) {
-      log.info(`表 ${NET_DISK} 的 id 字段不是主键，无需迁移`);
+      log.info(`表 ${table} 的 id 字段不是主键，无需迁移`);
       return;
     }
-    log.info(`检测到表 ${NET_DISK} 的 id 字段是主键，开始重建表移除主键...`);
+    log.info(`检测到表 ${table} 的 id 字段是主键，开始重建表移除主键...`);
     try {
       await this.inTransaction(db, async (txn) => {
-        const definition = fullTableDefinition(NET_DISK);
-        if (!definition) throw new Error(`找不到 ${NET_DISK} 表的定义`);
+        const definition = fullTableDefinition(table);
+        if (!definition) throw new Error(`找不到 ${table} 表的定义`);
         const columnsSql = definition.map((f) => ` ${f.fieldName} ${f.fieldType.sqlType}`).join(',');
-        await txn.execute(`CREATE TABLE ${NET_DISK}_new (${columnsSql} )`);
-        log.info(`创建新表 ${NET_DISK}_new 成功`);
+        await txn.execute(`CREATE TABLE ${table}_new (${columnsSql} )`);
+        log.info(`创建新表 ${table}_new 成功`);
         const present = new Set(info.map((r) => String(r.name)));
         const copied = definition.filter((f) => present.has(f.fieldName)).map((f) => f.fieldName);
         const list = copied.join(', ');
-        await txn.execute(`INSERT INTO ${NET_DISK}_new (${list}) SELECT ${list} FROM ${NET_DISK}`);
+        await txn.execute(`INSERT INTO ${table}_new (${list}) SELECT ${list} FROM ${table}`);
         log.info(`数据复制完成，共 ${copied.length} 列`);
-        await txn.execute(`DROP TABLE ${NET_DISK}`);
-        log.info(`删除旧表 ${NET_DISK} 成功`);
-        await txn.execute(`ALTER TABLE ${NET_DISK}_new RENAME TO ${NET_DISK}`);
+        await txn.execute(`DROP TABLE ${table}`);
+        log.info(`删除旧表 ${table} 成功`);
+        await txn.execute(`ALTER TABLE ${table}_new RENAME TO ${table}`);
         log.info('重命名表成功，迁移完成');
       });
-      log.info(`表 ${NET_DISK} 主键移除迁移成功完成`);
+      log.info(`表 ${table} 主键移除迁移成功完成`);
     } catch (e) {
-      log.error(`表 ${NET_DISK} 主键移除迁移失败: ${errorText(e)}`);
-      await db.execute(`DROP TABLE IF EXISTS ${NET_DISK}_new`).catch(() => undefined);
+      log.error(`表 ${table} 主键移除迁移失败: ${errorText(e)}`);
+      await db.execute(`DROP TABLE IF EXISTS ${table}_new`).catch(() => undefined);
       throw e;
     }
   }

@@ -58,10 +58,11 @@ export const MY_NET_DISK_TEXT_COLUMNS = [
 /** The tables as first created, in creation order. */
 export function getCreateTables(): CreateTableInfoModel[] {
   return [
-    new CreateTableInfoModel('download_resource', [
-      f('id', S, true),
-      ...text('name', 'downloadFile', 'resourceType', 'keyWords', 'json'),
-    ]),
+    // Keyed by nothing: each learner has a row per book (see the primary key step of the helper).
+    new CreateTableInfoModel(
+      'download_resource',
+      text('id', 'name', 'downloadFile', 'resourceType', 'keyWords', 'json'),
+    ),
     new CreateTableInfoModel('big_read_record', [
       f('id', S, true),
       ...text('contentId', 'contentItemId', 'segmentId', 'recordFilePath'),
@@ -86,6 +87,7 @@ export function getInsertTables(): CreateTableInfoModel[] {
       f('size', S),
       f('downloadCover', S),
       f('create_time', S),
+      f('userId', S),
     ]),
     new CreateTableInfoModel('my_net_disk', text('nameWithoutExtension', 'path', 'userId', 'isDir')),
     new CreateTableInfoModel('tts_audio_cache', [f('play_index', I)]),
@@ -95,6 +97,7 @@ export function getInsertTables(): CreateTableInfoModel[] {
       f('cnSubtitle', S),
       f('segmentIndex', I),
       f('wordScores', S),
+      f('userId', S),
     ]),
   ];
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
 import { log } from '@/platform/logger';
 import { accountSession } from './account-session';
+import { rememberFirstLearner } from './account-transitions';
 import { type LearningQueue, learningQueues } from './learning-queues';
 import { PREFS_PREFIX, PrefsManager } from './prefs-manager';
 
@@ -290,6 +291,21 @@ describe('signed-in user id', () => {
     accountSession.beginTransition();
     expect(await P.getSignedInUserId()).toBeNull();
     expect(await P.getSignedInUserId({ allowDuringTransition: true })).toBe('9');
+  });
+});
+
+describe('first learner', () => {
+  it('is the first to sign in, or the one already signed in when nobody was recorded, and stays', async () => {
+    await P.setUserToken('tok');
+    await prefs().setString(k('UserInfo'), JSON.stringify({ user: { id: 5 } }));
+    expect(await rememberFirstLearner()).toBe('5');
+    await signIn(6);
+    await signIn(7);
+    expect(await rememberFirstLearner()).toBe('5');
+    await prefs().remove(k('FirstSignedInUserId'));
+    await signIn(8);
+    await signIn(9);
+    expect(await rememberFirstLearner()).toBe('8');
   });
 });
 

@@ -67,6 +67,7 @@ export async function signIn(model: SignInResult): Promise<void> {
       await keep(() => prefsAccess.setString(PrefsKeys.UserPhone, text(inner?.phone)));
       await keep(() => ensureLearningCacheOwner());
       await keep(() => ensureChallengeProgressOwner());
+      await keep(() => rememberFirstLearner());
     });
   } finally {
     accountSession.endTransition();
@@ -88,6 +89,19 @@ async function ensureChallengeProgressOwner(): Promise<void> {
   if (owner === id) return;
   await prefsAccess.remove(PrefsKeys.Words3000ChallengeProgress);
   await prefsAccess.setString(PrefsKeys.Words3000ChallengeProgressUserId, id);
+}
+
+/**
+ * The first learner ever signed in here, kept for good: the recordings the device kept before
+ * they carried a learner belong to them. A learner already signed in when this came is the first.
+ */
+export async function rememberFirstLearner(): Promise<string | null> {
+  const first = await prefsAccess.getString(PrefsKeys.FirstSignedInUserId);
+  if (first) return first;
+  const id = await accountSession.storedUserId();
+  if (id === null) return null;
+  await prefsAccess.setString(PrefsKeys.FirstSignedInUserId, id);
+  return id;
 }
 
 /** Sign-out: the user record, token and plan cache go; what the login screens prefill stays. */

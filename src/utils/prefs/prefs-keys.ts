@@ -39,6 +39,8 @@ export const PrefsKeys = {
   Words3000ListCache: 'Words3000ListCache',
   Words3000ChallengeProgress: 'Words3000ChallengeProgress',
   Words3000ChallengeProgressUserId: 'Words3000ChallengeProgressUserId',
+  /** The first learner signed in on this device: recordings kept before learners were told apart are theirs. */
+  FirstSignedInUserId: 'FirstSignedInUserId',
   TodayLearnUserId: 'TodayLearnUserId',
   TodayLearnDuration: 'TodayLearnDuration',
   TodayLearnDate: 'TodayLearnDate',

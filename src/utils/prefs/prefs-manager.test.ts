@@ -156,6 +156,7 @@ describe('a stored value of the wrong type', () => {
     'TodayLearnDuration',
     'TodayLearnDate',
     'Words3000ChallengeProgressUserId',
+    'FirstSignedInUserId',
   ];
 
   async function storeRaw(key: string, value: PrefValue) {

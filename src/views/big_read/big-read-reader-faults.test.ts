@@ -12,6 +12,7 @@ import {
   world,
 } from '@/test/big-read-reader-harness';
 import { BigReadReader, MODE_IMMERSION } from './big-read-reader';
+import { readerLocked } from './reader-screen-state';
 
 readerWorldPerTest();
 
@@ -69,6 +70,59 @@ describe('faults', () => {
     world.collectAnswer = { fail: true, hold: null };
     await done(reader.toggleFavorite());
     expect(reader.isFavorite).toBe(true);
+  });
+});
+
+describe('a dropped network', () => {
+  // How the browser reports a source it could not fetch while offline.
+  const OFFLINE_ERROR = 'Failed to recognize file format (MEDIA_ELEMENT_ERROR: Format error)';
+
+  /** Reading page 1, the device goes offline and the learner turns to page 2, whose audio fails. */
+  async function turnPageOffline(): Promise<string> {
+    world.services.downloadAudio = async () => null;
+    await open('101');
+    await until(playing);
+    const file = String(reader.sentences.at(-1)?.audioSrc.split('/').pop());
+    world.network.emit(false);
+    world.player.failures.set(file, OFFLINE_ERROR);
+    await done(reader.playNextPage());
+    await until(() => world.player.opened.some((u) => u.includes(file)));
+    await vi.advanceTimersByTimeAsync(3000);
+    return file;
+  }
+
+  it('leaves the tools usable and reads the page on once the network returns', async () => {
+    const file = await turnPageOffline();
+    expect([readerLocked(reader), reader.audioPreparing, reader.currentPageIndex, playing()]).toEqual([
+      false,
+      false,
+      1,
+      false,
+    ]);
+    const tries = world.player.opened.length;
+    world.player.failures.clear();
+    world.network.emit(true);
+    await until(playing);
+    expect(world.player.opened.slice(tries)).toEqual([expect.stringContaining(file)]);
+    expect(reader.currentIndex).toBe(reader.sentences.length - 1);
+  });
+
+  it("loads the audio again on the learner's next tap while still offline", async () => {
+    await turnPageOffline();
+    world.player.failures.clear();
+    await done(reader.playPreviousTap());
+    await until(playing);
+    expect([reader.currentIndex, readerLocked(reader)]).toEqual([reader.sentences.length - 2, false]);
+  });
+
+  it('stays paused when the learner paused before the network returned', async () => {
+    await turnPageOffline();
+    await done(reader.togglePlay());
+    const tries = world.player.opened.length;
+    world.player.failures.clear();
+    world.network.emit(true);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect([playing(), world.player.opened.length]).toEqual([false, tries]);
   });
 });
 
@@ -282,6 +336,7 @@ describe('the recordings row', () => {
     expect(world.downloadWrites).toEqual(['insert 101', 'update 101 keyWords']);
     expect(world.downloadRows.get('101')).toEqual({
       id: '101',
+      userId: '1',
       name: 'Book 101',
       size: 200,
       resourceType: 'BigRead',

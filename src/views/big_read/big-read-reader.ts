@@ -96,6 +96,7 @@ export class BigReadReader extends ReaderState {
       storeNextAutoPlay: (on) => this.services.prefs.setNextAutoPlay(on),
       closeFirstPopup: () => panels.closeFirstPopup(this, () => this.rebuild()),
       setStudyPlaying: (on) => this.services.study.setPlaying(on),
+      network: () => this.services.network,
       isCurrentPlayRequest: (request) => this.playback.isCurrentPlayRequest(request),
       showWordCard: (context, words, picture) => this.services.wordCard.show(context, words, picture),
       toast: (text) => this.services.toast.text(text),

@@ -11,6 +11,7 @@ import { audioVideoService } from '@/sorvo_player/background/audio-video-service
 import { imageCache } from '@/utils/common/image-cache';
 import { registry } from '@/utils/common/registry';
 import { DatabaseHelper } from '@/utils/db/database-helper';
+import { learnerRows } from '@/utils/db/learner-rows';
 import { DatetimeExtension } from '@/utils/extension/datetime-extension';
 import { dialogHelper } from '@/utils/helpers/dialog-helper';
 import { PermissionHelper } from '@/utils/helpers/permission-helper';
@@ -71,6 +72,7 @@ export function defaultReaderServices(pop: (result: Map<string, unknown>) => voi
         DatabaseHelper.instance.update(table, values, where, whereArgs),
       delete: (table, options) => DatabaseHelper.instance.delete(table, options),
     },
+    learner: () => learnerRows.owner(DatabaseHelper.instance),
     prefs: {
       getFontSize: () => PrefsManager.getFontSize(),
       getSpeed: () => PrefsManager.getSpeed(),
@@ -91,6 +93,7 @@ export function defaultReaderServices(pop: (result: Map<string, unknown>) => voi
     wakeLock: platform().wakeLock,
     study: { setPlaying: (playing) => StudySessionManager.instance.setPlaying(playing) },
     lifecycle: platform().lifecycle,
+    network: platform().network,
     toast: {
       text: (message) => void Toast.showText(message),
       warning: (message, durationMs) => void Toast.showWarning(message, durationMs),

@@ -182,6 +182,7 @@ async function startReading(
 export function resetReaderState(r: ReaderState): void {
   r.currentIndex = 0;
   r.audioPreparing = false;
+  r.audioFailed = false;
   r.isPlaying = false;
   r.userPaused = false;
   r.forcedPlay = false;

@@ -63,7 +63,7 @@ export function leaveReader(r: ExitingReader, services: ReaderServices, ports: E
 export async function returnToReaderCover(r: ExitingReader, ports: ExitingPorts): Promise<void> {
   if (r.coverShown || r.loading || r.pageSwitching || r.sentenceSwitch) return;
   const intensiveWaiting = r.readMode === MODE_INTENSIVE && r.intensiveSentence;
-  if (!intensiveWaiting && (r.audioPreparing || !r.audioReady)) return;
+  if (!intensiveWaiting && !r.audioFailed && (r.audioPreparing || !r.audioReady)) return;
   const route = r.coverRoute;
   if (!route) return;
   const entry = r.groupList.find((b) => b.id === r.currentContentId);

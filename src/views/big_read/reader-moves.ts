@@ -197,7 +197,7 @@ export async function toggleReaderAuto(r: MovingReader, ports: MovingPorts): Pro
       !r.pageSwitching &&
       !r.sentenceSwitch &&
       !r.coverShown &&
-      (r.intensiveSentence || (r.audioReady && !r.audioPreparing))
+      (r.intensiveSentence || r.audioFailed || (r.audioReady && !r.audioPreparing))
     )
       void r.startPlay();
   } else {

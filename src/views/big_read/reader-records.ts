@@ -12,11 +12,13 @@ import type { ReaderState } from './reader-state';
 const LATIN = /[a-z]+/i;
 const MIN_PLAY_LOG_SECONDS = 20;
 
-/** The follow-reading takes of book `id`. */
-export function readFollowRows(services: ReaderServices, id: string): Promise<FollowRecordRow[]> {
-  return services.db.rawQuery('SELECT * FROM big_read_record WHERE contentId = ?', [id]) as Promise<
-    FollowRecordRow[]
-  >;
+/** The signed-in learner's follow-reading takes of book `id`. */
+export async function readFollowRows(services: ReaderServices, id: string): Promise<FollowRecordRow[]> {
+  const userId = await services.learner();
+  return (await services.db.rawQuery('SELECT * FROM big_read_record WHERE contentId = ? AND userId = ?', [
+    id,
+    userId,
+  ])) as FollowRecordRow[];
 }
 
 /**
@@ -80,7 +82,7 @@ export async function sendLearnRecord(
   }
 }
 
-/** A book with follow-reading takes is listed among the downloads, with the takes' size. */
+/** A book with follow-reading takes is listed among the learner's downloads, with the takes' size. */
 export async function saveRecordFile(
   services: ReaderServices,
   content: ReadingContent,
@@ -90,18 +92,26 @@ export async function saveRecordFile(
   const cover = content.cover ?? '';
   const db = services.db;
   try {
-    const rows = await db.rawQuery('SELECT * FROM big_read_record WHERE contentId = ?', [id]);
+    const userId = await services.learner();
+    const rows = await db.rawQuery('SELECT * FROM big_read_record WHERE contentId = ? AND userId = ?', [
+      id,
+      userId,
+    ]);
     if (rows.length === 0) return;
     let size = 0;
     for (const r of rows) {
       if (typeof r.recordFilePath !== 'string') continue;
       size += (await services.fileSize(r.recordFilePath)) ?? 0;
     }
-    const counted = await db.rawQuery('SELECT COUNT(1) AS COUNTS FROM download_resource WHERE id = ?', [id]);
+    const counted = await db.rawQuery(
+      'SELECT COUNT(1) AS COUNTS FROM download_resource WHERE id = ? AND userId = ?',
+      [id, userId],
+    );
     const now = services.nowText();
     if (Number(counted[0]?.COUNTS ?? 0) <= 0) {
       await db.insert('download_resource', {
         id,
+        userId,
         name,
         size,
         resourceType: 'BigRead',
@@ -110,7 +120,7 @@ export async function saveRecordFile(
       });
       log.debug(`新增${id}下载资源表数据`);
     } else {
-      const n = await db.update('download_resource', { keyWords: now }, 'id=?', [id]);
+      const n = await db.update('download_resource', { keyWords: now }, 'id=? AND userId=?', [id, userId]);
       log.debug(`修改${id}下载资源表数据:${n} 条`);
     }
   } catch (e) {

@@ -10,6 +10,8 @@ export function readerReady(r: BigReadReader): boolean {
 export function readerLocked(r: BigReadReader): boolean {
   if (!readerReady(r) || r.coverShown || r.pageSwitching || r.sentenceSwitch) return true;
   if (r.readMode === MODE_INTENSIVE && r.intensiveSentence) return false;
+  // Audio that would not load locks nothing: a tap, a swipe or play loads it again.
+  if (r.audioFailed) return false;
   return r.audioPreparing || !r.audioReady;
 }
 

@@ -11,7 +11,7 @@ import { errorText, log } from '@/platform/logger';
 import { clock, type TimerHandle } from '@/utils/common/clock';
 import type { SegmentItemDto } from './book-model';
 import { MAX_PLAY_RETRIES, retryDelayFor, seekTargetFor, sentenceMediaItem } from './reader-playback-rules';
-import type { ReaderPlayer } from './reader-services';
+import type { ReaderNetwork, ReaderPlayer } from './reader-services';
 import { markCurrentSentence, markSoundingWord } from './reader-word-marks';
 import type { BigReadResourceCache } from './resource-cache';
 import type { BigReadSeekGate } from './seek-gate';
@@ -69,6 +69,7 @@ export interface PlaybackReader {
   intensiveSentence: boolean;
   audioPreparing: boolean;
   audioReady: boolean;
+  audioFailed: boolean;
   resumeRestart: boolean;
   sentenceFinished: boolean;
   endReached: boolean;
@@ -88,6 +89,7 @@ export interface PlaybackPorts {
   /** Redraws the screen. */
   changed(): void;
   setStudyPlaying(on: boolean): void;
+  network(): ReaderNetwork;
 }
 
 export class SentencePlayer {
@@ -97,6 +99,8 @@ export class SentencePlayer {
   private sentenceEndTimer: TimerHandle | null = null;
   private switchStart = 0;
   private switchGeneration = 0;
+  /** Ends the wait of a failed request for the network's return. */
+  private networkWait: (() => void) | null = null;
 
   constructor(
     private readonly r: PlaybackReader,
@@ -118,6 +122,7 @@ export class SentencePlayer {
 
   /** A new book: no retries counted, no banner pending. */
   reset(): void {
+    this.cancelNetworkWait();
     this.switchGeneration++;
     this.switchStart = 0;
     this.retries = 0;
@@ -141,6 +146,7 @@ export class SentencePlayer {
     isRetry: boolean,
   ): Promise<void> {
     if (!isRetry) this.retries = 0;
+    this.cancelNetworkWait();
     this.r.userPaused = false;
     this.r.forcedPlay = isAutoPlay && (this.r.readMode !== MODE_INTENSIVE || this.r.autoRead || isFrocePlay);
     const request = ++this.r.playbackGeneration;
@@ -190,6 +196,7 @@ export class SentencePlayer {
       if (sentence.audioSrc !== this.r.currentSource) {
         this.r.audioPreparing = true;
         this.r.audioReady = false;
+        this.r.audioFailed = false;
         this.r.sourceDurationMs = 0;
         this.rebuild();
         const item = this.mediaItemFor(sentence, localPath);
@@ -217,29 +224,57 @@ export class SentencePlayer {
       this.r.playerBusy = false;
       this.r.seekGate.reset();
       if (banner !== null) void this.finishSentenceSwitch(banner);
+      if (this.r.audioPreparing) {
+        // The source did not load: the controls work again, and the next start loads it anew.
+        this.r.audioPreparing = false;
+        this.r.audioFailed = true;
+        this.r.currentSource = '';
+        this.r.resumeRestart = true;
+        this.rebuild();
+      }
       this.retryAfterFailure(request, e, { isAutoPlay, isFrocePlay, segmentIndex: index });
     }
   }
 
-  /** A dropped connection or a source that would not open is tried again, five times at most. */
+  /**
+   * A dropped connection or a source that would not open is tried again, five times at most; a
+   * request that failed while the device was offline runs again when the network returns.
+   */
   private retryAfterFailure(request: number, error: unknown, options: StartPlayOptions): void {
     const message = error instanceof Error ? error.message : String(error);
     const delay = retryDelayFor(message);
     log.warn(`[BigReadDetail] 播放句子失败: ${message}`);
-    if (delay === null) return;
-    if (this.retries >= MAX_PLAY_RETRIES) {
+    if (delay !== null && this.retries < MAX_PLAY_RETRIES) {
+      this.retries++;
+      clock.setTimeout(() => {
+        if (this.isCurrentPlayRequest(request)) void this.queuePlay(options, true);
+      }, delay);
+      return;
+    }
+    if (delay !== null) {
       // Give the controls back: the play control loads the source again.
       this.r.audioPreparing = false;
       this.r.currentSource = '';
       this.r.resumeRestart = true;
       this.r.forcedPlay = false;
       this.rebuild();
-      return;
     }
-    this.retries++;
-    clock.setTimeout(() => {
-      if (this.isCurrentPlayRequest(request)) void this.queuePlay(options, true);
-    }, delay);
+    if (!this.ports.network().online) this.retryWhenOnline(request, options);
+  }
+
+  private retryWhenOnline(request: number, options: StartPlayOptions): void {
+    this.cancelNetworkWait();
+    log.info('[BigReadDetail] 网络断开，恢复后重新播放句子');
+    this.networkWait = this.ports.network().subscribe((online) => {
+      if (!online) return;
+      this.cancelNetworkWait();
+      if (this.isCurrentPlayRequest(request)) void this.queuePlay(options, false);
+    });
+  }
+
+  private cancelNetworkWait(): void {
+    this.networkWait?.();
+    this.networkWait = null;
   }
 
   private mediaItemFor(sentence: SegmentItemDto, localPath: string | null) {
@@ -393,6 +428,7 @@ export class SentencePlayer {
     this.r.sentenceFinished = false;
     this.r.audioPreparing = false;
     this.r.audioReady = true;
+    this.r.audioFailed = false;
     this.r.sourceDurationMs = duration ? Math.trunc(duration) : 0;
     this.rebuild();
     void this.setPlaybackSpeed().catch(() => undefined);
@@ -413,6 +449,7 @@ export class SentencePlayer {
     if (this.r.playerDisposed) return;
     this.r.playerDisposed = true;
     this.r.playbackGeneration++;
+    this.cancelNetworkWait();
     this.stopPolling();
     try {
       const h = this.handler;

@@ -30,6 +30,11 @@ export interface ReaderPlayer {
   readonly currentPosition: number;
 }
 
+export interface ReaderNetwork {
+  readonly online: boolean;
+  subscribe(listener: (online: boolean) => void): () => void;
+}
+
 export interface ReaderApi {
   readDetail(id: string): Promise<ReadingContent>;
   readList(folderId: string): Promise<ReadingContentListDto[]>;
@@ -133,6 +138,8 @@ export interface ReaderServices {
   player: () => ReaderPlayer;
   api: ReaderApi;
   db: ReaderDatabase;
+  /** The signed-in learner, whose follow-reading takes and downloads rows the reader reads and writes. */
+  learner(): Promise<string>;
   prefs: ReaderPrefs;
   downloadAudio: AudioDownloader;
   preloadImage: ImagePreloader;
@@ -140,6 +147,8 @@ export interface ReaderServices {
   wakeLock: { enable(): Promise<void>; disable(): Promise<void> };
   study: { setPlaying(playing: boolean): void };
   lifecycle: { readonly state: LifecycleState | null; subscribe(l: (s: LifecycleState) => void): () => void };
+  /** Whether the device is online; a sentence that could not load waits for the network's return. */
+  network: ReaderNetwork;
   toast: { text(message: string): void; warning(message: string, durationMs?: number): void };
   completedDialog(title: string, text: string): void;
   navigation: ReaderNavigation;

@@ -70,6 +70,8 @@ export class ReaderState {
   playerBusy = false;
   audioPreparing = false;
   audioReady = false;
+  /** The sentence's audio would not load: the controls stay usable and the next start loads it again. */
+  audioFailed = false;
   sentenceSwitch = false;
   switchMessage = '正在切换到下一句...';
   readonly seekGate = new BigReadSeekGate();

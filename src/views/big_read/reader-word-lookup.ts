@@ -27,6 +27,7 @@ export interface LookupReader {
   readonly sentenceSwitch: boolean;
   readonly intensiveSentence: boolean;
   readonly audioPreparing: boolean;
+  readonly audioFailed: boolean;
   readonly audioReady: boolean;
   readonly isPlaying: boolean;
   readonly leaving: boolean;
@@ -87,7 +88,7 @@ export class WordLookup {
   get readyForLookup(): boolean {
     if (this.r.pageSwitching || this.r.sentenceSwitch) return false;
     if (this.r.readMode === MODE_INTENSIVE && this.r.intensiveSentence) return true;
-    return !this.r.audioPreparing && this.r.audioReady;
+    return this.r.audioFailed || (!this.r.audioPreparing && this.r.audioReady);
   }
 
   getCurrentWordList(): SegmentWordDto[] {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseHelper } from '@/utils/db/database-helper';
+import { LearnerRows } from '@/utils/db/learner-rows';
 import { MemorySqlEngine } from '@/utils/db/memory-sql-engine';
 import type { ShengtongScoreResult } from '@/utils/services/shengtong-score-service';
 import { FakePlayer, segments } from './follow-fixtures.test-support';
@@ -102,7 +103,12 @@ async function open(
     },
     {
       recorder,
-      store: new FollowRecordStore(DatabaseHelper.instance),
+      // Learner "u1" signed in first: takes without a learner are theirs.
+      store: new FollowRecordStore(DatabaseHelper.instance, () =>
+        new LearnerRows({ userId: async () => 'u1', firstLearner: async () => 'u1' }).owner(
+          DatabaseHelper.instance,
+        ),
+      ),
       createPlayer: () => players[n++],
       fileSize: async () => 32_044,
       translate: async (t) => [`译:${t}`],

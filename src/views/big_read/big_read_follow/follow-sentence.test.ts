@@ -171,6 +171,21 @@ describe('FollowRecordStore', () => {
     ).rejects.toThrow('disk full');
     expect(await rows()).toEqual([{ segmentId: 'seg0', recordFilePath: '/1.wav', score: 80 }]);
   });
+
+  it("keeps each learner's take of a sentence apart: a new take and a score touch only their own", async () => {
+    const storeOf = (id: string) => new FollowRecordStore(db, async () => id);
+    const s = sentence('hello there');
+    await storeOf('1').replaceTake({ contentId: 'b1', sentence: s, recordFilePath: '/1.wav', fileSize: 1 });
+    await storeOf('2').replaceTake({ contentId: 'b1', sentence: s, recordFilePath: '/2.wav', fileSize: 1 });
+    await storeOf('2').storeScore('b1', s.id, 90, []);
+    const seen = async (id: string) =>
+      (await storeOf(id).loadBook('b1')).map((r) => [r.recordFilePath, r.score]);
+    expect([await seen('1'), await seen('2'), await seen('3')]).toEqual([
+      [['/1.wav', null]],
+      [['/2.wav', 90]],
+      [],
+    ]);
+  });
 });
 
 describe('word hit test', () => {

@@ -3,10 +3,12 @@
  * mapping of an evaluation result onto the words, the score colours, and the `big_read_record`
  * rows those records are written to and read from.
  */
+
 import { practiceColors } from '@/config/theme';
 import { errorText, log } from '@/platform/logger';
 import { clock } from '@/utils/common/clock';
 import type { DatabaseHelper } from '@/utils/db/database-helper';
+import { learnerRows } from '@/utils/db/learner-rows';
 import type { SqlRow } from '@/utils/db/sql-engine';
 import type { ShengtongScoreResult } from '@/utils/services/shengtong-score-service';
 import { type SegmentItemDto, TimedWord } from '../book-model';
@@ -298,7 +300,7 @@ export function fileSafe(id: string): string {
 export const nowMicros = () => Math.trunc(clock.now() * 1000);
 
 export const TABLE = 'big_read_record';
-export const BY_SENTENCE = 'segmentId = ? AND contentId = ?';
+export const BY_SENTENCE = 'segmentId = ? AND contentId = ? AND userId = ?';
 
 /** What the take store needs of the database. */
 export type RecordDatabase = Pick<DatabaseHelper, 'rawQuery' | 'update' | 'transaction'>;
@@ -310,20 +312,26 @@ export interface TakeRow {
   fileSize: number;
 }
 
-/** The `big_read_record` table as follow-reading writes it. */
+/** The `big_read_record` table as follow-reading writes it: the signed-in learner's takes only. */
 export class FollowRecordStore {
-  constructor(private readonly db: RecordDatabase) {}
+  constructor(
+    private readonly db: RecordDatabase,
+    private readonly learner: () => Promise<string> = () => learnerRows.owner(db),
+  ) {}
 
-  loadBook(contentId: string): Promise<SqlRow[]> {
-    return this.db.rawQuery(`SELECT * FROM ${TABLE} WHERE contentId = ?`, [contentId]);
+  async loadBook(contentId: string): Promise<SqlRow[]> {
+    const userId = await this.learner();
+    return this.db.rawQuery(`SELECT * FROM ${TABLE} WHERE contentId = ? AND userId = ?`, [contentId, userId]);
   }
 
   /** A new take replaces the sentence's row; a failed insert keeps the old row and its score. */
-  replaceTake({ contentId, sentence, recordFilePath, fileSize }: TakeRow): Promise<void> {
+  async replaceTake({ contentId, sentence, recordFilePath, fileSize }: TakeRow): Promise<void> {
+    const userId = await this.learner();
     return this.db.transaction(async (txn) => {
-      await txn.delete(TABLE, { where: BY_SENTENCE, whereArgs: [sentence.id, contentId] });
+      await txn.delete(TABLE, { where: BY_SENTENCE, whereArgs: [sentence.id, contentId, userId] });
       await txn.insert(TABLE, {
         id: String(nowMicros()),
+        userId,
         segmentId: sentence.id,
         contentId,
         contentItemId: sentence.itemId,
@@ -337,11 +345,12 @@ export class FollowRecordStore {
   }
 
   async storeScore(contentId: string, sentenceId: string, overall: number, items: readonly WordScoreItem[]) {
+    const userId = await this.learner();
     await this.db.update(
       TABLE,
       { score: overall, wordScores: JSON.stringify(items.map((i) => i.toJson())) },
       BY_SENTENCE,
-      [sentenceId, contentId],
+      [sentenceId, contentId, userId],
     );
   }
 }

@@ -15,6 +15,7 @@ import { clock } from '@/utils/common/clock';
 import { GlobalAudioControl } from '@/utils/common/global-audio-control';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { DatabaseHelper } from '@/utils/db/database-helper';
+import { learnerRows } from '@/utils/db/learner-rows';
 import { ImageHelper } from '@/utils/helpers/image-helper';
 import { PcmHelper } from '@/utils/helpers/pcm-helper';
 import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
@@ -53,6 +54,7 @@ export function BigReadPreview({ input }: { input: FollowPreviewInput }): ReactN
         { ...input, bookName: input.bookName },
         {
           rawQuery: (sql, args) => DatabaseHelper.instance.rawQuery(sql, args as never),
+          learner: () => learnerRows.owner(DatabaseHelper.instance),
           files: platform().files,
           merge: (paths, name) => PcmHelper.mergeWavFiles(paths, name),
           createPlayer: createFollowPlayer,

@@ -36,6 +36,7 @@ async function rig(rows: Array<Record<string, unknown>>, files: Record<string, n
   const files2 = platform().files;
   const services: PreviewServices = {
     rawQuery: async () => rows,
+    learner: async () => '1',
     files: {
       exists: (p) => files2.exists(p),
       size: (p) => files2.size(p),

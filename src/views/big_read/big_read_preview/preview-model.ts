@@ -15,7 +15,7 @@ import { SentenceReviewItem } from './sentence-review-item';
 import { shareDescription, shareLink, shareTitle, storagePathOf, validityText } from './share-texts';
 
 export const PREVIEW_QUERY =
-  'SELECT * FROM big_read_record WHERE contentId = ? ORDER BY COALESCE(segmentIndex, 999999999) ASC';
+  'SELECT * FROM big_read_record WHERE contentId = ? AND userId = ? ORDER BY COALESCE(segmentIndex, 999999999) ASC';
 
 export interface PreviewArgs {
   contentId: string;
@@ -28,6 +28,8 @@ export interface PreviewArgs {
 
 export interface PreviewServices {
   rawQuery(sql: string, args: readonly unknown[]): Promise<SqlRow[]>;
+  /** The signed-in learner: the works page shows their takes only. */
+  learner(): Promise<string>;
   files: {
     exists(path: string): Promise<boolean>;
     size(path: string): Promise<number | null>;
@@ -137,7 +139,10 @@ export class PreviewModel {
     this.loadError = null;
     this.emit();
     try {
-      const rows = await this.services.rawQuery(PREVIEW_QUERY, [this.args.contentId]);
+      const rows = await this.services.rawQuery(PREVIEW_QUERY, [
+        this.args.contentId,
+        await this.services.learner(),
+      ]);
       if (rows.length > 0) {
         const byId = new Map(this.args.segmentItems.map((s) => [s.id, s]));
         if (!this.shown) return;

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
 import { DatabaseHelper } from '@/utils/db/database-helper';
+import { LearnerRows } from '@/utils/db/learner-rows';
 import { MemorySqlEngine } from '@/utils/db/memory-sql-engine';
 import { FollowViewModel, minuteOf, type RecordingPlayer, type RecordingTrack } from './follow-view-model';
 
@@ -50,7 +51,13 @@ describe('read-aloud recordings', () => {
     DatabaseHelper.resetForTests(new MemorySqlEngine());
     player = new FakePlayer();
     t = toasts();
-    m = new FollowViewModel(player, t);
+    // The rows below carry no learner: they are learner 1's, who signed in first.
+    m = new FollowViewModel(
+      player,
+      t,
+      db(),
+      new LearnerRows({ userId: async () => '1', firstLearner: async () => '1' }),
+    );
     await book('9', '2026-03-01 08:30:59', [
       ['a.m4a', false],
       ['b.m4a', true],
@@ -134,5 +141,74 @@ describe('read-aloud recordings', () => {
     m.toggleChecked(m.state.list[0]);
     m.toggleSelection();
     expect([m.state.isSelectMode, m.selected.length]).toEqual([false, 0]);
+  });
+});
+
+describe('two learners on one device', () => {
+  const rows = (id: string, userId: string | null) => [
+    db().insert('download_resource', { id, userId, name: `Book ${id}`, resourceType: 'BigRead' }),
+    db().insert('big_read_record', {
+      id: `${id}-${userId}`,
+      userId,
+      contentId: id,
+      recordFilePath: `/rec/${userId}/${id}.wav`,
+    }),
+  ];
+  const modelOf = (userId: string, first: string) =>
+    new FollowViewModel(
+      new FakePlayer(),
+      toasts(),
+      db(),
+      new LearnerRows({ userId: async () => userId, firstLearner: async () => first }),
+    );
+  const listed = async (m: FollowViewModel) => {
+    await m.getReadingList();
+    return m.state.list.map((e) => [e.id, e.contents.map((c) => c.audioUrl)]);
+  };
+
+  beforeEach(async () => {
+    DatabaseHelper.resetForTests(new MemorySqlEngine());
+    // Book 7 from before rows carried a learner; both learners recorded book 8.
+    await Promise.all([...rows('7', null), ...rows('8', '1'), ...rows('8', '2')]);
+  });
+
+  it.each([
+    [
+      'learner 1 signed in first',
+      '1',
+      [
+        ['8', ['/rec/1/8.wav']],
+        ['7', ['/rec/null/7.wav']],
+      ],
+      [['8', ['/rec/2/8.wav']]],
+    ],
+    [
+      'learner 2 signed in first',
+      '2',
+      [['8', ['/rec/1/8.wav']]],
+      [
+        ['8', ['/rec/2/8.wav']],
+        ['7', ['/rec/null/7.wav']],
+      ],
+    ],
+  ])(
+    'each lists only their own books and takes; old rows are theirs when %s',
+    async (_n, first, one, two) => {
+      expect(await listed(modelOf('2', first))).toEqual(two);
+      expect(await listed(modelOf('1', first))).toEqual(one);
+    },
+  );
+
+  it("deleting a book leaves the other learner's row of the same book", async () => {
+    const m = modelOf('2', '1');
+    await m.getReadingList();
+    m.toggleSelection();
+    for (const e of m.state.list) m.toggleChecked(e);
+    await expect(m.deleteSelected()).resolves.toBe('deleted');
+    expect(await listed(modelOf('2', '1'))).toEqual([]);
+    expect(await listed(modelOf('1', '1'))).toEqual([
+      ['8', ['/rec/1/8.wav']],
+      ['7', ['/rec/null/7.wav']],
+    ]);
   });
 });

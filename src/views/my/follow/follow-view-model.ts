@@ -1,6 +1,6 @@
 /**
- * "我的跟读": the books with read-aloud recordings kept on this device, from the reader's
- * download_resource rows and the sentence takes in big_read_record. No server is asked.
+ * "我的跟读": the books with read-aloud recordings the signed-in learner kept on this device, from
+ * the reader's download_resource rows and the sentence takes in big_read_record. No server is asked.
  */
 import { AppConfig } from '@/appconfig';
 import { platform } from '@/platform';
@@ -8,6 +8,7 @@ import { errorText, log } from '@/platform/logger';
 import { clock } from '@/utils/common/clock';
 import { Store } from '@/utils/common/store';
 import { DatabaseHelper } from '@/utils/db/database-helper';
+import { type LearnerRows, learnerRows } from '@/utils/db/learner-rows';
 import type { SqlRow } from '@/utils/db/sql-engine';
 
 export interface ReadAgainContent {
@@ -74,12 +75,15 @@ export function minuteOf(keyWords: string, now: Date = new Date(clock.now())): s
 export class FollowViewModel {
   readonly store = new Store<FollowState>({ list: [], isSelectMode: false, isLoading: false });
   private currentId: string | null = null;
+  /** The learner whose books the list shows; deleting touches only their rows. */
+  private learner: string | null = null;
   private disposed = false;
 
   constructor(
     private readonly player: RecordingPlayer,
     private readonly toasts: FollowToasts,
     private readonly db: DatabaseHelper = DatabaseHelper.instance,
+    private readonly learners: LearnerRows = learnerRows,
   ) {
     player.onChange(({ playing, completed }) => {
       if (this.currentId === null) return;
@@ -107,11 +111,13 @@ export class FollowViewModel {
   async getReadingList(): Promise<void> {
     this.set({ isLoading: true });
     try {
+      const userId = await this.learners.owner(this.db);
       const books = await this.db.rawQuery(
-        'SELECT * FROM download_resource WHERE resourceType = ? ORDER BY CAST(id AS TEXT) DESC',
-        ['BigRead'],
+        'SELECT * FROM download_resource WHERE resourceType = ? AND userId = ? ORDER BY CAST(id AS TEXT) DESC',
+        ['BigRead', userId],
       );
-      const takes = await this.db.rawQuery('SELECT * FROM big_read_record', []);
+      const takes = await this.db.rawQuery('SELECT * FROM big_read_record WHERE userId = ?', [userId]);
+      this.learner = userId;
       const list = books.map((row): ReadAgainEntity => {
         const id = text(row, 'id');
         return {
@@ -193,11 +199,18 @@ export class FollowViewModel {
   async deleteSelected(): Promise<'deleted' | 'failed'> {
     const gone = new Set<string>();
     let outcome: 'deleted' | 'failed' = 'deleted';
+    const userId = this.learner ?? '';
     for (const entity of this.selected) {
       try {
         await this.db.transaction(async (txn) => {
-          await txn.delete('download_resource', { where: 'id = ?', whereArgs: [entity.id] });
-          await txn.delete('big_read_record', { where: 'contentId = ?', whereArgs: [entity.id] });
+          await txn.delete('download_resource', {
+            where: 'id = ? AND userId = ?',
+            whereArgs: [entity.id, userId],
+          });
+          await txn.delete('big_read_record', {
+            where: 'contentId = ? AND userId = ?',
+            whereArgs: [entity.id, userId],
+          });
         });
         gone.add(entity.id);
       } catch (e) {
