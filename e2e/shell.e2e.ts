@@ -201,7 +201,9 @@ describe('first start, sign-in and the module host', () => {
     await bridge(page).ready();
     const asked = page.getByTestId('privacy-policy-dialog');
     await expect
-      .poll(async () => ((await asked.count()) > 0 ? 'asked again' : await routeName(page)), { timeout: 15_000 })
+      .poll(async () => ((await asked.count()) > 0 ? 'asked again' : await routeName(page)), {
+        timeout: 15_000,
+      })
       .toBe('/login');
     await bridge(page).run((t) => t.files.delete('/cache/e2e-busy.bin'));
   });
