@@ -74,6 +74,11 @@ interface Case {
   done(page: Page): Promise<void>;
   /** How many layers the stack has more (or fewer) once it is done. */
   layers: number;
+  /**
+   * The second tap comes as soon as the first one's request is answered, where the button stood
+   * (the page may be closing then), instead of at once.
+   */
+  secondAfterAnswer?: boolean;
 }
 
 const CASES: Case[] = [
@@ -110,6 +115,7 @@ const CASES: Case[] = [
       return top(page, 'order-refund').getByTestId('submit-refund');
     },
     request: { method: 'POST', path: '/apic/order/OrderRefundApply' },
+    secondAfterAnswer: true,
     done: async (page) => {
       await expect.poll(() => page.getByTestId('order-refund').count()).toBe(0);
       // The second tap opened no order of the reloaded list beneath.
