@@ -186,6 +186,28 @@ describe('first start, sign-in and the module host', () => {
     expect(await bridge(page).run((t) => t.db.exists())).toBe(false);
   });
 
+  it('a reload as soon as the host shows after "同意" does not ask again', async () => {
+    app = await openFreshApp();
+    const { page } = app;
+    await page.getByTestId('privacy-policy-dialog').waitFor();
+    // The file owner is busy with a large write (a lesson going into the cache, say) when the
+    // learner agrees: the consent's record queues behind it.
+    await bridge(page).run((t) => {
+      void t.files.writeBytes('/cache/e2e-busy.bin', new Uint8Array(96 * 1024 * 1024));
+    });
+    await agreeToTerms(page);
+    await page.getByTestId('main-navigation').waitFor({ state: 'attached' });
+    await page.reload();
+    await bridge(page).ready();
+    const asked = page.getByTestId('privacy-policy-dialog');
+    await expect
+      .poll(async () => ((await asked.count()) > 0 ? 'asked again' : await routeName(page)), {
+        timeout: 15_000,
+      })
+      .toBe('/login');
+    await bridge(page).run((t) => t.files.delete('/cache/e2e-busy.bin'));
+  });
+
   it('"拒绝" ends the app without storing consent', async () => {
     app = await openFreshApp();
     const { page } = app;

@@ -72,3 +72,21 @@ describe('stand-in graded-reading library', () => {
     ]);
   });
 });
+
+describe("the reader's home figures", () => {
+  it('come from the same visits the study log lists: their time, the words they read, and those words', async () => {
+    const reader = await token(READER_ACCOUNT.phone);
+    const rows = [...(await studyLog(reader, 1)), ...(await studyLog(reader, 2))];
+    const stati = (await (
+      await fetch(`${base}/apic/play/log/word/log/stati`, { headers: auth(reader) })
+    ).json()) as { data: { total: number; count: number; learningTime: number } };
+    const { total, count, learningTime } = stati.data;
+    expect(learningTime).toBe(rows.reduce((s, r) => s + Number(r.learningTime), 0));
+    // Over three hours of reading: the home shows whole hours.
+    expect(learningTime).toBeGreaterThanOrEqual(3 * 3600);
+    // Every word read counts as an input; the vocabulary is the different words among them.
+    expect(count).toBeGreaterThan(20);
+    expect(total).toBeGreaterThan(rows.length * 4);
+    expect(total).toBeGreaterThan(count);
+  });
+});

@@ -1,6 +1,7 @@
 /** The state of the stand-in application server: seeded users and what the learner has done. */
 import { createHash } from 'node:crypto';
 import { DEMO_ACCOUNT } from '../demo-account';
+import { BOOKS } from './reading-library';
 import { Sessions } from './sessions';
 import type { StudyLogRow } from './study-log';
 import { type NewWord, notebookSeed } from './word-notebook-seed';
@@ -290,12 +291,41 @@ export const DEMO_WEEK: readonly StudyDay[] = [
   { minutes: 12, words: 6, inputs: 20 },
 ];
 
+/**
+ * Totals of a trail of book visits: the time each took, every word each book's text gives
+ * (the inputs) and the words among them (the vocabulary), so the home figures match the records.
+ */
+export function visitTotals(visits: readonly ReadingVisit[]): SeededHistory['before'] {
+  const text = new Map(
+    BOOKS.map((b) => [
+      b.id,
+      [...b.before, ...b.pages.flatMap((p) => p.paragraphs)]
+        .flatMap((p) => p.en.toLowerCase().match(/[a-z']+/g) ?? [])
+        .map((w) => w.replace(/^'+|'+$/g, ''))
+        .filter((w) => w !== ''),
+    ]),
+  );
+  const vocabulary = new Set<string>();
+  let seconds = 0;
+  let inputs = 0;
+  for (const v of visits) {
+    const words = text.get(v.rid) ?? [];
+    seconds += v.learningTime;
+    inputs += words.length;
+    for (const w of words) vocabulary.add(w);
+  }
+  return { seconds, words: vocabulary.size, inputs };
+}
+
 function seedHistory(): Map<string, SeededHistory> {
+  const quietWeek = DEMO_WEEK.map(() => ({ minutes: 0, words: 0, inputs: 0 }));
   return new Map([
     [
       'u-10001',
       { week: DEMO_WEEK.map((d) => ({ ...d })), before: { seconds: 36_000, words: 258, inputs: 1_150 } },
     ],
+    // The reader's trail lies before this week: its totals are those of its visits.
+    ['u-10002', { week: quietWeek, before: visitTotals(seedVisits().get('u-10002') ?? []) }],
   ]);
 }
 

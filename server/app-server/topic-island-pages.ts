@@ -2,6 +2,7 @@
  * Stand-in of one island's pages: island list and detail, the official catalogue, asset prefetches
  * (journalled with the voice), scoring (scripted, else word overlap), the spoken reaction, level-up
  * by the level rules, difficulty, renames, sentence edits and deletes. A deleted island is a 404.
+ * Each account has islands of its own: the seed, then what it builds, renames and deletes.
  *
  * The default islands are the area's long-standing seed; `POST /__control/topic-island/pages`
  * switches to the pages' scenario, in which "海边的家" gets its pictures and speech over reads.
@@ -11,7 +12,8 @@ import { bodyMap, query } from './http-helpers';
 import { pagesIslands, SEASIDE_ID } from './topic-island-pages-data';
 
 type Island = Record<string, unknown>;
-type Handler = (request: FastifyRequest, reply: FastifyReply) => unknown;
+/** A signed-in request's handler, with the account that asked. */
+type Handler = (request: FastifyRequest, reply: FastifyReply, user: string) => unknown;
 export type IslandRoute = (
   method: 'GET' | 'POST' | 'PATCH' | 'DELETE',
   path: string,
@@ -143,45 +145,59 @@ export function roundPasses(level: number, body: Record<string, unknown>, questi
 
 const missing = (reply: FastifyReply) => reply.code(404).send({ status: 404, message: '岛不存在' });
 
+/** One account's islands. */
+interface Shelf {
+  islands: Map<string, Island>;
+  /** Islands just built: the list shows them from its next read on, as the server's index lags. */
+  late: Map<string, Island>;
+  seasideReads: number;
+}
+
 export class IslandPagesStandIn {
-  private islands = new Map<string, Island>();
+  private readonly shelves = new Map<string, Shelf>();
   private official = new Map<string, Island>();
-  private scenario = false;
-  private seasideReads = 0;
+  /** The pages' scenario, with the server address its seed was made for; null for the default seed. */
+  private scenario: string | null = null;
   private scores: number[] = [];
   readonly prefetches: string[] = [];
-  /** Islands just built: the list shows them from its next read on, as the server's index lags. */
-  private readonly late = new Map<string, Island>();
 
   constructor() {
     this.reset();
   }
 
   reset(): void {
-    this.scenario = false;
-    this.seasideReads = 0;
+    this.scenario = null;
     this.scores = [];
     this.prefetches.length = 0;
-    this.late.clear();
-    this.islands = new Map(seededIslands().map((i) => [String(i.id), i]));
+    this.shelves.clear();
     this.official = new Map([[String(SEED_OFFICIAL.id), SEED_OFFICIAL]]);
   }
 
-  listLate(island: Island): void {
-    this.late.set(String(island.id), island);
+  /** The account's islands, seeded afresh on its first request. */
+  private shelf(user: string): Shelf {
+    let own = this.shelves.get(user);
+    if (!own) {
+      const seed = this.scenario === null ? seededIslands() : pagesIslands(this.scenario);
+      own = { islands: new Map(seed.map((i) => [String(i.id), i])), late: new Map(), seasideReads: 0 };
+      this.shelves.set(user, own);
+    }
+    return own;
+  }
+
+  listLate(user: string, island: Island): void {
+    this.shelf(user).late.set(String(island.id), island);
   }
 
   private useScenario(base: string): void {
-    this.scenario = true;
-    this.seasideReads = 0;
+    this.scenario = base;
+    this.shelves.clear();
     const all = pagesIslands(base);
-    this.islands = new Map(all.map((i) => [String(i.id), i]));
     this.official = new Map(all.filter((i) => i.islandKind === 'official').map((i) => [String(i.id), i]));
   }
 
   /** "海边的家" over its reads: pictures pending, then stored without an address, then shown. */
-  private seaside(island: Island, base: string): Island {
-    const reads = ++this.seasideReads;
+  private seaside(own: Shelf, island: Island, base: string): Island {
+    const reads = ++own.seasideReads;
     const sentences = (island.sentences as Island[]).map((s) => {
       const image =
         reads <= 2
@@ -206,25 +222,28 @@ export class IslandPagesStandIn {
     return { ...island, sentences };
   }
 
-  private detail(id: string, base: string): Island | undefined {
-    const island = this.islands.get(id);
+  private detail(user: string, id: string, base: string): Island | undefined {
+    const own = this.shelf(user);
+    const island = own.islands.get(id);
     if (!island) return undefined;
-    return this.scenario && id === SEASIDE_ID ? this.seaside(island, base) : island;
+    return this.scenario !== null && id === SEASIDE_ID ? this.seaside(own, island, base) : island;
   }
 
   register(app: FastifyInstance, route: IslandRoute): void {
     const param = (request: FastifyRequest, name: string) => (request.params as Record<string, string>)[name];
     const base = (request: FastifyRequest) => `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
-    const island = (request: FastifyRequest) => this.islands.get(param(request, 'id'));
+    const island = (request: FastifyRequest, user: string) =>
+      this.shelf(user).islands.get(param(request, 'id'));
 
-    route('GET', '/islands', (request) => {
-      const list = [...this.islands.values()].map((i) => withOrigin(i, base(request)));
-      for (const [id, i] of this.late) this.islands.set(id, i);
-      this.late.clear();
+    route('GET', '/islands', (request, _reply, user) => {
+      const own = this.shelf(user);
+      const list = [...own.islands.values()].map((i) => withOrigin(i, base(request)));
+      for (const [id, i] of own.late) own.islands.set(id, i);
+      own.late.clear();
       return list;
     });
-    route('GET', '/islands/:id', (request, reply) => {
-      const found = this.detail(param(request, 'id'), base(request));
+    route('GET', '/islands/:id', (request, reply, user) => {
+      const found = this.detail(user, param(request, 'id'), base(request));
       return found ? withOrigin(found, base(request)) : missing(reply);
     });
     route('GET', '/official-catalog/:id', (request, reply) => {
@@ -232,75 +251,76 @@ export class IslandPagesStandIn {
       return o ? withOrigin({ ...o, level: query(request).level ?? o.level }, base(request)) : missing(reply);
     });
     for (const kind of ['images', 'hints', 'tts'] as const) {
-      route('POST', `/islands/:id/${kind}/prefetch`, (request, reply) => {
-        if (!island(request)) return missing(reply);
+      route('POST', `/islands/:id/${kind}/prefetch`, (request, reply, user) => {
+        if (!island(request, user)) return missing(reply);
         this.prefetches.push(
           `${kind}:${param(request, 'id')}${kind === 'tts' ? `:${query(request).voice ?? ''}` : ''}`,
         );
         return reply.code(204).send();
       });
     }
-    route('POST', '/islands/:id/sentences/:sid/evaluate', (request, reply) => {
-      const i = island(request) ?? this.official.get(param(request, 'id'));
+    route('POST', '/islands/:id/sentences/:sid/evaluate', (request, reply, user) => {
+      const i = island(request, user) ?? this.official.get(param(request, 'id'));
       if (!i) return missing(reply);
-      if (!this.scenario) return { score: 88, comment: '表达清楚' };
+      if (this.scenario === null) return { score: 88, comment: '表达清楚' };
       const scripted = this.scores.shift();
       const s = (i.sentences as Island[]).find((x) => String(x.id) === param(request, 'sid'));
       const score = scripted ?? overlapScore(String(bodyMap(request).text ?? ''), String(s?.en ?? ''));
       return { score, comment: score >= 60 ? '表达清楚，继续保持' : '再说完整一些' };
     });
-    route('POST', '/islands/:id/levelup', (request, reply) => {
-      const i = island(request) ?? this.official.get(param(request, 'id'));
+    route('POST', '/islands/:id/levelup', (request, reply, user) => {
+      const i = island(request, user) ?? this.official.get(param(request, 'id'));
       if (!i) return missing(reply);
       const level = Number(i.practiceLevel ?? 1);
-      const upgraded = this.scenario
-        ? level < 10 && roundPasses(level, bodyMap(request), (i.sentences as unknown[]).length)
-        : true;
+      const upgraded =
+        this.scenario !== null
+          ? level < 10 && roundPasses(level, bodyMap(request), (i.sentences as unknown[]).length)
+          : true;
       if (upgraded) {
         i.practiceLevel = Math.min(10, level + 1);
-        if (this.scenario) i.visualLevel = Math.min(10, Number(i.visualLevel ?? 1) + 1);
+        if (this.scenario !== null) i.visualLevel = Math.min(10, Number(i.visualLevel ?? 1) + 1);
       }
       return { practiceLevel: i.practiceLevel, visualLevel: i.visualLevel, upgraded };
     });
-    route('POST', '/islands/:id/difficulty', (request, reply) => {
-      const i = island(request) ?? this.official.get(param(request, 'id'));
+    route('POST', '/islands/:id/difficulty', (request, reply, user) => {
+      const i = island(request, user) ?? this.official.get(param(request, 'id'));
       if (!i) return missing(reply);
       const order = ['A2', 'B1', 'B2'];
       const at = order.indexOf(String(i.level ?? 'B1'));
       const next = bodyMap(request).direction === 'up' ? at + 1 : at - 1;
-      if (this.scenario && order[next] && i.islandKind !== 'official') {
+      if (this.scenario !== null && order[next] && i.islandKind !== 'official') {
         i.level = order[next];
         i.practiceLevel = 1;
         i.visualLevel = 1;
       }
       return {};
     });
-    route('PATCH', '/islands/:id/title', (request, reply) => {
-      const i = island(request);
+    route('PATCH', '/islands/:id/title', (request, reply, user) => {
+      const i = island(request, user);
       if (!i) return missing(reply);
       i.title = String(bodyMap(request).title ?? i.title);
       return {};
     });
-    route('DELETE', '/islands/:id', (request, reply) => {
-      if (!this.islands.delete(param(request, 'id'))) return missing(reply);
+    route('DELETE', '/islands/:id', (request, reply, user) => {
+      if (!this.shelf(user).islands.delete(param(request, 'id'))) return missing(reply);
       return reply.code(204).send();
     });
-    route('PATCH', '/islands/:id/sentences/:sid', (request, reply) => {
-      const i = island(request);
+    route('PATCH', '/islands/:id/sentences/:sid', (request, reply, user) => {
+      const i = island(request, user);
       if (!i) return missing(reply);
       const s = (i.sentences as Island[]).find((x) => String(x.id) === param(request, 'sid'));
       if (s && this.scenario) s.en = String(bodyMap(request).en ?? s.en);
       return {};
     });
-    route('DELETE', '/islands/:id/sentences/:sid', (request, reply) => {
-      const i = island(request);
+    route('DELETE', '/islands/:id/sentences/:sid', (request, reply, user) => {
+      const i = island(request, user);
       if (!i) return missing(reply);
-      if (this.scenario)
+      if (this.scenario !== null)
         i.sentences = (i.sentences as Island[]).filter((x) => String(x.id) !== param(request, 'sid'));
       return reply.code(204).send();
     });
     route('POST', '/practice/reaction', (request) =>
-      this.scenario
+      this.scenario !== null
         ? { speechText: `Nice! ${String(bodyMap(request).nextQuestion ?? '')}`.trim() }
         : { speechText: 'Nice!' },
     );
@@ -310,7 +330,7 @@ export class IslandPagesStandIn {
       this.useScenario(base(request));
       const scores = bodyMap(request).scores;
       this.scores = Array.isArray(scores) ? scores.filter((s): s is number => typeof s === 'number') : [];
-      return { islands: [...this.islands.keys()] };
+      return { islands: pagesIslands(base(request)).map((i) => String(i.id)) };
     });
   }
 }

@@ -191,14 +191,15 @@ export function topicIslandStandIn(store: AppServerStore): StandIn {
       const P = '/apic/topic-island';
       const signedIn = (request: FastifyRequest, reply: FastifyReply) =>
         store.sessions.require(request, reply);
-      type Handler = (request: FastifyRequest, reply: FastifyReply) => unknown;
+      type Handler = (request: FastifyRequest, reply: FastifyReply, user: string) => unknown;
       const route = (method: 'GET' | 'POST' | 'PATCH' | 'DELETE', path: string, handler: Handler) => {
         app.route({
           method,
           url: P + path,
           handler: async (request, reply) => {
-            if (!signedIn(request, reply)) return reply;
-            return handler(request, reply);
+            const user = signedIn(request, reply);
+            if (!user) return reply;
+            return handler(request, reply, user);
           },
         });
       };
@@ -314,13 +315,14 @@ export function topicIslandStandIn(store: AppServerStore): StandIn {
         s.confirmed = Array.isArray(ids) ? ids.map(String) : null;
         return {};
       });
-      const build = (sid: string, base: string) => {
+      const build = (user: string, sid: string, base: string) => {
         const known = built.get(sid);
         if (known) return known;
         const s = sessionsOpen.get(sid);
         const id = `isl-new-${++islandSeq}`;
         built.set(sid, id);
-        pages.listLate({
+        // The builder's own list: another learner never sees it (nor counts it against their islands).
+        pages.listLate(user, {
           id,
           title: '新的话题岛',
           islandKind: 'personal',
@@ -332,10 +334,10 @@ export function topicIslandStandIn(store: AppServerStore): StandIn {
         });
         return id;
       };
-      route('POST', '/sessions/:sid/generate', (request, reply) => {
+      route('POST', '/sessions/:sid/generate', (request, reply, user) => {
         const sid = param(request, 'sid');
         if (!sessionsOpen.has(sid)) return noSession(reply);
-        const id = build(sid, `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`);
+        const id = build(user, sid, `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`);
         journal.push({ op: 'generate', sessionId: sid });
         if (interview.generateFails) return reply.code(500).send({ status: 500, message: '生成服务繁忙' });
         return { status: 'completed', islandId: id };

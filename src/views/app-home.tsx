@@ -28,8 +28,9 @@ function enterHost(): void {
     );
 }
 
-function recordConsent(): void {
-  DatabaseHelper.instance
+/** Never fails: a record that could not be written only means the next start asks again. */
+function recordConsent(): Promise<void> {
+  return DatabaseHelper.instance
     .recordConsent()
     .catch((e) => log.error(`[AppHome] 记录隐私同意失败: ${errorText(e)}`));
 }

@@ -21,7 +21,9 @@ function steps(exists: boolean, answer: boolean) {
     },
     doneChecking: () => done.push('checked'),
     enterHost: () => done.push('host'),
-    recordConsent: () => done.push('db'),
+    recordConsent: async () => {
+      done.push('db');
+    },
     closeApp: () => done.push('closed'),
   };
   return {
@@ -63,7 +65,25 @@ describe('checkPrivacyAgreement', () => {
     await vi.advanceTimersByTimeAsync(CONSENT_DELAY_MS - 1);
     expect(t.done).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(t.done).toEqual(['ask', 'checked', 'host', 'db']);
+    expect(t.done).toEqual(['ask', 'checked', 'db', 'host']);
+  });
+
+  it('"同意" enters the host only once the consent is recorded', async () => {
+    const t = steps(false, true);
+    let written: () => void = () => undefined;
+    t.s.recordConsent = () =>
+      new Promise<void>((resolve) => {
+        t.done.push('writing');
+        written = resolve;
+      });
+    await checkPrivacyAgreement(t.s);
+    t.firstFrame();
+    await vi.advanceTimersByTimeAsync(CONSENT_DELAY_MS + 1000);
+    // A reload now would find no record: nothing may look as if the consent were kept.
+    expect(t.done).toEqual(['ask', 'checked', 'writing']);
+    written();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.done).toEqual(['ask', 'checked', 'writing', 'host']);
   });
 
   it('"拒绝" closes the app and never opens (creates) the database', async () => {

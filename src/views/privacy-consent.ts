@@ -19,8 +19,11 @@ export interface PrivacyConsentSteps {
   doneChecking(): void;
   /** Replaces every route by the module host. */
   enterHost(): void;
-  /** Records the consent beside the database (which opens later, when the page is idle); not awaited. */
-  recordConsent(): void;
+  /**
+   * Records the consent beside the database (which opens later, when the page is idle). After
+   * "同意" the host waits for it: a reload once the host shows must not ask again.
+   */
+  recordConsent(): Promise<void>;
   closeApp(): void;
 }
 
@@ -31,22 +34,22 @@ export async function checkPrivacyAgreement(steps: PrivacyConsentSteps): Promise
   if (exists) {
     steps.doneChecking();
     steps.enterHost();
-    steps.recordConsent();
+    void steps.recordConsent();
     return;
   }
   steps.afterFirstFrame(() => {
     steps.whileAsking?.();
     steps.later(() => {
       if (!steps.isMounted()) return;
-      void steps.askConsent().then((agreed) => {
+      void steps.askConsent().then(async (agreed) => {
         if (!agreed) {
           log.debug('用户点击拒绝按钮');
           steps.closeApp();
           return;
         }
         if (steps.isMounted()) steps.doneChecking();
+        await steps.recordConsent();
         steps.enterHost();
-        steps.recordConsent();
       });
     }, CONSENT_DELAY_MS);
   });

@@ -5,7 +5,7 @@ import type { SqlRequest, SqlResponse } from './sql-engine';
 import { POOL_DIRECTORY, PRESENCE_MARKER, WorkerSqlEngine } from './worker-sql-engine';
 
 /** A database worker that answers "exists" from a flag and counts the times it was started. */
-function fakeWorker(fileInPool: boolean) {
+function fakeWorker(fileInPool: boolean, onRequest: (op: string) => void = () => undefined) {
   const ops: string[] = [];
   let starts = 0;
   const startWorker = () => {
@@ -16,6 +16,7 @@ function fakeWorker(fileInPool: boolean) {
       terminate() {},
       postMessage(req: SqlRequest) {
         ops.push(req.op);
+        onRequest(req.op);
         const value = req.op === 'exists' ? fileInPool : null;
         queueMicrotask(() => worker.onmessage?.({ data: { id: req.id, ok: true, value } } as MessageEvent));
       },
@@ -55,6 +56,19 @@ describe('WorkerSqlEngine: whether "my_app.db" exists', () => {
     await opened.open();
     expect(worker.ops).toEqual(['open']);
     expect(await other.exists(PRESENCE_MARKER)).toBe(true);
+  });
+
+  it('opening writes the record before SQLite makes its pool', async () => {
+    // An opened database file reads as missing until its first write: a reload between the pool
+    // and the record would ask for consent again.
+    const files = createMemoryFiles();
+    const seen: boolean[] = [];
+    const worker = fakeWorker(false, (op) => {
+      if (op === 'open') void files.exists(PRESENCE_MARKER).then((found) => seen.push(found));
+    });
+    await new WorkerSqlEngine({ files: () => files, startWorker: worker.startWorker }).open();
+    await Promise.resolve();
+    expect(seen).toEqual([true]);
   });
 
   it('a record that cannot be read leaves the answer to SQLite', async () => {

@@ -99,9 +99,11 @@ export class WorkerSqlEngine implements SqlEngine {
   }
 
   async open(): Promise<void> {
+    // The record goes first: SQLite's pool files without it read as no database (an opened file
+    // counts only after its first write), so a reload in between would ask for consent again.
+    await this.markPresent();
     await this.send({ op: 'open' });
     this.opened = true;
-    await this.markPresent();
   }
 
   async run(sql: string, bind: readonly SqlValue[] = []): Promise<SqlRunResult> {

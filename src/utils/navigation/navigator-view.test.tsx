@@ -281,6 +281,28 @@ describe('NavigatorView', () => {
     expect(root().dataset.routeSettled).toBe('false');
   });
 
+  it.each([
+    ['a page', () => new SmoothPageRoute({ child: <p>top</p>, settings: { name: '/top' } })],
+    ['a dialog', () => new DialogRoute(() => <p>top</p>)],
+  ])('%s on its way out catches every tap: none reaches it or the page it uncovers', (_kind, make) => {
+    const nav = new NavigatorController();
+    nav.setInitialRoute(new MaterialPageRoute(() => <p>list</p>, { name: '/' }));
+    render(<NavigatorView navigator={nav} />);
+    const top = make();
+    act(() => void nav.push(top));
+    act(() => void vi.advanceTimersByTime(500));
+    const layer = screen.getByText('top').closest('[data-route]') as HTMLElement;
+    const cover = () => layer.querySelector<HTMLElement>('.kestro-tap-cover')?.style.pointerEvents;
+    expect(cover()).toBe('none');
+    act(() => void nav.popRoute(top));
+    act(() => void vi.advanceTimersByTime(100));
+    // Closing: the layer is the highest, and its cover over the whole screen takes the taps.
+    expect(screen.getByText('top')).toBeTruthy();
+    expect(cover()).toBe('auto');
+    act(() => void vi.advanceTimersByTime(400));
+    expect(screen.queryByText('top')).toBeNull();
+  });
+
   describe('page transitions on the compositor', () => {
     const runs = recordAnimationRuns();
     const offset = (frame: Keyframe | undefined) =>

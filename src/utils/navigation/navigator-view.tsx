@@ -41,7 +41,10 @@ interface Layer {
   covered: boolean;
   interactive: boolean;
   topLive: boolean;
-  /** Above the top live page: on its way out, and every tap falls through it to the page below. */
+  /**
+   * Above the top live page: on its way out. Its cover takes every tap: the second tap of a double
+   * tap must reach neither the closing page nor the page it uncovers (which may have just reloaded).
+   */
   leaving: boolean;
 }
 
@@ -150,9 +153,9 @@ function staticStyle(layer: Layer, order: number): CSSProperties {
     // above walks again (a page turn's 3D leaf re-layers the whole document on each move): a
     // skipped subtree keeps its state and layout but leaves the frames alone.
     contentVisibility: layer.covered ? 'hidden' : undefined,
-    // A page on its way out lets taps through to the page it uncovers. Any other page that takes
-    // no taps is covered instead (see the layer's cover): switching pointer events on a layer
-    // restyles and repaints all of the page in it, as each push and pop begins and ends.
+    // A page on its way out takes no taps; its cover catches them, as for any other page that
+    // takes none (see the layer's cover): switching pointer events on a layer restyles and
+    // repaints all of the page in it, as each push and pop begins and ends.
     pointerEvents: layer.leaving ? 'none' : undefined,
     background: layer.entry.route.opaque ? colors.surface : undefined,
     // The top page is moved by the next push (the page above slides over it): kept on its own
@@ -367,8 +370,8 @@ export function NavigatorView({ navigator }: { navigator: NavigatorController })
                   className={cx('kestro-barrier', styles.barrier)}
                   style={{ background: barrier }}
                   onClick={() => {
-                    // While a route above is still leaving, a tap (the second of a double tap on its
-                    // close button) falls through to this barrier: it must not close this route too.
+                    // A route above still leaving must not let a tap close this one too (its cover
+                    // catches them; this holds should it not cover this barrier).
                     if (route.barrierDismissible && !leavingAbove) navigator.popRoute(route);
                   }}
                 />
@@ -377,7 +380,7 @@ export function NavigatorView({ navigator }: { navigator: NavigatorController })
               <div
                 className="kestro-tap-cover"
                 data-testid="route-tap-cover"
-                style={tapCover(!layer.interactive && !layer.leaving)}
+                style={tapCover(!layer.interactive)}
               />
             </div>
           );

@@ -44,25 +44,34 @@ export class OrderRefundViewModel {
     this.patch({ record: await this.api.GetOrderRefundApply(orderId) });
   }
 
-  /** One request at a time: a tap while one runs is ignored (answers false). */
+  /**
+   * One request at a time: a tap while one runs is ignored (answers false). An accepted
+   * application stays busy: the page closes on it, and a tap meanwhile must not apply again.
+   */
   async OrderRefundApply(refundType: string, refundCause: string, refundRemark: string): Promise<boolean> {
     const detail = this.state.detail;
     if (!detail || this.state.busy) return false;
     this.patch({ busy: true });
+    let accepted = false;
     try {
-      return (await this.api.OrderRefundApply(detail.id, refundType, refundCause, refundRemark)).isSuccess;
+      accepted = (await this.api.OrderRefundApply(detail.id, refundType, refundCause, refundRemark))
+        .isSuccess;
+      return accepted;
     } finally {
-      this.patch({ busy: false });
+      if (!accepted) this.patch({ busy: false });
     }
   }
 
+  /** As applying: one at a time, and busy for good once the page closes on an accepted one. */
   async CandcelOrderRefundApply(orderId: string): Promise<boolean> {
     if (this.state.busy) return false;
     this.patch({ busy: true });
+    let accepted = false;
     try {
-      return (await this.api.CandcelOrderRefundApply(orderId)).isSuccess;
+      accepted = (await this.api.CandcelOrderRefundApply(orderId)).isSuccess;
+      return accepted;
     } finally {
-      this.patch({ busy: false });
+      if (!accepted) this.patch({ busy: false });
     }
   }
 

@@ -123,6 +123,30 @@ describe('UserInfoViewModel', () => {
     expect(toasts).toEqual(['修改成功']);
   });
 
+  it.each([
+    ['昵称', (m: UserInfoViewModel) => m.updateNickName('柯柯')],
+    ['性别', (m: UserInfoViewModel) => m.updateGender('女')],
+    ['生日', (m: UserInfoViewModel) => m.updateBirthday('2016-02-29')],
+  ])('a second %s while the first is on its way sends nothing and shares its answer', async (_, edit) => {
+    const answers: Array<(ok: boolean) => void> = [];
+    const send = vi.fn(() => new Promise<boolean>((r) => answers.push(r)));
+    const { s, toasts } = userInfoServices({
+      updateNickname: send,
+      updateGender: send,
+      updateBirthday: send,
+    });
+    const m = new UserInfoViewModel(s);
+    const first = edit(m);
+    const second = edit(m);
+    for (const answer of answers) answer(true);
+    expect([await first, await second]).toEqual([true, true]);
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(toasts).toEqual(['修改成功']);
+    // Done, the next edit is sent again.
+    void edit(m);
+    expect(send).toHaveBeenCalledTimes(2);
+  });
+
   it.each(['', '   '])('refuses the nick name %j without sending it', async (name) => {
     const updateNickname = vi.fn(async () => true);
     const { s, stored, toasts } = userInfoServices({ updateNickname });

@@ -97,6 +97,7 @@ export class UserInfoViewModel {
   });
   /** The newest picture chosen; an upload is never aborted, only an older one's outcome dropped. */
   private readonly avatarPicks = new Latest();
+  private editing: Promise<boolean> | null = null;
 
   constructor(private readonly services: UserInfoServices) {}
 
@@ -154,19 +155,30 @@ export class UserInfoViewModel {
     return true;
   }
 
-  private async edit(
+  /**
+   * One edit at a time: a second "确定" while one is on its way (a double tap) sends nothing and
+   * answers the running edit's outcome, so its dialog closes with the first.
+   */
+  private edit(
     send: (v: string) => Promise<boolean>,
     key: 'nickName' | 'gender' | 'birthDate',
     field: 'nickName' | 'gender' | 'birthday',
     value: string,
   ): Promise<boolean> {
-    const accepted = await send(value);
-    if (accepted) {
-      await this.services.prefs.set(key, value);
-      patch(this.store, { [field]: value } as Partial<UserInfoState>);
-      this.services.toast.success('修改成功');
-    }
-    return accepted;
+    if (this.editing) return this.editing;
+    const run = (async () => {
+      const accepted = await send(value);
+      if (accepted) {
+        await this.services.prefs.set(key, value);
+        patch(this.store, { [field]: value } as Partial<UserInfoState>);
+        this.services.toast.success('修改成功');
+      }
+      return accepted;
+    })().finally(() => {
+      this.editing = null;
+    });
+    this.editing = run;
+    return run;
   }
 
   /** A name of nothing but blanks is refused before anything is sent: the Me page would show none. */

@@ -1,0 +1,265 @@
+/**
+ * A double tap on a button that sends or opens something: one request reaches the server and one
+ * layer opens, wherever the second tap lands (the button still busy, the page closing, the page
+ * it uncovers, the layer it opened).
+ */
+import type { Locator, Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_ACCOUNT } from '../server/demo-account';
+import type { AppPage } from './support/app-page';
+import { openExamHome } from './support/exam-walk';
+import { openMePage, resetStandIn, topmost as top } from './support/me-page';
+import {
+  agreeToTerms,
+  fill,
+  form,
+  openFreshApp,
+  routeName,
+  signInToHome,
+  tickAgreement,
+  waitForHost,
+  waitForLogin,
+  waitForSettledRoute,
+} from './support/shell-steps';
+import { routeCount } from './support/week-steps';
+
+let app: AppPage | null = null;
+beforeEach(resetStandIn);
+afterEach(async () => {
+  await app?.close();
+  app = null;
+  await resetStandIn();
+});
+
+interface JournalEntry {
+  method: string;
+  url: string;
+  time: number;
+}
+
+/** Requests the stand-in saw since `since` for `method` and a path (the query left out). */
+async function sent(a: AppPage, method: string, path: string, since: number): Promise<number> {
+  const journal = (await (await fetch(`${a.baseUrl}/__control/requests`)).json()) as JournalEntry[];
+  return journal.filter((e) => e.time >= since && e.method === method && e.url.split('?')[0] === path).length;
+}
+
+async function signedInOnMe(): Promise<Page> {
+  app = await signInToHome();
+  await openMePage(app.page);
+  return app.page;
+}
+
+async function openSettings(): Promise<Page> {
+  const page = await signedInOnMe();
+  await top(page, 'my-index-view').locator('[data-entry="设置"]').click();
+  await top(page, 'setting-view').waitFor();
+  await waitForSettledRoute(page, '/settingView');
+  return page;
+}
+
+async function choose(page: Page, row: RegExp, entry: string): Promise<void> {
+  await top(page, 'order-refund').getByRole('button', { name: row }).click();
+  await page.getByRole('button', { name: entry }).click();
+  await page.getByTestId('choice-confirm').click();
+  await waitForSettledRoute(page);
+}
+
+interface Case {
+  name: string;
+  /** Walks to the button and answers it. */
+  reach(): Promise<Locator>;
+  /** The request the tap sends, or null when it opens a layer and sends nothing. */
+  request: { method: string; path: string } | null;
+  /** Waits until what the first tap does is done. */
+  done(page: Page): Promise<void>;
+  /** How many layers the stack has more (or fewer) once it is done. */
+  layers: number;
+  /**
+   * The second tap comes as soon as the first one's request is answered, where the button stood
+   * (the page may be closing then), instead of at once.
+   */
+  secondAfterAnswer?: boolean;
+}
+
+const CASES: Case[] = [
+  {
+    name: '登录',
+    async reach() {
+      app = await openFreshApp();
+      const { page } = app;
+      await agreeToTerms(page);
+      await waitForLogin(page);
+      await fill(page, '手机号', DEMO_ACCOUNT.phone);
+      await fill(page, '密码', DEMO_ACCOUNT.password);
+      await tickAgreement(page);
+      return form(page).getByTestId('account-submit');
+    },
+    request: { method: 'GET', path: '/apic/user/loginpass' },
+    done: async (page) => {
+      await waitForHost(page);
+      await page.getByTestId('main-navigation').getByTestId('homepage').waitFor();
+    },
+    layers: -1,
+  },
+  {
+    name: '申请退款',
+    async reach() {
+      const page = await signedInOnMe();
+      await top(page, 'my-index-view').locator('[data-entry="我的订单"]').click();
+      const orders = top(page, 'order-list');
+      await orders.getByRole('tab', { name: '已完成' }).click();
+      await orders.locator('[data-order="order-3"]').getByTestId('list-refund').click();
+      await top(page, 'order-refund').getByTestId('submit-refund').waitFor();
+      await choose(page, /退款类型/, '全部金额（包括随材）');
+      await choose(page, /退款原因/, '孩子兴趣低');
+      return top(page, 'order-refund').getByTestId('submit-refund');
+    },
+    request: { method: 'POST', path: '/apic/order/OrderRefundApply' },
+    secondAfterAnswer: true,
+    done: async (page) => {
+      await expect.poll(() => page.getByTestId('order-refund').count()).toBe(0);
+      // The second tap opened no order of the reloaded list beneath.
+      expect(await page.getByTestId('order-detail').count()).toBe(0);
+    },
+    layers: -1,
+  },
+  {
+    name: '提交订单',
+    async reach() {
+      const page = await signedInOnMe();
+      await top(page, 'my-index-view').locator('[data-entry="商城"]').click();
+      await top(page, 'mall-index').getByTestId('goods-cell').filter({ hasText: '亲子英语课堂' }).click();
+      await top(page, 'mall-detail').getByTestId('buy-now').click();
+      const pay = top(page, 'mall-pay');
+      await expect.poll(() => pay.getByTestId('address-block').innerText()).toContain('柯妈妈');
+      await pay.getByTestId('pay-1').click();
+      await waitForSettledRoute(page);
+      return pay.getByTestId('submit-order');
+    },
+    request: { method: 'POST', path: '/apic/order/CreateOrder' },
+    done: async (page) => {
+      await page.getByTestId('class-group-dialog').waitFor();
+      expect(await page.getByTestId('class-group-dialog').count()).toBe(1);
+    },
+    layers: 1,
+  },
+  {
+    name: '确定 of a confirm dialog',
+    async reach() {
+      const page = await openSettings();
+      await top(page, 'setting-view').locator('[data-row="注销账号"]').click();
+      await page.getByText('你确定要注销账号吗？').waitFor();
+      await waitForSettledRoute(page);
+      return page.getByRole('button', { name: '确定', exact: true }).last();
+    },
+    request: null,
+    done: async (page) => {
+      await page.getByText('请联系柯拓英语客服进行账号注销').first().waitFor();
+      expect(await page.getByText('请联系柯拓英语客服进行账号注销').count()).toBe(1);
+    },
+    layers: 0,
+  },
+  {
+    name: '投诉举报 提交',
+    async reach() {
+      const page = await openSettings();
+      await top(page, 'setting-view').locator('[data-row="投诉举报"]').click();
+      const feedback = top(page, 'feed-back-index');
+      await feedback.getByRole('button', { name: '违法违规' }).click();
+      await feedback.getByLabel('投诉内容').fill('视频里有不当言论');
+      await waitForSettledRoute(page);
+      return feedback.getByRole('button', { name: '提交' });
+    },
+    request: { method: 'POST', path: '/apic/sys/AddSysFeedBackEntity' },
+    done: async (page) => {
+      await expect.poll(() => page.getByTestId('feed-back-index').count()).toBe(0);
+    },
+    layers: -1,
+  },
+  {
+    name: '个人信息 昵称 确定',
+    async reach() {
+      const page = await signedInOnMe();
+      await top(page, 'my-index-view').getByTestId('learner-card').click();
+      await top(page, 'user-info-view').locator('[data-row="昵称"]').click();
+      const dialog = page.getByTestId('input-dialog');
+      await dialog.getByRole('textbox').fill('柯柯');
+      await waitForSettledRoute(page);
+      return dialog.getByRole('button', { name: '确定' });
+    },
+    request: { method: 'GET', path: '/apic/user/upnickname' },
+    done: async (page) => {
+      await expect.poll(() => page.getByTestId('input-dialog').count()).toBe(0);
+      await expect
+        .poll(() => top(page, 'user-info-view').locator('[data-row="昵称"]').innerText())
+        .toContain('柯柯');
+    },
+    layers: -1,
+  },
+  {
+    name: 'PET 提交答案',
+    async reach() {
+      app = await signInToHome();
+      const { page } = app;
+      await openExamHome(page, 'PET', 'pet-part-card-1');
+      await page.getByTestId('pet-part-card-2').click();
+      await page.getByTestId('pet-group-card-01').click();
+      await page.getByTestId('pet-person-1').last().waitFor();
+      await waitForSettledRoute(page);
+      for (const [person, option] of [
+        ['1', 'A'],
+        ['2', 'B'],
+        ['3', 'F'],
+        ['4', 'D'],
+        ['5', 'G'],
+      ]) {
+        await page.getByTestId(`pet-person-${person}`).last().click();
+        await page.getByTestId(`pet-match-option-${option}`).last().click();
+      }
+      return page.getByTestId('pet-submit').last();
+    },
+    request: { method: 'POST', path: '/apic/pet/practice' },
+    done: async (page) => {
+      await expect.poll(() => page.getByTestId('pet-matching-score').last().innerText()).toContain('4 / 5');
+      await page.locator('[data-testid="pet-next"]:not([aria-disabled])').last().waitFor();
+      expect(await page.getByTestId('pet-matching-score').last().isVisible()).toBe(true);
+    },
+    layers: 0,
+  },
+  {
+    name: '修改学习计划',
+    async reach() {
+      const page = await signedInOnMe();
+      await top(page, 'my-index-view').locator('[data-entry="推送计划"]').click();
+      await expect.poll(() => routeName(page)).toBe('/myLearnPlan');
+      await waitForSettledRoute(page, '/myLearnPlan');
+      return page.getByRole('button', { name: '修改学习计划' }).last();
+    },
+    request: null,
+    done: async (page) => {
+      await expect.poll(() => routeName(page)).toBe('/setLearnPlan');
+    },
+    layers: 1,
+  },
+];
+
+describe('a double tap', () => {
+  it.each(CASES.map((c) => [c.name, c] as const))(
+    'on %s sends one request and opens one layer',
+    async (_, c) => {
+      const target = await c.reach();
+      const page = (app as AppPage).page;
+      await waitForSettledRoute(page);
+      const before = await routeCount(page);
+      const since = Date.now();
+      await target.dblclick();
+      await c.done(page);
+      await waitForSettledRoute(page);
+      // A request or layer from the second tap would be on its way by now.
+      await page.waitForTimeout(600);
+      await waitForSettledRoute(page);
+      if (c.request) expect(await sent(app as AppPage, c.request.method, c.request.path, since)).toBe(1);
+      expect(await routeCount(page)).toBe(before + c.layers);
+    },
+  );
+});
