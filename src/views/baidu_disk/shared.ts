@@ -4,6 +4,7 @@
  * pages that show them.
  */
 export { type GroupedNetDiskDto, LocalNetDiskHelper } from './helper/local-net-disk-helper';
+export { isMediaOrSubtitlePath } from './helper/net-disk-extension';
 export {
   baseOf,
   folderOf,

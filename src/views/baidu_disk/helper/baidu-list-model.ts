@@ -2,29 +2,25 @@
  * The cloud-disk browser's state: one folder (or a search) at a time, the ticked entries with
  * their same-named subtitles, and the import into the imported-files store.
  */
-import { AppConfig } from '@/appconfig';
 import type { FileItemDto } from '@/models/baidu_disk/file-item-dto';
 import { errorText, log } from '@/platform/logger';
 import { patch, Store } from '@/utils/common/store';
 import { BaiduDiskRequests } from '../baidu-disk-requests';
 import { type FolderImportFailure, LocalNetDiskHelper, NET_DISK_PAGE_SIZE } from './local-net-disk-helper';
+import {
+  isMediaOrSubtitlePath as isMediaOrSubtitle,
+  isMediaPath,
+  isSubtitlePath as isSubtitle,
+  namesASubtitle,
+} from './net-disk-extension';
 
-const EXTENSIONS = AppConfig.netDiskVideoExtensions;
-
-/** Extensions compare without case: "Peppa Pig.MP4" is a video like "a.mp4". */
-const endsWithExt = (path: string, ext: string) => path.toLowerCase().endsWith(ext);
-export const isSubtitle = (path: string) => endsWithExt(path, '.srt');
-export const isMediaOrSubtitle = (path: string) =>
-  path !== '' && EXTENSIONS.some((e) => endsWithExt(path, e));
-export const isPureMedia = (path: string) =>
-  path !== '' && !isSubtitle(path) && EXTENSIONS.some((e) => e !== 'srt' && endsWithExt(path, e));
 export const baseOf = (path: string) => (path.includes('.') ? path.slice(0, path.lastIndexOf('.')) : path);
 const baseUnlessSubtitle = (path: string) => (isSubtitle(path) ? path : baseOf(path));
 export const isImportable = (e: FileItemDto) =>
   e.isdir === 1 ||
   e.category === 1 ||
   e.category === 2 ||
-  (e.category === 6 && e.server_filename.toLowerCase().endsWith('.srt'));
+  (e.category === 6 && isSubtitle(e.server_filename));
 
 export function parentFolder(path: string): string | null {
   const pieces = path.split('/');
@@ -92,7 +88,7 @@ export class BaiduListModel {
   /** Folders and videos; subtitles travel with their videos and are never shown. */
   get shown(): FileItemDto[] {
     return this.state.entries.filter(
-      (e) => (e.isdir === 1 || isPureMedia(e.path)) && !e.server_filename.includes('.srt'),
+      (e) => (e.isdir === 1 || isMediaPath(e.path)) && !namesASubtitle(e.server_filename),
     );
   }
 

@@ -3,7 +3,6 @@
  * only what lists and playback need. Every statement is scoped to the signed-in user.
  */
 import { BaiduDiskApi } from '@/apis/baidu-disk-api';
-import { AppConfig } from '@/appconfig';
 import type { FileInfoDto } from '@/models/baidu_disk/file-info-dto';
 import type { FileItemDto } from '@/models/baidu_disk/file-item-dto';
 import { MyNetDiskDto } from '@/models/baidu_disk/my-net-disk-dto';
@@ -13,6 +12,7 @@ import type { SqlRow, SqlValue } from '@/utils/db/sql-engine';
 import { fullTableDefinition } from '@/utils/db/table-schema';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
 import { BaiduDiskRequests } from '../baidu-disk-requests';
+import { isMediaOrSubtitlePath, isSubtitlePath } from './net-disk-extension';
 
 const TABLE = 'my_net_disk';
 export const NET_DISK_PAGE_SIZE = 1000;
@@ -98,15 +98,11 @@ const sizeOf = (text: string) => {
   return Number.isFinite(n) ? n : 0;
 };
 
-function isVideoLike(info: FileInfoDto): boolean {
-  if (info.isdir === 1 || !info.path.includes('.')) return false;
-  const ext = info.path.slice(info.path.lastIndexOf('.') + 1).toLowerCase();
-  return AppConfig.netDiskVideoExtensions.includes(ext);
-}
+const isVideoLike = (info: FileInfoDto) => info.isdir !== 1 && isMediaOrSubtitlePath(info.path);
 
 function isSubtitleOrMedia(item: FileItemDto): boolean {
   if (item.category === 1 || item.category === 2) return true;
-  return item.category === 6 && item.server_filename.toLowerCase().endsWith('.srt');
+  return item.category === 6 && isSubtitlePath(item.server_filename);
 }
 
 /** A folder whose content stopped coming in at `page` (its listing failed there). */

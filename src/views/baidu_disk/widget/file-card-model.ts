@@ -1,3 +1,5 @@
+import { namesASubtitle } from '../helper/net-disk-extension';
+
 /** The display record of one cloud-disk file or folder card; two cards are the same card by `id`. */
 export interface FileCardItemModel {
   readonly id: string;
@@ -21,7 +23,7 @@ export interface HistoryModel {
 export const sameCard = (a: FileCardItemModel, b: FileCardItemModel) => a.id === b.id;
 
 /** Subtitle files never get a card of their own. */
-export const isDrawnCard = (card: FileCardItemModel) => !card.name.includes('.srt');
+export const isDrawnCard = (card: FileCardItemModel) => !namesASubtitle(card.name);
 
 /**
  * The parts of a path text with the prefix each one opens: one leading "/" dropped, empty parts

@@ -76,7 +76,7 @@ const UNIT_FOLDER = {
 };
 
 describe('imported files page', () => {
-  it('lists folders, files the disk lost and known extensions as written; b.MP4 only when lost', async () => {
+  it('lists folders, files the disk lost and known extensions in any letter case, never other files', async () => {
     const { model } = fakeDisk([
       group('1', 'a.mp4', '/a.mp4'),
       group('2', 'b.MP4', '/b.MP4'),
@@ -85,7 +85,7 @@ describe('imported files page', () => {
       group('5', 'folder', '/folder', { isdir: 1 }),
     ]);
     await model.start();
-    expect(shown(model)).toEqual(['folder', 'a.mp4', 'c.MP4']);
+    expect(shown(model)).toEqual(['folder', 'a.mp4', 'b.MP4', 'c.MP4']);
     expect([...model.state.missingIds]).toEqual(['3']);
   });
 

@@ -3,7 +3,6 @@
  * chosen order, select mode and deleting. The latest load wins; an earlier one finishing late
  * changes nothing.
  */
-import { AppConfig } from '@/appconfig';
 import type { MyNetDiskDto } from '@/models/baidu_disk/my-net-disk-dto';
 import { Latest, type LatestToken } from '@/utils/common/latest';
 import { patch, Store } from '@/utils/common/store';
@@ -13,6 +12,7 @@ import {
   folderOf,
   type GroupedNetDiskDto,
   type HistoryModel,
+  isMediaOrSubtitlePath,
 } from '@/views/baidu_disk/shared';
 import { SORT_LABELS, type SortOption, sortCards } from './net-disk-sort';
 
@@ -74,10 +74,9 @@ export function cardOfRow(row: MyNetDiskDto): FileCardItemModel {
   };
 }
 
-/** Folders, files the disk no longer has, and paths ending in a known extension (as written). */
+/** Folders, files the disk no longer has, and media and subtitles by the browser's own rule. */
 export function isListable(card: FileCardItemModel, missing: ReadonlySet<string>): boolean {
-  if (card.isDir || missing.has(card.id)) return true;
-  return card.path !== '' && AppConfig.netDiskVideoExtensions.some((e) => card.path.endsWith(e));
+  return card.isDir || missing.has(card.id) || isMediaOrSubtitlePath(card.path);
 }
 
 /** The other shown files of the same folder and base name (a video's subtitle). */
