@@ -36,6 +36,7 @@ export const PrefsKeys = {
   LastCaseUploadTime: 'LastCaseUploadTime',
   UpgradeSkipVersion: 'UpgradeSkipVersion',
   BaiduDiskAuth: 'BaiduDiskAuth',
+  NetDiskUnfinishedImports: 'NetDiskUnfinishedImports',
   Words3000ListCache: 'Words3000ListCache',
   Words3000ChallengeProgress: 'Words3000ChallengeProgress',
   Words3000ChallengeProgressUserId: 'Words3000ChallengeProgressUserId',

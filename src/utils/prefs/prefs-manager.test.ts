@@ -144,6 +144,7 @@ describe('a stored value of the wrong type', () => {
     ['LastCaseUploadTime', 1767225600, P.getLastCaseUploadTime, null],
     ['UpgradeSkipVersion', 2.3, P.getUpgradeSkipVersion, null],
     ['Words3000ListCache_0_list', 5, () => P.getWords3000ListCache('list'), null],
+    ['NetDiskUnfinishedImports_0', 5, () => P.getNetDiskUnfinishedImports(), null],
     ['Words3000ChallengeProgress', 3, () => P.getWords3000ChallengeProgress('a', 'choose'), 0],
     ['LearnPlanEnabledTypes', 1, ownPlan, null],
     ['TodayLearnUserId', 7, signedInPlan, null],

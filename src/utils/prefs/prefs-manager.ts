@@ -237,6 +237,19 @@ export class PrefsManager {
     await PrefsManager.prefs.setBool(key(PrefsKeys.BaiduDiskAuth + id), flag);
   }
 
+  /** Per user: the cloud-disk folders whose import stopped half-way, as JSON text. */
+  private static async netDiskUnfinishedKey(): Promise<string> {
+    return `${PrefsKeys.NetDiskUnfinishedImports}_${(await PrefsManager.getUserId()) || '0'}`;
+  }
+
+  static async getNetDiskUnfinishedImports(): Promise<string | null> {
+    return PrefsManager.getString(await PrefsManager.netDiskUnfinishedKey());
+  }
+
+  static async setNetDiskUnfinishedImports(text: string): Promise<void> {
+    await PrefsManager.setString(await PrefsManager.netDiskUnfinishedKey(), text);
+  }
+
   private static async words3000ListKey(listKey: string): Promise<string> {
     const id = (await PrefsManager.getUserId()) || '0';
     return `${PrefsKeys.Words3000ListCache}_${id}_${listKey}`;

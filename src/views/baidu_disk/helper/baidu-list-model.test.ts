@@ -113,8 +113,9 @@ describe('cloud-disk browser', () => {
       m.toggle('9010');
       await expect(m.importSelected()).resolves.toBe('partial');
       expect((await LocalNetDiskHelper.getMyNetDiskIdList()).sort()).toEqual(kept);
-      expect(m.state.failedFolders).toEqual([{ path: folder, page: 0 }]);
-      expect(m.state.saved.has('9010')).toBe(true);
+      expect(m.state.failedFolders).toEqual([{ rootId: '9010', path: folder, page: 0 }]);
+      // Only a folder wholly imported is veiled as imported.
+      expect(m.state.saved.has('9010')).toBe(false);
       expect(failedFoldersText(m.state.failedFolders)).toBe(
         `文件夹“${folder}”的内容未能全部加入，已加入的内容已保留。\n是否重新导入？`,
       );
@@ -123,8 +124,28 @@ describe('cloud-disk browser', () => {
       expect(ids).toHaveLength(11);
       expect(new Set(ids).size).toBe(11);
       expect(m.state.failedFolders).toEqual([]);
+      expect(m.state.saved.has('9010')).toBe(true);
     },
   );
+
+  it('a folder left half-imported is not veiled when the browser opens again, and importing it again brings in the rest once', async () => {
+    await m.open();
+    fault({ path: '/apic/baidudisk/filelist', status: 500, body: {}, after: 1, times: 1 });
+    m.toggle('9010');
+    await expect(m.importSelected()).resolves.toBe('partial');
+    m.dispose();
+
+    const again = new BaiduListModel({ text: () => {}, fail: () => {}, warn: (t) => said.warn.push(t) });
+    await again.open();
+    expect([again.state.saved.has('9010'), again.state.saved.has('9002')]).toEqual([false, false]);
+    again.toggle('9010');
+    await expect(again.importSelected()).resolves.toBe('imported');
+    const ids = await LocalNetDiskHelper.getMyNetDiskIdList();
+    expect([ids.length, new Set(ids).size]).toEqual([11, 11]);
+    expect(again.state.saved.has('9010')).toBe(true);
+    expect(said.warn).toEqual([]);
+    expect(await LocalNetDiskHelper.unfinishedFolderImports()).toEqual([]);
+  });
 
   it('a retry that fails again names the folder again', async () => {
     await m.open();
@@ -132,8 +153,9 @@ describe('cloud-disk browser', () => {
     m.toggle('9010');
     await expect(m.importSelected()).resolves.toBe('partial');
     await expect(m.retryFailedFolders()).resolves.toBe('partial');
-    expect(m.state.failedFolders).toEqual([{ path: '/英语课/第二单元', page: 0 }]);
+    expect(m.state.failedFolders).toEqual([{ rootId: '9010', path: '/英语课/第二单元', page: 0 }]);
     expect(await LocalNetDiskHelper.getMyNetDiskIdList()).toHaveLength(8);
+    expect(m.state.saved.has('9010')).toBe(false);
   });
 
   it('a page of 1000 asks for page 1; one of 999 does not', async () => {

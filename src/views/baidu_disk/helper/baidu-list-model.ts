@@ -22,6 +22,10 @@ export const isImportable = (e: FileItemDto) =>
   e.category === 2 ||
   (e.category === 6 && isSubtitle(e.server_filename));
 
+async function unfinishedRoots(): Promise<Set<string>> {
+  return new Set((await LocalNetDiskHelper.unfinishedFolderImports()).map((f) => f.rootId));
+}
+
 export function parentFolder(path: string): string | null {
   const pieces = path.split('/');
   if (pieces.length < 2) return null;
@@ -94,8 +98,19 @@ export class BaiduListModel {
 
   async open(): Promise<void> {
     const ids = await LocalNetDiskHelper.getMyNetDiskIdList();
-    this.set({ saved: new Set([...this.state.saved, ...ids]) });
+    const unfinished = await unfinishedRoots();
+    this.set({ saved: new Set([...this.state.saved, ...ids].filter((id) => !unfinished.has(id))) });
     await this.loadPage();
+  }
+
+  /** Marks imported what came wholly in: a folder whose import stopped half-way stays selectable. */
+  private async markSaved(ids: Iterable<string>): Promise<void> {
+    const unfinished = await unfinishedRoots();
+    const done = [...ids].filter((id) => !unfinished.has(id));
+    this.set({
+      selected: new Set([...this.state.selected].filter((id) => !done.includes(id))),
+      saved: new Set([...this.state.saved, ...done]),
+    });
   }
 
   reset(search = false): void {
@@ -227,12 +242,15 @@ export class BaiduListModel {
         return 'stopped';
       }
       const exists = await LocalNetDiskHelper.checkIdsExist(chosen.map((e) => e.fs_id));
-      if (chosen.every((e) => exists.get(e.fs_id))) {
+      // A folder in the list whose import stopped half-way is taken up again where it stopped.
+      const unfinished = await LocalNetDiskHelper.unfinishedFolderImports();
+      const resume = unfinished.filter((f) => exists.get(f.rootId) && selected.has(f.rootId));
+      if (resume.length === 0 && chosen.every((e) => exists.get(e.fs_id))) {
         this.toasts.warn('保存项已存在');
         return 'stopped';
       }
       const toImport = chosen.filter((e) => !exists.get(e.fs_id) && isImportable(e));
-      if (toImport.length === 0) {
+      if (toImport.length === 0 && resume.length === 0) {
         this.toasts.text('只能保存视频和.srt字幕文件');
         return 'stopped';
       }
@@ -246,13 +264,11 @@ export class BaiduListModel {
       }
       const failed: FolderImportFailure[] = [];
       await LocalNetDiskHelper.saveBaiduDiskFileToMyNetDisk(toImport, (f) => failed.push(f));
-      // What was written stays written, a half-imported folder included.
-      const done = new Set(toImport.map((e) => e.fs_id));
-      this.set({
-        selected: new Set([...this.state.selected].filter((id) => !done.has(id))),
-        saved: new Set([...this.state.saved, ...done]),
-        failedFolders: failed,
-      });
+      for (const folder of resume) await LocalNetDiskHelper.resumeFolderImport(folder, (f) => failed.push(f));
+      // What was written stays written, a half-imported folder included, but only what came
+      // wholly in is veiled as imported.
+      await this.markSaved([...toImport.map((e) => e.fs_id), ...resume.map((f) => f.rootId)]);
+      this.set({ failedFolders: failed });
       return failed.length > 0 ? 'partial' : 'imported';
     });
   }
@@ -261,9 +277,11 @@ export class BaiduListModel {
   retryFailedFolders(): Promise<ImportOutcome> {
     return this.whileSaving(async () => {
       const failed: FolderImportFailure[] = [];
-      for (const folder of this.state.failedFolders) {
+      const folders = this.state.failedFolders;
+      for (const folder of folders) {
         await LocalNetDiskHelper.resumeFolderImport(folder, (f) => failed.push(f));
       }
+      await this.markSaved(folders.map((f) => f.rootId));
       this.set({ failedFolders: failed });
       return failed.length > 0 ? 'partial' : 'imported';
     });

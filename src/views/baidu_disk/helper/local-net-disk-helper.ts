@@ -105,10 +105,43 @@ function isSubtitleOrMedia(item: FileItemDto): boolean {
   return item.category === 6 && isSubtitlePath(item.server_filename);
 }
 
-/** A folder whose content stopped coming in at `page` (its listing failed there). */
+/**
+ * A folder whose content stopped coming in at `page` (its listing failed there), inside the
+ * imported folder `rootId` (the one the learner picked; the same folder or one above it).
+ */
 export interface FolderImportFailure {
+  rootId: string;
   path: string;
   page: number;
+}
+
+const isFailure = (v: unknown): v is FolderImportFailure => {
+  const f = v as FolderImportFailure;
+  return typeof f?.rootId === 'string' && typeof f.path === 'string' && Number.isInteger(f.page);
+};
+
+/** The user's folders whose import stopped half-way, kept until they are taken up again. */
+async function readUnfinished(): Promise<FolderImportFailure[]> {
+  const text = await PrefsManager.getNetDiskUnfinishedImports();
+  if (text === null) return [];
+  try {
+    const list: unknown = JSON.parse(text);
+    return Array.isArray(list) ? list.filter(isFailure) : [];
+  } catch (e) {
+    log.warn(`[资源列表] 未完成的导入记录无法读取: ${errorText(e)}`);
+    return [];
+  }
+}
+
+const sameFailure = (a: FolderImportFailure, b: FolderImportFailure) =>
+  a.rootId === b.rootId && a.path === b.path && a.page === b.page;
+
+async function writeUnfinished(
+  drop: (f: FolderImportFailure) => boolean,
+  add: readonly FolderImportFailure[],
+): Promise<void> {
+  const kept = (await readUnfinished()).filter((f) => !drop(f));
+  await PrefsManager.setNetDiskUnfinishedImports(JSON.stringify([...kept, ...add]));
 }
 
 export const LocalNetDiskHelper = {
@@ -121,10 +154,23 @@ export const LocalNetDiskHelper = {
     onFolderFailed: (failure: FolderImportFailure) => void = () => undefined,
   ): Promise<boolean> {
     const userId = await PrefsManager.getUserId();
-    for (const item of files) {
-      if (item.server_filename === '') continue;
-      await insertRow(item, userId);
-      if (item.isdir === 1) await importFolder(item.path, userId, onFolderFailed);
+    const failed: FolderImportFailure[] = [];
+    const folders = new Set<string>();
+    try {
+      for (const item of files) {
+        if (item.server_filename === '') continue;
+        await insertRow(item, userId);
+        if (item.isdir !== 1) continue;
+        folders.add(item.fs_id);
+        await importFolder(item.path, userId, (f) => {
+          failed.push({ ...f, rootId: item.fs_id });
+          onFolderFailed({ ...f, rootId: item.fs_id });
+        });
+      }
+    } finally {
+      // Remembered so the browser knows, also next time, which folders are not wholly in; a folder
+      // imported afresh forgets what an earlier import of it left.
+      if (folders.size > 0) await writeUnfinished((f) => folders.has(f.rootId), failed);
     }
     return true;
   },
@@ -138,7 +184,23 @@ export const LocalNetDiskHelper = {
     onFolderFailed: (failure: FolderImportFailure) => void,
   ): Promise<void> {
     const userId = await PrefsManager.getUserId();
-    await importFolder(failure.path, userId, onFolderFailed, failure.page, true);
+    const again: FolderImportFailure[] = [];
+    await importFolder(
+      failure.path,
+      userId,
+      (f) => {
+        again.push({ ...f, rootId: failure.rootId });
+        onFolderFailed({ ...f, rootId: failure.rootId });
+      },
+      failure.page,
+      true,
+    );
+    await writeUnfinished((f) => sameFailure(f, failure), again);
+  },
+
+  /** The user's folder imports that stopped half-way and were not taken up again since. */
+  unfinishedFolderImports(): Promise<FolderImportFailure[]> {
+    return readUnfinished();
   },
 
   async getMyNetDiskIdList(): Promise<string[]> {
@@ -320,7 +382,7 @@ async function insertRow(item: FileItemDto, userId: string): Promise<void> {
 async function importFolder(
   dir: string,
   userId: string,
-  onFailed: (failure: FolderImportFailure) => void,
+  onFailed: (failure: Omit<FolderImportFailure, 'rootId'>) => void,
   fromPage = 0,
   skipPresent = false,
 ): Promise<void> {
