@@ -39,6 +39,8 @@ export interface StudyRecordState {
   quickRange: string;
   pageIndex: number;
   loading: boolean;
+  /** The first page could not be loaded: the list offers to try again instead of saying it is empty. */
+  failed: boolean;
   records: StudyRecordDto[];
   groups: StudyRecordGroup[];
   rows: FlatEntry[];
@@ -84,6 +86,7 @@ export class StudyRecordModel {
       quickRange: '',
       pageIndex: 1,
       loading: true,
+      failed: false,
       records: [],
       groups: [],
       rows: [],
@@ -102,7 +105,7 @@ export class StudyRecordModel {
     const pages = this.pages;
     const s = this.store.snapshot();
     const pageIndex = Math.max(1, s.pageIndex);
-    if (s.records.length === 0) patch(this.store, { loading: true });
+    if (s.records.length === 0) patch(this.store, { loading: true, failed: false });
     let answer: StudyRecordDto[];
     try {
       answer = await this.load(pageIndex, PAGE_SIZE, this.selectedRow.type, {
@@ -111,7 +114,11 @@ export class StudyRecordModel {
       });
     } catch (e) {
       if (!pages.current) return;
-      patch(this.store, { loading: false, footer: 'idle' });
+      patch(this.store, {
+        loading: false,
+        footer: 'idle',
+        failed: this.store.snapshot().records.length === 0,
+      });
       log.warn(`加载失败: ${errorText(e)}`);
       return;
     }
@@ -152,6 +159,7 @@ export class StudyRecordModel {
       groups: [],
       rows: [],
       loading: true,
+      failed: false,
       footer: 'idle',
     });
     return this.loadPage(isRefresh);

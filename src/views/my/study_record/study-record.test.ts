@@ -138,6 +138,25 @@ describe('StudyRecordModel', () => {
     expect(m.store.snapshot().records).toHaveLength(80);
   });
 
+  it('a first page that fails says so instead of "no records", and loads on a retry; a later page that fails keeps the list', async () => {
+    const { calls, load } = loader();
+    const m = new StudyRecordModel(load);
+    const first = m.loadPage();
+    calls[0].fail(new Error('offline'));
+    await first;
+    expect(m.store.snapshot()).toMatchObject({ loading: false, failed: true, records: [] });
+    const retry = m.refresh();
+    expect(m.store.snapshot()).toMatchObject({ loading: true, failed: false });
+    calls[1].answer(page(80));
+    await retry;
+    expect(m.store.snapshot().failed).toBe(false);
+    const more = m.loadMore();
+    calls[2].fail(new Error('offline'));
+    await more;
+    expect(m.store.snapshot()).toMatchObject({ failed: false, footer: 'idle' });
+    expect(m.store.snapshot().records).toHaveLength(80);
+  });
+
   it('drops the answer of the filters it left', async () => {
     const { calls, load } = loader();
     const m = new StudyRecordModel(load);

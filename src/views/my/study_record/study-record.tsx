@@ -14,6 +14,7 @@ import { useStore } from '@/utils/common/use-store';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { BaseEmpty } from '@/widgets/Base/page_frame/base-empty';
 import { PageAppBar } from '@/widgets/Base/page_frame/page-app-bar';
+import { PageLoadFailed } from '@/widgets/Base/page_frame/page-load-failed';
 import { StudyItemWidget } from '@/widgets/Base/study_item/study-item-widget';
 import { Toast } from '@/widgets/Base/toast/toast';
 import { useMainNavigation, useSwitchDone } from '@/widgets/main_navigation/main-navigation-context';
@@ -347,6 +348,8 @@ export function StudyRecord(): ReactNode {
             {list.records.length === 0 ? (
               list.loading ? (
                 <ProfileLoading />
+              ) : list.failed ? (
+                <PageLoadFailed onRetry={() => void model.refresh()} />
               ) : (
                 <div className={styles.empty}>
                   <BaseEmpty text="暂无学习记录哦～" />
