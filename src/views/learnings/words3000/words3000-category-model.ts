@@ -78,6 +78,8 @@ export interface CategoryState {
   selected: number;
   levelsLoading: boolean;
   unitsLoading: boolean;
+  /** The levels or the units could not be loaded and nothing is shown: the page offers to try again. */
+  failed: boolean;
   units: readonly NewFileResourceDto[];
   items: readonly WordItem[];
   /** Slides the indicator from this index; null when it stands still. */
@@ -96,6 +98,7 @@ export class Words3000CategoryModel {
     selected: 0,
     levelsLoading: true,
     unitsLoading: true,
+    failed: false,
     units: [],
     items: [],
     slideFrom: null,
@@ -134,6 +137,7 @@ export class Words3000CategoryModel {
   }
 
   async init(): Promise<void> {
+    patch(this.store, { failed: false });
     try {
       this.playback = await this.deps.lastPlayback();
     } catch (e) {
@@ -153,7 +157,7 @@ export class Words3000CategoryModel {
       else patch(this.store, { unitsLoading: false });
     } catch (e) {
       log.warn(`获取标签数据失败: ${errorText(e)}`);
-      if (!this.closed) patch(this.store, { levelsLoading: false, unitsLoading: false });
+      if (!this.closed) patch(this.store, { levelsLoading: false, unitsLoading: false, failed: true });
     }
   }
 
@@ -179,7 +183,7 @@ export class Words3000CategoryModel {
   }
 
   private show(units: NewFileResourceDto[], items: WordItem[]): void {
-    patch(this.store, { units, items, unitsLoading: false });
+    patch(this.store, { units, items, unitsLoading: false, failed: false });
   }
 
   async loadUnits(levelId?: string): Promise<void> {
@@ -228,8 +232,18 @@ export class Words3000CategoryModel {
     } catch (e) {
       if (!current()) return;
       log.warn(`获取列表数据失败: ${errorText(e)}`);
-      patch(this.store, { unitsLoading: false });
+      patch(this.store, { unitsLoading: false, failed: this.s.items.length === 0 });
     }
+  }
+
+  /** "重试" after a failed load: the levels again when none came, else the selected level's units. */
+  retry(): Promise<void> {
+    if (this.s.levels.length === 0) {
+      patch(this.store, { levelsLoading: true, unitsLoading: true });
+      return this.init();
+    }
+    patch(this.store, { failed: false, unitsLoading: true });
+    return this.loadUnits();
   }
 
   private restoreOffset(levelId: string): void {

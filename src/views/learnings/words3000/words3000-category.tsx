@@ -17,6 +17,7 @@ import { PrefsManager } from '@/utils/prefs/prefs-manager';
 import { Words3000PlaybackStore } from '@/utils/prefs/words3000-playback-store';
 import { StudySessionScope } from '@/views/study/study-session-scope';
 import { CommonAppBar } from '@/widgets/Base/page_frame/common-app-bar';
+import { PageLoadFailed } from '@/widgets/Base/page_frame/page-load-failed';
 import { SkeletonBox } from '@/widgets/Base/skeleton/skeleton-box';
 import { Toast } from '@/widgets/Base/toast/toast';
 import { useMainNavigation } from '@/widgets/main_navigation/main-navigation-context';
@@ -175,6 +176,8 @@ export function Words3000Category({
               while they show and the units land in one pass. */}
           {!gridShown ? null : (count > 0 || s.levelsLoading) && s.unitsLoading ? (
             <VirtualWordGrid gridRef={grid} count={10} cell={skeletonCell} />
+          ) : s.failed && s.items.length === 0 ? (
+            <PageLoadFailed onRetry={() => void model.retry()} />
           ) : count > 0 && s.items.length > 0 ? (
             <VirtualWordGrid
               gridRef={grid}

@@ -27,6 +27,37 @@ const rec = (id: string, init: Partial<NewFileResourceDto> = {}) =>
   Object.assign(new NewFileResourceDto(), { id, name: `n${id}`, ...init });
 const same = (p: string) => p;
 
+describe('the levels screen after a failed load', () => {
+  it.each([
+    ['the levels', 'levels'],
+    ['the units', 'units'],
+  ] as const)('%s failing says so, and 重试 loads them', async (_n, failing) => {
+    let down = true;
+    const offline = async <T>(answer: T) => {
+      if (down) throw new Error('offline');
+      return answer;
+    };
+    const m = new Words3000CategoryModel(
+      {
+        levels: () => (failing === 'levels' ? offline([rec('L1')]) : Promise.resolve([rec('L1')])),
+        units: () => (failing === 'units' ? offline([rec('u1')]) : Promise.resolve([rec('u1')])),
+        recent: async () => new RecentrecordsLevelsModel(false, null, []),
+        lastPlayback: async () => null,
+        readCache: async () => null,
+        writeCache: async () => undefined,
+        resolveImage: same,
+      },
+      null,
+    );
+    await m.init();
+    expect(m.store.snapshot()).toMatchObject({ failed: true, unitsLoading: false, items: [] });
+    down = false;
+    await m.retry();
+    expect(m.store.snapshot().failed).toBe(false);
+    expect(m.store.snapshot().items.map((i) => i.id)).toEqual(['u1']);
+  });
+});
+
 describe('the levels screen picks its level', () => {
   const levels = [rec('L1'), rec('L2'), rec('L3')];
   function model(opts: {
