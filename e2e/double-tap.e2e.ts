@@ -7,7 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT } from '../server/demo-account';
 import type { AppPage } from './support/app-page';
-import { openExamHome } from './support/exam-walk';
+import { matchPartTwoGroupOne, openExamHome } from './support/exam-walk';
 import { openMePage, resetStandIn, topmost as top } from './support/me-page';
 import {
   agreeToTerms,
@@ -202,20 +202,7 @@ const CASES: Case[] = [
       app = await signInToHome();
       const { page } = app;
       await openExamHome(page, 'PET', 'pet-part-card-1');
-      await page.getByTestId('pet-part-card-2').click();
-      await page.getByTestId('pet-group-card-01').click();
-      await page.getByTestId('pet-person-1').last().waitFor();
-      await waitForSettledRoute(page);
-      for (const [person, option] of [
-        ['1', 'A'],
-        ['2', 'B'],
-        ['3', 'F'],
-        ['4', 'D'],
-        ['5', 'G'],
-      ]) {
-        await page.getByTestId(`pet-person-${person}`).last().click();
-        await page.getByTestId(`pet-match-option-${option}`).last().click();
-      }
+      await matchPartTwoGroupOne(page);
       return page.getByTestId('pet-submit').last();
     },
     request: { method: 'POST', path: '/apic/pet/practice' },

@@ -3,7 +3,14 @@ import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type AppPage, keepScreenshot, serverUrl } from './support/app-page';
 import { bridge } from './support/bridge';
-import { cleanAtBothSizes, doubleTap, faultsOnTop, openExamHome, postedBodies } from './support/exam-walk';
+import {
+  cleanAtBothSizes,
+  doubleTap,
+  faultsOnTop,
+  matchPartTwoGroupOne,
+  openExamHome,
+  postedBodies,
+} from './support/exam-walk';
 import { signInToHome, waitForSettledRoute } from './support/shell-steps';
 
 let app: AppPage | null = null;
@@ -172,20 +179,7 @@ describe('PET reading practice', () => {
     const notFound = watchNotFound(page);
     await openPet(page);
 
-    await page.getByTestId('pet-part-card-2').click();
-    await page.getByTestId('pet-group-card-01').click();
-    await page.getByTestId('pet-person-1').last().waitFor();
-    await waitForSettledRoute(page);
-    for (const [person, option] of [
-      ['1', 'A'],
-      ['2', 'B'],
-      ['3', 'F'],
-      ['4', 'D'],
-      ['5', 'G'],
-    ]) {
-      await page.getByTestId(`pet-person-${person}`).last().click();
-      await page.getByTestId(`pet-match-option-${option}`).last().click();
-    }
+    await matchPartTwoGroupOne(page);
     // A double tap on 提交答案: its second tap lands on 完成, which takes it for no tap of its own.
     await doubleTap(page, page.getByTestId('pet-submit').last());
     await expect.poll(() => page.getByTestId('pet-matching-score').last().innerText()).toContain('4 / 5');

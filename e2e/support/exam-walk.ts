@@ -62,3 +62,21 @@ export async function doubleTap(page: Page, target: Locator): Promise<void> {
   await page.waitForTimeout(80);
   await page.mouse.click(x, y);
 }
+
+/** PET Part 2, group 01 opened from PET home and its five people matched right, ready to submit. */
+export async function matchPartTwoGroupOne(page: Page): Promise<void> {
+  await page.getByTestId('pet-part-card-2').click();
+  await page.getByTestId('pet-group-card-01').click();
+  await page.getByTestId('pet-person-1').last().waitFor();
+  await waitForSettledRoute(page);
+  for (const [person, option] of [
+    ['1', 'A'],
+    ['2', 'B'],
+    ['3', 'F'],
+    ['4', 'D'],
+    ['5', 'G'],
+  ]) {
+    await page.getByTestId(`pet-person-${person}`).last().click();
+    await page.getByTestId(`pet-match-option-${option}`).last().click();
+  }
+}
