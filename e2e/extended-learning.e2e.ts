@@ -3,6 +3,7 @@
  * folder's list, a lesson played to the end of the folder and on into the next; a locked unit, a
  * unit's video played and the unit reopened at that video.
  */
+import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppPage, keepScreenshot } from './support/app-page';
@@ -113,6 +114,56 @@ describe('extended learning', () => {
     await expect.poll(() => player(page).count()).toBe(0);
     // The list behind the player followed it into the next folder.
     await expect.poll(() => list.getByTestId('common-app-bar').innerText()).toContain('第二组');
+  });
+});
+
+const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<
+  string,
+  { file: string }
+>;
+const PLAYER_CHUNK = manifest['src/base/video/player-page.tsx'].file;
+
+/** 拓展学 from home, on its first tab, with the card of the folder that previews "Peppa at the Park". */
+async function openPeppaCard(page: Page) {
+  await page.getByTestId('course-dot').nth(1).click();
+  await page.getByTestId('course-card').filter({ hasText: '拓展' }).click();
+  const card = page
+    .getByTestId('kestro-learning')
+    .getByTestId('folder-card')
+    .filter({ hasText: 'Peppa at the Park' });
+  await card.waitFor();
+  await waitForSettledRoute(page);
+  return card.getByTestId('resource-card');
+}
+
+describe('extended learning without a network', () => {
+  it('offline a preview opens the lesson player with its failure message; online again it plays', async () => {
+    const page = await open();
+    const preview = await openPeppaCard(page);
+    // The player's code came while the page showed; only the lesson's files need the network.
+    await page.waitForFunction(
+      (file) => performance.getEntriesByType('resource').some((e) => e.name.endsWith(file)),
+      PLAYER_CHUNK,
+    );
+    const context = page.context();
+    await context.setOffline(true);
+    await preview.click();
+    await expect.poll(() => player(page).getAttribute('data-frid')).toBe('200101');
+    await expect
+      .poll(() => player(page).getByTestId('player-media-error').innerText(), { timeout: 15_000 })
+      .toBe('视频加载失败，请稍后重试');
+    // Never the older player, which cannot load its course either.
+    expect(await page.getByTestId('legacy-lesson-player').count()).toBe(0);
+    await keepScreenshot(page, 'extended-learning-offline-preview');
+
+    await context.setOffline(false);
+    await player(page).getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => player(page).count()).toBe(0);
+    await waitForSettledRoute(page);
+    await preview.click();
+    await expect.poll(() => player(page).getAttribute('data-frid')).toBe('200101');
+    await bridge(page).waitFor((t) => String(t.media.state().status) === 'playing');
+    expect(await player(page).getByTestId('player-media-error').count()).toBe(0);
   });
 });
 

@@ -269,6 +269,54 @@ describe('learning plans', () => {
     expect(noise).toEqual([]);
   }, 90_000);
 
+  it("the extended-video task's last video ending offline waits; online again the day completes and its log goes out once", async () => {
+    await fetch(`${serverUrl()}/__control/reset`, { method: 'POST' });
+    app = await openToSignIn();
+    const { page, context } = app;
+    await signInThroughPage(page, READER_ACCOUNT.phone, READER_ACCOUNT.password);
+    // Studied before: every other task, and the first of the two videos.
+    const get = (path: string) => bridge(page).run((t, p) => t.apiGet(p), path);
+    await get('/apic/play/log/add?frid=200311&type=1&isFinish=true');
+    for (const type of [1, 1, 2, 3, 4, 6])
+      await get(`/apic/play/log/add/learnplan/log?planItemType=${type}&resourceId=&isV1Version=true`);
+    const planLogs: string[] = [];
+    page.on('requestfinished', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname === '/apic/play/log/add/learnplan/log')
+        planLogs.push(`${url.searchParams.get('planItemType')} ${url.searchParams.get('resourceId')}`);
+    });
+    const missed = new Promise<void>((resolve) =>
+      page.on('requestfailed', (r) => {
+        if (new URL(r.url()).pathname === '/apic/user/getuserlearnplanresourcesv1') resolve();
+      }),
+    );
+
+    await openTodayPlan(page);
+    await page.getByTestId('plan-card-3').getByRole('button', { name: '去完成' }).click();
+    await expect.poll(() => routeName(page)).toBe('LegacyLessonPlayerView');
+    // Played a while (its file is read by then), the network goes, and the video reaches its end.
+    const now = () => bridge(page).run(async (t) => (await t.legacyPlayer()).playing());
+    await expect
+      .poll(async () => {
+        const p = await now();
+        return p.playing && p.position > 2000;
+      })
+      .toBe(true);
+    await context.setOffline(true);
+    await bridge(page).run(async (t) => (await t.legacyPlayer()).nearEnd());
+    // The video ended and what follows it could not be asked: the player waits on it.
+    await missed;
+    expect(await page.getByText('恭喜你！').count()).toBe(0);
+    expect(planLogs).toEqual([]);
+    await keepScreenshot(page, 'learn-plan-extended-offline-end');
+
+    await context.setOffline(false);
+    await page.getByText('恭喜你！').waitFor({ timeout: 30_000 });
+    expect(planLogs).toEqual(['3 200312']);
+    await expect.poll(() => routeName(page)).toBe('/todayLearnPlan');
+    expect(planLogs).toEqual(['3 200312']);
+  }, 90_000);
+
   it("the textbook task's book played through from the plan reports to it and completes the day", async () => {
     await fetch(`${serverUrl()}/__control/reset`, { method: 'POST' });
     app = await openToSignIn();

@@ -30,8 +30,11 @@ export interface CompletionPage {
   playFromPlaylist(options?: { startIndex?: number; operationId?: number }): Promise<void>;
   /** A next playlist from the opener replaces the list; no item is current until it plays. */
   replacePlaylist(list: VideoItem[]): void;
-  /** The item's study ends: its study time stops and the words heard are posted. */
-  endItemStudy(): void;
+  /**
+   * The item's study is reported: answers its study seconds and starts the count again from 0
+   * (a replay, or the close, then reports only what follows), and posts the words heard.
+   */
+  endItemStudy(): number;
 }
 
 export class PlaylistCompletion {
@@ -235,8 +238,7 @@ export class PlaylistCompletion {
     const item = this.videos[index];
     const seconds = reportedSeconds(this.page.positionSeconds, this.page.durationSeconds, completed);
     this.completionReported = true;
-    this.page.endItemStudy();
-    const study = this.page.studySeconds;
+    const study = this.page.endItemStudy();
     this.page.params.onVideoCompleted?.(index, item, study, seconds, completed);
     if (this.page.isForeground) {
       await this.page.params.onAfterVideoCompleted?.(

@@ -446,6 +446,29 @@ describe('play reports', () => {
     expect(onAfter).not.toHaveBeenCalled();
   });
 
+  it.each([
+    // Closed on the finished item: its seconds went with the report.
+    [1, 0, 0],
+    // Played again after the report: only the replay is left to count.
+    [3, 5, 5],
+  ])(
+    'mode %i: after the report of 8 s, %i s more played, the close gives %i study seconds',
+    async (playMode, more, atClose) => {
+      await PlayerSettingsStorage.save(new PlayerSettings({ ...PlayerSettings.defaults, playMode }));
+      const onVideoCompleted = vi.fn();
+      const onPlayerClosed = vi.fn();
+      const m = open({ videos: [item(0)], onVideoCompleted, onPlayerClosed });
+      await settle();
+      await vi.advanceTimersByTimeAsync(8_000);
+      player.complete(8);
+      await settle();
+      await vi.advanceTimersByTimeAsync(more * 1000);
+      await m.dispose();
+      expect(onVideoCompleted.mock.calls.map((c) => c[2])).toEqual([8]);
+      expect(onPlayerClosed.mock.calls[0][2]).toBe(atClose);
+    },
+  );
+
   it('closing before anything opened reports index -1 and no item, and posts the heard words', async () => {
     const onPlayerClosed = vi.fn();
     const m = open({ videos: [], onPlayerClosed });

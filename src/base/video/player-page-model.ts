@@ -467,9 +467,12 @@ export class PlayerPageModel implements CompletionPage {
     this.set({ videos: [...list], currentIndex: null });
   }
 
-  endItemStudy(): void {
+  endItemStudy(): number {
     this.studyStopwatch.stop();
+    const study = this.studySeconds;
+    this.studyStopwatch.reset();
     void this.deps.submitHeardWords();
+    return study;
   }
 
   /** Next item (media notification, headset, long press); past the end asks for a next playlist. */

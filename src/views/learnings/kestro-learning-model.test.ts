@@ -10,6 +10,7 @@ import {
   type KestroLearningDeps,
   KestroLearningModel,
   previewOf,
+  previewPlaySource,
 } from './kestro-learning-model';
 
 const node = (id: string, name = `n${id}`, init: Partial<NewFileResourceDto> = {}) =>
@@ -248,5 +249,18 @@ describe('the folder lists', () => {
     const tile = (1366 - 200 - 6 * 15) / 7 / 0.9;
     expect(GridScrollHelper.calculateTargetOffset(15, 1366)).toBeCloseTo(2 * (tile + 15));
     expect(GridScrollHelper.calculateTargetOffset(3, 1366)).toBe(0);
+  });
+});
+
+describe('what a preview plays among', () => {
+  const preview = node('p1');
+  const paper = node('m1', '资料', { isPaperFile: true });
+  it.each([
+    ['the folder as it answered', [node('p0'), preview], preview, ['p0', 'p1']],
+    // A folder that answered nothing (offline): the previewed lesson alone.
+    ['the preview alone when the folder answered nothing', [], preview, ['p1']],
+    ['nothing for a folder of material that answered nothing', [], paper, []],
+  ])('%s', (_n, folder, start, ids) => {
+    expect(previewPlaySource(folder, start).map((r) => r.id)).toEqual(ids);
   });
 });

@@ -108,6 +108,18 @@ export function folderCardScrollTarget(
   return Math.min(Math.max(target, 0), Math.max(dims.maxExtent, 0));
 }
 
+/**
+ * The resources a folder card's preview plays among. A folder that answered nothing (what a failed
+ * request gives, offline) still plays its previewed lesson on its own, so the lesson player opens
+ * and says what went wrong, instead of the older player walking a course it cannot load.
+ */
+export function previewPlaySource(
+  folderResources: readonly NewFileResourceDto[],
+  preview: NewFileResourceDto,
+): readonly NewFileResourceDto[] {
+  return folderResources.length === 0 && !preview.isPaperFile ? [preview] : folderResources;
+}
+
 export class KestroLearningModel {
   readonly store = new Store<KestroLearningState>({
     topFolders: [],

@@ -27,6 +27,7 @@ import {
   folderCardScrollTarget,
   folderGridGeometry,
   KestroLearningModel,
+  previewPlaySource,
 } from './kestro-learning-model';
 import { createResourcePlayerLaunch, restorePadLandscapeSystemUi } from './launch-services';
 import { openLegacyPlayerForTile } from './legacy-player-opener';
@@ -50,7 +51,7 @@ async function playFolder(
   folderId: string,
   start: NewFileResourceDto,
 ) {
-  let source: NewFileResourceDto[] = await model.folderResources(folderId);
+  let source = previewPlaySource(await model.folderResources(folderId), start);
   const videos = buildVideoList(source, AppConfig.ossUrl);
   const index = indexOfFrid(videos, start.id);
   // Not in the folder's playlist (a folder of material): the older player takes it.

@@ -244,6 +244,30 @@ describe('the favourite flag', () => {
     expect(launch.currentResourceId).toBe('9');
     expect(s.addPlayLog).toHaveBeenCalledWith('9', 30, 12);
   });
+
+  it.each([
+    ['closed on the finished item', 0, [['9', 8, 8]]],
+    [
+      'played 3 s more before the close',
+      3,
+      [
+        ['9', 8, 8],
+        ['9', 3, 8],
+      ],
+    ],
+  ])('an item logged at its end and %s is logged once per span', (_n, study, logs) => {
+    const { launch, s } = launchWith();
+    const params = launch.params([], 0, {
+      resourceSheetTitle: '资源列表',
+      resourceSheetBuilder: () => null,
+      onPlaylistCompleted: async () => null,
+    });
+    const clip = new VideoItem({ url: 'u', frid: '9' });
+    params.onVideoChanged?.(0, clip);
+    params.onVideoCompleted?.(0, clip, 8, 8, true);
+    params.onPlayerClosed?.(0, clip, study, 8);
+    expect(vi.mocked(s.addPlayLog).mock.calls).toEqual(logs);
+  });
 });
 
 describe('the speaking switch', () => {

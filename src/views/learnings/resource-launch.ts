@@ -149,6 +149,8 @@ export class ResourcePlayerLaunch {
   /** The newest favourite query or tap; its writes are never aborted, only an older answer dropped. */
   private readonly favoriteAsks = new Latest();
   private closed = false;
+  /** The item whose end was just logged; closing on it with no new study logs nothing more. */
+  private loggedItem: VideoItem | null = null;
 
   constructor(
     readonly controller: PlayerPageController,
@@ -180,6 +182,7 @@ export class ResourcePlayerLaunch {
       resourceSheetBuilder: (i) => options.resourceSheetBuilder(i),
       onVideoChanged: (index, item) => {
         if (tracks) this.currentResourceId = item.frid;
+        if (item !== this.loggedItem) this.loggedItem = null;
         options.onVideoWillOpen?.(index, item);
         void this.refreshFavorite(item.frid);
       },
@@ -194,6 +197,7 @@ export class ResourcePlayerLaunch {
       onVideoCompleted: (_index, item, study, reported, completed) => {
         if (tracks) this.currentResourceId = item.frid;
         this.postPlayLog(item.frid, study, reported);
+        this.loggedItem = item;
         options.onVideoCompleted?.(item, completed);
       },
       onPlayerClosed: (_index, item, study, position) => {
@@ -201,8 +205,9 @@ export class ResourcePlayerLaunch {
         this.favorite.value = false;
         if (item) {
           if (tracks) this.currentResourceId = item.frid;
-          this.postPlayLog(item.frid, study, position);
+          if (study > 0 || item !== this.loggedItem) this.postPlayLog(item.frid, study, position);
         }
+        this.loggedItem = null;
         options.onPlayerClosed?.(item);
       },
       onBackground: () => void this.controller.pause(),

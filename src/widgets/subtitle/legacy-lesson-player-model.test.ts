@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushMicrotasks } from '@/test/flush-microtasks';
+import { TransportError } from '@/utils/http/transport-error';
 import { LegacyLessonPlayerModel, type LegacyLessonPlayerParams } from './legacy-lesson-player-model';
 import { BaseSettingItem, closeMessage } from './legacy-player-options';
 import { legacyKit } from './legacy-player-test-kit';
+import { OFFLINE_RETRY_MS } from './legacy-resource-flow';
 import { HorizontalSubtitlesStrip } from './widget/horizontal-subtitles-strip';
 
 async function settle(rounds = 8): Promise<void> {
@@ -152,6 +154,37 @@ describe('the end of a resource', () => {
       planItemType: 3,
       isV1Version: true,
     });
+  });
+
+  it("a plan's lesson ending without the network waits, and goes on once its reports went out", async () => {
+    let offline = false;
+    const kit0 = legacyKit();
+    const online = kit0.params().fetchNextResource;
+    const { kit, model } = await endOf('sequence_play', {
+      isFromLearnPlan: true,
+      planItemId: 'p7',
+      planItemType: 3,
+      fetchNextResource: (...a) =>
+        offline
+          ? Promise.reject(
+              new TransportError({ kind: 'connectionError', request: { path: '/apic/x' } as never }),
+            )
+          : online(...a),
+    });
+    offline = true;
+    kit.reportsSent = false;
+    const ended = model.onComplete();
+    await vi.advanceTimersByTimeAsync(OFFLINE_RETRY_MS * 3);
+    expect(model.currentId).toBe('1');
+    expect(kit.planLogs.map((l) => l.resourceId)).toEqual(['1']);
+    // The network is back: the reports go out first, then the lesson goes on as it would have.
+    offline = false;
+    kit.reportsSent = true;
+    await vi.advanceTimersByTimeAsync(OFFLINE_RETRY_MS);
+    await ended;
+    await settle();
+    expect(model.currentId).toBe('2');
+    expect(kit.planLogs.map((l) => l.resourceId)).toEqual(['1']);
   });
 
   describe('at the end of a chapter whose challenge is not passed', () => {

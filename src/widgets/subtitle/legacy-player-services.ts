@@ -71,6 +71,8 @@ export interface LegacyPlayerServices {
   isAccomplishBeatTheLevel(folderId: string): Promise<boolean>;
   addPlayLog(query: Record<string, string | number | boolean>): Promise<unknown>;
   addLearnPlanPlayLog(query: Record<string, string | number | boolean>): Promise<unknown>;
+  /** Sends the study reports still waiting; true when none is left (the network is back). */
+  reportsSent(): Promise<boolean>;
   synthesisToken(): Promise<string>;
   aiTranslateToZh(text: string, id: string): Promise<string[] | null>;
   /** The reading address of a line; its query is encoded whole. */
@@ -134,6 +136,11 @@ export function defaultLegacyPlayerServices(dialogs: {
     isAccomplishBeatTheLevel: (id) => LearningListApi.getIsAccomplishBeatTheLevel({ id }),
     addPlayLog: (query) => PlayReportQueue.addPlayLog(query),
     addLearnPlanPlayLog: (query) => PlayReportQueue.addLearnPlanPlayLog(query),
+    reportsSent: async () => {
+      await PlayReportQueue.flush();
+      const user = await PrefsManager.getUserId().catch(() => '');
+      return (await PlayReportQueue.storedFor(user)).length === 0;
+    },
     synthesisToken: () => CommonApi.getSynthesisToken(),
     aiTranslateToZh: (text, id) => TranslateApi.AiTranslateToZh(text, { id }),
     ttsUrl: (text, token) => nlsTtsUrl(text, token),

@@ -144,6 +144,8 @@ export interface Kit {
   challengeAnswer: { resolve: (c: ChallengeChoice | null) => void } | null;
   params(overrides?: Partial<LegacyLessonPlayerParams>): LegacyLessonPlayerParams;
   accomplished: boolean;
+  /** What `reportsSent` answers: no study report is left waiting. */
+  reportsSent: boolean;
 }
 
 export function legacyKit(options: { folder?: string[]; stored?: Record<string, unknown> } = {}): Kit {
@@ -167,6 +169,7 @@ export function legacyKit(options: { folder?: string[]; stored?: Record<string, 
     listFetches: 0,
     challengeAnswer: null,
     accomplished: false,
+    reportsSent: true,
     params: (overrides = {}) => ({
       pid: '10',
       classify: '学习',
@@ -206,6 +209,7 @@ export function legacyKit(options: { folder?: string[]; stored?: Record<string, 
       isAccomplishBeatTheLevel: async () => kit.accomplished,
       addPlayLog: async (q) => void kit.playLogs.push(q),
       addLearnPlanPlayLog: async (q) => void kit.planLogs.push(q),
+      reportsSent: async () => kit.reportsSent,
       synthesisToken: async () => 'tok',
       aiTranslateToZh: async () => ['译文'],
       ttsUrl: (text, token) =>

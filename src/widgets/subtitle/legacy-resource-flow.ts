@@ -5,6 +5,10 @@
  */
 import type { NewFileResourceDto } from '@/models/resource/new-file-resource-dto';
 import { errorText, log } from '@/platform/logger';
+import { clock } from '@/utils/common/clock';
+import { ApiException } from '@/utils/http/api-exception';
+import { retryAdviceOf } from '@/utils/http/retry-advice';
+import { TransportError } from '@/utils/http/transport-error';
 import type { LegacyResourceRecord } from './legacy-player-params';
 import { neighbourEntry, resolveResourceUrl } from './legacy-player-rules';
 import { guardLegacy, type LegacyPlayerState } from './legacy-player-state';
@@ -37,6 +41,39 @@ function takeRecord(m: LegacyFlowHost, record: LegacyResourceRecord): void {
   guardLegacy(switchVideo(m, record.item.id, false), '切换资源失败');
 }
 
+/** How long a plan's lesson waits, without the network, before it tries again to go on. */
+export const OFFLINE_RETRY_MS = 5000;
+
+/** A request that got no answer (or one a later attempt can change), not a fault of ours. */
+function worthWaitingFor(e: unknown): boolean {
+  const request = e instanceof TransportError || e instanceof ApiException;
+  return request && retryAdviceOf(e, clock.now()).retryable;
+}
+
+/**
+ * The opener's answer for the resource beside `currentId`. A plan's lesson has no other way on
+ * than this answer: without the network it waits, and asks again once the study reports went out
+ * (so the plan counts the lesson just finished); null when the player closed meanwhile.
+ */
+async function nextRecord(
+  m: LegacyFlowHost,
+  currentId: string | null,
+  direction: number,
+): Promise<LegacyResourceRecord | null> {
+  for (;;) {
+    try {
+      return await m.params.fetchNextResource(m.pid, currentId, m.classify, direction);
+    } catch (e) {
+      if (!m.isFromLearnPlan || !worthWaitingFor(e)) throw e;
+      log.warn(`[LegacyLessonPlayerView] 读取下一个资源失败，等待网络恢复: ${errorText(e)}`);
+      do {
+        await clock.delay(OFFLINE_RETRY_MS);
+        if (!m.isMounted) return null;
+      } while (!(await m.services.reportsSent()));
+    }
+  }
+}
+
 /** Asks the opener for the resource beside `currentId`; none left pauses and says so. */
 async function stepTo(
   m: LegacyFlowHost,
@@ -44,8 +81,8 @@ async function stepTo(
   direction: number,
   none: () => void = () => noMore(m),
 ): Promise<void> {
-  const record = await m.params.fetchNextResource(m.pid, currentId, m.classify, direction);
-  if (!m.isMounted) return;
+  const record = await nextRecord(m, currentId, direction);
+  if (!m.isMounted || record === null) return;
   if (!record.item) {
     await m.services.handler.pause();
     none();

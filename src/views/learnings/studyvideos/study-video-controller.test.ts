@@ -219,7 +219,7 @@ describe('progress reports', () => {
     return t;
   }
 
-  it('playing 12 s and pausing reports 5, 5 and then 0 with lastTime 12', async () => {
+  it('playing 12 s and pausing reports 5, 5 and then the 2 s since with lastTime 12', async () => {
     const t = await playing();
     t.engine().position = 5000;
     await vi.advanceTimersByTimeAsync(5000);
@@ -231,8 +231,27 @@ describe('progress reports', () => {
     expect(t.reports).toEqual([
       ['101', 5, 5, false],
       ['101', 5, 10, false],
-      ['101', 0, 12, false],
+      ['101', 2, 12, false],
     ]);
+  });
+
+  it('a 3 s clip played to its end logs its 3 s, and the bar stops at its length', async () => {
+    const t = setup({ mode: CourseType.myCourse, courses: { '11': ['101'] } });
+    await t.c.start();
+    await vi.advanceTimersByTimeAsync(0);
+    await t.known(3000);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(t.c.state.playing).toBe(true);
+    t.engine().reports.position.add(2750);
+    await vi.advanceTimersByTimeAsync(3000);
+    // Its sound runs a little past the picture's 3 s.
+    t.engine().position = 3046;
+    t.engine().report('playing', false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.c.state.position).toBe(3000);
+    t.engine().reports.position.add(3046);
+    expect(t.c.state.position).toBe(3000);
+    expect(t.reports).toEqual([['101', 3, 3, true]]);
   });
 
   it('a report dropped in the background keeps its seconds for the next one', async () => {

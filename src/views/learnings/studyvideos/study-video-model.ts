@@ -106,6 +106,8 @@ export class StudyVideoModel {
   private applySpeed = true;
   private furthest = 0;
   private learningSeconds = 0;
+  /** When playback started or the last 5 s step was counted; null while not playing. */
+  private countedUntil: number | null = null;
   private reportVideoId = '';
   private currentVideoId = '';
   private resumePosition = 0;
@@ -343,6 +345,9 @@ export class StudyVideoModel {
         if (!this.isCurrent(engine)) return;
         if (v) this.startProgressTimer();
         else {
+          this.countPlayedSinceStep();
+          // The last tick can lie up to 250 ms before the end: the bar shows where it stopped.
+          this.set({ position: this.shownPosition(engine.position) });
           void this.reportCoursePlayLog();
           this.stopProgressTimer();
         }
@@ -356,7 +361,8 @@ export class StudyVideoModel {
         if (!this.isCurrent(engine)) return;
         if (p > this.furthest) this.furthest = p;
         if (p > 0) this.positionIsFresh = false;
-        this.set(p >= 0.01 ? { position: p, seekValue: p } : { position: p });
+        const shown = this.shownPosition(p);
+        this.set(p >= 0.01 ? { position: shown, seekValue: shown } : { position: shown });
       }),
       r.duration.listen((d) => {
         if (!this.isCurrent(engine)) return;
@@ -510,12 +516,28 @@ export class StudyVideoModel {
 
   // ------------------------------------------------------------ reports
 
+  /** A media's sound can run a little past its picture: the bar never shows more than the length. */
+  private shownPosition(p: number): number {
+    const d = this.state.duration;
+    return d > 0 ? Math.min(p, d) : p;
+  }
+
   private startProgressTimer(): void {
     this.stopProgressTimer();
+    this.countedUntil = clock.now();
     this.progressTimer = clock.setInterval(() => {
       this.learningSeconds += 5;
+      this.countedUntil = clock.now();
       void this.reportCoursePlayLog();
     }, 5000);
+  }
+
+  /** The seconds played since the last 5 s step, so a short clip or a pause mid-step counts too. */
+  private countPlayedSinceStep(stillPlaying = false): void {
+    if (this.countedUntil === null) return;
+    const now = clock.now();
+    this.learningSeconds += Math.round(Math.max(0, now - this.countedUntil) / 1000);
+    this.countedUntil = stillPlaying ? now : null;
   }
 
   private stopProgressTimer(): void {
@@ -526,6 +548,7 @@ export class StudyVideoModel {
   async reportCoursePlayLog(): Promise<void> {
     const engine = this.engine;
     if (!isMyCourse(this.mode) || !engine || this.reportVideoId === '') return;
+    this.countPlayedSinceStep(this.countedUntil !== null);
     const d = Math.trunc(this.state.duration);
     const p = Math.trunc(engine.position);
     const reached = Math.max(p, this.furthest);
