@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { practiceColors } from '@/config/theme';
+import { clock } from '@/utils/common/clock';
 import { DatabaseHelper } from '@/utils/db/database-helper';
 import { MemorySqlEngine } from '@/utils/db/memory-sql-engine';
 import { segments } from './follow-fixtures.test-support';
@@ -23,6 +24,10 @@ const result = (overall: number, words: Array<[string, number | null]>) => ({
 });
 
 const sentence = (text: string) => FollowSentenceItemDto.fromSegmentItemList(segments([text]))[0];
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 describe('word scores', () => {
   it.each([
@@ -173,6 +178,8 @@ describe('FollowRecordStore', () => {
   });
 
   it("keeps each learner's take of a sentence apart: a new take and a score touch only their own", async () => {
+    // Both takes in one millisecond, as on a quick device: each keeps a row of its own.
+    vi.spyOn(clock, 'now').mockReturnValue(1_767_225_600_000);
     const storeOf = (id: string) => new FollowRecordStore(db, async () => id);
     const s = sentence('hello there');
     await storeOf('1').replaceTake({ contentId: 'b1', sentence: s, recordFilePath: '/1.wav', fileSize: 1 });

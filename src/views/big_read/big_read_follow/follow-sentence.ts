@@ -299,6 +299,13 @@ export function fileSafe(id: string): string {
 /** Microseconds since the epoch on the app's clock. */
 export const nowMicros = () => Math.trunc(clock.now() * 1000);
 
+let lastTakeId = 0;
+/** A row id from the time, never one given before: two takes in one millisecond keep two rows. */
+function nextTakeId(): string {
+  lastTakeId = Math.max(nowMicros(), lastTakeId + 1);
+  return String(lastTakeId);
+}
+
 export const TABLE = 'big_read_record';
 export const BY_SENTENCE = 'segmentId = ? AND contentId = ? AND userId = ?';
 
@@ -330,7 +337,7 @@ export class FollowRecordStore {
     return this.db.transaction(async (txn) => {
       await txn.delete(TABLE, { where: BY_SENTENCE, whereArgs: [sentence.id, contentId, userId] });
       await txn.insert(TABLE, {
-        id: String(nowMicros()),
+        id: nextTakeId(),
         userId,
         segmentId: sentence.id,
         contentId,
