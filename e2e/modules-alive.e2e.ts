@@ -151,8 +151,9 @@ describe('modules kept alive in the host', () => {
       for (const m of MODULES) {
         await enter(page, m.index);
         // Most of a minute on the module (a minute without a tap ends its study time): eight
-        // of them move today's minutes.
-        await page.clock.fastForward(59_000);
+        // of them move today's minutes. The page's clock runs on while the walk leaves, so the
+        // jump leaves a busy machine five seconds to tap back.
+        await page.clock.fastForward(55_000);
         // A module that keeps no study time sends its own last requests (what the minute's timers
         // start) before it is left: a busy machine sends them late, and they are not home's.
         if (!m.studied) await quiet(asked);
