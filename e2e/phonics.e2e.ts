@@ -217,14 +217,14 @@ describe('phonics', () => {
     await bridge(page).run(async (t) =>
       (await t.phonics()).startPlan({ planItemId: 'pi-4', targetCount: 2 }),
     );
-    // Unit 2's first word opens without the unit page showing first.
+    // Unit 1's first word opens without the unit page showing first.
     await player(page).waitFor();
-    await expect.poll(() => player(page).getByTestId('player-title').innerText()).toBe('bed');
+    await expect.poll(() => player(page).getByTestId('player-title').innerText()).toBe('cat');
     await keepScreenshot(page, 'phonics-plan-player');
-    // At the end of unit 2 the run moves on to unit 4 (unit 2 twice and the id-less item count once).
+    // At the end of unit 1 the run moves on to unit 2, the plan's next unit.
     await expect
       .poll(() => player(page).getByTestId('player-title').innerText(), { timeout: 60_000 })
-      .toBe('dog');
+      .toBe('bed');
     await page.getByRole('dialog', { name: '学习完成' }).waitFor({ timeout: 60_000 });
     await keepScreenshot(page, 'phonics-plan-done');
     await page.getByRole('button', { name: '返回今日任务' }).click();

@@ -163,4 +163,15 @@ describe('the next task', () => {
     expect(push).toHaveBeenCalledWith(route, { arguments: { planItemId: 't', fromPlan: true } });
     push.mockRestore();
   });
+
+  it('the phonics home opens at the first unit still to learn, passing over an item without a unit', async () => {
+    const item = (id: string, isPlay: boolean) => NewFileResourceDto.fromJsonMap({ id, name: id, isPlay });
+    resources.mockResolvedValueOnce([item('u1', true), item('', false), item('u3', false)]);
+    const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
+    await act(() => LearnPlanNavigator.openModuleByType('p', 4));
+    expect(push).toHaveBeenCalledTimes(1);
+    const page = push.mock.calls[0][0].buildPage() as { props: Record<string, unknown> };
+    expect(page.props).toEqual({ fromPlan: true, planItemId: 'p', targetUnitId: 'u3' });
+    push.mockRestore();
+  });
 });

@@ -207,7 +207,8 @@ async function openPhonics(item: TodayLearnPlanItemNew, chosen: NewFileResourceD
 async function currentPhonicsUnit(planItemId: string): Promise<string | null> {
   if (planItemId === '') return null;
   try {
-    return (await api.resources(planItemId)).find((r) => !r.isPlay)?.id ?? null;
+    // An item without an id names no unit: the home would open at none.
+    return (await api.resources(planItemId)).find((r) => r.id !== '' && !r.isPlay)?.id ?? null;
   } catch (e) {
     log.warn(`解析自然拼读当前应学单元失败: ${errorText(e)}`);
     return null;
