@@ -226,7 +226,7 @@ describe('learning plans', () => {
       .getByTestId('textbook-list')
       .locator('[data-testid="textbook-resource"][data-id="302111"]')
       .waitFor();
-    await expect.poll(() => page.getByTestId('edition-selector').innerText()).toBe('WY');
+    await expect.poll(() => page.getByTestId('edition-selector').textContent()).toBe('WY');
     await backUntil(page, '/todayLearnPlan');
     await expect.poll(() => routeCount(page)).toBe(1);
   });

@@ -143,7 +143,7 @@ export async function playLegacyToEnd(
  */
 export async function openTextbookTaskSong(page: Page): Promise<void> {
   await expect.poll(() => shownRoute(page)).toBe('/textbookList');
-  await expect.poll(() => page.getByTestId('edition-selector').innerText()).toBe('WY');
+  await expect.poll(() => page.getByTestId('edition-selector').textContent()).toBe('WY');
   const list = page.getByTestId('textbook-list');
   await list.getByRole('tab', { name: '歌曲' }).click();
   await list.locator('[data-testid="textbook-resource"][data-id="302121"]').click();
