@@ -180,9 +180,8 @@ async function finishTodaysPlan(page: Page, baseUrl: string): Promise<void> {
   await expect.poll(() => shownRoute(page)).toBe(PLAN);
   await planShowsDone(page, 4, '5/6');
 
-  // Textbook: the task's book opens from its module, and its unit's song played through ends the day.
+  // Textbook: the task's book opens over its module, and its unit's song played through ends the day.
   await planButton(page, 6).click();
-  await expect.poll(() => shownRoute(page)).toBe('/textbookCategory');
   await openTextbookTaskSong(page);
   await playLegacyToEnd(page, null, 13_000);
   await expect.poll(() => planLogsOf(baseUrl, 7), { timeout: 20_000 }).toBe(1);

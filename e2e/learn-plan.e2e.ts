@@ -164,6 +164,35 @@ describe('learning plans', () => {
     expect(noise).toEqual([]);
   });
 
+  it('a double tap on 修改学习计划 shows one confirm dialog and saves once', async () => {
+    await fetch(`${serverUrl()}/__control/reset`, { method: 'POST' });
+    app = await signInToHome();
+    const { page } = app;
+    const saves: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/apic/user/setlearnplan') saves.push(r.method());
+    });
+    await openTodayPlan(page);
+    await page.getByRole('button', { name: '调整推送计划' }).click();
+    await expect.poll(() => routeName(page)).toBe('/setLearnPlan');
+    const phonics = page.getByTestId('setting-card-4').getByRole('switch');
+    await expect.poll(() => phonics.getAttribute('aria-checked')).toBe('true');
+    await phonics.click();
+    const change = page.getByRole('button', { name: '修改学习计划' });
+    await expect.poll(() => change.isEnabled()).toBe(true);
+    await change.dblclick();
+    const title = page.getByText('确定修改学习计划吗？');
+    await title.waitFor();
+    await waitForSettledRoute(page);
+    expect(await title.count()).toBe(1);
+    await page.getByRole('button', { name: '确定', exact: true }).click();
+    // Saved: the page goes back to today's plan (home and the plan are left).
+    await expect.poll(() => routeCount(page)).toBe(2);
+    await waitForSettledRoute(page);
+    expect(await title.count()).toBe(0);
+    expect(saves).toEqual(['POST']);
+  });
+
   it("opens the second learner's reading and lesson tasks and returns to today's plan", async () => {
     await fetch(`${serverUrl()}/__control/reset`, { method: 'POST' });
     app = await openToSignIn();
@@ -186,10 +215,18 @@ describe('learning plans', () => {
     await backUntil(page, '/todayLearnPlan');
     await expect.poll(() => routeCount(page)).toBe(1);
 
-    // The textbook task has no exact screen: its module opens, and back returns to the plan.
+    // The textbook task names its edition; its module opens on that edition with the task's book
+    // open (人教版 has a 三年级上册 too), and back returns to the plan.
+    await expect
+      .poll(() => page.getByTestId('plan-card-6').innerText())
+      .toContain('当前设置：外研版 三年级上册');
     await page.getByTestId('plan-card-6').getByRole('button', { name: '去完成' }).click();
-    await expect.poll(() => routeName(page)).toBe('/textbookCategory');
-    await page.getByTestId('textbook-category').waitFor();
+    await expect.poll(() => routeName(page)).toBe('/textbookList');
+    await page
+      .getByTestId('textbook-list')
+      .locator('[data-testid="textbook-resource"][data-id="302111"]')
+      .waitFor();
+    await expect.poll(() => page.getByTestId('edition-selector').textContent()).toBe('WY');
     await backUntil(page, '/todayLearnPlan');
     await expect.poll(() => routeCount(page)).toBe(1);
   });
@@ -338,7 +375,6 @@ describe('learning plans', () => {
     await openTodayPlan(page);
     await page.getByText('5/6', { exact: true }).waitFor();
     await page.getByTestId('plan-card-6').getByRole('button', { name: '去完成' }).click();
-    await expect.poll(() => routeName(page)).toBe('/textbookCategory');
     await openTextbookTaskSong(page);
     // Watched for most of its length, then to its end: the unit has nothing after it.
     await playLegacyToEnd(page, null, 13_000);

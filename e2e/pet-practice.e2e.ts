@@ -162,14 +162,15 @@ describe('PET reading practice', () => {
       expect(Object.keys(r)).toEqual(['part', 'questionNo', 'durationMs', 'clientSubmitId', 'answers']);
       expect(String(r.clientSubmitId)).toMatch(/^pet-1-\d{3}-[1-5]-\d+$/);
     }
-    // Home again: the group answered right all through is one of the part's seven.
+    // Home again: the group answered right all through is one of the part's seven, beside group
+    // 003 from before (the demo learner's seeded practice, with part 4's group).
     await back(page);
     await page.getByTestId('pet-part1-card-001').waitFor();
     await page.getByTestId('common-app-bar').last().getByRole('button').first().click();
     await expect
       .poll(() => page.getByTestId('pet-part-card-1').getAttribute('aria-label'))
-      .toBe('Part 1，阅读单选，进行中，进度 1 / 7，14.3%');
-    await expect.poll(() => page.getByTestId('pet-summary-progress').innerText()).toBe('1 / 14');
+      .toBe('Part 1，阅读单选，进行中，进度 2 / 7，28.6%');
+    await expect.poll(() => page.getByTestId('pet-summary-progress').innerText()).toBe('3 / 14');
     cardExtrasOnly(app, notFound);
   });
 
@@ -235,11 +236,12 @@ describe('PET reading practice', () => {
     await cleanAtBothSizes(page, 'pet-quiz-4');
 
     // Home again: a group right all through fills its part; part 2, one person wrong, does not.
+    // Part 1's group 003 was right before this run.
     await back(page);
     await page.getByTestId('pet-group-card-01').waitFor();
     await page.getByTestId('common-app-bar').last().getByRole('button').first().click();
     const card = (part: number) => page.getByTestId(`pet-part-card-${part}`).getAttribute('aria-label');
-    await expect.poll(() => page.getByTestId('pet-summary-progress').innerText()).toBe('2 / 14');
+    await expect.poll(() => page.getByTestId('pet-summary-progress').innerText()).toBe('3 / 14');
     expect([await card(2), await card(3), await card(4)]).toEqual([
       'Part 2，信息匹配，进行中，进度 0 / 1，0%',
       'Part 3，阅读长文，已完成，进度 1 / 1，100%',

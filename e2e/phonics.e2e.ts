@@ -3,6 +3,7 @@
  * unit, a word that sounds, its badge into the player, a picture book with subtitles and back to
  * its card; today's phonics run from the plan entry; the layout at three sizes.
  */
+import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppPage, keepScreenshot } from './support/app-page';
@@ -17,9 +18,8 @@ afterEach(async () => {
   app = null;
 });
 
-async function openPhonics(): Promise<Page> {
-  app = await signInToHome();
-  const page = app.page;
+/** Taps the 拼读 card on home, turning to the course page that holds it. */
+async function tapPhonicsCard(page: Page): Promise<void> {
   const home = page.getByTestId('homepage').last();
   const pages = home.getByTestId('course-page');
   for (let i = 0; i < (await pages.count()); i++) {
@@ -27,11 +27,61 @@ async function openPhonics(): Promise<Page> {
     if ((await card.count()) === 0) continue;
     await home.getByTestId('course-dot').nth(i).click();
     await card.click();
-    break;
+    return;
   }
+  throw new Error('no 拼读 card on home');
+}
+
+async function openPhonics(): Promise<Page> {
+  app = await signInToHome();
+  const page = app.page;
+  await tapPhonicsCard(page);
   await page.getByTestId('phonics-category').waitFor();
   await waitForSettledRoute(page);
   return page;
+}
+
+const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<
+  string,
+  { file: string }
+>;
+const PHONICS_CHUNK = manifest['src/views/phonics/phonics-category.tsx'].file;
+
+/**
+ * Signed in with the phonics home's code fetched ahead (home fetches each module's code once it
+ * is up), then offline: the 拼读 card opens the home, whose folder list cannot arrive.
+ */
+async function openPhonicsOffline(): Promise<Page> {
+  app = await signInToHome();
+  const { page, context } = app;
+  const fetched = () =>
+    page.evaluate(
+      (file) => performance.getEntriesByType('resource').some((e) => e.name.endsWith(file)),
+      PHONICS_CHUNK,
+    );
+  await expect.poll(fetched, { timeout: 40_000 }).toBe(true);
+  await context.setOffline(true);
+  await tapPhonicsCard(page);
+  await page.getByTestId('module-4').getByTestId('learning-offline-page').waitFor({ timeout: 15_000 });
+  return page;
+}
+
+/** The folder list answers and the first category shows its units. */
+async function unitsShown(page: Page, asked: () => number): Promise<void> {
+  await expect.poll(asked).toBe(1);
+  const banner = page.getByTestId('module-4').getByTestId('phonics-banner');
+  await expect.poll(() => banner.innerText()).not.toContain('共0个单元');
+  await page.getByTestId('module-4').getByTestId('phonics-unit-card').first().waitFor();
+  expect(await page.getByTestId('module-4').getByText('无符合条件的数据').count()).toBe(0);
+}
+
+/** Counts the folder-list answers from now on. */
+function countFolderLists(page: Page): () => number {
+  let n = 0;
+  page.on('response', (r) => {
+    if (r.url().includes('/apic/resource/GetPhonicsFolderList') && r.ok()) n++;
+  });
+  return () => n;
 }
 
 async function playLogs(): Promise<Array<Record<string, string>>> {
@@ -167,17 +217,42 @@ describe('phonics', () => {
     await bridge(page).run(async (t) =>
       (await t.phonics()).startPlan({ planItemId: 'pi-4', targetCount: 2 }),
     );
-    // Unit 2's first word opens without the unit page showing first.
+    // Unit 1's first word opens without the unit page showing first.
     await player(page).waitFor();
-    await expect.poll(() => player(page).getByTestId('player-title').innerText()).toBe('bed');
+    await expect.poll(() => player(page).getByTestId('player-title').innerText()).toBe('cat');
     await keepScreenshot(page, 'phonics-plan-player');
-    // At the end of unit 2 the run moves on to unit 4 (unit 2 twice and the id-less item count once).
+    // At the end of unit 1 the run moves on to unit 2, the plan's next unit.
     await expect
       .poll(() => player(page).getByTestId('player-title').innerText(), { timeout: 60_000 })
-      .toBe('dog');
+      .toBe('bed');
     await page.getByRole('dialog', { name: '学习完成' }).waitFor({ timeout: 60_000 });
     await keepScreenshot(page, 'phonics-plan-done');
     await page.getByRole('button', { name: '返回今日任务' }).click();
     await expect.poll(() => page.getByRole('dialog', { name: '学习完成' }).count()).toBe(0);
   }, 150_000);
+});
+
+describe('phonics opened offline', () => {
+  it('"重试" once the network is back loads the units', async () => {
+    const page = await openPhonicsOffline();
+    const asked = countFolderLists(page);
+    await app?.context.setOffline(false);
+    const offline = page.getByTestId('module-4').getByTestId('learning-offline-page');
+    await offline.getByRole('button', { name: '重试' }).click();
+    await expect.poll(() => offline.count()).toBe(0);
+    await unitsShown(page, asked);
+  });
+
+  it('left for home and entered again with the network back, it loads the units', async () => {
+    const page = await openPhonicsOffline();
+    const offline = page.getByTestId('module-4').getByTestId('learning-offline-page');
+    await offline.getByRole('button', { name: '返回首页' }).click();
+    await waitForSettledRoute(page);
+    await expect.poll(() => page.getByTestId('main-navigation').getAttribute('data-module')).toBe('0');
+    await app?.context.setOffline(false);
+    const asked = countFolderLists(page);
+    await tapPhonicsCard(page);
+    await expect.poll(() => offline.count()).toBe(0);
+    await unitsShown(page, asked);
+  });
 });

@@ -137,15 +137,13 @@ export async function playLegacyToEnd(
 }
 
 /**
- * From the textbook home, the second learner's textbook task: 外研版 三年级上册, the unit's song
- * (the last resource of the unit) in the course resource player, playing.
+ * The second learner's textbook task as the plan opens it: the textbook home on 外研版 with its book
+ * 三年级上册 open over it; then the unit's song (the last resource of the unit) in the course
+ * resource player, playing.
  */
 export async function openTextbookTaskSong(page: Page): Promise<void> {
-  await page.getByTestId('textbook-category').waitFor();
-  await page.getByTestId('edition-selector').click();
-  await page.getByTestId('edition-menu').getByRole('option', { name: 'WY' }).click();
-  await expect.poll(() => page.getByTestId('edition-selector').innerText()).toBe('WY');
-  await page.getByTestId('textbook-card').filter({ hasText: '三年级上册' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/textbookList');
+  await expect.poll(() => page.getByTestId('edition-selector').textContent()).toBe('WY');
   const list = page.getByTestId('textbook-list');
   await list.getByRole('tab', { name: '歌曲' }).click();
   await list.locator('[data-testid="textbook-resource"][data-id="302121"]').click();

@@ -142,13 +142,16 @@ describe('stand-in application server', () => {
     const ketProgress = async (token: string) => (await (await get('/apic/ket/progress', token)).json()).data;
     const ketDone = async (token: string) =>
       (await ketProgress(token)).parts.find((p: { part: number }) => p.part === 2).done;
+    // The demo learner has seeded PET answers: only this test's question counts.
     const petDone = async (token: string) =>
-      (await (await get('/apic/pet/progress', token)).json()).data.records.length;
+      (await (await get('/apic/pet/progress', token)).json()).data.records.filter(
+        (r: { questionNo: string }) => r.questionNo === '001-1',
+      ).length;
     const right = { 1: 'B', 2: 'A', 3: 'C', 4: 'B', 5: 'A', 6: 'C', 7: 'B' };
     const ket = { id: 'ket-01-p2', version: 'v', durationMs: 5, clientSubmitId: 'k-1', answers: right };
     const pet = {
       part: 1,
-      questionNo: '003-1',
+      questionNo: '001-1',
       durationMs: 5,
       clientSubmitId: 'p-1',
       answers: [{ blankNo: 1, answer: 'B' }],

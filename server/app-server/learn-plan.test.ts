@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { serveSignedInStandIn } from '../signed-in-stand-in';
+import { PHONICS } from './phonics-seed';
 import { md5, READER_ACCOUNT } from './store';
 
 let base = '';
@@ -87,6 +88,17 @@ describe('the learning plan of the stand-in', () => {
       expect(f.avg[0], `type ${f.type}`).toBe(f.avg[1]);
       expect(f.minutes, `type ${f.type}`).toBe(f.estimate);
     }
+  });
+
+  it("lists a phonics task's units in course order, each once and each a unit", async () => {
+    const today = await json<TodayItem[]>('/apic/user/gettodaylearnplanv1');
+    const phonics = today.find((i) => i.planItemType === 4);
+    const units = await json<Array<{ id: string; name: string; isPlay: boolean }>>(
+      `/apic/user/getuserlearnplanresourcesv1?learnPlanItemId=${phonics?.learnPlanItemId}`,
+    );
+    expect(units.map((u) => [u.id, u.name.split(' ')[0], u.isPlay])).toEqual(
+      PHONICS.slice(0, 5).map((u, i) => [u.id, `unit${i + 1}`, false]),
+    );
   });
 
   it("today's task counts what is left of its stage, apart from today's count, and names its level", async () => {

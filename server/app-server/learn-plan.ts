@@ -10,30 +10,19 @@ import { type AppServerStore, PLAN_MODULE_NAMES, type PlanItem } from './store';
 
 const PHONICS_PLAN_TYPE = 4;
 
-/**
- * Today's phonics units as the plan lists them: unit 2 twice, an item without id, units 4 and 5
- * (5 already counted as studied); a unit the learner has finished is played too.
- */
+/** Units a phonics task lists each day: the course's first ones, in course order. */
+const PHONICS_PLAN_UNITS = 5;
+
+/** Today's phonics units as the plan lists them, in course order; a unit the learner finished is played. */
 function phonicsPlanUnits(store: AppServerStore, userId: string) {
   const progress = store.progressOf(userId);
-  const unit = (i: number, isPlay = false) => {
-    const u = PHONICS[i];
-    const done = u.tabs.every((t) => t.resources.every((r) => progress.get(r.id)?.isFinish));
-    return {
-      id: u.id,
-      name: `unit${Math.trunc(u.sort)} /${u.name}/`,
-      isPaperFile: true,
-      isPlay: isPlay || done,
-      classify: u.classify,
-    };
-  };
-  return [
-    unit(1),
-    unit(1),
-    { id: '', name: '', isPaperFile: true, isPlay: false, classify: '' },
-    unit(3),
-    unit(4, true),
-  ];
+  return PHONICS.slice(0, PHONICS_PLAN_UNITS).map((u) => ({
+    id: u.id,
+    name: `unit${Math.trunc(u.sort)} /${u.name}/`,
+    isPaperFile: true,
+    isPlay: u.tabs.every((t) => t.resources.every((r) => progress.get(r.id)?.isFinish)),
+    classify: u.classify,
+  }));
 }
 
 import { today } from './word-notebook';

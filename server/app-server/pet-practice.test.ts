@@ -10,7 +10,8 @@ import {
 import { createServer, type StandInServer } from '../app';
 import { demoSignInQuery } from '../demo-account';
 import { PET_BANK, PET_PARTS, type PetGroupFile } from './pet-bank';
-import { md5 } from './store';
+import { md5, READER_ACCOUNT } from './store';
+import { seededStudyLog } from './study-log';
 
 let server: StandInServer;
 let base: string;
@@ -21,9 +22,12 @@ beforeAll(async () => {
   base = await server.listen(0);
 });
 afterAll(() => server.close());
+// The second learner has no PET answers yet: every count here is the test's own.
 beforeEach(async () => {
   await fetch(`${base}/__control/reset`, { method: 'POST' });
-  const res = await fetch(`${base}/apic/user/loginpass?${demoSignInQuery(md5)}`);
+  const query = demoSignInQuery(md5);
+  query.set('phone', READER_ACCOUNT.phone);
+  const res = await fetch(`${base}/apic/user/loginpass?${query}`);
   token = JSON.parse(await res.text()).token.access_token;
 });
 
@@ -102,6 +106,33 @@ describe('the PET stand-in', () => {
     const group = await (await fetch(`${base}/oss/mainland/pet/part1/001.json`)).json();
     expect(group.answer).toBe('A');
     expect((await fetch(`${base}/oss/mainland/pet/part1/index.json`, { method: 'HEAD' })).status).toBe(200);
+  });
+});
+
+describe("the demo learner's PET history", () => {
+  it('holds answers for every group the seeded study log lists as PET practice, and the home counts them', async () => {
+    const res = await fetch(`${base}/apic/user/loginpass?${demoSignInQuery(md5)}`);
+    const demo = JSON.parse(await res.text()).token.access_token;
+    const { data } = await (
+      await fetch(`${base}/apic/pet/progress`, { headers: { Authorization: `Bearer ${demo}` } })
+    ).json();
+    // The log names a group as "pet-<part>-<group>".
+    const practised = new Set(
+      seededStudyLog('u-10001')
+        .filter((r) => r.type === 5)
+        .map((r) => r.rid.replace(/^pet-/, '')),
+    );
+    const answered = new Set(
+      (data.records as Array<{ part: number; questionNo: string }>).map(
+        (r) => `${r.part}-${r.questionNo.split('-')[0]}`,
+      ),
+    );
+    expect([...answered].sort()).toEqual([...practised].sort());
+    // Part 1's group 003 and part 4 right; part 2 has a person to go over again.
+    expect(data.parts.map((p: { done: number }) => p.done)).toEqual([1, 0, 0, 1, 0, 0]);
+    expect(data.records.filter((r: { part: number }) => r.part === 2)).toEqual([
+      { part: 2, questionNo: '01', allCorrect: false, everCorrect: false },
+    ]);
   });
 });
 

@@ -1,6 +1,7 @@
 /** The state of the stand-in application server: seeded users and what the learner has done. */
 import { createHash } from 'node:crypto';
 import { DEMO_ACCOUNT } from '../demo-account';
+import { seededPetReports } from './pet-seed';
 import { BOOKS } from './reading-library';
 import { Sessions } from './sessions';
 import type { StudyLogRow } from './study-log';
@@ -482,7 +483,9 @@ export class AppServerStore {
   accomplishedLevels = new Set<string>();
   /** Words-3000 units whose challenge each user passed (unit folder ids). */
   unitPasses = new Map<string, Set<string>>();
-  practiceReports: Array<{ userId: string; exam: 'ket' | 'pet'; report: Record<string, unknown> }> = [];
+  /** The demo learner's PET practice from before this run is seeded (the study log lists it). */
+  practiceReports: Array<{ userId: string; exam: 'ket' | 'pet'; report: Record<string, unknown> }> =
+    seededPetReports();
   newWords = new Map<string, NewWord[]>([['u-10001', notebookSeed()]]);
   /** Words reviewed in the notebook per user and day ("yyyy-MM-dd"). */
   goOverLogs = new Map<string, Map<string, number>>();
@@ -546,7 +549,7 @@ export class AppServerStore {
     this.unitPasses = new Map();
     this.emptyCourseListed = false;
     this.accomplishedLevels = new Set();
-    this.practiceReports = [];
+    this.practiceReports = fresh.practiceReports;
     this.newWords = fresh.newWords;
     this.goOverLogs = new Map();
     this.orders = fresh.orders;

@@ -9,6 +9,7 @@ import type {
 import { standInAppServerForFile } from '@/test/stand-in-app-server';
 import { ApiClient } from '@/utils/http/api-client';
 import { Toast } from '@/widgets/Base/toast/toast';
+import { seededPetReports } from '../../server/app-server/pet-seed';
 import type { Fault } from '../../server/faults';
 import { BeatTheLevel } from './beat-the-level';
 import { KetApi } from './ket-api';
@@ -168,7 +169,10 @@ describe('KET and PET', () => {
     );
     expect(Toast.current.value).toBeNull();
     expect(await KetApi.progress()).toMatchObject({ parts: expect.any(Array) });
-    expect(await PetApi.progress()).toMatchObject({ records: [], totalDone: 0, parts: expect.any(Array) });
+    // The demo learner's seeded PET answers: part 1's group 003 and part 4 done.
+    const pet = await PetApi.progress();
+    expect(pet).toMatchObject({ totalDone: 2, parts: expect.any(Array) });
+    expect(pet?.records).toHaveLength(seededPetReports().length);
   });
 
   const ketReport = {
@@ -224,7 +228,7 @@ describe('KET and PET', () => {
     ],
   ])('%s is refused for good and not stored', async (_n, run, expected) => {
     expect(await run()).toBe(expected);
-    expect(store.practiceReports).toEqual([]);
+    expect(store.practiceReports).toEqual(seededPetReports());
   });
 
   it('an accepted report is stored once, sent without a time-out retry', async () => {
@@ -235,6 +239,7 @@ describe('KET and PET', () => {
       [false, true],
       [false, true],
     ]);
-    expect(store.practiceReports.map((r) => r.exam)).toEqual(['ket', 'pet']);
+    const seeded = seededPetReports().length;
+    expect(store.practiceReports.slice(seeded).map((r) => r.exam)).toEqual(['ket', 'pet']);
   });
 });

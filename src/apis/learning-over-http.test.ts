@@ -24,14 +24,14 @@ describe('learning plan', () => {
     expect((await UserManagerApi.GetTodayLearnPlanResourceV1('pi-1')).map((r) => r.id)).toEqual(
       ['1101', '1102', '1103'].flatMap((unit) => [1, 2, 3].map((n) => `${unit}0${n}`)),
     );
-    // A phonics item has no category: today's units, one twice, one without id, one already played.
+    // A phonics item has no category: today's units in course order, none finished yet.
     const phonics = await UserManagerApi.GetTodayLearnPlanResourceV1('pi-4');
     expect(phonics.map((r) => [r.id, r.isPlay])).toEqual([
+      ['500001', false],
       ['500002', false],
-      ['500002', false],
-      ['', false],
+      ['500003', false],
       ['500004', false],
-      ['500005', true],
+      ['500005', false],
     ]);
 
     expect(

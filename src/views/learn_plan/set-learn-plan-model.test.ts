@@ -149,6 +149,40 @@ describe('the set-plan page', () => {
     expect(s.storeItems).toHaveBeenCalledTimes(saved ? 1 : 0);
   });
 
+  it.each([
+    ['the change', (m: SetLearnPlanModel) => m.save(), 'setPlan'],
+    ['closing every plan', (m: SetLearnPlanModel) => m.closeAll(), 'deletePlan'],
+  ] as const)(
+    'a double tap on %s asks once and sends once; a later tap asks again',
+    async (_n, tap, call) => {
+      let answer: (yes: boolean) => void = () => undefined;
+      const s = fakes({
+        confirm: vi.fn(
+          () =>
+            new Promise<boolean>((resolve) => {
+              answer = resolve;
+            }),
+        ),
+      });
+      const m = new SetLearnPlanModel(s, true);
+      await m.load();
+      m.pickCount(2, '3');
+      // The second tap lands while the dialog is still on its way.
+      const first = tap(m);
+      const second = tap(m);
+      await Promise.resolve();
+      answer(true);
+      await Promise.all([first, second]);
+      expect([s.confirm.mock.calls.length, s[call].mock.calls.length]).toEqual([1, 1]);
+      m.pickCount(2, '2');
+      const again = tap(m);
+      await Promise.resolve();
+      answer(false);
+      await again;
+      expect([s.confirm.mock.calls.length, s[call].mock.calls.length]).toEqual([2, 1]);
+    },
+  );
+
   it('turning a card on opens it and closes the open one; turning a closed card off leaves it', async () => {
     const m = new SetLearnPlanModel(fakes(), true);
     await m.load();

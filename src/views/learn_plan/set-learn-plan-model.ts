@@ -63,6 +63,9 @@ export class SetLearnPlanModel {
   });
   private notifyTime = '';
   private mounted = true;
+  /** From the tap to the end, confirm dialog included: a second tap starts nothing. */
+  private saveRunning = false;
+  private closeRunning = false;
 
   constructor(
     private readonly s: SetPlanServices,
@@ -155,6 +158,16 @@ export class SetLearnPlanModel {
   }
 
   async save(): Promise<void> {
+    if (this.saveRunning) return;
+    this.saveRunning = true;
+    try {
+      await this.runSave();
+    } finally {
+      this.saveRunning = false;
+    }
+  }
+
+  private async runSave(): Promise<void> {
     const reason = firstInvalidReason(this.rules, this.state.settings);
     if (reason) {
       this.s.toast('warning', reason);
@@ -193,7 +206,16 @@ export class SetLearnPlanModel {
   }
 
   async closeAll(): Promise<void> {
-    if (this.state.closing) return;
+    if (this.closeRunning || this.state.closing) return;
+    this.closeRunning = true;
+    try {
+      await this.runCloseAll();
+    } finally {
+      this.closeRunning = false;
+    }
+  }
+
+  private async runCloseAll(): Promise<void> {
     if (!(await this.s.confirm('确定关闭所有计划吗？', '关闭后，所有板块的学习计划都将停止', '确认关闭')))
       return;
     this.set({ closing: true });

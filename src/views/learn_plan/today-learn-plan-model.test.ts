@@ -68,6 +68,15 @@ describe("today's plan", () => {
     if (way === 'toast') expect(s.toast).toHaveBeenCalledWith('未找到当前学习计划项');
   });
 
+  it("a textbook task's card opens its module at the task's book in the task's edition", async () => {
+    const textbook = Object.assign(task('t6', 6), { categoryId: '300201', level1CategoryName: '外研版' });
+    const s = services({ todayPlan: vi.fn(async () => [textbook]) });
+    const m = new TodayLearnPlanModel(s);
+    await m.load(true);
+    await m.goLearn(m.state.cards[0]);
+    expect(s.openModuleByType).toHaveBeenCalledWith('t6', 6, '300201', '外研版');
+  });
+
   it('after a first save it looks again until a task exists, at most three times', async () => {
     const s = services({ todayPlan: vi.fn(async () => []) });
     const m = new TodayLearnPlanModel(s, { justConfigured: true });

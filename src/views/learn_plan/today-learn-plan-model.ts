@@ -32,7 +32,13 @@ export interface TodayPlanServices {
     categoryId: string | null,
     categoryName: string | null,
   ): Promise<void>;
-  openModuleByType(id: string, type: number, categoryId: string | null): Promise<boolean>;
+  /** `editionName`: the textbook edition of the task's book, so its module opens there. */
+  openModuleByType(
+    id: string,
+    type: number,
+    categoryId: string | null,
+    editionName: string | null,
+  ): Promise<boolean>;
   openStandaloneModule(
     categoryId: string | null,
     categoryName: string | null,
@@ -161,7 +167,7 @@ export class TodayLearnPlanModel {
         if (this.current(gen)) await this.load(true);
         return;
       }
-      const opened = await this.services.openModuleByType(c.id, c.planItemType, c.categoryId);
+      const opened = await this.services.openModuleByType(c.id, c.planItemType, c.categoryId, c.editionName);
       if (!this.current(gen)) return;
       if (opened) return await this.load(true);
       const standalone = await this.services.openStandaloneModule(

@@ -43,7 +43,8 @@ function makeModel(options: TodayPlanOptions): TodayLearnPlanModel {
       supportsExactNav: LearnPlanNavigator.supportsExactNav,
       openPlanItem: (item, categoryId, categoryName) =>
         LearnPlanNavigator.openPlanItem(item, { categoryId, categoryName }),
-      openModuleByType: (id, type, categoryId) => LearnPlanNavigator.openModuleByType(id, type, categoryId),
+      openModuleByType: (id, type, categoryId, editionName) =>
+        LearnPlanNavigator.openModuleByType(id, type, categoryId, editionName),
       openStandaloneModule: (categoryId, name, id, type) =>
         LearnPlanNavigator.openStandaloneModule(categoryId, name, id, type),
       toast: (text) => Toast.showText(text),

@@ -119,6 +119,28 @@ describe('the configured-plan line', () => {
       text,
     );
   });
+
+  it.each([
+    [
+      'a textbook task names its book with its edition',
+      6,
+      '三年级上册',
+      '当前设置：外研版 三年级上册 · 每日1项',
+    ],
+    ['without a stored book name, the edition alone', 6, null, '当前设置：外研版 · 每日1项'],
+    ['another kind keeps its stage name', 2, '蓝思 300-400L', '当前设置：蓝思 300-400L · 每日1篇'],
+  ])('%s', (_n, type, stored, text) => {
+    const t = task({
+      planItemType: type,
+      categoryId: '300201',
+      targetCount: 1,
+      level1CategoryName: '外研版',
+    });
+    const settings = config([
+      { planItemType: type, categoryId: '300201', categoryName: stored, targetCount: 1 },
+    ]);
+    expect(configuredPlanText(buildPlanCards([t], settings)[0])).toBe(text);
+  });
 });
 
 it.each([

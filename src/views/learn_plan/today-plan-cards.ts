@@ -21,6 +21,8 @@ export interface PlanCard {
   targetCount: number | null;
   categoryId: string | null;
   categoryName: string | null;
+  /** A textbook task's edition (its book's folder above it): books of different editions share names. */
+  editionName: string | null;
   remainingCount: number;
   color: string;
   icon: string;
@@ -167,6 +169,7 @@ export function buildPlanCards(
       task.needLearnResourceCount ??
       Math.min(MAX_REMAINING, Math.max(0, (targetCount ?? 0) - (task.completedCount ?? 0)));
     const categoryId = (s && trimmedText(s.categoryId)) ?? task.categoryId;
+    const textbook = task.planItemType === PlanItemType.textbook;
     cards.push(
       card(task.planItemType, {
         id: task.learnPlanItemId,
@@ -174,6 +177,7 @@ export function buildPlanCards(
         targetCount,
         categoryId,
         categoryName: (s && trimmedText(s.categoryName)) ?? task.level1CategoryName ?? task.categoryName,
+        editionName: textbook ? trimmedText(task.level1CategoryName) : null,
         remainingCount: remaining,
         finished: task.isFinished === true || remaining === 0,
         configured: remaining === 0 || categoryId !== null,
@@ -190,6 +194,7 @@ export function buildPlanCards(
         targetCount,
         categoryId: trimmedText(s.categoryId),
         categoryName: trimmedText(s.categoryName),
+        editionName: null,
         remainingCount: targetCount ?? 1,
         finished: false,
         configured: targetCount !== null && targetCount >= 1,
@@ -229,7 +234,7 @@ export function cardButton(c: PlanCard): CardButton {
 /** "当前设置：L2阶段 · 每日3个", or none when there is nothing to say. */
 export function configuredPlanText(c: PlanCard): string | null {
   const parts: string[] = [];
-  const name = c.categoryName?.trim() ?? '';
+  const name = stageName(c);
   if (name !== '' && name !== c.title) {
     if (c.planItemType === PlanItemType.words3000) {
       const code = /L\d+/i.exec(name)?.[0].toUpperCase() ?? name;
@@ -241,6 +246,14 @@ export function configuredPlanText(c: PlanCard): string | null {
     parts.push(`每日${c.targetCount}${unit}`);
   }
   return parts.length === 0 ? null : `当前设置：${parts.join(' · ')}`;
+}
+
+/** The chosen stage as the card names it; a textbook's book with its edition ("外研版 三年级上册"). */
+function stageName(c: PlanCard): string {
+  const name = c.categoryName?.trim() ?? '';
+  const edition = c.editionName?.trim() ?? '';
+  if (edition === '' || name.includes(edition)) return name;
+  return name === '' ? edition : `${edition} ${name}`;
 }
 
 /** What the daily count of a kind counts. */

@@ -1,5 +1,5 @@
 /** The phonics home: the sound categories in the sidebar, the selected one's units as a grid. */
-import { type ReactNode, useDeferredValue, useMemo, useState } from 'react';
+import { type ReactNode, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { PhonicsApi } from '@/apis/phonics-api';
 import { AppConfig } from '@/appconfig';
 import { phonicsColors } from '@/config/palettes/phonics';
@@ -16,6 +16,7 @@ import { useNavigator } from '@/utils/navigation/navigator-context';
 import { SmoothPageRoute } from '@/utils/navigation/route';
 import { StudySessionScope } from '@/views/study/study-session-scope';
 import { Toast } from '@/widgets/Base/toast/toast';
+import { useGateOpen } from '@/widgets/learning_gate/gate-open';
 import { useMainNavigation, useModuleInFront } from '@/widgets/main_navigation/main-navigation-context';
 import { PhonicsLoadingOverlay } from '@/widgets/resource_grid/phonics-loading-overlay';
 import type { PhonicsPlanQueue } from './phonics_detail/phonics-plan-queue';
@@ -57,6 +58,11 @@ export function PhonicsCategory(props: PhonicsCategoryProps): ReactNode {
   const target = props.targetUnitId ?? null;
   const firstLoad = useMemo(() => ({ model, target }), [model, target]);
   useStartOnce(firstLoad, () => void model.load(firstLoad.target));
+  // A list that did not arrive is asked again once the offline page lifts or the module is shown again.
+  const gateOpen = useGateOpen();
+  useEffect(() => {
+    if (gateOpen && inFront) model.reloadIfFailed();
+  }, [gateOpen, inFront, model]);
 
   const { returnToTodayLearnPlan, BackScope: LearnPlanBackScope } = learnPlanPort.get();
   const back = () => {

@@ -33,6 +33,9 @@ export class PhonicsHomeModel {
     scrollSeq: 0,
   });
   private closed = false;
+  /** The last load got no list (a failure is not "no units"): asked again when the page can. */
+  private failed = false;
+  private lastTarget: string | null = null;
 
   constructor(private readonly deps: PhonicsHomeDeps) {}
 
@@ -45,9 +48,11 @@ export class PhonicsHomeModel {
   }
 
   async load(targetUnitId: string | null): Promise<void> {
+    this.lastTarget = targetUnitId;
     this.set({ loading: true });
     try {
       const folders = await this.deps.folders();
+      this.failed = false;
       if (this.closed) return;
       const { categories, autoTarget } = groupFolders(folders, this.deps.ossUrl());
       const target = targetUnitId ? targetUnitId : autoTarget;
@@ -59,10 +64,16 @@ export class PhonicsHomeModel {
         scrollSeq: target ? this.state.scrollSeq + 1 : this.state.scrollSeq,
       });
     } catch (e) {
+      this.failed = true;
       log.debug(`获取自然拼读文件夹列表失败: ${errorText(e)}`);
     } finally {
       this.set({ loading: false });
     }
+  }
+
+  /** Loads again, for the unit last asked for, when the last load failed and none runs. */
+  reloadIfFailed(): void {
+    if (this.failed && !this.closed && !this.state.loading) void this.load(this.lastTarget);
   }
 
   select(index: number): void {

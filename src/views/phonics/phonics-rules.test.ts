@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { categoryIndexOf, groupFolders, resolveUnit, unitStates } from '@/models/phonics/phonics-category';
 import { PhonicsFolder } from '@/models/phonics/phonics-folder';
 import { NewFileResourceDto } from '@/models/resource/new-file-resource-dto';
@@ -229,5 +229,19 @@ describe('phonics home', () => {
     expect([m.state.categories[2].units.length, m.state.selected]).toEqual([1, 2]);
     m.select(0);
     expect(m.state.selected).toBe(2);
+  });
+
+  it('a failed load is asked again for the same target; a load that arrived is not', async () => {
+    let fail = true;
+    const folders = vi.fn(async () => (fail ? Promise.reject(new Error('offline')) : six));
+    const m = new PhonicsHomeModel({ folders, ossUrl: () => '' });
+    await m.load('u2');
+    expect(m.state.categories[1].units).toEqual([]);
+    fail = false;
+    m.reloadIfFailed();
+    await vi.waitFor(() => expect(m.state.loading).toBe(false));
+    expect([m.state.categories[1].units.length, m.state.highlighted]).toEqual([5, 'u2']);
+    m.reloadIfFailed();
+    expect(folders).toHaveBeenCalledTimes(2);
   });
 });

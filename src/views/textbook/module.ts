@@ -9,7 +9,7 @@ import type { TextbookDetailProps } from './textbook-detail';
 
 /** The textbook player by name, as the study record opens it (its arguments: `textbookDetailArgs`). */
 export const TEXTBOOK_DETAIL_ROUTE = '/textbookDetail';
-/** The textbook home by name, as today's plan opens it (`fromPlan`, `planItemId`). */
+/** The textbook home by name, as today's plan opens it (`fromPlan`, `planItemId`, the task's edition and book). */
 export const TEXTBOOK_CATEGORY_ROUTE = '/textbookCategory';
 
 const TextbookCategory = lazyPage<TextbookCategoryProps>(() =>
@@ -19,11 +19,20 @@ const TextbookCategory = lazyPage<TextbookCategoryProps>(() =>
 export interface TextbookCategoryArgs {
   fromPlan: boolean;
   planItemId: string | null;
+  /** The edition to show at first, by name; null for the usual "人教版". */
+  editionName: string | null;
+  /** A book of that edition to open once its card is known. */
+  bookId: string | null;
 }
 
 export const textbookCategoryRoute = defineRoute(
   TEXTBOOK_CATEGORY_ROUTE,
-  readArgs<TextbookCategoryArgs>({ fromPlan: arg.flag, planItemId: arg.textOrNull }),
+  readArgs<TextbookCategoryArgs>({
+    fromPlan: arg.flag,
+    planItemId: arg.textOrNull,
+    editionName: arg.textOrNull,
+    bookId: arg.textOrNull,
+  }),
   (args) => createElement(TextbookCategory, args),
 );
 

@@ -108,17 +108,32 @@ export function cardSubtitle(card: TextbookCategoryItem): string {
   return card.unitCount === 0 ? '开发中' : `${card.unitCount}单元·${card.wordResourceCount}个单词`;
 }
 
+/** Where today's plan opens the home: the task's edition, by name, and its book there. */
+export interface TextbookPlanTarget {
+  editionName: string | null;
+  bookId: string | null;
+}
+
 export class TextbookCategoryModel {
-  readonly store = new Store<TextbookCategoryState>({
-    editions: PLACEHOLDERS,
-    selectedName: '人教版',
-    selectedId: '',
-    cards: [],
-  });
+  readonly store: Store<TextbookCategoryState>;
   private closed = false;
   private cache: LearnerCache | null = null;
+  private readonly edition: string | null;
+  private planBook: string | null;
 
-  constructor(private readonly deps: TextbookCategoryDeps) {}
+  constructor(
+    private readonly deps: TextbookCategoryDeps,
+    target: TextbookPlanTarget = { editionName: null, bookId: null },
+  ) {
+    this.edition = target.editionName?.trim() || null;
+    this.planBook = target.bookId?.trim() || null;
+    this.store = new Store<TextbookCategoryState>({
+      editions: PLACEHOLDERS,
+      selectedName: this.edition ?? '人教版',
+      selectedId: '',
+      cards: [],
+    });
+  }
 
   get state(): TextbookCategoryState {
     return this.store.snapshot();
@@ -129,7 +144,9 @@ export class TextbookCategoryModel {
     if (this.closed) return;
     const cached = this.cache.editions;
     if (cached && cached.length > 0) {
-      const first = this.state.selectedId === '' ? cached[0] : null;
+      // A plan task's edition wins over the first cached one.
+      const planned = this.edition ? cached.find((e) => e.name === this.edition) : undefined;
+      const first = this.state.selectedId === '' ? (planned ?? cached[0]) : null;
       this.store.update((s) => ({
         ...s,
         editions: cached,
@@ -158,6 +175,17 @@ export class TextbookCategoryModel {
     // Cached under the edition asked for; shown only while it is still the selected one.
     cache.categories.set(id, cards);
     if (this.state.selectedId === id) this.store.update((s) => ({ ...s, cards }));
+  }
+
+  /**
+   * The plan task's book once the selected edition's cards hold it, then never again: back from
+   * the book the learner stays on the home.
+   */
+  takePlanBook(): TextbookCategoryItem | null {
+    if (this.planBook === null) return null;
+    const card = this.state.cards.find((c) => c.id === this.planBook) ?? null;
+    if (card) this.planBook = null;
+    return card;
   }
 
   chooseEdition(id: string): void {

@@ -1,6 +1,6 @@
 /** The textbook home: the edition selector in the banner and the edition's book cards. */
 import { ChevronDown } from 'lucide-react';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { LearningListApi } from '@/apis/learning-list-api';
 import { AppConfig } from '@/appconfig';
 import { PlanItemType } from '@/models/learn_plan/plan-item-type';
@@ -34,24 +34,35 @@ export interface TextbookCategoryProps {
   /** Opened from today's plan: back (arrow or key) returns to the plan. */
   fromPlan?: boolean;
   planItemId?: string | null;
+  /** The plan task's edition (by name) and book: the home shows that edition and opens the book. */
+  editionName?: string | null;
+  bookId?: string | null;
 }
 
-export function TextbookCategory({ fromPlan = false, planItemId = null }: TextbookCategoryProps): ReactNode {
+export function TextbookCategory({
+  fromPlan = false,
+  planItemId = null,
+  editionName = null,
+  bookId = null,
+}: TextbookCategoryProps): ReactNode {
   const host = useMainNavigation();
   const navigator = useNavigator();
   const [userId, setUserId] = useState<string | null>(null);
   const model = useOwned(
     () =>
-      new TextbookCategoryModel({
-        editions: () => LearningListApi.getTextbookEditions(),
-        stats: (id) => LearningListApi.queryTextbookCategoryStats(id),
-        userId: async () => {
-          const id = await PrefsManager.getUserId();
-          setUserId(id);
-          return id;
+      new TextbookCategoryModel(
+        {
+          editions: () => LearningListApi.getTextbookEditions(),
+          stats: (id) => LearningListApi.queryTextbookCategoryStats(id),
+          userId: async () => {
+            const id = await PrefsManager.getUserId();
+            setUserId(id);
+            return id;
+          },
+          resolveImage: (path) => AppConfig.resolveImage(path),
         },
-        resolveImage: (path) => AppConfig.resolveImage(path),
-      }),
+        { editionName, bookId },
+      ),
     (m) => m.close(),
   );
   useStartOnce(model, () => void model.start());
@@ -78,6 +89,12 @@ export function TextbookCategory({ fromPlan = false, planItemId = null }: Textbo
       }),
     );
   };
+
+  // The plan's book opens over the home as soon as its card is there.
+  useEffect(() => {
+    const card = model.takePlanBook();
+    if (card) openCard(card);
+  });
 
   const page = (
     <StudySessionScope module={5} planItemType={PlanItemType.textbook} planItemId={planItemId}>

@@ -102,6 +102,38 @@ describe('textbook home', () => {
     expect(other.state.cards).toEqual([]);
     expect(other.state.editions.map((e) => e.name)).toEqual(['人教版', '外研版']);
   });
+
+  it("opened from a plan task: the task's edition, first visit or cached, and its book once", async () => {
+    const asked: string[] = [];
+    const deps = {
+      editions: async () => [node({ id: 'A', name: '人教版' }), node({ id: 'W', name: '外研版' })],
+      stats: async (id: string) => {
+        asked.push(id);
+        // Both editions have a book of the same name.
+        return [stats({ id: `${id}-3a`, name: '三年级上册', unitCount: 1 })];
+      },
+      userId: async () => 'u1',
+      resolveImage: (p: string) => p,
+    };
+    const target = { editionName: '外研版', bookId: 'W-3a' };
+    // The cached visit shows the cached cards, then refreshes them: 人教版's are never asked for.
+    for (const [visit, counts] of [
+      ['first', ['W']],
+      ['cached', ['W', 'W']],
+    ] as const) {
+      asked.length = 0;
+      const model = new TextbookCategoryModel(deps, target);
+      await model.start();
+      expect([visit, model.state.selectedName, asked]).toEqual([visit, '外研版', counts]);
+      expect(model.takePlanBook()?.id).toBe('W-3a');
+      expect(model.takePlanBook()).toBeNull();
+      model.close();
+    }
+    // Without a plan task the home opens on 人教版 and opens no book.
+    const plain = new TextbookCategoryModel(deps);
+    await plain.start();
+    expect([plain.state.selectedName, plain.takePlanBook()]).toEqual(['人教版', null]);
+  });
 });
 
 describe('textbook player hooks', () => {

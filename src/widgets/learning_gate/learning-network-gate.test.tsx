@@ -6,6 +6,7 @@ import { NavigatorController } from '@/utils/navigation/navigator';
 import { NavigatorView } from '@/utils/navigation/navigator-view';
 import { MaterialPageRoute } from '@/utils/navigation/route';
 import { routeObserver } from '@/utils/navigation/route-observer';
+import { useGateOpen } from './gate-open';
 import { LearningNetworkGate } from './learning-network-gate';
 
 beforeEach(() => networkFailureSignal.resetForTests());
@@ -13,6 +14,13 @@ afterEach(cleanup);
 
 function Words({ title }: { title: string }) {
   return <p>{`${title} 模块`}</p>;
+}
+
+/** Notes each change of whether the gate lets it be seen. */
+function GateWatcher({ seen }: { seen: boolean[] }) {
+  const open = useGateOpen();
+  if (seen.at(-1) !== open) seen.push(open);
+  return <p>拼读</p>;
 }
 
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 40)));
@@ -123,5 +131,23 @@ describe('LearningNetworkGate', () => {
     await vi.waitFor(() => expect(screen.queryByTestId('learning-offline-page')).toBeNull());
     expect(check).toHaveBeenCalledTimes(2);
     expect(screen.getByText('PET 首页')).toBeTruthy();
+  });
+
+  it('tells the page under it when it covers it and when it lifts', async () => {
+    const seen: boolean[] = [];
+    render(
+      <LearningNetworkGate
+        title="自然拼读"
+        builder={() => <GateWatcher seen={seen} />}
+        onBack={() => undefined}
+        check={async () => true}
+      />,
+    );
+    await settle();
+    act(() => networkFailureSignal.raise());
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await settle();
+    expect(screen.queryByTestId('learning-offline-page')).toBeNull();
+    expect(seen).toEqual([true, false, true]);
   });
 });

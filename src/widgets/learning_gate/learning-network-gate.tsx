@@ -20,6 +20,7 @@ import {
 import { LazyPageFailure, type LazyPageFailureView } from '@/utils/navigation/lazy-page';
 import { useRoute } from '@/utils/navigation/navigator-context';
 import { routeObserver } from '@/utils/navigation/route-observer';
+import { GateOpenContext } from './gate-open';
 import { GateProbe, type ReachabilityCheck } from './gate-probe';
 import styles from './learning-network-gate.module.css';
 import { LearningOfflinePage } from './learning-offline-page';
@@ -75,7 +76,9 @@ export function LearningNetworkGate({
     <div data-testid="learning-network-gate" className={styles.gate}>
       {/* The module stays built under the offline page. */}
       <LazyPageFailure.Provider value={chunkFailed}>
-        <Built builder={builder} />
+        <GateOpenContext.Provider value={!offline}>
+          <Built builder={builder} />
+        </GateOpenContext.Provider>
       </LazyPageFailure.Provider>
       {offline && (
         <LearningOfflinePage

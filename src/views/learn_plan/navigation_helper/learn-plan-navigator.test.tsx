@@ -154,13 +154,26 @@ describe('the next task', () => {
   });
 
   it.each([
-    [5, '/pet'],
-    [6, '/textbookCategory'],
-  ])('a type-%d task, with no exact screen, opens its module from the plan', async (type, route) => {
+    [5, '/pet', {}],
+    // The textbook home shows the task's own edition and opens its book.
+    [6, '/textbookCategory', { editionName: '外研版', bookId: '300201' }],
+  ])('a type-%d task, with no exact screen, opens its module from the plan', async (type, route, more) => {
     resources.mockResolvedValueOnce([NewFileResourceDto.fromJsonMap({ id: 'r1', name: 'Unit 1' })]);
     const push = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(undefined);
-    await act(() => LearnPlanNavigator.openPlanItem(task('t', type, null)));
-    expect(push).toHaveBeenCalledWith(route, { arguments: { planItemId: 't', fromPlan: true } });
+    const item = Object.assign(task('t', type, '300201'), { level1CategoryName: '外研版' });
+    await act(() => LearnPlanNavigator.openPlanItem(item));
+    expect(push).toHaveBeenCalledWith(route, { arguments: { planItemId: 't', fromPlan: true, ...more } });
+    push.mockRestore();
+  });
+
+  it('the phonics home opens at the first unit still to learn, passing over an item without a unit', async () => {
+    const item = (id: string, isPlay: boolean) => NewFileResourceDto.fromJsonMap({ id, name: id, isPlay });
+    resources.mockResolvedValueOnce([item('u1', true), item('', false), item('u3', false)]);
+    const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
+    await act(() => LearnPlanNavigator.openModuleByType('p', 4));
+    expect(push).toHaveBeenCalledTimes(1);
+    const page = push.mock.calls[0][0].buildPage() as { props: Record<string, unknown> };
+    expect(page.props).toEqual({ fromPlan: true, planItemId: 'p', targetUnitId: 'u3' });
     push.mockRestore();
   });
 });

@@ -207,7 +207,8 @@ async function openPhonics(item: TodayLearnPlanItemNew, chosen: NewFileResourceD
 async function currentPhonicsUnit(planItemId: string): Promise<string | null> {
   if (planItemId === '') return null;
   try {
-    return (await api.resources(planItemId)).find((r) => !r.isPlay)?.id ?? null;
+    // An item without an id names no unit: the home would open at none.
+    return (await api.resources(planItemId)).find((r) => r.id !== '' && !r.isPlay)?.id ?? null;
   } catch (e) {
     log.warn(`解析自然拼读当前应学单元失败: ${errorText(e)}`);
     return null;
@@ -281,7 +282,14 @@ export const LearnPlanNavigator = {
       case PlanItemType.pet:
       case PlanItemType.textbook:
         // No exact screen: the continue dialog opens their module instead.
-        if (!(await LearnPlanNavigator.openModuleByType(item.learnPlanItemId, type))) {
+        if (
+          !(await LearnPlanNavigator.openModuleByType(
+            item.learnPlanItemId,
+            type,
+            item.categoryId,
+            item.level1CategoryName,
+          ))
+        ) {
           Toast.showText('暂不支持跳转的计划类型');
         }
         return;
@@ -290,11 +298,15 @@ export const LearnPlanNavigator = {
     }
   },
 
-  /** The module's own entry when no exact opening is possible; false when the type has none. */
+  /**
+   * The module's own entry when no exact opening is possible; false when the type has none. A
+   * textbook task opens its book (`configuredCategoryId`) in its edition (`editionName`).
+   */
   async openModuleByType(
     planItemId: string,
     type: number,
     configuredCategoryId: string | null = null,
+    editionName: string | null = null,
   ): Promise<boolean> {
     const mounted = mountedNow();
     const kind = planItemTypeOf(type);
@@ -319,7 +331,12 @@ export const LearnPlanNavigator = {
         void petHomeRoute.push({ planItemId, fromPlan: true });
         return true;
       case PlanItemType.textbook:
-        void textbookCategoryRoute.push({ fromPlan: true, planItemId });
+        void textbookCategoryRoute.push({
+          fromPlan: true,
+          planItemId,
+          editionName,
+          bookId: configuredCategoryId,
+        });
         return true;
       // Graded reading and extended videos have no module entry of their own here.
       case PlanItemType.bigRead:

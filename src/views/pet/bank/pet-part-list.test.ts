@@ -1,6 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PetApi } from '@/apis/pet-api';
 import { BASE, FakeBankIo } from './pet-fake-io';
 import { PetPartListModel, resetPetPartMemory } from './pet-part-list';
+import { PetResults } from './pet-results-memory';
 
 const INDEX = `${BASE}pet/part5/index.json`;
 
@@ -122,5 +124,34 @@ describe('PET part list', () => {
       'PET 单题加载失败 key=../x',
     );
     expect(io.downloads).toEqual([]);
+  });
+});
+
+describe('PET part list progress', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('shows the records of each progress answer as it arrives, not those of the one before', async () => {
+    const io = new FakeBankIo();
+    const index = `${BASE}pet/part1/index.json`;
+    io.remote.set(index, {
+      updatedAt: 'v1',
+      questions: [{ no: '001', id: '001', file: 'pet/part1/001.json', questionCount: 5 }],
+    });
+    io.remote.set(`${BASE}pet/part1/001.json`, { no: '001', questions: [1, 2, 3, 4, 5].map((n) => ({ n })) });
+    const m = new PetPartListModel(1, index, null, io, { isShown: () => true, snack: () => undefined });
+    await m.loadQuestions();
+    vi.spyOn(PetResults, 'synchronizeAccount').mockResolvedValue('u-1');
+    const progress = vi.spyOn(PetApi, 'progress');
+    progress.mockResolvedValueOnce({ records: [] });
+    await m.loadProgress();
+    expect(m.subResultsFor(0)).toEqual([null, null, null, null, null]);
+    // Back from the quiz: four of the group's five answered, the second wrongly.
+    const answered = ['001-1', '001-2', '001-3', '001-4'];
+    progress.mockResolvedValueOnce({
+      records: answered.map((no, i) => ({ part: 1, questionNo: no, allCorrect: i !== 1 })),
+    });
+    await m.loadProgress();
+    expect(m.subResultsFor(0)).toEqual([true, false, true, true, null]);
+    expect(m.resultAt(0)).toBe(false);
   });
 });

@@ -102,16 +102,21 @@ export class PetPartListModel {
     return this.isIndex ? `pet_part${this.part}_index.json` : `pet_part${this.part}.json`;
   }
 
-  /** Shows a list with the states from the records rebuilt. */
+  /** Shows a list with the states from the records rebuilt (those of the progress it brings, if any). */
   private show(change: Partial<PetPartListState>): void {
     const questions = change.questions ?? this.state.questions;
-    const { results, subResults } = buildServerResults(questions, this.recordsNow, this.part);
+    const progress = change.progress !== undefined ? change.progress : this.state.progress;
+    const { results, subResults } = buildServerResults(questions, this.recordsOf(progress), this.part);
     this.set({ ...change, serverResults: results, serverSubResults: subResults });
   }
 
-  get recordsNow(): unknown[] | null {
-    const r = this.state.progress?.records;
+  private recordsOf(progress: PetMap | null): unknown[] | null {
+    const r = progress?.records;
     return Array.isArray(r) ? r : this.records;
+  }
+
+  get recordsNow(): unknown[] | null {
+    return this.recordsOf(this.state.progress);
   }
 
   async loadQuestions(forceRemote = false): Promise<void> {
