@@ -7,10 +7,10 @@
  */
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { keepScreenshot, postControl, reloadApp, serverUrl } from './support/app-page';
+import { keepScreenshot, postControl, serverUrl } from './support/app-page';
 import { layoutFaults } from './support/layout-check';
 import { openMicPage } from './support/mic-page';
-import { signInFromConsent, waitForSettledRoute } from './support/shell-steps';
+import { homeEachTime, waitForSettledRoute } from './support/shell-steps';
 import { settleAnimations } from './support/still-box';
 
 let browser: Browser;
@@ -81,19 +81,12 @@ async function watchPlaying(speaker: Locator): Promise<() => Promise<boolean>> {
 const home = () => page.getByTestId('topic-home');
 const narrowHome = () => page.locator('[data-testid="topic-home"][data-layout="narrow"]');
 
-let signedIn = false;
+const toHome = homeEachTime(() => page);
 
-/** The home page at 1366 × 865: signed in once, then through a reload, so a retry starts afresh. */
+/** The home page at 1366 × 865. */
 async function signedInHome(): Promise<void> {
   await turnTo(1366, 865);
-  if (signedIn) {
-    await reloadApp(page);
-    await page.getByTestId('main-navigation').getByTestId('homepage').waitFor();
-    await waitForSettledRoute(page);
-    return;
-  }
-  await signInFromConsent(page);
-  signedIn = true;
+  await toHome();
 }
 
 beforeAll(async () => {

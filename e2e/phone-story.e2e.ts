@@ -7,17 +7,17 @@
  */
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { keepScreenshot, reloadApp, serverUrl } from './support/app-page';
+import { keepScreenshot, serverUrl } from './support/app-page';
 import { layoutFaults } from './support/layout-check';
 import { openMicPage } from './support/mic-page';
-import { signInFromConsent, waitForSettledRoute } from './support/shell-steps';
+import { homeEachTime, waitForSettledRoute } from './support/shell-steps';
 import { settleAnimations, stillBox } from './support/still-box';
 
 let browser: Browser;
 let page: Page;
 let errors: string[] = [];
-let signedIn = false;
 const base = () => serverUrl();
+const toHome = homeEachTime(() => page);
 
 const browserBox = () => page.getByTestId('story-browser');
 
@@ -85,14 +85,7 @@ async function levelNow(): Promise<string | null> {
  */
 async function freshStory(): Promise<void> {
   await resize(667, 375);
-  if (signedIn) {
-    await reloadApp(page);
-    await page.getByTestId('main-navigation').getByTestId('homepage').waitFor();
-    await waitForSettledRoute(page);
-  } else {
-    await signInFromConsent(page);
-    signedIn = true;
-  }
+  await toHome();
   await openStoryFromHome();
 }
 

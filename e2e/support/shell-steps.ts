@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { DEMO_ACCOUNT } from '../../server/demo-account';
-import { type AppPage, openApp } from './app-page';
+import { type AppPage, openApp, reloadApp } from './app-page';
 import { bridge } from './bridge';
 
 export async function openFreshApp(): Promise<AppPage> {
@@ -11,6 +11,25 @@ export async function openFreshApp(): Promise<AppPage> {
   });
   await bridge(app.page).ready();
   return app;
+}
+
+/**
+ * For a file whose tests share one page: the first call signs in from the consent, every later one
+ * comes back to home through a reload, so a test (or its retry) never starts from the page an
+ * earlier attempt left.
+ */
+export function homeEachTime(page: () => Page): () => Promise<void> {
+  let signedIn = false;
+  return async () => {
+    if (!signedIn) {
+      await signInFromConsent(page());
+      signedIn = true;
+      return;
+    }
+    await reloadApp(page());
+    await page().getByTestId('main-navigation').getByTestId('homepage').waitFor();
+    await waitForSettledRoute(page());
+  };
 }
 
 export const routeName = (page: Page) => bridge(page).run((t) => t.currentRouteName());
