@@ -102,6 +102,12 @@ describe('textbooks', () => {
     await page.getByRole('button', { name: '关闭翻译卡片' }).click();
     await expect.poll(() => page.getByTestId('translation-card').count()).toBe(0);
 
+    // A long press steps a resource, soon after the card closed: on a busy machine a longer walk
+    // outlasts the first video, which then ends by itself.
+    await longPress(page, 'player-next');
+    await expect.poll(() => player(page).getByTestId('player-counter').innerText()).toBe('2/2');
+    await expect.poll(() => player(page).getByTestId('player-title').innerText()).toBe("Let's learn");
+
     // Speed 1.5x is kept for the next time.
     await player(page).getByTestId('player-settings').click();
     await player(page).getByTestId('settings-speed').click();
@@ -109,11 +115,6 @@ describe('textbooks', () => {
     await expect
       .poll(() => player(page).getByTestId('settings-speed').locator('img').getAttribute('src'))
       .toContain('x1.5.png');
-
-    // A long press steps a resource.
-    await longPress(page, 'player-next');
-    await expect.poll(() => player(page).getByTestId('player-counter').innerText()).toBe('2/2');
-    await expect.poll(() => player(page).getByTestId('player-title').innerText()).toBe("Let's learn");
 
     // "播完本集": the end of this video stops the player with the dialog.
     await player(page).getByTestId('settings-timer').click();
