@@ -1,6 +1,7 @@
 /** The set-plan page: every settable module's card, reorder, save and close all. */
 import { PlanItemType } from '@/models/learn_plan/plan-item-type';
 import type { UserSetLearnPlan } from '@/models/learn_plan/user-set-learn-plan';
+import { singleFlight } from '@/utils/common/single-flight';
 import { Store } from '@/utils/common/store';
 import {
   createDefaultPlanSettings,
@@ -63,9 +64,9 @@ export class SetLearnPlanModel {
   });
   private notifyTime = '';
   private mounted = true;
-  /** From the tap to the end, confirm dialog included: a second tap starts nothing. */
-  private saveRunning = false;
-  private closeRunning = false;
+  /** A save or a close-all runs once from the tap to its end, its dialog included. */
+  private readonly saveOnce = singleFlight<void, void>(() => this.runSave());
+  private readonly closeOnce = singleFlight<void, void>(() => this.runCloseAll());
 
   constructor(
     private readonly s: SetPlanServices,
@@ -157,14 +158,8 @@ export class SetLearnPlanModel {
     return this.state.changed && !this.state.saving && this.isFormValid;
   }
 
-  async save(): Promise<void> {
-    if (this.saveRunning) return;
-    this.saveRunning = true;
-    try {
-      await this.runSave();
-    } finally {
-      this.saveRunning = false;
-    }
+  save(): Promise<void> {
+    return this.saveOnce();
   }
 
   private async runSave(): Promise<void> {
@@ -206,13 +201,8 @@ export class SetLearnPlanModel {
   }
 
   async closeAll(): Promise<void> {
-    if (this.closeRunning || this.state.closing) return;
-    this.closeRunning = true;
-    try {
-      await this.runCloseAll();
-    } finally {
-      this.closeRunning = false;
-    }
+    if (this.state.closing) return;
+    return this.closeOnce();
   }
 
   private async runCloseAll(): Promise<void> {
