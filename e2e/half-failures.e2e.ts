@@ -162,7 +162,9 @@ describe('a forced update', () => {
     // The bridge keeps the log and prints only warnings and errors, as a learner's build does.
     expect(printed).toEqual([]);
     expect((await journal('/apic/sys/checkversion2')).length).toBeGreaterThan(0);
-    expect(await page.getByTestId('upgrade-dialog').count()).toBe(0);
+    // A check answered before the first 426 opened its notes, and the prompt closes them: gone
+    // once their closing has run.
+    await expect.poll(() => page.getByTestId('upgrade-dialog').count()).toBe(0);
     await keepScreenshot(page, 'forced-update-prompt');
     // Declined, it comes back with the next request; nothing is remembered as skipped.
     await prompt.getByRole('button', { name: '取消' }).click();

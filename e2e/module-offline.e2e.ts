@@ -23,7 +23,8 @@ const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as
   { file: string }
 >;
 const chunkOf = (src: string) => `**/${manifest[src].file}`;
-const WORDS3000_CHUNK = chunkOf('src/views/learnings/words3000/words3000-category.tsx');
+const CHUNK_FILE = manifest['src/views/learnings/words3000/words3000-category.tsx'].file;
+const WORDS3000_CHUNK = `**/${CHUNK_FILE}`;
 
 function openWords3000(page: AppPage['page']) {
   const nav = page.getByTestId('main-navigation');
@@ -36,7 +37,7 @@ function openWords3000(page: AppPage['page']) {
  * page and the count of fetches of it so far.
  */
 async function signInWithChunkBlocked(blocked: () => boolean) {
-  app = await openFreshApp();
+  app = await openFreshApp({ serviceWorkers: 'block' });
   const { page, context } = app;
   const chunk = { fetches: 0 };
   await page.route(WORDS3000_CHUNK, (route: Route) => {
@@ -69,7 +70,7 @@ describe('a module chunk that does not arrive', () => {
   });
 
   it('a chunk fetched ahead opens its module at once, with no placeholder, after it was fetched', async () => {
-    app = await openFreshApp();
+    app = await openFreshApp({ serviceWorkers: 'block' });
     const { page } = app;
     let fetches = 0;
     await page.route(WORDS3000_CHUNK, (route: Route) => {
@@ -78,6 +79,12 @@ describe('a module chunk that does not arrive', () => {
     });
     await signInFromConsent(page);
     await expect.poll(() => fetches, { timeout: 30_000 }).toBe(1);
+    // Fetched is not yet run: the same address imported in the page settles once the module
+    // fetched ahead (and what it imports) has run, from the page's own module map.
+    await page.evaluate(
+      (file) => new Function('u', 'return import(u)')(`/${file}`).then(() => true),
+      CHUNK_FILE,
+    );
     // Taken away now: the tap must not need it.
     await page.route(WORDS3000_CHUNK, (route: Route) => route.abort('internetdisconnected'));
     const placeholders: number[] = [];
@@ -124,7 +131,7 @@ describe('a module chunk that does not arrive', () => {
   });
 
   it('shows the loading placeholder while the chunk fetched ahead is still on its way', async () => {
-    app = await openFreshApp();
+    app = await openFreshApp({ serviceWorkers: 'block' });
     const { page } = app;
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => {

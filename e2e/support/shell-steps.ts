@@ -5,8 +5,14 @@ import { DEMO_ACCOUNT } from '../../server/demo-account';
 import { type AppPage, openApp, reloadApp } from './app-page';
 import { bridge } from './bridge';
 
-export async function openFreshApp(): Promise<AppPage> {
+/**
+ * A fresh device on the sign-in page. `serviceWorkers: 'block'` for a test that routes the app's
+ * own code: once the media proxy's worker has claimed the page, the browser fetches what it lets
+ * through without the page's routes seeing it.
+ */
+export async function openFreshApp(options: { serviceWorkers?: 'allow' | 'block' } = {}): Promise<AppPage> {
   const app = await openApp('/', {
+    ...options,
     beforeLoad: (page) => page.addInitScript(() => localStorage.setItem('kestro.e2e', '1')),
   });
   await bridge(app.page).ready();
