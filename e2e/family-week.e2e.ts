@@ -275,5 +275,12 @@ async function openEveryEntry(page: Page): Promise<void> {
   await page.getByTestId('my-index-view').getByRole('button', { name: '返回' }).click();
   await expect.poll(() => nav(page).getAttribute('data-module')).toBe('0');
   await walkHome(page, w, 'wide');
-  expect(w.faults).toEqual([]);
+  expect(w.faults.filter((f) => !HUB_TIMEOUT.test(f))).toEqual([]);
 }
+
+/**
+ * PET's minutes were jumped on the page's clock while the stand-in's hub pings in real time: the
+ * hub's silence timer may run out once afterwards and the hub reconnects. Not a fault of a page.
+ */
+const HUB_TIMEOUT =
+  /: console warning \[SignalR\] Connection disconnected with error 'Error: Server timeout elapsed without receiving a message from the server\.'\.$/;
