@@ -270,8 +270,11 @@ describe('modules kept alive in the host', () => {
           const host = document.querySelector('[data-testid="main-navigation"]') as HTMLElement;
           const counts: number[] = [];
           const look = () => {
-            // Two layers are shown from the tap until the fade is done.
-            const shown = [...host.querySelectorAll(':scope > [data-shown="true"]')];
+            // Two layers are shown from the tap until the fade is done. A layer just hidden keeps
+            // its old attributes until React gets to the hidden tree, on a busy machine frames later.
+            const shown = [...host.querySelectorAll(':scope > [data-shown="true"]')].filter((l) =>
+              l.checkVisibility(),
+            );
             if (shown.length < 2) {
               resolve(counts);
               return;
