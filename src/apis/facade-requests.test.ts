@@ -16,6 +16,7 @@ import { ResourceApi } from './resource-api';
 import { SysApi } from './sys-api';
 import { UserManagerApi } from './user-manager-api';
 import { UserService } from './user-service';
+import { answerOrThrow, type FailureListener } from './with-fallback';
 
 let answer: (call: Call) => unknown = () => null;
 const calls = recordFacadeCalls((call) => answer(call));
@@ -138,6 +139,38 @@ describe('failures', () => {
     ['deleteCollects', () => CollectApi.deleteCollects(1, ['f'])],
   ])('%s passes the request failure on', async (_name, run) => {
     await expect(run()).rejects.toBeInstanceOf(TransportError);
+  });
+
+  describe('a list read that must tell "could not load" from "no data"', () => {
+    const lists: Array<[string, (f: FailureListener) => Promise<unknown[]>]> = [
+      ['getWancilian3', (f) => LearningListApi.getWancilian3({ fileId: '1' }, undefined, f)],
+      ['getTextbookEditions', (f) => LearningListApi.getTextbookEditions(f)],
+      ['getWords3000CategoryList', (f) => LearningListApi.getWords3000CategoryList({}, undefined, f)],
+      ['getWords3000ResourceList', (f) => LearningListApi.getWords3000ResourceList({}, undefined, f)],
+      ['getTextbookResourceList', (f) => LearningListApi.getTextbookResourceList({}, undefined, f)],
+      ['getTextbookCategoryStats', (f) => LearningListApi.queryTextbookCategoryStats('300001', f)],
+    ];
+
+    it.each(lists)('%s still answers an empty list, and the listener hears why', async (_n, run) => {
+      const heard: unknown[] = [];
+      expect(await run((e) => heard.push(e))).toEqual([]);
+      expect(heard).toHaveLength(1);
+      expect(heard[0]).toBeInstanceOf(TransportError);
+      await expect(answerOrThrow(run)).rejects.toBeInstanceOf(TransportError);
+    });
+
+    it.each(lists)('%s: an unreadable body is a failure too', async (_n, run) => {
+      answer = () => ({ not: 'a list' });
+      await expect(answerOrThrow(run)).rejects.toBeDefined();
+    });
+
+    it.each(lists)('%s: an empty answer is no failure', async (_n, run) => {
+      answer = () => [];
+      const heard: unknown[] = [];
+      expect(await run((e) => heard.push(e))).toEqual([]);
+      expect(heard).toEqual([]);
+      expect(await answerOrThrow(run)).toEqual([]);
+    });
   });
 
   it('the synthesis token is empty on any failure, without a log line', async () => {

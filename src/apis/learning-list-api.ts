@@ -9,7 +9,7 @@ import { TextbookCategoryStatsDto } from '@/models/resource/textbook-category-st
 import { Words3000CategoryFinishStatusDto } from '@/models/resource/words3000-category-finish-status-dto';
 import { errorText, log } from '@/platform/logger';
 import { ApiClient } from '@/utils/http/api-client';
-import { withFallback } from './with-fallback';
+import { type FailureListener, withFallback } from './with-fallback';
 
 const api = () => ApiClient.instance;
 const json = (v: unknown) => JSON.stringify(v);
@@ -26,6 +26,7 @@ export function listBodyText(body: unknown): string {
 /** The top folder of the tree. */
 export const ROOT_FOLDER_ID = '100000';
 
+/** A list read: an empty list on any failure, which `onFailure` hears (a page may offer 重试). */
 async function nodeList(
   path: string,
   query: JsonMap,
@@ -33,6 +34,7 @@ async function nodeList(
   after: string,
   failure: string,
   signal?: AbortSignal,
+  onFailure?: FailureListener,
 ): Promise<NewFileResourceDto[]> {
   return withFallback(
     failure,
@@ -43,6 +45,7 @@ async function nodeList(
       log.debug(after + listBodyText(body));
       return NewFileResourceDto.listFromJsonString(unwrap.list(body));
     },
+    onFailure,
   );
 }
 
@@ -56,7 +59,11 @@ async function logged<T>(failure: string, run: () => Promise<T>): Promise<T> {
 }
 
 export class LearningListApi {
-  static getWancilian3(query: JsonMap, signal?: AbortSignal): Promise<NewFileResourceDto[]> {
+  static getWancilian3(
+    query: JsonMap,
+    signal?: AbortSignal,
+    onFailure?: FailureListener,
+  ): Promise<NewFileResourceDto[]> {
     return nodeList(
       '/apic/resource/resourcelist',
       query,
@@ -64,17 +71,16 @@ export class LearningListApi {
       '请求柯拓学数据 请求阅读列表接口返回: ',
       '请求柯拓学数据 请求阅读列表接口错误: ',
       signal,
+      onFailure,
     );
   }
 
-  static getTextbookEditions(): Promise<NewFileResourceDto[]> {
-    return LearningListApi.getWancilian3({
-      type: 17,
-      fileId: ROOT_FOLDER_ID,
-      pageIndex: 0,
-      pageSize: 10000,
-      classify: '',
-    });
+  static getTextbookEditions(onFailure?: FailureListener): Promise<NewFileResourceDto[]> {
+    return LearningListApi.getWancilian3(
+      { type: 17, fileId: ROOT_FOLDER_ID, pageIndex: 0, pageSize: 10000, classify: '' },
+      undefined,
+      onFailure,
+    );
   }
 
   static getResourcedetails(query: JsonMap): Promise<DriverResourceDto> {
@@ -122,7 +128,11 @@ export class LearningListApi {
     });
   }
 
-  static getWords3000CategoryList(query: JsonMap, signal?: AbortSignal): Promise<NewFileResourceDto[]> {
+  static getWords3000CategoryList(
+    query: JsonMap,
+    signal?: AbortSignal,
+    onFailure?: FailureListener,
+  ): Promise<NewFileResourceDto[]> {
     return nodeList(
       '/apic/resource/Words3000CategoryList',
       query,
@@ -130,10 +140,15 @@ export class LearningListApi {
       '三千词分类列表接口返回: ',
       '三千词分类列表接口错误: ',
       signal,
+      onFailure,
     );
   }
 
-  static getWords3000ResourceList(query: JsonMap, signal?: AbortSignal): Promise<NewFileResourceDto[]> {
+  static getWords3000ResourceList(
+    query: JsonMap,
+    signal?: AbortSignal,
+    onFailure?: FailureListener,
+  ): Promise<NewFileResourceDto[]> {
     return nodeList(
       '/apic/resource/Words3000ResourceList',
       query,
@@ -141,6 +156,7 @@ export class LearningListApi {
       '三千词资源列表接口返回: ',
       '三千词资源列表接口错误: ',
       signal,
+      onFailure,
     );
   }
 
@@ -166,7 +182,11 @@ export class LearningListApi {
     });
   }
 
-  static getTextbookResourceList(query: JsonMap, signal?: AbortSignal): Promise<NewFileResourceDto[]> {
+  static getTextbookResourceList(
+    query: JsonMap,
+    signal?: AbortSignal,
+    onFailure?: FailureListener,
+  ): Promise<NewFileResourceDto[]> {
     return nodeList(
       '/apic/resource/textbooklist',
       query,
@@ -174,19 +194,26 @@ export class LearningListApi {
       '教材资源列表接口返回: ',
       '教材资源列表接口错误: ',
       signal,
+      onFailure,
     );
   }
 
-  static async queryTextbookCategoryStats(id: string): Promise<TextbookCategoryStatsDto[]> {
+  static async queryTextbookCategoryStats(
+    id: string,
+    onFailure?: FailureListener,
+  ): Promise<TextbookCategoryStatsDto[]> {
     const folderId = /^\s*[+-]?\d+\s*$/.test(id) ? Number.parseInt(id, 10) : null;
     if (folderId === null) {
       log.debug(`教材版本ID无法转换为folderId: ${id}`);
       return [];
     }
-    return LearningListApi.getTextbookCategoryStats(folderId);
+    return LearningListApi.getTextbookCategoryStats(folderId, onFailure);
   }
 
-  static getTextbookCategoryStats(folderId: number): Promise<TextbookCategoryStatsDto[]> {
+  static getTextbookCategoryStats(
+    folderId: number,
+    onFailure?: FailureListener,
+  ): Promise<TextbookCategoryStatsDto[]> {
     return withFallback(
       '获取教材分类统计接口错误: ',
       () => [],
@@ -197,6 +224,7 @@ export class LearningListApi {
         });
         return unwrap.records(body, TextbookCategoryStatsDto.fromJson);
       },
+      onFailure,
     );
   }
 

@@ -10,7 +10,7 @@ export async function withFallback<T>(
   neutral: () => T,
   run: () => Promise<T>,
   /** Told the failure behind a neutral answer (an upload queue decides from it when to try again). */
-  onFailure?: (error: unknown) => void,
+  onFailure?: FailureListener,
 ): Promise<T> {
   try {
     return await run();
@@ -20,4 +20,18 @@ export async function withFallback<T>(
     onFailure?.(e);
     return neutral();
   }
+}
+
+/** How a page hears that a fallback answer stands for a failure, not for "nothing there". */
+export type FailureListener = (error: unknown) => void;
+
+/**
+ * The answer of a fallback operation, or its failure thrown: for a load that must tell "could not
+ * load" (offer to try again) from an empty answer ("no data"). `call` passes the listener on.
+ */
+export async function answerOrThrow<T>(call: (onFailure: FailureListener) => Promise<T>): Promise<T> {
+  const failures: unknown[] = [];
+  const answer = await call((error) => failures.push(error));
+  if (failures.length > 0) throw failures[0];
+  return answer;
 }

@@ -5,6 +5,8 @@
  */
 export { gridColumns };
 
+import { LearningListApi } from '@/apis/learning-list-api';
+import { answerOrThrow } from '@/apis/with-fallback';
 import type { NewFileResourceDto } from '@/models/resource/new-file-resource-dto';
 import type { RecentrecordsLevelsModel } from '@/models/resource/recentrecords-levels-model';
 import { errorText, log } from '@/platform/logger';
@@ -28,9 +30,12 @@ export interface FolderListState {
   tiles: readonly FolderTile[];
   classify: string;
   isLoading: boolean;
+  /** The last load failed (a failure is not "no resources"): the page offers to try again. */
+  failed: boolean;
 }
 
 export interface FolderListDeps {
+  /** A folder's children; a failed read throws, so that it is never taken for an empty folder. */
   list(query: Record<string, unknown>, signal?: AbortSignal): Promise<NewFileResourceDto[]>;
   recent(type: string): Promise<RecentrecordsLevelsModel>;
   loadClassify(): Promise<string>;
@@ -47,6 +52,10 @@ export interface FolderListOptions {
   /** The first list, already asked for by the tap that opened the page. */
   earlyList?: EarlyList;
 }
+
+/** A folder's children through the list facade; a failed read throws. */
+export const readFolderList: FolderListDeps['list'] = (query, signal) =>
+  answerOrThrow((f) => LearningListApi.getWancilian3(query, signal, f));
 
 /** The query of a folder's list. */
 export function folderListQuery(type: 6 | 1, folderId: string, classify: string): Record<string, unknown> {
@@ -130,6 +139,7 @@ export class FolderListModel {
       tiles: [],
       classify: '全部',
       isLoading: true,
+      failed: false,
     });
     // A focused page handed its list fills its tiles as soon as the list answers, even before the
     // page is first drawn: they come with the page's first frame instead of a render after it.
@@ -207,12 +217,18 @@ export class FolderListModel {
         resources,
         tiles: tilesOf(resources, this.s.highlightItemId, this.options.type),
         isLoading: false,
+        failed: false,
       });
     } catch (e) {
       if (!load.current) return;
-      patch(this.store, { isLoading: false });
+      patch(this.store, { isLoading: false, failed: true });
       throw e;
     }
+  }
+
+  /** "重试" after a failed load: the folder shown, with the filter chosen. */
+  retry(): Promise<void> {
+    return this.load(this.s.folderId).catch((e) => log.warn(`[资源列表] 重试失败: ${errorText(e)}`));
   }
 
   /** The list sent ahead answers the first load that asks the same; every other load asks anew. */

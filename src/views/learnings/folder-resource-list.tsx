@@ -23,6 +23,7 @@ import { PrefsManager } from '@/utils/prefs/prefs-manager';
 import { BaseEmpty } from '@/widgets/Base/page_frame/base-empty';
 import { CommonAppBar } from '@/widgets/Base/page_frame/common-app-bar';
 import { PageAppBar } from '@/widgets/Base/page_frame/page-app-bar';
+import { PageLoadFailed } from '@/widgets/Base/page_frame/page-load-failed';
 import { BigReadItemListWidget, tileRowTop } from '@/widgets/resource_grid/big-read-item-list-widget';
 import { PhonicsLoadingOverlay } from '@/widgets/resource_grid/phonics-loading-overlay';
 import { ChapterChallengeContent } from './chapter-challenge-content';
@@ -32,6 +33,7 @@ import {
   type EarlyList,
   FolderListModel,
   type FolderTile,
+  readFolderList,
 } from './folder-list-model';
 import styles from './folder-resource-list.module.css';
 import { createResourcePlayerLaunch, restorePadLandscapeSystemUi } from './launch-services';
@@ -100,7 +102,7 @@ export function FolderResourceList(props: FolderResourceListProps): ReactNode {
           earlyList: props.earlyList,
         },
         {
-          list: (q, signal) => LearningListApi.getWancilian3(q, signal),
+          list: readFolderList,
           recent: (t) => UserManagerApi.getRecentRecordsLevels(t),
           loadClassify,
           saveClassify,
@@ -258,7 +260,9 @@ export function FolderResourceList(props: FolderResourceListProps): ReactNode {
         CommonAppBar.build(s.title, { backgroundColor: learningColors.listPage, backTag: '' })
       )}
       <div className={cx(styles.body, words3000 && styles.bodyWords)}>
-        {!s.isLoading && s.tiles.length === 0 ? (
+        {!s.isLoading && s.tiles.length === 0 && s.failed ? (
+          <PageLoadFailed onRetry={() => void model.retry()} />
+        ) : !s.isLoading && s.tiles.length === 0 ? (
           <div className={styles.empty}>
             <BaseEmpty text="暂无数据~" />
           </div>

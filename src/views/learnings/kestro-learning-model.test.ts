@@ -1,9 +1,16 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { type Call, failure, recordFacadeCalls } from '@/apis/facade-calls.test-support';
 import { NewFileResourceDto } from '@/models/resource/new-file-resource-dto';
 import { PlayFolder } from '@/models/resource/play-folder';
 import { RecentrecordsLevelsModel } from '@/models/resource/recentrecords-levels-model';
 import { flushMicrotasks } from '@/test/flush-microtasks';
-import { askFolderListAhead, FolderListModel, GridScrollHelper, gridColumns } from './folder-list-model';
+import {
+  askFolderListAhead,
+  FolderListModel,
+  GridScrollHelper,
+  gridColumns,
+  readFolderList,
+} from './folder-list-model';
 import {
   clearKestroLearningCaches,
   folderCardScrollTarget,
@@ -129,6 +136,64 @@ describe('the extended-learning page', () => {
     expect(m.s.topFolders.map((c) => c.id)).toEqual(['c1', 'c2']);
   });
 
+  describe('offline, over the list facade', () => {
+    let down: (q: Record<string, unknown>) => boolean = () => false;
+    beforeEach(() => {
+      down = () => false;
+    });
+    const calls = recordFacadeCalls((call: Call) => {
+      const q = call.options.query as Record<string, unknown>;
+      if (down(q)) throw failure();
+      const all = (CHILDREN as Record<string, NewFileResourceDto[]>)[String(q.fileId)] ?? [];
+      return (q.pageSize === 1 ? all.slice(0, 1) : all).map((n) => n.toJsonMap());
+    });
+    const open = () =>
+      new KestroLearningModel({
+        list: readFolderList,
+        recent: async () => noRecord,
+        userId: async () => 'u1',
+      });
+    const names = (m: KestroLearningModel) => m.s.cards.map((c) => c.folder.name);
+
+    it.each<[string, (q: Record<string, unknown>) => boolean]>([
+      ['the categories', (q) => q.fileId === '100000'],
+      ["the category's folders", (q) => q.fileId === 'c1'],
+      ["one folder's first resource", (q) => q.fileId === 'f1'],
+    ])(
+      '%s failing is no "暂无分类": the page says so, and loads them all when it can',
+      async (_n, failing) => {
+        down = failing;
+        const m = open();
+        await m.init();
+        expect(m.s).toMatchObject({ failed: true, isLoading: false, cards: [] });
+        down = () => false;
+        m.reloadIfFailed();
+        await vi.waitFor(() => expect(names(m)).toEqual(['A 组', 'B 组']));
+        expect(m.s).toMatchObject({ failed: false, isLoading: false, selectedCategoryId: 'c1' });
+        // Nothing half-read was kept: the next page of the same learner starts from the full list.
+        down = () => true;
+        const again = open();
+        await again.init();
+        expect(names(again)).toEqual(['A 组', 'B 组']);
+      },
+    );
+
+    it('a failed reload keeps the folders already shown, and tries again only after a failure', async () => {
+      await open().init();
+      down = () => true;
+      const m = open();
+      await m.init();
+      expect(m.s).toMatchObject({ failed: true, isLoading: false });
+      expect(names(m)).toEqual(['A 组', 'B 组']);
+      down = () => false;
+      m.reloadIfFailed();
+      await vi.waitFor(() => expect(m.s.failed).toBe(false));
+      const asked = calls.length;
+      m.reloadIfFailed();
+      expect(calls.length).toBe(asked);
+    });
+  });
+
   it('previews a folder by its first resource, with the folder figures', () => {
     const folder = withPreview('f1', 'A');
     Object.assign(folder, { reviewCount: 4, learningTime: 30, pId: 'c1', type: 6 });
@@ -182,6 +247,37 @@ describe('the folder lists', () => {
     expect(plain.s.classify).toBe('音乐');
     expect(plain.indexOfHighlight()).toBe(1);
     expect(plain.s.tiles[0].typeLabel).toBe('3000词');
+  });
+
+  describe('over the list facade', () => {
+    let down = false;
+    recordFacadeCalls(() => {
+      if (down) throw failure();
+      return [node('a').toJsonMap()];
+    });
+
+    it.each([
+      ['a focused list asked for at the tap', true],
+      ['a list the page asks for', false],
+    ])('%s that fails offers 重试, not 暂无数据~, and 重试 loads it', async (_n, early) => {
+      down = true;
+      const m = new FolderListModel(
+        {
+          type: 6,
+          folderId: 'f',
+          folderName: 'F',
+          focusItemId: early ? 'a' : null,
+          earlyList: early ? askFolderListAhead(readFolderList, 'f') : undefined,
+        },
+        { ...deps(), list: readFolderList },
+      );
+      await m.init().catch(() => undefined);
+      expect(m.s).toMatchObject({ failed: true, isLoading: false, tiles: [] });
+      down = false;
+      await m.retry();
+      expect(m.s.tiles.map((t) => t.id)).toEqual(['a']);
+      expect(m.s.failed).toBe(false);
+    });
   });
 
   it('a failed recent record still loads the list and ends the overlay', async () => {

@@ -23,6 +23,8 @@ export interface KestroLearningState {
   selectedCategoryId: string | null;
   cards: readonly FolderCard[];
   isLoading: boolean;
+  /** What shows could not be loaded (a failure is not "no folders"): the page offers to try again. */
+  failed: boolean;
   recentFolderId: string | null;
   tabPosition: number;
   /** The tab the indicator slides from; null when it stands still. */
@@ -30,6 +32,7 @@ export interface KestroLearningState {
 }
 
 export interface KestroLearningDeps {
+  /** A folder's children; a failed read throws, so that it is never taken for an empty folder. */
   list(query: Record<string, unknown>, signal?: AbortSignal): Promise<NewFileResourceDto[]>;
   recent(type: string): Promise<RecentrecordsLevelsModel>;
   userId(): Promise<string>;
@@ -126,6 +129,7 @@ export class KestroLearningModel {
     selectedCategoryId: null,
     cards: [],
     isLoading: true,
+    failed: false,
     recentFolderId: null,
     tabPosition: 0,
     tabFrom: null,
@@ -164,11 +168,20 @@ export class KestroLearningModel {
     const cached = topFolderCache.get(this.user);
     if (cached && cached.length > 0 && !this.closed)
       patch(this.store, { topFolders: cached, isLoading: false });
-    const top = await this.deps.list(this.folderQuery(ROOT_FOLDER_ID, 300));
+    let top: NewFileResourceDto[] | null = null;
+    try {
+      top = await this.deps.list(this.folderQuery(ROOT_FOLDER_ID, 300));
+    } catch (e) {
+      log.warn(`[拓展学] 获取分类失败: ${errorText(e)}`);
+    }
     if (this.closed) return;
-    // An empty answer (also what a failure gives) never replaces categories already known.
-    const categories = top.length === 0 && cached && cached.length > 0 ? cached : top;
-    if (top.length > 0) topFolderCache.set(this.user, top);
+    // An empty answer never replaces categories already known; a failure without them says so.
+    const categories = top && top.length > 0 ? top : cached && cached.length > 0 ? cached : top;
+    if (top && top.length > 0) topFolderCache.set(this.user, top);
+    if (categories === null) {
+      patch(this.store, { isLoading: false, failed: true });
+      return;
+    }
     patch(this.store, { topFolders: categories });
     if (categories.length === 0) {
       patch(this.store, { isLoading: false });
@@ -207,15 +220,27 @@ export class KestroLearningModel {
     sidebarCache.set(this.user, userCache);
     const cached = userCache.get(categoryId);
     if (cached) {
-      if (this.isLatest(load, categoryId)) patch(this.store, { cards: cached, isLoading: false });
+      if (this.isLatest(load, categoryId))
+        patch(this.store, { cards: cached, isLoading: false, failed: false });
     } else if (this.isLatest(load, categoryId)) {
-      patch(this.store, { isLoading: true });
+      patch(this.store, { isLoading: true, failed: false });
     }
-    const folders = await this.deps.list(this.folderQuery(categoryId, 300), load.signal);
+    let folders: NewFileResourceDto[];
+    try {
+      folders = await this.deps.list(this.folderQuery(categoryId, 300), load.signal);
+    } catch (e) {
+      if (this.isLatest(load, categoryId)) this.loadFailed(cached, `获取分类文件夹失败: ${errorText(e)}`);
+      return;
+    }
     if (!this.isLatest(load, categoryId)) return;
     const shown: NewFileResourceDto[] = [];
-    await Promise.all(folders.map((f) => this.loadFirstItem(f, shown, load)));
+    const read = await Promise.all(folders.map((f) => this.loadFirstItem(f, shown, load)));
     if (!this.isLatest(load, categoryId)) return;
+    // A folder whose first lesson could not be read is not known to be empty: the load failed.
+    if (read.includes(false)) {
+      this.loadFailed(cached, '有文件夹的预览没能加载');
+      return;
+    }
     shown.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
     const cards = shown.map((folder) => ({ folder, preview: previewOf(folder) }));
     const keep = cards.length === 0 && cached && cached.length > 0;
@@ -223,21 +248,46 @@ export class KestroLearningModel {
     patch(this.store, { cards: keep ? cached : cards, isLoading: false });
   }
 
+  /** A failed load keeps the cards the cache showed, and is tried again when the page can. */
+  private loadFailed(cached: FolderCard[] | undefined, why: string): void {
+    log.warn(`[拓展学] ${why}`);
+    patch(this.store, { cards: cached ?? [], isLoading: false, failed: true });
+  }
+
+  /** Answers whether the folder's first resource could be read (an empty folder is read too). */
   private async loadFirstItem(
     folder: NewFileResourceDto,
     shown: NewFileResourceDto[],
     load: LatestToken,
-  ): Promise<void> {
+  ): Promise<boolean> {
     try {
       const first = await this.deps.list(this.folderQuery(folder.id, 1), load.signal);
-      if (first.length === 0) return;
+      if (first.length === 0) return true;
       folder.reviewCount = first[0].reviewCount;
       folder.learningTime = first[0].learningTime;
       shown.push(folder);
+      return true;
     } catch (e) {
-      if (!load.current) return;
-      log.warn(`加载分类预览失败: ${folder.name}, ${errorText(e)}`);
+      if (load.current) log.warn(`加载分类预览失败: ${folder.name}, ${errorText(e)}`);
+      return false;
     }
+  }
+
+  /** "重试": the categories again when none are known, else the selected category's folders. */
+  async retry(): Promise<void> {
+    if (this.closed) return;
+    const { topFolders, selectedCategoryId } = this.s;
+    if (topFolders.length === 0 || selectedCategoryId === null) {
+      patch(this.store, { isLoading: true, failed: false });
+      await this.init();
+      return;
+    }
+    await this.loadFolders(selectedCategoryId);
+  }
+
+  /** Tries again by itself after a failed load, once the page can be seen and nothing loads. */
+  reloadIfFailed(): void {
+    if (this.s.failed && !this.closed && !this.s.isLoading) void this.retry();
   }
 
   /** A touch on the tab row: the tab under the finger, clamped to the row. */
@@ -261,16 +311,18 @@ export class KestroLearningModel {
     if (!this.closed && place.folderId !== null) patch(this.store, { recentFolderId: place.folderId });
   }
 
-  /** The player's source for a folder: all its resources. */
+  /** The player's source for a folder: all its resources; none when they could not be read. */
   folderResources(folderId: string): Promise<NewFileResourceDto[]> {
-    return this.deps.list({
-      isLoginLog: false,
-      type: EXTENDED_TYPE,
-      fileId: folderId,
-      PageIndex: 1,
-      PageSize: 10000,
-      classify: null,
-    });
+    return this.deps
+      .list({
+        isLoginLog: false,
+        type: EXTENDED_TYPE,
+        fileId: folderId,
+        PageIndex: 1,
+        PageSize: 10000,
+        classify: null,
+      })
+      .catch(() => []);
   }
 
   indexOfRecentCard(): number {

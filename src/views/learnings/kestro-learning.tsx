@@ -17,9 +17,11 @@ import { SmoothPageRoute } from '@/utils/navigation/route';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
 import { StudySessionScope } from '@/views/study/study-session-scope';
 import { PageAppBar } from '@/widgets/Base/page_frame/page-app-bar';
+import { PageLoadFailed } from '@/widgets/Base/page_frame/page-load-failed';
+import { useReloadWhenSeen } from '@/widgets/learning_gate/gate-open';
 import { useMainNavigation } from '@/widgets/main_navigation/main-navigation-context';
 import { VirtualRowGrid } from '@/widgets/resource_grid/virtual-row-grid';
-import { askFolderListAhead } from './folder-list-model';
+import { askFolderListAhead, readFolderList } from './folder-list-model';
 import styles from './kestro-learning.module.css';
 import { KestroLearningList } from './kestro-learning-list';
 import {
@@ -164,7 +166,7 @@ export function KestroLearning({ title }: { title: string }): ReactNode {
   const model = useOwned(
     () =>
       new KestroLearningModel({
-        list: (q, signal) => LearningListApi.getWancilian3(q, signal),
+        list: readFolderList,
         recent: (type) => UserManagerApi.getRecentRecordsLevels(type),
         userId,
       }),
@@ -193,6 +195,7 @@ export function KestroLearning({ title }: { title: string }): ReactNode {
   }, [host]);
 
   useStartOnce(model, () => void model.init());
+  const gateOpen = useReloadWhenSeen(model);
 
   // The one scroll to the recent folder, once its card is laid out.
   useEffect(() => {
@@ -229,9 +232,7 @@ export function KestroLearning({ title }: { title: string }): ReactNode {
   const onMore = (card: FolderCard) => {
     log.info(`查看更多: ${card.folder.name}`);
     const focusItemId = card.preview?.id ?? null;
-    const earlyList = focusItemId
-      ? askFolderListAhead((q) => LearningListApi.getWancilian3(q), card.folder.id)
-      : undefined;
+    const earlyList = focusItemId ? askFolderListAhead(readFolderList, card.folder.id) : undefined;
     void navigator.push(
       new SmoothPageRoute({
         child: (
@@ -259,10 +260,12 @@ export function KestroLearning({ title }: { title: string }): ReactNode {
         <div className={styles.body}>
           <Tabs model={model} />
           <div className={styles.gridBox}>
-            {s.isLoading ? (
+            {s.isLoading || (s.failed && s.cards.length === 0 && !gateOpen) ? (
               <div data-testid="kestro-loading" className={styles.notice}>
                 加载中…
               </div>
+            ) : s.failed && s.cards.length === 0 ? (
+              <PageLoadFailed onRetry={() => void model.retry()} />
             ) : s.cards.length === 0 ? (
               <div className={styles.noticeLarge}>暂无分类</div>
             ) : (

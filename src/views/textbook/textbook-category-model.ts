@@ -3,8 +3,11 @@
  * edition. The last editions and cards stay in memory per learner and show at once on return.
  */
 import { pinyin } from 'pinyin-pro';
+import { LearningListApi } from '@/apis/learning-list-api';
+import { answerOrThrow } from '@/apis/with-fallback';
 import type { NewFileResourceDto } from '@/models/resource/new-file-resource-dto';
 import type { TextbookCategoryStatsDto } from '@/models/resource/textbook-category-stats-dto';
+import { errorText, log } from '@/platform/logger';
 import { listenSignedOut } from '@/utils/common/events';
 import { Store } from '@/utils/common/store';
 
@@ -28,14 +31,23 @@ export interface TextbookCategoryState {
   selectedName: string;
   selectedId: string;
   cards: readonly TextbookCategoryItem[];
+  /** The editions or the books could not be loaded (not "no books"): the page offers to try again. */
+  failed: boolean;
 }
 
 export interface TextbookCategoryDeps {
+  /** A failed read throws, so that it is never taken for an empty answer. */
   editions(): Promise<NewFileResourceDto[]>;
   stats(editionId: string): Promise<TextbookCategoryStatsDto[]>;
   userId(): Promise<string>;
   resolveImage(path: string): string;
 }
+
+/** The home's reads through the list facade: a failed request throws. */
+export const textbookHomeReads: Pick<TextbookCategoryDeps, 'editions' | 'stats'> = {
+  editions: () => answerOrThrow((f) => LearningListApi.getTextbookEditions(f)),
+  stats: (id) => answerOrThrow((f) => LearningListApi.queryTextbookCategoryStats(id, f)),
+};
 
 const PLACEHOLDERS: TextbookEditionItem[] = [
   { id: '', name: '人教版' },
@@ -120,6 +132,7 @@ export class TextbookCategoryModel {
   private cache: LearnerCache | null = null;
   private readonly edition: string | null;
   private planBook: string | null;
+  private running: Promise<void> | null = null;
 
   constructor(
     private readonly deps: TextbookCategoryDeps,
@@ -132,6 +145,7 @@ export class TextbookCategoryModel {
       selectedName: this.edition ?? '人教版',
       selectedId: '',
       cards: [],
+      failed: false,
     });
   }
 
@@ -139,7 +153,26 @@ export class TextbookCategoryModel {
     return this.store.snapshot();
   }
 
-  async start(): Promise<void> {
+  /** The first load; again as "重试", or by itself after a failure. One runs at a time. */
+  start(): Promise<void> {
+    this.running ??= this.load().finally(() => {
+      this.running = null;
+    });
+    return this.running;
+  }
+
+  /** Loads again after a failed load, when none runs. */
+  reloadIfFailed(): void {
+    if (this.state.failed && !this.closed && !this.running) void this.start();
+  }
+
+  private markFailed(what: string, e: unknown): void {
+    log.warn(`[教材] ${what}: ${errorText(e)}`);
+    if (!this.closed) this.store.update((s) => ({ ...s, failed: true }));
+  }
+
+  private async load(): Promise<void> {
+    if (this.state.failed) this.store.update((s) => ({ ...s, failed: false }));
     this.cache = cacheOf(await this.deps.userId());
     if (this.closed) return;
     const cached = this.cache.editions;
@@ -154,7 +187,13 @@ export class TextbookCategoryModel {
       }));
       await this.queryCategoryStats();
     }
-    const answer = await this.deps.editions();
+    let answer: NewFileResourceDto[];
+    try {
+      answer = await this.deps.editions();
+    } catch (e) {
+      this.markFailed('获取教材版本失败', e);
+      return;
+    }
     if (this.closed || answer.length === 0) return;
     const editions = answer.map((n) => ({ id: n.id, name: n.name }));
     this.cache.editions = editions;
@@ -170,11 +209,19 @@ export class TextbookCategoryModel {
     const cached = cache.categories.get(id);
     if (cached) this.store.update((s) => ({ ...s, cards: cached }));
     if (this.closed) return;
-    const cards = toCards(await this.deps.stats(id), this.deps.resolveImage);
+    let records: TextbookCategoryStatsDto[];
+    try {
+      records = await this.deps.stats(id);
+    } catch (e) {
+      // Another edition chosen meanwhile loads on its own.
+      if (this.state.selectedId === id) this.markFailed('获取教材分类失败', e);
+      return;
+    }
     if (this.closed) return;
+    const cards = toCards(records, this.deps.resolveImage);
     // Cached under the edition asked for; shown only while it is still the selected one.
     cache.categories.set(id, cards);
-    if (this.state.selectedId === id) this.store.update((s) => ({ ...s, cards }));
+    if (this.state.selectedId === id) this.store.update((s) => ({ ...s, cards, failed: false }));
   }
 
   /**
@@ -193,7 +240,13 @@ export class TextbookCategoryModel {
     if (!edition || this.closed || edition.id === this.state.selectedId) return;
     // Without cards of its own yet the grid empties: it never shows another edition's books.
     const cached = this.cache?.categories.get(edition.id) ?? [];
-    this.store.update((s) => ({ ...s, selectedId: edition.id, selectedName: edition.name, cards: cached }));
+    this.store.update((s) => ({
+      ...s,
+      selectedId: edition.id,
+      selectedName: edition.name,
+      cards: cached,
+      failed: false,
+    }));
     void this.queryCategoryStats();
   }
 

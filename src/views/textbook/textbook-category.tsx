@@ -1,7 +1,6 @@
 /** The textbook home: the edition selector in the banner and the edition's book cards. */
 import { ChevronDown } from 'lucide-react';
 import { type ReactNode, useEffect, useState } from 'react';
-import { LearningListApi } from '@/apis/learning-list-api';
 import { AppConfig } from '@/appconfig';
 import { PlanItemType } from '@/models/learn_plan/plan-item-type';
 import { assetUrl } from '@/utils/common/asset-url';
@@ -13,7 +12,9 @@ import { useNavigator } from '@/utils/navigation/navigator-context';
 import { SmoothPageRoute } from '@/utils/navigation/route';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
 import { StudySessionScope } from '@/views/study/study-session-scope';
+import { PageLoadFailed } from '@/widgets/Base/page_frame/page-load-failed';
 import { Toast } from '@/widgets/Base/toast/toast';
+import { useReloadWhenSeen } from '@/widgets/learning_gate/gate-open';
 import { useMainNavigation } from '@/widgets/main_navigation/main-navigation-context';
 import styles from './textbook-category.module.css';
 import {
@@ -21,6 +22,7 @@ import {
   editionShortName,
   type TextbookCategoryItem,
   TextbookCategoryModel,
+  textbookHomeReads,
 } from './textbook-category-model';
 import { TextbookList } from './textbook-list';
 import { TextbookFrame } from './widgets/textbook-frame';
@@ -52,8 +54,7 @@ export function TextbookCategory({
     () =>
       new TextbookCategoryModel(
         {
-          editions: () => LearningListApi.getTextbookEditions(),
-          stats: (id) => LearningListApi.queryTextbookCategoryStats(id),
+          ...textbookHomeReads,
           userId: async () => {
             const id = await PrefsManager.getUserId();
             setUserId(id);
@@ -66,6 +67,7 @@ export function TextbookCategory({
     (m) => m.close(),
   );
   useStartOnce(model, () => void model.start());
+  const gateOpen = useReloadWhenSeen(model);
   const s = useStore(model.store);
   const [menuOpen, setMenuOpen] = useState(false);
 
@@ -149,11 +151,15 @@ export function TextbookCategory({
           </div>
         </div>
         <div className={styles.scroller}>
-          <div data-testid="textbook-grid" className={styles.grid}>
-            {s.cards.map((card) => (
-              <CategoryCard key={card.id} card={card} onTap={() => openCard(card)} />
-            ))}
-          </div>
+          {s.failed && s.cards.length === 0 && gateOpen ? (
+            <PageLoadFailed onRetry={() => void model.start()} />
+          ) : (
+            <div data-testid="textbook-grid" className={styles.grid}>
+              {s.cards.map((card) => (
+                <CategoryCard key={card.id} card={card} onTap={() => openCard(card)} />
+              ))}
+            </div>
+          )}
         </div>
       </TextbookFrame>
     </StudySessionScope>

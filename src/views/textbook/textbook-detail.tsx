@@ -4,6 +4,7 @@
  */
 import type { ReactNode } from 'react';
 import { LearningListApi } from '@/apis/learning-list-api';
+import { answerOrThrow } from '@/apis/with-fallback';
 import type { NewFileResourceDto } from '@/models/resource/new-file-resource-dto';
 import { TextbookPlayerResource } from '@/models/resource/textbook-player-resource';
 import { type LearnPlanNavigation, learnPlanPort } from '@/utils/navigation/learn-plan-port';
@@ -28,8 +29,9 @@ export interface TextbookDirectoryApi {
   last(query: Record<string, string>): Promise<{ pid: string; name: string }>;
 }
 
+// A directory that cannot be read throws: the player keeps its list and says the move failed.
 const defaultApi: TextbookDirectoryApi = {
-  list: (q) => LearningListApi.getWancilian3(q),
+  list: (q) => answerOrThrow((f) => LearningListApi.getWancilian3(q, undefined, f)),
   next: (q) => LearningListApi.getResourceNext(q),
   last: (q) => LearningListApi.getResourceLast(q),
 };

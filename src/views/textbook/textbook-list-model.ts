@@ -3,6 +3,8 @@
  * resources as cards; the "拼读" tab shows word cards that sound, show their video and open
  * spelling. Loads are ordered by a generation token; the last state stays in memory per learner.
  */
+import { LearningListApi } from '@/apis/learning-list-api';
+import { answerOrThrow } from '@/apis/with-fallback';
 import type { NewFileResourceDto } from '@/models/resource/new-file-resource-dto';
 import { errorText, log } from '@/platform/logger';
 import { clock } from '@/utils/common/clock';
@@ -26,6 +28,8 @@ export interface TextbookListState {
   overlayVisible: boolean;
   playingIndex: number;
   audioPlaying: boolean;
+  /** The last load failed (not "no resources"): the page offers to try again. */
+  failed: boolean;
 }
 
 export interface TextbookListCache {
@@ -52,6 +56,7 @@ export interface SpellingOutcome {
 }
 
 export interface TextbookListDeps {
+  /** A failed read throws, so that it is never taken for an empty folder. */
   list(query: Record<string, string | number>, signal?: AbortSignal): Promise<NewFileResourceDto[]>;
   textbookList(query: Record<string, string | number>, signal?: AbortSignal): Promise<NewFileResourceDto[]>;
   userId(): Promise<string>;
@@ -70,6 +75,12 @@ export interface TextbookListDeps {
   /** Centres card `index` of the grid after the next frame. */
   scrollToCenter(index: number): void;
 }
+
+/** The page's reads through the list facade: a failed request throws. */
+export const textbookListReads: Pick<TextbookListDeps, 'list' | 'textbookList'> = {
+  list: (q, signal) => answerOrThrow((f) => LearningListApi.getWancilian3(q, signal, f)),
+  textbookList: (q, signal) => answerOrThrow((f) => LearningListApi.getTextbookResourceList(q, signal, f)),
+};
 
 const caches = new Map<string, Map<string, TextbookListCache>>();
 listenSignedOut(() => caches.clear());
@@ -140,6 +151,7 @@ export class TextbookListModel {
     overlayVisible: false,
     playingIndex: -1,
     audioPlaying: false,
+    failed: false,
   });
   /** The newest unit, tab or filter choice; a newer one aborts the lists the older one asked for. */
   private readonly choices = new Latest();
@@ -193,7 +205,26 @@ export class TextbookListModel {
 
   async start(): Promise<void> {
     if (this.userId === null) this.restore(await this.deps.userId());
-    await this.fetchUnitList();
+    await this.attempt(() => this.fetchUnitList());
+  }
+
+  /** "重试": what did not load, from the units on. */
+  retry(): Promise<void> {
+    const s = this.state;
+    if (s.units.length === 0) return this.attempt(() => this.fetchUnitList());
+    if (s.contentTabs.length === 0) return this.attempt(() => this.fetchTypeList());
+    return this.onFilterChanged();
+  }
+
+  /** A failed load keeps what shows and says so; the spinners end. */
+  private async attempt(run: () => Promise<void>): Promise<void> {
+    if (this.state.failed) this.set({ failed: false });
+    try {
+      await run();
+    } catch (e) {
+      log.warn(`[教材] 加载单元内容失败: ${errorText(e)}`);
+      this.set({ failed: true, unitsLoading: false, tabsLoading: false, overlayVisible: false });
+    }
   }
 
   private newToken(): LatestToken {
@@ -266,18 +297,20 @@ export class TextbookListModel {
     if (this.closed) return;
     const t = this.newToken();
     this.set({ overlayVisible: true });
-    try {
-      if (!this.closed && t.current) await this.fetchResourceList(t);
-    } finally {
-      if (!this.closed && t.current) this.set({ overlayVisible: false });
-    }
+    await this.attempt(async () => {
+      try {
+        if (!this.closed && t.current) await this.fetchResourceList(t);
+      } finally {
+        if (!this.closed && t.current) this.set({ overlayVisible: false });
+      }
+    });
   }
 
   async selectUnit(unit: NewFileResourceDto): Promise<void> {
     if (this.closed) return;
     const t = this.newToken();
     this.set({ selectedUnit: unit, contentTabs: [], resources: [], tabsLoading: true, overlayVisible: true });
-    if (t.current && this.state.selectedUnit?.id === unit.id) await this.fetchTypeList(t);
+    if (t.current && this.state.selectedUnit?.id === unit.id) await this.attempt(() => this.fetchTypeList(t));
   }
 
   async selectAllUnits(): Promise<void> {
@@ -324,7 +357,7 @@ export class TextbookListModel {
     if (this.state.selectedTabIndex !== 0) await clock.delay(800);
     if (this.closed) return;
     // A token of its own: a tab tapped while this reload runs wins over it.
-    await this.fetchResourceList(this.newToken());
+    await this.attempt(() => this.fetchResourceList(this.newToken()));
     if (result === '' || this.closed) return;
     const i = this.state.resources.findIndex((r) => r.id === result);
     if (i >= 0) this.deps.scrollToCenter(i);

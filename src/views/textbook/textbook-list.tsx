@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { CommonApi } from '@/apis/common-api';
-import { LearningListApi } from '@/apis/learning-list-api';
 import { PlayApi } from '@/apis/play-api';
 import { AppConfig } from '@/appconfig';
 import { textbookColors } from '@/config/palettes/textbook';
@@ -19,13 +18,14 @@ import { ContentSourceType } from '@/views/resource_player_detail_page/module';
 import { SPELLING_PRACTICE_ROUTE } from '@/views/spelling_practice_page/module';
 import { StudySessionManager } from '@/views/study/study-session-manager';
 import { LearnModeDropdown } from '@/widgets/Base/learn_mode_dropdown/learn-mode-dropdown';
+import { PageLoadFailed } from '@/widgets/Base/page_frame/page-load-failed';
 import { Toast } from '@/widgets/Base/toast/toast';
 import { PhonicsLoadingOverlay } from '@/widgets/resource_grid/phonics-loading-overlay';
 import { type RowGridGeometry, VirtualRowGrid } from '@/widgets/resource_grid/virtual-row-grid';
 import { videoDialogRoute } from '@/widgets/video/video-dialog-route';
 import { TextbookDetail } from './textbook-detail';
 import styles from './textbook-list.module.css';
-import { centreOffset, TextbookListModel } from './textbook-list-model';
+import { centreOffset, TextbookListModel, textbookListReads } from './textbook-list-model';
 import { PhonicsCard, PhonicsSubTabs, ResourceCard, TopTabs, UnitSidebar } from './textbook-list-parts';
 import { TextbookFrame } from './widgets/textbook-frame';
 
@@ -91,8 +91,7 @@ export function TextbookList(props: {
   const parts = useOwned(() => {
     const audio = new HtmlAudioPlayer();
     const model: TextbookListModel = new TextbookListModel(props.categoryId, {
-      list: (q, signal) => LearningListApi.getWancilian3(q, signal),
-      textbookList: (q, signal) => LearningListApi.getTextbookResourceList(q, signal),
+      ...textbookListReads,
       userId: () => PrefsManager.getUserId(),
       ossUrl: () => AppConfig.ossUrl,
       audio,
@@ -189,7 +188,9 @@ export function TextbookList(props: {
           </div>
           {phonics && <PhonicsSubTabs model={model} />}
           <div className={styles.grids}>
-            {phonics ? (
+            {s.failed && s.resources.length === 0 ? (
+              <PageLoadFailed onRetry={() => void model.retry()} />
+            ) : phonics ? (
               <VirtualRowGrid
                 testId="phonics-grid"
                 count={s.resources.length}

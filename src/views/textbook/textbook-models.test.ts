@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type Call, failure, recordFacadeCalls } from '@/apis/facade-calls.test-support';
 import { NewFileResourceDto } from '@/models/resource/new-file-resource-dto';
 import { TextbookCategoryStatsDto } from '@/models/resource/textbook-category-stats-dto';
 import { TextbookPlayerResource } from '@/models/resource/textbook-player-resource';
@@ -8,6 +9,7 @@ import {
   defaultPictures,
   editionShortName,
   TextbookCategoryModel,
+  textbookHomeReads,
   toCards,
 } from './textbook-category-model';
 import { normalizedClassify, textbookHooks } from './textbook-detail';
@@ -20,11 +22,31 @@ import {
   replaceUrlExt,
   type TextbookListDeps,
   TextbookListModel,
+  textbookListReads,
 } from './textbook-list-model';
 
 const node = (fields: Partial<NewFileResourceDto>) => Object.assign(new NewFileResourceDto(), fields);
 const stats = (fields: Partial<TextbookCategoryStatsDto>) =>
   Object.assign(new TextbookCategoryStatsDto(), fields);
+
+/** The stand-in's textbook tree over the facade recorder; `down` picks the requests that fail. */
+function offlineTree() {
+  const tree: Record<string, unknown[]> = {
+    '100000': [node({ id: '300001', name: '人教版' }).toJsonMap()],
+    book: [node({ id: 'u1', name: 'Unit 1' }).toJsonMap()],
+    u1: [node({ id: 't1', name: '课文视频' }).toJsonMap()],
+    t1: [node({ id: 'v1', name: "Let's talk" }).toJsonMap()],
+  };
+  const io = { down: (_q: Record<string, unknown>, _path: string) => false };
+  recordFacadeCalls((call: Call) => {
+    const q = (call.options.query ?? {}) as Record<string, unknown>;
+    if (io.down(q, call.path)) throw failure();
+    if (call.path.endsWith('GetTextbookCategoryStats'))
+      return [{ id: 'b1', name: 'Book 1', unitCount: 2, wordResourceCount: 10, cover: '' }];
+    return tree[String(q.fileId)] ?? [];
+  });
+  return io;
+}
 
 /** A promise the test settles. */
 function later<T>() {
@@ -133,6 +155,39 @@ describe('textbook home', () => {
     const plain = new TextbookCategoryModel(deps);
     await plain.start();
     expect([plain.state.selectedName, plain.takePlanBook()]).toEqual(['人教版', null]);
+  });
+});
+
+describe('textbook home offline, over the list facade', () => {
+  beforeEach(() => clearTextbookCaches());
+  const io = offlineTree();
+
+  it.each<[string, (q: Record<string, unknown>, path: string) => boolean]>([
+    ['the editions', (q) => q.fileId === '100000'],
+    ['the books', (_q, path) => path.endsWith('GetTextbookCategoryStats')],
+  ])(
+    '%s failing says so, not an empty shelf, and the books come once the page can load',
+    async (_n, down) => {
+      io.down = down;
+      const model = new TextbookCategoryModel({
+        ...textbookHomeReads,
+        userId: async () => 'u1',
+        resolveImage: (p) => p,
+      });
+      await model.start();
+      expect(model.state).toMatchObject({ failed: true, cards: [] });
+      io.down = () => false;
+      model.reloadIfFailed();
+      await vi.waitFor(() => expect(model.state.cards.map((c) => c.id)).toEqual(['b1']));
+      expect(model.state.failed).toBe(false);
+    },
+  );
+
+  it('a directory the player cannot read fails the move, never "no more resources"', async () => {
+    io.down = () => true;
+    await expect(textbookHooks('全部').getDirectoryResources?.('t1')).rejects.toBeDefined();
+    io.down = () => false;
+    expect((await textbookHooks('全部').getDirectoryResources?.('t1'))?.map((r) => r.id)).toEqual(['v1']);
   });
 });
 
@@ -281,6 +336,30 @@ describe('textbook unit page', () => {
     };
     return { model: new TextbookListModel('book', deps), calls, audio };
   }
+
+  describe('offline, over the list facade', () => {
+    const io = offlineTree();
+
+    it.each([['book'], ['u1'], ['t1']])(
+      'the read of %s failing offers 重试, not an empty page, and 重试 loads the cards',
+      async (failing) => {
+        io.down = (q) => q.fileId === failing;
+        const { model } = unitRig(textbookListReads);
+        await model.start();
+        expect(model.state).toMatchObject({
+          failed: true,
+          resources: [],
+          unitsLoading: false,
+          tabsLoading: false,
+          overlayVisible: false,
+        });
+        io.down = () => false;
+        await model.retry();
+        expect(model.state.resources.map((r) => r.id)).toEqual(['v1']);
+        expect(model.state.failed).toBe(false);
+      },
+    );
+  });
 
   it('two unit taps in a row: only the second unit shows', async () => {
     const gate = later<void>();

@@ -2,7 +2,8 @@
  * The words-3000 levels and their units: the level bar, the unit grid, the learner's recent place
  * (the last playback first, then the server's recent record), memory and disk caches of units.
  */
-import { ROOT_FOLDER_ID } from '@/apis/learning-list-api';
+import { LearningListApi, ROOT_FOLDER_ID } from '@/apis/learning-list-api';
+import { answerOrThrow } from '@/apis/with-fallback';
 import { NewFileResourceDto } from '@/models/resource/new-file-resource-dto';
 import type { RecentrecordsLevelsModel } from '@/models/resource/recentrecords-levels-model';
 import { errorText, log } from '@/platform/logger';
@@ -246,6 +247,12 @@ export class Words3000CategoryModel {
     return this.loadUnits();
   }
 
+  /** Tries again by itself after a failed load, once the page can be seen and nothing loads. */
+  reloadIfFailed(): void {
+    const { failed, levelsLoading, unitsLoading } = this.s;
+    if (failed && !this.closed && !levelsLoading && !unitsLoading) void this.retry();
+  }
+
   private restoreOffset(levelId: string): void {
     const offset = this.offsets.get(levelId) ?? 0;
     if (offset > 0) this.onScrollRequest?.({ kind: 'offset', offset });
@@ -308,3 +315,12 @@ export class Words3000CategoryModel {
 export function levelsQuery() {
   return { fileId: ROOT_FOLDER_ID, type: 1, PageIndex: 1, PageSize: 10000 };
 }
+
+/** The page's list reads: a failed request throws (the page offers 重试), an empty answer does not. */
+export const categoryReads: Pick<CategoryDeps, 'levels' | 'units'> = {
+  levels: () => answerOrThrow((f) => LearningListApi.getWancilian3(levelsQuery(), undefined, f)),
+  units: (id, signal) =>
+    answerOrThrow((f) =>
+      LearningListApi.getWords3000CategoryList({ fileId: id, pageIndex: 1, pageSize: 10000 }, signal, f),
+    ),
+};

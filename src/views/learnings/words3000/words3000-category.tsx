@@ -1,6 +1,5 @@
 /** `Words3000Category`: the 3000-words levels (a segmented bar) and the units of the selected one. */
 import { type PointerEvent, type ReactNode, useDeferredValue, useEffect, useRef } from 'react';
-import { LearningListApi } from '@/apis/learning-list-api';
 import { UserManagerApi } from '@/apis/user-manager-api';
 import { AppConfig } from '@/appconfig';
 import { learningColors } from '@/config/theme';
@@ -20,10 +19,11 @@ import { CommonAppBar } from '@/widgets/Base/page_frame/common-app-bar';
 import { PageLoadFailed } from '@/widgets/Base/page_frame/page-load-failed';
 import { SkeletonBox } from '@/widgets/Base/skeleton/skeleton-box';
 import { Toast } from '@/widgets/Base/toast/toast';
+import { useReloadWhenSeen } from '@/widgets/learning_gate/gate-open';
 import { useMainNavigation } from '@/widgets/main_navigation/main-navigation-context';
 import { EmptyView, skeletonCell, VirtualWordGrid, wordCardCell } from './widgets/word-grid';
 import styles from './words3000-category.module.css';
-import { levelsQuery, Words3000CategoryModel, wordGridRowOffset } from './words3000-category-model';
+import { categoryReads, Words3000CategoryModel, wordGridRowOffset } from './words3000-category-model';
 import { Words3000List } from './words3000-list';
 
 const userId = () => PrefsManager.getUserId().catch(() => '');
@@ -45,9 +45,7 @@ export function Words3000Category({
     () =>
       new Words3000CategoryModel(
         {
-          levels: () => LearningListApi.getWancilian3(levelsQuery()),
-          units: (id, signal) =>
-            LearningListApi.getWords3000CategoryList({ fileId: id, pageIndex: 1, pageSize: 10000 }, signal),
+          ...categoryReads,
           recent: (t) => UserManagerApi.getRecentRecordsLevels(t),
           lastPlayback: async () => new Words3000PlaybackStore(await userId()).read(),
           readCache: (id) => PrefsManager.getWords3000ListCache(id),
@@ -80,6 +78,7 @@ export function Words3000Category({
   }, [model, scale]);
 
   useStartOnce(model, () => void model.init());
+  const gateOpen = useReloadWhenSeen(model);
 
   const back = () => {
     if (fromPlan) learnPlanPort.get().returnToTodayLearnPlan();
@@ -119,6 +118,8 @@ export function Words3000Category({
     await model.afterUnitList(result);
   };
 
+  // Under the offline page the grid waits; it loads again by itself when the page shows.
+  const failedBare = s.failed && s.items.length === 0;
   const firstOpen = s.items.findIndex((i) => !i.locked && !i.completed);
   const count = s.levels.length;
   const page = (
@@ -174,9 +175,10 @@ export function Words3000Category({
         <div className={styles.grid}>
           {/* The placeholders are drawn by the same grid as the cards, so the grid is measured
               while they show and the units land in one pass. */}
-          {!gridShown ? null : (count > 0 || s.levelsLoading) && s.unitsLoading ? (
+          {!gridShown ? null : ((count > 0 || s.levelsLoading) && s.unitsLoading) ||
+            (failedBare && !gateOpen) ? (
             <VirtualWordGrid gridRef={grid} count={10} cell={skeletonCell} />
-          ) : s.failed && s.items.length === 0 ? (
+          ) : failedBare ? (
             <PageLoadFailed onRetry={() => void model.retry()} />
           ) : count > 0 && s.items.length > 0 ? (
             <VirtualWordGrid

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type Call, failure, recordFacadeCalls } from '@/apis/facade-calls.test-support';
 import { NewFileResourceDto } from '@/models/resource/new-file-resource-dto';
 import { RecentrecordsLevelsModel } from '@/models/resource/recentrecords-levels-model';
 import { ResourceIdModel } from '@/models/resource/resource-id-model';
 import type { Words3000PlaybackRecord } from '@/utils/prefs/words3000-playback-store';
 import {
   type CategoryDeps,
+  categoryReads,
   decodeUnitCache,
   encodeUnitCache,
   unitItems,
@@ -55,6 +57,58 @@ describe('the levels screen after a failed load', () => {
     await m.retry();
     expect(m.store.snapshot().failed).toBe(false);
     expect(m.store.snapshot().items.map((i) => i.id)).toEqual(['u1']);
+  });
+});
+
+describe('the levels screen over the list facade', () => {
+  const LEVELS = '/apic/resource/resourcelist';
+  const UNITS = '/apic/resource/Words3000CategoryList';
+  let answer: (call: Call) => unknown = () => [];
+  const calls = recordFacadeCalls((call) => answer(call));
+  const open = () =>
+    new Words3000CategoryModel(
+      {
+        ...categoryReads,
+        recent: async () => new RecentrecordsLevelsModel(false, null, []),
+        lastPlayback: async () => null,
+        readCache: async () => null,
+        writeCache: async () => undefined,
+        resolveImage: same,
+      },
+      null,
+    );
+  const served = (call: Call) =>
+    call.path === LEVELS ? [{ id: 'L1', name: 'L1' }] : [{ id: 'u1', name: 'Cat' }];
+
+  it.each([
+    ['levels', LEVELS],
+    ['units', UNITS],
+  ])(
+    'a failed %s request offers 重试, not 暂无数据, and loads again once the page shows',
+    async (_n, path) => {
+      let down = true;
+      answer = (call) => {
+        if (down && call.path === path) throw failure();
+        return served(call);
+      };
+      const m = open();
+      await m.init();
+      expect(m.s).toMatchObject({ failed: true, items: [], levelsLoading: false, unitsLoading: false });
+      down = false;
+      m.reloadIfFailed();
+      await vi.waitFor(() => expect(m.s.items.map((i) => i.id)).toEqual(['u1']));
+      expect(m.s.failed).toBe(false);
+    },
+  );
+
+  it('an empty answer is "no data": nothing to try again', async () => {
+    answer = (call) => (call.path === LEVELS ? served(call) : []);
+    const m = open();
+    await m.init();
+    expect(m.s).toMatchObject({ failed: false, items: [], unitsLoading: false });
+    const asked = calls.length;
+    m.reloadIfFailed();
+    expect(calls.length).toBe(asked);
   });
 });
 
