@@ -117,5 +117,6 @@ describe('the dictionary card in the browser', () => {
     } finally {
       await app.close();
     }
-  });
+    // Six waits of up to 15 s each after a sign-in: the file's minute is less than its own waits.
+  }, 120_000);
 });
