@@ -1,6 +1,8 @@
 /**
  * Pictures whose load failed while the network was gone load again once it is back, without
- * leaving the page: 动画口语's series covers, asked for and cut off offline, end drawn. 1366 × 865.
+ * leaving the page: 动画口语's series covers, asked for and cut off offline, end drawn; and the
+ * offline page the dropped network brings is drawn above the catalog, where its 重试 takes the
+ * tap. 1366 × 865.
  */
 import type { Route } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -18,7 +20,15 @@ afterEach(async () => {
   app = null;
 });
 
-describe('pictures after a dropped network', () => {
+async function openStorySpeaking(page: AppPage['page']) {
+  await bridge(page).run((t) => t.pushNamed('/story-speaking'));
+  await waitForSettledRoute(page);
+  const browser = page.getByTestId('story-browser');
+  await browser.waitFor();
+  return browser;
+}
+
+describe('动画口语 after a dropped network', () => {
   it('covers that failed offline end loaded once the network returns, on the same page', async () => {
     app = await signInToHome();
     const { page, context } = app;
@@ -32,10 +42,7 @@ describe('pictures after a dropped network', () => {
       else if (phase === 'offline') void route.abort('internetdisconnected');
       else void route.continue();
     });
-    await bridge(page).run((t) => t.pushNamed('/story-speaking'));
-    await waitForSettledRoute(page);
-    const browser = page.getByTestId('story-browser');
-    await browser.waitFor();
+    const browser = await openStorySpeaking(page);
     await expect.poll(() => held.length, { timeout: 15_000 }).toBeGreaterThan(0);
 
     await context.setOffline(true);
@@ -80,5 +87,31 @@ describe('pictures after a dropped network', () => {
     expect(again).toBeGreaterThan(0);
     expect(again).toBeLessThanOrEqual(2 * (await covers()).length);
     expect(await page.getByTestId('learning-offline-page').count()).toBe(0);
+  }, 90_000);
+
+  it('the offline page covers the catalog where the learner sees it, and its 重试 brings the catalog back', async () => {
+    app = await signInToHome();
+    const { page, context } = app;
+    const browser = await openStorySpeaking(page);
+    await browser.locator('[data-testid="story-series-101"]').waitFor();
+
+    await context.setOffline(true);
+    // Any request that gets no answer covers the module.
+    await bridge(page).run((t) => t.apiGet('/apic/story-speaking/capabilities'));
+    const offline = page.getByTestId('learning-offline-page');
+    await offline.waitFor();
+    const retry = offline.getByRole('button', { name: '重试' });
+    const box = await retry.boundingBox();
+    if (!box) throw new Error('no 重试 on the offline page');
+    const onTop = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="learning-offline-page"]') != null,
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    );
+    expect(onTop).toBe(true);
+
+    await context.setOffline(false);
+    await retry.click({ timeout: 5_000 });
+    await expect.poll(() => offline.count()).toBe(0);
+    expect(await browser.locator('[data-testid="story-series-101"]').isVisible()).toBe(true);
   }, 90_000);
 });
