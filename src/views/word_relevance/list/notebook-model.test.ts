@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LearnPlan } from '@/models/learn_plan/learn-plan';
-import { SearchTranslateDogDto } from '@/models/translate/search-translate-dog-dto';
+import { SearchTranslateDogDto, WordMean } from '@/models/translate/search-translate-dog-dto';
 import { NetworkStatus } from '@/platform/network';
 import { flushMicrotasks } from '@/test/flush-microtasks';
 import { DatabaseHelper } from '@/utils/db/database-helper';
@@ -153,6 +153,38 @@ describe('a first page that fails', () => {
     p.network.emit(true);
     p.model.retry();
     expect(p.asked.list).toBe(2);
+  });
+});
+
+describe('a card looked up offline', () => {
+  it('looks its word up again once the network is back, and not after it answered', async () => {
+    const network = new NetworkStatus(false);
+    let up = false;
+    const lookups: string[] = [];
+    const searchDictionary = async (w: string) => {
+      lookups.push(w);
+      if (!up) return null;
+      const answer = new SearchTranslateDogDto();
+      answer.wordMeans = [new WordMean('n.', ['苹果'])];
+      return answer;
+    };
+    const server = fakeNotebookServices([A, B], { network });
+    const page = notebook(
+      server.services,
+      new WordCardModel(fakeCardServices({ searchDictionary }), fakePlayers()),
+    );
+    page.model.start();
+    await vi.waitFor(() => expect(page.model.state.isLoading).toBe(false));
+    expect(lookups).toEqual(['apple']);
+    up = true;
+    network.emit(true);
+    await flushMicrotasks();
+    expect(lookups).toEqual(['apple', 'apple']);
+    expect(page.card.state.meanings.map((m) => m.means)).toEqual([['苹果']]);
+    network.emit(false);
+    network.emit(true);
+    await flushMicrotasks();
+    expect(lookups).toHaveLength(2);
   });
 });
 

@@ -149,9 +149,11 @@ export class NotebookModel {
     this.started = true;
     void this.init();
     this.card.initPlayers();
-    // A first page lost to a dropped network loads by itself once the network is back.
+    // A first page (or the card's lookup) lost to a dropped network loads by itself once the network is back.
     this.offNetwork = this.services.network.subscribe((online) => {
-      if (online) this.retry();
+      if (!online) return;
+      this.retry();
+      this.card.lookUpAgainIfUnanswered();
     });
     this.load();
   }
