@@ -1,9 +1,10 @@
 /**
  * The word notebook reached as a child does: the home menu's "生词本", a review with "认识" and
  * "模糊", the side list, the review settings, the dictionary view left by the system back key, the
- * word network with a clip at 1.5×, and the word search page's "词联" tab. 1366 × 865, then 1024 × 768.
+ * word network with a clip at 1.5×, the word search page's "词联" tab, and a list lost to a dropped
+ * network that comes back by itself. 1366 × 865, then 1024 × 768.
  */
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { READER_ACCOUNT } from '../server/app-server/store';
 import { type AppPage, keepScreenshot, serverUrl } from './support/app-page';
@@ -215,6 +216,33 @@ describe('the word notebook', () => {
     await expect.poll(() => list.count()).toBe(0);
     await nb.getByRole('button', { name: '去学习' }).click();
     await expect.poll(() => page.locator('.kestro-navigator > [data-route]').count()).toBeGreaterThan(1);
+  });
+
+  it('a list lost to a dropped network says 没有网络 with 重试, and comes by itself once the network is back', async () => {
+    app = await signInToHome();
+    const { page, context } = app;
+    // The list waits until the network drops, then fails as it does; later asks pass.
+    const held: Route[] = [];
+    let holding = true;
+    await page.route('**/apic/new/word/list**', (route) => {
+      if (holding) held.push(route);
+      else void route.continue();
+    });
+    await page.getByTestId('menu-row').filter({ hasText: '生词本' }).click();
+    await expect.poll(() => held.length, { timeout: 15_000 }).toBe(1);
+    await context.setOffline(true);
+    holding = false;
+    await held[0].abort('internetdisconnected');
+    const nb = notebook(page);
+    const failed = nb.getByTestId('page-load-failed');
+    await failed.waitFor();
+    expect(await failed.innerText()).toContain('没有网络');
+    expect(await nb.getByText('暂无生词本').count()).toBe(0);
+    await keepScreenshot(page, 'word-notebook-offline');
+
+    await context.setOffline(false);
+    await expect.poll(() => shownWord(page), { timeout: 10_000 }).toBe('apple');
+    expect(await failed.count()).toBe(0);
   });
 
   it('fits a shown word network into its frame again when the window is resized', async () => {

@@ -358,6 +358,55 @@ describe('story browser levels and messages', () => {
     expect([h.model.state.tabletCatalogBusy, h.model.sectionCount()]).toEqual([true, '加载失败']);
   });
 
+  it('what failed offline asks again on reloadIfFailed, as its 重试 would; nothing when nothing failed', async () => {
+    let down = true;
+    const asked: string[] = [];
+    const base = repository([series(1)], [episode(1)]);
+    const gated =
+      <A extends unknown[], T>(name: string, run: (...a: A) => Promise<T>) =>
+      (...a: A): Promise<T> => {
+        asked.push(name);
+        return down ? Promise.reject(new Error('offline')) : run(...a);
+      };
+    const repo: StoryRepository = {
+      ...base,
+      isAvailable: gated('capabilities', base.isAvailable),
+      series: gated('series', base.series),
+      episodes: gated('episodes', base.episodes),
+      episode: gated('episode', base.episode),
+    };
+    const h = harness(repo);
+    await settle();
+    const c = h.model.controller;
+    expect(h.model.body()).toMatchObject({ kind: 'message' });
+    down = false;
+    h.model.reloadIfFailed();
+    await settle();
+    expect([c.error, c.series]).toEqual([null, [series(1)]]);
+    // Loaded: nothing is asked again.
+    const before = asked.length;
+    h.model.reloadIfFailed();
+    expect(asked).toHaveLength(before);
+
+    await c.openPreparedSeries(series(1));
+    await settle();
+    down = true;
+    await h.model.openTabletEpisode(episode(1));
+    expect([c.level, c.error !== null, h.model.state.pendingTabletEpisode]).toEqual([
+      StoryLevel.episodes,
+      true,
+      episode(1),
+    ]);
+    down = false;
+    h.model.reloadIfFailed();
+    await settle();
+    expect([c.level, c.detail?.id, h.model.state.pendingTabletEpisode]).toEqual([
+      StoryLevel.detail,
+      '5001',
+      null,
+    ]);
+  });
+
   it.each([
     [12, 5, 'S12E05'],
     [1, 3, 'S01E03'],

@@ -143,6 +143,19 @@ export class StoryBrowserModel {
     return this.store.snapshot();
   }
 
+  /**
+   * The network is back, or the offline page over the browser lifted: what failed to load asks
+   * again, as its 重试 would. Nothing while a load runs or when nothing failed.
+   */
+  reloadIfFailed(): void {
+    const c = this.controller;
+    if (this.disposed || !this.started || c.loading || c.error === null) return;
+    const { pendingTabletEpisode, tabletCatalogBusy } = this.state;
+    if (pendingTabletEpisode) void this.openTabletEpisode(pendingTabletEpisode);
+    else if (tabletCatalogBusy) void this.loadTabletCatalog(() => c.retry());
+    else void c.retry();
+  }
+
   private set(change: Partial<BrowserState>): void {
     if (!this.disposed) this.store.update((s) => ({ ...s, ...change }));
   }

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 're
 import { cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
 import { designScale, useScreenRule } from '@/utils/common/design-scale';
+import { useRetryWhenOnline } from '@/utils/common/network-return';
 import type { Observable } from '@/utils/common/observable';
 import { Store } from '@/utils/common/store';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
@@ -9,6 +10,7 @@ import { useReducedMotion } from '@/utils/common/use-reduced-motion';
 import { useStore } from '@/utils/common/use-store';
 import { useWillPop } from '@/utils/navigation/use-will-pop';
 import units from '@/widgets/Base/window-pixels.module.css';
+import { useGateOpen } from '@/widgets/learning_gate/gate-open';
 import styles from './story-browser.module.css';
 import { CardGrid, EpisodeOverview, Message, Skeleton } from './story-browser-cards';
 import {
@@ -99,6 +101,12 @@ export function StorySpeakingBrowser(props: StorySpeakingBrowserProps): ReactNod
   useStartOnce(model, () => model.start());
   const c = model.controller;
   useStore(c.store);
+  // What failed to load offline asks again when the offline page lifts or the network is back.
+  const gateOpen = useGateOpen();
+  useEffect(() => {
+    if (gateOpen) model.reloadIfFailed();
+  }, [gateOpen, model]);
+  useRetryWhenOnline(c.error !== null && !c.loading, () => model.reloadIfFailed());
   const bs = useStore(model.store);
   const practice = useRef<StoryPracticeHandle | null>(null);
   const scrollers = useRef(new Map<string, HTMLDivElement>());

@@ -1,6 +1,7 @@
-import { cleanup, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { Profiler } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { platform } from '@/platform';
 import { notePictureHeld, StoryPicture } from './story-small-views';
 import styles from './story-small-views.module.css';
 
@@ -77,5 +78,37 @@ describe('StoryPicture', () => {
     rerender(<StoryPicture url="" />);
     expect(container.querySelector('img')).toBeNull();
     expect(container.querySelector('svg')).not.toBeNull();
+  });
+
+  it('a picture that failed offline loads again once the network is back; one that loaded is left alone', () => {
+    restore = holdPictures(false);
+    const network = platform().network;
+    act(() => network.emit(false));
+    const { container } = render(
+      <>
+        <div data-testid="failing">
+          <StoryPicture url="/a.png" />
+        </div>
+        <div data-testid="loaded">
+          <StoryPicture url="/b.png" />
+        </div>
+      </>,
+    );
+    const failing = container.querySelector('[data-testid="failing"]') as HTMLElement;
+    const loaded = container.querySelector('[data-testid="loaded"]') as HTMLElement;
+    fireEvent.load(img(loaded));
+    const loadedImage = img(loaded);
+    fireEvent.error(img(failing));
+    expect(failing.querySelector('img')).toBeNull();
+    act(() => network.emit(true));
+    expect(img(failing).getAttribute('src')).toBe('/a.png');
+    expect(img(loaded)).toBe(loadedImage);
+    // Failing again while the network stays up, it keeps the placeholder until the next return.
+    fireEvent.error(img(failing));
+    act(() => network.emit(true));
+    expect(failing.querySelector('img')).toBeNull();
+    act(() => network.emit(false));
+    act(() => network.emit(true));
+    expect(img(failing).getAttribute('src')).toBe('/a.png');
   });
 });

@@ -4,6 +4,7 @@ import { withAlpha } from '@/config/theme';
 import { cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
 import { cssH, cssR, cssW } from '@/utils/common/design-scale';
+import { useRetryWhenOnline } from '@/utils/common/network-return';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
 import { CssCurves } from '@/utils/navigation/curves';
 import styles from './story-small-views.module.css';
@@ -200,8 +201,10 @@ export function StoryPicture({ url }: { url: string }): ReactNode {
     if (el?.complete && el.naturalWidth > 0 && shown?.url !== url)
       setShown({ url, failed: false, fade: false });
   }, [url, shown]);
-  if (url === '') return <FilmIcon />;
   const failed = shown?.url === url && shown.failed;
+  // A cover that failed offline loads again, once, when the network is back.
+  useRetryWhenOnline(failed, () => setShown((was) => (was?.url === url && was.failed ? null : was)));
+  if (url === '') return <FilmIcon />;
   return (
     <div className={styles.picture}>
       {failed ? (

@@ -8,6 +8,7 @@ import { assetUrl } from '@/utils/common/asset-url';
 import { cssVars, cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
 import { h, w } from '@/utils/common/design-scale';
+import { useRetryWhenOnline } from '@/utils/common/network-return';
 import { useObservedWidth } from '@/utils/common/use-observed-width';
 import { useMainNavigation, useModuleInFront } from '@/widgets/main_navigation/main-navigation-context';
 import styles from './phonics-unit-grid.module.css';
@@ -128,6 +129,8 @@ function UnitCard(p: { unit: PhonicsUnit; color: string; cover: boolean; onTap: 
   const { unit: u } = p;
   const active = u.status !== 0;
   const [broken, setBroken] = useState(false);
+  // A cover that failed offline loads again, once, when the network is back.
+  useRetryWhenOnline(broken, () => setBroken(false));
   const locked = u.lockState === 2;
   // A finished unit wears its category's colour (the server's), one in progress the green.
   const accent = !active ? undefined : u.status === 1 ? p.color : phonicsColors.unitGreen;

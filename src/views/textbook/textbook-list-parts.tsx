@@ -7,6 +7,7 @@ import { textbookColors } from '@/config/palettes/textbook';
 import { assetUrl } from '@/utils/common/asset-url';
 import { cx } from '@/utils/common/class-names';
 import { cssH, w } from '@/utils/common/design-scale';
+import { useRetryWhenOnline } from '@/utils/common/network-return';
 import { useStore } from '@/utils/common/use-store';
 import { PhonicsPercentageProgressBar } from '@/views/phonics/module';
 import { SkeletonBox } from '@/widgets/Base/skeleton/skeleton-box';
@@ -131,6 +132,8 @@ export function PhonicsSubTabs({ model }: { model: TextbookListModel }): ReactNo
 
 function Picture({ src }: { src: string | null }): ReactNode {
   const [failed, setFailed] = useState(false);
+  // A picture that failed offline loads again, once, when the network is back.
+  useRetryWhenOnline(failed, () => setFailed(false));
   if (!src || failed)
     return (
       <div className={styles.noPicture}>

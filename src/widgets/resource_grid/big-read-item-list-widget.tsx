@@ -22,6 +22,7 @@ import {
 import { assetUrl } from '@/utils/common/asset-url';
 import { clock } from '@/utils/common/clock';
 import { useScreenRule } from '@/utils/common/design-scale';
+import { useRetryWhenOnline } from '@/utils/common/network-return';
 import styles from './big-read-item-list-widget.module.css';
 import grid from './resource-grid.module.css';
 import { gridColumns, rowsToMount, TILE_ASPECT, TILE_GAP } from './tile-grid-geometry';
@@ -50,6 +51,8 @@ function Tile({
   coverUrl: string;
 }) {
   const [failed, setFailed] = useState(false);
+  // The logo stands in for a cover that failed; offline, the cover is asked for again when the network is back.
+  useRetryWhenOnline(failed, () => setFailed(false));
   const badge =
     item.typeLabel === '3000词' && item.classify !== ''
       ? item.classify === '音乐'

@@ -7,6 +7,7 @@ import { type ReactNode, useId, useState } from 'react';
 import { AppConfig } from '@/appconfig';
 import { bookCoverColors } from '@/config/theme';
 import { cx } from '@/utils/common/class-names';
+import { useRetryWhenOnline } from '@/utils/common/network-return';
 import { LibraryReaderOrigin } from '../library-reader-origin';
 import { BigReadLineIcon } from './big-read-line-icon';
 import styles from './library-cover.module.css';
@@ -79,6 +80,8 @@ function CoverImage({
   const filterId = `cover-filter-${useId().replace(/:/g, '')}`;
   const [failed, setFailed] = useState<string | null>(null);
   const [shown, setShown] = useState<string | null>(null);
+  // A cover that failed offline is asked for again, once, when the network is back.
+  useRetryWhenOnline(failed !== null, () => setFailed(null));
   const candidates = coverCandidates(coverUrl, fallbackUrls);
   const url = coverUrl
     ? fullSize

@@ -3,6 +3,7 @@ import { Music } from 'lucide-react';
 import { type ReactNode, useState } from 'react';
 import type { NewFileResourceDto } from '@/models/resource/new-file-resource-dto';
 import { assetUrl } from '@/utils/common/asset-url';
+import { useRetryWhenOnline } from '@/utils/common/network-return';
 import { useSwitchDone } from '@/widgets/main_navigation/main-navigation-context';
 import styles from './new-resource-item-widget.module.css';
 import { convertSecondsToDuration, getCoverImage } from './resource-card-rules';
@@ -25,6 +26,8 @@ export function NewResourceItemWidget({
 }): ReactNode {
   const cover = item.cover ?? '';
   const [failed, setFailed] = useState(false);
+  // The logo stands in for a cover that failed; offline, the cover is asked for again when the network is back.
+  useRetryWhenOnline(failed, () => setFailed(false));
   // The cover box's own ground stands in for the picture until the page has faded in.
   const shown = useSwitchDone();
   // A cover card over the whole tile; the study item beside it is a text card with a type tag.

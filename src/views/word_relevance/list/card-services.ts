@@ -9,7 +9,9 @@ import type { LearnPlan } from '@/models/learn_plan/learn-plan';
 import type { SearchTranslateDogDto } from '@/models/translate/search-translate-dog-dto';
 import { TranslationConfig } from '@/models/translate/translation-config';
 import type { NewWordDto } from '@/models/word/new-word-dto';
+import { platform } from '@/platform';
 import { errorText, log } from '@/platform/logger';
+import type { NetworkStatus } from '@/platform/network';
 import type { PcmOutput } from '@/platform/pcm-output';
 import { AliyunTtsService, type TtsAudioPlayer } from '@/utils/ali/aliyun-tts-service';
 import { DatabaseHelper } from '@/utils/db/database-helper';
@@ -46,6 +48,8 @@ export interface NotebookServices {
   undoTodayCount(date: string): Promise<void>;
   lastViewedWordId(): Promise<string | null>;
   saveLastViewedWordId(id: string): Promise<void>;
+  /** Whether the device is online, and its changes. */
+  readonly network: Pick<NetworkStatus, 'online' | 'subscribe'>;
 }
 
 export const serverCardServices: CardServices = {
@@ -107,5 +111,8 @@ export const serverNotebookServices: NotebookServices = {
   },
   saveLastViewedWordId: async (id) => {
     await (await AppPreferences.instance).save(LAST_VIEWED_WORD_KEY, id);
+  },
+  get network() {
+    return platform().network;
   },
 };

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LearnPlan } from '@/models/learn_plan/learn-plan';
-import { SearchTranslateDogDto } from '@/models/translate/search-translate-dog-dto';
+import { SearchTranslateDogDto, WordMean } from '@/models/translate/search-translate-dog-dto';
+import { NetworkStatus } from '@/platform/network';
 import { flushMicrotasks } from '@/test/flush-microtasks';
 import { DatabaseHelper } from '@/utils/db/database-helper';
 import { MemorySqlEngine } from '@/utils/db/memory-sql-engine';
@@ -77,6 +78,113 @@ describe('the notebook list', () => {
     expect(p.model.state).toMatchObject({ dailyGoal: 30, todayCount: 4, languageCode: 'us' });
     const f = await loaded([A], { getLearnPlan: async () => Promise.reject(new Error('500')) });
     expect(f.model.state).toMatchObject({ dailyGoal: 20, todayCount: 0, languageCode: '' });
+  });
+});
+
+describe('a first page that fails', () => {
+  /** A server whose list fails until `answers` is set; counts the asks for the list and the plan. */
+  function dropped() {
+    const network = new NetworkStatus(false);
+    const asked = { list: 0, plan: 0 };
+    let up = false;
+    const down = () => Promise.reject(new Error('net::ERR_INTERNET_DISCONNECTED'));
+    const server = fakeNotebookServices([A, B], {
+      network,
+      getNewWordData: async () => {
+        asked.list++;
+        return up ? [A, B] : down();
+      },
+      getLearnPlan: async () => {
+        asked.plan++;
+        return up ? new LearnPlan(false, 30, 'us', 4) : down();
+      },
+    });
+    const page = notebook(server.services);
+    const upAgain = () => {
+      up = true;
+    };
+    return { ...page, network, asked, up: upAgain };
+  }
+
+  const settled = async (p: ReturnType<typeof dropped>) => {
+    await vi.waitFor(() => expect(p.model.state.isLoading).toBe(false));
+    await flushMicrotasks();
+  };
+
+  it('says it failed rather than empty, and loads list and plan on 重试', async () => {
+    const p = dropped();
+    p.model.start();
+    await settled(p);
+    expect(p.model.state).toMatchObject({ failed: true, words: [], currentWord: null });
+    p.up();
+    p.model.retry();
+    expect(p.model.state).toMatchObject({ failed: false, isLoading: true });
+    await settled(p);
+    expect(p.model.state).toMatchObject({ failed: false, words: [A, B], currentWord: A, dailyGoal: 30 });
+    expect(p.model.state.todayCount).toBe(4);
+    // Loaded, a retry asks nothing more.
+    p.model.retry();
+    expect(p.asked).toEqual({ list: 2, plan: 2 });
+  });
+
+  it('loads by itself once when the network comes back, not again after that', async () => {
+    const p = dropped();
+    p.model.start();
+    await settled(p);
+    p.up();
+    p.network.emit(true);
+    await settled(p);
+    expect(p.model.state).toMatchObject({ failed: false, currentWord: A });
+    p.network.emit(false);
+    p.network.emit(true);
+    await flushMicrotasks();
+    expect(p.asked.list).toBe(2);
+  });
+
+  it('a page that failed again offers 重试 again; a disposed page asks nothing', async () => {
+    const p = dropped();
+    p.model.start();
+    await settled(p);
+    p.network.emit(true);
+    await settled(p);
+    expect(p.model.state.failed).toBe(true);
+    await p.model.dispose();
+    p.network.emit(false);
+    p.network.emit(true);
+    p.model.retry();
+    expect(p.asked.list).toBe(2);
+  });
+});
+
+describe('a card looked up offline', () => {
+  it('looks its word up again once the network is back, and not after it answered', async () => {
+    const network = new NetworkStatus(false);
+    let up = false;
+    const lookups: string[] = [];
+    const searchDictionary = async (w: string) => {
+      lookups.push(w);
+      if (!up) return null;
+      const answer = new SearchTranslateDogDto();
+      answer.wordMeans = [new WordMean('n.', ['苹果'])];
+      return answer;
+    };
+    const server = fakeNotebookServices([A, B], { network });
+    const page = notebook(
+      server.services,
+      new WordCardModel(fakeCardServices({ searchDictionary }), fakePlayers()),
+    );
+    page.model.start();
+    await vi.waitFor(() => expect(page.model.state.isLoading).toBe(false));
+    expect(lookups).toEqual(['apple']);
+    up = true;
+    network.emit(true);
+    await flushMicrotasks();
+    expect(lookups).toEqual(['apple', 'apple']);
+    expect(page.card.state.meanings.map((m) => m.means)).toEqual([['苹果']]);
+    network.emit(false);
+    network.emit(true);
+    await flushMicrotasks();
+    expect(lookups).toHaveLength(2);
   });
 });
 

@@ -32,6 +32,8 @@ export interface NotebookState {
   languageCode: string;
   learnPlan: LearnPlan | null;
   isLoading: boolean;
+  /** The first page could not be loaded: the page offers to try again instead of saying it is empty. */
+  failed: boolean;
   mainView: MainView;
   isKnowAnimating: boolean;
   isBlurAnimating: boolean;
@@ -93,6 +95,9 @@ export class NotebookModel {
   /** Words counted today whose deletion then failed: a second "认识" does not count them again. */
   private readonly counted = new Set<string>();
   private disposed = false;
+  /** The review settings did not arrive: read again with the next load. */
+  private planFailed = false;
+  private offNetwork: (() => void) | null = null;
 
   constructor(
     private readonly services: NotebookServices,
@@ -111,6 +116,7 @@ export class NotebookModel {
       languageCode: '',
       learnPlan: null,
       isLoading: true,
+      failed: false,
       mainView: 'home',
       isKnowAnimating: false,
       isBlurAnimating: false,
@@ -143,7 +149,24 @@ export class NotebookModel {
     this.started = true;
     void this.init();
     this.card.initPlayers();
+    // A first page (or the card's lookup) lost to a dropped network loads by itself once the network is back.
+    this.offNetwork = this.services.network.subscribe((online) => {
+      if (!online) return;
+      this.retry();
+      this.card.lookUpAgainIfUnanswered();
+    });
+    this.load();
+  }
+
+  private load(): void {
     void this.getNewWord().catch((e) => log.error(`生词本加载失败: ${errorText(e)}`));
+  }
+
+  /** "重试", or the network's return, after a first page that failed; nothing while one loads. */
+  retry(): void {
+    if (this.disposed || !this.started || !this.state.failed || this.state.isLoading) return;
+    if (this.planFailed) void this.readPlan();
+    this.load();
   }
 
   private async init(): Promise<void> {
@@ -153,6 +176,11 @@ export class NotebookModel {
     } catch {
       // the card keeps its default size
     }
+    await this.readPlan();
+  }
+
+  private async readPlan(): Promise<void> {
+    this.planFailed = false;
     try {
       const plan = await this.services.getLearnPlan(true);
       if (plan) {
@@ -164,17 +192,18 @@ export class NotebookModel {
         });
       }
     } catch (e) {
+      this.planFailed = true;
       log.debug(`复习设置读取失败: ${errorText(e)}`);
     }
   }
 
   async getNewWord(): Promise<void> {
-    this.set({ isLoading: true });
+    this.set({ isLoading: true, failed: false });
     let answer: NewWordDto[];
     try {
       answer = await this.services.getNewWordData(this.state.pageIndex + 1, PAGE_SIZE);
     } catch (e) {
-      this.set({ isLoading: false });
+      this.set({ isLoading: false, failed: true });
       throw e;
     }
     if (this.disposed) return;
@@ -407,6 +436,7 @@ export class NotebookModel {
 
   async dispose(): Promise<void> {
     this.disposed = true;
+    this.offNetwork?.();
     this.store.dispose();
     await this.card.dispose();
   }

@@ -4,6 +4,7 @@ import { LearnPlan } from '@/models/learn_plan/learn-plan';
 import { SearchTranslateDogDto } from '@/models/translate/search-translate-dog-dto';
 import { TranslationConfig } from '@/models/translate/translation-config';
 import { NewWordDto } from '@/models/word/new-word-dto';
+import { platform } from '@/platform';
 import type { CardServices, NotebookServices } from './card-services';
 import { type NotebookEffects, NotebookModel } from './notebook-model';
 import { type CardPlayers, WordCardModel } from './word-card-model';
@@ -74,6 +75,7 @@ export function fakeNotebookServices(words: NewWordDto[], over: Partial<Notebook
     undoTodayCount: async (d) => void tally.set(d, Math.max(0, (tally.get(d) ?? 0) - 1)),
     lastViewedWordId: async () => null,
     saveLastViewedWordId: async () => undefined,
+    network: platform().network,
     ...over,
   };
   return {

@@ -163,6 +163,8 @@ export class WordCardModel {
   private readonly readings = new Latest();
   private latestProcessing: string | null = null;
   private ahead: AheadLookup | null = null;
+  /** The card's word whose lookup got no answer (offline, say): asked again when the network is back. */
+  private unanswered: string | null = null;
   private readonly stops: Array<() => void> = [];
   private disposed = false;
 
@@ -214,6 +216,7 @@ export class WordCardModel {
 
   restWordInfo(): void {
     this.generation = this.words.begin();
+    this.unanswered = null;
     this.set({ ...emptyContent, networkKey: this.state.networkKey + 1 });
   }
 
@@ -225,6 +228,7 @@ export class WordCardModel {
       const found = ahead.settled ?? (await ahead.lookup.catch(() => undefined));
       if (found !== undefined) {
         // Settled before it was needed, it lands in one change: the new card is drawn once.
+        if (!this.disposed && gen.current) this.noteAnswer(word, found !== null);
         if (!this.disposed && gen.current && found !== null) this.applyLookup(word, found);
         return;
       }
@@ -233,7 +237,9 @@ export class WordCardModel {
       if (gen.current) throw e;
       return null;
     });
-    if (this.disposed || !gen.current || answer === null) return;
+    if (this.disposed || !gen.current) return;
+    this.noteAnswer(word, answer !== null);
+    if (answer === null) return;
     this.applyAnswer(answer);
     const urls = this.syllableUrls(answer);
     if (urls === null) return;
@@ -244,6 +250,18 @@ export class WordCardModel {
       if (parsed) this.set({ leadIn: parsed.leadIn, syllables: parsed.syllables, closing: parsed.closing });
     }
     this.set({ lookedUpWord: word });
+  }
+
+  private noteAnswer(word: string, answered: boolean): void {
+    this.unanswered = answered ? null : word;
+  }
+
+  /** The network is back: the card's word whose lookup got no answer is looked up again, once. */
+  lookUpAgainIfUnanswered(): void {
+    const word = this.unanswered;
+    if (word === null || this.disposed) return;
+    this.unanswered = null;
+    void this.searchTranslateDog(word).catch((e) => log.debug(`单词查询失败: ${errorText(e)}`));
   }
 
   /**

@@ -11,6 +11,7 @@ import { HtmlAudioPlayer } from '@/sorvo_player/engine/html-audio-player';
 import { assetUrl } from '@/utils/common/asset-url';
 import { cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
+import { useRetryWhenOnline } from '@/utils/common/network-return';
 import { useOwned } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { dialogHelper } from '@/utils/helpers/dialog-helper';
@@ -21,6 +22,7 @@ import { useWillPop } from '@/utils/navigation/use-will-pop';
 import { BaseEmpty } from '@/widgets/Base/page_frame/base-empty';
 import { Spinner } from '@/widgets/Base/page_frame/image-error-handler';
 import { PageAppBar } from '@/widgets/Base/page_frame/page-app-bar';
+import { PageLoadFailed } from '@/widgets/Base/page_frame/page-load-failed';
 import { useMainNavigation } from '@/widgets/main_navigation/main-navigation-context';
 import { WordRelevance } from '../network/word-relevance';
 import { SimpleProgressBar } from '../setting/simple-progress-bar';
@@ -114,6 +116,7 @@ function Notebook({ model }: { model: NotebookModel }): ReactNode {
   const isWordListOpen = useStore(model.store, (s) => s.isWordListOpen);
   const isSettingOpen = useStore(model.store, (s) => s.isSettingOpen);
   const empty = useStore(model.store, (s) => s.words.length === 0);
+  const failed = useStore(model.store, (s) => s.failed);
   // The back image's throttle goes by its handler: each view draws a new one, so leaving a view
   // and then the page are two taps however quick.
   const mainView = useStore(model.store, (s) => s.mainView);
@@ -160,7 +163,9 @@ function Notebook({ model }: { model: NotebookModel }): ReactNode {
       />
       <div className={styles.body}>
         <div className={styles.main}>
-          {empty ? (
+          {empty && failed ? (
+            <PageLoadFailed onRetry={() => model.retry()} />
+          ) : empty ? (
             <BaseEmpty
               text="暂无生词本"
               emptyWidget={
@@ -220,6 +225,10 @@ function Still({ path }: { path: string | null }): ReactNode {
   // Keyed by its entry: a new word starts loading afresh.
   const [state, setState] = useState<'loading' | 'ready' | 'failed'>(path ? 'loading' : 'failed');
   const url = path ? `${ossBase()}${path}` : '';
+  // A still that failed offline loads again once the network is back; one with no path stays empty.
+  useRetryWhenOnline(state === 'failed' && url !== '', () =>
+    setState((was) => (was === 'failed' ? 'loading' : was)),
+  );
   // A full-size box like the placeholder page's column, for the still and its loading and failed looks.
   return (
     <div data-testid="word-card-still" data-state={state} className={styles.stillFrame}>

@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { cx } from '@/utils/common/class-names';
 import { cssW } from '@/utils/common/design-scale';
+import { useRetryWhenOnline } from '@/utils/common/network-return';
 import type { CssLength } from '../css-length';
 import styles from './full-image-widget.module.css';
 import { BrokenPictureIcon, Spinner } from './image-error-handler';
@@ -20,6 +21,10 @@ export function FullImageWidget({
   });
   const current = state.url === imageUrl ? state : { url: imageUrl, ratio: null, failed: false };
   if (state.url !== imageUrl) setState(current);
+  // Failed offline, the picture loads again once the network is back.
+  useRetryWhenOnline(current.failed, () =>
+    setState((was) => (was.url === imageUrl && was.failed ? { ...was, failed: false } : was)),
+  );
   return (
     <div className={styles.frame}>
       {current.failed ? (

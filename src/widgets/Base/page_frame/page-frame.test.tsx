@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { platform } from '@/platform';
 import { log } from '@/platform/logger';
 import { NetworkImageLoadException } from '@/utils/common/image-cache';
 import { appNavigator } from '@/utils/navigation/navigator';
@@ -7,6 +8,7 @@ import { MaterialPageRoute } from '@/utils/navigation/route';
 import { BaseEmpty } from './base-empty';
 import emptyStyles from './base-empty.module.css';
 import { CommonAppBar } from './common-app-bar';
+import { FullImageWidget } from './full-image-widget';
 import { ImageErrorHandler } from './image-error-handler';
 import { PageAppBar } from './page-app-bar';
 import { SafeNetworkImage } from './safe-network-image';
@@ -93,5 +95,24 @@ describe('page frame views', () => {
     expect(screen.getByTestId('image-error')).toBeTruthy();
     expect(screen.getByTestId('broken-picture').style.width).toBe('30px');
     expect(cap.lines()[0]).toContain('图片加载失败: http://x/cover.png');
+  });
+
+  it('SafeNetworkImage and FullImageWidget that failed offline load again once the network is back', () => {
+    const network = platform().network;
+    act(() => network.emit(false));
+    render(
+      <>
+        <SafeNetworkImage imageUrl="http://x/cover.png" width={200} height={100} />
+        <FullImageWidget imageUrl="http://x/full.png" />
+      </>,
+    );
+    for (const img of document.querySelectorAll('img')) fireEvent.error(img);
+    expect(document.querySelectorAll('img')).toHaveLength(0);
+    act(() => network.emit(true));
+    expect([...document.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([
+      'http://x/cover.png',
+      'http://x/full.png',
+    ]);
+    expect(screen.queryByTestId('image-error')).toBeNull();
   });
 });

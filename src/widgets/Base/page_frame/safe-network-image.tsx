@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { cx } from '@/utils/common/class-names';
+import { useRetryWhenOnline } from '@/utils/common/network-return';
 import type { CssLength } from '../css-length';
 import { ImageErrorHandler } from './image-error-handler';
 import styles from './safe-network-image.module.css';
@@ -23,6 +24,10 @@ export function SafeNetworkImage({
   const [state, setState] = useState<{ url: string; phase: Phase }>({ url: imageUrl, phase: 'loading' });
   const phase = state.url === imageUrl ? state.phase : 'loading';
   if (state.url !== imageUrl) setState({ url: imageUrl, phase: 'loading' });
+  // Failed offline, the picture loads again once the network is back.
+  useRetryWhenOnline(phase === 'failed', () =>
+    setState((was) => (was.url === imageUrl && was.phase === 'failed' ? { ...was, phase: 'loading' } : was)),
+  );
   return (
     <div
       className={cx(styles.frame, borderRadius !== undefined && styles.rounded)}
