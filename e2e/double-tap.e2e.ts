@@ -75,10 +75,11 @@ interface Case {
   /** How many layers the stack has more (or fewer) once it is done. */
   layers: number;
   /**
-   * The second tap comes as soon as the first one's request is answered, where the button stood
-   * (the page may be closing then), instead of at once.
+   * When given (it starts listening before the first tap), the second tap comes where the button
+   * stood once the first one's request was answered and this resolves true, instead of at once;
+   * false: the moment passed (the page is gone), and a tap now would be a new one.
    */
-  secondAfterAnswer?: boolean;
+  secondTapWhen?(page: Page, at: { x: number; y: number }): Promise<boolean>;
 }
 
 const CASES: Case[] = [
@@ -106,8 +107,9 @@ const CASES: Case[] = [
     async reach() {
       const page = await signedInOnMe();
       await top(page, 'my-index-view').locator('[data-entry="我的订单"]').click();
+      // Under 全部 the orders fill the list down past where the refund button stands.
       const orders = top(page, 'order-list');
-      await orders.getByRole('tab', { name: '已完成' }).click();
+      await orders.getByRole('tab', { name: '全部' }).click();
       await orders.locator('[data-order="order-3"]').getByTestId('list-refund').click();
       await top(page, 'order-refund').getByTestId('submit-refund').waitFor();
       await choose(page, /退款类型/, '全部金额（包括随材）');
@@ -115,11 +117,34 @@ const CASES: Case[] = [
       return top(page, 'order-refund').getByTestId('submit-refund');
     },
     request: { method: 'POST', path: '/apic/order/OrderRefundApply' },
-    secondAfterAnswer: true,
+    // The accepted page closes and the list beneath reloads: the second tap comes once the
+    // reloaded orders are drawn under the button, while the page is still on its way out.
+    async secondTapWhen(page, at) {
+      const reloaded = page.waitForResponse(
+        (r) => new URL(r.url()).pathname === '/apic/order/GetMyOrderList',
+      );
+      await reloaded;
+      // Rows are drawn a few at a time, and the list holds taps for a moment after it scrolls:
+      // wait for the row under the button, free of that hold (or for the page to be gone).
+      await page.waitForFunction(({ x, y }) => {
+        const root = document.querySelector('.kestro-navigator');
+        if (root?.getAttribute('data-route-settled') === 'true') return true;
+        const list = [...document.querySelectorAll('[data-testid="order-list"]')].at(-1);
+        const under = [...(list?.querySelectorAll('[data-testid="order-card"]') ?? [])].some((card) => {
+          const r = card.getBoundingClientRect();
+          return r.left <= x && x <= r.right && r.top <= y && y <= r.bottom;
+        });
+        const hit = document.elementFromPoint(x, y);
+        const held = !!hit && !!list?.contains(hit) && !hit.closest('[data-testid="order-card"]');
+        return under && !held;
+      }, at);
+      return (await page.locator('.kestro-navigator[data-route-settled="false"]').count()) > 0;
+    },
     done: async (page) => {
       await expect.poll(() => page.getByTestId('order-refund').count()).toBe(0);
+      await waitForSettledRoute(page);
       // The second tap opened no order of the reloaded list beneath.
-      expect(await page.getByTestId('order-detail').count()).toBe(0);
+      expect(await routeName(page)).toBe('/orderView');
     },
     layers: -1,
   },
@@ -230,6 +255,24 @@ const CASES: Case[] = [
   },
 ];
 
+/** Two taps on the target: at once, or the second where the button stood when the case says. */
+async function tapTwice(page: Page, target: Locator, c: Case): Promise<void> {
+  const { request, secondTapWhen } = c;
+  if (!secondTapWhen || !request) return target.dblclick();
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`${c.name}: the button is not drawn`);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const answered = page.waitForResponse(
+    (r) => r.request().method() === request.method && new URL(r.url()).pathname === request.path,
+  );
+  const ready = secondTapWhen(page, { x, y });
+  await page.mouse.click(x, y);
+  await answered;
+  if (await ready) await page.mouse.click(x, y);
+  else console.warn(`${c.name}: the page was gone before the second tap`);
+}
+
 describe('a double tap', () => {
   it.each(CASES.map((c) => [c.name, c] as const))(
     'on %s sends one request and opens one layer',
@@ -239,7 +282,7 @@ describe('a double tap', () => {
       await waitForSettledRoute(page);
       const before = await routeCount(page);
       const since = Date.now();
-      await target.dblclick();
+      await tapTwice(page, target, c);
       await c.done(page);
       await waitForSettledRoute(page);
       // A request or layer from the second tap would be on its way by now.
