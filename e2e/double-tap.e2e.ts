@@ -21,7 +21,7 @@ import {
   waitForLogin,
   waitForSettledRoute,
 } from './support/shell-steps';
-import { routeCount } from './support/week-steps';
+import { openTodayPlan, routeCount } from './support/week-steps';
 
 let app: AppPage | null = null;
 beforeEach(resetStandIn);
@@ -54,6 +54,22 @@ async function openSettings(): Promise<Page> {
   await top(page, 'my-index-view').locator('[data-entry="设置"]').click();
   await top(page, 'setting-view').waitFor();
   await waitForSettledRoute(page, '/settingView');
+  return page;
+}
+
+/** Today's plan → 调整推送计划 → the plan settings with phonics switched off, ready to change. */
+async function changedPlanSettings(): Promise<Page> {
+  app = await signInToHome();
+  const { page } = app;
+  await openTodayPlan(page);
+  await page.getByRole('button', { name: '调整推送计划' }).click();
+  await expect.poll(() => routeName(page)).toBe('/setLearnPlan');
+  const phonics = page.getByTestId('setting-card-4').getByRole('switch');
+  await expect.poll(() => phonics.getAttribute('aria-checked')).toBe('true');
+  await phonics.click();
+  const change = page.getByRole('button', { name: '修改学习计划' });
+  await expect.poll(() => change.isEnabled()).toBe(true);
+  await waitForSettledRoute(page, '/setLearnPlan');
   return page;
 }
 
@@ -252,6 +268,38 @@ const CASES: Case[] = [
       await expect.poll(() => routeName(page)).toBe('/setLearnPlan');
     },
     layers: 1,
+  },
+  {
+    name: '制定学习计划 修改学习计划',
+    async reach() {
+      const page = await changedPlanSettings();
+      return page.getByRole('button', { name: '修改学习计划' });
+    },
+    request: null,
+    done: async (page) => {
+      await page.getByText('确定修改学习计划吗？').waitFor();
+      await waitForSettledRoute(page);
+      expect(await page.getByText('确定修改学习计划吗？').count()).toBe(1);
+    },
+    layers: 1,
+  },
+  {
+    name: '确定修改学习计划吗 确定',
+    async reach() {
+      const page = await changedPlanSettings();
+      await page.getByRole('button', { name: '修改学习计划' }).click();
+      await page.getByText('确定修改学习计划吗？').waitFor();
+      await waitForSettledRoute(page);
+      return page.getByRole('button', { name: '确定', exact: true });
+    },
+    request: { method: 'POST', path: '/apic/user/setlearnplan' },
+    // The dialog and the plan settings close: today's plan is on top again.
+    done: async (page) => {
+      await expect.poll(() => page.getByText('制定学习计划').count()).toBe(0);
+      await waitForSettledRoute(page);
+      expect(await page.getByText('确定修改学习计划吗？').count()).toBe(0);
+    },
+    layers: -2,
   },
 ];
 
