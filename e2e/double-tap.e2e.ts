@@ -57,6 +57,18 @@ async function openSettings(): Promise<Page> {
   return page;
 }
 
+/** Me → 我的订单 under 全部 → the order's card (its detail, or its refund's progress). */
+async function openOrder(id: string, shown: string): Promise<Page> {
+  const page = await signedInOnMe();
+  await top(page, 'my-index-view').locator('[data-entry="我的订单"]').click();
+  const orders = top(page, 'order-list');
+  await orders.getByRole('tab', { name: '全部' }).click();
+  await orders.locator(`[data-order="${id}"]`).getByRole('button').first().click();
+  await top(page, shown).waitFor();
+  await waitForSettledRoute(page);
+  return page;
+}
+
 /** Today's plan → 调整推送计划 → the plan settings with phonics switched off, ready to change. */
 async function changedPlanSettings(): Promise<Page> {
   app = await signInToHome();
@@ -183,6 +195,52 @@ const CASES: Case[] = [
       expect(await page.getByTestId('class-group-dialog').count()).toBe(1);
     },
     layers: 1,
+  },
+  {
+    name: '退款进度 取消退款',
+    async reach() {
+      const page = await openOrder('order-8', 'order-refund-detail');
+      return top(page, 'order-refund-detail').getByTestId('cancel-refund');
+    },
+    request: { method: 'GET', path: '/apic/order/CandcelOrderRefundApply' },
+    done: async (page) => {
+      await expect.poll(() => page.getByTestId('order-refund-detail').count()).toBe(0);
+      await waitForSettledRoute(page);
+      expect(await routeName(page)).toBe('/orderView');
+    },
+    layers: -1,
+  },
+  {
+    name: '订单详情 立即支付',
+    async reach() {
+      const page = await openOrder('order-6', 'order-detail');
+      return top(page, 'order-detail').getByTestId('pay-again');
+    },
+    request: null,
+    done: async (page) => {
+      await page.getByTestId('sheet-pay').waitFor();
+      await waitForSettledRoute(page);
+      expect(await page.getByTestId('sheet-pay').count()).toBe(1);
+    },
+    layers: 1,
+  },
+  {
+    name: '支付方式 立即支付',
+    async reach() {
+      const page = await openOrder('order-6', 'order-detail');
+      await top(page, 'order-detail').getByTestId('pay-again').click();
+      await page.getByTestId('sheet-pay').waitFor();
+      await waitForSettledRoute(page);
+      return page.getByTestId('sheet-pay');
+    },
+    request: { method: 'POST', path: '/apic/order/PayAgainOrder' },
+    // The sheet closes; the paid order shows its class group.
+    done: async (page) => {
+      await page.getByTestId('class-group-dialog').waitFor();
+      await waitForSettledRoute(page);
+      expect(await page.getByTestId('class-group-dialog').count()).toBe(1);
+    },
+    layers: 0,
   },
   {
     name: '确定 of a confirm dialog',
