@@ -57,6 +57,20 @@ async function openSettings(): Promise<Page> {
   return page;
 }
 
+/** Me → 商城 → 亲子英语课堂 → 立即购买 → the pay page's address → 地址管理 with its addresses. */
+async function openAddressList(): Promise<Page> {
+  const page = await signedInOnMe();
+  await top(page, 'my-index-view').locator('[data-entry="商城"]').click();
+  await top(page, 'mall-index').getByTestId('goods-cell').filter({ hasText: '亲子英语课堂' }).click();
+  await top(page, 'mall-detail').getByTestId('buy-now').click();
+  const pay = top(page, 'mall-pay');
+  await expect.poll(() => pay.getByTestId('address-block').innerText()).toContain('柯妈妈');
+  await pay.getByTestId('address-block').click();
+  await top(page, 'address-list').getByTestId('address-card').first().waitFor();
+  await waitForSettledRoute(page);
+  return page;
+}
+
 /** Me → 我的订单 under 全部 → the order's card (its detail, or its refund's progress). */
 async function openOrder(id: string, shown: string): Promise<Page> {
   const page = await signedInOnMe();
@@ -98,6 +112,8 @@ interface Case {
   reach(): Promise<Locator>;
   /** The request the tap sends, or null when it opens a layer and sends nothing. */
   request: { method: string; path: string } | null;
+  /** How many of that request one tap sends (1 unless given). */
+  sends?: number;
   /** Waits until what the first tap does is done. */
   done(page: Page): Promise<void>;
   /** How many layers the stack has more (or fewer) once it is done. */
@@ -241,6 +257,60 @@ const CASES: Case[] = [
       expect(await page.getByTestId('class-group-dialog').count()).toBe(1);
     },
     layers: 0,
+  },
+  {
+    name: '商品详情 立即购买',
+    async reach() {
+      const page = await signedInOnMe();
+      await top(page, 'my-index-view').locator('[data-entry="商城"]').click();
+      await top(page, 'mall-index').getByTestId('goods-cell').filter({ hasText: '亲子英语课堂' }).click();
+      await top(page, 'mall-detail').getByTestId('detail-price').waitFor();
+      await waitForSettledRoute(page);
+      return top(page, 'mall-detail').getByTestId('buy-now');
+    },
+    request: null,
+    done: async (page) => {
+      await page.getByTestId('mall-pay').waitFor();
+      await waitForSettledRoute(page);
+      expect(await page.getByTestId('mall-pay').count()).toBe(1);
+    },
+    layers: 1,
+  },
+  {
+    name: '收货地址 保存地址',
+    async reach() {
+      const page = await openAddressList();
+      await top(page, 'address-list').getByTestId('edit-address').first().click();
+      const form = top(page, 'address-manager');
+      await form.getByLabel('详细地址').fill('科技园南路 2 号');
+      await waitForSettledRoute(page);
+      return form.getByTestId('save-address');
+    },
+    request: { method: 'POST', path: '/apic/user/insertaddress' },
+    // The default address saved, every listed address is saved again (itself included).
+    sends: 2,
+    done: async (page) => {
+      await expect.poll(() => page.getByTestId('address-manager').count()).toBe(0);
+      await expect
+        .poll(() => top(page, 'address-list').getByTestId('address-card').first().innerText())
+        .toContain('科技园南路 2 号');
+    },
+    layers: -1,
+  },
+  {
+    name: '确定删除该地址吗 删除',
+    async reach() {
+      const page = await openAddressList();
+      await top(page, 'address-list').getByRole('button', { name: '删除' }).first().click();
+      await page.getByTestId('delete-confirm').waitFor();
+      await waitForSettledRoute(page);
+      return page.getByTestId('delete-confirm').getByRole('button', { name: '删除' });
+    },
+    request: { method: 'GET', path: '/apic/user/deleteuseraddress' },
+    done: async (page) => {
+      await expect.poll(() => page.getByTestId('delete-confirm').count()).toBe(0);
+    },
+    layers: -1,
   },
   {
     name: '确定 of a confirm dialog',
@@ -394,7 +464,8 @@ describe('a double tap', () => {
       // A request or layer from the second tap would be on its way by now.
       await page.waitForTimeout(600);
       await waitForSettledRoute(page);
-      if (c.request) expect(await sent(app as AppPage, c.request.method, c.request.path, since)).toBe(1);
+      if (c.request)
+        expect(await sent(app as AppPage, c.request.method, c.request.path, since)).toBe(c.sends ?? 1);
       expect(await routeCount(page)).toBe(before + c.layers);
     },
   );
