@@ -329,6 +329,44 @@ const CASES: Case[] = [
     layers: 0,
   },
   {
+    name: '确定退出系统吗 确定',
+    async reach() {
+      const page = await openSettings();
+      await top(page, 'setting-view').getByRole('button', { name: '退出登录' }).click();
+      await page.getByTestId('confirm-card').waitFor();
+      await waitForSettledRoute(page);
+      return page.getByTestId('confirm-card').getByRole('button', { name: '确定' });
+    },
+    request: null,
+    // Signed out: the sign-in page alone replaces the host, the settings and the dialog.
+    done: async (page) => {
+      await waitForLogin(page);
+      await waitForSettledRoute(page);
+      expect(await routeName(page)).toBe('/login');
+    },
+    layers: -2,
+  },
+  {
+    name: '复习设置 确定',
+    async reach() {
+      app = await signInToHome();
+      const { page } = app;
+      await page.getByTestId('menu-row').filter({ hasText: '生词本' }).click();
+      const notebook = page.getByTestId('word-notebook').last();
+      await notebook.getByTestId('word-setting-button').click();
+      const setting = page.getByTestId('word-setting');
+      await expect.poll(() => setting.getByTestId('word-setting-count').inputValue()).toBe('10');
+      await setting.getByTestId('word-setting-count').fill('30');
+      await waitForSettledRoute(page);
+      return setting.getByRole('button', { name: '确定' });
+    },
+    request: { method: 'GET', path: '/apic/user/UpGoOver' },
+    done: async (page) => {
+      await expect.poll(() => page.getByTestId('word-setting').count()).toBe(0);
+    },
+    layers: -1,
+  },
+  {
     name: '投诉举报 提交',
     async reach() {
       const page = await openSettings();
