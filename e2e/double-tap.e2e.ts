@@ -313,6 +313,37 @@ const CASES: Case[] = [
     layers: -1,
   },
   {
+    name: '确定要删除收藏吗 删除',
+    async reach() {
+      const page = await signedInOnMe();
+      await top(page, 'my-index-view').locator('[data-entry="我的收藏"]').click();
+      const grid = top(page, 'collect-page');
+      await grid.locator('[data-category="大阅读"]').click();
+      const book = grid.locator('[data-collect="The Little Seed"]');
+      await book.waitFor();
+      // A long press turns choosing on; the card is ticked, then 删除选中 asks.
+      const box = await book.boundingBox();
+      if (!box) throw new Error('no card');
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await grid.getByTestId('select-all').waitFor();
+      await page.mouse.up();
+      await book.click();
+      await grid.getByRole('button', { name: '删除选中' }).click();
+      await page.getByText('确定要删除收藏吗？').waitFor();
+      await waitForSettledRoute(page);
+      return page.getByRole('button', { name: '删除', exact: true });
+    },
+    request: { method: 'POST', path: '/apic/collect/DeleteIds' },
+    // The dialog closes on the collections, which no longer list the book.
+    done: async (page) => {
+      await expect.poll(() => page.getByText('确定要删除收藏吗？').count()).toBe(0);
+      const grid = top(page, 'collect-page');
+      await expect.poll(() => grid.locator('[data-collect="The Little Seed"]').count()).toBe(0);
+    },
+    layers: -1,
+  },
+  {
     name: '确定 of a confirm dialog',
     async reach() {
       const page = await openSettings();
@@ -466,6 +497,29 @@ const CASES: Case[] = [
       expect(await page.getByText('确定修改学习计划吗？').count()).toBe(0);
     },
     layers: -2,
+  },
+  {
+    name: '确定关闭所有计划吗 确认关闭',
+    async reach() {
+      app = await signInToHome();
+      const { page } = app;
+      await openTodayPlan(page);
+      await page.getByRole('button', { name: '调整推送计划' }).click();
+      await expect.poll(() => routeName(page)).toBe('/setLearnPlan');
+      await page.getByTestId('setting-card-1').waitFor();
+      await page.getByRole('button', { name: '关闭所有计划' }).click();
+      await page.getByText('确定关闭所有计划吗？').waitFor();
+      await waitForSettledRoute(page);
+      return page.getByRole('button', { name: '确认关闭' });
+    },
+    request: { method: 'POST', path: '/apic/user/deleteuserlearnplan' },
+    // The plans closed, the settings stay with every card off.
+    done: async (page) => {
+      await expect.poll(() => page.getByRole('button', { name: '关闭所有计划' }).count()).toBe(0);
+      await waitForSettledRoute(page, '/setLearnPlan');
+      expect(await page.getByText('确定关闭所有计划吗？').count()).toBe(0);
+    },
+    layers: -1,
   },
 ];
 
