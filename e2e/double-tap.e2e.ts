@@ -398,6 +398,23 @@ const CASES: Case[] = [
     layers: -1,
   },
   {
+    name: '设置登录密码 发送验证码',
+    async reach() {
+      const page = await openSettings();
+      await top(page, 'setting-view').locator('[data-row="设置密码"]').click();
+      await top(page, 'set-password-view').waitFor();
+      await waitForSettledRoute(page, '/setPasswordView');
+      return top(page, 'set-password-view').getByRole('button', { name: '发送验证码' });
+    },
+    request: { method: 'GET', path: '/apic/user/smscodeid' },
+    done: async (page) => {
+      await expect
+        .poll(() => top(page, 'set-password-view').getByRole('button', { name: /等待/ }).count())
+        .toBe(1);
+    },
+    layers: 0,
+  },
+  {
     name: '投诉举报 提交',
     async reach() {
       const page = await openSettings();
