@@ -147,6 +147,24 @@ const CASES: Case[] = [
     layers: -1,
   },
   {
+    name: '用户注册 获取验证码',
+    async reach() {
+      app = await openFreshApp();
+      const { page } = app;
+      await agreeToTerms(page);
+      await waitForLogin(page);
+      await form(page).getByRole('button', { name: '用户注册' }).click();
+      await waitForSettledRoute(page, '/register');
+      await fill(page, '手机号', `139${String(Date.now()).slice(-8)}`);
+      return form(page).getByRole('button', { name: '获取验证码' });
+    },
+    request: { method: 'GET', path: '/apic/user/smscode' },
+    done: async (page) => {
+      await form(page).getByTestId('sms-countdown').waitFor();
+    },
+    layers: 0,
+  },
+  {
     name: '申请退款',
     async reach() {
       const page = await signedInOnMe();
