@@ -450,6 +450,45 @@ const CASES: Case[] = [
     layers: -1,
   },
   {
+    name: '话题岛 举报 提交',
+    async reach() {
+      app = await signInToHome();
+      const { page } = app;
+      // Home's course card 话题岛, on the cards' second page when it is there.
+      const home = page.getByTestId('main-navigation').getByTestId('module-0');
+      const island = home.getByTestId('course-card').filter({ hasText: '话题岛' });
+      const second = home
+        .getByTestId('course-page')
+        .nth(1)
+        .getByTestId('course-card')
+        .filter({ hasText: '话题岛' });
+      if ((await second.count()) > 0) await home.getByTestId('course-dot').nth(1).click();
+      await island.click();
+      await page.getByTestId('topic-welcome-build').click();
+      await page.getByTestId('topic-method-B1').click();
+      const reply = page.getByTestId('topic-bubble-ai').first().getByTestId('topic-reportable');
+      await reply.waitFor();
+      // A long press on the reply offers 举报.
+      const box = await reply.boundingBox();
+      if (!box) throw new Error('no reply bubble');
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.getByTestId('topic-report-menu').waitFor();
+      await page.mouse.up();
+      await page.getByTestId('topic-report-menu').click();
+      await page.getByTestId('topic-report-category').selectOption('misinformation');
+      await waitForSettledRoute(page);
+      return page.getByTestId('topic-report-submit');
+    },
+    request: { method: 'POST', path: '/apic/topic-island/reports' },
+    done: async (page) => {
+      await page.getByText('举报提交成功').waitFor();
+      await waitForSettledRoute(page);
+      expect(await page.getByText('举报提交成功').count()).toBe(1);
+    },
+    layers: 0,
+  },
+  {
     name: '个人信息 昵称 确定',
     async reach() {
       const page = await signedInOnMe();
