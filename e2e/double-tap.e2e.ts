@@ -16,6 +16,7 @@ import {
   openFreshApp,
   routeName,
   signInToHome,
+  smsCode,
   tickAgreement,
   waitForHost,
   waitForLogin,
@@ -162,6 +163,32 @@ const CASES: Case[] = [
     done: async (page) => {
       await form(page).getByTestId('sms-countdown').waitFor();
     },
+    layers: 0,
+  },
+  {
+    name: '用户注册 注册',
+    async reach() {
+      app = await openFreshApp();
+      const { page } = app;
+      await agreeToTerms(page);
+      await waitForLogin(page);
+      await form(page).getByRole('button', { name: '用户注册' }).click();
+      await waitForSettledRoute(page, '/register');
+      const phone = `139${String(Date.now()).slice(-8)}`;
+      await fill(page, '手机号', phone);
+      await form(page).getByRole('button', { name: '获取验证码' }).click();
+      await form(page).getByTestId('sms-countdown').waitFor();
+      await fill(page, '验证码', await smsCode(app, phone));
+      await fill(page, '密码', 'abc12345');
+      await tickAgreement(page);
+      return form(page).getByTestId('account-submit');
+    },
+    request: { method: 'POST', path: '/apic/user/register' },
+    done: async (page) => {
+      await waitForHost(page);
+      await page.getByTestId('main-navigation').getByTestId('homepage').waitFor();
+    },
+    // The host takes the registration page's place.
     layers: 0,
   },
   {
@@ -376,6 +403,23 @@ const CASES: Case[] = [
       expect(await page.getByText('请联系柯拓英语客服进行账号注销').count()).toBe(1);
     },
     layers: 0,
+  },
+  {
+    name: '确定要清除缓存吗 删除',
+    async reach() {
+      const page = await openSettings();
+      await top(page, 'setting-view').locator('[data-row="清除缓存"]').click();
+      await page.getByTestId('confirm-card').waitFor();
+      await waitForSettledRoute(page);
+      return page.getByTestId('confirm-card').getByRole('button', { name: '删除' });
+    },
+    request: null,
+    done: async (page) => {
+      await page.getByText('缓存已清除').first().waitFor();
+      await waitForSettledRoute(page, '/settingView');
+      expect(await page.getByTestId('confirm-card').count()).toBe(0);
+    },
+    layers: -1,
   },
   {
     name: '确定退出系统吗 确定',
