@@ -190,6 +190,42 @@ describe('ValidCode', () => {
     expect(screen.getByTestId('sms-countdown').textContent).toBe('60S后过期');
   });
 
+  it('asks for one code however often 获取验证码 is tapped before it is sent', async () => {
+    const answers: Array<() => void> = [];
+    const api: SendCodeApi = {
+      accountExists: async () => 0,
+      requestCode: vi.fn(
+        () =>
+          new Promise<{ status: number; message: null }>((r) =>
+            answers.push(() => r({ status: 200, message: null })),
+          ),
+      ),
+    };
+    renderCode(api);
+    const button = screen.getByText('获取验证码');
+    fireEvent.click(button);
+    await waitFor(() => expect(api.requestCode).toHaveBeenCalled());
+    fireEvent.click(button);
+    await act(async () => undefined);
+    await act(async () => {
+      for (const answer of answers) answer();
+    });
+    expect(api.requestCode).toHaveBeenCalledOnce();
+    expect(screen.getByTestId('sms-countdown').textContent).toBe('60S后过期');
+  });
+
+  it('a send that ended without a code leaves the next tap free to ask again', async () => {
+    const api: SendCodeApi = {
+      accountExists: async () => 0,
+      requestCode: vi.fn(async () => ({ status: 500, message: '发送失败' })),
+    };
+    renderCode(api);
+    fireEvent.click(screen.getByText('获取验证码'));
+    await waitFor(() => expect(Toast.current.value?.text).toBe('发送失败'));
+    fireEvent.click(screen.getByText('获取验证码'));
+    await waitFor(() => expect(api.requestCode).toHaveBeenCalledTimes(2));
+  });
+
   it.each([
     ['the pre-check', 'check', 0],
     ['the SMS request', 'request', 1],

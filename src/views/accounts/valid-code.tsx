@@ -1,6 +1,7 @@
 /** The SMS code field and its send button with the 60 s countdown. */
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { cx } from '@/utils/common/class-names';
+import { singleFlight } from '@/utils/common/single-flight';
 import { Toast } from '@/widgets/Base/toast/toast';
 import { noPaste } from './account-styles';
 import shared from './account-styles.module.css';
@@ -33,7 +34,7 @@ export function ValidCode({
     };
   }, [countdown]);
 
-  const send = async () => {
+  const sendLatest = async () => {
     const outcome = await sendCode({ phone, globeCode, purpose, isShown: () => shown.current }, api);
     // Left while the request ran: no toast over the next page, no countdown nobody sees.
     if (!shown.current) return;
@@ -42,6 +43,11 @@ export function ValidCode({
       countdown.start();
     } else if (outcome.kind === 'refused') Toast.showWarning(outcome.message, 3000);
   };
+  // The countdown replaces the button only once the code is sent: a tap before then shares that
+  // send. The send reads the fields of the latest render.
+  const latest = useRef(sendLatest);
+  latest.current = sendLatest;
+  const [send] = useState(() => singleFlight<void, void>(() => latest.current()));
 
   return (
     <div className={cx(shared.pillBox, styles.field)}>

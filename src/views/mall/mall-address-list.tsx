@@ -1,11 +1,12 @@
 /** "地址管理": the learner's addresses; pick one, edit, delete or make it the default. */
 import { ToggleLeft, ToggleRight } from 'lucide-react';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { UserService } from '@/apis/user-service';
 import type { AddresDto } from '@/models/user/addres-dto';
 import { log } from '@/platform/logger';
 import { cx } from '@/utils/common/class-names';
 import { cssW } from '@/utils/common/design-scale';
+import { singleFlight } from '@/utils/common/single-flight';
 import { WidgetExtension } from '@/utils/extension/widget-extension';
 import { DialogRoute } from '@/utils/navigation/dialog-route';
 import { appNavigator } from '@/utils/navigation/navigator';
@@ -72,6 +73,21 @@ export function MallAddressList({ address }: { address: AddresDto | null }): Rea
     back();
     return false;
   });
+  // A second tap on 删除 while the first one's request runs shares it instead of deleting again.
+  const remove = useMemo(
+    () =>
+      singleFlight(async (id: string) => {
+        try {
+          await UserService.deleteuseraddress(id);
+          return true;
+        } catch {
+          return false;
+        } finally {
+          void load();
+        }
+      }),
+    [load],
+  );
   const edit = (a?: AddresDto) =>
     void appNavigator
       .pushNamed(MALL_ROUTES.address, { arguments: { address: a ?? null } })
@@ -121,12 +137,7 @@ export function MallAddressList({ address }: { address: AddresDto | null }): Rea
                 type="button"
                 aria-label="删除"
                 onClick={() =>
-                  confirmDelete(
-                    (close) =>
-                      void UserService.deleteuseraddress(a.id ?? '')
-                        .then(close, () => {})
-                        .finally(() => void load()),
-                  )
+                  confirmDelete((close) => void remove(a.id ?? '').then((deleted) => deleted && close()))
                 }
                 className={styles.tap}
               >

@@ -247,6 +247,26 @@ describe('SetPasswordModel', () => {
     expect(m.store.snapshot().code).toBe('x');
   });
 
+  it('sends one code for a second tap while the first send is on its way, and again after a failure', async () => {
+    let answer: (fails: boolean) => void = () => undefined;
+    const sendCode = vi.fn(
+      () =>
+        new Promise<unknown>((ok, fail) => (answer = (fails) => (fails ? fail(new Error('500')) : ok({})))),
+    );
+    const m = new SetPasswordModel(services({ sendCode }).s);
+    const first = m.sendVerifyCode();
+    const second = m.sendVerifyCode();
+    answer(true);
+    await Promise.all([first, second]);
+    expect(sendCode).toHaveBeenCalledOnce();
+    expect(m.store.snapshot().isCountingDown).toBe(false);
+    const retry = m.sendVerifyCode();
+    answer(false);
+    await retry;
+    expect(sendCode).toHaveBeenCalledTimes(2);
+    m.dispose();
+  });
+
   it('counts the resend wait down and leaves the button free after a failed send', async () => {
     vi.useFakeTimers();
     try {

@@ -1,6 +1,7 @@
 /** Setting a new password with a code sent to the account's phone. */
 import { passwordDigest } from '@/apis/account-rules';
 import { clock, type TimerHandle } from '@/utils/common/clock';
+import { singleFlight } from '@/utils/common/single-flight';
 import { patch, Store } from '@/utils/common/store';
 
 export interface SetPasswordState {
@@ -42,6 +43,8 @@ export class SetPasswordModel {
   });
   private globeCode = '86';
   private timer: TimerHandle | null = null;
+  /** The countdown starts only once the code is sent: a tap before then shares that send. */
+  private readonly sendOnce = singleFlight<void, void>(() => this.runSend());
 
   constructor(private readonly services: SetPasswordServices) {}
 
@@ -56,6 +59,10 @@ export class SetPasswordModel {
 
   async sendVerifyCode(): Promise<void> {
     if (this.store.snapshot().isCountingDown) return;
+    return this.sendOnce();
+  }
+
+  private async runSend(): Promise<void> {
     try {
       await this.services.sendCode();
     } catch {
