@@ -44,6 +44,13 @@ async function sent(a: AppPage, method: string, path: string, since: number): Pr
   return journal.filter((e) => e.time >= since && e.method === method && e.url.split('?')[0] === path).length;
 }
 
+/** The layer or notice the tap opened shows once, every route at rest. */
+async function shownOnce(page: Page, shown: Locator): Promise<void> {
+  await shown.first().waitFor();
+  await waitForSettledRoute(page);
+  expect(await shown.count()).toBe(1);
+}
+
 async function signedInOnMe(): Promise<Page> {
   app = await signInToHome();
   await openMePage(app.page);
@@ -278,11 +285,7 @@ const CASES: Case[] = [
       return top(page, 'order-detail').getByTestId('pay-again');
     },
     request: null,
-    done: async (page) => {
-      await page.getByTestId('sheet-pay').waitFor();
-      await waitForSettledRoute(page);
-      expect(await page.getByTestId('sheet-pay').count()).toBe(1);
-    },
+    done: (page) => shownOnce(page, page.getByTestId('sheet-pay')),
     layers: 1,
   },
   {
@@ -296,11 +299,7 @@ const CASES: Case[] = [
     },
     request: { method: 'POST', path: '/apic/order/PayAgainOrder' },
     // The sheet closes; the paid order shows its class group.
-    done: async (page) => {
-      await page.getByTestId('class-group-dialog').waitFor();
-      await waitForSettledRoute(page);
-      expect(await page.getByTestId('class-group-dialog').count()).toBe(1);
-    },
+    done: (page) => shownOnce(page, page.getByTestId('class-group-dialog')),
     layers: 0,
   },
   {
@@ -314,11 +313,7 @@ const CASES: Case[] = [
       return top(page, 'mall-detail').getByTestId('buy-now');
     },
     request: null,
-    done: async (page) => {
-      await page.getByTestId('mall-pay').waitFor();
-      await waitForSettledRoute(page);
-      expect(await page.getByTestId('mall-pay').count()).toBe(1);
-    },
+    done: (page) => shownOnce(page, page.getByTestId('mall-pay')),
     layers: 1,
   },
   {
@@ -525,11 +520,7 @@ const CASES: Case[] = [
       return page.getByTestId('topic-report-submit');
     },
     request: { method: 'POST', path: '/apic/topic-island/reports' },
-    done: async (page) => {
-      await page.getByText('举报提交成功').waitFor();
-      await waitForSettledRoute(page);
-      expect(await page.getByText('举报提交成功').count()).toBe(1);
-    },
+    done: (page) => shownOnce(page, page.getByText('举报提交成功')),
     layers: 0,
   },
   {
@@ -591,11 +582,7 @@ const CASES: Case[] = [
       return page.getByRole('button', { name: '修改学习计划' });
     },
     request: null,
-    done: async (page) => {
-      await page.getByText('确定修改学习计划吗？').waitFor();
-      await waitForSettledRoute(page);
-      expect(await page.getByText('确定修改学习计划吗？').count()).toBe(1);
-    },
+    done: (page) => shownOnce(page, page.getByText('确定修改学习计划吗？')),
     layers: 1,
   },
   {
