@@ -49,7 +49,9 @@ export async function generateIsland(
 }
 
 /** The end control's label in both layouts: a failed ending offers itself again. */
-export function endInterviewLabel(s: Pick<TopicLiveState, 'organizeFailed' | 'organizingViewpoints'>): string {
+export function endInterviewLabel(
+  s: Pick<TopicLiveState, 'organizeFailed' | 'organizingViewpoints'>,
+): string {
   if (s.organizeFailed) return '重新整理观点';
   return s.organizingViewpoints ? '正在整理观点' : '结束采访';
 }

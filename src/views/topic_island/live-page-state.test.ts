@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from './api/topic-island-api';
+import { endInterviewLabel } from './live-page-rules';
 import {
   TopicIslandLivePageState,
   type TopicLiveApi,
   type TopicLiveDeps,
   type TopicStt,
 } from './live-page-state';
-import { endInterviewLabel } from './live-page-rules';
 import { TopicIslandSession } from './topic-island-session';
 
 type SttCallbacks = Parameters<TopicLiveDeps['openStt']>[0];
