@@ -96,7 +96,7 @@ function Interview({
         )}
         <div data-testid="topic-chat-panel" className={styles.chatPanel}>
           {/* A spaced, growing message list; the speaking score panel only shares the scroll style. */}
-          <ChatList page={page} s={s} className={styles.messages} pendingClassName={styles.replyPending}>
+          <ChatList page={page} s={s} className={styles.messages}>
             {keyboard && s._status !== '' && (
               <div data-testid="topic-notice" role="status" className={styles.statusItem}>
                 {s._status}
