@@ -92,7 +92,7 @@ export function LibraryFrame(p: LibraryFrameProps): ReactNode {
         <button
           type="button"
           data-testid="library-sidebar-home"
-          aria-label="返回柯思伴学主页"
+          title="返回柯思伴学主页"
           onClick={p.onReturnHome}
           className={cx('library-home-button', styles.sidebarHome)}
         >
@@ -141,7 +141,6 @@ export function LibraryFrame(p: LibraryFrameProps): ReactNode {
         <button
           type="button"
           data-testid="library-sidebar-trail"
-          aria-label="查看我的阅读足迹"
           title={p.allLabel}
           onClick={p.onOpenTrail}
           className={styles.sidebarTrail}
