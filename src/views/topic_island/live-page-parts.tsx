@@ -231,7 +231,7 @@ export function ChatList(props: {
     if (el && count >= 0) el.scrollTo?.({ top: el.scrollHeight, behavior: 'smooth' });
   }, [count]);
   return (
-    <div ref={list} data-testid="topic-messages" className={cx(styles.chat, props.className)}>
+    <div ref={list} data-testid="topic-messages" className={props.className}>
       {s.messages.map((m) => (
         <Bubble
           key={m.id}
