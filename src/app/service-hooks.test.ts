@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
 import { testPorts } from '@/test/ports';
+import { AiModelConfig } from '@/utils/ai/ai-model-config';
 import { PREFS_PREFIX, PrefsManager } from '@/utils/prefs/prefs-manager';
 import { KetPracticeQueue } from '@/utils/services/ket-practice-queue';
 import { OralRecordingQueue } from '@/utils/services/oral-recording-queue';
@@ -67,5 +68,23 @@ describe('background audio at start-up', () => {
     expect(platform().mediaSession.owner).toBe('audio_video_service');
     await serviceHooks.stopBackgroundAudioService();
     expect(platform().mediaSession.owner).toBeNull();
+  });
+});
+
+describe('AI settings at start-up', () => {
+  beforeEach(() => PrefsManager.resetForTests());
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['a stored learner', true, 1],
+    ['a signed-out device', false, 0],
+  ])('%s: the load starts without start-up waiting for it', async (_case, signedIn, loads) => {
+    if (signedIn) await PrefsManager.setUserToken('tok');
+    const load = vi.spyOn(AiModelConfig, 'ensureLoaded').mockImplementation(() => undefined);
+    vi.spyOn(AiModelConfig, 'watchLifecycle').mockImplementation(() => undefined);
+    expect(serviceHooks.ensureAiSettingsLoaded()).toBeUndefined();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(loads));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(load).toHaveBeenCalledTimes(loads);
   });
 });

@@ -12,6 +12,7 @@ import { AudioVideoService } from '@/sorvo_player/background/audio-video-service
 import { initMediaEngine } from '@/sorvo_player/init-media-engine';
 import { AiModelConfig } from '@/utils/ai/ai-model-config';
 import { clock } from '@/utils/common/clock';
+import { PrefsManager } from '@/utils/prefs/prefs-manager';
 import { KetPracticeQueue } from '@/utils/services/ket-practice-queue';
 import { OralRecordingQueue } from '@/utils/services/oral-recording-queue';
 import { PetPracticeQueue } from '@/utils/services/pet-practice-queue';
@@ -52,9 +53,18 @@ export const serviceHooks: ServiceHooks = {
   },
   configureAudioSession: async () => {},
   initMediaEngine: () => initMediaEngine(),
-  // Start-up may run signed out, when no screen needs the AI settings; the module host reads them
-  // once a learner is signed in. Start-up only arms the refresh on returning to the app.
-  ensureAiSettingsLoaded: () => AiModelConfig.watchLifecycle(),
+  // Started, never awaited: a stored learner's settings load beside the first frames. Signed out
+  // nothing needs them, so start-up only arms the refresh on returning to the app; the module host
+  // reads them once a learner signs in.
+  ensureAiSettingsLoaded: () => {
+    AiModelConfig.watchLifecycle();
+    void PrefsManager.getUserToken().then(
+      (token) => {
+        if (token) AiModelConfig.ensureLoaded();
+      },
+      (e) => log.warn(`[MyApp] 读取登录状态失败，AI 配置稍后再取: ${errorText(e)}`),
+    );
+  },
   startUploadQueueFlushes: () => {
     const ignore = (e: unknown) => log.warn(`[MyApp] 启动补传失败: ${errorText(e)}`);
     void StudySessionQueue.flush().catch(ignore);

@@ -31,8 +31,8 @@ import { formatSpeed, playModeLabel } from './utils/player-labels';
 import { PlayerButton } from './widgets/player-button';
 import {
   FontSizeSheetContent,
+  PlayModeGlyph,
   PlayModeSheetContent,
-  playModeIcon,
   SpeedSheetContent,
   showPlayerSheet,
   TimedStopSheetContent,
@@ -40,11 +40,6 @@ import {
 import { ShutdownStatusBadge } from './widgets/shutdown-status-badge';
 
 type Parts = { page: PlayerPageModel; screen: PlayerScreenModel; tools: PlayerSentenceTools };
-
-function PlayModeIcon({ mode }: { mode: number }): ReactNode {
-  const Icon = playModeIcon(mode);
-  return <Icon className={styles.barIcon} aria-hidden="true" />;
-}
 
 /** Back, the timed stop's badge, favourite, the play mode and the resource list. */
 export function PortraitTopBar({ page }: { page: PlayerPageModel }): ReactNode {
@@ -63,7 +58,7 @@ export function PortraitTopBar({ page }: { page: PlayerPageModel }): ReactNode {
         }
       >
         <span data-mode={playModeLabel(playMode)} className={styles.barButton}>
-          <PlayModeIcon mode={playMode} />
+          <PlayModeGlyph mode={playMode} className={styles.barIcon} />
         </span>
       </PlayerButton>
       <PlayerButton

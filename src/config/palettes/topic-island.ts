@@ -43,6 +43,8 @@ export const topicColors = {
   // The tablet interview: the learner's bubble, the side column's texts, the talk control.
   mineFrom: '#5B85F5',
   mineTo: '#7B68EE',
+  // The replay speaker after a guide's reply.
+  replaySpeaker: '#5B85F5',
   guideBubble: 'rgba(232, 238, 255, 0.92)',
   sideTitle: '#23364F',
   sideHint: '#56728A',

@@ -1,7 +1,8 @@
 /**
  * The upload queue of one exam's answer reports (KET or PET), on the shared per-user queue
  * mechanism. Storing, ordering and the account-switch rule are in place; the module that owns the
- * server call hands in its uploader.
+ * server call hands in its uploader. A learner's reports stay until the server takes them: none is
+ * dropped for their number.
  */
 import { log } from '@/platform/logger';
 import { definePort, type Port } from '@/utils/common/port';
@@ -31,19 +32,6 @@ export interface ExamPracticeQueue {
 export interface ExamPracticeQueueOptions {
   /** A report the server kept does not end a pass; each stored report is tried once per flush. */
   triedOncePerFlush?: boolean;
-  /** At most this many reports wait per user; the oldest are dropped (and logged) beyond it. */
-  maxPerUser?: number;
-}
-
-/** Appends a text and drops the oldest beyond `max`. */
-export function fileWithCap(
-  list: string[],
-  text: string,
-  max: number,
-): { list: string[]; removed: string[] } {
-  const next = [...list, text];
-  const over = Math.max(0, next.length - max);
-  return { list: next.slice(over), removed: next.slice(0, over) };
 }
 
 export function createExamPracticeQueue(
@@ -60,18 +48,12 @@ export function createExamPracticeQueue(
     required: false,
     fallback: notConnected,
   });
-  const max = extra.maxPerUser;
   const queue = new UserUploadQueue({
     name,
     // Passes follow the stored user record.
     passUser: async () => (await PrefsManager.getUserId()) || null,
     upload: (record) => uploader.get()(record),
     triedOncePerFlush: extra.triedOncePerFlush,
-    fileInto: max === undefined ? undefined : (list, text) => fileWithCap(list, text, max),
-    onRemoved:
-      max === undefined
-        ? undefined
-        : async (texts) => log.warn(`[${name}] 离线作答超过 ${max} 条，丢弃最早的 ${texts.length} 条`),
     messages: {
       storeFailed: `${exam} 作答本地缓存失败: `,
       parseFailed: `${exam} 作答缓存解析失败，已丢弃: `,

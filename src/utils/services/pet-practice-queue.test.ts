@@ -7,7 +7,7 @@ import { ApiException } from '@/utils/http/api-exception';
 import { accountSession } from '@/utils/prefs/account-session';
 import { PREFS_PREFIX, PrefsManager } from '@/utils/prefs/prefs-manager';
 import type { UploadAnswer } from '@/utils/prefs/user-upload-queue';
-import { PET_QUEUE_MAX_PER_USER, PetPracticeQueue } from './pet-practice-queue';
+import { PetPracticeQueue } from './pet-practice-queue';
 
 async function signInAs(id: string | null) {
   if (id === null) {
@@ -121,18 +121,5 @@ describe('PET answer queue', () => {
     await signInAs('u1');
     expect(await stored()).toEqual([]);
     expect(await PetPracticeQueue.storedFor('u2')).toEqual([]);
-  });
-
-  it('keeps at most 500 reports per learner, dropping the oldest', async () => {
-    serverAnswers({});
-    testPorts.provide(PetPracticeQueue.uploader, async () => 'retry');
-    const full = Array.from({ length: PET_QUEUE_MAX_PER_USER }, (_, i) => JSON.stringify(report(i)));
-    await platform().prefs.setStringList(PetPracticeQueue.keyFor('u1'), full);
-    await PetPracticeQueue.enqueue(report(9999), 'u1');
-    await PetPracticeQueue.waitForIdle();
-    const left = await stored();
-    expect(left).toHaveLength(PET_QUEUE_MAX_PER_USER);
-    expect(left[0]).toBe('1');
-    expect(left.at(-1)).toBe('9999');
   });
 });

@@ -1,5 +1,5 @@
 /** The island feature page's small parts: buttons, the splash, notices, chat bubbles and the talk bar. */
-import type { LucideIcon } from 'lucide-react';
+import { Ellipsis, type LucideIcon } from 'lucide-react';
 import { memo, type ReactNode, useEffect, useRef } from 'react';
 import { topicPct } from '@/kestro_speaking/topic-design';
 import { TopicBackIcon } from '@/kestro_speaking/topic-design-screen';
@@ -9,12 +9,9 @@ import { CssCurves } from '@/utils/navigation/curves';
 import { SplashArt } from './entry-screens';
 import styles from './live-page-parts.module.css';
 import type { TopicIslandLivePageState, TopicLiveState, TopicMsg } from './live-page-state';
-import { TopicIslandLookupText } from './lookup-text';
-import { IslandAvatar } from './record-button';
 import { TopicIslandSpeakerIcon } from './speaker-icon';
 import { topicColors as C } from './topic-colors';
 import { topicButtonClass } from './topic-dialogs';
-import { showTopicIslandTranslation } from './topic-lookup';
 import { TopicReportable } from './topic-reportable';
 import shared from './topic-shared.module.css';
 
@@ -108,56 +105,67 @@ export const Bubble = memo(function Bubble(props: {
   /** Logical sizes on a phone, where the design scale would shrink the text below the floor. */
   phone?: boolean;
 }): ReactNode {
-  const { msg } = props;
-  return (
-    <div
-      className={cx(styles.bubbleRow, msg.isUser && styles.bubbleRowMine, props.phone && styles.bubblePhone)}
-    >
-      <div
-        data-testid={msg.isUser ? 'topic-bubble-mine' : 'topic-bubble-ai'}
-        className={cx(styles.bubble, msg.isUser && styles.bubbleMine)}
-      >
-        {msg.isUser ? (
-          msg.text
-        ) : (
-          <TopicReportable
-            contentType="ai_reply"
-            contentId={props.page.state.sessionId ?? 'interview'}
-            contentText={msg.text}
-          >
-            <TopicIslandLookupText
-              text={msg.text}
-              dragSelect
-              className={styles.bubbleTopicislandlookuptext}
-              onLookup={(words) => void showTopicIslandTranslation(words, msg.text)}
-            />
-          </TopicReportable>
-        )}
-      </div>
-      {!msg.isUser && (
-        <div className={styles.bubbleAvatar}>
-          <IslandAvatar size={40} />
+  const { msg, page } = props;
+  const rowClass = cx(
+    styles.bubbleRow,
+    msg.isUser && styles.bubbleRowMine,
+    props.phone && styles.bubblePhone,
+  );
+  if (msg.isUser) {
+    return (
+      <div className={rowClass}>
+        <div data-testid="topic-bubble-mine" className={cx(styles.bubble, styles.bubbleMine)}>
+          {msg.text}
         </div>
-      )}
-      {!msg.isUser && (
+      </div>
+    );
+  }
+  return (
+    <div className={rowClass}>
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the speaker inside is the keyboard's way to the replay */}
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap anywhere on the reply replays it */}
+      <div
+        data-testid="topic-bubble-ai"
+        title="重播语音"
+        onClick={() => void page.replayReply(msg)}
+        className={cx(styles.bubble, styles.bubbleGuide)}
+      >
+        <TopicReportable
+          contentType="ai_reply"
+          contentId={page.state.sessionId ?? 'interview'}
+          contentText={msg.text}
+          className={styles.bubbleText}
+        >
+          {msg.text}
+        </TopicReportable>
+        {/* Its click rises to the bubble, which replays. */}
         <button
           type="button"
-          title="重播语音"
           aria-label="重播语音"
           data-playing={props.playing ? 'true' : 'false'}
-          onClick={() => void props.page.replayReply(msg)}
-          className={cx(shared.tap, styles.bubbleSpeaker)}
+          className={styles.bubbleSpeaker}
         >
-          <TopicIslandSpeakerIcon
-            playing={props.playing}
-            color={props.playing ? C.green : C.slate}
-            size={22}
-          />
+          <TopicIslandSpeakerIcon playing={props.playing} color={C.replaySpeaker} size={24} />
         </button>
-      )}
+      </div>
     </div>
   );
 });
+
+/** The guide's answer on its way: three dots in a bubble of the guide's colour. */
+export function ReplyPending({ className }: { className: string }): ReactNode {
+  return (
+    <div
+      role="status"
+      aria-label="小岛向导正在回答中"
+      data-testid="topic-reply-pending"
+      className={className}
+    >
+      <Ellipsis className={styles.pendingDots} aria-hidden="true" />
+      正在回答中…
+    </div>
+  );
+}
 
 export function TalkBar({
   page,
@@ -210,7 +218,8 @@ export function ChatList(props: {
   page: TopicIslandLivePageState;
   s: TopicLiveState;
   className: string;
-  pendingClassName: string;
+  /** The phone's own units for the pending reply. */
+  pendingClassName?: string;
   phone?: boolean;
   children?: ReactNode;
 }): ReactNode {
@@ -232,16 +241,7 @@ export function ChatList(props: {
           playing={s.speakingMessageId === m.id && s.interviewPlaying}
         />
       ))}
-      {s._waitingReply && (
-        <div
-          role="status"
-          aria-label="小岛向导正在回答中"
-          data-testid="topic-reply-pending"
-          className={props.pendingClassName}
-        >
-          正在回答中…
-        </div>
-      )}
+      {s._waitingReply && <ReplyPending className={cx(styles.replyPending, props.pendingClassName)} />}
       {props.children}
     </div>
   );

@@ -2,7 +2,7 @@
 import { errorText } from '@/platform/logger';
 import { TransportError } from '@/utils/http/transport-error';
 import type { JsonMap } from './api/topic-island-api';
-import type { TopicLiveApi } from './live-page-types';
+import type { TopicLiveApi, TopicLiveState } from './live-page-types';
 
 export function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v);
@@ -46,4 +46,12 @@ export async function generateIsland(
     if (text(status.sessionId) === sessionId && status.status === 'completed' && id !== '') return id;
     throw e;
   }
+}
+
+/** The end control's label in both layouts: a failed ending offers itself again. */
+export function endInterviewLabel(
+  s: Pick<TopicLiveState, 'organizeFailed' | 'organizingViewpoints'>,
+): string {
+  if (s.organizeFailed) return '重新整理观点';
+  return s.organizingViewpoints ? '正在整理观点' : '结束采访';
 }

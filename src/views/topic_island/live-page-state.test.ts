@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from './api/topic-island-api';
+import { endInterviewLabel } from './live-page-rules';
 import {
   TopicIslandLivePageState,
   type TopicLiveApi,
@@ -224,6 +225,34 @@ describe('TopicIslandLivePageState', () => {
       expect(t.calls.filter((c) => c.startsWith('speak:'))).toEqual(spoken);
     },
   );
+
+  it('a failed ending offers itself again; the retry reads 正在整理观点 until it lands', async () => {
+    let finish: (() => void) | null = null;
+    const endSession = vi
+      .fn<TopicLiveApi['endSession']>()
+      .mockRejectedValueOnce(new Error('boom'))
+      .mockImplementationOnce(
+        () =>
+          new Promise((resolve) => {
+            finish = () => resolve({ viewpoints: [{ id: 'v1', content: 'c1' }] });
+          }),
+      );
+    const t = setup({ endSession });
+    await toInterview(t);
+    for (let i = 1; i <= 5; i++) await answer(t, `answer ${i}`);
+    await t.page.endInterview();
+    expect(t.page.state.screen).toBe('interview');
+    expect(endInterviewLabel(t.page.state)).toBe('重新整理观点');
+
+    const retry = t.page.endInterview();
+    await vi.waitFor(() => expect(finish).not.toBeNull());
+    expect(t.page.state.organizeFailed).toBe(false);
+    expect(endInterviewLabel(t.page.state)).toBe('正在整理观点');
+    (finish as unknown as () => void)();
+    await retry;
+    expect(t.page.state.screen).toBe('viewpointReview');
+    expect(endInterviewLabel(t.page.state)).toBe('结束采访');
+  });
 
   it('a refusal to end follows the count the server reports later', async () => {
     let counted = 3;

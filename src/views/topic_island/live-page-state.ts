@@ -288,7 +288,7 @@ export class TopicIslandLivePageState {
       this.set({ _status: tooFewToEnd(s.viewpointCount) });
       return;
     }
-    this.set({ busy: true, organizingViewpoints: true, _status: '正在整理观点…' });
+    this.set({ busy: true, organizingViewpoints: true, organizeFailed: false, _status: '正在整理观点…' });
     await this.interruptTtsPlayback();
     try {
       const answer = await this.deps.api.endSession(s.sessionId);

@@ -32,6 +32,7 @@ import {
   Splash,
   TalkBar,
 } from './live-page-parts';
+import { endInterviewLabel } from './live-page-rules';
 import { TopicIslandLivePageState, type TopicLiveState } from './live-page-state';
 import { TopicNarrowHome } from './narrow-home';
 import { TopicPhoneInterview } from './phone-interview';
@@ -53,7 +54,7 @@ function Interview({
   // A short window or the on-screen keyboard gives the chat the whole width.
   const keyboard = useKeyboardOpen();
   const compactSplit = useScreenRule((scale) => scale.screenHeight < 360) || keyboard;
-  const endLabel = s.organizingViewpoints ? '正在整理观点' : s.organizeFailed ? '重新整理观点' : '结束采访';
+  const endLabel = endInterviewLabel(s);
   return (
     <TopicTabletShell
       title="采访中"
@@ -95,7 +96,7 @@ function Interview({
         )}
         <div data-testid="topic-chat-panel" className={styles.chatPanel}>
           {/* A spaced, growing message list; the speaking score panel only shares the scroll style. */}
-          <ChatList page={page} s={s} className={styles.messages} pendingClassName={styles.replyPending}>
+          <ChatList page={page} s={s} className={styles.messages}>
             {keyboard && s._status !== '' && (
               <div data-testid="topic-notice" role="status" className={styles.statusItem}>
                 {s._status}

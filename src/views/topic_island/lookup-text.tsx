@@ -7,6 +7,24 @@ import styles from './lookup-text.module.css';
 
 const REVEAL_MS = 5000;
 
+/** One finger or button held on a word: a tap until it moves past the slop, then a drag. */
+interface Press {
+  index: number;
+  x: number;
+  y: number;
+  slop: number;
+  panning: boolean;
+}
+
+function startPress(index: number, x: number, y: number, pointerType: string): Press {
+  // A finger wanders more than a mouse before it means to drag.
+  return { index, x, y, slop: pointerType === 'mouse' ? 4 : 18, panning: false };
+}
+
+function pastSlop(p: Press, x: number, y: number): boolean {
+  return Math.hypot(x - p.x, y - p.y) > p.slop;
+}
+
 export function TopicIslandLookupText(props: {
   text: string;
   clozeLevel?: number;
@@ -25,17 +43,28 @@ export function TopicIslandLookupText(props: {
       return t.isWord ? `w${t.index}` : `s${lastWord}`;
     });
   }, [tokens]);
+  const cloze = props.clozeLevel ?? 0;
   const [revealed, setRevealed] = useState<ReadonlySet<number>>(new Set());
   const [sel, setSel] = useState<{ anchor: number; end: number } | null>(null);
   const boxes = useRef(new Map<number, HTMLElement>());
   const timers = useRef(new Map<number, TimerHandle>());
-  const moved = useRef(false);
+  const press = useRef<Press | null>(null);
+  // Another sentence or cloze level starts afresh: nothing revealed, nothing selected.
+  const [basis, setBasis] = useState({ text: props.text, cloze });
+  if (basis.text !== props.text || basis.cloze !== cloze) {
+    setBasis({ text: props.text, cloze });
+    setRevealed(new Set());
+    setSel(null);
+  }
+  // The reveal timers belong to one sentence and level; they go with them, and with the view.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new basis ends the old timers
   useEffect(() => {
     const running = timers.current;
     return () => {
       for (const t of running.values()) clock.clearTimeout(t);
+      running.clear();
     };
-  }, []);
+  }, [basis]);
   const reveal = (n: number, word: string) => {
     if (revealed.has(n)) {
       props.onLookup(word);
@@ -102,29 +131,40 @@ export function TopicIslandLookupText(props: {
             data-word={t.text}
             data-index={t.index}
             onPointerDown={(e) => {
-              moved.current = false;
-              if (!props.dragSelect) return;
+              // Moves and the release come back to the word pressed, wherever the finger goes.
               e.currentTarget.setPointerCapture?.(e.pointerId);
-              setSel({ anchor: t.index, end: t.index });
+              press.current = startPress(t.index, e.clientX, e.clientY, e.pointerType);
             }}
             onPointerMove={(e) => {
-              if (!sel) return;
-              const n = hit(e.clientX, e.clientY);
-              if (n !== null && n !== sel.end) {
-                moved.current = true;
-                setSel({ ...sel, end: n });
+              const p = press.current;
+              if (!p || p.index !== t.index) return;
+              if (!p.panning) {
+                if (!pastSlop(p, e.clientX, e.clientY)) return;
+                p.panning = true;
+                if (props.dragSelect) setSel({ anchor: t.index, end: t.index });
               }
+              if (!props.dragSelect) return;
+              const n = hit(e.clientX, e.clientY);
+              if (n !== null) setSel((s) => (s && s.end !== n ? { ...s, end: n } : s));
             }}
             onPointerUp={() => {
+              const p = press.current;
+              press.current = null;
+              if (!p || p.index !== t.index) return;
+              if (!p.panning) {
+                props.onLookup(t.text);
+                return;
+              }
               const s = sel;
               setSel(null);
-              if (s && moved.current) {
-                const phrase = topicSelectionPhrase(tokens, s.anchor, s.end);
-                if (phrase !== '') props.onLookup(phrase);
-              } else props.onLookup(t.text);
+              if (!props.dragSelect || !s) return;
+              const phrase = topicSelectionPhrase(tokens, s.anchor, s.end);
+              if (phrase !== '') props.onLookup(phrase);
             }}
-            onPointerCancel={() => setSel(null)}
-            onLostPointerCapture={() => setSel((s) => (s && !moved.current ? null : s))}
+            onPointerCancel={() => {
+              press.current = null;
+              setSel(null);
+            }}
             className={cx(
               styles.word,
               t.index >= lo && t.index <= hi && styles.selected,

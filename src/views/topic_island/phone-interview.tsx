@@ -15,6 +15,7 @@ import { cx } from '@/utils/common/class-names';
 import { PHONE_INTERVIEW_ASSET } from './core/narrow-screens';
 import { useKeyboardOpen } from './keyboard-open';
 import { AnswerForm, ChatList, TalkBar } from './live-page-parts';
+import { endInterviewLabel } from './live-page-rules';
 import type { TopicIslandLivePageState, TopicLiveState } from './live-page-state';
 import styles from './phone-interview.module.css';
 import shared from './topic-shared.module.css';
@@ -78,7 +79,7 @@ export function TopicPhoneInterview({
 }): ReactNode {
   const keyboard = useKeyboardOpen();
   const can = page.canAnswer;
-  const endLabel = s.organizeFailed ? '重新整理观点' : s.organizingViewpoints ? '正在整理观点' : '结束采访';
+  const endLabel = endInterviewLabel(s);
   return (
     <div
       data-testid="topic-interview"

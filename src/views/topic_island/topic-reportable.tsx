@@ -128,11 +128,15 @@ export function showTopicReportDialog(target: ReportTarget): Promise<void> {
   return appNavigator.push(route).then(() => form.close());
 }
 
-export function TopicReportable(props: ReportTarget & { children: ReactNode }): ReactNode {
+export function TopicReportable(
+  props: ReportTarget & { children: ReactNode; className?: string },
+): ReactNode {
   const [menu, setMenu] = useState<{ left: number; top: number } | null>(null);
   const timer = useRef<TimerHandle | null>(null);
   // After a long press the release belongs to the menu, not to the content's own tap.
   const held = useRef(false);
+  // Nor the click that follows that release (an owner's tap on the whole bubble, say).
+  const swallowClick = useRef(false);
   const start = useRef({ x: 0, y: 0 });
   const mounted = useRef(true);
   useEffect(() => {
@@ -146,17 +150,19 @@ export function TopicReportable(props: ReportTarget & { children: ReactNode }): 
     clock.clearTimeout(timer.current);
     timer.current = null;
   };
-  const { children, ...target } = props;
+  const { children, className, ...target } = props;
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the long press is a pointer gesture around content that keeps its own controls
     <div
       data-testid="topic-reportable"
+      className={className}
       onContextMenu={(e) => e.preventDefault()}
       onPointerDown={(e) => {
         const { clientX, clientY } = e;
         start.current = { x: clientX, y: clientY };
         cancelHold();
         held.current = false;
+        swallowClick.current = false;
         timer.current = clock.setTimeout(() => {
           timer.current = null;
           held.current = true;
@@ -167,8 +173,14 @@ export function TopicReportable(props: ReportTarget & { children: ReactNode }): 
         cancelHold();
         if (held.current) {
           held.current = false;
+          swallowClick.current = true;
           e.stopPropagation();
         }
+      }}
+      onClickCapture={(e) => {
+        if (!swallowClick.current) return;
+        swallowClick.current = false;
+        e.stopPropagation();
       }}
       onPointerCancel={cancelHold}
       onPointerMove={(e) => {
@@ -183,7 +195,10 @@ export function TopicReportable(props: ReportTarget & { children: ReactNode }): 
           role="presentation"
           className={styles.reportable}
           onPointerDown={(e) => e.stopPropagation()}
-          onClick={() => setMenu(null)}
+          onClick={(e) => {
+            e.stopPropagation();
+            setMenu(null);
+          }}
         >
           <button
             type="button"

@@ -59,7 +59,8 @@ export async function initApp(
   if (!isMounted()) return false;
   if (token) {
     circuitBreaker.closeCircuit();
-    // Nothing on the home page needs the AI settings: their reads wait for a quiet moment
+    // A device that started signed in reads the AI settings since start-up (this is then a no-op).
+    // After a sign-in nothing on the home page needs them: their reads wait for a quiet moment
     // instead of joining the task that builds home.
     clock.requestFrame(() => clock.requestIdle(() => AiModelConfig.ensureLoaded(), AI_SETTINGS_IDLE_MS));
     // Building the host, asking for the home page's code and starting the session's services

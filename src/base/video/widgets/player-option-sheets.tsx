@@ -63,6 +63,24 @@ export function playModeIcon(mode: number): LucideIcon {
   return MODE_ICONS[mode as (typeof MODES)[number]] ?? Repeat;
 }
 
+/**
+ * A play mode's picture in its selected variant (bolder, for the sheet's summary) or its unselected
+ * one (the option cards and the top bar).
+ */
+export function PlayModeGlyph(props: { mode: number; selected?: boolean; className?: string }): ReactNode {
+  const Icon = playModeIcon(props.mode);
+  const selected = props.selected ?? false;
+  return (
+    <Icon
+      aria-hidden="true"
+      data-mode={playModeLabel(props.mode)}
+      data-variant={selected ? 'selected' : 'unselected'}
+      strokeWidth={selected ? 2.75 : 2}
+      className={props.className}
+    />
+  );
+}
+
 function useRefresh(): () => void {
   return useReducer((n: number) => n + 1, 0)[1];
 }
@@ -71,10 +89,18 @@ function Body({ children }: { children: ReactNode }): ReactNode {
   return <div className={styles.body}>{children}</div>;
 }
 
-function SummaryCard(props: { dark: boolean; glyph: ReactNode; value: string; caption: string }): ReactNode {
+function SummaryCard(props: {
+  dark: boolean;
+  glyph: ReactNode;
+  value: string;
+  caption: string;
+  glyphClassName?: string;
+}): ReactNode {
   return (
     <div className={cx(styles.summary, props.dark && styles.dark)}>
-      <span className={styles.summaryGlyph}>{props.glyph}</span>
+      <span data-testid="sheet-summary-glyph" className={cx(styles.summaryGlyph, props.glyphClassName)}>
+        {props.glyph}
+      </span>
       <span className={styles.column}>
         <span data-testid="sheet-summary" className={styles.summaryValue}>
           {props.value}
@@ -91,11 +117,18 @@ function SummarySheet(props: {
   glyph: ReactNode;
   value: string;
   caption: string;
+  glyphClassName?: string;
   children: ReactNode;
 }): ReactNode {
   return (
     <Body>
-      <SummaryCard dark={props.dark} glyph={props.glyph} value={props.value} caption={props.caption} />
+      <SummaryCard
+        dark={props.dark}
+        glyph={props.glyph}
+        value={props.value}
+        caption={props.caption}
+        glyphClassName={props.glyphClassName}
+      />
       {props.children}
     </Body>
   );
@@ -108,6 +141,8 @@ export function OptionCard(props: {
   selected: boolean;
   onTap: () => void;
   width?: number;
+  /** A picture before the label. */
+  lead?: ReactNode;
   extra?: ReactNode;
 }): ReactNode {
   return (
@@ -118,6 +153,7 @@ export function OptionCard(props: {
       className={cx(styles.option, props.dark && styles.dark, props.selected && styles.selected)}
       style={props.width === undefined ? undefined : { width: props.width }}
     >
+      {props.lead}
       <span className={styles.optionLabel}>{props.label}</span>
       {props.extra}
       <span aria-hidden="true" className={styles.optionMark} />
@@ -158,6 +194,7 @@ function Section(props: { dark: boolean; heading: string; children: ReactNode })
 interface Choice {
   key: string | number;
   label: string;
+  lead?: ReactNode;
   selected: boolean;
   onTap: () => void;
 }
@@ -174,6 +211,7 @@ function ChoiceSection(props: { dark: boolean; heading: string; choices: readonl
               dark={props.dark}
               width={width}
               label={c.label}
+              lead={c.lead}
               selected={c.selected}
               onTap={c.onTap}
             />
@@ -260,7 +298,8 @@ export function PlayModeSheetContent({ page, dark }: { page: PlayerPageModel; da
   return (
     <SummarySheet
       dark={dark}
-      glyph={<Repeat size="1em" aria-hidden="true" />}
+      glyph={<PlayModeGlyph mode={playMode} selected className={styles.modeGlyphLarge} />}
+      glyphClassName={styles.summaryGlyphMode}
       value={playModeLabel(playMode)}
       caption="当前播放模式"
     >
@@ -270,6 +309,7 @@ export function PlayModeSheetContent({ page, dark }: { page: PlayerPageModel; da
         choices={MODES.map((m) => ({
           key: m,
           label: PLAY_MODE_LABELS[m],
+          lead: <PlayModeGlyph mode={m} className={styles.modeGlyph} />,
           selected: m === playMode,
           onTap: () => page.updatePlayerSettings({ playMode: m }),
         }))}

@@ -1,11 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { designScale } from '@/utils/common/design-scale';
+import { Store } from '@/utils/common/store';
 import { NavigatorController } from '@/utils/navigation/navigator';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { NavigatorView } from '@/utils/navigation/navigator-view';
 import { OverlayController, OverlayView } from '@/utils/navigation/overlay';
-import { showCustomMinutesDialog } from './player-option-sheets';
+import type { PlayerPageModel } from '../player-page-model';
+import { PlayModeSheetContent, showCustomMinutesDialog } from './player-option-sheets';
 import {
   ResourceRightSheet,
   RIGHT_SHEET_BARRIER_DELAY_MS,
@@ -143,4 +145,35 @@ describe('custom minutes dialog', () => {
     await advance(300);
     expect(await answer).toBeNull();
   });
+});
+
+describe('play-mode sheet', () => {
+  it.each([
+    [1, '单集播放'],
+    [3, '单集循环'],
+    [4, '顺序播放'],
+    [9, '列表循环'],
+  ])(
+    'mode %i: the summary shows its own picture, selected; each card leads with its mode, unselected',
+    (mode, label) => {
+      const store = new Store({ playMode: mode });
+      const updatePlayerSettings = vi.fn((o: { playMode?: number }) =>
+        act(() => store.update({ playMode: o.playMode ?? mode })),
+      );
+      const page = { store, updatePlayerSettings } as unknown as PlayerPageModel;
+      render(<PlayModeSheetContent page={page} dark={false} />);
+      const glyph = () => screen.getByTestId('sheet-summary-glyph').querySelector('svg');
+      expect([glyph()?.dataset.mode, glyph()?.dataset.variant]).toEqual([label, 'selected']);
+      const cards = screen.getAllByRole('button');
+      expect(
+        cards.map((c) => {
+          const svg = c.querySelector('svg');
+          return [c.textContent, svg?.dataset.mode, svg?.dataset.variant];
+        }),
+      ).toEqual(['单集播放', '列表循环', '单集循环', '顺序播放'].map((l) => [l, l, 'unselected']));
+      fireEvent.click(cards[1]);
+      expect(updatePlayerSettings).toHaveBeenCalledWith({ playMode: 2 });
+      expect(glyph()?.dataset.mode).toBe('列表循环');
+    },
+  );
 });
