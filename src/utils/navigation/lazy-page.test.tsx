@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushMicrotasks } from '@/test/flush-microtasks';
+import { backDispatcher } from './back-dispatcher';
 import { LazyPageFailure, lazyPage } from './lazy-page';
 
 afterEach(() => {
@@ -75,6 +76,16 @@ describe('lazyPage', () => {
     await act(flushMicrotasks);
     expect(screen.getByText('大阅读')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('a page whose code did not come has no header of its own: its 返回 leaves as the back key does', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const back = vi.spyOn(backDispatcher, 'handleBack').mockResolvedValue(undefined);
+    const Page = lazyPage<{ title: string }>(() => Promise.reject(new Error('offline')));
+    render(<Page title="生词本" />);
+    await act(flushMicrotasks);
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(back).toHaveBeenCalledTimes(1);
   });
 
   it('"重试" loads the code again in place: a second failure shows the no-network page again, a success the page', async () => {

@@ -17,13 +17,15 @@ import {
 } from 'react';
 import { PageLoadFailed } from '@/widgets/Base/page_frame/page-load-failed';
 import { PageLoading } from '@/widgets/Base/page_frame/page-loading';
+import { backDispatcher } from './back-dispatcher';
 import { PageErrorBoundary } from './page-error-boundary';
 
 /** What a page whose code could not be loaded shows; `retry` loads the code again. */
 export type LazyPageFailureView = (retry: () => void) => ReactNode;
 
+// Back is the back key's way: a pushed page leaves, a module of the host goes back a module.
 export const LazyPageFailure = createContext<LazyPageFailureView>((retry) => (
-  <PageLoadFailed onRetry={retry} />
+  <PageLoadFailed onRetry={retry} onBack={() => void backDispatcher.handleBack()} />
 ));
 
 /** A chunk that did not arrive, told apart from an error of the page's own code. */

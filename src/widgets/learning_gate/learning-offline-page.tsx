@@ -1,6 +1,7 @@
 /** What a learning module shows while the application server cannot be reached. */
 import { type ReactNode, useSyncExternalStore } from 'react';
 import { useOwned } from '@/utils/common/use-owned';
+import { OfflineBackButton } from '@/widgets/Base/page_frame/offline-back-button';
 import styles from './learning-offline-page.module.css';
 import { OfflineRetry } from './offline-retry';
 
@@ -23,11 +24,7 @@ export function LearningOfflinePage({
   return (
     <div data-testid="learning-offline-page" className={styles.page}>
       <div className={styles.bar}>
-        <button type="button" title="返回首页" aria-label="返回首页" onClick={onBack} className={styles.back}>
-          <svg className={styles.backIcon} viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-          </svg>
-        </button>
+        <OfflineBackButton label="返回首页" onBack={onBack} className={styles.back} />
         <span>{title}</span>
       </div>
       <div className={styles.scroll}>
