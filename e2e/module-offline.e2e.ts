@@ -50,7 +50,7 @@ async function signInWithChunkBlocked(blocked: () => boolean) {
 }
 
 describe('a module chunk that does not arrive', () => {
-  it('offline shows the no-network page; back online "重试" loads the module', async () => {
+  it('offline shows the no-network page; back online it loads the module by itself', async () => {
     // The chunk did not arrive when it was fetched ahead either.
     let blocked = true;
     const { page, context } = await signInWithChunkBlocked(() => blocked);
@@ -61,9 +61,9 @@ describe('a module chunk that does not arrive', () => {
     await offline.waitFor({ timeout: 15_000 });
     await keepScreenshot(page, 'module-chunk-offline');
 
-    await context.setOffline(false);
     blocked = false;
-    await offline.getByRole('button', { name: '重试' }).click();
+    // The device's return to the network is the tap on 重试.
+    await context.setOffline(false);
     await module.getByTestId('words3000-category').waitFor();
     await expect.poll(() => offline.count()).toBe(0);
     expect(await module.locator('[data-page-error]').count()).toBe(0);

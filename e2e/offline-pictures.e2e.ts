@@ -58,9 +58,9 @@ describe('动画口语 after a dropped network', () => {
 
     phase = 'online';
     await context.setOffline(false);
-    // A request cut off while offline may have covered the page with the offline page: one 重试.
-    const offline = page.getByTestId('learning-offline-page');
-    if (await offline.isVisible()) await offline.getByRole('button', { name: '重试' }).click();
+    // A request cut off while offline may have covered the page with the offline page: it lifts
+    // by itself now.
+    await expect.poll(() => page.getByTestId('learning-offline-page').count()).toBe(0);
 
     const covers = async () =>
       page.evaluate(() =>
@@ -89,7 +89,7 @@ describe('动画口语 after a dropped network', () => {
     expect(await page.getByTestId('learning-offline-page').count()).toBe(0);
   }, 90_000);
 
-  it('the offline page covers the catalog where the learner sees it, and its 重试 brings the catalog back', async () => {
+  it('the offline page covers the catalog where the learner sees it, takes its 重试, and lifts once the network is back', async () => {
     app = await signInToHome();
     const { page, context } = app;
     const browser = await openStorySpeaking(page);
@@ -109,8 +109,10 @@ describe('动画口语 after a dropped network', () => {
     );
     expect(onTop).toBe(true);
 
-    await context.setOffline(false);
+    // Still offline, 重试 checks and stays.
     await retry.click({ timeout: 5_000 });
+    await expect.poll(() => retry.innerText()).toBe('重试');
+    await context.setOffline(false);
     await expect.poll(() => offline.count()).toBe(0);
     expect(await browser.locator('[data-testid="story-series-101"]').isVisible()).toBe(true);
   }, 90_000);

@@ -233,12 +233,11 @@ describe('phonics', () => {
 });
 
 describe('phonics opened offline', () => {
-  it('"重试" once the network is back loads the units', async () => {
+  it('back on the network, the offline page lifts by itself and the units load', async () => {
     const page = await openPhonicsOffline();
     const asked = countFolderLists(page);
     await app?.context.setOffline(false);
     const offline = page.getByTestId('module-4').getByTestId('learning-offline-page');
-    await offline.getByRole('button', { name: '重试' }).click();
     await expect.poll(() => offline.count()).toBe(0);
     await unitsShown(page, asked);
   });

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { platform } from '@/platform';
 import { flushMicrotasks } from '@/test/flush-microtasks';
 import { backDispatcher } from './back-dispatcher';
 import { LazyPageFailure, lazyPage } from './lazy-page';
@@ -86,6 +87,30 @@ describe('lazyPage', () => {
     await act(flushMicrotasks);
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it('a device back on the network asks for the code again by itself, once per return', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const load = vi
+      .fn<() => Promise<typeof Words>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Words);
+    const Page = lazyPage(load);
+    render(<Page title="生词本" />);
+    await act(flushMicrotasks);
+    const network = platform().network;
+    for (const calls of [2, 3]) {
+      act(() => network.emit(false));
+      act(() => network.emit(true));
+      await act(flushMicrotasks);
+      expect(load).toHaveBeenCalledTimes(calls);
+    }
+    expect(screen.getByText('生词本')).toBeTruthy();
+    // Online and loaded: nothing is asked again.
+    act(() => network.emit(true));
+    await act(flushMicrotasks);
+    expect(load).toHaveBeenCalledTimes(3);
   });
 
   it('"重试" loads the code again in place: a second failure shows the no-network page again, a success the page', async () => {

@@ -15,6 +15,7 @@ import {
   useContext,
   useState,
 } from 'react';
+import { useRetryWhenOnline } from '@/utils/common/network-return';
 import { PageLoadFailed } from '@/widgets/Base/page_frame/page-load-failed';
 import { PageLoading } from '@/widgets/Base/page_frame/page-loading';
 import { backDispatcher } from './back-dispatcher';
@@ -23,10 +24,16 @@ import { PageErrorBoundary } from './page-error-boundary';
 /** What a page whose code could not be loaded shows; `retry` loads the code again. */
 export type LazyPageFailureView = (retry: () => void) => ReactNode;
 
-// Back is the back key's way: a pushed page leaves, a module of the host goes back a module.
-export const LazyPageFailure = createContext<LazyPageFailureView>((retry) => (
-  <PageLoadFailed onRetry={retry} onBack={() => void backDispatcher.handleBack()} />
-));
+export const LazyPageFailure = createContext<LazyPageFailureView>((retry) => <CodeNotLoaded retry={retry} />);
+
+/**
+ * The code is asked for again when the device is back on the network, as 重试 would; back is the
+ * back key's way: a pushed page leaves, a module of the host goes back a module.
+ */
+function CodeNotLoaded({ retry }: { retry: () => void }): ReactNode {
+  useRetryWhenOnline(true, retry);
+  return <PageLoadFailed onRetry={retry} onBack={() => void backDispatcher.handleBack()} />;
+}
 
 /** A chunk that did not arrive, told apart from an error of the page's own code. */
 export class ChunkLoadError extends Error {

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { platform } from '@/platform';
 import { networkFailureSignal } from '@/utils/http/network-failure-signal';
 import { lazyPage } from '@/utils/navigation/lazy-page';
 import { NavigatorController } from '@/utils/navigation/navigator';
@@ -67,6 +68,28 @@ describe('LearningNetworkGate', () => {
     expect(screen.getByText('重试')).toBeTruthy();
     view.unmount();
     expect(networkFailureSignal.listenerCount).toBe(0);
+  });
+
+  it('asks the server again by itself when the device is back on the network, and opens once it answers', async () => {
+    let reachable = false;
+    const check = vi.fn(async () => reachable);
+    render(
+      <LearningNetworkGate
+        title="大阅读"
+        builder={() => <div>read</div>}
+        onBack={() => undefined}
+        check={check}
+      />,
+    );
+    await settle();
+    expect(screen.getByText('没有网络')).toBeTruthy();
+    const asked = check.mock.calls.length;
+    reachable = true;
+    act(() => platform().network.emit(false));
+    act(() => platform().network.emit(true));
+    await settle();
+    expect(check.mock.calls.length).toBe(asked + 1);
+    expect(screen.getByText('read')).toBeTruthy();
   });
 
   it('covers a module whose code failed with its offline page and loads the code again after "重试"', async () => {

@@ -1,5 +1,6 @@
 /** What a learning module shows while the application server cannot be reached. */
 import { type ReactNode, useSyncExternalStore } from 'react';
+import { useRetryWhenOnline } from '@/utils/common/network-return';
 import { useOwned } from '@/utils/common/use-owned';
 import { OfflineBackButton } from '@/widgets/Base/page_frame/offline-back-button';
 import styles from './learning-offline-page.module.css';
@@ -21,6 +22,8 @@ export function LearningOfflinePage({
     (r) => r.dispose(),
   );
   const retrying = useSyncExternalStore(retry.subscribe, retry.getSnapshot);
+  // The device's return to the network is the child's 重试: it need not be found and tapped.
+  useRetryWhenOnline(!retrying, () => void retry.retry());
   return (
     <div data-testid="learning-offline-page" className={styles.page}>
       <div className={styles.bar}>
