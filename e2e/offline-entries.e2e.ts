@@ -7,7 +7,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppPage, keepScreenshot } from './support/app-page';
-import { nav } from './support/entry-walk';
+import { nav, TOP } from './support/entry-walk';
 import { signInToHome } from './support/shell-steps';
 
 /** What shows that an entry's own data is on screen, by the title of its home entry. */
@@ -32,14 +32,6 @@ const RETRY = /^(重试|重新加载|点击重试|刷新|重新连接|再试一�
 /** Texts a working page never shows. */
 const BROKEN_TEXTS = ['没有网络', '加载失败', '暂时无法加载', '网络异常', '请稍后重试', '网络连接'];
 const RECOVERY_MS = 10_000;
-
-/** The layer the learner sees now: the active module of the host or the route pushed over it. */
-const TOP = `(() => {
-  const layers = [...document.querySelectorAll('.kestro-navigator > [data-route]')];
-  const top = layers.at(-1);
-  const host = top?.querySelector('[data-testid="main-navigation"]');
-  return host ? host.querySelector(':scope > [data-active="true"]') : top;
-})()`;
 
 interface Shown {
   data: boolean;

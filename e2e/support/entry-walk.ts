@@ -60,8 +60,11 @@ export function watch(page: Page): Watch {
 
 export const nav = (page: Page) => page.getByTestId('main-navigation');
 
-/** The layer the learner sees now: the active module of the host or the route pushed over it. */
-const TOP = `(() => {
+/**
+ * The layer the learner sees now: the active module of the host or the route pushed over it (an
+ * expression for the page to evaluate).
+ */
+export const TOP = `(() => {
   const layers = [...document.querySelectorAll('.kestro-navigator > [data-route]')];
   const top = layers.at(-1);
   const host = top?.querySelector('[data-testid="main-navigation"]');
