@@ -4,9 +4,9 @@
  * half-way, and a forced update while the home page checks for updates. 1366 × 865.
  */
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Fault, JournalEntry } from '../server/faults';
-import { type AppPage, keepScreenshot, reloadApp } from './support/app-page';
+import { type AppPage, keepScreenshot, reloadApp, serverUrl } from './support/app-page';
 import { bridge } from './support/bridge';
 import { openMePage, topmost as top } from './support/me-page';
 import { signInToHome, waitForSettledRoute } from './support/shell-steps';
@@ -58,6 +58,11 @@ async function openTodayPlan(page: Page): Promise<void> {
 }
 
 describe("today's plan with a bad answer", () => {
+  // A walk of another file on this worker may have done some of today's tasks.
+  beforeEach(async () => {
+    await fetch(`${serverUrl()}/__control/reset`, { method: 'POST' });
+  });
+
   it.each([
     ['a text targetCount', { targetCount: 'five' }],
     ['a text isFinished', { isFinished: 'yes' }],
