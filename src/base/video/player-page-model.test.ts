@@ -270,6 +270,18 @@ describe('opening items', () => {
     expect(player.opened()).toEqual(['https://oss.test/media/v0.mp4', 'https://oss.test/media/v1.mp4']);
   });
 
+  it('a play the element refuses (a leave or a blocked start) fails no caller and still pre-caches the next', async () => {
+    const logs = log.capture();
+    const m = open({ videos: [item(0), item(1)] });
+    await settle();
+    vi.spyOn(player, 'play').mockRejectedValue(
+      new DOMException('The play() request was interrupted by a call to pause().', 'AbortError'),
+    );
+    await expect(m.params.controller.playAt(0)).resolves.toBeUndefined();
+    logs.stop();
+    expect(player.calls).toContain('precache https://oss.test/media/v1.mp4');
+  });
+
   it('the chosen speed applies again to every item opened after it', async () => {
     const m = open({ videos: [item(0), item(1)] });
     await settle();

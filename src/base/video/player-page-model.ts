@@ -378,7 +378,7 @@ export class PlayerPageModel implements CompletionPage {
     if (isVideo && this.isForeground) await this.pictureInPlace();
     if (!this.list.isOperationActive(id)) return false;
     const playing = this.player.play();
-    // Its failure is answered below, after the wait.
+    // Its failure is answered below, after the wait for the picture.
     playing.catch(() => undefined);
     // The opener's work for the item, the subtitles' request and the redraws they start would
     // hold up the frame that shows the first picture: they come once it is on screen.
@@ -387,7 +387,13 @@ export class PlayerPageModel implements CompletionPage {
       changed();
       if (this.isForeground) void this.loadCurrentSubtitlesIfNeeded();
     }
-    await playing;
+    try {
+      await playing;
+    } catch (e) {
+      // A leave or the next item pauses the element before it starts, and a blocked start waits
+      // for the learner's tap: the item is open either way, and nobody above waits on the start.
+      log.debug(`[PlayerPage] 播放未开始: ${errorText(e)}`);
+    }
     return true;
   }
 

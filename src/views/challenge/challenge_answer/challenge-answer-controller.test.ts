@@ -236,6 +236,16 @@ describe('answer steps', () => {
     expect(h.c.state.nodeIndex).toBe(2);
   });
 
+  it('my recording that the player refuses to start leaves the playing mark off', async () => {
+    const h = harness();
+    await toAnswer(h);
+    await record(h, [['I', 90]]);
+    vi.spyOn(h.player, 'play').mockRejectedValueOnce(new DOMException('interrupted', 'AbortError'));
+    await h.c.tapMyRecording();
+    await settle();
+    expect(h.c.state.playing).toBe('');
+  });
+
   it('a final answer that comes late after "stop" still decides the feedback', async () => {
     const h = harness();
     await toAnswer(h);

@@ -260,7 +260,7 @@ export class ChallengeAnswerModel {
     try {
       await this.deps.player.setFilePath(path);
       await this.deps.player.seek(0);
-      void this.deps.player.play();
+      await this.deps.player.play();
     } catch (e) {
       log.warn(`播放录音失败: ${errorText(e)}`);
       this.set({ playing: '' });

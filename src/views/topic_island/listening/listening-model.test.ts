@@ -203,3 +203,18 @@ describe('the phone back button', () => {
     expect(o.deps.pop).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('play-all', () => {
+  it('a resumed play-all that the player refuses to start shows paused again', async () => {
+    const o = open(personal([ready(0), ready(1)]));
+    o.player.playUntilDone.mockImplementation(() => new Promise<void>(() => undefined));
+    void o.model.toggleSequence();
+    await flushMicrotasks();
+    await o.model.toggleSequence();
+    expect(o.s()).toMatchObject({ sequencePlaying: true, sequencePaused: true });
+    o.player.play.mockRejectedValueOnce(new DOMException('interrupted', 'AbortError'));
+    await o.model.toggleSequence();
+    await flushMicrotasks();
+    expect(o.s()).toMatchObject({ sequencePlaying: true, sequencePaused: true });
+  });
+});

@@ -295,7 +295,8 @@ export class TopicIslandListeningModel {
     }
     if (s.sequencePlaying && s.sequencePaused) {
       this.set({ sequencePaused: false });
-      void this.deps.player.play();
+      // A refused start leaves it paused, so the next tap tries again.
+      void this.deps.player.play().catch(() => this.set({ sequencePaused: true }));
       return;
     }
     this.stopSequence();
