@@ -281,6 +281,26 @@ describe('NavigatorView', () => {
     expect(root().dataset.routeSettled).toBe('false');
   });
 
+  it('reads settled once a pushed page that took longer to draw than its move is drawn', async () => {
+    const nav = new NavigatorController();
+    nav.setInitialRoute(new MaterialPageRoute(() => <Counter />, { name: '/' }));
+    const { container } = render(<NavigatorView navigator={nav} />);
+    const root = () => container.querySelector('.kestro-navigator') as HTMLElement;
+    const gate = waitingGate();
+    act(
+      () => void nav.push(new SmoothPageRoute({ child: <Slow gate={gate} />, settings: { name: '/slow' } })),
+    );
+    // The move ends while the page is still being drawn, as on a slow tablet.
+    act(() => void vi.advanceTimersByTime(500));
+    await act(async () => {
+      gate.open();
+      await gate.data;
+    });
+    act(() => void vi.advanceTimersByTime(100));
+    expect(screen.getByText('slow page')).toBeTruthy();
+    expect(root().dataset).toMatchObject({ routeSettled: 'true', currentRoute: '/slow' });
+  });
+
   it.each([
     ['a page', () => new SmoothPageRoute({ child: <p>top</p>, settings: { name: '/top' } })],
     ['a dialog', () => new DialogRoute(() => <p>top</p>)],

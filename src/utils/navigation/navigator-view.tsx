@@ -86,11 +86,13 @@ function addsPage(next: Stack, drawn: Stack): boolean {
  * are caught by a cover over the stack: turning the stack's own pointer events off and on would
  * restyle and repaint every page in it, in the frames that start the push.
  */
-function holdStack(root: HTMLElement | null, held: boolean): void {
+function holdStack(root: HTMLElement | null, held: boolean, drawn?: Stack): void {
   if (!root) return;
   const cover = root.querySelector<HTMLElement>(':scope > .kestro-hold');
   if (cover) cover.style.pointerEvents = coverTakes(held);
   if (held) root.dataset.routeSettled = 'false';
+  // The move can end before the page is drawn: React then sees no change to write back.
+  else if (drawn) root.dataset.routeSettled = String(!drawn.moving);
 }
 
 const coverTakes = (taking: boolean) => (taking ? 'auto' : 'none');
@@ -133,7 +135,7 @@ function useStack(navigator: NavigatorController, root: RefObject<HTMLDivElement
     return navigator.subscribe(update);
   }, [navigator, root]);
   useLayoutEffect(() => {
-    if (stack === latest.current) holdStack(root.current, false);
+    if (stack === latest.current) holdStack(root.current, false, stack);
   });
   return stack;
 }
