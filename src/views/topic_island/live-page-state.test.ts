@@ -361,6 +361,17 @@ describe('TopicIslandLivePageState', () => {
     expect(t.calls).toContain('send:今天 天气好');
   });
 
+  it('a partial shows while holding; after the release the line stays "识别中…"', async () => {
+    const t = setup();
+    await toInterview(t);
+    await t.page.startTalk();
+    t.stt().onPartial('我喜');
+    expect(t.page.state._status).toBe('录音中…我喜');
+    await t.page.stopTalk();
+    t.stt().onPartial('我喜欢猫');
+    expect(t.page.state._status).toBe('识别中…');
+  });
+
   it('leaving during the fallback recognition cancels it and deletes the take unarchived', async () => {
     let signal: AbortSignal | undefined;
     const t = setup({

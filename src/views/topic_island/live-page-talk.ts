@@ -79,7 +79,8 @@ export class InterviewTalk {
     if (!g.current) return;
     const stt = this.deps.openStt({
       onPartial: (t) => {
-        if (g.current && t.trim() !== '') this.set({ _status: `录音中…${t}` });
+        // After the release the line says "识别中…"; a late partial must not turn it back.
+        if (g.current && this.state.holding && t.trim() !== '') this.set({ _status: `录音中…${t}` });
       },
       onResult: (t) => this.onSttResult(g, t),
       onError: () => void this.onSttError(g),

@@ -95,6 +95,8 @@ export abstract class WordChallengeModel<
   protected get readNeedsMicrophone(): boolean {
     return false;
   }
+  /** Whether the speaker animates while the next item's word plays by itself. */
+  protected readonly nextWordAnimates: boolean = false;
   /** The last question of a series was answered; `wrong` answers were given in it. */
   protected abstract onSeriesAnswered(wrong: number): Promise<void>;
   /** Records the pass and shows what follows; runs once at a time. */
@@ -642,7 +644,7 @@ export abstract class WordChallengeModel<
     this.readAudioUrl = modelReading(q, this.deps.address);
     this.set({ hasReadRecord: false, readScore: 0, readItem: readItemView(q, this.deps.address) });
     await this.prepareReadVideo(q);
-    this.set({ isReadAudioPlaying: false });
+    this.set({ isReadAudioPlaying: this.nextWordAnimates });
     if (!this.state.isReadRecording && !this.disposed && this.readAudioUrl) {
       await this.stopAllAudioPlayers();
       await AudioHelper.playByUrl(this.deps.audio[AudioPlayerType.readAudio], this.readAudioUrl);

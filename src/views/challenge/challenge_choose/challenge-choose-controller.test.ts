@@ -193,6 +193,23 @@ describe('read-aloud stage of a word level', () => {
     expect(h.c.state.readIndex).toBe(readIndex);
   });
 
+  it('the speaker animates while the next word plays by itself, and stops when it has played', async () => {
+    const h = harness();
+    await toReadStage(h);
+    const readAudio = h.audio[AudioPlayerType.readAudio];
+    const play = readAudio.play.bind(readAudio);
+    const animatedAtPlay: boolean[] = [];
+    readAudio.play = async () => {
+      animatedAtPlay.push(h.c.state.isReadAudioPlaying);
+      await play();
+    };
+    await take(h, 60);
+    expect(h.c.state.readIndex).toBe(1);
+    // The praise and its effect, then the next word.
+    expect(animatedAtPlay.at(-1)).toBe(true);
+    expect(h.c.state.isReadAudioPlaying).toBe(false);
+  });
+
   it('a failed first reading of the next word is a first reading again', async () => {
     const h = harness();
     await toReadStage(h);

@@ -47,6 +47,7 @@ export class ChallengeChooseModel extends WordChallengeModel<
   protected override get readNeedsMicrophone(): boolean {
     return true;
   }
+  protected override readonly nextWordAnimates = true;
 
   /** The read item whose first reading failed; its second reading always passes. */
   private failedAt: number | null = null;
