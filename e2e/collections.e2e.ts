@@ -147,6 +147,15 @@ describe('collections', () => {
     await page.getByTestId('period-sheet').getByRole('button', { name: '1月', exact: true }).click();
     await expect.poll(() => growth.getByTestId('period-chip').innerText()).toMatch(/年1月$/);
     await keepScreenshot(page, 'growth-record-month');
+    // The year sheet names itself and lists the years one to a row, this year first.
+    await growth.locator('[data-tab="年"]').click();
+    await growth.getByTestId('period-chip').click();
+    const years = page.getByTestId('period-sheet');
+    await years.getByText('选择年份', { exact: true }).waitFor();
+    const rows = years.getByRole('button', { name: /^\d{4}年$/ });
+    expect(await rows.count()).toBeGreaterThanOrEqual(10);
+    const [first, second] = [await rows.nth(0).boundingBox(), await rows.nth(1).boundingBox()];
+    expect(second?.y ?? 0).toBeGreaterThan((first?.y ?? 0) + (first?.height ?? 0) - 1);
   });
 });
 

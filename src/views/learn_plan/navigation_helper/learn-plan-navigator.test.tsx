@@ -93,6 +93,24 @@ describe('the next task', () => {
     expect(offered).toBe(text !== null);
   });
 
+  it.each([
+    [
+      'a next task is offered on the plain card',
+      [task('a', 2, 'c2', true), task('b', 1, 'c1')],
+      'assets/big_read/completed.png',
+    ],
+    ['a finished day shows the trophy card', [task('a', 2, 'c2', true)], 'assets/app/dialog_success.png'],
+  ])('%s', async (_n, items, picture) => {
+    plan = items;
+    await act(() => LearnPlanNavigator.navigateToNextPlanItem('a', async () => undefined));
+    await settle();
+    const pictures = [...document.querySelectorAll<HTMLElement>('[style*="background-image"]')].map(
+      (e) => e.style.backgroundImage,
+    );
+    expect(pictures.filter((p) => p.includes(picture))).toHaveLength(1);
+    expect(pictures.filter((p) => /completed\.png|dialog_success\.png/.test(p))).toHaveLength(1);
+  });
+
   it('shows nothing when the module was left while the plan was asked for', async () => {
     plan = [task('a', 2, 'c2', true), task('b', 1, 'c1')];
     const asked = LearnPlanNavigator.navigateToNextPlanItem('a', async () => undefined);

@@ -409,7 +409,7 @@ export const LearnPlanNavigator = {
   },
 };
 
-/** The card of a finished task: its picture leaves the top for the trophy. */
+/** The card of a finished day: its picture leaves the top for the trophy. The next-task offer keeps the kit's card. */
 const SUCCESS_CARD = {
   backgroundImagePath: 'assets/app/dialog_success.png',
   backgroundImageWidth: 565,
@@ -434,7 +434,6 @@ function showContinue(currentLabel: string, nextLabel: string, action: () => Pro
     <ContinueContent current={currentLabel} next={nextLabel} />,
     appNavigator,
     <PlanDialogFooter onCancel={cancel} onContinue={go} continueText="继续" />,
-    SUCCESS_CARD,
   );
 }
 

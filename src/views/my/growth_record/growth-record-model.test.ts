@@ -10,6 +10,7 @@ import {
   earliestDay,
   GrowthRecordModel,
   type GrowthServices,
+  periodFigures,
   readableAxes,
   sevenDays,
   subtitleOf,
@@ -128,6 +129,48 @@ describe('growth record', () => {
     answers.get('month')?.resolve(new StudyRangeDto('2026-03-01', '2026-03-31', 0, 0, 31));
     await month;
     expect([m.state.granularity, m.state.range?.inputCount, m.state.loading]).toEqual(['year', 365, false]);
+  });
+});
+
+describe('the period row', () => {
+  it.each<[string, StudyRangeDto | null, { inputs: string; minutes: string; words: string }]>([
+    ['no period yet', null, { inputs: '0', minutes: '0', words: '0' }],
+    [
+      'below ten thousand',
+      new StudyRangeDto('', '', 59, 9999, 9999),
+      { inputs: '9999', minutes: '0', words: '9999' },
+    ],
+    [
+      'ten thousand',
+      new StudyRangeDto('', '', 3600, 10000, 10000),
+      { inputs: '1万', minutes: '60', words: '1万' },
+    ],
+    [
+      'one decimal',
+      new StudyRangeDto('', '', 7199, 15000, 12345),
+      { inputs: '1.2万', minutes: '119', words: '1.5万' },
+    ],
+  ])('%s', (_what, range, figures) => {
+    expect(periodFigures(range)).toEqual(figures);
+  });
+
+  it('the tab already shown asks nothing; another tab and the same day picked again do', async () => {
+    const asked: string[] = [];
+    const services: GrowthServices = {
+      stati: async () => stati([]),
+      newWords: async () => [],
+      range: async (date, g) => {
+        asked.push(`${g} ${date}`);
+        return new StudyRangeDto(date, date, 0, 0, 0);
+      },
+    };
+    const m = new GrowthRecordModel(services, () => NOW);
+    await m.switchGranularity('day');
+    await m.switchGranularity('month');
+    await m.switchGranularity('month');
+    await m.selectAnchor(new Date(2026, 2, 1, 15));
+    expect(asked).toEqual(['month 2026-03-01', 'month 2026-03-01']);
+    expect(m.state.loading).toBe(false);
   });
 });
 

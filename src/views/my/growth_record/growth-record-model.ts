@@ -102,6 +102,19 @@ export const yesterdayOf = (today: Date) =>
 
 export const fmtDate = (d: Date) => dayKey(d);
 
+/** The period row: counts in the ten-thousand form like the totals, the time in whole minutes. */
+export function periodFigures(range: StudyRangeDto | null): {
+  inputs: string;
+  minutes: string;
+  words: string;
+} {
+  return {
+    inputs: formatToTenThousand(range?.inputCount ?? 0),
+    minutes: String(Math.trunc((range?.studyDuration ?? 0) / 60)),
+    words: formatToTenThousand(range?.wordCount ?? 0),
+  };
+}
+
 export class GrowthRecordModel {
   readonly store: Store<GrowthState>;
   private readonly ranges = new Latest();
@@ -204,6 +217,8 @@ export class GrowthRecordModel {
   }
 
   switchGranularity(g: Granularity): Promise<void> {
+    // The tab already shown asks nothing again.
+    if (g === this.state.granularity) return Promise.resolve();
     this.set({ granularity: g });
     return this.loadRange(this.state.anchor);
   }

@@ -19,6 +19,7 @@ import {
   earliestDay,
   type Granularity,
   GrowthRecordModel,
+  periodFigures,
   readableAxes,
   subtitleOf,
   yesterdayOf,
@@ -130,18 +131,21 @@ function PeriodSheet({ model, onClose }: { model: GrowthRecordModel; onClose: ()
     const years = [];
     for (let y = today.getFullYear(); y >= first.getFullYear(); y--) years.push(y);
     body = (
-      <div className={styles.yearGrid}>
-        {years.map((y) => (
-          <button
-            key={y}
-            type="button"
-            onClick={() => pick(new Date(y, 0, 1))}
-            className={cx(styles.periodTile, y === s.anchor.getFullYear() && styles.periodTileOn)}
-          >
-            {y}年
-          </button>
-        ))}
-      </div>
+      <>
+        <div className={styles.sheetTitle}>选择年份</div>
+        <div className={styles.yearGrid}>
+          {years.map((y) => (
+            <button
+              key={y}
+              type="button"
+              onClick={() => pick(new Date(y, 0, 1))}
+              className={cx(styles.periodTile, y === s.anchor.getFullYear() && styles.periodTileOn)}
+            >
+              {y}年
+            </button>
+          ))}
+        </div>
+      </>
     );
   }
   return (
@@ -176,6 +180,7 @@ export function GrowthRecord(): ReactNode {
     [s.chart, axisPx],
   );
   const range = s.range;
+  const period = periodFigures(range);
   return (
     <div data-testid="growth-record" className={styles.page}>
       <div className={styles.header}>
@@ -237,16 +242,14 @@ export function GrowthRecord(): ReactNode {
             {subtitleOf(s.anchor, s.granularity, range)}
           </div>
           {s.loading ? (
-            <div className={styles.loading}>加载中…</div>
+            <div className={styles.loading}>
+              <span data-testid="period-loading" role="progressbar" className={styles.spinner} />
+            </div>
           ) : (
             <div className={styles.numCards}>
-              <NumCard label="输入量(个）" value={String(range?.inputCount ?? 0)} tone="inputs" />
-              <NumCard
-                label="输入时长(分钟）"
-                value={String(Math.trunc((range?.studyDuration ?? 0) / 60))}
-                tone="minutes"
-              />
-              <NumCard label="输入词汇量(个)" value={String(range?.wordCount ?? 0)} tone="words" />
+              <NumCard label="输入量(个）" value={period.inputs} tone="inputs" />
+              <NumCard label="输入时长(分钟）" value={period.minutes} tone="minutes" />
+              <NumCard label="输入词汇量(个)" value={period.words} tone="words" />
             </div>
           )}
         </div>

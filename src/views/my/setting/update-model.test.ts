@@ -247,6 +247,35 @@ describe('the forced update', () => {
   });
 });
 
+describe('the download page when installing fails', () => {
+  it.each<[string, (i: MemoryPackageInstaller) => void, string]>([
+    [
+      'a refused permission',
+      (i) => {
+        i.granted = false;
+      },
+      '发生错误：请开启安装权限后重试',
+    ],
+    [
+      'an installer that did not finish',
+      (i) => {
+        i.answer = '解析软件包时出现问题';
+      },
+      '发生错误：安装失败: 解析软件包时出现问题',
+    ],
+  ])('%s warns in plain words', async (_what, arrange, warning) => {
+    const h = harness({});
+    arrange(h.installer);
+    const m = new UpdateViewModel('1.0.1', 'https://dl.test/a.apk', h.services);
+    const run = m.updateApk();
+    await settle();
+    h.downloads[0].finish();
+    await run;
+    expect(m.store.snapshot()).toMatchObject({ status: '更新失败，请重试', downloading: false });
+    expect(h.toasts).toEqual([warning]);
+  });
+});
+
 describe('the forced update and the dialog that can be declined', () => {
   const FORCED = { message: '请更新到最新版本：2.0.0', downloadUrl: 'https://dl.test/2.apk' };
   const offer = { version: '2.0.0', downloadUrl: 'https://dl.test/2.apk', upgradeContent: '新功能' };

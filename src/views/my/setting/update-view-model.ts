@@ -22,6 +22,9 @@ export type ForcedUpdateServices = Pick<
   'checkVersion' | 'apkUrl' | 'documentsDir' | 'download' | 'installer' | 'wait' | 'toast' | 'frame'
 >;
 
+/** What the learner reads of an error: its message, without the class name the log keeps. */
+const messageOf = (e: unknown): string => (e instanceof Error ? e.message : errorText(e));
+
 export class UpdateViewModel {
   readonly store = new Store<UpdateViewState>({
     progress: 0,
@@ -96,7 +99,7 @@ export class UpdateViewModel {
         log.warn(`[更新页] 更新失败: ${errorText(e)}`);
         patch(this.store, { status: '更新失败，请重试' });
         this.services.toast.warning(
-          e instanceof DownloadHttpError ? '下载失败，请检查网络或稍后重试' : `发生错误：${errorText(e)}`,
+          e instanceof DownloadHttpError ? '下载失败，请检查网络或稍后重试' : `发生错误：${messageOf(e)}`,
           3000,
         );
       }
