@@ -200,7 +200,8 @@ export interface FakeReaderWorld {
   playLogs: Array<Record<string, unknown>>;
   planLogs: Array<Record<string, unknown>>;
   wordLogs: Array<Array<{ Word: string; Count: number }>>;
-  wordLogAnswer: { value: boolean | Error };
+  /** The word log's answer; `hold` keeps the request waiting until it settles. */
+  wordLogAnswer: { value: boolean | Error; hold?: Promise<void> };
   prefsWrites: Array<[string, unknown]>;
   toasts: string[];
   dialogs: Array<[string, string]>;
@@ -281,6 +282,7 @@ export function fakeReaderWorld(): FakeReaderWorld {
       },
       addPlayWordLog: async (words) => {
         world.wordLogs.push(words);
+        if (world.wordLogAnswer.hold) await world.wordLogAnswer.hold;
         const a = world.wordLogAnswer.value;
         if (a instanceof Error) throw a;
         return a;
@@ -298,7 +300,7 @@ export function fakeReaderWorld(): FakeReaderWorld {
     db: {
       rawQuery: async (sql, args = []) => {
         if (sql.includes('FROM word_resource'))
-          return world.wordRows.map((r) => ({ rowId: r.rowid, word: r.word }) as SqlRow);
+          return world.wordRows.map((r) => ({ id: r.rowid, word: r.word }) as SqlRow);
         if (sql.includes('FROM big_read_record')) return world.followRows.get(String(args[0])) ?? [];
         if (sql.includes('COUNT(1)')) return [{ COUNTS: world.downloadRows.has(String(args[0])) ? 1 : 0 }];
         return [];

@@ -156,6 +156,31 @@ describe('the word log', () => {
     await sending;
     expect(world.wordRows.map((r) => r.word)).toEqual(['late']);
   });
+
+  it('sends each stored word once when a second send starts while the first waits for the server', async () => {
+    adopt(new BigReadReader({ id: '101' }, world.services));
+    for (const [i, word] of ['cat', 'dog'].entries())
+      world.wordRows.push({ rowid: i + 1, contentId: '101', word });
+    let answer: () => void = () => undefined;
+    world.wordLogAnswer.hold = new Promise<void>((r) => {
+      answer = r;
+    });
+    // A book change sends 1 s later, and leaving sends again: both can meet one slow request.
+    const first = reader.submitRecordStudyPlayLog();
+    const second = reader.submitRecordStudyPlayLog();
+    await vi.advanceTimersByTimeAsync(100);
+    answer();
+    await done(Promise.all([first, second]));
+    expect([world.wordLogs, world.wordRows]).toEqual([
+      [
+        [
+          { Word: 'cat', Count: 1 },
+          { Word: 'dog', Count: 1 },
+        ],
+      ],
+      [],
+    ]);
+  });
 });
 
 describe('loading books', () => {

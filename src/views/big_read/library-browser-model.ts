@@ -14,7 +14,7 @@ import {
   LibraryCatalogScopeChanged,
   type LibraryCatalogSession,
 } from './library-catalog';
-import type { LibraryTrailHistory } from './library-trail';
+import { type LibraryTrailHistory, resultFields } from './library-trail';
 import { ReadingGroupInfo, ReadingPosition } from './reading-position';
 
 export interface LibraryBrowserInput {
@@ -360,7 +360,7 @@ export class LibraryBrowserModel {
       if (this.gone) return;
       this.trail.applyReaderResult(result);
       if (!entry.isPaperFile) void this.trail.load({ refresh: true });
-      const map = result && typeof result === 'object' ? (result as Record<string, unknown>) : null;
+      const map = resultFields(result);
       if (typeof map?.libraryGenreId === 'string') {
         const genre = this.state.tabs.find((t) => t.id === map.libraryGenreId);
         if (genre) this.onSelectGenre?.(genre);

@@ -15,7 +15,7 @@ import {
   type LibraryLevelSnapshot,
   libraryRecentPreview,
 } from './library-catalog';
-import type { LibraryTrailHistory } from './library-trail';
+import { type LibraryTrailHistory, resultFields } from './library-trail';
 
 export interface LibraryHomeState {
   readonly tabs: readonly ReadingListDto[];
@@ -221,7 +221,7 @@ export class LibraryHomeModel {
       if (this.gone) return;
       this.trail.applyReaderResult(result);
       if (!entry.isPaperFile) void this.trail.load({ refresh: true });
-      const genreId = (result as Record<string, unknown> | null)?.libraryGenreId;
+      const genreId = resultFields(result)?.libraryGenreId;
       if (typeof genreId === 'string') {
         const genre = this.state.tabs.find((t) => t.id === genreId);
         if (genre) this.select(genre);

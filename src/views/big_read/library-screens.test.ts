@@ -5,6 +5,8 @@ import { LibraryBrowserModel } from './library-browser-model';
 import { LibraryCatalogCache, LibraryCatalogScope } from './library-catalog';
 import { LibraryHomeModel } from './library-home-model';
 import { LibraryTrailHistory } from './library-trail';
+import { readerResult } from './reader-exits';
+import type { ReaderState } from './reader-state';
 import { BigReadItemViewModel, bigReadItemBadge, bigReadItemColumns } from './widget/big-read-item-list';
 import { genreTabLabel, trailProgress } from './widget/library-frame';
 import { mascotWidth } from './widget/library-pieces';
@@ -191,6 +193,33 @@ describe('LibraryBrowserModel', () => {
     await m.open(entry('a'));
     await settle();
     expect([m.state.categoryId, m.state.title, m.state.items.map((e) => e.id)]).toEqual(['G2', '2', ['c']]);
+  });
+
+  it("follows the reader's own answer, a Map: the folder it names, its title and the badges", async () => {
+    const { cache } = tree(lists);
+    // What the reader pops when it is left after reading book "a" to its end in group "G2".
+    const answer = readerResult({
+      readingIds: new Set(['a']),
+      finishedIds: new Set(['a']),
+      categoryId: 'G2',
+      categoryName: '2',
+      content: { id: 'a' },
+    } as unknown as ReaderState);
+    const m = new LibraryBrowserModel(
+      { ...browser('G1', cache).input },
+      cache,
+      new LibraryTrailHistory(async () => []),
+      { openFolder: vi.fn(), openBook: async () => answer },
+      server,
+    );
+    await m.getDataList();
+    await m.open(entry('a'));
+    await settle();
+    expect([m.state.categoryId, m.state.title, m.trail.snapshot?.labelForBook('a', false)]).toEqual([
+      'G2',
+      '2',
+      '已读完',
+    ]);
   });
 
   it('shows "暂无书目" for an empty folder id without asking the server', async () => {

@@ -250,8 +250,8 @@ export class LibraryTrailHistory {
   }
 
   applyReaderResult(result: unknown): void {
-    if (this.isDisposed || !result || typeof result !== 'object' || Array.isArray(result)) return;
-    const map = result as Record<string, unknown>;
+    const map = resultFields(result);
+    if (this.isDisposed || !map) return;
     const readingIds = Array.isArray(map.readingIds) ? map.readingIds : null;
     const finishedIds = Array.isArray(map.finishedIds) ? map.finishedIds : null;
     const texts = (list: unknown[] | null) =>
@@ -271,6 +271,15 @@ export class LibraryTrailHistory {
       .withRecent([...this.recent, ...base.recentIds]);
     this.update({ ...s, snapshot });
   }
+}
+
+/** A page's answer as named fields: the reader answers a `Map`, the library pages plain objects. */
+export function resultFields(result: unknown): Record<string, unknown> | null {
+  if (result instanceof Map) {
+    return Object.fromEntries([...result].filter(([key]) => typeof key === 'string'));
+  }
+  if (typeof result !== 'object' || result === null || Array.isArray(result)) return null;
+  return result as Record<string, unknown>;
 }
 
 /** How far a book was read, from its detail. */

@@ -3,6 +3,7 @@
  * with follow-reading takes, and the words heard, kept in the local database until the server
  * has taken them. Each writes through `ReaderServices` and logs its own failure.
  */
+import { submitRecordStudyPlayLog } from '@/base/video/utils/heard-words';
 import type { ReadingContent } from '@/models/big_read/reading-content';
 import { errorText, log } from '@/platform/logger';
 import type { FollowRecordRow, SegmentItemDto } from './book-model';
@@ -151,38 +152,24 @@ export async function recordStudyWords(
   }
 }
 
-/** Sends the counted words heard and deletes exactly the rows sent, once the server took them. */
-export async function submitStudyWords(services: ReaderServices): Promise<void> {
-  const db = services.db;
-  try {
-    const rows = await db.rawQuery('SELECT rowid AS rowId, word FROM word_resource');
-    if (rows.length === 0) return;
-    const counts = new Map<string, number>();
-    for (const r of rows) {
-      const w = String(r.word ?? '');
-      counts.set(w, (counts.get(w) ?? 0) + 1);
-    }
-    const words = [...counts].map(([Word, Count]) => ({ Word, Count }));
-    log.debug(`单词播放日志请求数据是：${JSON.stringify(words)}`);
-    let accepted: boolean;
-    try {
-      accepted = await services.api.addPlayWordLog(words);
-    } catch (e) {
-      log.warn(`单词播放日志记录失败：${errorText(e)}`);
-      return;
-    }
-    if (!accepted) return;
-    const ids = rows.map((r) => Number(r.rowId)).filter((n) => Number.isInteger(n));
-    for (let i = 0; i < ids.length; i += 500) {
-      const chunk = ids.slice(i, i + 500);
-      await db.delete('word_resource', {
-        where: `rowid IN (${chunk.map(() => '?').join(',')})`,
-        whereArgs: chunk,
-      });
-    }
-  } catch (e) {
-    log.warn(`单词播放日志记录失败未知异常：${errorText(e)}`);
-  }
+/**
+ * Sends the counted words heard and deletes exactly the rows sent, once the server took them.
+ * It queues behind any word log still waiting for the server, the lesson players' too: two
+ * sends reading the same rows would count those words twice.
+ */
+export function submitStudyWords(services: ReaderServices): Promise<void> {
+  return submitRecordStudyPlayLog({
+    db: services.db,
+    post: async (words) => {
+      log.debug(`单词播放日志请求数据是：${JSON.stringify(words)}`);
+      try {
+        return await services.api.addPlayWordLog(words);
+      } catch (e) {
+        log.warn(`单词播放日志记录失败：${errorText(e)}`);
+        throw e;
+      }
+    },
+  });
 }
 
 /** The reader's public state its learning record reads. */

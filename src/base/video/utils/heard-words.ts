@@ -47,7 +47,8 @@ export async function recordStudyPlayLogToDB(text: string, deps: HeardWordsDeps 
   }
 }
 
-let submitting: Promise<void> = Promise.resolve();
+/** The post still running (or queued last); none when idle, so an idle post reads its rows at once. */
+let submitting: Promise<void> | null = null;
 
 /**
  * Posts the stored words and deletes exactly the rows it read, and only after the server said
@@ -55,8 +56,12 @@ let submitting: Promise<void> = Promise.resolve();
  * next post. Posts run one at a time so no row is sent twice.
  */
 export function submitRecordStudyPlayLog(deps: HeardWordsDeps = defaults()): Promise<void> {
-  const run = submitting.then(() => submitOnce(deps));
-  submitting = run.catch(() => undefined);
+  const run = submitting ? submitting.then(() => submitOnce(deps)) : submitOnce(deps);
+  const settled = run.catch(() => undefined);
+  submitting = settled;
+  void settled.then(() => {
+    if (submitting === settled) submitting = null;
+  });
   return run;
 }
 

@@ -3,7 +3,7 @@ import { lazyPage } from '@/utils/navigation/lazy-page';
 import type { ModuleManifest } from '@/utils/navigation/module-manifest';
 import { arg, defineRoute, readArgs } from '@/utils/navigation/typed-route';
 import { readUnitChallengeArgs, UNIT_CHALLENGE_ROUTE } from './unit-challenge-args';
-import { readListArgs, WORDS3000_LIST_ROUTE } from './words3000-list-args';
+import { readListArgs, WORDS3000_CATEGORY_ROUTE, WORDS3000_LIST_ROUTE } from './words3000-list-args';
 import type { ListInputs } from './words3000-list-model';
 
 export type { UnitChallengeArgs } from './unit-challenge-args';
@@ -32,7 +32,7 @@ export interface Words3000CategoryArgs {
 
 /** The levels page by name: today's plan opens it at a level that has no units to pick from. */
 export const words3000CategoryRoute = defineRoute(
-  '/words3000/category',
+  WORDS3000_CATEGORY_ROUTE,
   readArgs<Words3000CategoryArgs>({
     fromPlan: arg.flag,
     planItemId: arg.textOrNull,

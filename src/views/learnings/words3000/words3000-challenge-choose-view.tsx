@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import type { NewFileResourceDto } from '@/models/resource/new-file-resource-dto';
-import { log } from '@/platform/logger';
 import { useStore } from '@/utils/common/use-store';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
@@ -15,14 +14,13 @@ import {
 } from '@/widgets/word_challenge/word-challenge-page';
 import { ChooseStage, ReadStage, type StageHead } from '@/widgets/word_challenge/word-challenge-stages';
 import { type ChallengeDeps, type UnitChallengeInput, UnitChallengeModel } from './unit-challenge-model';
+import { openNextUnit, popToCategory } from './unit-challenge-navigation';
 import { Words3000ChallengeHeadWidget } from './widgets/words3000-challenge-head-widget';
 import { Words3000ChallengeResult } from './widgets/words3000-challenge-result';
 
 export interface Words3000ChallengeChooseViewProps extends UnitChallengeInput {
   onNextUnit: (unit: NewFileResourceDto, index: number) => void;
 }
-
-const isFirstOrCategory = (name: string | undefined, first: boolean) => first || name === 'Words3000Category';
 
 /** The head of a stage: the back button and the step bar (a grey bar while loading). */
 function stageHead(onBack: () => Promise<void>): StageHead {
@@ -39,7 +37,6 @@ function realDeps(
   videos: ChallengeVideoBank,
   close: () => void,
 ): ChallengeDeps {
-  const first = () => appNavigator.routes[0];
   return {
     ...appWordChallengeDeps(videos),
     readProgress: (id, kind) => PrefsManager.getWords3000ChallengeProgress(id, kind),
@@ -47,33 +44,15 @@ function realDeps(
     showResult: (request) => Words3000ChallengeResult.show(request),
     showDataError: showChallengeDataError,
     close,
-    popToCategory: () =>
-      appNavigator.popUntil((route) => isFirstOrCategory(route.settings.name, route === first())),
-    openNextUnit: async (unit, index) => {
-      let reachedList = false;
-      appNavigator.popUntil((route) => {
-        reachedList = route.settings.name === 'Words3000List';
-        return reachedList || isFirstOrCategory(route.settings.name, route === first());
-      });
-      if (reachedList) {
-        props.onNextUnit(unit, index);
-        return;
-      }
-      const args = {
-        categoryId: unit.id,
-        categoryTitle: unit.name,
-        categoryList: props.units,
-        categoryIndex: index,
-        tabName: props.levelName,
-        fromPlan: false,
-        autoPlayBlueCard: false,
-      };
-      if (appNavigator.generateRoute({ name: 'Words3000List', arguments: args }) === null) {
-        log.info(`单元列表尚不可用，回到三千词: ${unit.id}`);
-        return;
-      }
-      await appNavigator.pushNamed('Words3000List', { arguments: args });
-    },
+    popToCategory: () => popToCategory(appNavigator),
+    openNextUnit: (unit, index) =>
+      openNextUnit(appNavigator, {
+        unit,
+        index,
+        units: props.units,
+        levelName: props.levelName,
+        onNextUnit: props.onNextUnit,
+      }),
     archive: (meta, wav) => OralRecordingQueue.enqueue(meta, wav),
   };
 }

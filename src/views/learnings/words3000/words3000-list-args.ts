@@ -8,6 +8,8 @@ import { arg, readArgs } from '@/utils/navigation/typed-route';
 import type { ListInputs } from './words3000-list-model';
 
 export const WORDS3000_LIST_ROUTE = '/words3000/list';
+/** The levels page's route, opened by name from today's plan. */
+export const WORDS3000_CATEGORY_ROUTE = '/words3000/category';
 
 function records(value: unknown): NewFileResourceDto[] {
   if (!Array.isArray(value)) return [];
