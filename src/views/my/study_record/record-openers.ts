@@ -170,8 +170,13 @@ export interface OpenerServices {
   refresh(): void;
 }
 
+/** The reader answers with a Map; an older page with a plain object. */
 const isRefreshResult = (r: unknown) =>
-  !!r && typeof r === 'object' && (r as Record<string, unknown>).action === 'refresh';
+  (r instanceof Map
+    ? r.get('action')
+    : !!r && typeof r === 'object'
+      ? (r as Record<string, unknown>).action
+      : undefined) === 'refresh';
 
 export class RecordOpeners {
   constructor(

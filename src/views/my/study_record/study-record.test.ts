@@ -313,6 +313,16 @@ function openerHarness(over: Partial<OpenerServices> = {}) {
 }
 
 describe('RecordOpeners', () => {
+  it.each([
+    ['a Map, as the reader answers', new Map([['action', 'refresh']]), true],
+    ['a plain object', { action: 'refresh' }, true],
+    ['nothing', undefined, false],
+  ])('a reader record refreshes on return when the reader answers with %s', async (_n, answer, refreshed) => {
+    const { s } = openerHarness({ open: async () => answer });
+    await new RecordOpeners(s, async () => []).onItemTap(rec({ rid: 'book', typeName: '大阅读' }));
+    expect(vi.mocked(s.refresh).mock.calls.length > 0).toBe(refreshed);
+  });
+
   it("opens a textbook record third in its folder at index 2 with its ancestors' names, and refreshes on return", async () => {
     const { s, opened } = openerHarness();
     const folder = vi.spyOn(s, 'folder');
