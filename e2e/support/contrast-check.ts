@@ -1,7 +1,8 @@
 /**
  * How well a text stands out from what is drawn behind it on screen (a picture, a gradient, a
- * fill): the WCAG contrast ratio of its colour against the pixels of its text box, read with the
- * text hidden. The median pixel stands for the backdrop, so a stray edge does not decide.
+ * fill): the WCAG contrast ratio of its colour (a translucent one over each pixel) against the
+ * pixels of its text box, read with the text hidden. The median pixel stands for the backdrop,
+ * so a stray edge does not decide.
  */
 import type { Locator } from 'playwright-core';
 
@@ -33,8 +34,7 @@ export async function textContrast(target: Locator): Promise<number> {
       };
       const luminance = (r: number, g: number, b: number) =>
         0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
-      const [r, g, b] = (text.match(/[\d.]+/g) ?? []).map(Number);
-      const ink = luminance(r, g, b);
+      const [r, g, b, a = 1] = (text.match(/[\d.]+/g) ?? []).map(Number);
       const image = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob());
       const canvas = new OffscreenCanvas(image.width, image.height);
       const ctx = canvas.getContext('2d');
@@ -44,6 +44,12 @@ export async function textContrast(target: Locator): Promise<number> {
       const ratios: number[] = [];
       for (let i = 0; i < px.length; i += 4) {
         const back = luminance(px[i], px[i + 1], px[i + 2]);
+        // A translucent colour is drawn over what lies under it.
+        const ink = luminance(
+          r * a + px[i] * (1 - a),
+          g * a + px[i + 1] * (1 - a),
+          b * a + px[i + 2] * (1 - a),
+        );
         ratios.push((Math.max(ink, back) + 0.05) / (Math.min(ink, back) + 0.05));
       }
       ratios.sort((a, b) => a - b);
