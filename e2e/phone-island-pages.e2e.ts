@@ -238,6 +238,7 @@ describe('an island on a phone', () => {
     expect(await textContrast(page.getByTestId('topic-recording-listen-caption'))).toBeGreaterThanOrEqual(
       4.5,
     );
+    await keepScreenshot(page, 'phone-island-practice-667-recording');
     // the labels give way to the captions while the microphone is held
     expect(await page.getByTestId('topic-building-hint').count()).toBe(0);
     await expectLaidOut();
