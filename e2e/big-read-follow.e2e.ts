@@ -34,8 +34,33 @@ afterAll(async () => {
 });
 
 describe('follow-reading in the browser', () => {
-  it('scores a held take, echoes a sentence, plays the works with a moving highlight and shares them', async () => {
+  it('opened on a later sentence, shows that sentence whole without a scroll, at 1366 × 865 and 1024 × 768', async () => {
     await signInFromConsent(page);
+    const b = bridge(page);
+    for (const size of [
+      { width: 1366, height: 865 },
+      { width: 1024, height: 768 },
+    ]) {
+      await page.setViewportSize(size);
+      const count = await b.run((t, id) => t.follow().then((f) => f.open(id, 4)), BOOK);
+      const follow = page.locator('[data-route="/bigReadFollow"]');
+      await expect.poll(() => follow.getByTestId('follow-counter').textContent()).toBe(`第 5 / ${count} 句`);
+      await waitForSettledRoute(page, '/bigReadFollow');
+      const inView = async () => {
+        const list = await follow.getByTestId('follow-transcript').boundingBox();
+        const tile = await follow.getByTestId('follow-tile-4').boundingBox();
+        if (!list || !tile) return false;
+        return tile.y >= list.y - 0.5 && tile.y + tile.height <= list.y + list.height + 0.5;
+      };
+      await expect.poll(inView, { timeout: 5000, message: `${size.width}` }).toBe(true);
+      await shot(`big-read-follow-fifth-${size.width}`);
+      await follow.getByRole('button', { name: '返回阅读' }).click();
+      await expect.poll(() => follow.count()).toBe(0);
+    }
+    await page.setViewportSize({ width: 1366, height: 865 });
+  });
+
+  it('scores a held take, echoes a sentence, plays the works with a moving highlight and shares them', async () => {
     await control('/__control/shengtong/script', { overall: 86, words: { a: 92, little: 55, seed: 71 } });
     const b = bridge(page);
     const count = await b.run((t) => t.follow().then((f) => f.open('811001001')));

@@ -200,6 +200,80 @@ describe('the topic islands on a phone', () => {
     expect(errors).toEqual([]);
   });
 
+  it.each([
+    { width: 667, height: 375 },
+    { width: 390, height: 844 },
+  ])(
+    'at $width × $height the welcome and build-method tap areas lie on the buttons as drawn',
+    async (size) => {
+      const wide = size.width > size.height;
+      /** Where the design picture is drawn (object-fit applied), and each tap area as fractions of it. */
+      const drawn = (screen: Locator) =>
+        screen.evaluate((el) => {
+          const img = el.querySelector('img');
+          if (!img || img.naturalWidth === 0) return null;
+          const r = img.getBoundingClientRect();
+          const fit = getComputedStyle(img).objectFit;
+          const k = (fit === 'cover' ? Math.max : Math.min)(
+            r.width / img.naturalWidth,
+            r.height / img.naturalHeight,
+          );
+          const [w, h] = [img.naturalWidth * k, img.naturalHeight * k];
+          const pic = { x: r.left + (r.width - w) / 2, y: r.top + (r.height - h) / 2, width: w, height: h };
+          const areas = [...el.querySelectorAll<HTMLElement>('button[aria-label]')]
+            .filter((b) => b.getAttribute('aria-label') !== '返回')
+            .map((b) => {
+              const a = b.getBoundingClientRect();
+              return {
+                label: b.getAttribute('aria-label'),
+                rect: [
+                  (a.left - pic.x) / w,
+                  (a.top - pic.y) / h,
+                  (a.right - pic.x) / w,
+                  (a.bottom - pic.y) / h,
+                ],
+              };
+            });
+          return { pic, areas };
+        });
+      const check = async (screen: Locator, expected: Record<string, number[]>) => {
+        await expect.poll(async () => (await drawn(screen)) !== null).toBe(true);
+        const d = await drawn(screen);
+        if (!d) throw new Error('no picture');
+        // On its side the whole picture is on screen, fitted in the height and centred.
+        if (wide) {
+          expect(d.pic.height).toBeCloseTo(size.height, 0);
+          expect(d.pic.x).toBeGreaterThanOrEqual(-0.5);
+          expect(d.pic.x * 2 + d.pic.width).toBeCloseTo(size.width, 0);
+        } else expect(d.pic.width).toBeGreaterThanOrEqual(size.width - 0.5);
+        expect(d.areas.map((a) => a.label)).toEqual(Object.keys(expected));
+        for (const a of d.areas)
+          for (const [i, v] of a.rect.entries())
+            expect(v, `${a.label} ${i}`).toBeCloseTo(expected[a.label ?? ''][i], 2);
+        for (const label of Object.keys(expected))
+          expect(await hitsItself(screen.getByRole('button', { name: label })), label).toBe(true);
+        expect(await layoutFaults(page)).toEqual([]);
+      };
+      const welcome = page.getByTestId('topic-welcome');
+      await turnTo(size.width, size.height);
+      await welcome.getByRole('button', { name: '建岛' }).waitFor();
+      await check(welcome, { 建岛: [0.338, 0.636, 0.678, 0.716], 我的岛: [0.338, 0.74, 0.678, 0.82] });
+      await shot(`phone-welcome-${size.width}`);
+      await welcome.getByRole('button', { name: '建岛' }).click();
+      const method = page.getByTestId('topic-build-method');
+      await method.getByRole('button', { name: '快速建岛' }).waitFor();
+      await check(method, {
+        快速建岛: [0.075, 0.466, 0.915, 0.576],
+        稳步建岛: [0.08, 0.58, 0.92, 0.69],
+        深度建岛: [0.08, 0.689, 0.92, 0.799],
+      });
+      await shot(`phone-build-method-${size.width}`);
+      await method.getByRole('button', { name: '返回' }).click();
+      await welcome.getByRole('button', { name: '建岛' }).waitFor();
+      await turnTo(390, 844);
+    },
+  );
+
   it('the interview over its picture: controls where they are drawn, keyboard offsets, reading aloud again, then the review', async () => {
     await turnTo(390, 844);
     await page.getByTestId('topic-welcome').getByRole('button', { name: '建岛' }).click();

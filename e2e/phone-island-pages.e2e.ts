@@ -8,6 +8,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { keepScreenshot, postControl, serverUrl } from './support/app-page';
+import { textContrast } from './support/contrast-check';
 import { layoutFaults } from './support/layout-check';
 import { openMicPage } from './support/mic-page';
 import { signInFromConsent, waitForSettledRoute } from './support/shell-steps';
@@ -106,6 +107,13 @@ describe('an island on a phone', () => {
       expect(a.width / a.height).toBeCloseTo(526 / 230, 1);
       const apart = a.y + a.height <= b.y + 0.5 || a.x + a.width <= b.x + 0.5;
       expect(apart).toBe(true);
+      // the title stands under the island picture, clear of it
+      const [art, title] = await Promise.all(
+        ['topic-island-art', 'topic-detail-title'].map((id) => phone.getByTestId(id).boundingBox()),
+      );
+      if (!art || !title) throw new Error('no island picture or title');
+      expect(title.y).toBeGreaterThanOrEqual(art.y + art.height - 0.5);
+      expect(title.y + title.height).toBeLessThanOrEqual(Math.min(a.y, b.y) + 0.5);
       const options = page.getByTestId('topic-detail-options');
       expect(await options.getAttribute('aria-label')).toBe('选项，当前声音女声');
       await expectTakesItsTaps(options);
@@ -225,6 +233,12 @@ describe('an island on a phone', () => {
     const release = page.getByTestId('topic-recording-release-caption');
     await expect.poll(() => release.textContent()).toBe('右滑取消，松开发送');
     expect(await page.getByTestId('topic-recording-listen-caption').textContent()).toBe('正在听你说');
+    // Both captions stay readable over the ocean picture, as on the tablet's light panel.
+    expect(await textContrast(release)).toBeGreaterThanOrEqual(4.5);
+    expect(await textContrast(page.getByTestId('topic-recording-listen-caption'))).toBeGreaterThanOrEqual(
+      4.5,
+    );
+    await keepScreenshot(page, 'phone-island-practice-667-recording');
     // the labels give way to the captions while the microphone is held
     expect(await page.getByTestId('topic-building-hint').count()).toBe(0);
     await expectLaidOut();

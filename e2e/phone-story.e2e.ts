@@ -190,6 +190,23 @@ describe('story speaking on a phone', () => {
     await page.getByTestId('story-practice').waitFor();
     await expect.poll(() => page.getByTestId('story-practice').getAttribute('data-layout')).toBe('wide');
     expect(await page.getByTestId('story-step-next').count()).toBe(1);
+    // The picture card, the subtitle and the three pills all show at once, without a scroll.
+    await settle();
+    await keepScreenshot(page, 'phone-story-667-practice');
+    const content = page.getByTestId('story-question-content');
+    expect(await content.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(1);
+    const room = await content.boundingBox();
+    if (!room) throw new Error('no practice content');
+    for (const part of [
+      content.locator('[data-testid="story-image-card"], [class*="_picture_"]').first(),
+      page.getByTestId('story-subtitle'),
+      ...['听题目', '听提示', '听答案'].map((name) => page.getByRole('button', { name, exact: true })),
+    ]) {
+      const box = await part.boundingBox();
+      if (!box) throw new Error('a practice part is not drawn');
+      expect(box.y).toBeGreaterThanOrEqual(room.y - 0.5);
+      expect(box.y + box.height).toBeLessThanOrEqual(room.y + room.height + 0.5);
+    }
     expect(await tapAtCentre('story-record-button')).toBe('story-record-button');
     expect(await tapAtCentre('story-practice-back')).toBe('story-practice-back');
     expect(await faults()).toEqual([]);

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppPage } from './support/app-page';
 import { bridge } from './support/bridge';
+import { textContrast } from './support/contrast-check';
 import { standInLessons } from './support/lessons';
 import { signInToHome } from './support/shell-steps';
 
@@ -162,6 +163,24 @@ describe('lesson player page in landscape', () => {
         { timeout: 10_000 },
       )
       .toBeLessThan(4);
+    // The lines around the current one are readable: at least 12 px and with a text contrast.
+    const other = list
+      .locator('[data-testid="vertical-subtitle-row"][data-active="false"] [data-token]')
+      .first();
+    await other.waitFor();
+    for (const size of [
+      { width: 865, height: 1366 },
+      { width: 390, height: 844 },
+    ]) {
+      await page.setViewportSize(size);
+      await other.waitFor();
+      const px = await other.evaluate((el) => el.getBoundingClientRect().height);
+      expect(
+        await other.evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize)),
+      ).toBeGreaterThanOrEqual(12);
+      expect(px, `${size.width}`).toBeGreaterThanOrEqual(12);
+      expect(await textContrast(other), `${size.width}`).toBeGreaterThanOrEqual(4.5);
+    }
   });
 
   it('translates a line without Chinese through the server, reads it aloud and keeps a favourite', async () => {

@@ -8,8 +8,8 @@ import { appNavigator } from '@/utils/navigation/navigator';
 import { buildBookModel, readImageUrlAt } from '@/views/big_read/book-model';
 
 export const followBridge = {
-  /** Pushes the follow-reading page for the book, from its first sentence. */
-  open: async (bookId: string) => {
+  /** Pushes the follow-reading page for the book, from its first sentence or `startIndex`. */
+  open: async (bookId: string, startIndex = 0) => {
     const content = await BigReadApi.readDetail({ id: bookId });
     const book = buildBookModel(content);
     void appNavigator.pushNamed('/bigReadFollow', {
@@ -19,7 +19,7 @@ export const followBridge = {
         bookName: content.name ?? '',
         textShown: true,
         picture: book.pages.length > 0 ? readImageUrlAt(book.pages, 0) : null,
-        startIndex: 0,
+        startIndex,
         last: false,
       },
     });

@@ -39,33 +39,42 @@ export function TopicDesignScreen(props: {
   hotspots: readonly TopicHotspot[];
   overlay?: ReactNode;
   testId?: string;
+  /**
+   * On a window wider than high, the whole upright picture fitted in the height over the ocean
+   * backdrop, its tap areas on it as drawn; a cover crop would push the drawn buttons off-screen.
+   */
+  wholeWhenWide?: boolean;
 }): ReactNode {
   const [failed, setFailed] = useState(false);
   return (
-    <div data-testid={props.testId} className={styles.screen}>
-      {failed ? (
-        <div className={styles.screenFallback} />
-      ) : (
-        <div className={styles.screenLower}>
-          <DesignPicture name={props.asset} fit="cover" onFail={() => setFailed(true)} />
-        </div>
-      )}
+    <div data-testid={props.testId} className={cx(styles.screen, props.wholeWhenWide && styles.screenWhole)}>
+      <div className={styles.frame}>
+        {failed ? (
+          <div className={styles.screenFallback} />
+        ) : (
+          <div className={styles.screenLower}>
+            <DesignPicture name={props.asset} fit="cover" onFail={() => setFailed(true)} />
+          </div>
+        )}
+      </div>
       {props.overlay}
-      {props.hotspots.map((h) => (
-        <button
-          key={h.label}
-          type="button"
-          aria-label={h.label}
-          onClick={h.onTap}
-          className={styles.hotspot}
-          style={{
-            left: `${h.rect[0] * 100}%`,
-            top: `${h.rect[1] * 100}%`,
-            width: `${(h.rect[2] - h.rect[0]) * 100}%`,
-            height: `${(h.rect[3] - h.rect[1]) * 100}%`,
-          }}
-        />
-      ))}
+      <div className={cx(styles.frame, styles.hotspots)}>
+        {props.hotspots.map((h) => (
+          <button
+            key={h.label}
+            type="button"
+            aria-label={h.label}
+            onClick={h.onTap}
+            className={styles.hotspot}
+            style={{
+              left: `${h.rect[0] * 100}%`,
+              top: `${h.rect[1] * 100}%`,
+              width: `${(h.rect[2] - h.rect[0]) * 100}%`,
+              height: `${(h.rect[3] - h.rect[1]) * 100}%`,
+            }}
+          />
+        ))}
+      </div>
     </div>
   );
 }

@@ -374,7 +374,9 @@ export function StoryPracticeView(props: StoryPracticeViewProps): ReactNode {
         {...(flingable ? flings : {})}
         className={styles.narrowScroll}
       >
-        {picture}
+        <div className={styles.pictureSlot}>
+          <div className={styles.pictureFit}>{picture}</div>
+        </div>
         <div className={styles.gap14} />
         {subtitle}
         <div className={styles.gap14} />
@@ -408,7 +410,7 @@ export function StoryPracticeView(props: StoryPracticeViewProps): ReactNode {
 
   if (layout === 'wide') {
     return root(
-      units.windowPixels,
+      cx(units.windowPixels, styles.wide),
       <>
         {column(false)}
         {!showingScore && micZone}

@@ -25,6 +25,8 @@ export const islandPhoneColors = {
   // The practice page's phone strip.
   practicePage: '#EFF7F4',
   grey: '#5B7567',
+  // Under the recording captions on the ocean picture.
+  captionFill: '#EFF7F4',
   cancel: '#FF7D5C',
   pulse: '#076FE5',
   badge: '#FFFFFF',

@@ -81,7 +81,8 @@ export const playerColors = {
   rowCoverShade: 'linear-gradient(to bottom, rgba(0, 0, 0, 0) 0%, rgba(0, 0, 0, 0.28) 100%)',
   rowLockVeil: 'rgba(0, 0, 0, 0.36)',
   verticalActive: 'rgba(0, 0, 0, 0.87)',
-  verticalInactive: 'rgba(0, 0, 0, 0.12)',
+  // Lighter than the current line, still readable on both row shades.
+  verticalInactive: 'rgba(0, 0, 0, 0.6)',
   verticalChinese: 'rgba(0, 0, 0, 0.8)',
   portraitText: '#1A1A1A',
   portraitIcon: '#357EFE',

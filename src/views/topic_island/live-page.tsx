@@ -292,6 +292,7 @@ export function TopicIslandLivePage(): ReactNode {
       ) : (
         <TopicDesignScreen
           asset="01-welcome.webp"
+          wholeWhenWide
           testId="topic-welcome"
           hotspots={[
             { rect: topicPct(33.8, 63.6, 34, 8), label: '建岛', onTap: () => void page.openBuildMethod() },
@@ -305,6 +306,7 @@ export function TopicIslandLivePage(): ReactNode {
       screen = !tablet ? (
         <TopicDesignScreen
           asset="02-build-method.webp"
+          wholeWhenWide
           testId="topic-build-method"
           hotspots={PHONE_METHODS.map((m) => ({
             rect: m.rect,

@@ -366,6 +366,29 @@ describe('views, back key and settings', () => {
   });
 });
 
+describe('answers on the searched word of the embedded card', () => {
+  it.each([
+    ['"认识" with an empty notebook', [], 'know', ['addLearnPlan'], 1],
+    ['"认识" with a notebook of other words', [A, B], 'know', ['addLearnPlan', 'dele running'], 1],
+    ['"模糊" with an empty notebook', [], 'blur', [], 0],
+  ] as const)('%s', async (_n, words, which, calls, counted) => {
+    const server = fakeNotebookServices([...words]);
+    const page = notebook(server.services, undefined, 'running');
+    page.model.start();
+    await vi.waitFor(() => expect(page.model.state.isLoading).toBe(false));
+    await answer(which === 'know' ? page.model.onKnowButtonTap() : page.model.onBlurButtonTap());
+    expect(server.calls).toEqual(calls);
+    expect([...server.tally.values()]).toEqual(counted ? [counted] : []);
+    expect(page.model.state).toMatchObject({
+      todayCount: counted,
+      isKnowAnimating: false,
+      isBlurAnimating: false,
+      flyOut: null,
+    });
+    if (words.length === 0) expect(page.model.state.currentWord).toMatchObject({ word: 'running' });
+  });
+});
+
 describe('the local tally in word_go_over', () => {
   it.each([
     ['one review counted twice', [2], [1]],

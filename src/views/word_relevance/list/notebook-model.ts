@@ -268,7 +268,8 @@ export class NotebookModel {
 
   async onKnowButtonTap(): Promise<void> {
     const s = this.state;
-    if (s.isKnowAnimating || s.isBlurAnimating || !s.currentWord || s.words.length === 0) return;
+    // The searched word of the embedded card is answered too; only the deletion needs the list.
+    if (s.isKnowAnimating || s.isBlurAnimating || !s.currentWord) return;
     const known = s.currentWord;
     this.set({ isKnowAnimating: true });
     await this.card.stopVideoButton();
@@ -325,7 +326,7 @@ export class NotebookModel {
 
   async onBlurButtonTap(): Promise<void> {
     const s = this.state;
-    if (s.isKnowAnimating || s.isBlurAnimating || !s.currentWord || s.words.length === 0) return;
+    if (s.isKnowAnimating || s.isBlurAnimating || !s.currentWord) return;
     const noted = s.currentWord.word;
     this.set({ isBlurAnimating: true, flyOut: 'blur' });
     await this.card.stopVideoButton();
