@@ -243,7 +243,7 @@ export function GrowthRecord(): ReactNode {
           </div>
           {s.loading ? (
             <div className={styles.loading}>
-              <span data-testid="period-loading" role="progressbar" className={styles.spinner} />
+              <span data-testid="period-loading" role="progressbar" aria-label="加载中" className={styles.spinner} />
             </div>
           ) : (
             <div className={styles.numCards}>
