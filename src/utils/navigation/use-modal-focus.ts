@@ -30,7 +30,8 @@ export function tabbablesIn(root: HTMLElement): HTMLElement[] {
   );
 }
 
-const takesText = (el: HTMLElement) =>
+/** Whether focusing `el` raises a tablet's on-screen keyboard. */
+export const takesText = (el: HTMLElement): boolean =>
   el.isContentEditable ||
   el instanceof HTMLTextAreaElement ||
   (el instanceof HTMLInputElement && !['button', 'checkbox', 'radio', 'range', 'submit'].includes(el.type));
