@@ -1,6 +1,6 @@
 /**
- * Every control a parent reaches by keyboard, switch or screen reader. axe-core walks 27 screens
- * reached by taps from the consent dialog, at 1366 × 865 and 1024 × 768, and fails on any critical
+ * Every control a parent reaches by keyboard, switch or screen reader. axe-core walks 31 screens and
+ * sheets reached by taps from the consent dialog, at 1366 × 865 and 1024 × 768, and fails on any critical
  * or serious finding (colour contrast aside); a keyboard walk then signs in, opens a lesson and its
  * dictionary card, answers PET and KET and opens the study record with the keys alone.
  */
@@ -61,7 +61,7 @@ async function openLesson(page: Page, check: (name: string) => Promise<void>): P
 const card = (page: Page) => page.getByTestId('translation-dialog');
 
 describe('accessibility', () => {
-  it('27 screens reached by taps have no critical or serious axe finding at either size', async () => {
+  it('31 screens and sheets reached by taps have no critical or serious axe finding at either size', async () => {
     const page = await freshApp();
     const found: string[] = [];
     const check = (name: string) => axeAtBothSizes(page, name, found);
@@ -81,6 +81,22 @@ describe('accessibility', () => {
 
     await openLesson(page, check);
     await check('课程播放');
+    // The player's three sheets, each opened from its control and closed with Escape.
+    for (const [control, title] of [
+      ['player-resource-list', '播放列表'],
+      ['player-settings', '播放设置'],
+      ['player-speed', '播放倍速'],
+    ] as const) {
+      await page.getByTestId(control).focus();
+      await page.keyboard.press('Enter');
+      // The list's title is the opener's (the lessons' unit, say): the sheet is the one on the right.
+      const sheet = page.getByTestId('resource-right-sheet');
+      await sheet.waitFor();
+      await expect.poll(() => sheet.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+      await check(`课程 ${title}`);
+      await page.keyboard.press('Escape');
+      await sheet.waitFor({ state: 'detached' });
+    }
     await page.getByTestId('player-strip').locator('[data-token]').first().click();
     await expect.poll(() => card(page).innerText(), { timeout: 15_000 }).toMatch(/[\u4e00-\u9fa5]/);
     await check('课程 查词卡');
@@ -115,6 +131,12 @@ describe('accessibility', () => {
     await page.getByTestId('reader-title').getByText('The Little Seed').waitFor({ timeout: 15_000 });
     await waitForSettledRoute(page);
     await check('大阅读 绘本');
+    await page.getByRole('button', { name: '阅读设置' }).click();
+    const settings = page.getByRole('dialog', { name: '阅读设置' });
+    await settings.waitFor();
+    await check('大阅读 阅读设置');
+    await page.keyboard.press('Escape');
+    await settings.waitFor({ state: 'detached' });
     await backHome(page);
 
     await openExamHome(page, 'PET', 'pet-part-card-1');

@@ -339,7 +339,9 @@ html { -webkit-text-size-adjust: 100%; text-size-adjust: 100%; }
 /* A long word from the server (a sentence, a name) wraps instead of widening its box. */
 body { font-family: ${appTheme.fontFamily}; color: ${colors.textStrong}; -webkit-tap-highlight-color: transparent; user-select: none; overflow-wrap: anywhere; }
 input, textarea { caret-color: ${appTheme.cursor}; font-family: inherit; user-select: text; }
-input:focus, textarea:focus { outline-color: ${appTheme.inputFocus}; }
+/* A focused text field takes the theme's focus colour: it outweighs a view's plain "outline: none" on
+   the field, not a view's own focused look (".x:focus"); the kit's sliders and boxes keep theirs. */
+input:where(:not([type="range"], [type="checkbox"], [type="radio"], [type="button"], [type="submit"])):focus, textarea:focus { outline: 2px solid ${appTheme.inputFocus}; outline-offset: -2px; }
 ::selection { background: ${appTheme.selection}; }
 button { font-family: inherit; }
 /* Pressed: a child sees at once that the tap landed, on every button of the kit. */

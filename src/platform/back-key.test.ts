@@ -6,6 +6,7 @@ function fakeWindow() {
   const entries: Array<{ state: unknown; hash: string }> = [{ state: null, hash: '' }];
   let index = 0;
   const listeners: Array<(e: PopStateEvent) => void> = [];
+  const keyListeners: Array<(e: KeyboardEvent) => void> = [];
   const fire = () => {
     for (const l of listeners) l({ state: entries[index].state } as PopStateEvent);
   };
@@ -19,7 +20,10 @@ function fakeWindow() {
         entries[index] = { ...entries[index], state };
       },
     },
-    addEventListener: (_type, l) => void listeners.push(l),
+    addEventListener: ((type: string, l: (e: never) => void) =>
+      void (type === 'keydown' ? keyListeners : listeners).push(
+        l as never,
+      )) as HistoryHost['addEventListener'],
   };
   return {
     host,
@@ -32,6 +36,25 @@ function fakeWindow() {
       if (index === entries.length - 1) return;
       index++;
       fire();
+    },
+    /** A key press that reached the window; answers whether it was taken. */
+    key(init: Partial<KeyboardEvent>, takenByPage = false) {
+      const e = {
+        key: '',
+        repeat: false,
+        isComposing: false,
+        altKey: false,
+        ctrlKey: false,
+        metaKey: false,
+        shiftKey: false,
+        ...init,
+        defaultPrevented: takenByPage,
+        preventDefault() {
+          e.defaultPrevented = true;
+        },
+      };
+      for (const l of keyListeners) l(e as unknown as KeyboardEvent);
+      return e.defaultPrevented;
     },
     /** The address's hash changed: a new entry without state, and popstate as Chromium sends it. */
     setHash(hash: string) {
@@ -75,5 +98,24 @@ describe('the browser back key', () => {
     createBrowserBackKey(w.host).listen(() => count++);
     moves(w);
     expect(count).toBe(presses);
+  });
+});
+
+describe('Escape as the back key', () => {
+  it.each([
+    ['Escape is a press', { key: 'Escape' }, false, 1],
+    ['Escape a dialog or a field already took is none', { key: 'Escape' }, true, 0],
+    ['a held Escape presses once, not on each repeat', { key: 'Escape', repeat: true }, false, 0],
+    ['Escape ending an input method composition is none', { key: 'Escape', isComposing: true }, false, 0],
+    ['Escape with a modifier is none', { key: 'Escape', shiftKey: true }, false, 0],
+    ['another key is none', { key: 'Backspace' }, false, 0],
+  ])('%s', (_name, init: Partial<KeyboardEvent>, takenByPage, presses) => {
+    const w = fakeWindow();
+    let count = 0;
+    createBrowserBackKey(w.host).listen(() => count++);
+    const taken = w.key(init, takenByPage);
+    expect(count).toBe(presses);
+    // A press is taken, so nothing after it acts on the same key.
+    expect(taken).toBe(takenByPage || presses === 1);
   });
 });

@@ -4,6 +4,9 @@
  * a return to the base. Other history moves are not back presses: a changed address hash (a new
  * entry of the browser's own) becomes the base of a fresh guard, and going forward onto the guard
  * again is ignored.
+ *
+ * Escape is a back press too, for a keyboard: unless something on the page took it first (an
+ * open dialog closing itself, a text field ending its composition), marked by preventDefault.
  */
 export interface BackKey {
   /** Calls `handler` on every back press; answers the unsubscribe. */
@@ -14,6 +17,23 @@ export interface BackKey {
 export interface HistoryHost {
   readonly history: Pick<History, 'pushState' | 'replaceState'>;
   addEventListener(type: 'popstate', listener: (e: PopStateEvent) => void): void;
+  addEventListener(type: 'keydown', listener: (e: KeyboardEvent) => void): void;
+}
+
+/** Whether a key press is the keyboard's back key, left to us by the page. */
+export function isBackKeyPress(
+  e: Pick<
+    KeyboardEvent,
+    'key' | 'defaultPrevented' | 'repeat' | 'isComposing' | 'altKey' | 'ctrlKey' | 'metaKey' | 'shiftKey'
+  >,
+): boolean {
+  return (
+    e.key === 'Escape' &&
+    !e.defaultPrevented &&
+    !e.repeat &&
+    !e.isComposing &&
+    !(e.altKey || e.ctrlKey || e.metaKey || e.shiftKey)
+  );
 }
 
 const BASE = { kestroBase: true };
@@ -40,6 +60,12 @@ export function createBrowserBackKey(host?: HistoryHost): BackKey {
       }
       target.history.replaceState(BASE, '');
       target.history.pushState(GUARD, '');
+    });
+    // On the window, so it hears the key after every listener of the page's own.
+    target.addEventListener('keydown', (e: KeyboardEvent) => {
+      if (!isBackKeyPress(e)) return;
+      e.preventDefault();
+      for (const h of [...handlers]) h();
     });
   };
   return {

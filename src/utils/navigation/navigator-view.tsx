@@ -17,6 +17,7 @@ import { isCoveredAt, type NavigatorController, type RouteEntry, type RouteMotio
 import { NavigatorContext, RouteContext } from './navigator-context';
 import styles from './navigator-view.module.css';
 import { PageErrorBoundary } from './page-error-boundary';
+import { focusShownPage } from './page-focus';
 import type { Route } from './route';
 
 function BuiltPage({ route }: { route: Route }): ReactNode {
@@ -322,6 +323,26 @@ function paintMotion(navigator: NavigatorController, elements: Map<number, HTMLD
   });
 }
 
+/** The control the keyboard was last on in each page, for the way back to it. */
+const focusedIn = new WeakMap<Route, HTMLElement>();
+
+/**
+ * Once a change of page has settled, the keyboard moves to the page now on top (the first page
+ * shown keeps whatever the browser gave it). Dialogs and sheets take it themselves.
+ */
+function usePageFocus(stack: Stack, elements: Map<number, HTMLDivElement>): void {
+  const shown = useRef<number | null>(null);
+  useLayoutEffect(() => {
+    if (stack.moving) return;
+    const route = stack.layers.find((l) => l.topLive)?.entry.route;
+    if (!route?.isPageRoute) return;
+    const before = shown.current;
+    shown.current = route.id;
+    const el = elements.get(route.id);
+    if (before !== null && before !== route.id && el) focusShownPage(el, focusedIn.get(route) ?? null);
+  });
+}
+
 /**
  * Draws the page stack: every page stays mounted; a fully covered page is only hidden. The root
  * element carries `data-route-settled` ("true" while no transition runs) for whoever waits on it.
@@ -333,6 +354,7 @@ export function NavigatorView({ navigator }: { navigator: NavigatorController })
   const root = useRef<HTMLDivElement>(null);
   const stack = useStack(navigator, root);
   const elements = useRef(new Map<number, HTMLDivElement>()).current;
+  usePageFocus(stack, elements);
 
   useLayoutEffect(() => {
     paintMotion(navigator, elements);
@@ -362,6 +384,7 @@ export function NavigatorView({ navigator }: { navigator: NavigatorController })
               }}
               data-route={route.settings.name ?? ''}
               aria-hidden={!layer.topLive}
+              onFocus={(e) => void focusedIn.set(route, e.target)}
               style={staticStyle(layer, i)}
             >
               {barrier !== null && (

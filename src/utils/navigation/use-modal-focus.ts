@@ -30,7 +30,8 @@ export function tabbablesIn(root: HTMLElement): HTMLElement[] {
   );
 }
 
-const takesText = (el: HTMLElement) =>
+/** Whether focusing `el` raises a tablet's on-screen keyboard. */
+export const takesText = (el: HTMLElement): boolean =>
   el.isContentEditable ||
   el instanceof HTMLTextAreaElement ||
   (el instanceof HTMLInputElement && !['button', 'checkbox', 'radio', 'range', 'submit'].includes(el.type));
@@ -58,6 +59,8 @@ export interface ModalFocusOptions {
    * mean (refusing the terms, say).
    */
   initialFocus?: 'first' | 'container';
+  /** For an overlay that stays mounted while it fades out: it holds the keyboard only while true. */
+  active?: boolean;
 }
 
 /** Makes the element `ref` points at (given `tabIndex={-1}`) a modal overlay for the keyboard. */
@@ -65,9 +68,10 @@ export function useModalFocus(ref: RefObject<HTMLElement | null>, options: Modal
   const navigator = useNavigator();
   const route = useRoute();
   const initial = options.initialFocus ?? 'first';
+  const active = options.active ?? true;
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el) return;
+    if (!el || !active) return;
     const doc = el.ownerDocument;
     const opener =
       doc.activeElement instanceof HTMLElement && doc.activeElement !== doc.body ? doc.activeElement : null;
@@ -108,9 +112,15 @@ export function useModalFocus(ref: RefObject<HTMLElement | null>, options: Modal
       doc.removeEventListener('keydown', onKey);
       const i = open.indexOf(entry);
       if (i >= 0) open.splice(i, 1);
-      const now = doc.activeElement;
-      const lost = now === null || now === doc.body || el.contains(now) || !now.isConnected;
-      if (lost && opener?.isConnected) opener.focus({ preventScroll: true });
+      const giveBack = () => {
+        const now = doc.activeElement;
+        const lost = now === null || now === doc.body || el.contains(now) || !now.isConnected;
+        if (lost && opener?.isConnected) opener.focus({ preventScroll: true });
+      };
+      giveBack();
+      // An overlay that stays mounted to fade out keeps its focused control in the page, and React
+      // puts focus back on that control once the commit ends: give it back again after that.
+      if (el.isConnected) queueMicrotask(giveBack);
     };
-  }, [ref, navigator, route, initial]);
+  }, [ref, navigator, route, initial, active]);
 }

@@ -171,6 +171,7 @@ export function KetQuizPage({
           outlined={a.value === 'same-type'}
           iconAfter={a.value ? <ArrowRight size={18} /> : undefined}
           testId={`ket-action-${a.value ?? 'back'}`}
+          takesFocus={a.value !== 'same-type'}
           onTap={() => close(a.value)}
           className={styles.actionButton}
         />

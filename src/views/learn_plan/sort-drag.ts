@@ -103,7 +103,10 @@ export function startHandleDrag(event: PointerEvent, index: number, host: SortDr
   };
   const cancel = () => end(false);
   const key = (e: Event) => {
-    if ((e as KeyboardEvent).code === 'Escape') cancel();
+    if ((e as KeyboardEvent).code !== 'Escape') return;
+    // Ending the drag is all Escape does here: the page's back key must not act on it too.
+    e.preventDefault();
+    cancel();
   };
   const block = (e: Event) => e.preventDefault();
   const listeners: Array<[EventTarget, string, EventListener, AddEventListenerOptions?]> = [

@@ -57,6 +57,7 @@ export function NextBar(): ReactNode {
           tone="green"
           testId="pet-next"
           enabled={!busy}
+          takesFocus
           icon={
             state.loadingNextGroup ? (
               <Loader2 size={18} />

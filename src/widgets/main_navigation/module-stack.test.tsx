@@ -209,3 +209,32 @@ describe('a covered module page', () => {
     pause.mockRestore();
   });
 });
+
+describe('the keyboard on a switch of module', () => {
+  const pageWithControls = (i: number) => (
+    <>
+      <button type="button">{`open ${i}`}</button>
+      <button type="button">{`more ${i}`}</button>
+    </>
+  );
+  const focusedText = () => (document.activeElement as HTMLElement | null)?.textContent ?? '';
+
+  it('moves focus to the page switched to, and back to the control that left the first one', () => {
+    const { switcher, frames, timers } = queuedSwitcher();
+    render(<Host switcher={switcher} page={pageWithControls} />);
+    const run = (queue: Array<() => void>) =>
+      act(() => {
+        for (const f of queue.splice(0)) f();
+      });
+    const switchTo = (i: number) => {
+      act(() => switcher.switchToModule(i));
+      run(frames);
+      run(timers);
+    };
+    screen.getByText('more 0').focus();
+    switchTo(2);
+    expect(focusedText()).toBe('open 2');
+    switchTo(0);
+    expect(focusedText()).toBe('more 0');
+  });
+});

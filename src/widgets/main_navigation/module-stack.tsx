@@ -18,6 +18,7 @@
 import { Activity, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { KeptPage, KeptPageContext } from '@/utils/common/kept-page';
 import { CssCurves } from '@/utils/navigation/curves';
+import { focusShownPage } from '@/utils/navigation/page-focus';
 import { ModuleInFrontContext } from './main-navigation-context';
 import type { ModuleChild } from './module-switcher';
 import { SWITCH_DURATION_MS } from './module-switcher';
@@ -57,6 +58,14 @@ function ModuleLayer({ index, active, shown, children }: ModuleChild & { childre
       (media as HTMLMediaElement).pause();
   }, [kept, shown]);
   useEffect(() => () => kept.end(), [kept]);
+  // A switch to this page takes the keyboard with it: back to where it was here, else the first control.
+  const focused = useRef<HTMLElement | null>(null);
+  const activeBefore = useRef(active);
+  useLayoutEffect(() => {
+    const was = activeBefore.current;
+    activeBefore.current = active;
+    if (active && !was && layer.current) focusShownPage(layer.current, focused.current);
+  }, [active]);
   return (
     <Activity mode={shown ? 'visible' : 'hidden'}>
       <div
@@ -65,6 +74,9 @@ function ModuleLayer({ index, active, shown, children }: ModuleChild & { childre
         data-active={active}
         data-shown={shown}
         aria-hidden={!active}
+        onFocus={(e) => {
+          focused.current = e.target;
+        }}
         style={{
           position: 'absolute',
           inset: 0,

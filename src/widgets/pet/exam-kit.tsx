@@ -3,7 +3,7 @@
  * options as radios and the place their verdict is read from.
  */
 import { ArrowLeft, ChevronDown, ChevronUp } from 'lucide-react';
-import type { ReactNode } from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { cx } from '@/utils/common/class-names';
 import type { RovingItemProps } from '@/utils/common/use-roving-choice';
 import { useFreshControlGuard } from '@/utils/extension/fresh-control-guard';
@@ -37,6 +37,7 @@ export function PetButton({
   outlined = false,
   iconAfter,
   className,
+  takesFocus = false,
 }: {
   label: string;
   onTap: () => void;
@@ -48,11 +49,24 @@ export function PetButton({
   /** An icon after the label (an arrow that leads on). */
   iconAfter?: ReactNode;
   className?: string;
+  /**
+   * Shown in the place of the control the learner just used (the verdict's way on after 提交答案),
+   * it takes the keyboard that control's going dropped.
+   */
+  takesFocus?: boolean;
 }): ReactNode {
   // "下一题" in the place of "提交答案" is a new button: a double tap's second tap is not its own.
   const fresh = useFreshControlGuard(testId ?? label);
+  const button = useRef<HTMLButtonElement>(null);
+  useLayoutEffect(() => {
+    const el = button.current;
+    const doc = el?.ownerDocument;
+    if (!takesFocus || !el || !doc) return;
+    if (doc.activeElement === null || doc.activeElement === doc.body) el.focus({ preventScroll: true });
+  }, [takesFocus]);
   return (
     <button
+      ref={button}
       type="button"
       data-testid={testId}
       disabled={!enabled}

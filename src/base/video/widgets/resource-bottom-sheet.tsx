@@ -10,6 +10,7 @@ import { cx } from '@/utils/common/class-names';
 import { DialogRoute } from '@/utils/navigation/dialog-route';
 import { appNavigator, type NavigatorController } from '@/utils/navigation/navigator';
 import type { TransitionLayer } from '@/utils/navigation/page-transition';
+import { useModalFocus } from '@/utils/navigation/use-modal-focus';
 import styles from './resource-bottom-sheet.module.css';
 import {
   bottomSheetDragCloses,
@@ -69,6 +70,8 @@ function SheetBody(props: {
   const tracker = useMemo(() => new DragTracker(), []);
   const [dragged, setDragged] = useState(0);
   const panel = useRef<HTMLDivElement>(null);
+  // Escape is the back key, which pops the sheet's route; a shell keeps the keyboard itself.
+  useModalFocus(panel);
   if (props.shellBuilder) return props.shellBuilder({ child: props.child, maxHeight, close: props.close });
   const compact = isCompactBottomSheet(maxHeight);
   // The handle and the title bar drag the sheet; the content keeps its own scrolling.
@@ -96,7 +99,9 @@ function SheetBody(props: {
   return (
     <div
       ref={panel}
+      tabIndex={-1}
       role="dialog"
+      aria-modal={true}
       aria-label={props.title}
       data-testid="resource-bottom-sheet"
       data-compact={compact}

@@ -3,7 +3,7 @@
  * It lives in the overlay, outside the page stack, with a navigator of its own so that dialogs
  * opened from it sit above it; its owner removes it when the page goes (`removeAll`).
  */
-import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { cssVars, cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
 import { cssW, DESIGN_WIDTH } from '@/utils/common/design-scale';
@@ -13,6 +13,7 @@ import { DialogRoute } from '@/utils/navigation/dialog-route';
 import { NavigatorController } from '@/utils/navigation/navigator';
 import { NavigatorView } from '@/utils/navigation/navigator-view';
 import { appOverlay, type OverlayController } from '@/utils/navigation/overlay';
+import { useModalFocus } from '@/utils/navigation/use-modal-focus';
 import { PlayerChevron } from './player-chevron';
 import styles from './resource-right-sheet.module.css';
 import { RESOURCE_RIGHT_SHEET_ROUTE, rightSheetWidth } from './resource-sheet-layout';
@@ -111,6 +112,9 @@ class SheetHost {
 function SheetPanel({ host }: { host: SheetHost }): ReactNode {
   const { shown, barrierEnabled } = useStore(host.motion);
   const { props, close } = host;
+  // Escape pops the sheet's route in its own navigator, which closes the sheet.
+  const panel = useRef<HTMLDivElement>(null);
+  useModalFocus(panel);
   return (
     <div className={styles.fill}>
       <div className={styles.shade} />
@@ -124,8 +128,11 @@ function SheetPanel({ host }: { host: SheetHost }): ReactNode {
       />
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: taps on the panel itself must not reach the barrier */}
       <div
+        ref={panel}
+        tabIndex={-1}
         data-testid="resource-right-sheet"
         role="dialog"
+        aria-modal={true}
         aria-label={props.title}
         // In design px: the width the panel takes on the design canvas.
         data-width={rightSheetWidth(DESIGN_WIDTH, props.widthFactor, props.maxWidth)}

@@ -1,7 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installMemoryPlatform } from '@/platform';
 import { createMemoryMotion } from '@/platform/motion.memory';
+import { NavigatorController } from '@/utils/navigation/navigator';
+import { useRoute } from '@/utils/navigation/navigator-context';
+import { NavigatorView } from '@/utils/navigation/navigator-view';
+import { MaterialPageRoute } from '@/utils/navigation/route';
+import { backKeyFor } from '@/utils/navigation/use-modal-focus';
 import { BigReadOverlay } from './big-read-overlay';
 import { centredOffset } from './big-read-reading-list';
 
@@ -65,5 +71,78 @@ describe('reader popup', () => {
     fireEvent.click(screen.getByTestId('reader-popup-barrier'));
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     expect(onClose).toHaveBeenCalledTimes(2);
+  });
+});
+
+/** A reader page whose back key closes its open popup first, as the reader's does. */
+function Reader({ nav }: { nav: NavigatorController }) {
+  const route = useRoute();
+  const [open, setOpen] = useState(false);
+  useEffect(
+    () =>
+      route
+        ? backKeyFor(nav).guard(route, () => {
+            setOpen(false);
+            return false;
+          })
+        : undefined,
+    [nav, route],
+  );
+  return (
+    <>
+      <button type="button" onClick={() => setOpen(true)}>
+        设置
+      </button>
+      <button type="button">下一页</button>
+      <BigReadOverlay title="阅读设置" visible={open} onClose={() => setOpen(false)} preferredWidth={520}>
+        <button type="button">自动翻页</button>
+        <button type="button">定时关闭</button>
+      </BigReadOverlay>
+    </>
+  );
+}
+
+describe('reader popup and the keyboard', () => {
+  const press = (key: string, shiftKey = false) => {
+    const target = document.activeElement ?? document.body;
+    const e = new KeyboardEvent('keydown', { key, shiftKey, bubbles: true, cancelable: true });
+    act(() => void target.dispatchEvent(e));
+    return e.defaultPrevented;
+  };
+  const focusedName = () => {
+    const el = document.activeElement as HTMLElement | null;
+    return el?.getAttribute('aria-label') || el?.textContent || '';
+  };
+
+  function openSettings() {
+    installMemoryPlatform({ motion: createMemoryMotion(false) });
+    const nav = new NavigatorController();
+    nav.setInitialRoute(new MaterialPageRoute(() => <Reader nav={nav} />, { name: '/bigReadDetail' }));
+    render(<NavigatorView navigator={nav} />);
+    const opener = screen.getByText('设置');
+    opener.focus();
+    act(() => opener.click());
+  }
+
+  it('takes focus inside and keeps Tab there, not on the page it dims', async () => {
+    openSettings();
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(focusedName()).toBe('关闭');
+    expect(press('Tab', true)).toBe(true);
+    expect(focusedName()).toBe('定时关闭');
+    expect(press('Tab')).toBe(true);
+    expect(focusedName()).toBe('关闭');
+  });
+
+  it('closes on Escape through the back key and gives focus back to 设置', async () => {
+    openSettings();
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    screen.getByText('自动翻页').focus();
+    expect(press('Escape')).toBe(true);
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(focusedName()).toBe('设置');
+    // Closed, it no longer holds the keys.
+    expect(press('Tab')).toBe(false);
   });
 });

@@ -3,12 +3,13 @@
  * that closes it. It fades and slides in and out (not with reduced motion); once it is told to
  * hide, every touch goes through to the book, also while it still fades.
  */
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { readerColors } from '@/config/theme';
 import { cssVars, cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
 import { CssCurves } from '@/utils/navigation/curves';
+import { useModalFocus } from '@/utils/navigation/use-modal-focus';
 import { BigReadLineIcon } from './big-read-line-icon';
 import styles from './big-read-overlay.module.css';
 
@@ -44,6 +45,9 @@ export function BigReadOverlay({
   // Mounted while shown or fading out; `open` drives the transition.
   const [mounted, setMounted] = useState(visible);
   const [open, setOpen] = useState(visible && show === 0);
+  // The keyboard stays in the popup while it shows; Escape is the back key, which closes it first.
+  const panel = useRef<HTMLDivElement>(null);
+  useModalFocus(panel, { active: visible && mounted });
   useEffect(() => {
     if (visible) {
       setMounted(true);
@@ -88,7 +92,10 @@ export function BigReadOverlay({
         style={{ transition: ms > 0 ? `opacity ${ms}ms ${curve}` : 'none' }}
       />
       <div
+        ref={panel}
+        tabIndex={-1}
         role="dialog"
+        aria-modal={true}
         aria-label={title}
         data-open={open}
         className={cx(styles.panel, drawer && styles.panelDrawer, open && styles.panelOpen)}

@@ -58,7 +58,10 @@ export function PracticePanel(p: PracticePanelProps): ReactNode {
         role="dialog"
         aria-label={p.title}
         onKeyDown={(e) => {
-          if (e.key === 'Escape') p.onClose();
+          if (e.key !== 'Escape') return;
+          // Taken here, so the page's back key does not act on it too.
+          e.preventDefault();
+          p.onClose();
         }}
         className={styles.panel}
       >

@@ -82,7 +82,10 @@ function SlidePopupPage({
       data-testid="slide-popup-page"
       role="presentation"
       onKeyDown={(e) => {
-        if (e.key === 'Escape') close();
+        if (e.key !== 'Escape') return;
+        // Taken here, so the page's back key does not act on it too.
+        e.preventDefault();
+        close();
       }}
       className={styles.page}
       onClick={(e) => {

@@ -1,0 +1,103 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DialogRoute } from './dialog-route';
+import { NavigatorController } from './navigator';
+import { NavigatorView } from './navigator-view';
+import { MaterialPageRoute } from './route';
+
+const focusedText = () => (document.activeElement as HTMLElement | null)?.textContent ?? '';
+
+function SelfFocusing(): ReactNode {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => ref.current?.focus());
+  return (
+    <>
+      <button type="button">返回</button>
+      <div ref={ref} tabIndex={-1}>
+        封面
+      </div>
+    </>
+  );
+}
+
+describe('the keyboard on a change of page', () => {
+  let nav: NavigatorController;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    nav = new NavigatorController();
+    nav.setInitialRoute(
+      new MaterialPageRoute(
+        () => (
+          <>
+            <button type="button">三千词</button>
+            <button type="button">大阅读</button>
+          </>
+        ),
+        { name: '/' },
+      ),
+    );
+    render(<NavigatorView navigator={nav} />);
+  });
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  const settle = () => act(() => void vi.advanceTimersByTime(600));
+  const push = (page: () => ReactNode) => {
+    act(() => void nav.push(new MaterialPageRoute(page, { name: '/next' })));
+    settle();
+  };
+
+  it.each([
+    [
+      'its first control',
+      () => (
+        <>
+          <button type="button">返回</button>
+          <button type="button">开始</button>
+        </>
+      ),
+      '返回',
+    ],
+    [
+      'the page itself when its first control is a text field',
+      () => (
+        <>
+          <input aria-label="手机号" />
+          <button type="button">登录</button>
+        </>
+      ),
+      'page',
+    ],
+    ['the page itself while it has no control yet', () => <p>加载中</p>, 'page'],
+    ['what the page focused itself', () => <SelfFocusing />, '封面'],
+  ])('a pushed page takes focus to %s', (_what, page, expected) => {
+    screen.getByText('大阅读').focus();
+    push(page);
+    const layer = document.querySelector<HTMLElement>('[data-route="/next"]');
+    if (expected === 'page') expect(document.activeElement).toBe(layer);
+    else expect(focusedText()).toBe(expected);
+    expect(document.activeElement).not.toBe(document.body);
+  });
+
+  it('back gives focus to the control that opened the page', () => {
+    screen.getByText('大阅读').focus();
+    push(() => <button type="button">返回</button>);
+    expect(focusedText()).toBe('返回');
+    act(() => nav.pop());
+    settle();
+    expect(focusedText()).toBe('大阅读');
+  });
+
+  it('leaves focus to a dialog over the page, and to the page under it once the dialog closes', () => {
+    screen.getByText('大阅读').focus();
+    act(() => void nav.push(new DialogRoute(() => <p>提示</p>)));
+    settle();
+    expect(focusedText()).toBe('大阅读');
+    act(() => nav.pop());
+    settle();
+    expect(focusedText()).toBe('大阅读');
+  });
+});
