@@ -340,8 +340,8 @@ html { -webkit-text-size-adjust: 100%; text-size-adjust: 100%; }
 body { font-family: ${appTheme.fontFamily}; color: ${colors.textStrong}; -webkit-tap-highlight-color: transparent; user-select: none; overflow-wrap: anywhere; }
 input, textarea { caret-color: ${appTheme.cursor}; font-family: inherit; user-select: text; }
 /* A focused text field takes the theme's focus colour: it outweighs a view's plain "outline: none" on
-   the field, not a view's own focused look (".x:focus"); the kit's sliders and boxes keep theirs. */
-input:where(:not([type="range"], [type="checkbox"], [type="radio"], [type="button"], [type="submit"])):focus, textarea:focus { outline: 2px solid ${appTheme.inputFocus}; outline-offset: -2px; }
+   the field, not a view's own focused look (".x:focus"); only fields that take text, so the kit's other controls keep theirs. */
+input:where(:not([type]), [type="text"], [type="tel"], [type="password"], [type="search"], [type="email"], [type="number"], [type="url"]):focus, textarea:focus { outline: 2px solid ${appTheme.inputFocus}; outline-offset: -2px; }
 ::selection { background: ${appTheme.selection}; }
 button { font-family: inherit; }
 /* Pressed: a child sees at once that the tap landed, on every button of the kit. */
