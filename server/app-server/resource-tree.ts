@@ -120,10 +120,10 @@ export const TREE: TreeNode[] = [
   // Extended learning.
   // Each category opens on its folders, and the folders hold the lessons.
   folder('200001', ROOT_ID, '动画故事', 6, 3, '学习'),
-  folder('200011', '200001', '小猪一家', 6, 1, '学习'),
-  drawnLesson('200101', '200011', 'Peppa at the Park', '学习'),
-  folder('200012', '200001', '好饿的毛毛虫', 6, 2, '学习'),
-  drawnLesson('200102', '200012', 'The Hungry Caterpillar', '学习'),
+  folder('200011', '200001', '皮普一家', 6, 1, '学习'),
+  drawnLesson('200101', '200011', 'Pip at the Park', '学习'),
+  folder('200012', '200001', '毛毛虫科迪', 6, 2, '学习'),
+  drawnLesson('200102', '200012', 'Cody the Caterpillar', '学习'),
   folder('200002', ROOT_ID, '英文儿歌', 6, 4, '音乐'),
   folder('200021', '200002', '经典儿歌', 6, 1, '音乐'),
   drawnLesson('200201', '200021', 'Twinkle Twinkle Little Star', '音乐'),
@@ -164,7 +164,7 @@ export const TREE: TreeNode[] = [
     '绘本故事',
     10,
     '205',
-    ['小猪一家', '森林派对', '雨天', '好朋友', '生日快乐', '去海边', '晚安'],
+    ['小猪盖房子', '森林派对', '雨天', '好朋友', '生日快乐', '去海边', '晚安'],
     4,
   ),
   ...sevenFolders(
