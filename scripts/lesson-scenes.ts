@@ -130,3 +130,12 @@ export const APPLE_SPELLING = svg(
     )
     .join('')}`,
 );
+
+/** A word's lesson: its picture, with the word and its Chinese beside it. */
+export function wordScene(picture: string, word: string, zh: string): string {
+  return svg(
+    400,
+    180,
+    `<rect width="400" height="180" fill="#FFF8F0"/>${place(picture, 20, 15, 200, 150)}${label(310, 70, word.length > 7 ? 30 : 40, '#2B2D42', word)}${label(310, 120, 28, '#E76F51', zh)}`,
+  );
+}
