@@ -139,3 +139,57 @@ export function wordScene(picture: string, word: string, zh: string): string {
     `<rect width="400" height="180" fill="#FFF8F0"/>${place(picture, 20, 15, 200, 150)}${label(310, 70, word.length > 7 ? 30 : 40, '#2B2D42', word)}${label(310, 120, 28, '#E76F51', zh)}`,
   );
 }
+
+/** A dialogue: two children, each saying one of the lesson's first lines. */
+export function talkScene(first: string, second: string): string {
+  const fit = (t: string) => (t.length > 18 ? `${t.slice(0, 17)}…` : t);
+  return svg(
+    480,
+    200,
+    `<rect width="480" height="200" fill="#E0F2FF"/><rect y="160" width="480" height="40" fill="#95D5B2"/><rect x="330" y="60" width="120" height="100" fill="#FFE8D6"/><path d="M320 60 l70 -40 l70 40z" fill="#E76F51"/><rect x="372" y="106" width="36" height="54" fill="#9C6644"/>${person(120, 176, 1.1, '#E5383B', '#F4A100', true)}${person(250, 176, 1.1, '#3A86FF', '#2B2D42', true)}${bubble(40, 26, fit(first))}${bubble(200, 60, fit(second))}`,
+  );
+}
+
+/** "Let's learn": the unit's words in a row, each with its drawing over its name. */
+export function wordsScene(pictures: Array<[string, string]>): string {
+  const n = Math.max(pictures.length, 2);
+  const w = 400 / n;
+  const h = Math.min(((w - 16) * 3) / 4, 150);
+  return svg(
+    400,
+    225,
+    `<rect width="400" height="225" fill="#FFF8F0"/>${pictures
+      .map(
+        ([word, picture], i) =>
+          `${place(picture, i * w + 8, 100 - h / 2, w - 16, h)}${label(i * w + w / 2, 190, 24, '#2B2D42', word)}`,
+      )
+      .join('')}`,
+  );
+}
+
+/** A song: children singing under notes, the first line over them. */
+export function songScene(line: string): string {
+  return svg(
+    480,
+    200,
+    `<rect width="480" height="200" fill="#F3EEFF"/><rect y="164" width="480" height="36" fill="#CDB4DB"/>${person(140, 180, 1, '#6A4C93', '#2B2D42', true)}${person(210, 180, 1, '#E76F51', '#5C3D2E', true)}${person(280, 180, 1, '#2A9D48', '#F4A100', true)}${note(70, 120, '#E76F51')}${note(360, 100, '#3A86FF')}${note(420, 140, '#6A4C93')}${bubble(110, 20, line.length > 26 ? `${line.slice(0, 25)}…` : line, '#6A4C93')}`,
+  );
+}
+
+/** A textbook's cover ground: pale, with a book and letters drawn lightly in one corner. */
+export function bookGround(ground: string, colour: string): string {
+  return svg(
+    632,
+    490,
+    `<rect width="632" height="490" fill="${ground}"/><g opacity=".35"><rect x="420" y="250" width="160" height="200" rx="14" fill="${colour}"/><rect x="420" y="250" width="22" height="200" fill="#000" opacity=".2"/><rect x="456" y="286" width="100" height="70" rx="10" fill="#fff"/>${label(506, 321, 40, colour, 'ABC')}</g><circle cx="560" cy="80" r="46" fill="${colour}" opacity=".18"/><circle cx="80" cy="420" r="60" fill="${colour}" opacity=".12"/>`,
+  );
+}
+
+/** A textbook's small icon: a book with "ABC" on it. */
+export function bookIcon(colour: string): string {
+  return svg(
+    94,
+    89,
+    `<rect x="14" y="6" width="66" height="78" rx="8" fill="${colour}"/><rect x="14" y="6" width="10" height="78" fill="#000" opacity=".2"/><rect x="30" y="20" width="42" height="30" rx="6" fill="#fff"/>${label(51, 35, 16, colour, 'ABC')}<path d="M32 62 h38 M32 72 h26" stroke="#fff" stroke-width="5" stroke-linecap="round"/>`,
+  );
+}
