@@ -193,3 +193,25 @@ export function bookIcon(colour: string): string {
     `<rect x="14" y="6" width="66" height="78" rx="8" fill="${colour}"/><rect x="14" y="6" width="10" height="78" fill="#000" opacity=".2"/><rect x="30" y="20" width="42" height="30" rx="6" fill="#fff"/>${label(51, 35, 16, colour, 'ABC')}<path d="M32 62 h38 M32 72 h26" stroke="#fff" stroke-width="5" stroke-linecap="round"/>`,
   );
 }
+
+/** A success case's clip, upright: a child reading aloud from a book, stars over it. */
+export const READING_ALOUD = svg(
+  180,
+  360,
+  `<rect width="180" height="360" fill="#E8F0FF"/>${[
+    [30, 40],
+    [140, 70],
+    [60, 110],
+  ]
+    .map(([x, y]) => `<circle cx="${x}" cy="${y}" r="6" fill="#FFD166"/>`)
+    .join(
+      '',
+    )}${bubble(16, 130, 'I can read!', '#357EFE')}${person(90, 320, 1.6, '#4A7AFF', '#5C3D2E')}<path d="M50 250 q20 -10 40 0 q20 -10 40 0 v40 q-20 -10 -40 0 q-20 -10 -40 0z" fill="#fff" stroke="#E76F51" stroke-width="3"/>`,
+);
+
+/** A success case's clip, upright: a child with headphones at a tablet, a song playing. */
+export const LISTENING_AT_TABLET = svg(
+  180,
+  360,
+  `<rect width="180" height="360" fill="#E6F7F4"/>${note(40, 90, '#2BC4B4')}${note(130, 60, '#E76F51')}${person(90, 320, 1.6, '#2BC4B4', '#2B2D42', true)}<path d="M66 220 a24 24 0 0 1 48 0" stroke="#34495E" stroke-width="6" fill="none"/><rect x="30" y="260" width="70" height="48" rx="6" fill="#34495E"/><rect x="36" y="266" width="58" height="36" rx="3" fill="#BDE0FE"/>`,
+);

@@ -66,8 +66,13 @@ const passedCard = `<svg xmlns="http://www.w3.org/2000/svg" width="848" height="
   [240, 40, '#FFD54A'],
   [610, 36, '#26A972'],
 ]
-  .map(([x, y, c]) => `<rect x="${x}" y="${y}" width="26" height="14" rx="4" fill="${c}" transform="rotate(${Number(x) % 50} ${x} ${y})"/>`)
-  .join('')}<path d="${starPath(300, 150, 26)}" fill="#FFD54A"/><path d="${starPath(548, 150, 26)}" fill="#FFD54A"/><path d="M364 60 h120 v70 a60 60 0 0 1 -120 0z" fill="#FFC531" stroke="#E89B00" stroke-width="6"/><path d="M364 78 h-34 v12 a40 40 0 0 0 40 40 M484 78 h34 v12 a40 40 0 0 1 -40 40" fill="none" stroke="#E89B00" stroke-width="10" stroke-linejoin="round"/><path d="${starPath(424, 118, 24)}" fill="#fff"/><rect x="410" y="190" width="28" height="26" fill="#E89B00"/><rect x="372" y="214" width="104" height="22" rx="8" fill="#FF9F43"/></svg>`;
+  .map(
+    ([x, y, c]) =>
+      `<rect x="${x}" y="${y}" width="26" height="14" rx="4" fill="${c}" transform="rotate(${Number(x) % 50} ${x} ${y})"/>`,
+  )
+  .join(
+    '',
+  )}<path d="${starPath(300, 150, 26)}" fill="#FFD54A"/><path d="${starPath(548, 150, 26)}" fill="#FFD54A"/><path d="M364 60 h120 v70 a60 60 0 0 1 -120 0z" fill="#FFC531" stroke="#E89B00" stroke-width="6"/><path d="M364 78 h-34 v12 a40 40 0 0 0 40 40 M484 78 h34 v12 a40 40 0 0 1 -40 40" fill="none" stroke="#E89B00" stroke-width="10" stroke-linejoin="round"/><path d="${starPath(424, 118, 24)}" fill="#fff"/><rect x="410" y="190" width="28" height="26" fill="#E89B00"/><rect x="372" y="214" width="104" height="22" rx="8" fill="#FF9F43"/></svg>`;
 
 const PICTURES: Array<[string, string]> = [
   ['public/assets/big_read/completed.png', passedCard],
