@@ -142,11 +142,11 @@ export function wordScene(picture: string, word: string, zh: string): string {
 
 /** A dialogue: two children, each saying one of the lesson's first lines. */
 export function talkScene(first: string, second: string): string {
-  const fit = (t: string) => (t.length > 18 ? `${t.slice(0, 17)}…` : t);
+  const shorten = (t: string) => (t.length > 18 ? `${t.slice(0, 17)}…` : t);
   return svg(
     480,
     200,
-    `<rect width="480" height="200" fill="#E0F2FF"/><rect y="160" width="480" height="40" fill="#95D5B2"/><rect x="330" y="60" width="120" height="100" fill="#FFE8D6"/><path d="M320 60 l70 -40 l70 40z" fill="#E76F51"/><rect x="372" y="106" width="36" height="54" fill="#9C6644"/>${person(120, 176, 1.1, '#E5383B', '#F4A100', true)}${person(250, 176, 1.1, '#3A86FF', '#2B2D42', true)}${bubble(40, 26, fit(first))}${bubble(200, 60, fit(second))}`,
+    `<rect width="480" height="200" fill="#E0F2FF"/><rect y="160" width="480" height="40" fill="#95D5B2"/><rect x="330" y="60" width="120" height="100" fill="#FFE8D6"/><path d="M320 60 l70 -40 l70 40z" fill="#E76F51"/><rect x="372" y="106" width="36" height="54" fill="#9C6644"/>${person(120, 176, 1.1, '#E5383B', '#F4A100', true)}${person(250, 176, 1.1, '#3A86FF', '#2B2D42', true)}${bubble(40, 26, shorten(first))}${bubble(200, 60, shorten(second))}`,
   );
 }
 

@@ -1,6 +1,7 @@
 /**
  * Draws the home page's and the success cases' own pictures: SVG drawings rendered to PNG by the
- * system Chromium, and two short clips of a learner at work panning down their drawings (ffmpeg). Run with `npx tsx scripts/make-home-pictures.ts`.
+ * system Chromium, and two short clips of a learner at work panning down their drawings (ffmpeg).
+ * Run with `npx tsx scripts/make-home-pictures.ts`.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
