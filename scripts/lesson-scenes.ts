@@ -215,3 +215,10 @@ export const LISTENING_AT_TABLET = svg(
   360,
   `<rect width="180" height="360" fill="#E6F7F4"/>${note(40, 90, '#2BC4B4')}${note(130, 60, '#E76F51')}${person(90, 320, 1.6, '#2BC4B4', '#2B2D42', true)}<path d="M66 220 a24 24 0 0 1 48 0" stroke="#34495E" stroke-width="6" fill="none"/><rect x="30" y="260" width="70" height="48" rx="6" fill="#34495E"/><rect x="36" y="266" width="58" height="36" rx="3" fill="#BDE0FE"/>`,
 );
+
+/** "ice cream": a cone with two scoops. */
+export const ICE_CREAM = svg(
+  320,
+  240,
+  '<rect width="320" height="240" fill="#FFF0F6"/><path d="M126 118 l34 104 l34 -104z" fill="#E9B872" stroke="#B5833A" stroke-width="5" stroke-linejoin="round"/><path d="M136 140 l44 24 M146 172 l28 -16 M132 128 l56 0" stroke="#B5833A" stroke-width="3"/><circle cx="140" cy="102" r="30" fill="#FFD1DC"/><circle cx="180" cy="102" r="30" fill="#C8E7FF"/><circle cx="160" cy="70" r="30" fill="#FFF3B0"/><circle cx="160" cy="38" r="8" fill="#E5383B"/>',
+);
