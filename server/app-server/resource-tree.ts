@@ -6,7 +6,7 @@
 
 import { coverPicture, nodeCover } from './cover-pictures';
 import { TEXTBOOK_EDITIONS } from './textbook-seed';
-import { WORDS3000_LEVELS, words3000Stem } from './words3000-seed';
+import { WORDS3000_LEVELS, words3000Stem, words3000Videos } from './words3000-seed';
 
 export interface TreeNode {
   id: string;
@@ -295,15 +295,22 @@ export function resourcesUnder(id: string): TreeNode[] {
 
 export { PHONICS, type PhonicsUnit } from './phonics-seed';
 
+/** A word's words-3000 clip: it shows the word, with its subtitles beside it. */
+function wordClip(word: string): string {
+  const found = words3000Videos().find((v) => v.video.word === word && !v.video.png);
+  if (!found) throw new Error(`no words-3000 clip of "${word}"`);
+  return `${words3000Stem(found.level, found.unit, found.video)}.mp4`;
+}
+
 /** Word clips behind the word search: word → clip. */
 export const WORD_CLIPS = [
-  { pId: 110100, tag: 'cat', name: 'cat 猫', url: VIDEO, duration: 62, sort: 1 },
-  { pId: 110100, tag: 'dog', name: 'dog 狗', url: VIDEO, duration: 58, sort: 2 },
+  { pId: 110100, tag: 'cat', name: 'cat 猫', url: wordClip('cat'), duration: 62, sort: 1 },
+  { pId: 110100, tag: 'dog', name: 'dog 狗', url: wordClip('dog'), duration: 58, sort: 2 },
   {
     pId: 110200,
     tag: 'apple',
     name: 'apple 苹果',
-    url: VIDEO,
+    url: wordClip('apple'),
     duration: 65,
     sort: 1,
   },
