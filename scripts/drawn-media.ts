@@ -110,6 +110,7 @@ export class SceneDrawer {
       width: Math.max(100, Math.ceil(box?.width ?? 100)),
       height: Math.max(100, Math.ceil(box?.height ?? 100)),
     });
-    return svg.screenshot(type === 'jpeg' ? { type, quality: 80 } : { type });
+    // A PNG keeps what the drawing leaves empty transparent; a JPEG has no alpha.
+    return svg.screenshot(type === 'jpeg' ? { type, quality: 80 } : { type, omitBackground: true });
   }
 }

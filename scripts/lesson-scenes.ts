@@ -176,12 +176,12 @@ export function songScene(line: string): string {
   );
 }
 
-/** A textbook's cover ground: pale, with a book and letters drawn lightly in one corner. */
+/** A textbook's cover ground: pale, with soft circles and faint letters at its edges, clear of the card's text. */
 export function bookGround(ground: string, colour: string): string {
   return svg(
     632,
     490,
-    `<rect width="632" height="490" fill="${ground}"/><g opacity=".35"><rect x="420" y="250" width="160" height="200" rx="14" fill="${colour}"/><rect x="420" y="250" width="22" height="200" fill="#000" opacity=".2"/><rect x="456" y="286" width="100" height="70" rx="10" fill="#fff"/>${label(506, 321, 40, colour, 'ABC')}</g><circle cx="560" cy="80" r="46" fill="${colour}" opacity=".18"/><circle cx="80" cy="420" r="60" fill="${colour}" opacity=".12"/>`,
+    `<rect width="632" height="490" fill="${ground}"/><circle cx="560" cy="80" r="46" fill="${colour}" opacity=".18"/><circle cx="80" cy="420" r="60" fill="${colour}" opacity=".12"/><g opacity=".22">${label(70, 70, 56, colour, 'A')}${label(570, 420, 56, colour, 'B')}${label(560, 200, 40, colour, 'C')}</g>`,
   );
 }
 
