@@ -208,7 +208,9 @@ const GUIDE_START = scene(
   `${icon(Tablet, 90, 20, 150, '#3A86FF')}<path d="M150 80 l30 18 l-30 18z" fill="#3A86FF"/>${icon(Sparkles, 230, 30, 56, '#F4A100')}`,
 );
 
-/** The stories and songs drawn with a clip beside them, by node id. */
+const GUIDE_PLAN = icons('#F1FAEE', [CalendarCheck, '#2A9D48'], [ClipboardList, '#3A86FF']);
+
+/** The stories and songs drawn with a clip beside them, by node id (and the usage guides, by name). */
 const LESSON_SCENES: Record<string, string> = {
   '200101': scene(
     '#BDE0FE',
@@ -216,6 +218,8 @@ const LESSON_SCENES: Record<string, string> = {
   ),
   '200102': CATERPILLAR,
   '200201': STAR_SONG,
+  'guide-start': GUIDE_START,
+  'guide-plan': GUIDE_PLAN,
 };
 
 /** The scenes of the hand-chosen folders and lessons, by node id. */
@@ -331,12 +335,11 @@ function pictures(): Map<string, string> {
     if (!drawn) throw new Error(`no drawing for ${key}`);
     out.set(key, drawn);
   };
-  for (const [id, picture] of Object.entries(LESSON_SCENES)) add(`${drawnLessonStem(id)}.svg`, () => picture);
+  for (const [id, picture] of Object.entries(LESSON_SCENES))
+    if (!id.startsWith('guide-')) add(`${drawnLessonStem(id)}.svg`, () => picture);
   for (const n of TREE) add(n.cover, () => NODE_SCENES[n.id] ?? words3000Scene(n.id) ?? textbookScene(n.id));
   add(OPERATION_GUIDES[0].cover, () => GUIDE_START);
-  add(OPERATION_GUIDES[1].cover, () =>
-    icons('#F1FAEE', [CalendarCheck, '#2A9D48'], [ClipboardList, '#3A86FF']),
-  );
+  add(OPERATION_GUIDES[1].cover, () => GUIDE_PLAN);
   for (const c of WORD_CLIPS) add(coverPicture(`word-${c.tag}`), () => words('#FFF8F0', [c.tag]));
   for (const f of READ_FOLDERS) add(coverPicture(`read-${f.id}`), () => readingScene(f.id, f.name, f.pId));
   for (const c of LEVEL_MAP.filter((n) => n.layer === 1))

@@ -318,6 +318,17 @@ export const WORD_CLIPS = [
 
 export const OPERATION_GUIDES = [
   // Names carry their issue number before a point; durations are whole seconds.
-  { name: '1.如何开始学习', url: VIDEO, cover: coverPicture('guide-start'), duration: VIDEO_SECONDS },
-  { name: '2.如何设置学习计划', url: VIDEO, cover: coverPicture('guide-plan'), duration: VIDEO_SECONDS },
+  // Each plays a clip across its own cover's drawing, on the demo clip's timeline.
+  {
+    name: '1.如何开始学习',
+    url: `${drawnLessonStem('guide-start')}.mp4`,
+    cover: coverPicture('guide-start'),
+    duration: VIDEO_SECONDS,
+  },
+  {
+    name: '2.如何设置学习计划',
+    url: `${drawnLessonStem('guide-plan')}.mp4`,
+    cover: coverPicture('guide-plan'),
+    duration: VIDEO_SECONDS,
+  },
 ];
