@@ -220,7 +220,7 @@ describe('accessibility', () => {
       await topmost(page, ready).waitFor();
       await waitForSettledRoute(page);
       if (entry === '商城')
-        await expect.poll(() => topmost(page, ready).getByTestId('goods-cell').count()).toBe(5);
+        await expect.poll(() => topmost(page, ready).getByTestId('goods-cell').count()).toBe(4);
       await check(entry);
       await backUntil(page, async (p) => (await routeCount(p)) === 1);
     }

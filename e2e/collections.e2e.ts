@@ -213,7 +213,7 @@ describe('the cloud disk', () => {
     await page.getByRole('menuitemradio', { name: '按文件大小排序' }).click();
     await expect.poll(() => list.getByRole('button', { name: /文件大小排序/ }).count()).toBe(1);
     const search = list.getByPlaceholder('请输入资源名称');
-    await search.fill('Peppa');
+    await search.fill('Piglet');
     await search.press('Enter');
     await list.getByText('资源列表空空如也~').waitFor();
     await search.fill('Unit');

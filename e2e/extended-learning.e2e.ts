@@ -123,14 +123,14 @@ const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as
 >;
 const PLAYER_CHUNK = manifest['src/base/video/player-page.tsx'].file;
 
-/** 拓展学 from home, on its first tab, with the card of the folder that previews "Peppa at the Park". */
-async function openPeppaCard(page: Page) {
+/** 拓展学 from home, on its first tab, with the card of the folder that previews "Pip at the Park". */
+async function openParkCard(page: Page) {
   await page.getByTestId('course-dot').nth(1).click();
   await page.getByTestId('course-card').filter({ hasText: '拓展' }).click();
   const card = page
     .getByTestId('kestro-learning')
     .getByTestId('folder-card')
-    .filter({ hasText: 'Peppa at the Park' });
+    .filter({ hasText: 'Pip at the Park' });
   await card.waitFor();
   await waitForSettledRoute(page);
   return card.getByTestId('resource-card');
@@ -139,7 +139,7 @@ async function openPeppaCard(page: Page) {
 describe('extended learning without a network', () => {
   it('offline a preview opens the lesson player with its failure message; online again it plays', async () => {
     const page = await open();
-    const preview = await openPeppaCard(page);
+    const preview = await openParkCard(page);
     // The player's code came while the page showed; only the lesson's files need the network.
     await page.waitForFunction(
       (file) => performance.getEntriesByType('resource').some((e) => e.name.endsWith(file)),

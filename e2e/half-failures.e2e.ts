@@ -128,7 +128,7 @@ describe('a folder import whose listing fails half-way', () => {
       const { page } = app;
       const disk = await openDisk(page);
       // Upper-case extensions are files like any other.
-      await disk.locator('[data-file-card="Peppa Pig.MP4"]').waitFor();
+      await disk.locator('[data-file-card="Pip the Piglet.MP4"]').waitFor();
       await disk.getByRole('button', { name: '选择英语课', exact: true }).click();
       await addFaults([
         { method: 'GET', path: LIST, status: 500, body: { message: '服务器内部错误' }, after },

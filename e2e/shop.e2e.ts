@@ -22,7 +22,7 @@ describe('the shop', () => {
     const { page } = await openMe();
     await top(page, 'my-index-view').locator('[data-entry="商城"]').click();
     const shop = top(page, 'mall-index');
-    await expect.poll(() => shop.getByTestId('goods-cell').count()).toBe(5);
+    await expect.poll(() => shop.getByTestId('goods-cell').count()).toBe(4);
     await expect.poll(() => shop.innerText()).toContain('没有更多商品了');
     await keepScreenshot(page, 'shop-home');
     expect(await layoutFaults(page)).toEqual([]);

@@ -3,7 +3,8 @@
  * of the learning tree that has no picture of its own elsewhere, the usage guides, the word-search
  * clips, the reading shelves, the level map's chapters, the PET and KET exam records and the
  * cloud-disk thumbnails, each a small scene of what it names. SVG written as is; a cover stored as
- * a PNG is drawn from its SVG with the system Chromium.
+ * a PNG is drawn from its SVG with the system Chromium. Each drawn story or song also gets a short
+ * clip that pans across its scene (ffmpeg).
  * Run with `npx tsx scripts/make-cover-pictures.ts`.
  */
 import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
@@ -55,6 +56,7 @@ import { READ_FOLDERS } from '../server/app-server/reading-library';
 import { drawnLessonStem, OPERATION_GUIDES, TREE, WORD_CLIPS } from '../server/app-server/resource-tree';
 import { TEXTBOOK_EDITIONS } from '../server/app-server/textbook-seed';
 import { WORDS3000_LEVELS } from '../server/app-server/words3000-seed';
+import { SceneDrawer } from './drawn-media';
 import { placeSvg as place, svg, WORD_PICTURES } from './seed-word-pictures';
 import { writeSvgFiles } from './svg-pictures';
 
@@ -206,7 +208,9 @@ const GUIDE_START = scene(
   `${icon(Tablet, 90, 20, 150, '#3A86FF')}<path d="M150 80 l30 18 l-30 18z" fill="#3A86FF"/>${icon(Sparkles, 230, 30, 56, '#F4A100')}`,
 );
 
-/** The stories and songs drawn with a clip beside them, by node id. */
+const GUIDE_PLAN = icons('#F1FAEE', [CalendarCheck, '#2A9D48'], [ClipboardList, '#3A86FF']);
+
+/** The stories and songs drawn with a clip beside them, by node id (and the usage guides, by name). */
 const LESSON_SCENES: Record<string, string> = {
   '200101': scene(
     '#BDE0FE',
@@ -214,6 +218,8 @@ const LESSON_SCENES: Record<string, string> = {
   ),
   '200102': CATERPILLAR,
   '200201': STAR_SONG,
+  'guide-start': GUIDE_START,
+  'guide-plan': GUIDE_PLAN,
 };
 
 /** The scenes of the hand-chosen folders and lessons, by node id. */
@@ -329,12 +335,11 @@ function pictures(): Map<string, string> {
     if (!drawn) throw new Error(`no drawing for ${key}`);
     out.set(key, drawn);
   };
-  for (const [id, picture] of Object.entries(LESSON_SCENES)) add(`${drawnLessonStem(id)}.svg`, () => picture);
+  for (const [id, picture] of Object.entries(LESSON_SCENES))
+    if (!id.startsWith('guide-')) add(`${drawnLessonStem(id)}.svg`, () => picture);
   for (const n of TREE) add(n.cover, () => NODE_SCENES[n.id] ?? words3000Scene(n.id) ?? textbookScene(n.id));
   add(OPERATION_GUIDES[0].cover, () => GUIDE_START);
-  add(OPERATION_GUIDES[1].cover, () =>
-    icons('#F1FAEE', [CalendarCheck, '#2A9D48'], [ClipboardList, '#3A86FF']),
-  );
+  add(OPERATION_GUIDES[1].cover, () => GUIDE_PLAN);
   for (const c of WORD_CLIPS) add(coverPicture(`word-${c.tag}`), () => words('#FFF8F0', [c.tag]));
   for (const f of READ_FOLDERS) add(coverPicture(`read-${f.id}`), () => readingScene(f.id, f.name, f.pId));
   for (const c of LEVEL_MAP.filter((n) => n.layer === 1))
@@ -356,8 +361,22 @@ for (const [key, picture] of drawn) {
   mkdirSync(path.dirname(file), { recursive: true });
   writeFileSync(file, `${picture}\n`);
 }
-// Each drawn lesson plays the demo clip, found beside its cover.
-for (const id of Object.keys(LESSON_SCENES))
-  for (const ext of ['.mp4', '.srt'])
-    copyFileSync(path.join(oss, `media/lesson-demo${ext}`), path.join(oss, `${drawnLessonStem(id)}${ext}`));
+// Each drawn lesson plays a clip that pans across its own scene, on the demo clip's timeline, and
+// keeps the demo's subtitles; both lie beside its cover.
+const drawer = await SceneDrawer.open();
+try {
+  for (const [id, picture] of Object.entries(LESSON_SCENES)) {
+    await drawer.clip(path.join(oss, `${drawnLessonStem(id)}.mp4`), {
+      scene: picture,
+      width: 320,
+      height: 180,
+      seconds: 3,
+      tone: 440,
+      fps: 10,
+    });
+    copyFileSync(path.join(oss, 'media/lesson-demo.srt'), path.join(oss, `${drawnLessonStem(id)}.srt`));
+  }
+} finally {
+  await drawer.close();
+}
 console.log(`${drawn.size} covers drawn`);

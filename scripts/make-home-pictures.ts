@@ -1,12 +1,14 @@
 /**
  * Draws the home page's and the success cases' own pictures: SVG drawings rendered to PNG by the
- * system Chromium, and two short clips made by ffmpeg. Run with `npx tsx scripts/make-home-pictures.ts`.
+ * system Chromium, and two short clips of a learner at work panning down their drawings (ffmpeg).
+ * Run with `npx tsx scripts/make-home-pictures.ts`.
  */
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { launchOptions } from '../e2e/support/chromium';
+import { SceneDrawer } from './drawn-media';
+import { LISTENING_AT_TABLET, READING_ALOUD } from './lesson-scenes';
 
 const root = path.resolve(import.meta.dirname, '..');
 const assets = path.join(root, 'public/assets');
@@ -275,56 +277,21 @@ async function render(): Promise<void> {
   }
 }
 
-/** Two 1.5 s portrait clips with a moving dot, and a still of each as its cover. */
-function clips(): void {
+/** Two 1.5 s portrait clips of a learner at work, panning down the drawing, and a still of each as its cover. */
+async function clips(): Promise<void> {
   const dir = path.join(oss, 'article/video');
-  mkdirSync(dir, { recursive: true });
-  const colours = ['0x4A7AFF', '0x2BC4B4'];
-  colours.forEach((colour, i) => {
-    const name = path.join(dir, `clip_${String(i + 1).padStart(2, '0')}`);
-    const filter = `color=c=${colour}:s=180x320:d=1.5:r=15,drawbox=x='20+t*90':y=140:w=40:h=40:color=white@0.9:t=fill`;
-    execFileSync('ffmpeg', [
-      '-y',
-      '-loglevel',
-      'error',
-      '-f',
-      'lavfi',
-      '-i',
-      filter,
-      '-f',
-      'lavfi',
-      '-i',
-      'sine=frequency=440:duration=1.5',
-      '-shortest',
-      '-c:v',
-      'libx264',
-      '-pix_fmt',
-      'yuv420p',
-      '-crf',
-      '34',
-      '-c:a',
-      'aac',
-      '-b:a',
-      '32k',
-      '-movflags',
-      '+faststart',
-      `${name}.mp4`,
-    ]);
-    execFileSync('ffmpeg', [
-      '-y',
-      '-loglevel',
-      'error',
-      '-i',
-      `${name}.mp4`,
-      '-frames:v',
-      '1',
-      '-q:v',
-      '6',
-      `${name}.jpg`,
-    ]);
-  });
+  const drawer = await SceneDrawer.open();
+  try {
+    for (const [i, scene] of [READING_ALOUD, LISTENING_AT_TABLET].entries()) {
+      const name = path.join(dir, `clip_${String(i + 1).padStart(2, '0')}`);
+      await drawer.clip(`${name}.mp4`, { scene, width: 180, height: 320, seconds: 1.5, tone: 440, fps: 10 });
+      await drawer.picture(scene, `${name}.jpg`, 180, 320);
+    }
+  } finally {
+    await drawer.close();
+  }
 }
 
 await render();
-clips();
+await clips();
 console.log(`${pictures.length} pictures and 2 clips written`);

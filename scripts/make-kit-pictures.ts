@@ -216,7 +216,6 @@ const letterMark = (x: number, y: number, s: number) =>
 
 const out: Array<[string, number, number, Painter]> = [
   ['challenge/弹出关闭按钮.png', 64, 64, closeButton],
-  ['big_read/completed.png', 848, 840, cardPicture('#FFE7B8', '#FF9F43', 0.3)],
   ['app/dialog.png', 565, 520, cardPicture('#D8E6FF', '#357EFE', 0.3)],
   ['learn_plan/uncomplete_tip.png', 565, 457, cardPicture('#FFE0E0', '#FF7A7A', 0.55)],
   ['ico/left.png', 110, 110, backArrow('#1A1A1A', '#F2F4F8')],

@@ -1,7 +1,7 @@
 /**
  * Draws the resource lists' own pictures as PNG: the lock over a locked card or row, the
  * completed badge of a unit, the white trophy of the challenge badge and the three unit banners'
- * pictures (a star medal, a thumb up, a rosette). Run with `npx tsx scripts/make-learning-pictures.ts`.
+ * pictures (a star medal, a thumb up, a rosette) and the "已经通过本关检测" card's picture (a trophy). Run with `npx tsx scripts/make-learning-pictures.ts`.
  */
 import { writeSvgFiles } from './svg-pictures';
 
@@ -57,7 +57,25 @@ const wellDone = emblem(
     `<circle cx="50" cy="44" r="26" fill="C"/><circle cx="50" cy="44" r="18" fill="none" stroke="#fff" stroke-width="4"/><path d="${starPath(50, 45, 11)}" fill="#fff"/>`,
 );
 
+/** The "已经通过本关检测" card: a gold trophy with a ribbon and confetti over the sheet the text sits on. */
+const passedCard = `<svg xmlns="http://www.w3.org/2000/svg" width="848" height="840" viewBox="0 0 848 840"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFE7B8"/><stop offset=".45" stop-color="#FFFFFF"/></linearGradient></defs><rect x="10" y="10" width="828" height="820" rx="70" fill="url(#g)" stroke="#DDE4F5" stroke-width="12"/>${[
+  [150, 80, '#FF9F43'],
+  [700, 70, '#357EFE'],
+  [110, 200, '#26A972'],
+  [740, 210, '#FF6B81'],
+  [240, 40, '#FFD54A'],
+  [610, 36, '#26A972'],
+]
+  .map(
+    ([x, y, c]) =>
+      `<rect x="${x}" y="${y}" width="26" height="14" rx="4" fill="${c}" transform="rotate(${Number(x) % 50} ${x} ${y})"/>`,
+  )
+  .join(
+    '',
+  )}<path d="${starPath(300, 150, 26)}" fill="#FFD54A"/><path d="${starPath(548, 150, 26)}" fill="#FFD54A"/><path d="M364 60 h120 v70 a60 60 0 0 1 -120 0z" fill="#FFC531" stroke="#E89B00" stroke-width="6"/><path d="M364 78 h-34 v12 a40 40 0 0 0 40 40 M484 78 h34 v12 a40 40 0 0 1 -40 40" fill="none" stroke="#E89B00" stroke-width="10" stroke-linejoin="round"/><path d="${starPath(424, 118, 24)}" fill="#fff"/><rect x="410" y="190" width="28" height="26" fill="#E89B00"/><rect x="372" y="214" width="104" height="22" rx="8" fill="#FF9F43"/></svg>`;
+
 const PICTURES: Array<[string, string]> = [
+  ['public/assets/big_read/completed.png', passedCard],
   ['public/assets/ico/lock.png', lock],
   ['public/assets/ico/completed.png', completed],
   ['public/assets/ico/trophy.png', trophy],

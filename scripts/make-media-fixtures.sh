@@ -1,14 +1,9 @@
 #!/usr/bin/env bash
-# Regenerates the small media fixtures the stand-in object storage serves (needs ffmpeg; CI does not).
+# Regenerates the small media fixtures the stand-in object storage serves (needs ffmpeg and
+# Chromium; CI does not). The clips and covers are drawn by scripts/make-lesson-clips.ts.
 set -euo pipefail
 out="$(cd "$(dirname "$0")/.." && pwd)/server/fixtures/oss/media"
 mkdir -p "$out"
-# A 3 s lesson clip with a moving test picture and a tone; moov up front so it streams.
-ffmpeg -y -loglevel error \
-  -f lavfi -i "testsrc2=size=320x180:rate=15:duration=3" \
-  -f lavfi -i "sine=frequency=440:duration=3" \
-  -c:v libx264 -preset veryslow -crf 34 -pix_fmt yuv420p -profile:v baseline \
-  -c:a aac -b:a 32k -ac 1 -ar 22050 -movflags +faststart -shortest "$out/lesson-demo.mp4"
 # A short sentence stand-in: two tones.
 ffmpeg -y -loglevel error \
   -f lavfi -i "sine=frequency=523:duration=0.6" -f lavfi -i "sine=frequency=659:duration=0.6" \
@@ -29,13 +24,8 @@ iconv -f UTF-8 -t GBK "$out/lesson-demo.srt" > "$out/lesson-demo-gbk.srt"
 ls -l "$out"
 
 # ── The lesson player's fixtures ────────────────────────────────────────────
-# A 20 s lesson video and its SRT of eight cues: gaps between lines, CR LF line ends, cue settings
+# The 20 s lesson video's SRT of eight cues: gaps between lines, CR LF line ends, cue settings
 # after a time, a cue with only Chinese text, a one-digit fraction and a triple blank line.
-ffmpeg -y -loglevel error \
-  -f lavfi -i "testsrc2=size=160x90:rate=10:duration=20" \
-  -f lavfi -i "sine=frequency=330:duration=20" \
-  -c:v libx264 -preset veryslow -crf 40 -pix_fmt yuv420p -profile:v baseline -g 20 \
-  -c:a aac -b:a 16k -ac 1 -ar 16000 -movflags +faststart -shortest "$out/lesson-lines.mp4"
 printf '%s\r\n' \
   '1' '00:00:00,500 --> 00:00:02,000 X1:10 X2:100' 'Hello, everyone!' '大家好！' '' \
   '2' '00:00:02,500 --> 00:00:04,500' "Don't stop-motion, Tom!" '别停下，汤姆！' '' \
@@ -56,30 +46,17 @@ printf '%s\n' \
   '4' '00:00:09,500 --> 00:00:11,500' 'Yes, I do.' '是的，我喜欢。' > "$out/lesson-audio.srt"
 # The same lesson under a path that names its level (the spoken-practice lessons).
 mkdir -p "$out/L4"
-cp "$out/lesson-lines.mp4" "$out/lesson-lines.srt" "$out/L4/"
+cp "$out/lesson-lines.srt" "$out/L4/"
 # A folder of three lessons and a next folder of one: cover, media and SRT side by side, so an
 # opener can derive the media and subtitle addresses from the cover's.
 for dir in lessons lessons-next; do mkdir -p "$out/$dir"; done
-cover() { ffmpeg -y -loglevel error -f lavfi -i "testsrc2=size=240x135:duration=1" -frames:v 1 "$1"; }
-for n in 1 2; do
-  cp "$out/lesson-lines.mp4" "$out/lessons/lesson-$n.mp4"
-  cp "$out/lesson-lines.srt" "$out/lessons/lesson-$n.srt"
-  cover "$out/lessons/lesson-$n.png"
-done
+for n in 1 2; do cp "$out/lesson-lines.srt" "$out/lessons/lesson-$n.srt"; done
 cp "$out/lesson-audio.mp3" "$out/lessons/lesson-3.mp3"
 cp "$out/lesson-audio.srt" "$out/lessons/lesson-3.srt"
-cover "$out/lessons/lesson-3.png"
-cp "$out/lesson-lines.mp4" "$out/lessons-next/lesson-4.mp4"
 cp "$out/lesson-lines.srt" "$out/lessons-next/lesson-4.srt"
-cover "$out/lessons-next/lesson-4.png"
-# The long lesson: a still 1,000 s clip with silence, room for 2,000 cues of 500 ms
+# The long lesson's folder: a 1,000 s clip, room for 2,000 cues of 500 ms
 # (its SRT comes from scripts/make-player-fixtures.ts).
 mkdir -p "$out/lessons-long"
-ffmpeg -y -loglevel error -f lavfi -i color=c=0x203040:s=64x36:r=2 -f lavfi -i anullsrc=r=8000:cl=mono \
-  -t 1000 -c:v libx264 -preset veryslow -tune stillimage -pix_fmt yuv420p -c:a aac -b:a 8k \
-  -movflags +faststart "$out/lessons-long/long-lesson.mp4"
-cover "$out/lessons-long/long-lesson.png"
-ls -lR "$out"
 # Stored word recordings of the dictionary card: one tone per accent (none for "dog", which is synthesised).
 words="$(cd "$(dirname "$0")/.." && pwd)/server/fixtures/oss/单词发音"
 for accent in us:587 uk:698; do
@@ -87,17 +64,8 @@ for accent in us:587 uk:698; do
   ffmpeg -y -loglevel error -f lavfi -i "sine=frequency=${accent##*:}:duration=0.5" \
     -c:a libmp3lame -b:a 32k -ac 1 -ar 22050 "$words/${accent%%:*}/a/apple.mp3"
 done
-# The dictionary card's example videos: a 6 s landscape picture video and a 6 s portrait phonics
-# video (the full-screen page follows its ratio), each with a jpg cover.
-videos="$(cd "$(dirname "$0")/.." && pwd)/server/fixtures/oss/videos"
-for clip in pict:1280x720 spelling:720x1280; do
-  kind="${clip%%:*}"
-  mkdir -p "$videos/$kind"
-  ffmpeg -y -loglevel error \
-    -f lavfi -i "testsrc2=size=${clip##*:}:rate=10:duration=6" \
-    -f lavfi -i "sine=frequency=494:duration=6" \
-    -c:v libx264 -preset veryslow -crf 42 -pix_fmt yuv420p -profile:v baseline \
-    -c:a aac -b:a 24k -ac 1 -ar 22050 -movflags +faststart -shortest "$videos/$kind/apple.mp4"
-  ffmpeg -y -loglevel error -ss 1 -i "$videos/$kind/apple.mp4" -frames:v 1 -q:v 8 "$videos/$kind/apple.jpg"
-done
-ls -l "$videos/pict" "$videos/spelling"
+# Every clip and cover: the demo lesson (3 s), the read-along lesson (20 s) and its copies, the
+# lesson folders' covers, the long lesson, and the dictionary card's 6 s landscape picture video and
+# 6 s portrait spelling video (the full-screen page follows its ratio), each with a jpg cover.
+npx tsx "$(dirname "$0")/make-lesson-clips.ts"
+ls -lR "$out"

@@ -1,13 +1,16 @@
 /**
  * Writes the oral-lesson, spelling and prompt files the stand-in object storage serves, and the
- * spelling page's own sounds and banner: tones as WAV, simple drawings as PNG (encoded here), the
- * existing media clips copied under the spelling words' names. Run with
+ * spelling page's own sounds and banner: tones as WAV, simple drawings as PNG (encoded here), and
+ * each spelling word's drawing with a clip across it (Chromium and ffmpeg). Run with
  * `npx tsx scripts/make-oral-fixtures.ts`.
  */
 import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { tonePcm, wavOf } from '../server/tone';
+import { SceneDrawer } from './drawn-media';
+import { ICE_CREAM, wordScene } from './lesson-scenes';
 import { encodePng } from './png';
+import { APPLE } from './seed-word-pictures';
 
 const root = path.resolve(import.meta.dirname, '..');
 const oss = path.join(root, 'server/fixtures/oss');
@@ -107,15 +110,29 @@ write(path.join(oss, 'KESTRO/口语/L4/Unit 1/Empty/data.json'), '[]\n');
 
 // Spelling words beside their learning resource: recordings, picture and video.
 const spelling = path.join(oss, 'spelling/unit-1');
-const words: Array<[string, number, Rgb]> = [
-  ['apple', 523, [229, 56, 59]],
-  ['ice cream', 659, [255, 209, 220]],
+const words: Array<[string, number]> = [
+  ['apple', 523],
+  ['ice cream', 659],
 ];
-for (const [name, hz, colour] of words) {
-  write(path.join(spelling, `${name}.wav`), tone(hz, 500));
-  write(path.join(spelling, `${name}.png`), png(240, 180, [255, 248, 225], [255, 236, 179], colour));
-  copyFileSync(path.join(oss, 'media/sentence.mp3'), path.join(spelling, `${name}.mp3`));
-  copyFileSync(path.join(oss, 'media/lesson-demo.mp4'), path.join(spelling, `${name}.mp4`));
+// Each word's picture is its drawing, and its clip pans across it with the word beside.
+const drawer = await SceneDrawer.open();
+try {
+  for (const [name, hz] of words) {
+    write(path.join(spelling, `${name}.wav`), tone(hz, 500));
+    const picture = name === 'apple' ? APPLE : ICE_CREAM;
+    await drawer.picture(picture, path.join(spelling, `${name}.png`), 240, 180);
+    copyFileSync(path.join(oss, 'media/sentence.mp3'), path.join(spelling, `${name}.mp3`));
+    await drawer.clip(path.join(spelling, `${name}.mp4`), {
+      scene: wordScene(picture, name, name === 'apple' ? '苹果' : '冰淇淋'),
+      width: 320,
+      height: 180,
+      seconds: 3,
+      tone: hz,
+      fps: 10,
+    });
+  }
+} finally {
+  await drawer.close();
 }
 
 // The page's own sounds and banner.

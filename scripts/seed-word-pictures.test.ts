@@ -1,15 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { LEVEL_ROWS } from '../server/app-server/challenges';
 import { PHONICS } from '../server/app-server/phonics-seed';
+import { textbookWords } from '../server/app-server/textbook-seed';
+import { words3000Videos } from '../server/app-server/words3000-seed';
 import { WORD_PICTURES } from './seed-word-pictures';
 
 describe('the word pictures', () => {
-  it('draw every word a level or a phonics unit asks, each apart from the others', () => {
+  it('draw every word a level, a phonics unit, a textbook unit or a words-3000 video shows, each apart from the others', () => {
     const asked = [
       ...Object.values(LEVEL_ROWS).flatMap((rows) =>
         (rows as Array<{ name?: string }>).flatMap((r) => r.name ?? []),
       ),
       ...PHONICS.flatMap((u) => u.tabs[0].resources.map((r) => r.name.replace(/^\d+\.\s*/, ''))),
+      // Their cards and clips are each word's drawing.
+      ...textbookWords().map((w) => w.word),
+      ...words3000Videos().map((v) => v.video.word),
     ];
     expect([...new Set(asked)].filter((w) => !WORD_PICTURES[w])).toEqual([]);
     const drawings = Object.values(WORD_PICTURES);

@@ -95,6 +95,10 @@ export const DOG = OPTION(
   '#FFF8E1',
 );
 
+const FACE = OPTION(
+  '<circle cx="160" cy="126" r="78" fill="#F6C9A0"/><path d="M82 118 q0 -84 78 -84 q78 0 78 84 q-24 -44 -78 -46 q-54 2 -78 46z" fill="#5C3D2E"/><circle cx="132" cy="122" r="9" fill="#2B2D42"/><circle cx="188" cy="122" r="9" fill="#2B2D42"/><path d="M160 132 q-8 16 0 20" stroke="#C98B5E" stroke-width="5" fill="none" stroke-linecap="round"/><path d="M132 166 q28 22 56 0" stroke="#C0392B" stroke-width="7" fill="none" stroke-linecap="round"/><circle cx="116" cy="150" r="10" fill="#F28482" opacity=".5"/><circle cx="204" cy="150" r="10" fill="#F28482" opacity=".5"/>',
+  '#FFF4E6',
+);
 const PEAR = OPTION(
   '<path d="M160 60 q-22 0 -24 34 q-2 22 -22 44 q-22 28 -4 58 q18 26 50 26 q32 0 50 -26 q18 -30 -4 -58 q-20 -22 -22 -44 q-2 -34 -24 -34z" fill="#B5D33D" stroke="#7A9A1E" stroke-width="5"/><path d="M160 62 q4 -20 16 -30" stroke="#7A4A1E" stroke-width="7" fill="none" stroke-linecap="round"/><ellipse cx="140" cy="170" rx="10" ry="18" fill="#fff" opacity=".35"/>',
   '#FFF9E8',
@@ -248,6 +252,7 @@ export const WORD_PICTURES: Record<string, string> = {
   park: icon(Trees, '#2A9D48', '#EAF7EA'),
   shop: icon(Store, '#E76F51', '#FFF3E0'),
   street: icon(Signpost, '#6B4F1D', '#F4F4F4'),
+  face: FACE,
   // The phonics course's words.
   hat: HAT,
   map: icon(MapIcon, '#2A9D8F', '#F1FAEE'),

@@ -36,7 +36,7 @@ const episodes = Array.from({ length: 1001 }, (_, i) =>
 /** The scripted disk: videos with their subtitles, other files, nested folders and a long one. */
 const DISK = [
   item('9001', '/我的视频', 1, 6, '0'),
-  item('9002', '/Peppa Pig.MP4', 0, 1, '1048576'),
+  item('9002', '/Pip the Piglet.MP4', 0, 1, '1048576'),
   item('9003', '/我的视频/Lesson 1.mp4', 0, 1, '2097152'),
   item('9010', '/英语课', 1, 6, '0'),
   item('9011', '/英语课/Unit 1.mp4', 0, 1, '3145728'),

@@ -20,7 +20,8 @@ export const EXAM_COVERS = { pet: rasterCover('exam-pet'), ket: rasterCover('exa
 /** A cloud-disk file's thumbnail: a frame of its video, or a picture of what kind of file it is. */
 export function diskThumb(path: string, category: number): string {
   const name = path.toLowerCase();
-  if (category === 1) return coverPicture(/peppa|动画|\/b\.mp4$/.test(name) ? 'disk-cartoon' : 'disk-lesson');
+  if (category === 1)
+    return coverPicture(/piglet|动画|\/b\.mp4$/.test(name) ? 'disk-cartoon' : 'disk-lesson');
   if (category === 2) return coverPicture('disk-audio');
   if (name.endsWith('.srt')) return coverPicture('disk-subtitle');
   if (name.endsWith('.pdf')) return coverPicture('disk-document');

@@ -6,7 +6,7 @@
 
 import { coverPicture, nodeCover } from './cover-pictures';
 import { TEXTBOOK_EDITIONS } from './textbook-seed';
-import { WORDS3000_LEVELS, words3000Stem } from './words3000-seed';
+import { WORDS3000_LEVELS, words3000Stem, words3000Videos } from './words3000-seed';
 
 export interface TreeNode {
   id: string;
@@ -120,10 +120,10 @@ export const TREE: TreeNode[] = [
   // Extended learning.
   // Each category opens on its folders, and the folders hold the lessons.
   folder('200001', ROOT_ID, '动画故事', 6, 3, '学习'),
-  folder('200011', '200001', '小猪一家', 6, 1, '学习'),
-  drawnLesson('200101', '200011', 'Peppa at the Park', '学习'),
-  folder('200012', '200001', '好饿的毛毛虫', 6, 2, '学习'),
-  drawnLesson('200102', '200012', 'The Hungry Caterpillar', '学习'),
+  folder('200011', '200001', '皮普一家', 6, 1, '学习'),
+  drawnLesson('200101', '200011', 'Pip at the Park', '学习'),
+  folder('200012', '200001', '毛毛虫科迪', 6, 2, '学习'),
+  drawnLesson('200102', '200012', 'Cody the Caterpillar', '学习'),
   folder('200002', ROOT_ID, '英文儿歌', 6, 4, '音乐'),
   folder('200021', '200002', '经典儿歌', 6, 1, '音乐'),
   drawnLesson('200201', '200021', 'Twinkle Twinkle Little Star', '音乐'),
@@ -164,7 +164,7 @@ export const TREE: TreeNode[] = [
     '绘本故事',
     10,
     '205',
-    ['小猪一家', '森林派对', '雨天', '好朋友', '生日快乐', '去海边', '晚安'],
+    ['小猪盖房子', '森林派对', '雨天', '好朋友', '生日快乐', '去海边', '晚安'],
     4,
   ),
   ...sevenFolders(
@@ -295,15 +295,22 @@ export function resourcesUnder(id: string): TreeNode[] {
 
 export { PHONICS, type PhonicsUnit } from './phonics-seed';
 
+/** A word's words-3000 clip: it shows the word, with its subtitles beside it. */
+function wordClip(word: string): string {
+  const found = words3000Videos().find((v) => v.video.word === word && !v.video.png);
+  if (!found) throw new Error(`no words-3000 clip of "${word}"`);
+  return `${words3000Stem(found.level, found.unit, found.video)}.mp4`;
+}
+
 /** Word clips behind the word search: word → clip. */
 export const WORD_CLIPS = [
-  { pId: 110100, tag: 'cat', name: 'cat 猫', url: VIDEO, duration: 62, sort: 1 },
-  { pId: 110100, tag: 'dog', name: 'dog 狗', url: VIDEO, duration: 58, sort: 2 },
+  { pId: 110100, tag: 'cat', name: 'cat 猫', url: wordClip('cat'), duration: 62, sort: 1 },
+  { pId: 110100, tag: 'dog', name: 'dog 狗', url: wordClip('dog'), duration: 58, sort: 2 },
   {
     pId: 110200,
     tag: 'apple',
     name: 'apple 苹果',
-    url: VIDEO,
+    url: wordClip('apple'),
     duration: 65,
     sort: 1,
   },
@@ -311,6 +318,17 @@ export const WORD_CLIPS = [
 
 export const OPERATION_GUIDES = [
   // Names carry their issue number before a point; durations are whole seconds.
-  { name: '1.如何开始学习', url: VIDEO, cover: coverPicture('guide-start'), duration: VIDEO_SECONDS },
-  { name: '2.如何设置学习计划', url: VIDEO, cover: coverPicture('guide-plan'), duration: VIDEO_SECONDS },
+  // Each plays a clip across its own cover's drawing, on the demo clip's timeline.
+  {
+    name: '1.如何开始学习',
+    url: `${drawnLessonStem('guide-start')}.mp4`,
+    cover: coverPicture('guide-start'),
+    duration: VIDEO_SECONDS,
+  },
+  {
+    name: '2.如何设置学习计划',
+    url: `${drawnLessonStem('guide-plan')}.mp4`,
+    cover: coverPicture('guide-plan'),
+    duration: VIDEO_SECONDS,
+  },
 ];

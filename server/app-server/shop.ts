@@ -118,7 +118,6 @@ const GOODS: Goods[] = [
     roles: [{ roleId: 'r-adult', roleName: 'Kestro-课堂成人', permission: 'class', effective: 30 }],
     cover: 'goods/3004-cover.png',
   },
-  { ...PLAIN_GOODS, id: '3005', name: null, price: null, cover: null },
 ];
 
 /** A local date text `days` from now: validity is relative to the server clock. */
@@ -417,6 +416,7 @@ export function shopStandIn(store: AppServerStore): StandIn {
           refundRemark: String(b.refundRemark),
           applyTime: localNow().replace('T', ' '),
         };
+        order.stateBeforeRefund = order.state;
         order.state = -1;
         return { ...base, isSuccess: true, msg: '退款申请已提交' };
       });
@@ -444,7 +444,8 @@ export function shopStandIn(store: AppServerStore): StandIn {
         const order = orderOf(userId, query(request).orderId);
         if (!order?.refund || order.state !== -1) return { isSuccess: false, msg: '没有可取消的退款申请' };
         order.refund = null;
-        order.state = 1;
+        order.state = order.stateBeforeRefund ?? 1;
+        delete order.stateBeforeRefund;
         return { isSuccess: true, msg: '已取消退款申请' };
       });
 

@@ -97,6 +97,8 @@ export interface ShopOrder {
   createTime: string;
   payTime: string | null;
   refund: { refundType: string; refundCause: string; refundRemark: string; applyTime: string } | null;
+  /** The state the order had when its refund was applied for: a withdrawn application returns to it. */
+  stateBeforeRefund?: number;
   /** The goods snapshot kept with the order (gifts, address, shipped); seeded orders have none. */
   images?: string | null;
 }
@@ -146,7 +148,7 @@ function seedOrders(): ShopOrder[] {
     order('order-5', '3004', 3, 2, null, 99),
     order('order-6', '3003', 0, 0.1, null, 299),
     order('order-7', '3002', 0, 2, null, 49.9),
-    order('order-8', '3004', -1, 4, 4, 99, refund('孩子兴趣低')),
+    { ...order('order-8', '3004', -1, 4, 4, 99, refund('孩子兴趣低')), stateBeforeRefund: 3 },
     order('order-9', '3002', -2, 15, 14, 49.9, refund('时间问题  ')),
     order('order-10', '3001', -3, 30, 30, 199, refund('个人原因')),
     order('order-11', '3003', -4, 5, 5, 299, refund('效果不明显')),

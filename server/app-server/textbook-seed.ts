@@ -175,7 +175,7 @@ export const TEXTBOOK_EDITIONS: TextbookEdition[] = [
             ['05. apple', 'apple', true, true],
             ['3-cat', 'cat', true, true],
             ['2 - dog', 'dog', true, false],
-            ['egg', 'egg', false, false],
+            ['egg', 'egg', true, false],
           ]),
           unit('3012', 'Unit 2 Colours', LINES_COLOURS, 'pep3a-u2', [
             ['1. red', 'red', true, true],

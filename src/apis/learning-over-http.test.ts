@@ -87,7 +87,7 @@ describe('play logs and statistics', () => {
       type: 6,
       isFinish: true,
     });
-    expect(result).toMatchObject({ lastRid: '200101', lastRName: 'Peppa at the Park', fName: '小猪一家' });
+    expect(result).toMatchObject({ lastRid: '200101', lastRName: 'Pip at the Park', fName: '皮普一家' });
     expect((await lastRequest()).query).toEqual([
       ['frid', '200101'],
       ['learningTime', '40'],

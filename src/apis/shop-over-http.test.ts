@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '@/appconfig';
 import { standInAppServerForFile } from '@/test/stand-in-app-server';
 import { ApiClient } from '@/utils/http/api-client';
+import { canApplyRefund } from '@/views/my/order/order-rules';
 import { Toast } from '@/widgets/Base/toast/toast';
 import { GoodApi } from './good-api';
 import { OrderApi } from './order-api';
@@ -140,6 +141,29 @@ describe('goods and orders', () => {
       msg: '已取消退款申请',
     });
     expect(lastRequest().query).toEqual([['orderId', 'order-1']]);
+  });
+
+  it.each([
+    ['paid, not shipped', 'order-1', 1, false],
+    ['completed this week', 'order-3', 3, true],
+  ])(
+    'a withdrawn refund returns a %s order to its state and its refund option',
+    async (_n, id, state, refundable) => {
+      expect((await OrderApi.OrderRefundApply(id, '1', '不想要了', '')).isSuccess).toBe(true);
+      expect((await OrderApi.GetOrderDetail(id)).state).toBe(-1);
+      expect((await OrderApi.CandcelOrderRefundApply(id)).isSuccess).toBe(true);
+      const back = await OrderApi.GetOrderDetail(id);
+      expect([back.state, canApplyRefund(back, new Date())]).toEqual([state, refundable]);
+      // A second application may follow.
+      expect((await OrderApi.OrderRefundApply(id, '1', '不想要了', '')).isSuccess).toBe(true);
+    },
+  );
+
+  it('the seeded refund applied for on a completed order is withdrawn to 已完成', async () => {
+    expect((await OrderApi.CandcelOrderRefundApply('order-8')).isSuccess).toBe(true);
+    const back = await OrderApi.GetOrderDetail('order-8');
+    expect([back.state, canApplyRefund(back, new Date())]).toEqual([3, true]);
+    expect((await OrderApi.CandcelOrderRefundApply('order-8')).isSuccess).toBe(false);
   });
 
   it('money-moving calls are never resent after a time-out; reads keep the retry', async () => {

@@ -180,7 +180,7 @@ describe('cloud-disk rows', () => {
     });
 
   it.each([
-    ['a file with an upper-case extension', 'Peppa.Pig.MP4', 0, 'peppa.pig'],
+    ['a file with an upper-case extension', 'Pip.the.Piglet.MP4', 0, 'pip.the.piglet'],
     ['a hidden file', '.Hidden', 0, '.hidden'],
     ['a folder keeps its name', 'My.Videos', 1, 'My.Videos'],
   ])('%s', (_n, name, isdir, expected) => {

@@ -95,6 +95,8 @@ export class StoGoodsDto {
   cover: string | null = null;
   /** Set by the payment page on goods given away with the one bought. */
   isGift = false;
+  /** Whether the record named a price at all (`price` reads an absent one as 0). */
+  hasPrice = false;
 
   static fromJson(json: JsonMap): StoGoodsDto {
     const g = new StoGoodsDto();
@@ -105,6 +107,7 @@ export class StoGoodsDto {
     g.thumbnail = textListRule(json.thumbnail, 'thumbnail');
     g.details = textListRule(json.details, 'details');
     g.price = realOr(json, 'price');
+    g.hasPrice = json.price !== null && json.price !== undefined;
     g.isShow = orDefault.bool(json, 'isShow', true);
     g.tenant = textListRule(json.tenant, 'tenant');
     g.isDeliver = orDefault.bool(json, 'isDeliver');

@@ -38,7 +38,7 @@ describe('cloud disk', () => {
 
     expect((await BaiduDiskRequests.GetFileList(null, 0))?.map((f) => f.server_filename)).toEqual([
       '我的视频',
-      'Peppa Pig.MP4',
+      'Pip the Piglet.MP4',
       '英语课',
       'contracts',
       '动画合集',
@@ -46,9 +46,9 @@ describe('cloud disk', () => {
     expect((await BaiduDiskRequests.GetFileList('/我的视频', 0))?.map((f) => f.fs_id)).toEqual(['9003']);
     expect(lastRequest().query.map(([k]) => k)).toEqual(['PageIndex', 'PageSize', 'Dir']);
 
-    expect((await BaiduDiskRequests.SearchFile('peppa'))?.map((f) => f.fs_id)).toEqual(['9002']);
+    expect((await BaiduDiskRequests.SearchFile('piglet'))?.map((f) => f.fs_id)).toEqual(['9002']);
     expect(lastRequest().raw).toMatch(
-      /^\/apic\/baidudisk\/searchfile\?keywrods=peppa&dir&category&web=1&_t=\d+$/,
+      /^\/apic\/baidudisk\/searchfile\?keywrods=piglet&dir&category&web=1&_t=\d+$/,
     );
 
     const info = await BaiduDiskRequests.GetFileInfo(['9002', '9003']);

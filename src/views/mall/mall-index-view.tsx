@@ -6,6 +6,7 @@ import { assetUrl } from '@/utils/common/asset-url';
 import { cssW } from '@/utils/common/design-scale';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { AssetIcon, OssImage, ShopPage } from '@/widgets/Base/shop/shop-ui';
+import { goodsForSale } from './goods-for-sale';
 import styles from './mall-index-view.module.css';
 import { priceTwoDecimals } from './money';
 import { MALL_ROUTES, ORDER_ROUTES } from './routes';
@@ -51,7 +52,7 @@ export function MallIndexView(): ReactNode {
     try {
       const all = await GoodApi.GetGoodsAll();
       if (!alive.current) return;
-      setGoods(all);
+      setGoods(goodsForSale(all));
       setLoader('noMore');
     } catch {
       // The client has shown its message; a later pull-up asks again.

@@ -99,7 +99,7 @@ describe('cloud-disk browser', () => {
 
   it('lists a file at the root whose extension is in upper case', async () => {
     await m.open();
-    expect(m.shown.map((e) => e.server_filename)).toContain('Peppa Pig.MP4');
+    expect(m.shown.map((e) => e.server_filename)).toContain('Pip the Piglet.MP4');
   });
 
   it.each([

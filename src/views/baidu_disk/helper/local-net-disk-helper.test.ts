@@ -200,7 +200,7 @@ describe('imported-files store', () => {
   });
 
   it('a failed presence answer marks every entry missing', async () => {
-    await L.saveBaiduDiskFileToMyNetDisk([file('9002', '/Peppa Pig.MP4')]);
+    await L.saveBaiduDiskFileToMyNetDisk([file('9002', '/Pip the Piglet.MP4')]);
     fault({ path: '/apic/baidudisk/fileinfo', status: 200, body: { code: '500', message: 'busy' } });
     const [entry] = await L.getMyNetDiskGroupPageList(1, null);
     expect([entry.isMissing, entry.cover, entry.path, entry.isdir]).toEqual([true, '', null, null]);

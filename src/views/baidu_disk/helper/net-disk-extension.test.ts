@@ -5,7 +5,7 @@ describe('cloud-disk extension rule', () => {
   it.each<[string, boolean, boolean, boolean]>([
     // path, media or subtitle, media, subtitle
     ['/a.mp4', true, true, false],
-    ['/Peppa Pig.MP4', true, true, false],
+    ['/Pip the Piglet.MP4', true, true, false],
     ['/Song.Mp3', true, true, false],
     ['/a.srt', true, false, true],
     ['/A.SRT', true, false, true],

@@ -1,7 +1,7 @@
 /**
  * Which cloud-disk paths are media or subtitles: one rule for the browser, the import, the
  * imported-files list and its search, so a file the browser offers is one the list shows. A path
- * counts when it ends with a known extension in any letter case ("Peppa Pig.MP4" is a video like
+ * counts when it ends with a known extension in any letter case ("Pip the Piglet.MP4" is a video like
  * "a.mp4"); no "." is needed before it.
  */
 import { AppConfig } from '@/appconfig';

@@ -6,7 +6,7 @@ import { NewResourceItemWidget } from './new-resource-item-widget';
 afterEach(cleanup);
 
 const item = (init: Partial<NewFileResourceDto>) =>
-  Object.assign(new NewFileResourceDto(), { id: '1', name: 'Peppa', ...init });
+  Object.assign(new NewFileResourceDto(), { id: '1', name: 'Pip', ...init });
 
 describe('the resource card', () => {
   it.each([

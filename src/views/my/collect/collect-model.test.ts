@@ -14,10 +14,10 @@ describe('favourites page model', () => {
     expect(names(m)).toEqual(['cat 猫', 'apple 苹果']);
     await m.selectCategory(2);
     expect(names(m)).toEqual([
-      'Peppa at the Park',
+      'Pip at the Park',
       'Twinkle Twinkle Little Star',
-      'The Hungry Caterpillar',
-      '好饿的毛毛虫',
+      'Cody the Caterpillar',
+      '毛毛虫科迪',
     ]);
     await m.selectCategory(1);
     expect(lastRequest().query).toContainEqual(['type', '2']);

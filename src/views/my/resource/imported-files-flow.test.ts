@@ -22,17 +22,17 @@ describe('an import reaches the resource list', () => {
   it('a video with an upper-case extension is listed at the top level and found by a search', async () => {
     const browser = new BaiduListModel(quiet);
     await browser.open();
-    const peppa = browser.shown.find((e) => e.server_filename === 'Peppa Pig.MP4');
-    expect(peppa).toBeDefined();
-    browser.toggle(peppa?.fs_id ?? '');
+    const piglet = browser.shown.find((e) => e.server_filename === 'Pip the Piglet.MP4');
+    expect(piglet).toBeDefined();
+    browser.toggle(piglet?.fs_id ?? '');
     await expect(browser.importSelected()).resolves.toBe('imported');
 
     const page = new MyNetDiskModel(LocalNetDiskHelper, quiet, async () => undefined);
     await page.start();
-    expect(page.listable.map((c) => c.name)).toEqual(['Peppa Pig.MP4']);
-    await page.search('Peppa');
-    expect(page.listable.map((c) => c.name)).toEqual(['Peppa Pig.MP4']);
-    await page.search('peppa');
-    expect(page.listable.map((c) => c.name)).toEqual(['Peppa Pig.MP4']);
+    expect(page.listable.map((c) => c.name)).toEqual(['Pip the Piglet.MP4']);
+    await page.search('Piglet');
+    expect(page.listable.map((c) => c.name)).toEqual(['Pip the Piglet.MP4']);
+    await page.search('piglet');
+    expect(page.listable.map((c) => c.name)).toEqual(['Pip the Piglet.MP4']);
   });
 });

@@ -8,9 +8,9 @@ import { _displayName, formatDuration, getTypeNameColor } from './study-item-rul
 import { StudyItemWidget } from './study-item-widget';
 
 const record = (over: Partial<StudyItemRecord> = {}): StudyItemRecord => ({
-  name: 'Peppa at the Park',
-  cover: 'covers/peppa.jpg',
-  url: 'videos/peppa.mp4',
+  name: 'Pip at the Park',
+  cover: 'covers/park.jpg',
+  url: 'videos/park.mp4',
   duration: 3725,
   learningTime: 65,
   reviewCount: 3,
@@ -81,7 +81,7 @@ describe('StudyItemWidget', () => {
     const onTap = vi.fn();
     const item = record({ classify: '音乐' });
     render(<StudyItemWidget item={item} onTap={onTap} />);
-    expect(screen.getByTestId('study-item-title').textContent).toBe('Peppa at the Park');
+    expect(screen.getByTestId('study-item-title').textContent).toBe('Pip at the Park');
     expect(figures()).toEqual(['3', '01:05', '1:02:05']);
     // Read with what each figure counts, not as bare numbers.
     expect(screen.getByRole('button').getAttribute('aria-label')).toBeNull();
@@ -91,7 +91,7 @@ describe('StudyItemWidget', () => {
       'assets/app/Resource/yinyue.png',
     );
     expect(screen.getByTestId('study-item-cover').getAttribute('src')).toBe(
-      `${AppConfig.ossUrl}covers/peppa.jpg?x-oss-process=image/resize,w_200/quality,q_90`,
+      `${AppConfig.ossUrl}covers/park.jpg?x-oss-process=image/resize,w_200/quality,q_90`,
     );
     fireEvent.click(screen.getByTestId('study-item'));
     expect(onTap).toHaveBeenCalledWith(item);
@@ -101,9 +101,9 @@ describe('StudyItemWidget', () => {
     const item = record();
     const view = render(<StudyItemWidget item={item} coverShown={false} onTap={() => {}} />);
     expect(screen.queryByTestId('study-item-cover')).toBeNull();
-    expect(screen.getByTestId('study-item-title').textContent).toBe('Peppa at the Park');
+    expect(screen.getByTestId('study-item-title').textContent).toBe('Pip at the Park');
     view.rerender(<StudyItemWidget item={item} coverShown onTap={() => {}} />);
-    expect(screen.getByTestId('study-item-cover').getAttribute('src')).toContain('covers/peppa.jpg');
+    expect(screen.getByTestId('study-item-cover').getAttribute('src')).toContain('covers/park.jpg');
   });
 
   it.each<[string, Partial<StudyItemRecord>, string | null]>([
