@@ -59,7 +59,6 @@ export class SorvoPlayer {
   private status: PlaybackStatus = PlaybackStatus.idle;
   private position = 0;
   private duration = 0;
-  private buffer = 0;
   private bufferedFraction = 0;
   private volume = 100;
   private rate = 1.0;
@@ -279,7 +278,6 @@ export class SorvoPlayer {
     this.currentItem = item;
     this.position = 0;
     this.duration = 0;
-    this.buffer = 0;
     this.bufferedFraction = 0;
     this.lastVideoSize = null;
     this.lastError = null;
@@ -487,7 +485,6 @@ export class SorvoPlayer {
   }
 
   private onEngineBuffer(b: number): void {
-    this.buffer = b;
     this.bufferedFraction = bufferedFraction(this.position, b, this.duration);
     this.ctl.buffered.add(this.bufferedFraction);
   }
