@@ -293,7 +293,7 @@ export function resourcesUnder(id: string): TreeNode[] {
   return out;
 }
 
-export { PHONICS, type PhonicsUnit } from './phonics-seed';
+export { PHONICS } from './phonics-seed';
 
 /** Word clips behind the word search: word → clip. */
 export const WORD_CLIPS = [

@@ -362,7 +362,6 @@ export {
   bookCoverColors,
   challengeColors,
   challengeMapColors,
-  courseVideoColors,
   ketColors,
   learningColors,
   legacyPlayerColors,

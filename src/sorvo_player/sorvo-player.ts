@@ -35,7 +35,6 @@ import { SorvoSeekQueue } from './sorvo-seek-queue';
 import { type VideoParams, type VideoSize, videoSizeFromParams } from './video-size';
 
 export { BG_EVENTS_CHANNEL, METHODS_CHANNEL } from './player-deps';
-export { isFormatRecognitionError } from './reconnect-policy';
 export { NOW_PLAYING_COALESCE_MS } from './sorvo-native-side';
 
 let instanceRef: SorvoPlayer | null = null;
