@@ -293,7 +293,7 @@ export function resourcesUnder(id: string): TreeNode[] {
   return out;
 }
 
-export { PHONICS, type PhonicsUnit } from './phonics-seed';
+export { PHONICS } from './phonics-seed';
 
 /** A word's words-3000 clip: it shows the word, with its subtitles beside it. */
 function wordClip(word: string): string {

@@ -364,7 +364,6 @@ export {
   bookCoverColors,
   challengeColors,
   challengeMapColors,
-  courseVideoColors,
   ketColors,
   learningColors,
   legacyPlayerColors,

@@ -11,5 +11,3 @@ export function topicPct(left: number, top: number, width: number, height: numbe
 export function topicOceanLowerTop(width: number): number {
   return (width * 1848) / 852 - (width * 942) / 1328;
 }
-
-export { topicDesignColors } from '@/config/palettes/topic-island';

@@ -6,7 +6,7 @@
  */
 import { clock } from '@/utils/common/clock';
 import { Store } from '@/utils/common/store';
-import { STORY_LOAD_ERROR, type StoryCatalogController } from './story-catalog-controller';
+import type { StoryCatalogController } from './story-catalog-controller';
 import { type StoryEpisode, StoryLevel, type StorySeries } from './story-models';
 import { StorySlideGate } from './story-slide-gate';
 
@@ -441,5 +441,3 @@ export class StoryBrowserModel {
     this.controller.dispose();
   }
 }
-
-export { STORY_LOAD_ERROR };

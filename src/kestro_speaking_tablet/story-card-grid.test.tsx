@@ -11,7 +11,7 @@ beforeEach(() => {
   vi.stubGlobal(
     'ResizeObserver',
     class {
-      constructor(private readonly told: Sized) {
+      constructor(told: Sized) {
         observers.push(told);
       }
       observe(): void {}

@@ -21,6 +21,7 @@ export const EPISODE_ACCENTS = [
 
 export const STORY_FONTS = '"PingFang SC", "HarmonyOS Sans SC", "Microsoft YaHei", "Heiti SC", sans-serif';
 
+/** @public No screen calls it yet; kept as part of this area's interface. */
 export const StoryTheme = {
   /** The text style of the story screens, sizes in design pixels. */
   style(size: number, color: string = STORY_COLOURS.ink, weight = 500, lineHeight?: number): CSSProperties {

@@ -35,7 +35,6 @@ import { SorvoSeekQueue } from './sorvo-seek-queue';
 import { type VideoParams, type VideoSize, videoSizeFromParams } from './video-size';
 
 export { BG_EVENTS_CHANNEL, METHODS_CHANNEL } from './player-deps';
-export { isFormatRecognitionError } from './reconnect-policy';
 export { NOW_PLAYING_COALESCE_MS } from './sorvo-native-side';
 
 let instanceRef: SorvoPlayer | null = null;
@@ -59,7 +58,6 @@ export class SorvoPlayer {
   private status: PlaybackStatus = PlaybackStatus.idle;
   private position = 0;
   private duration = 0;
-  private buffer = 0;
   private bufferedFraction = 0;
   private volume = 100;
   private rate = 1.0;
@@ -279,7 +277,6 @@ export class SorvoPlayer {
     this.currentItem = item;
     this.position = 0;
     this.duration = 0;
-    this.buffer = 0;
     this.bufferedFraction = 0;
     this.lastVideoSize = null;
     this.lastError = null;
@@ -487,7 +484,6 @@ export class SorvoPlayer {
   }
 
   private onEngineBuffer(b: number): void {
-    this.buffer = b;
     this.bufferedFraction = bufferedFraction(this.position, b, this.duration);
     this.ctl.buffered.add(this.bufferedFraction);
   }

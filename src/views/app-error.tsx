@@ -9,6 +9,7 @@ export enum AppErrorType {
   kickedOffline = 'kickedOffline',
 }
 
+/** @public No screen calls it yet; kept as part of this area's interface. */
 export function appErrorTypeText(type: AppErrorType): string {
   return `AppErrorType.${type}`;
 }

@@ -8,12 +8,6 @@ import type { OralRecognitionAudio } from './oral-recognition-audio';
 import { OralRecognitionContent } from './oral-recognition-content';
 import { OralRecognitionPanel } from './oral-recognition-panel';
 
-/** A subtitle line asks a question when it ends with "?" or "？" (trailing spaces aside). */
-export function isSpokenQuestion(line: string): boolean {
-  const t = line.trimEnd();
-  return t.endsWith('?') || t.endsWith('？');
-}
-
 export async function openOralRecognitionSheet(options: {
   question: string;
   answer: string | null;

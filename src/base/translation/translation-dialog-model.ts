@@ -41,14 +41,11 @@ import {
 import { loadSideLookups } from './translation-side-lookups';
 import type { TranslationLookups } from './utils/translation-lookups';
 
-export { isAudioUrl, sentenceContents, storedRecordingUrl } from './translation-dialog-rules';
+export { isAudioUrl, storedRecordingUrl } from './translation-dialog-rules';
 export {
-  type AudioKey,
   browserDialogDeps,
-  CORE_FAILED_TEXT,
   LOAD_FAILED_TEXT,
   NOT_FOUND_TEXT,
-  PCM_SAMPLE_RATE,
   type TranslationCardInputs,
   type TranslationDialogDeps,
   type TranslationDialogInput,

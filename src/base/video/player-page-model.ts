@@ -49,15 +49,12 @@ import {
   VerticalSubtitlesController,
 } from './widgets/subtitles-controller';
 
-export { runPlaybackCompletion } from './player-page-steps';
-export {
-  defaultPlayerPageDeps,
-  type LessonMediaPlayer,
-  type PlayerPageDeps,
-  type PlayerPageParams,
-  type PlayerPageSnapshot,
-  type PlayerSettingsChange,
-  SUBTITLE_TIMEOUT_MS,
+export type {
+  LessonMediaPlayer,
+  PlayerPageDeps,
+  PlayerPageParams,
+  PlayerPageSnapshot,
+  PlayerSettingsChange,
 } from './player-page-types';
 
 const FAILED_TO_LOAD_VIDEO = '视频加载失败，请稍后重试';

@@ -28,8 +28,8 @@ import { playerWarmth } from './player-warmth';
 import { ResourceRightSheet } from './widgets/resource-right-sheet';
 
 export { videoAspectRatio } from './player-layout-kit';
+/** @public Read through the lesson opener's handle on this module's code. */
 export { prestartPlayerPage } from './player-page-prestart';
-export { playerWarmth } from './player-warmth';
 
 export interface PlayerPageProps {
   params: PlayerPageParams;

@@ -6,6 +6,7 @@ export enum OSSDownloadState {
   notFound = 'notFound',
 }
 
+/** @public No screen calls it yet; kept as part of this area's interface. */
 export const ossDownloadStateText = (s: OSSDownloadState): string => `OSSDownloadState.${s}`;
 
 export class OSSDownloadResult {

@@ -8,6 +8,7 @@ export enum PlayType {
   American = 'American',
 }
 
+/** @public No screen calls it yet; kept as part of this area's interface. */
 export const playTypeText = (p: PlayType): string => `PlayType.${p}`;
 
 export const TRANSLATION_CONFIG_KEY = 'Varnholt.Kestrova.V2.TranslationConfig';

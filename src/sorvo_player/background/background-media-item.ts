@@ -32,6 +32,7 @@ export interface BackgroundPlaybackState {
   readonly updateTime: number;
 }
 
+/** @public No screen calls it yet; kept as part of this area's interface. */
 export const CONTROL_LABELS: Readonly<Record<MediaControl, string>> = {
   skipToPrevious: 'Previous',
   pause: 'Pause',

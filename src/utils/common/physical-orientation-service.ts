@@ -1,5 +1,6 @@
 /** The last known physical orientation of the device; nothing starts it, so it stays unknown. */
 
+/** @public No screen calls it yet; kept as part of this area's interface. */
 export enum PhysicalOrientation {
   unknown = 'unknown',
   portraitUp = 'portraitUp',

@@ -15,7 +15,6 @@ import {
 } from './table-schema';
 import { WorkerSqlEngine } from './worker-sql-engine';
 
-export const DATABASE_NAME = 'my_app.db';
 /** The longest the idle open waits for an idle moment. */
 const OPEN_IDLE_TIMEOUT_MS = 2000;
 /** Tables whose rows are per learner: their first releases keyed them by `id` alone. */

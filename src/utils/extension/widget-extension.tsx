@@ -20,19 +20,6 @@ export function throttledTap(onTap: () => void): void {
 /** A button that looks like nothing but its content, as a class. */
 export const tapReset = tap.tapReset;
 
-/** The same as an inline style, for views not yet drawn by a stylesheet. */
-export const TAP_RESET: CSSProperties = {
-  display: 'block',
-  padding: 0,
-  margin: 0,
-  border: 'none',
-  background: 'none',
-  font: 'inherit',
-  color: 'inherit',
-  textAlign: 'inherit',
-  cursor: 'pointer',
-};
-
 export const WidgetExtension = {
   addGestureDetector(child: ReactNode, onTap: () => void, style?: CSSProperties): ReactNode {
     return (

@@ -57,7 +57,6 @@ export class PrefsManager {
   private static remove = prefsAccess.remove;
   private static readCredential = prefsAccess.readCredential;
   private static writeCredential = prefsAccess.writeCredential;
-  private static deleteCredential = prefsAccess.deleteCredential;
 
   // ---- credentials ----
 

@@ -8,12 +8,11 @@ export { isMediaOrSubtitlePath } from './helper/net-disk-extension';
 export {
   baseOf,
   folderOf,
-  isPlayableCard,
   netDiskPlaylist,
   resolveNetDiskVideo,
   validFileListInfo,
 } from './helper/net-disk-playback';
-export { BAIDU_LIST_ROUTE, BaiduDiskButton } from './widget/baidu-disk-button';
+export { BaiduDiskButton } from './widget/baidu-disk-button';
 export { FileCardList } from './widget/file-card-list';
 export type { FileCardItemModel, HistoryModel } from './widget/file-card-model';
 export { FilePathBar, SearchInput } from './widget/file-list-bars';

@@ -48,8 +48,6 @@ import { ReaderPopups } from './widget/reader-popups';
 import { ReadingSelectionHint } from './widget/reading-translation-note';
 import { usePageDrag } from './widget/use-page-drag';
 
-export { BigReadModeSelector } from './widget/reader-header';
-
 const UNTITLED = 'Vud Erizezu';
 /** The tools column's width and its gap to the book in design px, as the stylesheet draws them. */
 const TOOLS_WIDTH = 180;

@@ -34,7 +34,6 @@ import { clearWordMarks } from './reader-word-marks';
 import type { BigReadResourceCache } from './resource-cache';
 import { READER_TIMER_TYPES, type TimerType, type TimerValueType } from './sleep-timer-types';
 
-export { findNextContentIdInLocalList, findPrevContentIdInLocalList } from './reader-book-order';
 export {
   MODE_IMMERSION,
   MODE_INTENSIVE,

@@ -21,8 +21,6 @@ import { LibraryCover } from './widget/library-cover';
 import { LibraryReaderStage } from './widget/library-reader-stage';
 import { openPaperWorklet } from './widget/paper-sound-node';
 
-export { useReaderCoverLink } from './reader-cover-link';
-
 export interface LibraryReaderRouteOptions {
   builder: PageBuilder;
   title: string;

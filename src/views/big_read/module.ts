@@ -6,9 +6,7 @@ import { arg, defineRoute, readArgs } from '@/utils/navigation/typed-route';
 import { readReaderArgs } from './reader-args';
 import { PracticePageRoute } from './widget/practice-page-route';
 
-export type { DropdownItem, DropdownItemIcon } from './reader-settings';
-// Other players build their own sleep-timer and loop-mode lists from these records.
-export { TimerType, TimerValueType } from './sleep-timer-types';
+export type { DropdownItem } from './reader-settings';
 
 const BigReadDetail = lazyPage(() => import('./big-read-detail').then((m) => m.BigReadDetail));
 const BigReadCategory = lazyPage(() => import('./big-read-category').then((m) => m.BigReadCategory));

@@ -20,4 +20,4 @@ export const challengeModule: ModuleManifest = {
 };
 
 /** The step bar the challenge pages share; other modules take it from here. */
-export { ChallengeProgressWidget, ChallengeStepTitle } from './widget/challenge-progress-widget';
+export { ChallengeStepTitle } from './widget/challenge-progress-widget';

@@ -179,8 +179,6 @@ export function buildEchartsOption(dates: string[], minutes: number[], words: nu
   };
 }
 
-export type EchartsOption = ReturnType<typeof buildEchartsOption>;
-
 /** The option's text form: equal texts draw the same chart (the formatter never changes). */
 export const optionText = (option: unknown): string => JSON.stringify(option);
 

@@ -13,7 +13,7 @@ import { optionEntries } from '@/widgets/pet/exam-json';
 import { type OnLookup, pressLookupWord } from '@/widgets/pet/lookup-text';
 import type { KetQuizModel } from './bank/ket-quiz-model';
 import type { KetMap } from './bank/ket-repository';
-import { ketClean, ketClozePieces, ketKeyPress, ketMenuPlace } from './bank/ket-text';
+import { ketClean, ketClozePieces, ketKeyPress } from './bank/ket-text';
 import styles from './ket-cloze.module.css';
 
 /** A rounded dashed outline drawn as an SVG rect, dashes and gaps of 3. */
@@ -215,8 +215,6 @@ export function Part4Menu({
     </div>
   );
 }
-
-export { ketMenuPlace };
 
 const ROWS = ['QWERTYUIOP', 'ASDFGHJKL', 'ZXCVBNM'];
 

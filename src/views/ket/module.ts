@@ -8,6 +8,7 @@ import { ketReportText } from './bank/ket-report-text';
 
 const KetHomePage = lazyPage(() => import('./ket-home-page').then((m) => m.KetHomePage));
 const KetRecordPage = lazyPage(() => import('./ket-record-page').then((m) => m.KetRecordPage));
+/** @public No screen calls it yet; kept as part of this area's interface. */
 export const KetQuizPage = lazyPage(() => import('./ket-quiz-page').then((m) => m.KetQuizPage));
 
 /** A KET group of the study record, opened with `part` and `id`. */

@@ -12,7 +12,6 @@ import { LazyHtmlView } from '@/widgets/Base/html_view/lazy-html-view';
 import { MALL_ROUTES } from './routes';
 
 export { priceTwoDecimals, realText } from './money';
-export { openOrderDetailAfterPayment } from './open-after-payment';
 export {
   confirmPayment,
   judgeWechatResponse,
@@ -24,7 +23,7 @@ export {
   type WechatResponse,
 } from './payment';
 export { deploymentPaymentApps } from './payment-apps';
-export { MALL_ROUTES, ORDER_ROUTES } from './routes';
+export { ORDER_ROUTES } from './routes';
 
 const MallIndexView = lazyPage(() => import('./mall-index-view').then((m) => m.MallIndexView));
 const MallDetailView = lazyPage(() => import('./mall-detail-view').then((m) => m.MallDetailView));

@@ -14,6 +14,7 @@ export const PHONICS_DETAIL_ROUTE = '/phonicsDetail';
 export const PhonicsCategory = lazyPage<PhonicsCategoryProps>(() =>
   import('./phonics-category').then((m) => m.PhonicsCategory),
 );
+/** @public No screen calls it yet; kept as part of this area's interface. */
 export const PhonicsList = lazyPage<PhonicsListProps>(() =>
   import('./phonics_list/phonics-list').then((m) => m.PhonicsList),
 );
@@ -79,12 +80,13 @@ export const phonicsModule: ModuleManifest = {
   },
 };
 
-export type { PhonicsCategoryModel, PhonicsUnit } from '@/models/phonics/phonics-category';
-export { PhonicsPlanQueue } from './phonics_detail/phonics-plan-queue';
 /** The spelling page shows the unit's progress with the phonics bar. */
 export { PhonicsPercentageProgressBar } from './widgets/phonics-percentage-progress-bar';
 
-/** The category and the unit of a folder id, for opening a unit without the home. */
+/**
+ * The category and the unit of a folder id, for opening a unit without the home.
+ * @public No screen calls it yet; kept as part of this area's interface.
+ */
 export async function resolveUnit(unitId: string) {
   const [{ resolveUnit: resolve }, { PhonicsApi }, { AppConfig }] = await Promise.all([
     import('@/models/phonics/phonics-category'),

@@ -7,12 +7,10 @@ import type { ModuleManifest } from '@/utils/navigation/module-manifest';
 import type { PlayerResourceDto } from './player-types';
 import type { ResourcePlayerDetailPageProps } from './widgets/player-page';
 
-export { argNumber, argText, type NamedPlayerArgs, readNamedPlayerArgs } from './named-args';
-export { PLAY_MODES } from './play-options';
+export { argNumber, argText, readNamedPlayerArgs } from './named-args';
 export {
   ContentSourceType,
   type PlayerResourceDto,
-  type ReleasePlayer,
   ResourceDirectoryResult,
   type ResourcePlayerHooks,
   type ResourcePlayerOptions,

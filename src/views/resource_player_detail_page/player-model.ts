@@ -28,7 +28,7 @@ import { PlayerTimedStop } from './player-timed-stop';
 import { ContentSourceType, type PlayerResourceDto, type ResourcePlayerOptions } from './player-types';
 import { highlightCache } from './subtitle-words';
 
-export { cueAt, FONT_MAX, FONT_MIN, NO_MORE, normalizePhonicsResources } from './player-model-rules';
+export { cueAt, FONT_MAX, FONT_MIN, normalizePhonicsResources } from './player-model-rules';
 export type { PlayerDeps, PlayerSettings } from './player-model-types';
 
 export class ResourcePlayerModel<T extends PlayerResourceDto> {

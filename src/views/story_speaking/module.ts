@@ -19,4 +19,4 @@ export const storySpeakingModule: ModuleManifest = {
 };
 
 /** The topic islands look their sentences' official recordings up here. */
-export { TopicOfficialAudioIndex, topicObject, topicOfficialAudioPath } from './topic-official-audio';
+export { topicOfficialAudioPath } from './topic-official-audio';

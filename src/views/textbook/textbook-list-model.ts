@@ -50,11 +50,6 @@ export interface WordAudioPlayer {
   stop(): Promise<void>;
 }
 
-export interface SpellingOutcome {
-  index: number;
-  correctIds: string[];
-}
-
 export interface TextbookListDeps {
   /** A failed read throws, so that it is never taken for an empty folder. */
   list(query: Record<string, string | number>, signal?: AbortSignal): Promise<NewFileResourceDto[]>;

@@ -54,6 +54,7 @@ export const TopicIslandDetailPage = {
     }),
 };
 
+/** @public No screen calls it yet; kept as part of this area's interface. */
 export const TopicIslandBuildingPage = {
   route: (island: JsonMap, { session }: { session?: TopicIslandSession } = {}) =>
     topicFadeRoute<void>(() => createElement(BuildingPage), {
@@ -64,6 +65,7 @@ export const TopicIslandBuildingPage = {
     }),
 };
 
+/** @public No screen calls it yet; kept as part of this area's interface. */
 export const TopicIslandListeningPage = {
   route: (island: JsonMap, session?: TopicIslandSession) =>
     topicFadeRoute<void>(() => createElement(ListeningPage), {

@@ -27,8 +27,6 @@ export type {
   TopicLiveDeps,
   TopicLiveState,
   TopicMsg,
-  TopicRecorder,
-  TopicReplyPlayer,
   TopicScreen,
   TopicSpeaker,
   TopicStt,

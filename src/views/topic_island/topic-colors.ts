@@ -2,7 +2,6 @@
 export {
   islandColors as islandPalette,
   topicColors,
-  topicLookupColors as lookupColors,
   topicRecordColors as recordButtonColors,
   topicReportColors as reportColors,
   topicShellColors as shellColors,

@@ -12,7 +12,6 @@ import {
   useState,
 } from 'react';
 import { cssVars, cx } from '@/utils/common/class-names';
-import { sp } from '@/utils/common/design-scale';
 import styles from './reading-layout.module.css';
 
 export const READING_MAX_WIDTH = 1200;
@@ -27,15 +26,6 @@ const TextScaleContext = createContext(1);
 /** The text factor in force here. */
 export function useTextFactor(): number {
   return useContext(TextScaleContext);
-}
-
-/** No exam text is drawn smaller than this, whatever the screen. */
-export const MIN_FONT_PX = 12;
-
-/** Scaled font size: the canvas scale times the text factor in force, never below 12 px. */
-export function useFontSize(): (n: number) => number {
-  const f = useTextFactor();
-  return (n: number) => Math.max(MIN_FONT_PX, sp(n) * f);
 }
 
 /** The factor PET text uses under an ambient factor (also when that leaves it at most 1). */

@@ -29,7 +29,6 @@ import { logLineHeard, submitLegacyStudy } from './legacy-study-log';
 import type { SubtitlesState } from './widget/horizontal-subtitles-controller';
 
 export type { LegacyLessonPlayerParams, LegacyResourceRecord } from './legacy-player-params';
-export { NO_MORE_VIDEOS } from './legacy-resource-flow';
 
 /** Play within this much of the end starts the lesson again. */
 const RESTART_WINDOW_MS = 300;

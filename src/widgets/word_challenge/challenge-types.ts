@@ -29,5 +29,3 @@ export enum VideoPlayerType {
   chooseRight = 'chooseRight',
   readCover = 'readCover',
 }
-
-export const enumText = (name: string, value: string) => `${name}.${value}`;

@@ -55,10 +55,4 @@ export function stageNote(d: TranslationDialogData): string {
   return `观察每个音素，再连起来读 ${word}。`;
 }
 
-/** The stage's height in the phonics view for the box the view receives. */
-export function stageHeight(boxWidth: number, boxHeight: number): number {
-  const narrow = boxWidth < 440;
-  return Math.min((boxWidth - (narrow ? 28 : 24)) / 1.65, Math.max(170, boxHeight - (narrow ? 140 : 116)));
-}
-
 export const stageCompact = (width: number, height: number): boolean => width < 440 || height < 260;

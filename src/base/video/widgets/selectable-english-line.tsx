@@ -24,9 +24,6 @@ import {
   type TokenBox,
 } from './selectable-english-line-model';
 
-/** The tokens' row: centred, wrapping, above the bands. */
-export const tokenFlowClassName = styles.tokenFlow;
-
 /** @deprecated the row's look as an inline style, for callers not yet on `tokenFlowClassName`. */
 export const TOKEN_FLOW_STYLE: CSSProperties = {
   position: 'relative',

@@ -20,8 +20,6 @@ export interface HistoryModel {
   readonly path: string;
 }
 
-export const sameCard = (a: FileCardItemModel, b: FileCardItemModel) => a.id === b.id;
-
 /** Subtitle files never get a card of their own. */
 export const isDrawnCard = (card: FileCardItemModel) => !namesASubtitle(card.name);
 

@@ -17,7 +17,6 @@ import { toggleAllTranslations, toggleSentenceTranslation } from './follow-trans
 import { clearWordMarks, moveSpokenMark, selectedWordsText, selectWordSpan } from './follow-word-marks';
 
 export { ECHO_DONE_HINT } from './follow-echo';
-export { FIRST_HINT } from './follow-page-state';
 export type {
   BigReadFollowArgs,
   FollowPlayer,
@@ -26,8 +25,6 @@ export type {
   FollowRecorder,
   FollowServices,
 } from './follow-page-types';
-
-export { SCORE_GIVE_UP_MS } from './follow-takes';
 
 const DELAYED_START_MS = 1500;
 

@@ -41,6 +41,7 @@ export function bigReadItemBadge(model: BigReadItemViewModel): string | null {
   return model.classify === '音乐' ? 'assets/app/Resource/yinyue.png' : 'assets/app/Resource/zimu.png';
 }
 
+/** @public No screen calls it yet; kept as part of this area's interface. */
 export function BigReadItemListWidget({
   items,
   mainAxisSpacing,

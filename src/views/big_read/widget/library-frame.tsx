@@ -3,7 +3,7 @@
  * home, the brand, a tab per genre and the reading-trail entry with its counts; the screen's own
  * content on the right, under the trail snapshot that the tiles read their status from.
  */
-import { type CSSProperties, createContext, type ReactNode, useContext } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 import type { ReadingListDto } from '@/models/big_read/reading-list-dto';
 import { assetUrl } from '@/utils/common/asset-url';
 import { cssVars, cx } from '@/utils/common/class-names';
@@ -60,16 +60,6 @@ export interface LibraryFrameProps {
   allLabel: string;
   snapshot: LibraryTrailSnapshot | null;
 }
-
-const _plain: CSSProperties = {
-  border: 'none',
-  background: 'transparent',
-  padding: 0,
-  font: 'inherit',
-  color: 'inherit',
-  cursor: 'pointer',
-  textAlign: 'left',
-};
 
 /** The frame's height rule, on the design canvas the library is drawn on. */
 function frameTier(d: DesignScale): 'full' | 'short' | 'compact' | 'small' {

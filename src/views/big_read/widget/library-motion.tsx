@@ -19,6 +19,7 @@ import { useReducedMotion } from '@/utils/common/use-reduced-motion';
 import { BackDragTracker, PRESS_SLOP } from '../library-layout';
 import styles from './library-motion.module.css';
 
+/** @public No screen calls it yet; kept as part of this area's interface. */
 export function libraryMotion(reduced: boolean, ms = 340): number {
   return reduced ? 0 : ms;
 }

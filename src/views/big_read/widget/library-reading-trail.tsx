@@ -39,7 +39,7 @@ const MODES: Array<[LibraryTrailPlayMode, string]> = [
 
 const modeLabel = (m: LibraryTrailPlayMode) => MODES.find(([k]) => k === m)?.[1] ?? '';
 
-export { trailDuration, trailTooltip } from './library-trail-card';
+export { trailTooltip } from './library-trail-card';
 
 export function trailColumns(width: number, textScale: number): number {
   return width >= 620 && 15 * textScale <= 19.5 ? 2 : 1;

@@ -61,8 +61,6 @@ export class LibraryReadingTrailRoute<T = unknown> extends Route<T> {
   }
 }
 
-export const READER_ROUTE = '/bigReadDetail';
-
 export interface LibraryReaderRequest {
   /** The book. */
   readonly id: string;

@@ -3,7 +3,7 @@
  * from the duration display: values and callbacks come from the page, and a missing callback
  * disables its control.
  */
-import { type CSSProperties, type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import { practiceColors } from '@/config/theme';
 import { cx } from '@/utils/common/class-names';
 import { cssR, cssText } from '@/utils/common/design-scale';
@@ -21,7 +21,6 @@ import {
 } from './practice-time';
 
 const C = practiceColors;
-const _reset: CSSProperties = { border: 'none', margin: 0, font: 'inherit', background: 'none', padding: 0 };
 
 export interface PracticePanelProps {
   title: string;

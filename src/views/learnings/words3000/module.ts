@@ -6,7 +6,6 @@ import { readUnitChallengeArgs, UNIT_CHALLENGE_ROUTE } from './unit-challenge-ar
 import { readListArgs, WORDS3000_CATEGORY_ROUTE, WORDS3000_LIST_ROUTE } from './words3000-list-args';
 import type { ListInputs } from './words3000-list-model';
 
-export type { UnitChallengeArgs } from './unit-challenge-args';
 export type { ListInputs } from './words3000-list-model';
 
 const Words3000Category = lazyPage(() => import('./words3000-category').then((m) => m.Words3000Category));

@@ -12,18 +12,10 @@ import { WordChallengeModel } from '@/widgets/word_challenge/word-challenge-mode
 
 export {
   type ChallengeAudioPlayer,
-  type ChallengeVideos,
   CORRECT_SOUND,
   FINAL_RESULT_TIMEOUT_MS,
-  isVideoItem,
   MIC_REFUSED_TOAST,
-  NEGATIVE_SOUNDS,
-  optionOnSide,
-  POSITIVE_SOUNDS,
-  type ReadItemView,
-  TAKE_FOLDER,
   type TakeEvaluator,
-  type WordChallengeState as UnitChallengeState,
   WRONG_SOUND,
 } from '@/widgets/word_challenge/word-challenge-deps';
 

@@ -231,8 +231,3 @@ export class CollectModel {
     this.store.dispose();
   }
 }
-
-/** Top of the row holding `index` in a four-column grid whose cells are `cellWidth` wide. */
-export function rowTopOf(index: number, cellWidth: number, gap = 10, aspect = 1.02): number {
-  return Math.floor(index / 4) * (cellWidth / aspect + gap);
-}

@@ -57,6 +57,7 @@ const ORDER_STATUS_MAP: Readonly<Record<string, OrderStateInfo>> = {
   '-4': { name: '待退款', icon: 'hourglass', color: shopColors.refund },
 };
 
+/** @public No screen calls it yet; kept as part of this area's interface. */
 export function GetOrderStatusMap(): Readonly<Record<string, OrderStateInfo>> {
   return ORDER_STATUS_MAP;
 }

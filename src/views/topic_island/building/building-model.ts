@@ -26,22 +26,17 @@ import {
   type LevelUpDecision,
   questionOf,
   readLevelUp,
-  settlementTexts,
   transitionTarget,
   validScore,
 } from './building-rules';
 
 export type {
-  BuildingApi,
   BuildingDeps,
-  BuildingRecorder,
   BuildingState,
   BuildingStt,
   Settlement,
   SttCallbacks,
 } from './building-deps';
-
-export { settlementTexts };
 
 export class TopicIslandBuildingModel {
   readonly store: Store<BuildingState>;

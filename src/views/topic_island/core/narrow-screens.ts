@@ -5,8 +5,6 @@ export const PHONE_INTERVIEW_ASSET = `${TOPIC_SCREENS_DIR}/03-interview.png`;
 export const NARROW_HOME_CREATE_ASSET = `${TOPIC_SCREENS_DIR}/jiandao.webp`;
 export const NARROW_HOME_GEAR_ASSET = `${TOPIC_SCREENS_DIR}/齿轮.png`;
 export const NARROW_HOME_PENDING_ASSET = `${TOPIC_SCREENS_DIR}/建岛失败提示.png`;
-/** Width to height of the unfinished-build picture. */
-export const NARROW_HOME_PENDING_ASPECT = 1.3155555555555556;
 
 /** left, top, right, bottom as fractions of the unfinished-build picture. */
 export const NARROW_HOME_PENDING_ZONES = {

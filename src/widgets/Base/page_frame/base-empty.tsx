@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { assetUrl } from '@/utils/common/asset-url';
 import styles from './base-empty.module.css';
 
+/** @public No screen calls it yet; kept as part of this area's interface. */
 export enum BaseEmptyAlignment {
   center = 'center',
 }

@@ -20,21 +20,6 @@ import type { CssLength } from '../css-length';
 import tap from '../tap-reset.module.css';
 import styles from './shop-ui.module.css';
 
-/** A button that looks like nothing but its content, as a class. */
-export const tapClass = tap.tapReset;
-
-/** The same as an inline style, for views not yet drawn by a stylesheet. */
-export const TAP: CSSProperties = {
-  border: 'none',
-  background: 'none',
-  padding: 0,
-  margin: 0,
-  font: 'inherit',
-  color: 'inherit',
-  cursor: 'pointer',
-  textAlign: 'inherit',
-};
-
 /**
  * The pull-up check: an intersection observer on a mark placed after the content. The browser
  * works it out after the frame's own layout, so no scroll event or timer reads a scroll size

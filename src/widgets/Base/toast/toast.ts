@@ -7,8 +7,6 @@ import { appOverlay, type OverlayController } from '@/utils/navigation/overlay';
 import { ToastCore } from './toast-core';
 import { renderToast } from './toast-view';
 
-export type { MessageBarTheme, ToastOptions, ToastState, ToastStyle } from './toast-core';
-
 /** Toasts drawn by the kit's own view. */
 export class ToastController extends ToastCore {
   constructor(overlay: OverlayController) {
