@@ -52,7 +52,12 @@ export function KetRecordPage({ part, id }: { part: number; id: string }): React
             </div>
           </>
         ) : (
-          <div data-testid="ket-record-loading" className={styles.spinner} role="progressbar" aria-label="加载中" />
+          <div
+            data-testid="ket-record-loading"
+            className={styles.spinner}
+            role="progressbar"
+            aria-label="加载中"
+          />
         )}
       </div>
     </PetPageFrame>

@@ -243,7 +243,12 @@ export function GrowthRecord(): ReactNode {
           </div>
           {s.loading ? (
             <div className={styles.loading}>
-              <span data-testid="period-loading" role="progressbar" aria-label="加载中" className={styles.spinner} />
+              <span
+                data-testid="period-loading"
+                role="progressbar"
+                aria-label="加载中"
+                className={styles.spinner}
+              />
             </div>
           ) : (
             <div className={styles.numCards}>

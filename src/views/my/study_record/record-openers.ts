@@ -174,7 +174,7 @@ export interface OpenerServices {
 const isRefreshResult = (r: unknown) =>
   (r instanceof Map
     ? r.get('action')
-    : !!r && typeof r === 'object'
+    : r && typeof r === 'object'
       ? (r as Record<string, unknown>).action
       : undefined) === 'refresh';
 
