@@ -78,7 +78,12 @@ export async function waitForHost(page: Page): Promise<void> {
 /** Waits until no route is moving in or out (the navigator marks its root then), on `name` if given. */
 export async function waitForSettledRoute(page: Page, name?: string): Promise<void> {
   const current = name === undefined ? '' : `[data-current-route="${name}"]`;
-  await page.locator(`.kestro-navigator[data-route-settled="true"]${current}`).waitFor({ state: 'attached' });
+  // The app's own navigator: a sheet can hold a navigator of its own, settled or not.
+  await page
+    .locator(
+      `.kestro-navigator:not(.kestro-navigator .kestro-navigator)[data-route-settled="true"]${current}`,
+    )
+    .waitFor({ state: 'attached' });
 }
 
 /** On the sign-in page: types the demo account, ticks the agreement and taps the button. */
