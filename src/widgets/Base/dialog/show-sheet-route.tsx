@@ -1,8 +1,9 @@
 /** Pushes a dialog whose content closes it with a result; the barrier and the back key close it with none. */
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useRef } from 'react';
 import { cx } from '@/utils/common/class-names';
 import { DialogRoute } from '@/utils/navigation/dialog-route';
 import { appNavigator, type NavigatorController } from '@/utils/navigation/navigator';
+import { useModalFocus } from '@/utils/navigation/use-modal-focus';
 import styles from './show-sheet-route.module.css';
 
 export function showSheetRoute<T>(
@@ -28,13 +29,7 @@ export function showSheetRoute<T>(
           options.justify === 'center' && styles.centred,
         )}
       >
-        <div
-          role={options.panel?.role}
-          className={cx(styles.panel, options.panel?.className)}
-          style={options.panel?.style}
-        >
-          {build((result) => navigator.popRoute(route, result))}
-        </div>
+        <SheetPanel panel={options.panel}>{build((result) => navigator.popRoute(route, result))}</SheetPanel>
       </div>
     ),
     {
@@ -45,4 +40,28 @@ export function showSheetRoute<T>(
     },
   );
   return navigator.push(route);
+}
+
+/** The sheet's box: it holds the keyboard while it is open, as every dialog of the app does. */
+function SheetPanel({
+  panel,
+  children,
+}: {
+  panel?: { role?: 'dialog'; className?: string; style?: CSSProperties };
+  children: ReactNode;
+}): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+  useModalFocus(box);
+  return (
+    <div
+      ref={box}
+      tabIndex={-1}
+      role={panel?.role}
+      aria-modal={panel?.role === 'dialog' ? true : undefined}
+      className={cx(styles.panel, panel?.className)}
+      style={panel?.style}
+    >
+      {children}
+    </div>
+  );
 }
