@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { KICKED_OFFLINE_PHRASES } from '../src/utils/http/api-request-interceptor';
 import { isVersionBelow, SessionBook } from './accounts-token';
-import { createServer, type StandInServer } from './app';
+import { serveStandIn } from './serve-stand-in';
 
 describe('app versions', () => {
   it.each([
@@ -36,7 +36,6 @@ describe('session book', () => {
 });
 
 describe('session endpoints', () => {
-  let server: StandInServer;
   let base: string;
   const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
     fetch(`${base}${path}`, {
@@ -45,14 +44,12 @@ describe('session endpoints', () => {
       body: JSON.stringify(body),
     });
 
-  beforeAll(async () => {
-    server = await createServer({ distDir: '/nonexistent' });
-    base = await server.listen(0);
-  });
-  afterAll(() => server.close());
-  beforeEach(async () => {
-    await fetch(`${base}/__control/reset`, { method: 'POST' });
-  });
+  serveStandIn(
+    (b) => {
+      base = b;
+    },
+    { resetEachTest: true },
+  );
 
   it('refreshes as a JSON text served as plain text', async () => {
     const { token } = await (await post('/__control/session/sign-in', { userId: 'u1' })).json();

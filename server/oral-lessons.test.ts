@@ -1,17 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { lessonFolderUrl, parseLessonData } from '@/views/l4l5_oral_language/oral-lesson-data';
-import { createServer, type StandInServer } from './app';
 import { ancestorsOf, byId } from './app-server/resource-tree';
 import { words3000Videos } from './app-server/words3000-seed';
+import { serveStandIn } from './serve-stand-in';
 
 describe('the oral lesson of every L4/L5 video', () => {
-  let server: StandInServer;
   let oss: string;
-  beforeAll(async () => {
-    server = await createServer({ distDir: '/nonexistent' });
-    oss = `${await server.listen(0)}/oss/mainland/`;
+  serveStandIn((b) => {
+    oss = `${b}/oss/mainland/`;
   });
-  afterAll(() => server.close());
 
   const videos = words3000Videos().filter(({ level }) => level.name === 'L4' || level.name === 'L5');
 

@@ -1,15 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createServer, type StandInServer } from './app';
+import { describe, expect, it } from 'vitest';
 import { issueUploadPolicy } from './oss-policy';
+import { serveStandIn } from './serve-stand-in';
 
-let server: StandInServer;
 let base: string;
 
-beforeAll(async () => {
-  server = await createServer({ distDir: '/nonexistent' });
-  base = await server.listen(0);
+serveStandIn((b) => {
+  base = b;
 });
-afterAll(() => server.close());
 
 type Field = [string, string | Blob];
 

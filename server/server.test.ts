@@ -5,6 +5,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServer, type StandInServer } from './app';
 import { baseFromHost } from './deployment-config';
+import { serveStandIn } from './serve-stand-in';
 import { parseRange, pickEncoding, resolveInside } from './static-files';
 
 describe('byte ranges', () => {
@@ -102,13 +103,10 @@ describe('paths', () => {
 });
 
 describe('stand-in server', () => {
-  let server: StandInServer;
   let base: string;
-  beforeAll(async () => {
-    server = await createServer({ distDir: '/nonexistent' });
-    base = await server.listen(0);
+  serveStandIn((b) => {
+    base = b;
   });
-  afterAll(() => server.close());
 
   it('serves config.json pointing at itself', async () => {
     const cfg = await (await fetch(`${base}/config.json`)).json();

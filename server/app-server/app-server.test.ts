@@ -1,19 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createServer, type StandInServer } from '../app';
+import { describe, expect, it, vi } from 'vitest';
 import { DEMO_ACCOUNT, demoSignInQuery } from '../demo-account';
+import { serveStandIn } from '../serve-stand-in';
 import { md5 } from './store';
 
-let server: StandInServer;
 let base: string;
 
-beforeAll(async () => {
-  server = await createServer({ distDir: '/nonexistent' });
-  base = await server.listen(0);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${base}/__control/reset`, { method: 'POST' });
-});
+serveStandIn(
+  (b) => {
+    base = b;
+  },
+  { resetEachTest: true },
+);
 
 async function signIn(): Promise<string> {
   const res = await fetch(`${base}/apic/user/loginpass?${demoSignInQuery(md5)}`);

@@ -15,6 +15,21 @@ export function sendJsonText(reply: FastifyReply, value: unknown): FastifyReply 
   return reply.type('text/plain; charset=utf-8').send(JSON.stringify(value));
 }
 
+/**
+ * A multipart/form-data body (kept as bytes by the server's parser) as a `FormData`; null when the
+ * body is not bytes, has no content type, or does not parse as the form it claims to be.
+ */
+export async function formOf(request: Pick<FastifyRequest, 'body' | 'headers'>): Promise<FormData | null> {
+  const type = request.headers['content-type'];
+  if (!Buffer.isBuffer(request.body) || typeof type !== 'string') return null;
+  if (!/^\s*multipart\/form-data\s*;/i.test(type)) return null;
+  try {
+    return await new Response(new Uint8Array(request.body), { headers: { 'content-type': type } }).formData();
+  } catch {
+    return null;
+  }
+}
+
 export function statusBody(status: number, message: string, path: string) {
   return { status, message, timestamp: new Date().toISOString(), path };
 }

@@ -1,20 +1,17 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createServer, type StandInServer } from '../app';
+import { describe, expect, it } from 'vitest';
 import { demoToken } from '../demo-account';
+import { serveStandIn } from '../serve-stand-in';
 import { LONG_LESSON_CUES, longLessonSrt } from './long-lesson';
 import { resourcesUnder } from './resource-tree';
 import { md5 } from './store';
 
-let server: StandInServer;
 let base: string;
 
-beforeAll(async () => {
-  server = await createServer({ distDir: '/nonexistent' });
-  base = await server.listen(0);
+serveStandIn((b) => {
+  base = b;
 });
-afterAll(() => server.close());
 
 describe("the lesson player's stand-in content", () => {
   it('the long lesson file is the generated one: 2,000 cues, every fourth without Chinese', () => {

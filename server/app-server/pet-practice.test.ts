@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   doneForPart,
   overallPercent,
@@ -7,21 +7,18 @@ import {
   totalForPart,
   totalQuestions,
 } from '@/views/pet/bank/pet-progress';
-import { createServer, type StandInServer } from '../app';
 import { demoSignInQuery } from '../demo-account';
+import { serveStandIn } from '../serve-stand-in';
 import { PET_BANK, PET_PARTS, type PetGroupFile } from './pet-bank';
 import { md5, READER_ACCOUNT } from './store';
 import { seededStudyLog } from './study-log';
 
-let server: StandInServer;
 let base: string;
 let token: string;
 
-beforeAll(async () => {
-  server = await createServer({ distDir: '/nonexistent' });
-  base = await server.listen(0);
+serveStandIn((b) => {
+  base = b;
 });
-afterAll(() => server.close());
 // The second learner has no PET answers yet: every count here is the test's own.
 beforeEach(async () => {
   await fetch(`${base}/__control/reset`, { method: 'POST' });

@@ -2,7 +2,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { StandIn } from '../stand-in';
 import { nodeCover } from './cover-pictures';
-import { badRequest, bodyMap, intOf, query } from './http-helpers';
+import { badRequest, bodyMap, formOf, intOf, query } from './http-helpers';
 import { PHONICS_RESOURCES } from './phonics-seed';
 import { BOOKS, READ_FOLDERS } from './reading-library';
 import { ancestorsOf, byId, ROOT_ID } from './resource-tree';
@@ -164,16 +164,6 @@ function readAncestors(pId: string | null): string[] {
   return out;
 }
 
-async function multipart(request: FastifyRequest): Promise<FormData | null> {
-  const type = request.headers['content-type'];
-  if (!Buffer.isBuffer(request.body) || typeof type !== 'string') return null;
-  try {
-    return await new Response(new Uint8Array(request.body), { headers: { 'content-type': type } }).formData();
-  } catch {
-    return null;
-  }
-}
-
 export function playLogsStandIn(store: AppServerStore): StandIn {
   let unreadableStudyTime = false;
   return {
@@ -282,7 +272,7 @@ export function playLogsStandIn(store: AppServerStore): StandIn {
       app.post('/apic/oral/recording', async (request, reply) => {
         const userId = signedIn(request, reply);
         if (!userId) return reply;
-        const form = await multipart(request);
+        const form = await formOf(request);
         const audio = form?.get('audio');
         let meta: Record<string, unknown> = {};
         try {

@@ -1,18 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createServer, type StandInServer } from '../app';
+import { describe, expect, it } from 'vitest';
+import { serveStandIn } from '../serve-stand-in';
 import { md5, READER_ACCOUNT } from './store';
 
-let server: StandInServer;
 let base: string;
 
-beforeAll(async () => {
-  server = await createServer({ distDir: '/nonexistent' });
-  base = await server.listen(0);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${base}/__control/reset`, { method: 'POST' });
-});
+serveStandIn(
+  (b) => {
+    base = b;
+  },
+  { resetEachTest: true },
+);
 
 async function token(phone: string): Promise<string> {
   const q = new URLSearchParams({

@@ -2,24 +2,21 @@
  * Every object-storage address the seeded application server hands out must be served by the
  * storage stand-in: the test walks the answers a learner's app reads and fetches each address.
  */
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SyllableDto } from '@/models/translate/syllable-dto';
-import { createServer, type StandInServer } from '../app';
 import { demoToken } from '../demo-account';
+import { serveStandIn } from '../serve-stand-in';
 import { ACCEPTED_AUTH_CODE } from './baidu-disk';
 import { md5 } from './store';
 
-let server: StandInServer;
 let base: string;
 let token: string;
 
-beforeAll(async () => {
-  server = await createServer({ distDir: '/nonexistent' });
-  base = await server.listen(0);
+serveStandIn(async (b) => {
+  base = b;
   await fetch(`${base}/__control/reset`, { method: 'POST' });
   token = await demoToken(base, md5);
 });
-afterAll(() => server.close());
 
 type Json = unknown;
 type Row = Record<string, unknown>;

@@ -7,7 +7,7 @@
  */
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { StandIn } from '../stand-in';
-import { bodyMap, intOf, query } from './http-helpers';
+import { bodyMap, formOf, intOf, query } from './http-helpers';
 import type { AppServerStore } from './store';
 
 export const STORY_SERIES_COUNT = 23;
@@ -136,16 +136,6 @@ interface StoryScript {
 }
 
 const DEFAULT_SCORE = { score: 87.9, comment: '发音清楚，句子完整，继续加油！' };
-
-async function formOf(request: FastifyRequest): Promise<FormData | null> {
-  const type = request.headers['content-type'];
-  if (!Buffer.isBuffer(request.body) || typeof type !== 'string') return null;
-  try {
-    return await new Response(new Uint8Array(request.body), { headers: { 'content-type': type } }).formData();
-  } catch {
-    return null;
-  }
-}
 
 function isWav(bytes: Uint8Array): boolean {
   const text = (from: number) => String.fromCharCode(...bytes.subarray(from, from + 4));

@@ -8,7 +8,7 @@ import type { WebSocket } from '@fastify/websocket';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { StandIn } from '../stand-in';
 import { tonePcm, wavOf } from '../tone';
-import { bodyMap } from './http-helpers';
+import { bodyMap, formOf } from './http-helpers';
 import type { AppServerStore } from './store';
 import { IslandPagesStandIn } from './topic-island-pages';
 import { BUILT_MEDIA } from './topic-island-pages-data';
@@ -140,16 +140,6 @@ const DEFAULT_SCRIPT: TopicScript = {
   sttMode: 'result',
   wavTranscript: 'I like apples',
 };
-
-async function formOf(request: FastifyRequest): Promise<FormData | null> {
-  const type = request.headers['content-type'];
-  if (!Buffer.isBuffer(request.body) || typeof type !== 'string') return null;
-  try {
-    return await new Response(new Uint8Array(request.body), { headers: { 'content-type': type } }).formData();
-  } catch {
-    return null;
-  }
-}
 
 export function topicIslandStandIn(store: AppServerStore): StandIn {
   const pages = new IslandPagesStandIn();

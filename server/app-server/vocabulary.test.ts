@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createServer, type StandInServer } from '../app';
+import { describe, expect, it } from 'vitest';
 import { demoSignInQuery } from '../demo-account';
+import { serveStandIn } from '../serve-stand-in';
 import { seededTexts, srtPairs } from './seeded-texts';
 import { md5 } from './store';
 import { sentencesOf, sentenceZh, WORDS, wordsOf } from './vocabulary';
@@ -74,18 +74,15 @@ describe('the demo vocabulary', () => {
 });
 
 describe('the vocabulary over HTTP', () => {
-  let server: StandInServer;
   let base: string;
   let token: string;
   const get = (path: string) => fetch(base + path, { headers: { Authorization: `Bearer ${token}` } });
 
-  beforeAll(async () => {
-    server = await createServer({ distDir: '/nonexistent' });
-    base = await server.listen(0);
+  serveStandIn(async (b) => {
+    base = b;
     const res = await fetch(`${base}/apic/user/loginpass?${demoSignInQuery(md5)}`);
     token = JSON.parse(await res.text()).token.access_token;
   });
-  afterAll(() => server.close());
 
   it.each([
     ['an inflected form offers its base', 'bananas', { oldWord: 'bananas', newWord: 'banana' }],

@@ -87,7 +87,7 @@ export class LearningListApi {
     return logged('获取资源的详细信息3.0 接口错误: ', async () => {
       const body = await api().get('/apic/resource/resourcedetails', { query, hideLoading: true });
       log.debug(`请获取资源的详细信息3.0 接口返回: ${json(body)}`);
-      return unwrap.record(body, DriverResourceDto.fromJsonMap);
+      return unwrap.record(body, DriverResourceDto.fromJson);
     });
   }
 
@@ -107,7 +107,7 @@ export class LearningListApi {
           hideApiErrorMeesage,
         });
         log.debug(`请获取资源的详细信息3.0 接口返回: ${json(body)}`);
-        return unwrap.record(body, ResourceNextDto.fromMap);
+        return unwrap.record(body, ResourceNextDto.fromJson);
       },
     );
   }
@@ -124,7 +124,7 @@ export class LearningListApi {
         hideApiErrorMeesage,
       });
       log.debug(`请获取资源的详细信息3.0 接口返回: ${json(body)}`);
-      return unwrap.record(body, ResourceNextDto.fromMap);
+      return unwrap.record(body, ResourceNextDto.fromJson);
     });
   }
 

@@ -52,7 +52,7 @@ export class PlayApi {
     return unwrap.statusFlag(await api().get('/apic/play/log/add/learnplan/log', { query, ...REPORT }));
   }
 
-  /** `words` are maps written by `WordLogDto.toMap`, one per distinct word. */
+  /** `words` are maps written by `WordLogDto.toJson`, one per distinct word. */
   static async AddPlayWordLog(words: Array<{ Word: string; Count: number }>): Promise<boolean> {
     if (!lifecycleAllowsReport()) return false;
     const taken = unwrap.statusFlag(

@@ -199,12 +199,12 @@ describe('cloud-disk rows', () => {
     ['x', null],
     [null, null],
   ])('isDir %o reads as %o', (isDir, expected) => {
-    expect(MyNetDiskDto.fromMap({ isDir }).isDir).toBe(expected);
+    expect(MyNetDiskDto.fromJson({ isDir }).isDir).toBe(expected);
   });
 
   it('rows are equal by id; an entry with a missing key fails', () => {
     expect(
-      MyNetDiskDto.fromMap({ id: '1', name: 'a' }).equals(MyNetDiskDto.fromMap({ id: '1', name: 'b' })),
+      MyNetDiskDto.fromJson({ id: '1', name: 'a' }).equals(MyNetDiskDto.fromJson({ id: '1', name: 'b' })),
     ).toBe(true);
     expect(() => FileItemDto.fromJson({ category: 1 })).toThrow(TypeError);
   });

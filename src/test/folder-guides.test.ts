@@ -80,6 +80,110 @@ const readGuide = (folder: string): string | null => {
   return existsSync(file) ? readFileSync(file, 'utf8') : null;
 };
 
+/** The container folders whose own guide maps their subfolders. */
+const MAPPED_CONTAINERS = ['src/widgets', 'src/base', 'src/utils', 'src/models'];
+
+/** What is wrong with a container's guide: a subfolder it does not list, or listed without its layer. */
+function mapFaults(container: string, text: string | null, folders: string[]): string[] {
+  if (text === null) return [`${container}: no README.md`];
+  const faults: string[] = [];
+  const lines = text.replace(/\n$/, '').split('\n');
+  if (lines.length > MAX_LINES) faults.push(`${container}: ${lines.length} lines (at most ${MAX_LINES})`);
+  for (const folder of folders) {
+    const name = path.basename(folder);
+    const at = lines.findIndex((l) => l.startsWith(`- \`${name}/\``));
+    if (at < 0) {
+      faults.push(`${container}: no "- \`${name}/\`" line`);
+      continue;
+    }
+    // A bullet runs on over its indented lines.
+    let entry = lines[at];
+    for (let i = at + 1; i < lines.length && lines[i].startsWith('  '); i++) entry += ` ${lines[i]}`;
+    const layers = layerOf(folder);
+    if (layers.length === 1 && !entry.includes(`(${layers[0]}`))
+      faults.push(`${container}: ${name}/ does not say "(${layers[0]}"`);
+  }
+  return faults;
+}
+
+const SOURCE = /\.tsx?$/;
+const NOT_SOURCE = /\.test\.tsx?$|\.test-support\.ts$|\.d\.ts$/;
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(path.join(root, dir), { withFileTypes: true }).flatMap((e) => {
+    const rel = `${dir}/${e.name}`;
+    return e.isDirectory() ? filesUnder(rel) : [rel];
+  });
+}
+
+/** The folder of the guide that speaks for a file: its own folder's, else the nearest above. */
+function guideFolderOf(file: string, stop: string): string | null {
+  for (let dir = path.dirname(file); dir.startsWith(stop); dir = path.dirname(dir)) {
+    if (existsSync(path.join(root, dir, 'README.md'))) return dir;
+  }
+  return null;
+}
+
+/**
+ * Whether a guide's code spans name the file: its path from the guide's folder, its bare name when
+ * the guide also names its folder ("\`api/\` — \`x.ts\`"), or a group such as \`widget/library-*\`.
+ */
+function namesFile(guide: string, rel: string): boolean {
+  const spans = [...guide.matchAll(/`([^`]+)`/g)].map((m) => m[1]);
+  const dir = path.dirname(rel);
+  const base = path.basename(rel);
+  return spans.some((span) => {
+    if (span === rel) return true;
+    if (span === base && (dir === '.' || spans.includes(`${dir}/`))) return true;
+    if (!span.includes('*')) return false;
+    const glob = new RegExp(
+      `^${span
+        .split('*')
+        .map((p) => p.replace(/[.+?^${}()|[\]\\]/g, '\\$&'))
+        .join('[^/]*')}$`,
+    );
+    return glob.test(rel);
+  });
+}
+
+/** The source files under `top` that the guide speaking for them does not name. */
+function unnamedFiles(top: string): string[] {
+  return filesUnder(top)
+    .filter((f) => SOURCE.test(f) && !NOT_SOURCE.test(f))
+    .filter((f) => {
+      const dir = guideFolderOf(f, top);
+      if (dir === null) return true;
+      return !namesFile(readFileSync(path.join(root, dir, 'README.md'), 'utf8'), path.relative(dir, f));
+    });
+}
+
+/** Exports a guide names that nothing but their own definition mentions. */
+function unusedNamedExports(): string[] {
+  const files = filesUnder('src').filter((f) => SOURCE.test(f));
+  const texts = new Map(files.map((f) => [f, readFileSync(path.join(root, f), 'utf8')]));
+  const mentions = new Map<string, number>();
+  for (const text of texts.values())
+    for (const [word] of text.matchAll(/[A-Za-z_$][\w$]*/g))
+      mentions.set(word, (mentions.get(word) ?? 0) + 1);
+  const found: string[] = [];
+  for (const guide of filesUnder('src').filter((f) => path.basename(f) === 'README.md')) {
+    const dir = path.dirname(guide);
+    const names = new Set(
+      [...readFileSync(path.join(root, guide), 'utf8').matchAll(/`([A-Za-z_$][\w$]*)`/g)].map((m) => m[1]),
+    );
+    for (const name of names) {
+      const definition = new RegExp(
+        `export (?:async )?(?:function|const|let|class|interface|type|enum) ${name.replace(/\$/g, '\\$')}\\b`,
+      );
+      const defined = files.filter(
+        (f) => f.startsWith(`${dir}/`) && !NOT_SOURCE.test(f) && definition.test(texts.get(f) ?? ''),
+      );
+      if (defined.length > 0 && (mentions.get(name) ?? 0) <= defined.length) found.push(`${guide}: ${name}`);
+    }
+  }
+  return found;
+}
+
 describe('folder guides', () => {
   const folders = guidedFolders();
 
@@ -97,6 +201,58 @@ describe('folder guides', () => {
   it('are each linked from the root README', () => {
     const readme = readFileSync(path.join(root, 'README.md'), 'utf8');
     expect(folders.filter((f) => !readme.includes(`(${f}/README.md)`))).toEqual([]);
+  });
+
+  it('of the container folders map each subfolder with its layer', () => {
+    expect(MAPPED_CONTAINERS.flatMap((c) => mapFaults(c, readGuide(c), subfolders(c)))).toEqual([]);
+    const readme = readFileSync(path.join(root, 'README.md'), 'utf8');
+    expect(MAPPED_CONTAINERS.filter((c) => !readme.includes(`(${c}/README.md)`))).toEqual([]);
+  });
+
+  it.each([
+    ['a missing guide', null, 'src/utils: no README.md'],
+    ['a subfolder left out', '- `common/` — primitives (foundation).\n', 'no "- `services/`" line'],
+    [
+      'a subfolder without its layer',
+      '- `common/` — primitives.\n- `services/` — queues (services).\n',
+      'common/ does not say "(foundation"',
+    ],
+    [
+      'the wrong layer',
+      '- `common/` — primitives (services).\n- `services/` — queues (services).\n',
+      'common/ does not say',
+    ],
+    [
+      'a layer on a run-on line',
+      '- `common/` — primitives\n  (foundation).\n- `services/` — queues (services).\n',
+      '',
+    ],
+  ])('of a container report %s', (_, text, fault) => {
+    const faults = mapFaults('src/utils', text, ['src/utils/common', 'src/utils/services']).join('\n');
+    if (fault === '') expect(faults).toBe('');
+    else expect(faults).toContain(fault);
+  });
+
+  it.each(['src/views/big_read', 'src/views/topic_island'])(
+    'of %s name each source file or its group',
+    (top) => {
+      expect(unnamedFiles(top)).toEqual([]);
+    },
+  );
+
+  it.each<[string, string, boolean]>([
+    ['its path from the guide', 'Key: `widget/leaf-style.ts`.', true],
+    ['a group it belongs to', 'Pieces: `widget/leaf-*`.', true],
+    ['its bare name beside its folder', '`widget/` — `leaf-style.ts`.', true],
+    ['its bare name alone', 'Key: `leaf-style.ts`.', false],
+    ['a group of another folder', 'Pieces: `leaf-*`.', false],
+    ['a longer name', 'Key: `widget/leaf-style.tsx`.', false],
+  ])('count a file as named by %s', (_, guide, named) => {
+    expect(namesFile(guide, 'widget/leaf-style.ts')).toBe(named);
+  });
+
+  it('name no export that nothing uses', () => {
+    expect(unusedNamedExports()).toEqual([]);
   });
 
   it.each([

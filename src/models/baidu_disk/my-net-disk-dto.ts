@@ -30,7 +30,7 @@ export class MyNetDiskDto {
   userId: string | null = null;
   isDir: number | null = null;
 
-  static fromMap(row: JsonMap): MyNetDiskDto {
+  static fromJson(row: JsonMap): MyNetDiskDto {
     const d = new MyNetDiskDto();
     for (const key of TEXT_COLUMNS) d[key as TextColumn] = strict.text(row, key) ?? '';
     d.nameWithoutExtension = strict.text(row, 'nameWithoutExtension');
@@ -58,7 +58,7 @@ export class MyNetDiskDto {
     return d;
   }
 
-  toMap(): JsonMap {
+  toJson(): JsonMap {
     return fieldsJson(this, [...TEXT_COLUMNS, 'nameWithoutExtension', 'path', 'userId', 'isDir']);
   }
 

@@ -201,7 +201,7 @@ describe('study records', () => {
     expect(String(PayLogResult.fromJson({ lastRid: '1', fName: 'F' }))).toBe(
       'MyModel{lastRid: 1, lastRName: null, fName: F}',
     );
-    expect(new WordLogDto('cat', 2).toMap()).toEqual({ Word: 'cat', Count: 2 });
+    expect(new WordLogDto('cat', 2).toJson()).toEqual({ Word: 'cat', Count: 2 });
     expect(String(new WordLogDto('cat', 2))).toBe('{Word: cat, Count: 2}');
   });
 });

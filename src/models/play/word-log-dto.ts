@@ -5,7 +5,7 @@ export class WordLogDto {
     readonly count: number,
   ) {}
 
-  toMap(): { Word: string; Count: number } {
+  toJson(): { Word: string; Count: number } {
     return { Word: this.word, Count: this.count };
   }
 

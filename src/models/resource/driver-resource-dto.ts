@@ -11,7 +11,7 @@ export class DriverResourceDto {
   type = 0;
   lastTime: unknown = '';
 
-  static fromJsonMap(json: JsonMap): DriverResourceDto {
+  static fromJson(json: JsonMap): DriverResourceDto {
     return Object.assign(new DriverResourceDto(), {
       id: orDefault.text(json, 'id'),
       pId: orDefault.text(json, 'pId'),

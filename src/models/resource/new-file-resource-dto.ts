@@ -29,7 +29,7 @@ export class NewFileResourceDto {
   lockStatus = 0;
   isSelected: boolean | null = null;
 
-  static fromJsonMap(json: JsonMap): NewFileResourceDto {
+  static fromJson(json: JsonMap): NewFileResourceDto {
     // Keys are read in this order; the first bad one ends the read.
     const id = req.id(json, 'id');
     const name = req.text(json, 'name');
@@ -49,7 +49,7 @@ export class NewFileResourceDto {
     const classify = textForm(json.classify) ?? '';
     const isAuth = orDefault.bool(json, 'isAuth');
     const isNextFolder = orDefault.bool(json, 'isNextFolder');
-    const playFolders = listOf(json, 'playFolders', PlayFolder.fromJsonMap);
+    const playFolders = listOf(json, 'playFolders', PlayFolder.fromJson);
     const ucid = orDefault.text(json, 'ucid');
     const lockStatus = truncatedInt(json, 'lockStatus') ?? 0;
     return Object.assign(new NewFileResourceDto(), {
@@ -78,7 +78,7 @@ export class NewFileResourceDto {
     });
   }
 
-  toJsonMap(): JsonMap {
+  toJson(): JsonMap {
     return {
       id: this.id,
       name: this.name,
@@ -97,16 +97,16 @@ export class NewFileResourceDto {
       isAuth: this.isAuth,
       pId: this.pId,
       isNextFolder: this.isNextFolder,
-      playFolders: this.playFolders.map((f) => f.toJsonMap()),
+      playFolders: this.playFolders.map((f) => f.toJson()),
     };
   }
 
   /** Reads an already decoded JSON list, in order. */
   static listFromJsonString(list: unknown[]): NewFileResourceDto[] {
-    return list.map((e, i) => NewFileResourceDto.fromJsonMap(asMap(e, `[${i}]`)));
+    return list.map((e, i) => NewFileResourceDto.fromJson(asMap(e, `[${i}]`)));
   }
 
   static listToJsonString(records: NewFileResourceDto[]): string {
-    return JSON.stringify(records.map((r) => r.toJsonMap()));
+    return JSON.stringify(records.map((r) => r.toJson()));
   }
 }

@@ -15,7 +15,7 @@ export class PlayFolder {
   isAuth = false;
   isNextFolder = false;
 
-  static fromJsonMap(json: JsonMap): PlayFolder {
+  static fromJson(json: JsonMap): PlayFolder {
     return Object.assign(new PlayFolder(), {
       id: req.id(json, 'id'),
       name: req.text(json, 'name'),
@@ -32,7 +32,7 @@ export class PlayFolder {
     });
   }
 
-  toJsonMap(): JsonMap {
+  toJson(): JsonMap {
     return {
       id: this.id,
       name: this.name,

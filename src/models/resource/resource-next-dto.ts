@@ -9,7 +9,7 @@ export class ResourceNextDto {
     readonly name: string,
   ) {}
 
-  static fromMap(json: JsonMap): ResourceNextDto {
+  static fromJson(json: JsonMap): ResourceNextDto {
     const t = (k: string) => textForm(json[k]) ?? '';
     return new ResourceNextDto(t('id'), t('msg'), t('pid'), t('name'));
   }

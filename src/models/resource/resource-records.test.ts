@@ -29,7 +29,7 @@ const folderJson = {
 
 describe('resource node', () => {
   it('a minimal node takes every default and a fresh view key', () => {
-    const a = NewFileResourceDto.fromJsonMap({ id: 'a', name: 'b' });
+    const a = NewFileResourceDto.fromJson({ id: 'a', name: 'b' });
     expect(a).toMatchObject({
       browseNum: 0,
       studiesCount: 0,
@@ -48,7 +48,7 @@ describe('resource node', () => {
       isSelected: null,
     });
     expect(a.itemKey).not.toBeNull();
-    expect(a.itemKey).not.toBe(NewFileResourceDto.fromJsonMap({ id: 'a', name: 'b' }).itemKey);
+    expect(a.itemKey).not.toBe(NewFileResourceDto.fromJson({ id: 'a', name: 'b' }).itemKey);
   });
 
   it.each([
@@ -59,7 +59,7 @@ describe('resource node', () => {
       { type: 6, duration: 30 },
     ],
   ])('reads %j', (extra, expected) => {
-    expect(NewFileResourceDto.fromJsonMap({ id: 'a', name: 'b', ...extra })).toMatchObject(expected);
+    expect(NewFileResourceDto.fromJson({ id: 'a', name: 'b', ...extra })).toMatchObject(expected);
   });
 
   it.each([
@@ -72,11 +72,11 @@ describe('resource node', () => {
       { id: 'a', name: 'b', playFolders: [{ ...folderJson, isNextFolder: undefined }] },
     ],
   ])('fails with %s', (_name, json) => {
-    expect(() => NewFileResourceDto.fromJsonMap(json)).toThrow(TypeError);
+    expect(() => NewFileResourceDto.fromJson(json)).toThrow(TypeError);
   });
 
   it('survives the device cache, except the members it does not write', () => {
-    const node = NewFileResourceDto.fromJsonMap({
+    const node = NewFileResourceDto.fromJson({
       id: 'r',
       name: 'R',
       pId: 'p1',
@@ -109,8 +109,8 @@ describe('resource node', () => {
     ]);
     const [back] = NewFileResourceDto.listFromJsonString(JSON.parse(text));
     expect(back).toMatchObject({ learningTime: 30, pId: 'p1', lockStatus: 0, ucid: '', type: null });
-    expect(back.playFolders[0].toJsonMap()).toEqual(folderJson);
-    expect(Object.keys(PlayFolder.fromJsonMap(folderJson).toJsonMap())).toEqual(Object.keys(folderJson));
+    expect(back.playFolders[0].toJson()).toEqual(folderJson);
+    expect(Object.keys(PlayFolder.fromJson(folderJson).toJson())).toEqual(Object.keys(folderJson));
   });
 });
 
@@ -119,7 +119,7 @@ describe('resource records', () => {
     [{ id: 123 }, new ResourceNextDto('123', '', '', '')],
     [{ id: '9', msg: 'ok', pid: 5, name: 'U' }, new ResourceNextDto('9', 'ok', '5', 'U')],
   ])('next resource from %j', (json, expected) => {
-    expect(ResourceNextDto.fromMap(json)).toEqual(expected);
+    expect(ResourceNextDto.fromJson(json)).toEqual(expected);
   });
 
   it('last position reads folder ids as texts', () => {
@@ -196,7 +196,7 @@ describe('resource records', () => {
   });
 
   it('textbook player resource fills empty texts', () => {
-    const node = NewFileResourceDto.fromJsonMap({ id: 'a', name: 'b', classify: 3 });
+    const node = NewFileResourceDto.fromJson({ id: 'a', name: 'b', classify: 3 });
     expect(TextbookPlayerResource.fromNewFileResource(node)).toMatchObject({
       url: '',
       pId: '',

@@ -7,7 +7,7 @@ export class CacheEntry {
     readonly lastAccessMs: number,
   ) {}
 
-  toMap(): { url: string; fileName: string; fileSize: number; lastAccessMs: number } {
+  toJson(): { url: string; fileName: string; fileSize: number; lastAccessMs: number } {
     return {
       url: this.url,
       fileName: this.fileName,
@@ -16,7 +16,7 @@ export class CacheEntry {
     };
   }
 
-  static fromMap(map: unknown): CacheEntry {
+  static fromJson(map: unknown): CacheEntry {
     if (typeof map !== 'object' || map === null || Array.isArray(map))
       throw new TypeError('entry is not an object');
     const m = map as Record<string, unknown>;

@@ -75,11 +75,11 @@ describe('CacheEntry', () => {
     ['missing fileSize', { url: 'u', fileName: 'f', lastAccessMs: 1 }],
     ['text fileSize', { url: 'u', fileName: 'f', fileSize: '3', lastAccessMs: 1 }],
     ['numeric url', { url: 1, fileName: 'f', fileSize: 3, lastAccessMs: 1 }],
-  ])('fromMap refuses %s', (_n, map) => expect(() => CacheEntry.fromMap(map)).toThrow());
+  ])('fromJson refuses %s', (_n, map) => expect(() => CacheEntry.fromJson(map)).toThrow());
 
   it('round-trips in key order and truncates fractions', () => {
-    const e = CacheEntry.fromMap({ lastAccessMs: 2.9, fileSize: 10.5, fileName: 'f', url: 'u' });
-    expect(JSON.stringify(e.toMap())).toBe('{"url":"u","fileName":"f","fileSize":10,"lastAccessMs":2}');
+    const e = CacheEntry.fromJson({ lastAccessMs: 2.9, fileSize: 10.5, fileName: 'f', url: 'u' });
+    expect(JSON.stringify(e.toJson())).toBe('{"url":"u","fileName":"f","fileSize":10,"lastAccessMs":2}');
   });
 });
 

@@ -86,7 +86,7 @@ export class CacheManager {
       if (!Array.isArray(value)) throw new TypeError('metadata is not an array');
       const loaded = new Map<string, CacheEntry>();
       for (const element of value) {
-        let entry = CacheEntry.fromMap(element);
+        let entry = CacheEntry.fromJson(element);
         const key = CacheKey.normalize(entry.url);
         if (key !== entry.url) entry = entry.copyWith({ url: key });
         loaded.set(key, entry);
@@ -138,7 +138,7 @@ export class CacheManager {
   }
 
   private async saveMetadata(): Promise<void> {
-    const text = JSON.stringify([...this.entries.values()].map((e) => e.toMap()));
+    const text = JSON.stringify([...this.entries.values()].map((e) => e.toJson()));
     await this.files.writeText(this.path(META_FILE_NAME), text);
   }
 

@@ -145,7 +145,7 @@ describe('the extended-learning page', () => {
       const q = call.options.query as Record<string, unknown>;
       if (down(q)) throw failure();
       const all = (CHILDREN as Record<string, NewFileResourceDto[]>)[String(q.fileId)] ?? [];
-      return (q.pageSize === 1 ? all.slice(0, 1) : all).map((n) => n.toJsonMap());
+      return (q.pageSize === 1 ? all.slice(0, 1) : all).map((n) => n.toJson());
     });
     const open = () =>
       new KestroLearningModel({
@@ -253,7 +253,7 @@ describe('the folder lists', () => {
     let down = false;
     recordFacadeCalls(() => {
       if (down) throw failure();
-      return [node('a').toJsonMap()];
+      return [node('a').toJson()];
     });
 
     it.each([

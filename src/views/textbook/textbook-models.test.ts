@@ -32,10 +32,10 @@ const stats = (fields: Partial<TextbookCategoryStatsDto>) =>
 /** The stand-in's textbook tree over the facade recorder; `down` picks the requests that fail. */
 function offlineTree() {
   const tree: Record<string, unknown[]> = {
-    '100000': [node({ id: '300001', name: '人教版' }).toJsonMap()],
-    book: [node({ id: 'u1', name: 'Unit 1' }).toJsonMap()],
-    u1: [node({ id: 't1', name: '课文视频' }).toJsonMap()],
-    t1: [node({ id: 'v1', name: "Let's talk" }).toJsonMap()],
+    '100000': [node({ id: '300001', name: '人教版' }).toJson()],
+    book: [node({ id: 'u1', name: 'Unit 1' }).toJson()],
+    u1: [node({ id: 't1', name: '课文视频' }).toJson()],
+    t1: [node({ id: 'v1', name: "Let's talk" }).toJson()],
   };
   const io = { down: (_q: Record<string, unknown>, _path: string) => false };
   recordFacadeCalls((call: Call) => {

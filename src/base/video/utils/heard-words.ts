@@ -74,7 +74,7 @@ async function submitOnce(deps: HeardWordsDeps): Promise<void> {
       const word = String(row.word ?? '');
       counts.set(word, (counts.get(word) ?? 0) + 1);
     }
-    const words = [...counts].map(([w, c]) => new WordLogDto(w, c).toMap());
+    const words = [...counts].map(([w, c]) => new WordLogDto(w, c).toJson());
     const accepted = await deps.post(words);
     if (accepted !== true) {
       log.debug('[PlayerPage] 单词记录未被接收，保留待下次上报');

@@ -91,7 +91,7 @@ async function allRowsOf(userId: string): Promise<SqlRow[]> {
   );
   return typeof answer?.rows === 'string' ? (JSON.parse(answer.rows) as SqlRow[]) : [];
 }
-const dtos = (rows: SqlRow[]) => rows.map((r) => MyNetDiskDto.fromMap(r));
+const dtos = (rows: SqlRow[]) => rows.map((r) => MyNetDiskDto.fromJson(r));
 const placeholders = (n: number) => Array.from({ length: n }, () => '?').join(', ');
 const sizeOf = (text: string) => {
   const n = Number.parseInt(text, 10);
@@ -371,7 +371,7 @@ export const LocalNetDiskHelper = {
 };
 
 async function insertRow(item: FileItemDto, userId: string): Promise<void> {
-  await db().insert(TABLE, MyNetDiskDto.fromBaiduFileItem(item, userId).toMap() as Record<string, SqlValue>);
+  await db().insert(TABLE, MyNetDiskDto.fromBaiduFileItem(item, userId).toJson() as Record<string, SqlValue>);
 }
 
 /**

@@ -214,7 +214,7 @@ describe('share texts and coloured words', () => {
   });
 
   it('colours Hello, by hello and the second "the" by its own occurrence', () => {
-    const item = SentenceReviewItem.fromMap({
+    const item = SentenceReviewItem.fromJson({
       enSubtitle: 'Hello, the cat and the dog',
       wordScores: JSON.stringify([
         { word: 'hello', score: 85, occurrenceIndex: 0 },

@@ -150,7 +150,7 @@ export class PreviewModel {
           (r) => typeof r.recordFilePath === 'string' && r.recordFilePath !== '',
         ).length;
         this.takes = rows.map((r) => {
-          const item = SentenceReviewItem.fromMap(r);
+          const item = SentenceReviewItem.fromJson(r);
           if (!item.enSubtitle && item.segmentId !== null)
             item.enSubtitle = byId.get(item.segmentId)?.wordListString ?? item.enSubtitle;
           return item;

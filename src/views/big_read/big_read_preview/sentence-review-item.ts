@@ -20,7 +20,7 @@ export class SentenceReviewItem {
     readonly wordScores: Map<string, number> | null,
   ) {}
 
-  static fromMap(row: Record<string, unknown>): SentenceReviewItem {
+  static fromJson(row: Record<string, unknown>): SentenceReviewItem {
     let scores: Map<string, number> | null = null;
     const raw = row.wordScores;
     if (typeof raw === 'string' && raw !== '') {

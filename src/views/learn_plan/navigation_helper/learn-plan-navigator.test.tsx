@@ -121,10 +121,7 @@ describe('the next task', () => {
   });
 
   it('a task whose resources were all learned still opens on them', async () => {
-    const played = Object.assign(
-      NewFileResourceDto.fromJsonMap({ id: 'r1', name: 'Seed', isPlay: true }),
-      {},
-    );
+    const played = Object.assign(NewFileResourceDto.fromJson({ id: 'r1', name: 'Seed', isPlay: true }), {});
     resources.mockResolvedValueOnce([played]);
     const push = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(undefined);
     await act(() => LearnPlanNavigator.openPlanItem(task('b', 2, 'c2')));
@@ -136,7 +133,7 @@ describe('the next task', () => {
 
   it("a words task opens its level's unit to learn, and the list reads every argument as it was sent", async () => {
     const unit = (id: string, name: string, isPlay: boolean) =>
-      NewFileResourceDto.fromJsonMap({ id, name, isPlay, lockStatus: 0 });
+      NewFileResourceDto.fromJson({ id, name, isPlay, lockStatus: 0 });
     const units = [unit('u1', 'School', true), unit('u2', 'Farm animals', false)];
     const today = [unit('r1', 'pen', true), unit('r2', 'cow', false)];
     resources.mockResolvedValueOnce(today);
@@ -176,7 +173,7 @@ describe('the next task', () => {
     // The textbook home shows the task's own edition and opens its book.
     [6, '/textbookCategory', { editionName: '外研版', bookId: '300201' }],
   ])('a type-%d task, with no exact screen, opens its module from the plan', async (type, route, more) => {
-    resources.mockResolvedValueOnce([NewFileResourceDto.fromJsonMap({ id: 'r1', name: 'Unit 1' })]);
+    resources.mockResolvedValueOnce([NewFileResourceDto.fromJson({ id: 'r1', name: 'Unit 1' })]);
     const push = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(undefined);
     const item = Object.assign(task('t', type, '300201'), { level1CategoryName: '外研版' });
     await act(() => LearnPlanNavigator.openPlanItem(item));
@@ -185,7 +182,7 @@ describe('the next task', () => {
   });
 
   it('the phonics home opens at the first unit still to learn, passing over an item without a unit', async () => {
-    const item = (id: string, isPlay: boolean) => NewFileResourceDto.fromJsonMap({ id, name: id, isPlay });
+    const item = (id: string, isPlay: boolean) => NewFileResourceDto.fromJson({ id, name: id, isPlay });
     resources.mockResolvedValueOnce([item('u1', true), item('', false), item('u3', false)]);
     const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
     await act(() => LearnPlanNavigator.openModuleByType('p', 4));

@@ -5,7 +5,7 @@ import { MaterialPageRoute, type RouteSettings } from '@/utils/navigation/route'
 import { words3000Module } from './module';
 import { openNextUnit, popToCategory } from './unit-challenge-navigation';
 
-const unit = (id: string) => NewFileResourceDto.fromJsonMap({ id, name: `Unit ${id}` });
+const unit = (id: string) => NewFileResourceDto.fromJson({ id, name: `Unit ${id}` });
 const units = [unit('u1'), unit('u2')];
 
 /** The module's own route names, with pages named as they are pushed, the challenge page on top. */

@@ -50,7 +50,7 @@ export function UnitChallengePage({ args }: { args: UnitChallengeArgs }): ReactN
         }}
       />
     );
-  const units = (args.units ?? []).map((u) => NewFileResourceDto.fromJsonMap(u));
+  const units = (args.units ?? []).map((u) => NewFileResourceDto.fromJson(u));
   return (
     <Words3000ChallengeChooseView
       challengeId={loaded.challengeId}

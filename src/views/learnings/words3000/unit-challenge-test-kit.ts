@@ -141,7 +141,7 @@ export function question(n: number, corrects = 1, word = `word${n}`): ChallengeD
 
 export function units(count: number): NewFileResourceDto[] {
   return Array.from({ length: count }, (_, i) =>
-    NewFileResourceDto.fromJsonMap({ id: `u${i}`, name: `Unit ${i + 1}` }),
+    NewFileResourceDto.fromJson({ id: `u${i}`, name: `Unit ${i + 1}` }),
   );
 }
 

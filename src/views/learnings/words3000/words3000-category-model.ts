@@ -46,7 +46,7 @@ export function unitItems(
  * restored after a restart would show open.
  */
 export function encodeUnitCache(units: readonly NewFileResourceDto[]): string {
-  return JSON.stringify(units.map((u) => ({ ...u.toJsonMap(), type: u.type, lockStatus: u.lockStatus })));
+  return JSON.stringify(units.map((u) => ({ ...u.toJson(), type: u.type, lockStatus: u.lockStatus })));
 }
 
 export function decodeUnitCache(text: string | null): NewFileResourceDto[] {

@@ -3,7 +3,7 @@ import { NewFileResourceDto } from '@/models/resource/new-file-resource-dto';
 import { readListArgs } from './words3000-list-args';
 import type { ListInputs } from './words3000-list-model';
 
-const unit = (id: string, name: string) => NewFileResourceDto.fromJsonMap({ id, name, lockStatus: 0 });
+const unit = (id: string, name: string) => NewFileResourceDto.fromJson({ id, name, lockStatus: 0 });
 
 const EMPTY: ListInputs = {
   categoryId: '',

@@ -16,7 +16,7 @@ function records(value: unknown): NewFileResourceDto[] {
   return value.flatMap((v) => {
     if (v instanceof NewFileResourceDto) return [v];
     try {
-      return [NewFileResourceDto.fromJsonMap(v as Record<string, unknown>)];
+      return [NewFileResourceDto.fromJson(v as Record<string, unknown>)];
     } catch (e) {
       log.warn(`[三千词] 资源记录无法读取: ${errorText(e)}`);
       return [];

@@ -56,8 +56,7 @@ function SheetPanel({
     <div
       ref={box}
       tabIndex={-1}
-      role={panel?.role}
-      aria-modal={panel?.role === 'dialog' ? true : undefined}
+      {...(panel?.role === 'dialog' ? { role: 'dialog', 'aria-modal': true } : {})}
       className={cx(styles.panel, panel?.className)}
       style={panel?.style}
     >
