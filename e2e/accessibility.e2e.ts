@@ -108,7 +108,7 @@ describe('accessibility', () => {
     await check('大阅读 封面');
     // The cover opens from the keyboard as from a swipe (a resize may have opened it already).
     if ((await cover.count()) > 0) {
-      await cover.focus();
+      await page.getByTestId('library-reader-cover-button').focus();
       await page.keyboard.press('Enter');
     }
     await cover.waitFor({ state: 'detached', timeout: 15_000 });
