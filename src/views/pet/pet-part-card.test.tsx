@@ -17,9 +17,9 @@ describe('a PET part card', () => {
       render(
         <PetPartCard part={part} total={total} done={done} practiced={practiced} factor={1} onTap={onTap} />,
       );
-      const card = screen.getByTestId(`pet-part-card-${part}`);
-      const [button, ...more] = card.querySelectorAll('button');
+      const [button, ...more] = document.body.querySelectorAll('button');
       expect(more).toEqual([]);
+      expect(screen.getByTestId(`pet-part-card-${part}`)).toBe(button);
       expect(button.getAttribute('aria-label')).toBe(name);
       // What the card prints lies outside the button, so none of it is missing from the name.
       expect(button.textContent).toBe('');

@@ -43,7 +43,6 @@ export function PetPartCard({
   const description = useId();
   return (
     <div
-      data-testid={`pet-part-card-${part}`}
       className={cx(styles.card, 'pet-pressable')}
       // Tall enough for its texts at the text factor in force (the home grid's rows share it).
       style={cssVars({ '--part': colour, '--part-dark': dark }, { height: partCardHeight(factor) })}
@@ -52,6 +51,7 @@ export function PetPartCard({
           up in its own words, and the printed lines stay outside that name. */}
       <button
         type="button"
+        data-testid={`pet-part-card-${part}`}
         aria-label={`Part ${part}，${title}，${status}，进度 ${d} / ${t}，${percent}`}
         aria-describedby={description}
         onClick={onTap}

@@ -116,10 +116,10 @@ describe('practice panel views', () => {
 
     it('holds no control inside another: the sentence and the toggle are sibling buttons', () => {
       tile({ translation: '种子长大了。' });
-      const controls = [...screen.getByTestId('tile').querySelectorAll<HTMLElement>(interactive)];
-      expect(controls.map((c) => c.textContent)).toEqual(['03The seed grew.', '收起中文释义']);
+      const controls = [...document.body.querySelectorAll<HTMLElement>(interactive)];
+      expect(controls.map((c) => c.textContent)).toEqual(['03The seed grew.暂未评分', '收起中文释义']);
       for (const c of controls) expect(c.parentElement?.closest(interactive)).toBeNull();
-      expect(screen.getByTestId('tile').getAttribute('role')).toBeNull();
+      expect(screen.getByTestId('tile')).toBe(controls[0]);
     });
 
     it.each([

@@ -228,11 +228,10 @@ export function PracticeSentenceTile(p: PracticeSentenceTileProps): ReactNode {
   const toggle = p.onToggleTranslation !== undefined;
   return (
     // A tap anywhere on the tile chooses it; for the keys and screen readers that is the button
-    // round its number and sentence, so the translation toggle is never inside another control.
+    // round its number, sentence and badge, so the translation toggle is never inside another control.
     // biome-ignore lint/a11y/useKeyWithClickEvents: the button inside is the tile's keyboard twin
     // biome-ignore lint/a11y/noStaticElementInteractions: the button inside is the tile's keyboard twin
     <div
-      data-testid={p.testId}
       onClick={() => p.onSelect?.()}
       className={cx(
         styles.tile,
@@ -243,12 +242,14 @@ export function PracticeSentenceTile(p: PracticeSentenceTileProps): ReactNode {
     >
       <button
         type="button"
+        data-testid={p.testId}
         aria-pressed={p.selected}
         aria-disabled={!p.onSelect || undefined}
         className={cx('kestro-row', styles.tileMain)}
       >
         <span className={styles.number}>{number}</span>
         <span className={styles.body}>{p.body}</span>
+        {p.badge && <span className={cx(styles.badge, p.scored && styles.badgeScored)}>{p.badge}</span>}
       </button>
       {(toggle || p.translation) && (
         <div className={styles.tileExtras}>
@@ -268,7 +269,6 @@ export function PracticeSentenceTile(p: PracticeSentenceTileProps): ReactNode {
           {p.translation && <div className={styles.translation}>{p.translation}</div>}
         </div>
       )}
-      {p.badge && <span className={cx(styles.badge, p.scored && styles.badgeScored)}>{p.badge}</span>}
     </div>
   );
 }
