@@ -8,7 +8,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT } from '../server/demo-account';
 import type { AppPage } from './support/app-page';
-import { axeAtBothSizes } from './support/axe-check';
+import { axeAtBothSizes, axeHere } from './support/axe-check';
 import { bridge } from './support/bridge';
 import { openExamHome } from './support/exam-walk';
 import { topmost } from './support/me-page';
@@ -124,7 +124,7 @@ describe('accessibility', () => {
     await check('大阅读 封面');
     // The cover opens from the keyboard as from a swipe (a resize may have opened it already).
     if ((await cover.count()) > 0) {
-      await cover.focus();
+      await page.getByTestId('library-reader-cover-button').focus();
       await page.keyboard.press('Enter');
     }
     await cover.waitFor({ state: 'detached', timeout: 15_000 });
@@ -227,6 +227,85 @@ describe('accessibility', () => {
 
     expect(found).toEqual([]);
   }, 240_000);
+
+  // The closed cover opens when the screen changes size, so each size reaches it afresh.
+  it.each([
+    { width: 1366, height: 865 },
+    { width: 1024, height: 768 },
+  ])(
+    'the cover, a reader page and follow-reading at $width × $height have no critical or serious finding and their controls answer the keys',
+    async (size) => {
+      const page = await freshApp();
+      // Follow-reading opens only with the microphone allowed; nothing here records.
+      await app?.context.grantPermissions(['microphone']);
+      await page.setViewportSize(size);
+      const found: string[] = [];
+      const check = (name: string) => axeHere(page, name, found);
+      const focused = (target: Locator) =>
+        target.evaluate((el) => el === document.activeElement || el.contains(document.activeElement));
+      await agreeToTerms(page);
+      await waitForLogin(page);
+      await signInWithDemo(page);
+      await page.getByTestId('main-navigation').getByTestId('homepage').waitFor();
+      await waitForSettledRoute(page);
+
+      await openCourse(page, '大阅读');
+      const tile = page.getByTestId('library-preview-811001001');
+      await tile.waitFor();
+      await waitForSettledRoute(page);
+      // The trail's filters are one tab row: an arrow walks it, Enter chooses.
+      await page.getByTestId('library-sidebar-trail').click();
+      const all = page.getByTestId('reading-trail-filter-all');
+      const reading = page.getByTestId('reading-trail-filter-reading');
+      await all.focus();
+      await page.keyboard.press('ArrowRight');
+      await expect.poll(() => focused(reading)).toBe(true);
+      await page.keyboard.press('Enter');
+      await expect.poll(() => reading.getAttribute('aria-selected')).toBe('true');
+      expect(await all.getAttribute('tabindex')).toBe('-1');
+      await page.keyboard.press('Escape');
+      await page.getByTestId('reading-trail-sheet').waitFor({ state: 'detached' });
+      await waitForSettledRoute(page);
+
+      // Opened from the keyboard, the closed book holds focus on its cover and rings it.
+      await tile.focus();
+      await page.keyboard.press('Enter');
+      const cover = page.getByTestId('library-reader-cover-button');
+      await cover.waitFor({ timeout: 15_000 });
+      await expect.poll(() => focused(cover)).toBe(true);
+      await waitForSettledRoute(page);
+      expect(await cover.evaluate((el) => getComputedStyle(el).outlineStyle)).not.toBe('none');
+      await check('大阅读 封面');
+      await page.keyboard.press('Enter');
+      await cover.waitFor({ state: 'detached', timeout: 15_000 });
+      await page.getByTestId('reader-title').getByText('The Little Seed').waitFor({ timeout: 15_000 });
+      await page.getByText('正在朗读…').waitFor({ timeout: 15_000 });
+      await waitForSettledRoute(page);
+      await check('大阅读 绘本');
+
+      // A word of the page is looked up from the keys, and focus comes back to it.
+      const word = page
+        .getByTestId('reading-passage')
+        .getByRole('button', { name: 'seed', exact: true })
+        .first();
+      await word.focus();
+      await page.keyboard.press('Enter');
+      const lookup = page.getByRole('dialog', { name: '查词卡片' });
+      await lookup.waitFor({ timeout: 15_000 });
+      await page.keyboard.press('Escape');
+      await lookup.waitFor({ state: 'detached' });
+      await expect.poll(() => focused(word), { message: 'focus is back on the word' }).toBe(true);
+
+      await page.getByRole('button', { name: '跟读', exact: true }).click();
+      await page.getByTestId('big-read-follow').waitFor();
+      await page.getByTestId('follow-tile-0').waitFor({ timeout: 15_000 });
+      await waitForSettledRoute(page, '/bigReadFollow');
+      await check('大阅读 跟读练习');
+
+      expect(found).toEqual([]);
+    },
+    180_000,
+  );
 
   it('the keyboard alone signs in, opens a unit, a lesson and its card, answers PET and KET and opens the study record', async () => {
     const page = await freshApp();

@@ -110,7 +110,7 @@ describe('the home page signed in', () => {
     await page.getByTestId('course-card').filter({ hasText: '大阅读' }).click();
     const frame = page.getByTestId('library-frame');
     await frame.waitFor();
-    await frame.getByRole('button', { name: '返回主页', exact: true }).click();
+    await frame.getByRole('button', { name: '返回柯思伴学主页', exact: true }).click();
     await expect
       .poll(() => page.getByTestId('course-card').filter({ hasText: '大阅读' }).isVisible())
       .toBe(true);

@@ -148,7 +148,7 @@ describe('reading and speaking screens after a resize', () => {
     await expect.poll(() => sheet.count()).toBe(0);
     await bridge(page).run((t) => t.navigator.pop());
     await waitForSettledRoute(page);
-    await page.getByTestId('library-frame').last().getByText('返回主页').click();
+    await page.getByTestId('library-frame').last().getByRole('button', { name: '返回柯思伴学主页' }).click();
     await page.getByTestId('homepage').waitFor();
     await waitForSettledRoute(page);
   });

@@ -1,6 +1,6 @@
 /** One part on the PET home page: picture band, status, title, description and progress. */
 import { BookOpen, ClipboardCheck, MessageSquareText, NotebookPen, Puzzle, Users } from 'lucide-react';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useId, useState } from 'react';
 import { petColors as C } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
 import { cssVars, cx } from '@/utils/common/class-names';
@@ -40,16 +40,23 @@ export function PetPartCard({
   const percent = percentText(progress * 100);
   const title = PetPartMeta.titleOf(part);
   const Icon = ICONS[Math.max(0, Math.min(5, part - 1))];
+  const description = useId();
   return (
-    <button
-      type="button"
-      data-testid={`pet-part-card-${part}`}
-      aria-label={`Part ${part}，${title}，${status}，进度 ${d} / ${t}，${percent}`}
-      onClick={onTap}
+    <div
       className={cx(styles.card, 'pet-pressable')}
       // Tall enough for its texts at the text factor in force (the home grid's rows share it).
       style={cssVars({ '--part': colour, '--part-dark': dark }, { height: partCardHeight(factor) })}
     >
+      {/* The card's one button lies over it and holds none of its texts: its name sums the card
+          up in its own words, and the printed lines stay outside that name. */}
+      <button
+        type="button"
+        data-testid={`pet-part-card-${part}`}
+        aria-label={`Part ${part}，${title}，${status}，进度 ${d} / ${t}，${percent}`}
+        aria-describedby={description}
+        onClick={onTap}
+        className={styles.cardButton}
+      />
       <div aria-hidden="true" className={styles.band}>
         <span className={styles.partLabel}>PART {part}</span>
         {pictureFailed ? (
@@ -71,7 +78,9 @@ export function PetPartCard({
           PET Part {part} · {status}
         </span>
         <span className={styles.title}>{title}</span>
-        <span className={styles.description}>{PetPartMeta.descriptionOf(part)}</span>
+        <span id={description} className={styles.description}>
+          {PetPartMeta.descriptionOf(part)}
+        </span>
         <span className={styles.spacer} />
         <span className={styles.numbers}>
           <span data-testid={`pet-part-progress-${part}`}>
@@ -83,6 +92,6 @@ export function PetPartCard({
           <span className={styles.trackFill} style={{ width: `${progress * 100}%` }} />
         </span>
       </div>
-    </button>
+    </div>
   );
 }

@@ -3,7 +3,7 @@
  * home, the brand, a tab per genre and the reading-trail entry with its counts; the screen's own
  * content on the right, under the trail snapshot that the tiles read their status from.
  */
-import { createContext, type ReactNode, useContext } from 'react';
+import { createContext, type ReactNode, useContext, useId } from 'react';
 import type { ReadingListDto } from '@/models/big_read/reading-list-dto';
 import { assetUrl } from '@/utils/common/asset-url';
 import { cssVars, cx } from '@/utils/common/class-names';
@@ -76,19 +76,23 @@ export function LibraryFrame(p: LibraryFrameProps): ReactNode {
   const small = tier === 'small';
   const titleSize = small ? 20 : tier === 'full' ? 24 : 22;
   const bar = trailProgress(p.finishedBooks, p.trailBooks);
+  const trailCounts = useId();
   return (
     <div data-testid="library-frame" className={styles.frame}>
       <nav data-testid="library-sidebar" className={cx(styles.sidebar, compact && styles.sidebarCompact)}>
-        <button
-          type="button"
-          data-testid="library-sidebar-home"
-          title="返回柯思伴学主页"
-          onClick={p.onReturnHome}
-          className={cx('library-home-button', styles.sidebarHome)}
-        >
+        {/* The home button and the trail card each lie over what they print, which stays outside
+            their names: the names say more than the words on them. */}
+        <div data-testid="library-sidebar-home" className={cx('library-home-button', styles.sidebarHome)}>
+          <button
+            type="button"
+            title="返回柯思伴学主页"
+            aria-label="返回柯思伴学主页"
+            onClick={p.onReturnHome}
+            className={styles.cover}
+          />
           <LibraryIcon name="chevronLeft" size={16} />
-          返回主页
-        </button>
+          <span aria-hidden="true">返回主页</span>
+        </div>
         <div className={styles.brand}>
           <div
             data-testid="library-brand-icon"
@@ -128,34 +132,40 @@ export function LibraryFrame(p: LibraryFrameProps): ReactNode {
           );
         })}
         <div className={styles.grow} />
-        <button
-          type="button"
-          data-testid="library-sidebar-trail"
-          title={p.allLabel}
-          onClick={p.onOpenTrail}
-          className={styles.sidebarTrail}
-        >
-          <span className={styles.trailLabel}>我的阅读足迹</span>
-          <span>
-            <b data-testid="library-trail-finished" className={styles.trailFinished}>
-              {count(p.finishedBooks)}
-            </b>
-            <span className={styles.trailUnit}> 本已读完</span>
+        <div data-testid="library-sidebar-trail" className={styles.sidebarTrail}>
+          <button
+            type="button"
+            title={p.allLabel}
+            aria-label="查看我的阅读足迹"
+            aria-describedby={trailCounts}
+            onClick={p.onOpenTrail}
+            className={styles.cover}
+          />
+          <span aria-hidden="true" className={styles.trailLabel}>
+            我的阅读足迹
           </span>
-          <span data-testid="library-trail-reading" className={styles.trailLabel}>
-            在读 {count(p.readingBooks)} 本
+          <span id={trailCounts} aria-hidden="true" className={styles.trailCounts}>
+            <span>
+              <b data-testid="library-trail-finished" className={styles.trailFinished}>
+                {count(p.finishedBooks)}
+              </b>
+              <span className={styles.trailUnit}> 本已读完</span>
+            </span>
+            <span data-testid="library-trail-reading" className={styles.trailLabel}>
+              在读 {count(p.readingBooks)} 本
+            </span>
           </span>
           <span data-testid="library-trail-bar" data-progress={bar ?? ''} className={styles.trailBar}>
             <span className={styles.trailFill} style={{ transform: `scaleX(${bar ?? 0})` }} />
           </span>
           <span data-testid="library-trail-footer-divider" className={styles.sidebarDivider} />
-          <span className={styles.trailFooter}>
+          <span aria-hidden="true" className={styles.trailFooter}>
             <span className={styles.grow}>查看历史记录</span>
             <span data-testid="library-trail-footer-arrow">
               <LibraryIcon name="chevronRight" size={12} />
             </span>
           </span>
-        </button>
+        </div>
       </nav>
       <main className={styles.main}>
         <LibraryReadingStatusScope snapshot={p.snapshot}>{p.children}</LibraryReadingStatusScope>

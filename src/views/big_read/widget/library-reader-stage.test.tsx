@@ -59,7 +59,7 @@ describe('cover stage', () => {
     const heading = screen.getByTestId('library-reader-cover-heading');
     expect(heading.querySelector('img')).toBeNull();
     expect(heading.textContent).toBe('<img src=x onerror="alert(1)"> The "Fox" & Hen');
-    expect(screen.getByTestId('library-reader-flight-bounds').getAttribute('aria-label')).toBe(
+    expect(screen.getByTestId('library-reader-cover-button').getAttribute('aria-label')).toBe(
       `打开 ${TITLE}`,
     );
     fireEvent.click(screen.getByText('"Fox"'));
@@ -76,5 +76,49 @@ describe('cover stage', () => {
     expect(route.leaveReader).toHaveBeenCalledTimes(1);
     act(() => route.opening.finishCover());
     expect(screen.getByTestId('library-reader-page-offset').hasAttribute('inert')).toBe(false);
+  });
+
+  it.each([
+    [null, `打开 ${TITLE}`],
+    ['已读完', `打开 ${TITLE}`],
+  ])(
+    'takes focus on the cover, named for the book whatever the jacket prints (status %s)',
+    async (status, name) => {
+      const route = await waitingRoute();
+      route.opening.status = status;
+      render(<LibraryReaderStage route={route}>page</LibraryReaderStage>);
+      const cover = screen.getByTestId('library-reader-cover-button');
+      expect(cover.tagName).toBe('BUTTON');
+      expect(cover.getAttribute('aria-label')).toBe(name);
+      expect(document.activeElement).toBe(cover);
+      expect(cover.getAttribute('aria-description')).toBe('从封面右侧向左滑动打开');
+      // No text inside the button: what the jacket prints stays outside its name.
+      expect(cover.textContent).toBe('');
+    },
+  );
+
+  it.each([
+    // what reaches the focused cover, whether the book opens
+    ['Enter', true],
+    [' ', true],
+    ['ArrowRight', true],
+    ['a finger tap', false],
+    ["a screen reader's click", true],
+  ])('%s on the waiting cover opens the book: %s', async (input, opens) => {
+    const route = await waitingRoute();
+    render(<LibraryReaderStage route={route}>page</LibraryReaderStage>);
+    const cover = screen.getByTestId('library-reader-cover-button');
+    if (input === 'a finger tap') fireEvent.click(cover, { detail: 1 });
+    else if (input === "a screen reader's click") fireEvent.click(cover, { detail: 0 });
+    else fireEvent.keyDown(cover, { key: input });
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(route.opening.coverVisible).toBe(!opens);
+  });
+
+  it('leaves for the shelf on Escape from the focused cover', async () => {
+    const route = await waitingRoute();
+    render(<LibraryReaderStage route={route}>page</LibraryReaderStage>);
+    fireEvent.keyDown(screen.getByTestId('library-reader-cover-button'), { key: 'Escape' });
+    expect(route.leaveReader).toHaveBeenCalledTimes(1);
   });
 });

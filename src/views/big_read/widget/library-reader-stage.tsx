@@ -121,10 +121,17 @@ export function LibraryReaderStage({
     return () => observer.disconnect();
   }, [route, o]);
 
+  // The keys go to the stage; focus sits on the cover itself once it shows, so a screen reader
+  // announces what it is and the keyboard's ring is drawn round it.
   const coverVisible = o.coverVisible;
+  const coverShown = coverVisible && o.coverRect !== null;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: focus moves to the cover once it is drawn
   useLayoutEffect(() => {
-    if (coverVisible) stage.current?.focus({ preventScroll: true });
-  }, [coverVisible]);
+    if (!coverVisible) return;
+    const el = stage.current;
+    const cover = el?.querySelector<HTMLElement>('[data-testid="library-reader-cover-button"]');
+    (cover ?? el)?.focus({ preventScroll: true });
+  }, [coverVisible, coverShown]);
 
   const backToShelf = () => {
     if (route.leaveReader) route.leaveReader();
@@ -304,15 +311,8 @@ function HardCover({
   const sy = rect.height / Math.max(1, H);
   const moved = rect.left !== box.left || rect.top !== box.top || sx !== 1 || sy !== 1;
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the cover is a drag surface with a button's action
     <div
       data-testid="library-reader-flight-bounds"
-      role="button"
-      tabIndex={0}
-      aria-label={o.status ? `打开 ${o.title}，${o.status}` : `打开 ${o.title}`}
-      aria-description="从封面右侧向左滑动打开"
-      onKeyDown={() => undefined}
-      onClick={() => undefined}
       onPointerDown={onPointerDown}
       onPointerMove={(e) =>
         o.pointerMove(
@@ -348,6 +348,20 @@ function HardCover({
       >
         <CoverJacket builder={route.coverBuilder} status={o.status} back={back} />
       </div>
+      {/* The cover's button lies over the jacket and holds no text of its own: its name is the
+          book's, whatever the jacket prints. A finger opens the book by turning the cover (a plain
+          tap does nothing); a screen reader's click opens it; the keys are the stage's. */}
+      <button
+        type="button"
+        data-testid="library-reader-cover-button"
+        aria-label={`打开 ${o.title}`}
+        aria-description="从封面右侧向左滑动打开"
+        aria-disabled={!o.waiting || undefined}
+        onClick={(e) => {
+          if (e.detail === 0 && o.waiting) o.settle(true);
+        }}
+        className={styles.coverButton}
+      />
     </div>
   );
 }

@@ -12,6 +12,7 @@ import { useScreenRule } from '@/utils/common/design-scale';
 import { Latest } from '@/utils/common/latest';
 import { useOwned } from '@/utils/common/use-owned';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
+import { useRovingChoice } from '@/utils/common/use-roving-choice';
 import { useStore } from '@/utils/common/use-store';
 import { gridRowStyle } from '@/utils/common/virtual-rows';
 import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
@@ -119,6 +120,17 @@ export function LibraryReadingTrail({
   const toTop = () => {
     if (list.current) list.current.scrollTop = 0;
   };
+  const chooseFilter = (f: TrailFilter) => {
+    if (f === filter) return;
+    setFilter(f);
+    setMenu(false);
+    toTop();
+  };
+  const filterKeys = useRovingChoice({
+    count: FILTERS.length,
+    selected: FILTERS.findIndex(([f]) => f === filter),
+    onChoose: (i) => chooseFilter(FILTERS[i][0]),
+  });
 
   const load = async (refresh = false) => {
     if (refresh) {
@@ -273,20 +285,16 @@ export function LibraryReadingTrail({
           {summary}
         </div>
         {snapshot && (
-          <div role="tablist" className={styles.filters}>
-            {FILTERS.map(([f, label]) => (
+          <div role="tablist" aria-label="阅读足迹筛选" className={styles.filters}>
+            {FILTERS.map(([f, label], i) => (
               <button
                 key={f}
                 type="button"
                 role="tab"
                 aria-selected={filter === f}
                 data-testid={`reading-trail-filter-${f}`}
-                onClick={() => {
-                  if (f === filter) return;
-                  setFilter(f);
-                  setMenu(false);
-                  toTop();
-                }}
+                {...filterKeys(i)}
+                onClick={() => chooseFilter(f)}
                 className={cx(
                   styles.readingTrailFilter,
                   filter === f && styles.readingTrailFilterOn,

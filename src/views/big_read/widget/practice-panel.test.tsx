@@ -92,4 +92,65 @@ describe('practice panel views', () => {
     fireEvent.click(screen.getByRole('button', { name: '查看中文释义' }));
     expect(toggle).toHaveBeenCalled();
   });
+
+  describe('a sentence tile', () => {
+    const tile = (props: { selected?: boolean; select?: boolean; translation?: string | null }) => {
+      const onSelect = vi.fn();
+      const onToggle = vi.fn();
+      render(
+        <PracticeSentenceTile
+          testId="tile"
+          number={3}
+          selected={props.selected ?? false}
+          scored={false}
+          body={<div>The seed grew.</div>}
+          badge="暂未评分"
+          translation={props.translation ?? null}
+          onSelect={props.select === false ? null : onSelect}
+          onToggleTranslation={onToggle}
+        />,
+      );
+      return { onSelect, onToggle };
+    };
+    const interactive = 'button, [role="button"], a[href], [tabindex]:not([tabindex="-1"])';
+
+    it('holds no control inside another: the sentence and the toggle are sibling buttons', () => {
+      tile({ translation: '种子长大了。' });
+      const controls = [...document.body.querySelectorAll<HTMLElement>(interactive)];
+      expect(controls.map((c) => c.textContent)).toEqual(['03The seed grew.暂未评分', '收起中文释义']);
+      for (const c of controls) expect(c.parentElement?.closest(interactive)).toBeNull();
+      expect(screen.getByTestId('tile')).toBe(controls[0]);
+    });
+
+    it.each([
+      // where the learner acts, what is run
+      ['a tap on the badge', 'select'],
+      ['a tap on the sentence', 'select'],
+      ['Enter on the sentence button', 'select'],
+      ['a tap on the toggle', 'toggle'],
+    ])('%s runs %s once', (where, action) => {
+      const { onSelect, onToggle } = tile({});
+      if (where === 'a tap on the badge') fireEvent.click(screen.getByText('暂未评分'));
+      if (where === 'a tap on the sentence') fireEvent.click(screen.getByText('The seed grew.'));
+      // A button's Enter is its click.
+      if (where === 'Enter on the sentence button')
+        fireEvent.click(screen.getByRole('button', { name: /The seed grew/ }), { detail: 0 });
+      if (where === 'a tap on the toggle')
+        fireEvent.click(screen.getByRole('button', { name: '查看中文释义' }));
+      expect([onSelect.mock.calls.length, onToggle.mock.calls.length]).toEqual(
+        action === 'select' ? [1, 0] : [0, 1],
+      );
+    });
+
+    it.each([
+      [true, true, 'true', null],
+      [false, true, 'false', null],
+      [false, false, 'false', 'true'],
+    ])('selected %s, choosable %s: pressed %s, disabled %s', (selected, select, pressed, disabled) => {
+      tile({ selected, select });
+      const main = screen.getByRole('button', { name: /The seed grew/ });
+      expect(main.getAttribute('aria-pressed')).toBe(pressed);
+      expect(main.getAttribute('aria-disabled')).toBe(disabled);
+    });
+  });
 });

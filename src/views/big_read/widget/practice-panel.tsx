@@ -227,17 +227,14 @@ export interface PracticeSentenceTileProps {
 export function PracticeSentenceTile(p: PracticeSentenceTileProps): ReactNode {
   const reduced = useReducedMotion();
   const number = p.number < 100 ? String(p.number).padStart(2, '0') : String(p.number);
+  const toggle = p.onToggleTranslation !== undefined;
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the tile holds its own buttons, so it cannot be a button itself
+    // A tap anywhere on the tile chooses it; for the keys and screen readers that is the button
+    // round its number, sentence and badge, so the translation toggle is never inside another control.
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the button inside is the tile's keyboard twin
+    // biome-ignore lint/a11y/noStaticElementInteractions: the button inside is the tile's keyboard twin
     <div
-      role="button"
-      tabIndex={0}
-      aria-pressed={p.selected}
-      data-testid={p.testId}
       onClick={() => p.onSelect?.()}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') p.onSelect?.();
-      }}
       className={cx(
         styles.tile,
         p.selected && styles.tileSelected,
@@ -245,25 +242,35 @@ export function PracticeSentenceTile(p: PracticeSentenceTileProps): ReactNode {
         p.onSelect && styles.tileOnSelect,
       )}
     >
-      <span className={styles.number}>{number}</span>
-      <div className={styles.body}>
-        {p.body}
-        {p.onToggleTranslation !== undefined && (
-          <button
-            type="button"
-            disabled={!p.onToggleTranslation}
-            onClick={(e) => {
-              e.stopPropagation();
-              p.onToggleTranslation?.();
-            }}
-            className={styles.translationToggle}
-          >
-            {p.translation ? '收起中文释义' : '查看中文释义'}
-          </button>
-        )}
-        {p.translation && <div className={styles.translation}>{p.translation}</div>}
-      </div>
-      {p.badge && <span className={cx(styles.badge, p.scored && styles.badgeScored)}>{p.badge}</span>}
+      <button
+        type="button"
+        data-testid={p.testId}
+        aria-pressed={p.selected}
+        aria-disabled={!p.onSelect || undefined}
+        className={cx('kestro-row', styles.tileMain)}
+      >
+        <span className={styles.number}>{number}</span>
+        <span className={styles.body}>{p.body}</span>
+        {p.badge && <span className={cx(styles.badge, p.scored && styles.badgeScored)}>{p.badge}</span>}
+      </button>
+      {(toggle || p.translation) && (
+        <div className={styles.tileExtras}>
+          {toggle && (
+            <button
+              type="button"
+              disabled={!p.onToggleTranslation}
+              onClick={(e) => {
+                e.stopPropagation();
+                p.onToggleTranslation?.();
+              }}
+              className={styles.translationToggle}
+            >
+              {p.translation ? '收起中文释义' : '查看中文释义'}
+            </button>
+          )}
+          {p.translation && <div className={styles.translation}>{p.translation}</div>}
+        </div>
+      )}
     </div>
   );
 }

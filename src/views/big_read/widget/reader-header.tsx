@@ -4,6 +4,7 @@
 import type { ReactNode } from 'react';
 import { readerColors } from '@/config/theme';
 import { cx } from '@/utils/common/class-names';
+import { useRovingChoice } from '@/utils/common/use-roving-choice';
 import { MODE_IMMERSION, MODE_INTENSIVE } from '../big-read-reader';
 import { BigReadLineIcon, headerIconName, type LineIconName } from './big-read-line-icon';
 import styles from './reader-header.module.css';
@@ -52,19 +53,28 @@ export function BigReadModeSelector({
   disabled?: boolean;
   onChanged(mode: number): void;
 }): ReactNode {
+  const modes = [
+    [MODE_INTENSIVE, '精读'],
+    [MODE_IMMERSION, '熏听'],
+  ] as const;
+  // While disabled the arrows still walk the switch; only choosing waits.
+  const keys = useRovingChoice({
+    count: modes.length,
+    selected: modes.findIndex(([m]) => m === mode),
+    onChoose: (i) => onChanged(modes[i][0]),
+    disabled,
+  });
   return (
-    <div role="tablist" className={styles.modes}>
-      {[
-        [MODE_INTENSIVE, '精读'],
-        [MODE_IMMERSION, '熏听'],
-      ].map(([m, label]) => (
+    <div role="tablist" aria-label="阅读模式" className={styles.modes}>
+      {modes.map(([m, label], i) => (
         <button
           key={m}
           type="button"
           role="tab"
           aria-selected={mode === m}
           aria-disabled={disabled}
-          onClick={() => onChanged(m as number)}
+          {...keys(i)}
+          onClick={() => onChanged(m)}
           className={cx(
             styles.mode,
             mode === m && styles.modeOn,

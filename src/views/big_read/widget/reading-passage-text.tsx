@@ -3,14 +3,17 @@
  * a sentence, a long press starts a selection that follows the captured pointer.
  */
 import { type PointerEvent, type ReactNode, useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import { WORD_BUTTON, wordButtonHandlers } from '@/base/video/widgets/selectable-english-line';
 import { cx } from '@/utils/common/class-names';
 import { clock, type TimerHandle } from '@/utils/common/clock';
 import { cssText } from '@/utils/common/design-scale';
-import type { SegmentItemDto, SegmentWordDto, TokenRect } from '../book-model';
+import { type SegmentItemDto, type SegmentWordDto, type TokenRect, tokenRegex } from '../book-model';
 import { buildPassageText, type PassageText, tapTarget } from '../passage-text';
 import styles from './reading-passage-text.module.css';
 
 const LONG_PRESS_MS = 500;
+/** The lookup's own word pattern, without its global flag's state. */
+const LOOKABLE = new RegExp(tokenRegex.source);
 const TAP_SLOP_PX = 10;
 
 export interface Point {
@@ -230,6 +233,17 @@ export function ReadingPassageText(props: ReadingPassageTextProps): ReactNode {
   };
 
   const size = cssText(readerEnglishSize(props.fontSize));
+  // Each word a keyboard can look up is a button in the text's flow, as in the lesson's subtitles;
+  // one pair of handlers on the passage serves them all.
+  const keyWords = !preview && !blurred && props.onWordTap !== undefined;
+  const words = wordButtonHandlers((index) => {
+    const { props: current, passage: text } = latest.current;
+    const hit = text.words[index];
+    if (!hit || !current.onWordTap) return false;
+    current.onWordTap(hit.sentence, hit.word);
+    return true;
+  });
+  let wordIndex = 0;
 
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: word taps and long-press selection are pointer gestures over running text
@@ -240,6 +254,8 @@ export function ReadingPassageText(props: ReadingPassageTextProps): ReactNode {
       onPointerUp={(e) => finish(e, false)}
       onPointerCancel={(e) => finish(e, true)}
       onContextMenu={(e) => e.preventDefault()}
+      onKeyDown={keyWords ? words.onKeyDown : undefined}
+      onClick={keyWords ? words.onClick : undefined}
       className={cx(styles.passage, preview && styles.passagePreview)}
     >
       <p
@@ -251,16 +267,22 @@ export function ReadingPassageText(props: ReadingPassageTextProps): ReactNode {
         )}
         style={{ fontSize: size }}
       >
-        {passage.pieces.map((piece) => (
-          <span
-            key={`${piece.sentence.key}:${piece.start}`}
-            data-start={piece.start}
-            data-word={piece.word ? piece.word.key : undefined}
-            className={wordClass(piece.word, preview)}
-          >
-            {piece.text}
-          </span>
-        ))}
+        {passage.pieces.map((piece) => {
+          const token = piece.word ? wordIndex++ : null;
+          // A token without a letter or digit (a lone dash) looks nothing up, so it is no button.
+          const key = keyWords && token !== null && LOOKABLE.test(piece.text);
+          return (
+            <span
+              key={`${piece.sentence.key}:${piece.start}`}
+              data-start={piece.start}
+              data-word={piece.word ? piece.word.key : undefined}
+              {...(key ? { ...WORD_BUTTON, 'data-token': token } : null)}
+              className={cx(key && 'kestro-word', wordClass(piece.word, preview))}
+            >
+              {piece.text}
+            </span>
+          );
+        })}
       </p>
     </div>
   );
