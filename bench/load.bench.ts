@@ -123,7 +123,7 @@ async function jsFetched(browser: Browser, ctx: BenchContext): Promise<void> {
 export async function signInRound(
   browser: Browser,
   baseUrl: string,
-): Promise<{ before: LongTask[]; after: LongTask[] }> {
+): Promise<{ before: LongTask[]; after: LongTask[]; tapToHomeMs: number }> {
   const context = await browser.newContext({ viewport: { width: 1366, height: 865 } });
   try {
     const page = await context.newPage();
@@ -147,6 +147,7 @@ export async function signInRound(
     return {
       before: tasks.filter((t) => t.start < interactiveAt),
       after: tasks.filter((t) => t.start >= tapAt && t.start < homeAt),
+      tapToHomeMs: homeAt - tapAt,
     };
   } finally {
     await context.close();

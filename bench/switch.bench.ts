@@ -114,11 +114,11 @@ async function throttle(page: Page): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 }
 
-const homeDrawn = `!!${HOST}.querySelector('[data-testid="study-chart"] svg')`;
+export const homeDrawn = `!!${HOST}.querySelector('[data-testid="study-chart"] svg')`;
 /** Module `index` on top and every switch done: it is the one layer shown. */
-const onlyIn = (index: number) =>
+export const onlyIn = (index: number) =>
   `${HOST}.dataset.module === '${index}' && ${HOST}.querySelectorAll(':scope > [data-shown="true"]').length === 1`;
-const homeCard = (index: number) =>
+export const homeCard = (index: number) =>
   `${HOST}.querySelector('[data-testid="module-0"] [data-module="${index}"]')`;
 
 /** Away to module `AWAY` until the switch is done, then back, until the chart is drawn. */

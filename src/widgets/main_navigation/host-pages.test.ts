@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '@/utils/common/clock';
 import type { ModuleManifest } from '@/utils/navigation/module-manifest';
-import { HostPages } from './host-pages';
+import { BUSY_RETRY_MS, HostPages } from './host-pages';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -62,5 +62,65 @@ describe('the other places fetched ahead', () => {
     expect(cancel).toHaveBeenCalledOnce();
     idles.shift()?.();
     expect(fetched).toEqual([]);
+  });
+
+  it.each([
+    // Busy at each idle moment until the third: nothing fetched before it, then in order.
+    {
+      name: 'a touch or a fade at the first two idle moments',
+      busyAt: [true, true, false, false, false],
+      want: [[], [], [0], [0, 1], [0, 1, 2]],
+    },
+    { name: 'quiet from the start', busyAt: [false, false, false], want: [[0], [0, 1], [0, 1, 2]] },
+    {
+      name: 'busy again between two fetches',
+      busyAt: [false, true, false, false],
+      want: [[0], [0], [0, 1], [0, 1, 2]],
+    },
+  ])('fetches nothing while busy, looking again later: $name', async ({ busyAt, want }) => {
+    vi.useFakeTimers();
+    try {
+      const idles: Array<() => void> = [];
+      vi.spyOn(clock, 'requestIdle').mockImplementation((fn) => {
+        idles.push(fn);
+        return () => undefined;
+      });
+      const fetched: number[] = [];
+      const only3 = new HostPages(
+        [0, 1, 2].map((index) => ({
+          id: `m${index}`,
+          title: `m${index}`,
+          routes: [],
+          host: {
+            index,
+            page: () => null,
+            preload: () => {
+              fetched.push(index);
+              return Promise.resolve();
+            },
+          },
+        })),
+      );
+      const busy = [...busyAt];
+      only3.preloadWhenIdle(
+        () => false,
+        5000,
+        () => busy.shift() ?? false,
+      );
+      const rounds: number[][] = [];
+      for (let i = 0; i < want.length; i++) {
+        const idle = idles.shift();
+        if (!idle) break;
+        idle();
+        await Promise.resolve();
+        await Promise.resolve();
+        // A busy moment asks for the next idle moment only after the retry's wait.
+        if (idles.length === 0) await vi.advanceTimersByTimeAsync(BUSY_RETRY_MS);
+        rounds.push([...fetched]);
+      }
+      expect(rounds).toEqual(want);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -5,6 +5,9 @@ import { warmUpText } from '@/utils/common/text-warm-up';
 import type { ModuleManifest } from '@/utils/navigation/module-manifest';
 import { USAGE_GUIDE_MODULE } from './module-switcher';
 
+/** How long a busy walk waits before it looks again. */
+export const BUSY_RETRY_MS = 200;
+
 export class HostPages {
   private readonly byIndex = new Map<number, ModuleManifest>();
   /** The highest place in use; never below the usage guide's. */
@@ -33,11 +36,18 @@ export class HostPages {
   /**
    * Fetches the code of every other place's page, one place per idle moment, so that a tap finds
    * it loaded: bringing a large chunk in with the tap was one long task before the page's first
-   * frame. A place `skip` names (already built by the host) is passed over. A fetch that fails
-   * (no network) is left to the page's own build, which asks again and shows its no-network
-   * page only if that fails too. Answers a function that stops the walk.
+   * frame. A place `skip` names (already built by the host) is passed over. While `busy` says the
+   * learner is touching or a page is moving, an idle moment (or its timeout) fetches nothing and
+   * the walk looks again `BUSY_RETRY_MS` later: a chunk evaluated then is a long task in frames
+   * the child watches. A fetch that fails (no network) is left to the page's own build, which
+   * asks again and shows its no-network page only if that fails too. Answers a function that
+   * stops the walk.
    */
-  preloadWhenIdle(skip: (index: number) => boolean, idleTimeoutMs: number): () => void {
+  preloadWhenIdle(
+    skip: (index: number) => boolean,
+    idleTimeoutMs: number,
+    busy: () => boolean = () => false,
+  ): () => void {
     const places = [...this.byIndex.keys()]
       .filter((i) => this.byIndex.get(i)?.host?.preload)
       .sort((a, b) => a - b);
@@ -47,6 +57,11 @@ export class HostPages {
       if (stopped || from >= places.length) return;
       stop = clock.requestIdle(() => {
         if (stopped) return;
+        if (busy()) {
+          const retry = clock.setTimeout(() => next(from), BUSY_RETRY_MS);
+          stop = () => clock.clearTimeout(retry);
+          return;
+        }
         let at = from;
         while (at < places.length && skip(places[at])) at++;
         const go = () => next(at + 1);

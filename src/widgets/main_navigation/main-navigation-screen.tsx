@@ -38,11 +38,14 @@ import { MainNavigationContext, type MainNavigationHost } from './main-navigatio
 import styles from './main-navigation-screen.module.css';
 import { ModuleStack } from './module-stack';
 import { defaultSwitcherEffects, ModuleSwitcher, USAGE_GUIDE_MODULE } from './module-switcher';
+import { watchTouches } from './touch-quiet';
 
 /** At the latest this long after the host starts signed in, the AI settings are asked for. */
 const AI_SETTINGS_IDLE_MS = 3000;
 /** At the latest this long after home is up (and after each other), the other modules' code is fetched. */
 const PRELOAD_IDLE_MS = 5000;
+/** After a tap the page it opens builds and fades: no module code is fetched ahead meanwhile. */
+const AFTER_TOUCH_MS = 600;
 
 /**
  * Start-up of the host: the signed-in services when a token is stored, else the sign-in page.
@@ -108,6 +111,7 @@ export function MainNavigationScreen({ modules }: { modules: readonly ModuleMani
     let mounted = true;
     let stopWarmUp = (): void => undefined;
     let stopPreload = (): void => undefined;
+    const touches = watchTouches(AFTER_TOUCH_MS);
     initApp(
       navigator,
       () => mounted,
@@ -119,7 +123,11 @@ export function MainNavigationScreen({ modules }: { modules: readonly ModuleMani
         // between which the page keeps drawing, instead of in one long task.
         if (hasToken) {
           startTransition(() => setSignedIn(true));
-          stopPreload = modulePages.preloadWhenIdle((i) => switcher.built.has(i), PRELOAD_IDLE_MS);
+          stopPreload = modulePages.preloadWhenIdle(
+            (i) => switcher.built.has(i),
+            PRELOAD_IDLE_MS,
+            () => switcher.switching || touches.touched(),
+          );
         }
         // While the child types, home's fonts are resolved: its first frame after sign-in spent
         // most of its layout finding them. Not before: the sign-in page's own first frames.
@@ -131,6 +139,7 @@ export function MainNavigationScreen({ modules }: { modules: readonly ModuleMani
       mounted = false;
       stopWarmUp();
       stopPreload();
+      touches.stop();
     };
   }, [navigator, modulePages, switcher]);
 
