@@ -1,7 +1,7 @@
 /**
- * A learner with a keyboard and no pointer: sign-in, a lesson with its speed sheet, the reader with
- * its settings, and back home, by Tab, Enter, Space and Escape alone. After every change of page the
- * focus is on the new page, never dropped to the document's body.
+ * A learner with a keyboard and no pointer: sign-in, a lesson with its speed sheet, the reader's
+ * cover, a word looked up and its settings, and back home, by Tab, Enter, Space and Escape alone.
+ * After every change of page the focus is on the new page, never dropped to the document's body.
  */
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -149,11 +149,28 @@ describe('the app by keyboard alone', () => {
     await page.keyboard.press('Enter');
     const toShelf = page.getByRole('button', { name: '返回书架' });
     await expect.poll(() => toShelf.isEnabled(), { timeout: 10_000 }).toBe(true);
-    await expect.poll(() => focusedName(page)).not.toBe('body');
-    await page.keyboard.press('ArrowRight');
+    // The closed book holds focus on its cover, which opens on Enter.
+    const cover = page.getByRole('button', { name: '打开 The Little Seed' });
+    await expect.poll(() => isFocused(cover), { timeout: 10_000 }).toBe(true);
+    await page.keyboard.press('Enter');
     await expect
       .poll(() => page.getByTestId('library-reader-flight-bounds').count(), { timeout: 10_000 })
       .toBe(0);
+    await cover.waitFor({ state: 'detached', timeout: 15_000 });
+
+    // A word of the page is reached by Tab and looked up by Enter; Escape gives focus back to it.
+    const word = page
+      .getByTestId('reading-passage')
+      .getByRole('button', { name: 'seed', exact: true })
+      .first();
+    await tabTo(page, word, 200);
+    await page.keyboard.press('Enter');
+    const lookup = page.getByRole('dialog', { name: '查词卡片' });
+    await lookup.waitFor({ timeout: 15_000 });
+    await expect.poll(() => page.getByTestId('translation-card-word').first().innerText()).toContain('seed');
+    await page.keyboard.press('Escape');
+    await lookup.waitFor({ state: 'detached' });
+    await expect.poll(() => isFocused(word)).toBe(true);
 
     // The reader's settings: focus goes in and stays in, Escape closes them and focus comes back.
     const settingsButton = page.getByRole('button', { name: '阅读设置' });
