@@ -77,13 +77,15 @@ export async function waitForHost(page: Page): Promise<void> {
 
 /** Waits until no route is moving in or out (the navigator marks its root then), on `name` if given. */
 export async function waitForSettledRoute(page: Page, name?: string): Promise<void> {
-  const current = name === undefined ? '' : `[data-current-route="${name}"]`;
-  // The app's own navigator: a sheet can hold a navigator of its own, settled or not.
-  await page
-    .locator(
-      `.kestro-navigator:not(.kestro-navigator .kestro-navigator)[data-route-settled="true"]${current}`,
-    )
-    .waitFor({ state: 'attached' });
+  // The app's own navigator is the document's first: a sheet can hold a navigator of its own.
+  await page.waitForFunction(
+    (want) => {
+      const root = document.querySelector<HTMLElement>('.kestro-navigator');
+      return root?.dataset.routeSettled === 'true' && (want === null || root.dataset.currentRoute === want);
+    },
+    name ?? null,
+    { polling: 100 },
+  );
 }
 
 /** On the sign-in page: types the demo account, ticks the agreement and taps the button. */
