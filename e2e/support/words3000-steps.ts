@@ -47,18 +47,25 @@ const spokenSaved = (page: Page) =>
 
 /** A tap on the video shows the side tools; 口语模式 is turned on when it is off. */
 export async function turnSpokenModeOn(page: Page): Promise<void> {
-  await player(page).click({ position: { x: 400, y: 300 } });
   const toggle = player(page).getByTestId('player-spoken');
-  await toggle.waitFor();
-  await expect
-    .poll(() =>
-      player(page)
-        .getByTestId('player-top-bar')
-        .evaluate((el) => getComputedStyle(el).pointerEvents),
-    )
-    .toBe('auto');
-  if (!(await spokenSaved(page))) await toggle.click();
-  await expect.poll(() => spokenSaved(page)).toBe(true);
+  const barsShown = () =>
+    player(page)
+      .getByTestId('player-top-bar')
+      .evaluate((el) => getComputedStyle(el).pointerEvents === 'auto');
+  // The bars hide a few seconds after they show, sooner than a busy machine may reach the button:
+  // a tap on the picture brings them back, as a child does, and the button is tapped while shown.
+  for (let tries = 0; tries < 10 && !(await spokenSaved(page)); tries++) {
+    if (!(await barsShown())) {
+      await player(page).click({ position: { x: 400, y: 300 } });
+      await expect.poll(barsShown).toBe(true);
+    }
+    const tapped = await toggle
+      .click({ timeout: 2_000 })
+      .then(() => true)
+      .catch(() => false);
+    if (tapped) await expect.poll(() => spokenSaved(page), { timeout: 5_000 }).toBe(true);
+  }
+  expect(await spokenSaved(page)).toBe(true);
 }
 
 /** Back from the player and the unit list to the levels. */
