@@ -1,5 +1,6 @@
 /**
- * Writes story speaking's files into the stand-in storage: a square cover per series, the episode
+ * Writes story speaking's files into the stand-in storage: a square cover per series (a drawing of
+ * what it is about, `scripts/story-series-covers.ts`), the episode
  * covers (the day the questions ask about: Tom and Mia at the beach with an apple and a present),
  * one 16 : 11 picture per question drawing what its answer says, and the question, hint and answer
  * clips (tones).
@@ -18,22 +19,15 @@ import {
 import { tonePcm, wavOf } from '../server/tone';
 import { bubble, label, person } from './lesson-scenes';
 import { APPLE, placeSvg as place, svg } from './seed-word-pictures';
+import { seriesCover } from './story-series-covers';
 import { writeSvgFiles } from './svg-pictures';
 
 const oss = path.resolve(import.meta.dirname, '../server/fixtures/oss');
-const PALETTE = ['#FFE8A3', '#CDEBFF', '#D8F5C9', '#FFD6E0', '#E6DCFF', '#FFE1C4'];
-const xml = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/"/g, '&quot;');
 
 function write(key: string, data: Buffer | string): void {
   const file = path.join(oss, key);
   mkdirSync(path.dirname(file), { recursive: true });
   writeFileSync(file, data);
-}
-
-function drawing(width: number, height: number, hue: number, caption: string): string {
-  const ground = PALETTE[hue % PALETTE.length];
-  const sun = Math.round(width * 0.78);
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><rect width="${width}" height="${height}" fill="${ground}"/><circle cx="${sun}" cy="${Math.round(height * 0.24)}" r="${Math.round(height * 0.12)}" fill="#FFFFFF" opacity=".75"/><path d="M0 ${Math.round(height * 0.78)} q${width / 4} -${Math.round(height * 0.13)} ${width / 2} 0 t${width / 2} 0 v${height} h-${width}z" fill="#7BC67E"/><circle cx="${Math.round(width * 0.36)}" cy="${Math.round(height * 0.55)}" r="${Math.round(height * 0.1)}" fill="#F6A04D"/>${caption === '' ? '' : `<text x="${width / 2}" y="${Math.round(height * 0.42)}" font-size="${Math.round(height * 0.08)}" text-anchor="middle" font-family="sans-serif" fill="#33475B">${xml(caption)}</text>`}</svg>`;
 }
 
 const sea = (w: number, h: number, sky: string) =>
@@ -88,7 +82,7 @@ const SKIES: Array<[string, string]> = [
 const covers: Array<[string, string]> = [];
 storySeriesList().forEach((s, i) => {
   const cover = String(s.coverPath);
-  if (cover) covers.push([cover, drawing(400, 400, i, String(s.title))]);
+  if (cover) covers.push([cover, seriesCover(String(s.title), i)]);
 });
 for (let k = 1; k <= STORY_PICTURES; k++) {
   const [sky, sun] = SKIES[(k - 1) % SKIES.length];
