@@ -51,7 +51,7 @@ import {
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { LEVEL_MAP } from '../server/app-server/challenges';
-import { coverPicture, EXAM_COVERS } from '../server/app-server/cover-pictures';
+import { coverPicture, diskClipStem, EXAM_COVERS } from '../server/app-server/cover-pictures';
 import { READ_FOLDERS } from '../server/app-server/reading-library';
 import { drawnLessonStem, OPERATION_GUIDES, TREE, WORD_CLIPS } from '../server/app-server/resource-tree';
 import { TEXTBOOK_EDITIONS } from '../server/app-server/textbook-seed';
@@ -131,12 +131,18 @@ const frame = (inner: string) =>
     '#222831',
     `${inner}<circle cx="160" cy="96" r="28" fill="#000" fill-opacity=".45"/><path d="M150 80 l26 16 l-26 16z" fill="#fff"/><rect x="16" y="180" width="288" height="6" rx="3" fill="#fff" fill-opacity=".4"/><rect x="16" y="180" width="96" height="6" rx="3" fill="#357EFE"/>`,
   );
-const CLASS_FRAME = frame(
-  `<rect x="40" y="20" width="240" height="140" rx="6" fill="#2D6A4F" stroke="#9C6644" stroke-width="8"/>${label(110, 60, 34, '#fff', 'ABC')}<path d="M200 120 h60" stroke="#fff" stroke-width="4"/>`,
-);
-const CARTOON_FRAME = frame(
-  `<rect width="${W}" height="170" fill="#BDE0FE"/><rect y="130" width="${W}" height="40" fill="#95D5B2"/>${pig(70, 116, 30)}${pig(250, 112, 34)}${icon(Sun, 250, 10, 44, '#F4A100', '#FFD166')}`,
-);
+// A cloud-disk video's thumbnail is a frame of its clip: the same drawing, without the player's marks.
+const CLASS_STILL = `<rect x="40" y="20" width="240" height="140" rx="6" fill="#2D6A4F" stroke="#9C6644" stroke-width="8"/>${label(110, 60, 34, '#fff', 'ABC')}<path d="M200 120 h60" stroke="#fff" stroke-width="4"/>`;
+const CARTOON_STILL = `<rect width="${W}" height="170" fill="#BDE0FE"/><rect y="130" width="${W}" height="40" fill="#95D5B2"/>${pig(70, 116, 30)}${pig(250, 112, 34)}${icon(Sun, 250, 10, 44, '#F4A100', '#FFD166')}`;
+const CLASS_FRAME = frame(CLASS_STILL);
+const CARTOON_FRAME = frame(CARTOON_STILL);
+/** A letter's sound: the letter, large and small, beside the word it starts. */
+const letterScene = (letter: string, word: string) =>
+  scene(
+    '#FFF8F0',
+    // Kept inside the band a 16 : 9 clip shows of this 8 : 5 scene.
+    `<rect x="30" y="40" width="120" height="120" rx="18" fill="#357EFE"/>${label(90, 100, 64, '#fff', `${letter}${letter.toLowerCase()}`)}${place(WORD_PICTURES[word], 170, 40, 120, 90)}${label(230, 148, 22, '#2B2D42', word)}`,
+  );
 /** A paper with the exam's name and ticked answer lines. */
 const examPaper = (name: string, colour: string) =>
   scene(
@@ -337,6 +343,9 @@ function pictures(): Map<string, string> {
   };
   for (const [id, picture] of Object.entries(LESSON_SCENES))
     if (!id.startsWith('guide-')) add(`${drawnLessonStem(id)}.svg`, () => picture);
+  // A folder's lessons that share its clip show its drawing.
+  for (const n of TREE)
+    if (n.pId && n.cover === `${drawnLessonStem(n.pId)}.svg`) add(n.cover, () => NODE_SCENES[n.pId ?? '']);
   for (const n of TREE) add(n.cover, () => NODE_SCENES[n.id] ?? words3000Scene(n.id) ?? textbookScene(n.id));
   add(OPERATION_GUIDES[0].cover, () => GUIDE_START);
   add(OPERATION_GUIDES[1].cover, () => GUIDE_PLAN);
@@ -362,19 +371,50 @@ for (const [key, picture] of drawn) {
   writeFileSync(file, `${picture}\n`);
 }
 // Each drawn lesson plays a clip that pans across its own scene, on the demo clip's timeline, and
-// keeps the demo's subtitles; both lie beside its cover.
+// keeps the demo's subtitles; both lie beside its cover. A picture-book or nature folder's lessons
+// share a clip across the folder's drawing, on the read-along lesson's 20 s timeline; each letter
+// course plays its letter; a cloud-disk video plays the drawing its thumbnail is a frame of.
+const short = (scene: string): [string, number, string] => [scene, 3, 'media/lesson-demo.srt'];
+const clips = new Map<string, [string, number, string]>(
+  Object.entries(LESSON_SCENES).map(([id, picture]) => [drawnLessonStem(id), short(picture)]),
+);
+const folderStems = new Map(
+  TREE.filter((n) => n.pId).map((n) => [drawnLessonStem(n.pId ?? ''), n.pId ?? '']),
+);
+for (const n of TREE) {
+  const stem = n.url?.replace(/\.mp4$/, '');
+  const folderId = stem ? folderStems.get(stem) : undefined;
+  if (!stem || !folderId || n.cover !== `${stem}.svg` || clips.has(stem)) continue;
+  const picture = NODE_SCENES[folderId];
+  if (!picture) throw new Error(`no drawing for folder ${folderId}`);
+  clips.set(stem, [picture, 20, 'media/lesson-lines.srt']);
+}
+const LETTERS: Array<[string, string, string]> = [
+  ['400101', 'A', 'apple'],
+  ['400102', 'B', 'ball'],
+];
+for (const [id] of LETTERS) clips.set(drawnLessonStem(id), short(''));
+clips.set(diskClipStem('/动画合集/Episode 0001.mp4'), short(scene('#222831', CARTOON_STILL)));
+clips.set(diskClipStem('/英语课/unit 1.mp4'), short(scene('#222831', CLASS_STILL)));
 const drawer = await SceneDrawer.open();
 try {
-  for (const [id, picture] of Object.entries(LESSON_SCENES)) {
-    await drawer.clip(path.join(oss, `${drawnLessonStem(id)}.mp4`), {
-      scene: picture,
-      width: 320,
-      height: 180,
-      seconds: 3,
-      tone: 440,
-      fps: 10,
+  for (const [stem, [picture, seconds, subtitles]] of clips) {
+    const letter = LETTERS.find(([id]) => drawnLessonStem(id) === stem);
+    await drawer.clip(path.join(oss, `${stem}.mp4`), {
+      scene: letter ? letterScene(letter[1], letter[2]) : picture,
+      // The 20 s clips stay small: a smaller frame, fewer frames, no tone.
+      ...(seconds > 3
+        ? { width: 160, height: 90, fps: 2, gop: 40 }
+        : { width: 320, height: 180, fps: 10, tone: 440 }),
+      seconds,
     });
-    copyFileSync(path.join(oss, 'media/lesson-demo.srt'), path.join(oss, `${drawnLessonStem(id)}.srt`));
+    if (letter) {
+      const [, big, word] = letter;
+      writeFileSync(
+        path.join(oss, `${stem}.srt`),
+        `1\n00:00:00,000 --> 00:00:01,400\n${big}, ${big.toLowerCase()}, ${word}\n字母 ${big} 的发音\n\n2\n00:00:01,400 --> 00:00:03,000\n${word}\n${word === 'apple' ? '苹果' : '球'}\n`,
+      );
+    } else copyFileSync(path.join(oss, subtitles), path.join(oss, `${stem}.srt`));
   }
 } finally {
   await drawer.close();

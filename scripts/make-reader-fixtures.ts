@@ -1,7 +1,8 @@
 /**
  * Writes the graded-reading library's files into the stand-in storage: one WAV per paragraph that
  * has a sound (a tone per word, timed by the same timeline the library's word timings come from),
- * and a simple drawing per page (1200 px wide) and cover (550 px wide, upright). Run with
+ * a simple drawing per page (1200 px wide) and a cover (550 px wide, upright) that shows what its
+ * title is about (`scripts/book-covers.ts`). Run with
  * `npx tsx scripts/make-reader-fixtures.ts`.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -9,6 +10,7 @@ import path from 'node:path';
 import { BOOKS, soundedParagraphs } from '../server/app-server/reading-library';
 import { paragraphTimeline, READER_SAMPLE_RATE, toneFrequency } from '../server/reading-tones';
 import { tonePcm, wavOf } from '../server/tone';
+import { bookCover } from './book-covers';
 
 const oss = path.resolve(import.meta.dirname, '../server/fixtures/oss');
 
@@ -41,14 +43,9 @@ function picture(title: string, caption: string, hue: number): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="1200" height="900" viewBox="0 0 800 600"><rect width="800" height="600" fill="${ground}"/><circle cx="640" cy="140" r="70" fill="#FFFFFF" opacity=".7"/><path d="M0 470 q200 -80 400 0 t400 0 v130 h-800z" fill="#7BC67E"/><text x="400" y="280" font-size="44" text-anchor="middle" font-family="sans-serif" fill="#33475B">${xml(title)}</text><text x="400" y="340" font-size="28" text-anchor="middle" font-family="sans-serif" fill="#33475B">${xml(caption)}</text></svg>`;
 }
 
-function cover(title: string, hue: number): string {
-  const ground = PALETTE[hue % PALETTE.length];
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="550" height="733" viewBox="0 0 550 733"><rect width="550" height="733" fill="${ground}"/><circle cx="440" cy="130" r="64" fill="#FFFFFF" opacity=".7"/><path d="M0 560 q140 -70 275 0 t275 0 v173 h-550z" fill="#7BC67E"/><text x="275" y="330" font-size="40" font-weight="bold" text-anchor="middle" font-family="sans-serif" fill="#33475B">${xml(title)}</text><text x="275" y="380" font-size="20" text-anchor="middle" font-family="sans-serif" fill="#5C7388">LITTLE BOOKS</text></svg>`;
-}
-
 for (const p of soundedParagraphs()) write(p.audio, paragraphWav(p.en, p.cutMs));
 BOOKS.forEach((b, i) => {
-  write(b.cover, cover(b.name, i));
+  write(b.cover, bookCover(b.name, i));
   for (const [n, pg] of b.pages.entries())
     write(pg.picture, picture(b.name, `${n + 1} / ${b.pages.length}`, i + n + 1));
 });

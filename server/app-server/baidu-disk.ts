@@ -5,7 +5,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { StandIn } from '../stand-in';
-import { diskThumb } from './cover-pictures';
+import { diskClipStem, diskThumb } from './cover-pictures';
 import { bodyMap, intOf, query } from './http-helpers';
 import type { AppServerStore } from './store';
 
@@ -56,9 +56,16 @@ const DISK = [
   ...episodes,
 ];
 
-/** Every video on the scripted disk downloads as the demo lesson in storage, subtitles as its cues. */
+/**
+ * A video on the scripted disk downloads as a clip of its kind (a cartoon or a lesson, the drawing its
+ * thumbnail shows), subtitles as the clip's cues; any other file as the demo lesson.
+ */
 const DISK_VIDEO = 'media/lesson-demo.mp4';
 const DISK_SUBTITLE = 'media/lesson-demo.srt';
+const downloadOf = (file: { server_filename: string; path: string; category: number }) => {
+  if (file.server_filename.toLowerCase().endsWith('.srt')) return DISK_SUBTITLE;
+  return file.category === 1 ? `${diskClipStem(file.path)}.mp4` : DISK_VIDEO;
+};
 
 const escapeHtml = (t: string) => t.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -142,8 +149,7 @@ export function baiduDiskStandIn(store: AppServerStore): StandIn {
         if (!file || sign === '' || signs.get(fsId) !== sign) {
           return reply.code(403).type('text/plain; charset=utf-8').send('link expired');
         }
-        const target = file.server_filename.toLowerCase().endsWith('.srt') ? DISK_SUBTITLE : DISK_VIDEO;
-        return reply.redirect(`${ctx.baseUrl()}/oss/mainland/${target}`);
+        return reply.redirect(`${ctx.baseUrl()}/oss/mainland/${downloadOf(file)}`);
       });
 
       app.post('/apic/baidudisk/fileinfo', async (request, reply) => {

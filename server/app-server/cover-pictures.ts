@@ -20,10 +20,16 @@ export const EXAM_COVERS = { pet: rasterCover('exam-pet'), ket: rasterCover('exa
 /** A cloud-disk file's thumbnail: a frame of its video, or a picture of what kind of file it is. */
 export function diskThumb(path: string, category: number): string {
   const name = path.toLowerCase();
-  if (category === 1)
-    return coverPicture(/piglet|动画|\/b\.mp4$/.test(name) ? 'disk-cartoon' : 'disk-lesson');
+  if (category === 1) return coverPicture(diskVideoKind(path));
   if (category === 2) return coverPicture('disk-audio');
   if (name.endsWith('.srt')) return coverPicture('disk-subtitle');
   if (name.endsWith('.pdf')) return coverPicture('disk-document');
   return coverPicture('disk-text');
 }
+
+/** A cloud-disk video is a cartoon or a lesson, by its name. */
+const diskVideoKind = (path: string) =>
+  /piglet|动画|\/b\.mp4$/.test(path.toLowerCase()) ? 'disk-cartoon' : 'disk-lesson';
+
+/** Where a cloud-disk video's clip lies: a drawing of its kind, the one its thumbnail shows. */
+export const diskClipStem = (path: string) => `images/lessons/${diskVideoKind(path)}`;

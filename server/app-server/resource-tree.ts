@@ -48,11 +48,9 @@ function words3000Nodes(): TreeNode[] {
     ]),
   ]);
 }
-/** Every lesson plays the one demo clip in storage; its subtitles lie beside it (lesson-demo.srt). */
-const VIDEO = 'media/lesson-demo.mp4';
-/** How long the demo clip plays: the lists show what the player will play. */
+/** How long a drawn story's clip plays: the lists show what the player will play. */
 const VIDEO_SECONDS = 3;
-/** Where a lesson with a drawn cover lies: its cover, the demo clip and its subtitles side by side. */
+/** Where a lesson with a drawn cover lies: its cover, its clip and its subtitles side by side. */
 export const drawnLessonStem = (id: string) => `images/lessons/${id}`;
 
 function folder(id: string, pId: string, name: string, type: number, sort: number, classify = ''): TreeNode {
@@ -178,8 +176,9 @@ export const TREE: TreeNode[] = [
   ),
   // Course videos.
   folder('400001', ROOT_ID, '自然拼读入门', 8, 5),
-  lesson('400101', '400001', '字母 A 的发音', 8, 1, VIDEO, 309),
-  lesson('400102', '400001', '字母 B 的发音', 8, 2, VIDEO, 3723),
+  // Each plays a short clip of its own letter; the listed lengths stay long, as courses run.
+  lesson('400101', '400001', '字母 A 的发音', 8, 1, `${drawnLessonStem('400101')}.mp4`, 309),
+  lesson('400102', '400001', '字母 B 的发音', 8, 2, `${drawnLessonStem('400102')}.mp4`, 3723),
   // A course without videos yet: listed only while a test asks for it (/__control/classroom).
   folder('400002', ROOT_ID, '自然拼读进阶', 8, 7),
   ...textbookNodes(),
@@ -244,20 +243,24 @@ function sevenFolders(
         if (paperOnly) out.push(folder(`${prefix}${n}90`, folderId, '学习资料', 6, 1, '学习'));
         return out;
       }
+      // The folder's lessons share a clip across the folder's own drawing, with the read-along
+      // lesson's eight lines; cover, clip and subtitles lie side by side.
+      const stem = drawnLessonStem(folderId);
       for (let k = 1; k <= (n % 3) + 1; k++) {
-        const music = k === 2;
-        out.push({
-          ...lessonWithLines(
+        const classify = k === 2 ? '音乐' : '学习';
+        out.push(
+          lesson(
             `${prefix}${n}0${k}`,
             folderId,
             `${folderName} ${k}`,
+            6,
             k,
-            `media/lessons/lesson-${k === 2 ? 2 : 1}`,
-            '.mp4',
+            `${stem}.mp4`,
             20,
+            classify,
+            `${stem}.svg`,
           ),
-          classify: music ? '音乐' : '学习',
-        });
+        );
       }
       return out;
     }),

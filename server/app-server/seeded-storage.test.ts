@@ -261,6 +261,47 @@ describe('seeded storage addresses', () => {
     }
   });
 
+  // The greeting and read-along clips belong to their own lessons; anything else shows what it names.
+  const SHARED = /^media\/(lesson-demo|lessons\/lesson-\d)\.mp4$/;
+  it.each([
+    ['绘本故事', '200005'],
+    ['自然百科', '200006'],
+  ])('play a clip of each %s folder apart from the shared lessons and the other folders', async (_, id) => {
+    const clips = new Map<string, Set<string>>();
+    for (const folder of rows(await call(`/apic/resource/resourcelist?fileId=${id}`)))
+      for (const n of rows(await call(`/apic/resource/resourcelist?fileId=${str(folder.id)}`)))
+        if (!n.isPaperFile) {
+          const url = str(n.url);
+          // The lists find the clip and its subtitles beside the cover.
+          expect(url.replace(/\.mp4$/, ''), str(n.name)).toBe(str(n.cover).replace(/\.svg$/, ''));
+          clips.set(url, (clips.get(url) ?? new Set()).add(str(folder.id)));
+        }
+    expect(clips.size).toBeGreaterThan(3);
+    expect([...clips.keys()].filter((url) => SHARED.test(url))).toEqual([]);
+    expect([...clips.values()].filter((folders) => folders.size > 1)).toEqual([]);
+  });
+
+  it('play each letter course and each kind of cloud-disk video a clip of its own', async () => {
+    const courses = rows(
+      ((await call('/apic/resource/classroom?fileId=400001')) as { content?: Row[] }).content ?? [],
+    );
+    const courseClips = courses.map((c) => str(c.url ?? c.videoUrl));
+    await call(`/apic/baidudisk/exchangeCodeForToken?code=${ACCEPTED_AUTH_CODE}`);
+    const info = (await call('/apic/baidudisk/fileinfo', { fsids: '[9019,20000]', dlink: 1 })) as {
+      list?: Row[];
+      data?: Row[];
+    };
+    const diskClips: string[] = [];
+    for (const f of info.list ?? info.data ?? []) {
+      const res = await fetch(str(f.dlink), { redirect: 'manual' });
+      diskClips.push(new URL(res.headers.get('location') ?? '', base).pathname.replace('/oss/mainland/', ''));
+    }
+    const clips = [...courseClips, ...diskClips];
+    expect([courseClips.length, diskClips.length]).toEqual([2, 2]);
+    expect(clips.filter((url) => !url.endsWith('.mp4') || SHARED.test(url))).toEqual([]);
+    expect(new Set(clips).size).toBe(clips.length);
+  });
+
   it('include a syllable timing file that reads and fits its sound', async () => {
     const timing = (await (await fetch(`${base}/oss/mainland/syllable/apple.json`)).json()) as {
       audio_offset: Row[];

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { JsonStoryRepository } from '@/kestro_speaking_tablet/story-repository';
 import { serveSignedInStandIn } from '../signed-in-stand-in';
 import { wavOf } from '../tone';
-import { STORY_EPISODES, STORY_STUDY } from './story-speaking';
+import { episodeDetail, STORY_EPISODES, STORY_QUESTIONS, STORY_STUDY } from './story-speaking';
 
 let base = '';
 let token = '';
@@ -89,5 +89,22 @@ describe('story speaking stand-in', () => {
     expect(await taken.json()).toMatchObject({ lastRid: String(studyResourceId) });
     expect((await log(studyResourceId, 1)).status).toBe(404);
     expect((await log(studyResourceId + 1, studyType)).status).toBe(404);
+  });
+
+  it.each([
+    ['101001', 'the seasoned series'],
+    ['101050', 'a later season'],
+    ['102001', 'the plain series, no hint audio'],
+    ['103004', 'another series'],
+  ])('shows each question of %s (%s) the picture of what its answer says', (id) => {
+    const questions = (episodeDetail(id)?.questions ?? []) as Array<Record<string, unknown>>;
+    expect(questions).toHaveLength(STORY_QUESTIONS.length);
+    for (const q of questions) {
+      const n = STORY_QUESTIONS.findIndex((lines) => lines[0] === q.questionText);
+      expect([q.answerText, q.imagePath]).toEqual([
+        STORY_QUESTIONS[n][3],
+        `story_speaking/pictures/${n + 1}.svg`,
+      ]);
+    }
   });
 });

@@ -20,6 +20,7 @@ const SEASON_SIZES = new Map([
 ]);
 const LISTED_SEASONS = [3, 1, 2];
 export const STORY_STUDY = { studyType: 16, studyResourceId: 880001 };
+/** Episode covers, shared in turn: each draws the day its questions ask about (a beach, an apple, a present). */
 export const STORY_PICTURES = 6;
 export const STORY_CLIPS = ['question', 'hint1', 'hint2', 'answer'] as const;
 
@@ -76,21 +77,28 @@ export function episodesOf(seriesId: string, season: number | null): Json[] {
 
 const clip = (name: string) => `story_speaking/audio/${name}.wav`;
 
+/**
+ * Each episode asks these three, in order: question, two hints and the answer. Its picture
+ * (`story_speaking/pictures/<n>.svg`, n from 1) draws what the answer says.
+ */
+export const STORY_QUESTIONS = [
+  ['What is the girl holding?', 'Look at her hand.', 'It is red and round.', 'She is holding an apple.'],
+  [
+    'Where are they going?',
+    'Look at the sign.',
+    'They have their swimsuits.',
+    'They are going to the beach.',
+  ],
+  ['How does the boy feel?', 'Look at his face.', 'He got a present.', 'He feels very happy.'],
+] as const;
+
 function question(episodeId: string, position: number, withHintAudio: boolean): Json {
-  const lines = [
-    ['What is the girl holding?', 'Look at her hand.', 'It is red and round.', 'She is holding an apple.'],
-    [
-      'Where are they going?',
-      'Look at the sign.',
-      'They have their swimsuits.',
-      'They are going to the beach.',
-    ],
-    ['How does the boy feel?', 'Look at his face.', 'He got a present.', 'He feels very happy.'],
-  ][position % 3];
+  const n = position % STORY_QUESTIONS.length;
+  const lines = STORY_QUESTIONS[n];
   return {
     id: String(Number(episodeId) * 10 + position + 1),
     position,
-    imagePath: `story_speaking/pictures/${((Number(episodeId) + position) % STORY_PICTURES) + 1}.svg`,
+    imagePath: `story_speaking/pictures/${n + 1}.svg`,
     questionText: lines[0],
     questionAudioPath: clip('question'),
     hint1Text: lines[1],
