@@ -68,6 +68,25 @@ describe('the extended-learning page', () => {
     expect(m.s.isLoading).toBe(false);
   });
 
+  it('a tab tapped while the recent place is still read stays chosen', async () => {
+    let answer: (r: RecentrecordsLevelsModel) => void = () => undefined;
+    const m = new KestroLearningModel({
+      ...tree(CHILDREN),
+      recent: () => new Promise((r) => (answer = r)),
+      userId: async () => 'u1',
+    });
+    const started = m.init();
+    await vi.waitFor(() => expect(m.s.topFolders).toHaveLength(2));
+    m.selectTab(1);
+    answer(new RecentrecordsLevelsModel(true, null, ['f1', 'c1']));
+    await started;
+    await flushMicrotasks();
+    expect(m.s.selectedCategoryId).toBe('c2');
+    expect(m.s.tabPosition).toBe(1);
+    expect(m.s.cards.map((c) => c.folder.name)).toEqual(['C 组']);
+    expect(m.s.isLoading).toBe(false);
+  });
+
   it.each([
     ['a failed read', async () => Promise.reject(new Error('500'))],
     ['a record with short pids', async () => new RecentrecordsLevelsModel(true, null, ['f1'])],

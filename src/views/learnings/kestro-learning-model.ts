@@ -189,6 +189,11 @@ export class KestroLearningModel {
     }
     const place = recentPlace(await this.readRecent());
     if (this.closed) return;
+    // The tabs show before the recent place is read: one tapped meanwhile stays chosen.
+    if (this.s.selectedCategoryId !== null) {
+      patch(this.store, { recentFolderId: place.folderId });
+      return;
+    }
     const found = categories.findIndex((c) => c.id === place.categoryId);
     const index = Math.max(found, 0);
     patch(this.store, {
