@@ -6,6 +6,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type AppPage, keepScreenshot, serverUrl } from './support/app-page';
+import { bridge } from './support/bridge';
 import { openExamHome } from './support/exam-walk';
 import { openFirstFollowLesson } from './support/lesson-word';
 import { signInToHome, waitForSettledRoute } from './support/shell-steps';
@@ -174,7 +175,9 @@ describe('choices made with the keyboard', () => {
     for (const id of ['player-subtitle-toggle', 'player-single-pause', 'player-translate'])
       expect(await page.getByTestId(id).getAttribute('aria-pressed'), id).toMatch(/^(true|false)$/);
 
-    // A word of the line is a button the Tab key reaches; Enter on it opens the card for it.
+    // A word of the line is a button the Tab key reaches; Enter on it opens the card for it. The
+    // lesson is paused first: on a busy machine the next line can come while Tab walks there.
+    await bridge(page).run((t) => t.media.pause());
     const word = line.getByRole('button').first();
     const shown = (await word.innerText()).trim();
     await tabTo(page, word, 120);

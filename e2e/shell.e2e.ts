@@ -76,13 +76,25 @@ function switchAndSample(page: AppPage['page'], to: number) {
 describe('first start, sign-in and the module host', () => {
   it('asks for consent after 500 ms, then signs in and moves between modules', async () => {
     const startedAt = Date.now();
-    app = await openFreshApp();
+    // The page notes when each appears: read from outside, a busy machine shortens the gap.
+    app = await openFreshApp({
+      beforeLoad: (page) =>
+        page.addInitScript(() => {
+          const seen: Record<string, number> = {};
+          (window as unknown as { seenAt: typeof seen }).seenAt = seen;
+          new MutationObserver(() => {
+            for (const id of ['app-home', 'privacy-policy-dialog'])
+              if (!(id in seen) && document.querySelector(`[data-testid="${id}"]`))
+                seen[id] = performance.now();
+          }).observe(document, { subtree: true, childList: true });
+        }),
+    });
     const { page } = app;
-    await page.getByTestId('app-home').waitFor();
-    const shownAt = await page.evaluate(() => performance.now());
     await page.getByTestId('privacy-policy-dialog').waitFor();
-    const askedAt = await page.evaluate(() => performance.now());
-    expect(askedAt - shownAt).toBeGreaterThanOrEqual(350);
+    const seenAt = await page.evaluate(
+      () => (window as unknown as { seenAt: Record<string, number> }).seenAt,
+    );
+    expect(seenAt['privacy-policy-dialog'] - seenAt['app-home']).toBeGreaterThanOrEqual(350);
     expect(await bridge(page).run((t) => t.db.exists())).toBe(false);
     await waitForSettledRoute(page);
     await keepScreenshot(page, 'shell-consent');

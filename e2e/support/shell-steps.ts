@@ -10,10 +10,16 @@ import { bridge } from './bridge';
  * own code: once the media proxy's worker has claimed the page, the browser fetches what it lets
  * through without the page's routes seeing it.
  */
-export async function openFreshApp(options: { serviceWorkers?: 'allow' | 'block' } = {}): Promise<AppPage> {
+export async function openFreshApp(
+  options: { serviceWorkers?: 'allow' | 'block'; beforeLoad?: (page: Page) => Promise<unknown> } = {},
+): Promise<AppPage> {
+  const { beforeLoad, ...rest } = options;
   const app = await openApp('/', {
-    ...options,
-    beforeLoad: (page) => page.addInitScript(() => localStorage.setItem('kestro.e2e', '1')),
+    ...rest,
+    beforeLoad: async (page) => {
+      await page.addInitScript(() => localStorage.setItem('kestro.e2e', '1'));
+      await beforeLoad?.(page);
+    },
   });
   await bridge(app.page).ready();
   return app;
