@@ -8,6 +8,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type AppPage, keepScreenshot, serverUrl } from './support/app-page';
 import { bridge } from './support/bridge';
 import { openExamHome } from './support/exam-walk';
+import { isFocused, tabTo } from './support/keyboard';
 import { openFirstFollowLesson } from './support/lesson-word';
 import { signInToHome, waitForSettledRoute } from './support/shell-steps';
 import { stillBox } from './support/still-box';
@@ -23,19 +24,8 @@ afterEach(async () => {
   app = null;
 });
 
-const isFocused = (target: Locator) => target.evaluate((el) => el === document.activeElement);
 const focusedText = (page: Page) => page.evaluate(() => document.activeElement?.textContent ?? '');
 const ring = (target: Locator) => target.evaluate((el) => getComputedStyle(el).outlineStyle);
-
-/** Presses Tab until `target` has the focus: it is in the Tab order, reached without a pointer. */
-async function tabTo(page: Page, target: Locator, max = 80): Promise<void> {
-  await target.waitFor();
-  for (let i = 0; i < max; i++) {
-    if (await isFocused(target)) return;
-    await page.keyboard.press('Tab');
-  }
-  throw new Error(`Tab never reached ${target}`);
-}
 
 describe('choices made with the keyboard', () => {
   it('walks the 三千词 levels with arrows, chooses with Enter and Space, and rings only the key-focused tab', async () => {

@@ -7,6 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT } from '../server/demo-account';
 import { type AppPage, keepScreenshot, serverUrl } from './support/app-page';
+import { isFocused, tabTo } from './support/keyboard';
 import { openFreshApp, waitForHost, waitForSettledRoute } from './support/shell-steps';
 
 let app: AppPage | null = null;
@@ -20,8 +21,6 @@ afterEach(async () => {
   app = null;
 });
 
-const isFocused = (target: Locator) => target.evaluate((el) => el === document.activeElement);
-
 /** Where the focus is: "body" when it was dropped, else the focused element's name or text. */
 const focusedName = (page: Page) =>
   page.evaluate(() => {
@@ -29,16 +28,6 @@ const focusedName = (page: Page) =>
     if (!el || el === document.body) return 'body';
     return (el.getAttribute('aria-label') || el.textContent || el.tagName).trim();
   });
-
-/** Presses Tab until `target` has the focus: it is in the Tab order, reached without a pointer. */
-async function tabTo(page: Page, target: Locator, max = 120): Promise<void> {
-  await target.waitFor();
-  for (let i = 0; i < max; i++) {
-    if (await isFocused(target)) return;
-    await page.keyboard.press('Tab');
-  }
-  throw new Error(`Tab never reached ${target}`);
-}
 
 /** Tab presses from where the focus is until it stands on `target` again, or -1 past `max`. */
 async function tabsBackTo(page: Page, target: Locator, max = 30): Promise<number> {
@@ -55,6 +44,7 @@ async function pageChanged(page: Page, name?: string): Promise<void> {
 }
 
 describe('the app by keyboard alone', () => {
+  // Sign-in, a lesson and the reader in one walk: on a busy machine it takes more than a minute.
   it('signs in, changes a lesson speed in its sheet, opens the reader settings and comes back home', async () => {
     app = await openFreshApp();
     const { page } = app;
@@ -194,5 +184,5 @@ describe('the app by keyboard alone', () => {
     await page.keyboard.press('Escape');
     await page.getByTestId('homepage').last().waitFor();
     await expect.poll(() => focusedName(page)).not.toBe('body');
-  });
+  }, 120_000);
 });
