@@ -1,21 +1,13 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { type ReactNode, useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { focusedName, press } from '@/test/keys';
 import { DialogFrame } from '@/widgets/Base/dialog/dialog-frame';
 import { DialogRoute } from './dialog-route';
 import { NavigatorController } from './navigator';
 import { NavigatorView } from './navigator-view';
 import { MaterialPageRoute } from './route';
 import { backKeyFor, useModalFocus } from './use-modal-focus';
-
-const press = (key: string, shiftKey = false) => {
-  const target = document.activeElement ?? document.body;
-  const e = new KeyboardEvent('keydown', { key, shiftKey, bubbles: true, cancelable: true });
-  act(() => void target.dispatchEvent(e));
-  return e.defaultPrevented;
-};
-
-const focused = () => (document.activeElement as HTMLElement | null)?.textContent ?? '';
 
 function Sheet({ initial }: { initial: 'first' | 'container' }): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
@@ -74,17 +66,17 @@ describe('a modal overlay and the keyboard', () => {
     openCard();
     const card = screen.getByRole('dialog', { name: '查词卡片' });
     expect(card.getAttribute('aria-modal')).toBe('true');
-    expect(focused()).toBe('关闭');
+    expect(focusedName()).toBe('关闭');
     expect(press('Tab', true)).toBe(true);
-    expect(focused()).toBe('发音');
+    expect(focusedName()).toBe('发音');
     expect(press('Tab')).toBe(true);
-    expect(focused()).toBe('关闭');
+    expect(focusedName()).toBe('关闭');
     // Between its ends Tab is the browser's own.
     expect(press('Tab')).toBe(false);
     // Focus that got out (a tap on the page behind, say) comes back in with the next Tab.
     screen.getByText('别的').focus();
     expect(press('Tab')).toBe(true);
-    expect(focused()).toBe('关闭');
+    expect(focusedName()).toBe('关闭');
   });
 
   it('starts on itself when its first control is a text field, so no keyboard pops up unasked', () => {
@@ -108,7 +100,7 @@ describe('a modal overlay and the keyboard', () => {
     expect(press('Escape')).toBe(true);
     await act(async () => void (await vi.advanceTimersByTimeAsync(300)));
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(focused()).toBe('打开');
+    expect(focusedName()).toBe('打开');
   });
 
   it('stays open on Escape when the back key may not pop it', async () => {
@@ -126,13 +118,13 @@ describe('a modal overlay and the keyboard', () => {
     act(() => void vi.advanceTimersByTime(250));
     expect(document.activeElement).toBe(screen.getByTestId('sheet'));
     expect(press('Tab', true)).toBe(true);
-    expect(focused()).toBe('同意');
+    expect(focusedName()).toBe('同意');
 
     act(() => void nav.push(new MaterialPageRoute(() => <button type="button">协议</button>)));
     await act(async () => void (await vi.advanceTimersByTimeAsync(400)));
     screen.getByText('协议').focus();
     expect(press('Tab')).toBe(false);
     expect(press('Escape')).toBe(false);
-    expect(focused()).toBe('协议');
+    expect(focusedName()).toBe('协议');
   });
 });

@@ -2,6 +2,7 @@ import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installMemoryPlatform } from '@/platform';
 import { createMemoryWindowMetrics } from '@/platform/window-metrics';
+import { focusedName, press } from '@/test/keys';
 import { designScale } from '@/utils/common/design-scale';
 import { NavigatorController } from '@/utils/navigation/navigator';
 import { NavigatorView } from '@/utils/navigation/navigator-view';
@@ -9,18 +10,6 @@ import { OverlayController, OverlayView } from '@/utils/navigation/overlay';
 import { MaterialPageRoute } from '@/utils/navigation/route';
 import { ResourceBottomSheet } from './resource-bottom-sheet';
 import { ResourceRightSheet } from './resource-right-sheet';
-
-const press = (key: string, shiftKey = false) => {
-  const target = document.activeElement ?? document.body;
-  const e = new KeyboardEvent('keydown', { key, shiftKey, bubbles: true, cancelable: true });
-  act(() => void target.dispatchEvent(e));
-  return e.defaultPrevented;
-};
-
-const focusedName = () => {
-  const el = document.activeElement as HTMLElement | null;
-  return el?.getAttribute('aria-label') || el?.textContent || el?.tagName || '';
-};
 
 async function advance(ms: number) {
   await act(async () => void (await vi.advanceTimersByTimeAsync(ms)));

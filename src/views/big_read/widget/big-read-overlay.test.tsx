@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installMemoryPlatform } from '@/platform';
 import { createMemoryMotion } from '@/platform/motion.memory';
+import { focusedName, press } from '@/test/keys';
 import { NavigatorController } from '@/utils/navigation/navigator';
 import { useRoute } from '@/utils/navigation/navigator-context';
 import { NavigatorView } from '@/utils/navigation/navigator-view';
@@ -103,17 +104,6 @@ function Reader({ nav }: { nav: NavigatorController }) {
 }
 
 describe('reader popup and the keyboard', () => {
-  const press = (key: string, shiftKey = false) => {
-    const target = document.activeElement ?? document.body;
-    const e = new KeyboardEvent('keydown', { key, shiftKey, bubbles: true, cancelable: true });
-    act(() => void target.dispatchEvent(e));
-    return e.defaultPrevented;
-  };
-  const focusedName = () => {
-    const el = document.activeElement as HTMLElement | null;
-    return el?.getAttribute('aria-label') || el?.textContent || '';
-  };
-
   function openSettings() {
     installMemoryPlatform({ motion: createMemoryMotion(false) });
     const nav = new NavigatorController();

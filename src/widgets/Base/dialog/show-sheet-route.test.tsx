@@ -1,20 +1,10 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { focusedName, press } from '@/test/keys';
 import { NavigatorController } from '@/utils/navigation/navigator';
 import { NavigatorView } from '@/utils/navigation/navigator-view';
 import { MaterialPageRoute } from '@/utils/navigation/route';
 import { showSheetRoute } from './show-sheet-route';
-
-const press = (key: string, shiftKey = false) => {
-  const target = document.activeElement ?? document.body;
-  act(
-    () =>
-      void target.dispatchEvent(
-        new KeyboardEvent('keydown', { key, shiftKey, bubbles: true, cancelable: true }),
-      ),
-  );
-};
-const focused = () => document.activeElement?.textContent ?? '';
 
 describe('a sheet route and the keyboard', () => {
   let nav: NavigatorController;
@@ -62,15 +52,15 @@ describe('a sheet route and the keyboard', () => {
   });
 
   it('takes focus to its first choice and keeps Tab inside it', () => {
-    expect(focused()).toBe('2025');
+    expect(focusedName()).toBe('2025');
     press('Tab', true);
-    expect(focused()).toBe('2026');
+    expect(focusedName()).toBe('2026');
     press('Tab');
-    expect(focused()).toBe('2025');
+    expect(focusedName()).toBe('2025');
     // The page's own controls behind the sheet are out of reach.
     screen.getByText('下一项').focus();
     press('Tab');
-    expect(focused()).toBe('2025');
+    expect(focusedName()).toBe('2025');
   });
 
   it('closes on Escape with no answer and gives focus back to the control that opened it', async () => {
@@ -78,6 +68,6 @@ describe('a sheet route and the keyboard', () => {
     await act(async () => void (await vi.advanceTimersByTimeAsync(400)));
     expect(screen.queryByText('2025')).toBeNull();
     await expect(answer).resolves.toBeUndefined();
-    expect(focused()).toBe('选择年份');
+    expect(focusedName()).toBe('选择年份');
   });
 });
