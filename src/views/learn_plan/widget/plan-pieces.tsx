@@ -19,7 +19,8 @@ export function PlanLoading(): ReactNode {
 export function ModuleBadge({ color, icon, size }: { color: string; icon: string; size: number }): ReactNode {
   return (
     <div className={styles.badge} style={cssVars({ '--badge': color, '--badge-size': size })}>
-      <img src={icon} alt="" className={styles.badgeIcon} />
+      {/* A type this app has no icon for keeps its circle: an empty src would fetch the page again. */}
+      {icon ? <img src={icon} alt="" className={styles.badgeIcon} /> : null}
     </div>
   );
 }
