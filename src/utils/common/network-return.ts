@@ -3,7 +3,7 @@
  * Each waiting retry runs once, at the next change to online, and is then forgotten: one that
  * fails again waits for the network's next return, so nothing loops while the device stays online.
  */
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { platform } from '@/platform';
 import { errorText, log } from '@/platform/logger';
 import type { NetworkStatus } from '@/platform/network';
@@ -65,4 +65,17 @@ export function useRetryWhenOnline(failed: boolean, retry: () => void): void {
   const latest = useRef(retry);
   latest.current = retry;
   useEffect(() => (failed ? networkReturn.once(() => latest.current()) : undefined), [failed]);
+}
+
+/**
+ * A picture's failure, for the address it failed at: a new address starts afresh, and a picture
+ * that failed (offline, say) is asked for again, once, when the network comes back. Answers
+ * whether the current address failed and the `onError` for its `<img>`.
+ */
+export function useFailedPicture(url: string | null | undefined): [failed: boolean, onError: () => void] {
+  const [failedAt, setFailedAt] = useState<string | null>(null);
+  const failed = url != null && failedAt === url;
+  useRetryWhenOnline(failed, () => setFailedAt(null));
+  const onError = useCallback(() => setFailedAt(url ?? null), [url]);
+  return [failed, onError];
 }
