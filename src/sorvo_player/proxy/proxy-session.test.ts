@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppFiles } from '@/platform/files';
 import { createMemoryFiles } from '@/platform/files.memory';
+import { log } from '@/platform/logger';
 import { byteDiff, patternBytes } from '@/test/upstream-server';
 import { mediaFileName } from '../cache/media-file-name';
 import { MEMORY_LINGER_MS, ProxySession } from './proxy-session';
@@ -189,6 +190,32 @@ describe('ProxySession answers', () => {
     expect(answer.bytes().length).toBe(5000);
     expect(answer.state.ended).toBe(false);
     expect(answer.state.failed?.message).toBe('media download ended early');
+  });
+
+  it('a start the download does not reach within 15 s goes to the origin with its own range', async () => {
+    const up = feedUpstream(body);
+    const asked: Array<string | undefined> = [];
+    const client: UpstreamClient = {
+      get: (url, headers, signal) => {
+        asked.push(headers.range);
+        return up.client.get(url, headers, signal);
+      },
+      close() {},
+    };
+    const lines = vi.spyOn(log, 'debug');
+    const session = new ProxySession(URL, null, DIR, () => client, createMemoryFiles());
+    session.startDownload(() => undefined);
+    await settle();
+    up.feed(0, 1000);
+    await settle();
+    const answer = collect();
+    void session.handleRequest(request('bytes=20000-'), answer.res);
+    await vi.advanceTimersByTimeAsync(14_900);
+    expect(asked).toEqual([undefined]);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(asked).toEqual([undefined, 'bytes=20000-']);
+    expect(lines).toHaveBeenCalledWith('[SorvoProxy] poll timeout → passthrough range=bytes=20000-');
+    session.cancel();
   });
 });
 

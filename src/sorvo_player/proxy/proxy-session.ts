@@ -337,7 +337,7 @@ export class ProxySession {
       );
       if (res.abandoned.aborted) return closeQuietly(res);
       if (!reached) {
-        log.debug(`[SorvoProxy] reach wait timeout → passthrough range=${range}`);
+        log.debug(`[SorvoProxy] poll timeout → passthrough range=${range}`);
         return this.passthrough(res, range, false);
       }
     }

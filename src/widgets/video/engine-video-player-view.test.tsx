@@ -30,7 +30,10 @@ describe('EngineVideoPlayerView', () => {
     engine.failing.add('open');
     render(<EngineVideoPlayerView url="v.mp4" autoPlay createEngine={() => engine} />);
     await flush();
-    expect(screen.getByTestId('engine-video-error').textContent).toContain('视频加载失败');
+    const face = screen.getByTestId('engine-video-error');
+    expect(face.textContent).toContain('视频加载失败');
+    // The error face is a circled mark over the text, not the word card's warning triangle.
+    expect(face.querySelector('svg')?.getAttribute('class')).toContain('lucide-circle-alert');
     act(() => screen.getByTestId('engine-video-toggle').click());
     expect(engine.calls).toHaveLength(1);
   });

@@ -1,5 +1,5 @@
 /** A small self-contained video view for dialogs: its own engine, a play toggle and an error face. */
-import { Play, TriangleAlert } from 'lucide-react';
+import { CircleAlert, Play } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { ossAddress } from '@/appconfig';
 import { colors } from '@/config/theme';
@@ -101,7 +101,7 @@ export function EngineVideoPlayerView(props: {
       {hasError ? (
         <div data-testid="engine-video-error" className={styles.error}>
           <span className={styles.errorIcon}>
-            <TriangleAlert size="1em" aria-hidden="true" />
+            <CircleAlert size="1em" aria-hidden="true" />
           </span>
           <span className={styles.errorText}>视频加载失败</span>
         </div>
