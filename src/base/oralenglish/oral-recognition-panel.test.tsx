@@ -1,7 +1,14 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ResourceBottomSheet } from '@/base/video/widgets/resource-bottom-sheet';
+import { installMemoryPlatform } from '@/platform';
+import { createMemoryWindowMetrics } from '@/platform/window-metrics';
+import { focusedName, press } from '@/test/keys';
 import { designScale } from '@/utils/common/design-scale';
 import { Observable } from '@/utils/common/observable';
+import { NavigatorController } from '@/utils/navigation/navigator';
+import { NavigatorView } from '@/utils/navigation/navigator-view';
+import { MaterialPageRoute } from '@/utils/navigation/route';
 import { panelSpec } from './oral-panel-spec';
 import {
   type OralRecognitionAudio,
@@ -92,5 +99,52 @@ describe('press-to-talk card view', () => {
     expect(calls).toEqual(['start', 'stop:false']);
     expect(screen.getByTestId('oral-status').textContent).toBe('正在完成识别');
     vi.useRealTimers();
+  });
+});
+
+describe('press-to-talk panel and the keyboard', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('holds Tab inside the sheet and closes on Escape, focus back on the opener', async () => {
+    vi.useFakeTimers();
+    setWindow(1366, 865);
+    installMemoryPlatform({
+      windowMetrics: createMemoryWindowMetrics({ width: 1366, height: 865, keyboardInset: 0 }),
+    });
+    const nav = new NavigatorController();
+    nav.setInitialRoute(
+      new MaterialPageRoute(
+        () => (
+          <>
+            <button type="button">回答</button>
+            <button type="button">字幕</button>
+          </>
+        ),
+        { name: '/player' },
+      ),
+    );
+    render(<NavigatorView navigator={nav} />);
+    screen.getByText('回答').focus();
+    let closed = false;
+    void ResourceBottomSheet.show(<button type="button">按住说话</button>, '', {
+      navigator: nav,
+      shellBuilder: (shell) => <OralRecognitionPanel shell={shell} pressing={new Observable(false)} />,
+    }).then(() => {
+      closed = true;
+    });
+    await act(async () => void (await vi.advanceTimersByTimeAsync(300)));
+    expect(focusedName()).toBe('按住说话');
+    expect(press('Tab', true)).toBe(true);
+    expect(focusedName()).toBe('关闭');
+    expect(press('Tab')).toBe(true);
+    expect(focusedName()).toBe('按住说话');
+    // The player's own controls behind the sheet are out of reach.
+    screen.getByText('字幕').focus();
+    expect(press('Tab')).toBe(true);
+    expect(focusedName()).toBe('按住说话');
+    expect(press('Escape')).toBe(true);
+    await act(async () => void (await vi.advanceTimersByTimeAsync(300)));
+    expect(closed).toBe(true);
+    expect(focusedName()).toBe('回答');
   });
 });

@@ -4,12 +4,13 @@
  * screen so the zones and the dome span the whole width. It follows the host's pressing notifier.
  */
 import { X } from 'lucide-react';
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import type { ResourceBottomSheetShellContext } from '@/base/video/widgets/resource-bottom-sheet';
 import { cx } from '@/utils/common/class-names';
 import { useDesignScale } from '@/utils/common/design-scale';
 import type { Observable } from '@/utils/common/observable';
 import { useStore } from '@/utils/common/use-store';
+import { useModalFocus } from '@/utils/navigation/use-modal-focus';
 import { panelFormFactor, panelSpec } from './oral-panel-spec';
 import styles from './oral-recognition-panel.module.css';
 
@@ -22,6 +23,9 @@ export function OralRecognitionPanel(props: {
   const spec = panelSpec(width, height);
   const portraitTone = panelFormFactor(width, height) === 'landscape' ? 'landscape' : 'portrait';
   const unlimited = spec.contentMaxWidth === Number.POSITIVE_INFINITY;
+  // The sheet leaves its keyboard handling to the shell: Tab stays in here, Escape closes it.
+  const sheet = useRef<HTMLDivElement>(null);
+  useModalFocus(sheet);
   return (
     <div
       data-testid="oral-recognition-panel"
@@ -34,6 +38,11 @@ export function OralRecognitionPanel(props: {
     >
       <div className={styles.backdrop} />
       <div
+        ref={sheet}
+        tabIndex={-1}
+        role="dialog"
+        aria-modal={true}
+        aria-label="口语回答"
         className={styles.sheet}
         style={{ width: pressing ? '100%' : spec.width, maxHeight: props.shell.maxHeight }}
       >
