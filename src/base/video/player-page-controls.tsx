@@ -86,7 +86,6 @@ export function ProgressBar({ page, dark = true }: { page: PlayerPageModel; dark
   const position = useStore(page.position);
   const duration = useStore(page.duration);
   const buffered = useStore(page.bufferedFraction);
-  const ready = useReady(page);
   const drag = useMemo(
     () =>
       new ProgressDrag({
@@ -107,7 +106,8 @@ export function ProgressBar({ page, dark = true }: { page: PlayerPageModel; dark
     const r = e.currentTarget.getBoundingClientRect();
     return r.width > 0 ? (e.clientX - r.left) / r.width : 0;
   };
-  const live = ready && drag.enabled;
+  // Only a known length gates the bar: a lesson that buffers can still be dragged elsewhere.
+  const live = drag.enabled;
   return (
     <div
       data-testid="player-progress"
@@ -146,9 +146,8 @@ export function ProgressBar({ page, dark = true }: { page: PlayerPageModel; dark
 }
 
 export async function seekTo(page: PlayerPageModel, ms: number): Promise<void> {
-  // The strip's seek goes through the page's readiness rule and stops a clear reading first.
   if (page.clearReading?.active) page.clearReading.stop();
-  await page.stripParams('horizontal').onSeek(ms);
+  await page.player.seek(ms).catch((e) => log.debug(`[PlayerPage] 拖动进度失败: ${errorText(e)}`));
 }
 
 export function TimeTexts({ page }: { page: PlayerPageModel }): ReactNode {

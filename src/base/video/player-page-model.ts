@@ -96,6 +96,9 @@ export class PlayerPageModel implements CompletionPage {
     afterFrame: (fn) => this.deps.afterFrame(fn),
     recordHeardWords: (text) => this.deps.recordHeardWords(text),
     player: () => this.player,
+    stopClearReading: () => {
+      if (this.clearReading?.active) this.clearReading.stop();
+    },
     toast: (text) => this.deps.toast(text),
     isTranslationDialogShowing: () => this.deps.isTranslationDialogShowing(),
   });

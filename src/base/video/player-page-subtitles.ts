@@ -47,6 +47,8 @@ export interface SubtitlesPorts {
   afterFrame(fn: () => void): void;
   recordHeardWords(text: string): Promise<void>;
   player(): LessonMediaPlayer;
+  /** Stops the clear reading of a line when one plays or loads. */
+  stopClearReading(): void;
   toast(text: string): void;
   isTranslationDialogShowing(): boolean;
 }
@@ -176,6 +178,12 @@ export class PageSubtitles {
     );
   }
 
+  private whenPlayable(request: () => Promise<void>, stopsReading: boolean): Promise<void> {
+    if (!this.page.playable) return Promise.resolve();
+    if (stopsReading) this.ports.stopClearReading();
+    return request();
+  }
+
   /**
    * The parameters of a subtitle strip from the page's state; the screens build them on every
    * redraw and hand them to `SubtitleStripModel.update`.
@@ -196,9 +204,10 @@ export class PageSubtitles {
       activeIndex: s.activeSubtitleIndex,
       triggeredIndex: s.triggeredSubtitleIndex,
       controller: kind === 'vertical' ? this.page.verticalController : this.page.horizontalController,
-      onPlay: () => (this.page.playable ? this.ports.player().play() : Promise.resolve()),
-      onPause: () => (this.page.playable ? this.ports.player().pause() : Promise.resolve()),
-      onSeek: (ms) => (this.page.playable ? this.ports.player().seek(ms) : Promise.resolve()),
+      // The lesson's sound never plays over a line being read aloud.
+      onPlay: () => this.whenPlayable(() => this.ports.player().play(), true),
+      onPause: () => this.whenPlayable(() => this.ports.player().pause(), false),
+      onSeek: (ms) => this.whenPlayable(() => this.ports.player().seek(ms), true),
       onSetRate: (rate) => this.ports.player().setRate(rate),
       onStateChange: (state) => this.page.applySubtitlesState(state),
       onActiveIndexChange: (i) => this.handleActiveSubtitleIndexChange(i),

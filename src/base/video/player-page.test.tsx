@@ -168,6 +168,25 @@ describe('lesson player page in landscape', () => {
   });
 
   it.each([
+    ['while the lesson buffers', 4000, PlaybackStatus.loading, ['seek 0']],
+    ['while it is paused', 4000, PlaybackStatus.paused, ['seek 0']],
+    ['not before its length is known', 0, PlaybackStatus.paused, []],
+  ])('the progress bar seeks where it is dragged %s', async (_when, duration, status, seeks) => {
+    await renderPage();
+    await act(async () => {
+      player.stream.duration.add(duration);
+      player.emit(status);
+    });
+    await settle();
+    player.calls.length = 0;
+    const bar = screen.getByTestId('player-progress');
+    fireEvent.pointerDown(bar, { clientX: 0, pointerId: 1 });
+    fireEvent.pointerUp(bar, { clientX: 0, pointerId: 1 });
+    await settle();
+    expect(player.calls.filter((c) => c.startsWith('seek'))).toEqual(seeks);
+  });
+
+  it.each([
     [['  '], 'SorvoPlayer'],
     [['第3课'], '第3课'],
   ])('the title of %j reads %s', async (names, title) => {

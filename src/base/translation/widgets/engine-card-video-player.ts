@@ -116,6 +116,10 @@ export class EngineCardVideoPlayer implements CardVideoPlayer {
     return this.engine.play();
   }
 
+  pause(): Promise<void> {
+    return this.engine.pause();
+  }
+
   seek(ms: number): Promise<void> {
     return this.engine.seek(ms);
   }

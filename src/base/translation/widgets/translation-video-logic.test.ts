@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { platform } from '@/platform';
 import { flushMicrotasks } from '@/test/flush-microtasks';
 import { Broadcast } from '@/utils/common/broadcast';
 import {
@@ -52,6 +53,10 @@ class FakePlayer implements CardVideoPlayer {
   }
   play() {
     this.calls.push('play');
+    return Promise.resolve();
+  }
+  pause() {
+    this.calls.push('pause');
     return Promise.resolve();
   }
   seek(ms: number) {
@@ -250,4 +255,37 @@ describe('the controls overlay', () => {
     player.streams.position.add(5000);
     expect(model.state).toMatchObject({ isPlaying: false, position: 0 });
   });
+});
+
+describe('leaving the app while an example video plays', () => {
+  const players = {
+    inline: async () => {
+      let made!: FakePlayer;
+      const model = new InlineVideoModel('v.mp4', (name) => (made = new FakePlayer(name)));
+      await model.ensurePlaying();
+      return { player: made, dispose: () => model.dispose() };
+    },
+    fullscreen: async () => {
+      let made!: FakePlayer;
+      const model = new FullscreenVideoModel('v.mp4', (name) => (made = new FakePlayer(name)), vi.fn());
+      await model.initializeFuture;
+      return { player: made, dispose: () => model.dispose() };
+    },
+  };
+
+  it.each(['inline', 'fullscreen'] as const)(
+    'the %s player pauses once the app is in the background and stays paused on return',
+    async (kind) => {
+      const { player, dispose } = await players[kind]();
+      player.calls.length = 0;
+      platform().lifecycle.emit('resumed');
+      platform().lifecycle.emit('hidden');
+      platform().lifecycle.emit('resumed');
+      expect(player.calls).toEqual(['pause']);
+      dispose();
+      player.calls.length = 0;
+      platform().lifecycle.emit('paused');
+      expect(player.calls).toEqual([]);
+    },
+  );
 });

@@ -2,6 +2,7 @@
  * The example videos' player logic: the inline player, the full-screen page and the controls
  * overlay, each over a small player interface so it runs in Node with a fake one.
  */
+import { platform } from '@/platform';
 import { errorText, log } from '@/platform/logger';
 import type { Broadcast, Unsubscribe } from '@/utils/common/broadcast';
 import { clock, type TimerHandle } from '@/utils/common/clock';
@@ -42,6 +43,7 @@ export interface CardVideoPlayer {
   firstFrame(): Promise<void>;
   playOrPause(): Promise<void>;
   play(): Promise<void>;
+  pause(): Promise<void>;
   seek(ms: number): Promise<void>;
   setRate(rate: number): Promise<void>;
   dispose(): Promise<void>;
@@ -68,6 +70,14 @@ export function formatVideoError(error: unknown): string {
 }
 
 const stackOf = (e: unknown) => (e instanceof Error ? (e.stack ?? '') : '');
+
+/** A video pauses when the app leaves the foreground and waits for the learner when it returns. */
+function pauseInBackground(player: CardVideoPlayer): Unsubscribe {
+  return platform().lifecycle.subscribe((state) => {
+    if (state === 'inactive' || state === 'hidden' || state === 'paused')
+      void player.pause().catch(() => undefined);
+  });
+}
 
 export interface InlineVideoState {
   started: boolean;
@@ -107,6 +117,7 @@ export class InlineVideoModel {
         patch(this.store, { hasError: true, errorMessage: formatVideoError(e) }),
       ),
       player.streams.playing.listen((playing) => patch(this.store, { playing })),
+      pauseInBackground(player),
     );
     try {
       await player.open(this.url);
@@ -179,6 +190,7 @@ export class FullscreenVideoModel {
       }),
       s.width.listen(() => this.updateAspectRatio()),
       s.height.listen(() => this.updateAspectRatio()),
+      pauseInBackground(this.player),
     );
   }
 

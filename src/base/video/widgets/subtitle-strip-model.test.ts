@@ -215,3 +215,18 @@ describe('a tap on a row of the list', () => {
     expect(h.strip.currentIndex).toBe(to);
   });
 });
+
+describe('a strip made while the page already has a current line (the device turned)', () => {
+  it.each([
+    { name: 'playing into the next line', playing: true, ticks: [6000, 7500] },
+    { name: 'seeking into the next line while paused', playing: false, ticks: [7200] },
+  ])('reports that line finished when $name', async ({ playing, ticks }) => {
+    const h = harness({ activeIndex: 1 });
+    h.position.value = 6000;
+    h.isPlaying.value = playing;
+    await h.strip.mount();
+    for (const t of ticks) await h.at(t);
+    expect(h.strip.currentIndex).toBe(2);
+    expect(h.finished).toEqual([[1, 'Second line.', true, 'Third line.']]);
+  });
+});

@@ -64,7 +64,8 @@ export class SubtitleStripModel implements SubtitlesControllerSlots {
   private params: SubtitleStripParams;
   private finder: SubtitleLineFinder;
   currentIndex: number;
-  private lastShownIndex = -1;
+  /** The line shown last; leaving it reports it finished. */
+  private lastShownIndex: number;
   private singlePause: boolean;
   private singleLoop: boolean;
   private autoSpeed: boolean;
@@ -83,6 +84,9 @@ export class SubtitleStripModel implements SubtitlesControllerSlots {
     this.params = params;
     this.finder = new SubtitleLineFinder(params.subtitles);
     this.currentIndex = params.activeIndex;
+    // A strip made mid-lesson (the device turned) goes on from the page's line, so that line is
+    // still reported when the next one takes over.
+    this.lastShownIndex = params.activeIndex;
     this.singlePause = params.singlePause;
     this.singleLoop = params.singleLoop;
     this.autoSpeed = params.autoSpeed;
