@@ -1,6 +1,6 @@
 /** The learner's collections reached from the Me page: favourites, read-aloud recordings, the growth record. */
 import { describe, expect, it } from 'vitest';
-import { keepScreenshot } from './support/app-page';
+import { keepScreenshot, longPress } from './support/app-page';
 import { bridge } from './support/bridge';
 import { layoutFaults } from './support/layout-check';
 import { meWalks, topmost as top } from './support/me-page';
@@ -33,12 +33,7 @@ describe('collections', () => {
     await grid.locator('[data-category="大阅读"]').click();
     const book = grid.locator('[data-collect="The Little Seed"]');
     await book.waitFor();
-    const box = await book.boundingBox();
-    if (!box) throw new Error('no card');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await grid.getByTestId('select-all').waitFor();
-    await page.mouse.up();
+    await longPress(page, book, () => grid.getByTestId('select-all').waitFor());
     await book.click();
     await grid.getByRole('button', { name: '删除选中' }).click();
     await page.getByRole('button', { name: '删除', exact: true }).click();
@@ -115,12 +110,7 @@ describe('collections', () => {
     await keepScreenshot(page, 'follow-playing');
     await row.getByTestId('follow-play').click();
 
-    const box = await row.boundingBox();
-    if (!box) throw new Error('no row');
-    await page.mouse.move(box.x + box.width / 3, box.y + box.height / 2);
-    await page.mouse.down();
-    await follow.getByTestId('follow-delete').waitFor();
-    await page.mouse.up();
+    await longPress(page, row, () => follow.getByTestId('follow-delete').waitFor(), 1 / 3);
     await row.locator('button').first().click();
     await expect.poll(() => follow.innerText()).toContain('已选择 1 项');
     await follow.getByTestId('follow-delete').click();
@@ -220,12 +210,9 @@ describe('the cloud disk', () => {
     await search.press('Enter');
     await unit.waitFor();
     // A long press under the list turns swiping on; a swiped card asks before deleting.
-    const strip = await list.getByTestId('net-disk-swipe-strip').boundingBox();
-    if (!strip) throw new Error('no strip');
-    await page.mouse.move(strip.x + strip.width / 2, strip.y + strip.height / 2);
-    await page.mouse.down();
-    await expect.poll(() => list.getAttribute('data-swipe-enabled')).toBe('true');
-    await page.mouse.up();
+    await longPress(page, list.getByTestId('net-disk-swipe-strip'), () =>
+      expect.poll(() => list.getAttribute('data-swipe-enabled')).toBe('true'),
+    );
     const face = await unit.boundingBox();
     if (!face) throw new Error('no card');
     await page.mouse.move(face.x + face.width * 0.8, face.y + face.height / 2);

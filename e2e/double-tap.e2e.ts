@@ -6,7 +6,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT } from '../server/demo-account';
-import type { AppPage } from './support/app-page';
+import { type AppPage, longPress } from './support/app-page';
 import { matchPartTwoGroupOne, openExamHome } from './support/exam-walk';
 import { openMePage, resetStandIn, topmost as top } from './support/me-page';
 import {
@@ -362,12 +362,7 @@ const CASES: Case[] = [
       const book = grid.locator('[data-collect="The Little Seed"]');
       await book.waitFor();
       // A long press turns choosing on; the card is ticked, then 删除选中 asks.
-      const box = await book.boundingBox();
-      if (!box) throw new Error('no card');
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await page.mouse.down();
-      await grid.getByTestId('select-all').waitFor();
-      await page.mouse.up();
+      await longPress(page, book, () => grid.getByTestId('select-all').waitFor());
       await book.click();
       await grid.getByRole('button', { name: '删除选中' }).click();
       await page.getByText('确定要删除收藏吗？').waitFor();
@@ -508,12 +503,7 @@ const CASES: Case[] = [
       const reply = page.getByTestId('topic-bubble-ai').first().getByTestId('topic-reportable');
       await reply.waitFor();
       // A long press on the reply offers 举报.
-      const box = await reply.boundingBox();
-      if (!box) throw new Error('no reply bubble');
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await page.mouse.down();
-      await page.getByTestId('topic-report-menu').waitFor();
-      await page.mouse.up();
+      await longPress(page, reply, () => page.getByTestId('topic-report-menu').waitFor());
       await page.getByTestId('topic-report-menu').click();
       await page.getByTestId('topic-report-category').selectOption('misinformation');
       await waitForSettledRoute(page);

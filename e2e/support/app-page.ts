@@ -1,7 +1,7 @@
 /** Opens the app in a fresh 1366 × 865 page; collects console errors; screenshots on failure. */
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 import { inject, onTestFailed } from 'vitest';
 
 let browser: Browser | null = null;
@@ -95,6 +95,24 @@ export async function keepScreenshot(page: Page, name: string): Promise<void> {
   const dir = path.resolve('test-results', 'screenshots');
   mkdirSync(dir, { recursive: true });
   await page.screenshot({ path: path.join(dir, `${name}.png`) });
+}
+
+/**
+ * A finger held on `target` (at `across` of its width, halfway down) until `answered` resolves
+ * (what the long press opens is there), then lifted.
+ */
+export async function longPress(
+  page: Page,
+  target: Locator,
+  answered: () => Promise<unknown>,
+  across = 0.5,
+): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to press: the target is not laid out');
+  await page.mouse.move(box.x + box.width * across, box.y + box.height / 2);
+  await page.mouse.down();
+  await answered();
+  await page.mouse.up();
 }
 
 /** Posts a JSON body to the stand-in (a `/__control/` switch or journal). */
