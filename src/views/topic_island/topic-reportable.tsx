@@ -3,6 +3,7 @@ import { Check } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { clock, type TimerHandle } from '@/utils/common/clock';
 import { useStore } from '@/utils/common/use-store';
+import { useFreshControlGuard } from '@/utils/extension/fresh-control-guard';
 import { DialogRoute } from '@/utils/navigation/dialog-route';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { DialogFrame } from '@/widgets/Base/dialog/dialog-frame';
@@ -29,6 +30,8 @@ function ReportDialogView({
   close: () => void;
 }) {
   const s = useStore(form.store);
+  // 完成 may come on screen under the finger that double-tapped 提交举报.
+  const fresh = useFreshControlGuard(s.reportId === null ? 'form' : 'done');
   const box = {
     width: Math.min(520, window.innerWidth - 44),
     maxHeight: window.innerHeight - 80,
@@ -50,7 +53,12 @@ function ReportDialogView({
         <div className={styles.reportDoneTitle}>举报提交成功</div>
         <div className={styles.reportDoneText}>我们会尽快核查处理。</div>
         {s.reportId !== '' && <div className={styles.reportNumber}>{`举报编号：${s.reportId}`}</div>}
-        <button type="button" onClick={close} className={styles.reportDone}>
+        <button
+          type="button"
+          aria-disabled={fresh.settling || undefined}
+          onClick={() => fresh.tap(close)}
+          className={styles.reportDone}
+        >
           完成
         </button>
       </div>
@@ -105,7 +113,7 @@ function ReportDialogView({
           type="button"
           disabled={s.busy}
           data-testid="topic-report-submit"
-          onClick={() => void form.submit()}
+          onClick={() => fresh.tap(() => void form.submit())}
           className={styles.reportSubmit}
         >
           提交举报
