@@ -19,9 +19,10 @@ afterEach(async () => {
 const snapshot = (page: Page) => bridge(page).run(async (t) => (await t.lessonPlayer()).snapshot());
 const screenState = (page: Page) => bridge(page).run(async (t) => (await t.lessonPlayer()).screenState());
 
-async function openPlayerPage() {
+async function openPlayerPage(beforeOpen: (page: Page) => Promise<void> = async () => undefined) {
   const signedIn = await signInToHome();
   app = signedIn;
+  await beforeOpen(signedIn.page);
   await bridge(signedIn.page).run(
     async (t, list) => (await t.lessonPlayer()).openPage(list, { playMode: 2 }),
     standInLessons(signedIn.baseUrl),
@@ -30,6 +31,38 @@ async function openPlayerPage() {
   await expect.poll(async () => (await snapshot(signedIn.page)).status, { timeout: 15_000 }).toBe('playing');
   return signedIn;
 }
+
+/**
+ * Records in the page when the gesture guide turns visible and hidden: polled from outside, a busy
+ * machine sees the guide late and the time it stayed looks short.
+ */
+async function recordGuide(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const times: Array<{ visible: string | null; at: number }> = [];
+    (window as unknown as { guideTimes: typeof times }).guideTimes = times;
+    const look = () => {
+      const visible =
+        document.querySelector('[data-testid="gesture-guide"]')?.getAttribute('data-visible') ?? null;
+      if (times.at(-1)?.visible !== visible) times.push({ visible, at: performance.now() });
+    };
+    new MutationObserver(look).observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['data-visible'],
+    });
+  });
+}
+
+/** How long the guide stayed visible the first time, once it has gone (null while it shows). */
+const guideShownFor = (page: Page) =>
+  page.evaluate(() => {
+    const times = (window as unknown as { guideTimes: Array<{ visible: string | null; at: number }> })
+      .guideTimes;
+    const shown = times.findIndex((t) => t.visible === 'true');
+    const gone = times.findIndex((t, i) => i > shown && t.visible !== 'true');
+    return shown < 0 || gone < 0 ? null : times[gone].at - times[shown].at;
+  });
 
 describe('lesson player page in landscape', () => {
   it('shows the lesson with its strip, toggles the controls with a tap and looks up a dragged phrase', async () => {
@@ -110,12 +143,10 @@ describe('lesson player page in landscape', () => {
   });
 
   it('shows the gesture guide on the first page for 5 s only, and a rotation closes an open sheet', async () => {
-    const { page } = await openPlayerPage();
+    const { page } = await openPlayerPage(recordGuide);
     const guide = page.getByTestId('gesture-guide');
-    await expect.poll(() => guide.getAttribute('data-visible')).toBe('true');
-    const shownAt = Date.now();
-    await expect.poll(() => guide.getAttribute('data-visible'), { timeout: 10_000 }).toBe('false');
-    expect(Date.now() - shownAt).toBeGreaterThan(4000);
+    await expect.poll(() => guide.getAttribute('data-visible'), { timeout: 15_000 }).toBe('false');
+    await expect.poll(() => guideShownFor(page)).toBeGreaterThan(4000);
 
     await bridge(page).run(async (t) => (await t.lessonPlayer()).close());
     await bridge(page).run(
