@@ -114,12 +114,20 @@ describe('lesson player engine in the browser', () => {
   });
 
   it('gives up on an SRT download that stalls past ten seconds', async () => {
-    const { page } = await openLessons(1, [{ path: `${LESSON_MEDIA}/lesson-1.srt`, hang: true, times: 1 }]);
-    const started = Date.now();
+    const srt = `${LESSON_MEDIA}/lesson-1.srt`;
+    const { page, baseUrl } = await openLessons(1, [{ path: srt, hang: true, times: 1 }]);
     await expect
       .poll(async () => (await snapshot(page)).subtitleMessage, { timeout: 25_000 })
       .toBe('字幕加载失败');
-    expect(Date.now() - started).toBeGreaterThanOrEqual(9_000);
+    // From when the stand-in saw the download begin: the player may have asked for it well before
+    // a busy machine handed the open page back.
+    const journal = (await (await fetch(`${baseUrl}/__control/requests`)).json()) as Array<{
+      url: string;
+      time: number;
+    }>;
+    const asked = journal.find((e) => e.url.split('?')[0] === srt);
+    expect(asked, 'the subtitle download reached the stand-in').toBeDefined();
+    expect(Date.now() - (asked?.time ?? Date.now())).toBeGreaterThanOrEqual(9_000);
     expect((await snapshot(page)).subtitlesLoading).toBe(false);
   });
 
