@@ -38,12 +38,6 @@ async function openCase(page: Page): Promise<void> {
   await page.getByTestId('article-list-page').waitFor();
 }
 
-async function back(page: Page): Promise<void> {
-  await page.getByTestId('common-app-bar').getByRole('button').first().click();
-  await expect.poll(() => page.getByTestId('article-list-page').count()).toBe(0);
-  await page.getByRole('tab', { name: /学习数据/ }).click();
-}
-
 /** Checks the page at every size, changing the size of the running app. */
 async function atEverySize(page: Page, screen: string): Promise<string[]> {
   const found: string[] = [];
@@ -56,19 +50,33 @@ async function atEverySize(page: Page, screen: string): Promise<string[]> {
 }
 
 describe('every screen at tablet sizes', () => {
-  it('a running app resized: sign-in, home, a success case and the error page show everything', async () => {
+  const signIn = (page: Page) => signInThroughPage(page, DEMO_ACCOUNT.phone, DEMO_ACCOUNT.password);
+  // One screen per test: seven sizes of four screens in one test outgrew its budget on a busy machine.
+  it.each([
+    // The sign-in page still signs in after its sizes changed.
+    { screen: 'login', reach: async () => undefined, after: signIn },
+    { screen: 'home', reach: signIn },
+    {
+      screen: 'case',
+      reach: async (page: Page) => {
+        await signIn(page);
+        await openCase(page);
+      },
+    },
+    {
+      screen: 'error',
+      reach: async (page: Page) => {
+        await signIn(page);
+        await bridge(page).run((t) => t.pushNamed('/error', { message: '您的账号在其他地方登录' }));
+        await page.getByTestId('app-error').waitFor();
+      },
+    },
+  ])('a running app resized: $screen shows everything at every size', async ({ screen, reach, after }) => {
     app = await openToSignIn();
     const { page } = app;
-    const found = await atEverySize(page, 'login');
-    await signInThroughPage(page, DEMO_ACCOUNT.phone, DEMO_ACCOUNT.password);
-    found.push(...(await atEverySize(page, 'home')));
-    await openCase(page);
-    found.push(...(await atEverySize(page, 'case')));
-    await back(page);
-    await bridge(page).run((t) => t.pushNamed('/error', { message: '您的账号在其他地方登录' }));
-    await page.getByTestId('app-error').waitFor();
-    found.push(...(await atEverySize(page, 'error')));
-    expect(found.join('\n')).toBe('');
+    await reach(page);
+    expect((await atEverySize(page, screen)).join('\n')).toBe('');
+    await after?.(page);
   });
 
   it.each(SIZES.slice(1))(
