@@ -7,7 +7,9 @@ import { TopicDesignScreen } from '@/kestro_speaking/topic-design-screen';
 import { NewFileResourceDto } from '@/models/resource/new-file-resource-dto';
 import { installMemoryPlatform } from '@/platform';
 import { NetworkStatus } from '@/platform/network';
+import type { BigReadReader } from '@/views/big_read/big-read-reader';
 import { BigReadItemViewModel, BigReadItemWidget } from '@/views/big_read/widget/big-read-item-list';
+import { ReaderIllustration } from '@/views/big_read/widget/reader-illustration';
 import { StudyItemWidget } from '@/widgets/Base/study_item/study-item-widget';
 import { NewResourceItemWidget } from './learnings/studyvideos/new-resource-item-widget';
 import { PetPartCard } from './pet/pet-part-card';
@@ -66,6 +68,22 @@ const views: { view: string; draw: (name: string) => ReactNode; names?: [string,
         onTap={noop}
       />
     ),
+  },
+  {
+    view: "the reader's page picture",
+    draw: (name) => {
+      const reader: Pick<
+        BigReadReader,
+        'loadFailed' | 'loading' | 'pages' | 'currentPageIndex' | 'readImageUrlAt'
+      > = {
+        loadFailed: false,
+        loading: false,
+        pages: [{ content: name }] as BigReadReader['pages'],
+        currentPageIndex: 0,
+        readImageUrlAt: () => `https://cdn.test/${name}`,
+      };
+      return <ReaderIllustration reader={reader as BigReadReader} ready />;
+    },
   },
   {
     view: 'the media grid picture',
