@@ -2,6 +2,7 @@
 import { type ReactNode, useState } from 'react';
 import { assetUrl } from '@/utils/common/asset-url';
 import { cx } from '@/utils/common/class-names';
+import { useFailedPicture } from '@/utils/common/network-return';
 import { TOPIC_SCREENS_DIR } from './json-topic-repository';
 import { type TopicFractionRect, topicOceanLowerTop } from './topic-design';
 import styles from './topic-design-screen.module.css';
@@ -12,12 +13,14 @@ export interface TopicHotspot {
   label: string;
 }
 
+const designUrl = (name: string) => assetUrl(`${TOPIC_SCREENS_DIR}/${name}`);
+
 /** A design picture that fades in over 260 ms once decoded; a picture already decoded shows at once. */
 function DesignPicture(props: { name: string; fit: 'cover' | 'width'; onFail?: () => void }): ReactNode {
   const [shown, setShown] = useState(false);
   return (
     <img
-      src={assetUrl(`${TOPIC_SCREENS_DIR}/${props.name}`)}
+      src={designUrl(props.name)}
       alt=""
       draggable={false}
       ref={(el) => {
@@ -45,7 +48,7 @@ export function TopicDesignScreen(props: {
    */
   wholeWhenWide?: boolean;
 }): ReactNode {
-  const [failed, setFailed] = useState(false);
+  const [failed, onFail] = useFailedPicture(designUrl(props.asset));
   return (
     <div data-testid={props.testId} className={cx(styles.screen, props.wholeWhenWide && styles.screenWhole)}>
       <div className={styles.frame}>
@@ -53,7 +56,7 @@ export function TopicDesignScreen(props: {
           <div className={styles.screenFallback} />
         ) : (
           <div className={styles.screenLower}>
-            <DesignPicture name={props.asset} fit="cover" onFail={() => setFailed(true)} />
+            <DesignPicture name={props.asset} fit="cover" onFail={onFail} />
           </div>
         )}
       </div>

@@ -4,7 +4,7 @@ import { withAlpha } from '@/config/theme';
 import { cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
 import { cssH, cssR, cssW } from '@/utils/common/design-scale';
-import { useRetryWhenOnline } from '@/utils/common/network-return';
+import { useFailedPicture } from '@/utils/common/network-return';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
 import { CssCurves } from '@/utils/navigation/curves';
 import styles from './story-small-views.module.css';
@@ -188,9 +188,10 @@ export function notePictureHeld(url: string): void {
 
 /** A storage picture that covers its box, keeps the last picture while a new one loads and fades in. */
 export function StoryPicture({ url }: { url: string }): ReactNode {
-  const [shown, setShown] = useState<{ url: string; failed: boolean; fade: boolean } | null>(() =>
-    heldPictures.has(url) ? { url, failed: false, fade: false } : null,
+  const [shown, setShown] = useState<{ url: string; fade: boolean } | null>(() =>
+    heldPictures.has(url) ? { url, fade: false } : null,
   );
+  const [failed, onError] = useFailedPicture(url === '' ? null : url);
   const reduced = useReducedMotion();
   const img = useRef<HTMLImageElement>(null);
   // A picture already in memory (the covers are fetched while the list before is on screen) shows
@@ -198,12 +199,8 @@ export function StoryPicture({ url }: { url: string }): ReactNode {
   // decoded ahead is shown from the first drawing, so the level sliding in is not drawn twice.
   useLayoutEffect(() => {
     const el = img.current;
-    if (el?.complete && el.naturalWidth > 0 && shown?.url !== url)
-      setShown({ url, failed: false, fade: false });
+    if (el?.complete && el.naturalWidth > 0 && shown?.url !== url) setShown({ url, fade: false });
   }, [url, shown]);
-  const failed = shown?.url === url && shown.failed;
-  // A cover that failed offline loads again, once, when the network is back.
-  useRetryWhenOnline(failed, () => setShown((was) => (was?.url === url && was.failed ? null : was)));
   if (url === '') return <FilmIcon />;
   return (
     <div className={styles.picture}>
@@ -216,12 +213,8 @@ export function StoryPicture({ url }: { url: string }): ReactNode {
           src={url}
           alt=""
           decoding="async"
-          onLoad={() =>
-            setShown((was) =>
-              was?.url === url && !was.failed ? was : { url, failed: false, fade: !reduced },
-            )
-          }
-          onError={() => setShown({ url, failed: true, fade: false })}
+          onLoad={() => setShown((was) => (was?.url === url ? was : { url, fade: !reduced }))}
+          onError={onError}
           className={cx(
             styles.pictureImage,
             shown?.url === url && styles.pictureShown,

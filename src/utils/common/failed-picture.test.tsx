@@ -6,12 +6,12 @@ import { useFailedPicture } from './network-return';
 
 afterEach(cleanup);
 
-describe('useFailedPicture', () => {
-  function Picture({ url }: { url: string }) {
-    const [failed, onError] = useFailedPicture(url);
-    return failed ? <span>broken</span> : <img alt="" src={url} onError={onError} />;
-  }
+function Picture({ url }: { url: string }) {
+  const [failed, onError] = useFailedPicture(url);
+  return failed ? <span>broken</span> : <img alt="" src={url} onError={onError} />;
+}
 
+describe('useFailedPicture', () => {
   it('keeps a failure to its address, and asks again once when the network comes back', () => {
     const network = new NetworkStatus(false);
     installMemoryPlatform({ network });

@@ -13,6 +13,7 @@ import {
 } from 'react';
 import { ossAddress } from '@/appconfig';
 import { clock } from '@/utils/common/clock';
+import { useFailedPicture } from '@/utils/common/network-return';
 import { Curves } from '@/utils/navigation/curves';
 import { BrokenPictureIcon, Spinner } from '@/widgets/Base/page_frame/image-error-handler';
 import styles from './animated-card-stack.module.css';
@@ -35,13 +36,9 @@ export interface CardStackHandle {
 }
 
 function Picture({ url }: { url: string }): ReactNode {
-  const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  const [shown, setShown] = useState(url);
-  if (shown !== url) {
-    setShown(url);
-    setPhase('loading');
-  }
-  if (phase === 'failed')
+  const [failed, onError] = useFailedPicture(url);
+  const [loadedAt, setLoadedAt] = useState<string | null>(null);
+  if (failed)
     return (
       <div className={styles.broken}>
         <BrokenPictureIcon size={48} />
@@ -49,7 +46,7 @@ function Picture({ url }: { url: string }): ReactNode {
     );
   return (
     <div className={styles.picture}>
-      {phase === 'loading' && (
+      {loadedAt !== url && (
         <div className={styles.loading}>
           <Spinner size={32} stroke={2} />
         </div>
@@ -58,8 +55,8 @@ function Picture({ url }: { url: string }): ReactNode {
         src={url}
         alt=""
         draggable={false}
-        onLoad={() => setPhase('loaded')}
-        onError={() => setPhase('failed')}
+        onLoad={() => setLoadedAt(url)}
+        onError={onError}
         className={styles.image}
       />
     </div>

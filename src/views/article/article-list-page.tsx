@@ -13,6 +13,7 @@ import type { UseCaseDto } from '@/models/article/use-case-dto';
 import { cssVars, cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
 import { cssR } from '@/utils/common/design-scale';
+import { useFailedPicture } from '@/utils/common/network-return';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { CommonAppBar } from '@/widgets/Base/page_frame/common-app-bar';
@@ -58,20 +59,12 @@ function RoundButton({
 }
 
 function CaseAvatar({ index, nickname }: { index: number; nickname: string | null }): ReactNode {
-  const [failed, setFailed] = useState(false);
+  const picture = ossAddress(cartoonAvatarPath(index));
+  const [failed, onError] = useFailedPicture(picture);
   const first = nickname ? [...nickname][0] : '学';
   return (
     <div className={styles.avatar}>
-      {failed ? (
-        first
-      ) : (
-        <img
-          src={ossAddress(cartoonAvatarPath(index))}
-          alt=""
-          onError={() => setFailed(true)}
-          className={styles.avatarImage}
-        />
-      )}
+      {failed ? first : <img src={picture} alt="" onError={onError} className={styles.avatarImage} />}
     </div>
   );
 }

@@ -5,12 +5,14 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { assetUrl } from '@/utils/common/asset-url';
 import { cx } from '@/utils/common/class-names';
+import { useFailedPicture } from '@/utils/common/network-return';
 import { CONTROLS_HIDE_MS, videoCoverUrl } from './case-media';
 import styles from './case-video-card.module.css';
 import { SimpleVideoControls } from './simple-video-controls';
 
 function Cover({ url }: { url: string }): ReactNode {
-  const [failed, setFailed] = useState(false);
+  const cover = videoCoverUrl(url);
+  const [failed, onError] = useFailedPicture(cover);
   if (failed)
     return (
       <div data-testid="video-cover-fallback" className={styles.fallback}>
@@ -19,15 +21,7 @@ function Cover({ url }: { url: string }): ReactNode {
         </svg>
       </div>
     );
-  return (
-    <img
-      data-testid="video-cover"
-      src={videoCoverUrl(url)}
-      alt=""
-      onError={() => setFailed(true)}
-      className={styles.cover}
-    />
-  );
+  return <img data-testid="video-cover" src={cover} alt="" onError={onError} className={styles.cover} />;
 }
 
 export function CaseVideoCard({

@@ -10,6 +10,7 @@ import { ossAddress } from '@/appconfig';
 import { colors, withAlpha } from '@/config/theme';
 import { clock } from '@/utils/common/clock';
 import { designScale } from '@/utils/common/design-scale';
+import { useFailedPicture } from '@/utils/common/network-return';
 import { Curves } from '@/utils/navigation/curves';
 import { DialogRoute } from '@/utils/navigation/dialog-route';
 import { appNavigator } from '@/utils/navigation/navigator';
@@ -27,7 +28,7 @@ export interface MediaPreviewItem {
 const clamp = (v: number, lo: number, hi: number) => Math.max(lo, Math.min(hi, v));
 
 function ZoomablePicture({ url }: { url: string }): ReactNode {
-  const [failed, setFailed] = useState(false);
+  const [failed, onError] = useFailedPicture(url);
   const [zoom, setZoom] = useState({ scale: 1, x: 0, y: 0 });
   if (failed) return <BrokenPictureIcon size={60} />;
   return (
@@ -45,7 +46,7 @@ function ZoomablePicture({ url }: { url: string }): ReactNode {
         alt=""
         draggable={false}
         data-testid="preview-picture"
-        onError={() => setFailed(true)}
+        onError={onError}
         className={styles.picture}
         style={{ transform: `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})` }}
       />

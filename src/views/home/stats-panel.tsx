@@ -7,6 +7,7 @@ import { log } from '@/platform/logger';
 import { assetUrl } from '@/utils/common/asset-url';
 import { cssVars, cx } from '@/utils/common/class-names';
 import { cssR, cssText } from '@/utils/common/design-scale';
+import { useFailedPicture } from '@/utils/common/network-return';
 import { useRovingChoice } from '@/utils/common/use-roving-choice';
 import { Spinner } from '@/widgets/Base/page_frame/image-error-handler';
 import { AnimatedNumber } from '@/widgets/Base/skeleton/animated-number';
@@ -119,7 +120,8 @@ function StudyData({ data, chart }: { data: HomeData; chart: ChartTiming }): Rea
 function CaseTile({ item, onTap }: { item: UseCaseDto; onTap: () => void }): ReactNode {
   const path = item.displayCover;
   const url = path === '' ? '' : withOss(path);
-  const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const [failed, onFailed] = useFailedPicture(url === '' ? null : url);
+  const [loadedAt, setLoadedAt] = useState<string | null>(null);
   const placeholder = (
     <div className={styles.placeholder}>
       <svg className={styles.placeholderIcon} viewBox="0 0 24 24" aria-hidden="true">
@@ -135,11 +137,11 @@ function CaseTile({ item, onTap }: { item: UseCaseDto; onTap: () => void }): Rea
       onClick={onTap}
       className={styles.caseTile}
     >
-      {url === '' || phase === 'failed' ? (
+      {url === '' || failed ? (
         placeholder
       ) : (
         <>
-          {phase === 'loading' && (
+          {loadedAt !== url && (
             <div className={styles.center}>
               <Spinner stroke={2} size={cssR(20)} />
             </div>
@@ -147,10 +149,10 @@ function CaseTile({ item, onTap }: { item: UseCaseDto; onTap: () => void }): Rea
           <img
             src={url}
             alt=""
-            onLoad={() => setPhase('loaded')}
+            onLoad={() => setLoadedAt(url)}
             onError={() => {
               log.debug(`学员案例图片加载失败: ${url} - 图片无法加载`);
-              setPhase('failed');
+              onFailed();
             }}
             className={styles.cover}
           />
@@ -168,11 +170,12 @@ function CaseTile({ item, onTap }: { item: UseCaseDto; onTap: () => void }): Rea
 const AVATAR_GRADIENTS = [styles.avatarOrange, styles.avatarBlue, styles.avatarGreen];
 
 function ParentAvatar({ slot, path }: { slot: number; path: string | undefined }): ReactNode {
-  const [failed, setFailed] = useState(false);
+  const picture = path ? withOss(path) : null;
+  const [failed, onError] = useFailedPicture(picture);
   return (
     <div className={cx(styles.avatar, AVATAR_GRADIENTS[slot])} style={cssVars({ '--slot': slot })}>
-      {path && !failed ? (
-        <img src={withOss(path)} alt="" onError={() => setFailed(true)} className={styles.avatarPicture} />
+      {picture && !failed ? (
+        <img src={picture} alt="" onError={onError} className={styles.avatarPicture} />
       ) : (
         <svg className={styles.avatarIcon} viewBox="0 0 24 24" aria-hidden="true">
           <path d="M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zm0 2c-3 0-8 1.5-8 4.5V20h16v-1.5c0-3-5-4.5-8-4.5z" />

@@ -5,6 +5,7 @@ import { FormatException } from '@/apis/format-exception';
 import { kitColors } from '@/config/palettes/kit';
 import { petColors as C } from '@/config/theme';
 import { cssVars, cx } from '@/utils/common/class-names';
+import { useFailedPicture } from '@/utils/common/network-return';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { useNavigator } from '@/utils/navigation/navigator-context';
@@ -186,8 +187,10 @@ function PartCard({
   numbers: { total: number; done: number; fraction: number };
   onTap: () => void;
 }): ReactNode {
-  const [drawn, setDrawn] = useState(false);
-  const [failed, setFailed] = useState(false);
+  const badge = `assets/ket/parts/part_${entry.part}.png`;
+  const [failed, onError] = useFailedPicture(badge);
+  const [drawnAt, setDrawnAt] = useState<string | null>(null);
+  const drawn = drawnAt === badge;
   const [title, description] = CARD_TEXTS[entry.part] ?? [entry.title, ''];
   const colour = C.parts[(entry.part - 1) % C.parts.length][0];
   return (
@@ -201,12 +204,12 @@ function PartCard({
       <div className={styles.badge}>
         {!failed && (
           <img
-            src={`assets/ket/parts/part_${entry.part}.png`}
+            src={badge}
             alt=""
             width={54}
             height={54}
-            onLoad={() => setDrawn(true)}
-            onError={() => setFailed(true)}
+            onLoad={() => setDrawnAt(badge)}
+            onError={onError}
             className={cx(!drawn && styles.hidden)}
           />
         )}

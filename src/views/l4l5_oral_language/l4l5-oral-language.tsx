@@ -3,13 +3,14 @@
  * by holding the press-to-talk card; each take is archived. State lives in the page model.
  */
 import { Check, ChevronLeft, Cloud, Lightbulb, Play, RotateCw } from 'lucide-react';
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect } from 'react';
 import { OralRecognitionAudio } from '@/base/oralenglish/oral-recognition-audio';
 import { OralRecognitionContent } from '@/base/oralenglish/oral-recognition-content';
 import { HtmlAudioPlayer } from '@/sorvo_player/engine/html-audio-player';
 import { cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
 import { useDesignScale } from '@/utils/common/design-scale';
+import { useFailedPicture } from '@/utils/common/network-return';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
@@ -124,12 +125,12 @@ function HeroCard({
   spec: OralLayoutSpec;
   landscape: boolean;
 }): ReactNode {
-  const [broken, setBroken] = useState<string | null>(null);
+  const [broken, onError] = useFailedPicture(url === '' ? null : url);
   return (
     <div className={styles.hero}>
       <div className={styles.heroPicture} style={{ width: spec.imageWidth, height: spec.imageHeight }}>
-        {url !== '' && broken !== url ? (
-          <img src={url} alt="" onError={() => setBroken(url)} className={styles.heroImage} />
+        {url !== '' && !broken ? (
+          <img src={url} alt="" onError={onError} className={styles.heroImage} />
         ) : (
           <span data-testid="oral-lesson-picture-icon" className={styles.heroIcon}>
             <PictureIcon />

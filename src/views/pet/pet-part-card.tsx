@@ -1,9 +1,10 @@
 /** One part on the PET home page: picture band, status, title, description and progress. */
 import { BookOpen, ClipboardCheck, MessageSquareText, NotebookPen, Puzzle, Users } from 'lucide-react';
-import { type ReactNode, useId, useState } from 'react';
+import { type ReactNode, useId } from 'react';
 import { petColors as C } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
 import { cssVars, cx } from '@/utils/common/class-names';
+import { useFailedPicture } from '@/utils/common/network-return';
 import { partCardHeight, partStatus, percentText } from './bank/pet-progress';
 import { PetPartMeta } from './bank/pet-question-bank';
 import styles from './pet-part-card.module.css';
@@ -31,7 +32,8 @@ export function PetPartCard({
   factor: number;
   onTap: () => void;
 }): ReactNode {
-  const [pictureFailed, setPictureFailed] = useState(false);
+  const picture = assetUrl(assetFor(part));
+  const [pictureFailed, onPictureError] = useFailedPicture(picture);
   const [colour, dark] = partColours(part);
   const t = Math.max(total, 0);
   const d = Math.max(0, Math.min(done, t));
@@ -63,11 +65,11 @@ export function PetPartCard({
           <Icon size={56} color={colour} />
         ) : (
           <img
-            src={assetUrl(assetFor(part))}
+            src={picture}
             alt=""
             width={92}
             height={92}
-            onError={() => setPictureFailed(true)}
+            onError={onPictureError}
             className={styles.picture}
           />
         )}

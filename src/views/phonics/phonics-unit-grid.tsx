@@ -8,7 +8,7 @@ import { assetUrl } from '@/utils/common/asset-url';
 import { cssVars, cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
 import { h, w } from '@/utils/common/design-scale';
-import { useRetryWhenOnline } from '@/utils/common/network-return';
+import { useFailedPicture } from '@/utils/common/network-return';
 import { useObservedWidth } from '@/utils/common/use-observed-width';
 import { useMainNavigation, useModuleInFront } from '@/widgets/main_navigation/main-navigation-context';
 import styles from './phonics-unit-grid.module.css';
@@ -128,9 +128,7 @@ export function useCoversAfterSwitch(count: number): number {
 function UnitCard(p: { unit: PhonicsUnit; color: string; cover: boolean; onTap: () => void }): ReactNode {
   const { unit: u } = p;
   const active = u.status !== 0;
-  const [broken, setBroken] = useState(false);
-  // A cover that failed offline loads again, once, when the network is back.
-  useRetryWhenOnline(broken, () => setBroken(false));
+  const [broken, onCoverError] = useFailedPicture(u.coverUrl);
   const locked = u.lockState === 2;
   // A finished unit wears its category's colour (the server's), one in progress the green.
   const accent = !active ? undefined : u.status === 1 ? p.color : phonicsColors.unitGreen;
@@ -168,12 +166,7 @@ function UnitCard(p: { unit: PhonicsUnit; color: string; cover: boolean; onTap: 
         </div>
       </div>
       {u.coverUrl && !broken ? (
-        <img
-          src={p.cover ? u.coverUrl : undefined}
-          alt=""
-          onError={() => setBroken(true)}
-          className={styles.cover}
-        />
+        <img src={p.cover ? u.coverUrl : undefined} alt="" onError={onCoverError} className={styles.cover} />
       ) : (
         <span className={styles.noCover}>
           <ImageOff className={styles.noCoverIcon} />

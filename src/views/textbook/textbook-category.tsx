@@ -5,6 +5,7 @@ import { AppConfig } from '@/appconfig';
 import { PlanItemType } from '@/models/learn_plan/plan-item-type';
 import { assetUrl } from '@/utils/common/asset-url';
 import { cssVars, cx } from '@/utils/common/class-names';
+import { useFailedPicture } from '@/utils/common/network-return';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { learnPlanPort } from '@/utils/navigation/learn-plan-port';
@@ -169,10 +170,13 @@ export function TextbookCategory({
 }
 
 function CategoryCard({ card, onTap }: { card: TextbookCategoryItem; onTap: () => void }): ReactNode {
-  const [bgFailed, setBgFailed] = useState(false);
-  const [icon, setIcon] = useState<'loading' | 'ok' | 'failed'>(
-    card.icon.startsWith('http') ? 'loading' : 'ok',
-  );
+  const background = picture(card.background);
+  const icon = picture(card.icon);
+  const [bgFailed, onBgError] = useFailedPicture(background);
+  const [iconFailed, onIconError] = useFailedPicture(icon);
+  // A network icon shows a ring until it has drawn; an asset is there at once.
+  const [iconLoadedAt, setIconLoadedAt] = useState<string | null>(null);
+  const iconShown = !card.icon.startsWith('http') || iconLoadedAt === icon;
   return (
     <button
       type="button"
@@ -181,23 +185,16 @@ function CategoryCard({ card, onTap }: { card: TextbookCategoryItem; onTap: () =
       onClick={onTap}
       className={styles.card}
     >
-      {!bgFailed && (
-        <img
-          src={picture(card.background)}
-          alt=""
-          onError={() => setBgFailed(true)}
-          className={styles.cardBack}
-        />
-      )}
+      {!bgFailed && <img src={background} alt="" onError={onBgError} className={styles.cardBack} />}
       <span className={styles.iconBox}>
-        {icon === 'loading' && <span className={styles.iconLoading} />}
-        {icon !== 'failed' && (
+        {!iconFailed && !iconShown && <span className={styles.iconLoading} />}
+        {!iconFailed && (
           <img
-            src={picture(card.icon)}
+            src={icon}
             alt=""
-            onLoad={() => setIcon('ok')}
-            onError={() => setIcon('failed')}
-            className={cx(styles.icon, icon === 'ok' && styles.iconShown)}
+            onLoad={() => setIconLoadedAt(icon)}
+            onError={onIconError}
+            className={cx(styles.icon, iconShown && styles.iconShown)}
           />
         )}
       </span>

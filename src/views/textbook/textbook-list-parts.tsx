@@ -1,13 +1,13 @@
 /** The textbook list's parts: the unit sidebar, the tabs and the resource and phonics cards. */
 import { ImageIcon, Pencil } from 'lucide-react';
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { AppConfig } from '@/appconfig';
 import { kitColors } from '@/config/palettes/kit';
 import { textbookColors } from '@/config/palettes/textbook';
 import { assetUrl } from '@/utils/common/asset-url';
 import { cx } from '@/utils/common/class-names';
 import { cssH, w } from '@/utils/common/design-scale';
-import { useRetryWhenOnline } from '@/utils/common/network-return';
+import { useFailedPicture } from '@/utils/common/network-return';
 import { useStore } from '@/utils/common/use-store';
 import { PhonicsPercentageProgressBar } from '@/views/phonics/module';
 import { SkeletonBox } from '@/widgets/Base/skeleton/skeleton-box';
@@ -131,18 +131,14 @@ export function PhonicsSubTabs({ model }: { model: TextbookListModel }): ReactNo
 }
 
 function Picture({ src }: { src: string | null }): ReactNode {
-  const [failed, setFailed] = useState(false);
-  // A picture that failed offline loads again, once, when the network is back.
-  useRetryWhenOnline(failed, () => setFailed(false));
+  const [failed, onError] = useFailedPicture(src);
   if (!src || failed)
     return (
       <div className={styles.noPicture}>
         <ImageIcon className={styles.noPictureIcon} />
       </div>
     );
-  return (
-    <img src={src} alt="" draggable={false} onError={() => setFailed(true)} className={styles.picture} />
-  );
+  return <img src={src} alt="" draggable={false} onError={onError} className={styles.picture} />;
 }
 
 export function ResourceCard({ model, index }: { model: TextbookListModel; index: number }): ReactNode {

@@ -22,7 +22,7 @@ import {
 import { assetUrl } from '@/utils/common/asset-url';
 import { clock } from '@/utils/common/clock';
 import { useScreenRule } from '@/utils/common/design-scale';
-import { useRetryWhenOnline } from '@/utils/common/network-return';
+import { useFailedPicture } from '@/utils/common/network-return';
 import styles from './big-read-item-list-widget.module.css';
 import grid from './resource-grid.module.css';
 import { gridColumns, rowsToMount, TILE_ASPECT, TILE_GAP } from './tile-grid-geometry';
@@ -50,9 +50,8 @@ function Tile({
   onTap: () => void;
   coverUrl: string;
 }) {
-  const [failed, setFailed] = useState(false);
-  // The logo stands in for a cover that failed; offline, the cover is asked for again when the network is back.
-  useRetryWhenOnline(failed, () => setFailed(false));
+  // The logo stands in for a cover that failed.
+  const [failed, onError] = useFailedPicture(coverUrl);
   const badge =
     item.typeLabel === '3000词' && item.classify !== ''
       ? item.classify === '音乐'
@@ -74,7 +73,7 @@ function Tile({
           src={failed ? assetUrl('assets/logo/logo.png') : coverUrl}
           alt=""
           loading="lazy"
-          onError={() => setFailed(true)}
+          onError={onError}
         />
         {badge && <img className={styles.badge} src={assetUrl(badge)} alt="" />}
         {item.finished && (

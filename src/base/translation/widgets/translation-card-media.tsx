@@ -17,6 +17,7 @@ import {
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { colors } from '@/config/theme';
 import { cx } from '@/utils/common/class-names';
+import { useFailedPicture } from '@/utils/common/network-return';
 import { useOwned } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { appNavigator } from '@/utils/navigation/navigator';
@@ -383,16 +384,12 @@ function VideoErrorView({ text, url }: { text: string; url: string }): ReactNode
 }
 
 function VideoEntryCard({ video, onOpen }: { video: TranslationVideoItem; onOpen: () => void }): ReactNode {
-  const [coverFailed, setCoverFailed] = useState(false);
+  const cover = video.coverUrl ? cardMediaAddress(video.coverUrl) : null;
+  const [coverFailed, onCoverError] = useFailedPicture(cover);
   return (
     <button type="button" data-testid="translation-video-entry" onClick={onOpen} className={styles.entry}>
-      {video.coverUrl && !coverFailed ? (
-        <img
-          src={cardMediaAddress(video.coverUrl)}
-          alt=""
-          onError={() => setCoverFailed(true)}
-          className={styles.cover}
-        />
+      {cover && !coverFailed ? (
+        <img src={cover} alt="" onError={onCoverError} className={styles.cover} />
       ) : (
         <span className={styles.coverFallback}>
           <Play size="1em" fill="currentColor" aria-hidden="true" />

@@ -4,9 +4,10 @@
  * `ResourceListSheetBody` is the list openers hand to the sheet.
  */
 import { Film } from 'lucide-react';
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { assetUrl } from '@/utils/common/asset-url';
 import { cx } from '@/utils/common/class-names';
+import { useFailedPicture } from '@/utils/common/network-return';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import type { VideoItem } from '../utils/video-item';
 import styles from './resource-list-item.module.css';
@@ -55,7 +56,7 @@ function CoverLock(): ReactNode {
 }
 
 function Cover({ url, isDark, locked }: { url: string; isDark: boolean; locked: boolean }): ReactNode {
-  const [failed, setFailed] = useState(false);
+  const [failed, onError] = useFailedPicture(url === '' ? null : url);
   if (url === '' || failed) {
     return (
       <span data-testid="resource-cover-placeholder" className={cx(styles.cover, styles.placeholder)}>
@@ -66,7 +67,7 @@ function Cover({ url, isDark, locked }: { url: string; isDark: boolean; locked: 
   }
   return (
     <span className={styles.cover}>
-      <img src={url} alt="" onError={() => setFailed(true)} className={styles.coverImage} />
+      <img src={url} alt="" onError={onError} className={styles.coverImage} />
       {isDark && <span className={styles.coverShade} />}
       {locked && <CoverLock />}
     </span>

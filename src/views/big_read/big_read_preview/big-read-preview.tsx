@@ -13,6 +13,7 @@ import type { WechatScene } from '@/platform/wechat-share';
 import { assetUrl } from '@/utils/common/asset-url';
 import { clock } from '@/utils/common/clock';
 import { GlobalAudioControl } from '@/utils/common/global-audio-control';
+import { useFailedPicture } from '@/utils/common/network-return';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { DatabaseHelper } from '@/utils/db/database-helper';
 import { learnerRows } from '@/utils/db/learner-rows';
@@ -256,7 +257,8 @@ function SharePlatformSheet({
 }
 
 function ShareImage({ src, fallback: Fallback }: { src: string; fallback: LucideIcon }): ReactNode {
-  const [failed, setFailed] = useState(false);
+  const url = assetUrl(src);
+  const [failed, onError] = useFailedPicture(url);
   if (failed) return <Fallback className={styles.shareFallback} color={C.wechatGreen} aria-hidden />;
-  return <img src={assetUrl(src)} alt="" className={styles.shareImage} onError={() => setFailed(true)} />;
+  return <img src={url} alt="" className={styles.shareImage} onError={onError} />;
 }

@@ -2,11 +2,12 @@
  * The older grid of cover cards the extended-learning and words-3000 folder lists show. It only
  * shows and reports taps; what a tap does belongs to the caller. Sizes are design units.
  */
-import { type ReactNode, type RefObject, useState } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { AppConfig } from '@/appconfig';
 import { assetUrl } from '@/utils/common/asset-url';
 import { cx } from '@/utils/common/class-names';
 import { cssW, DESIGN_WIDTH } from '@/utils/common/design-scale';
+import { useFailedPicture } from '@/utils/common/network-return';
 import styles from './big-read-item-list.module.css';
 import { LibraryIcon } from './library-icons';
 
@@ -99,9 +100,9 @@ export function BigReadItemWidget({
   highlighted: boolean;
   onTap: (item: BigReadItemViewModel) => void;
 }): ReactNode {
-  const [failed, setFailed] = useState(false);
   const badge = bigReadItemBadge(model);
   const cover = AppConfig.resolveImage(model.cover, { width: 550, quality: 50 });
+  const [failed, onCoverError] = useFailedPicture(cover);
   return (
     <div
       data-testid={`big-read-item-${model.id}`}
@@ -111,7 +112,7 @@ export function BigReadItemWidget({
       <button type="button" onClick={() => onTap(model)} className={styles.itemButton}>
         <div data-origin-id={model.id} className={styles.cover}>
           {cover && !failed ? (
-            <img src={cover} alt="" onError={() => setFailed(true)} className={styles.coverImage} />
+            <img src={cover} alt="" onError={onCoverError} className={styles.coverImage} />
           ) : (
             <div className={styles.coverFallback}>
               <img src={assetUrl('assets/logo/logo.png')} alt="" className={styles.logo} />

@@ -7,7 +7,7 @@ import { type ReactNode, useId, useState } from 'react';
 import { AppConfig } from '@/appconfig';
 import { bookCoverColors } from '@/config/theme';
 import { cx } from '@/utils/common/class-names';
-import { useRetryWhenOnline } from '@/utils/common/network-return';
+import { useFailedPicture } from '@/utils/common/network-return';
 import { LibraryReaderOrigin } from '../library-reader-origin';
 import { BigReadLineIcon } from './big-read-line-icon';
 import styles from './library-cover.module.css';
@@ -78,16 +78,14 @@ function CoverImage({
   fallbackUrls: readonly string[];
 }): ReactNode {
   const filterId = `cover-filter-${useId().replace(/:/g, '')}`;
-  const [failed, setFailed] = useState<string | null>(null);
   const [shown, setShown] = useState<string | null>(null);
-  // A cover that failed offline is asked for again, once, when the network is back.
-  useRetryWhenOnline(failed !== null, () => setFailed(null));
   const candidates = coverCandidates(coverUrl, fallbackUrls);
   const url = coverUrl
     ? fullSize
       ? AppConfig.resolveImage(coverUrl, { width: null, quality: null })
       : thumbnailUrl(coverUrl)
     : '';
+  const [failed, onError] = useFailedPicture(url === '' ? null : url);
   const filter = (
     <svg width="0" height="0" className={styles.filterDefs} aria-hidden="true">
       <filter id={filterId} colorInterpolationFilters="sRGB">
@@ -95,7 +93,7 @@ function CoverImage({
       </filter>
     </svg>
   );
-  if (url === '' || failed === url) {
+  if (url === '' || failed) {
     if (candidates.length > 0)
       return <CoverImage coverUrl={candidates[0]} fullSize={fullSize} fallbackUrls={candidates.slice(1)} />;
     return (
@@ -117,7 +115,7 @@ function CoverImage({
         alt=""
         draggable={false}
         onLoad={() => setShown(url)}
-        onError={() => setFailed(url)}
+        onError={onError}
         className={cx(styles.filter2, shown === url && styles.filter2On)}
         style={{ filter: `url(#${filterId})` }}
       />

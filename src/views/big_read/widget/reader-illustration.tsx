@@ -5,6 +5,7 @@
 import { type ReactNode, useId, useState } from 'react';
 import { readerColors } from '@/config/theme';
 import { cx } from '@/utils/common/class-names';
+import { useFailedPicture } from '@/utils/common/network-return';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
 import type { BigReadReader } from '../big-read-reader';
 import { BigReadLineIcon, ProgressRing } from './big-read-line-icon';
@@ -41,15 +42,17 @@ export function ReaderIllustration({
   ready: boolean;
 }): ReactNode {
   const reduced = useReducedMotion();
-  const [failed, setFailed] = useState<string | null>(null);
   const [loaded, setLoaded] = useState<string | null>(null);
   const [retry, setRetry] = useState(0);
+  const url = r.readImageUrlAt(r.currentPageIndex);
+  // A reload asks at a new address, so it starts afresh; the network's return asks again at this one.
+  const src = retry > 0 ? `${url}${url.includes('?') ? '&' : '?'}r=${retry}` : url;
+  const [failed, onError] = useFailedPicture(url === '' ? null : src);
   const filterId = `print-${useId().replace(/:/g, '')}`;
   if (r.loadFailed) return <BigReadLineIcon name="book" size={72} color={readerColors.bookIcon} />;
   if (r.loading || !ready) return <ProgressRing size={28} color={readerColors.ring} />;
   if (r.pages.length === 0) return <BigReadLineIcon name="book" size={72} color={readerColors.bookIcon} />;
-  const url = r.readImageUrlAt(r.currentPageIndex);
-  if (failed === url)
+  if (failed)
     return (
       <button
         type="button"
@@ -57,7 +60,6 @@ export function ReaderIllustration({
         aria-label="重新加载图片"
         onClick={(e) => {
           e.stopPropagation();
-          setFailed(null);
           setRetry((n) => n + 1);
         }}
         className={styles.reload}
@@ -79,11 +81,11 @@ export function ReaderIllustration({
       )}
       <img
         key={`${url}#${retry}`}
-        src={retry > 0 ? `${url}${url.includes('?') ? '&' : '?'}r=${retry}` : url}
+        src={src}
         alt=""
         draggable={false}
         onLoad={() => setLoaded(url)}
-        onError={() => setFailed(url)}
+        onError={onError}
         className={cx(styles.picture, reduced && styles.pictureReduced)}
         style={{ ...printedLook(filterId), opacity: loaded === url ? PRINT_OPACITY : 0 }}
       />

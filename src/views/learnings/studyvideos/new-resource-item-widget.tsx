@@ -1,9 +1,9 @@
 /** The wide resource card: the cover on the left, the name and three figures on a white panel. */
 import { Music } from 'lucide-react';
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import type { NewFileResourceDto } from '@/models/resource/new-file-resource-dto';
 import { assetUrl } from '@/utils/common/asset-url';
-import { useRetryWhenOnline } from '@/utils/common/network-return';
+import { useFailedPicture } from '@/utils/common/network-return';
 import { useSwitchDone } from '@/widgets/main_navigation/main-navigation-context';
 import styles from './new-resource-item-widget.module.css';
 import { convertSecondsToDuration, getCoverImage } from './resource-card-rules';
@@ -25,9 +25,9 @@ export function NewResourceItemWidget({
   onTap: (item: NewFileResourceDto) => void;
 }): ReactNode {
   const cover = item.cover ?? '';
-  const [failed, setFailed] = useState(false);
-  // The logo stands in for a cover that failed; offline, the cover is asked for again when the network is back.
-  useRetryWhenOnline(failed, () => setFailed(false));
+  const coverUrl = getCoverImage(cover);
+  // The logo stands in for a cover that failed.
+  const [failed, onError] = useFailedPicture(coverUrl);
   // The cover box's own ground stands in for the picture until the page has faded in.
   const shown = useSwitchDone();
   // A cover card over the whole tile; the study item beside it is a text card with a type tag.
@@ -36,9 +36,9 @@ export function NewResourceItemWidget({
       <span className={styles.coverBox}>
         {shown && (
           <img
-            src={failed ? assetUrl('assets/logo/logo.png') : getCoverImage(cover)}
+            src={failed ? assetUrl('assets/logo/logo.png') : coverUrl}
             alt=""
-            onError={() => setFailed(true)}
+            onError={onError}
             className={styles.cover}
           />
         )}

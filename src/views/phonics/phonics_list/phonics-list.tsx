@@ -21,6 +21,7 @@ import { cssVars, cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
 import { h, sp, useDesignScale, w } from '@/utils/common/design-scale';
 import { GlobalAudioControl } from '@/utils/common/global-audio-control';
+import { useFailedPicture } from '@/utils/common/network-return';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { plainHead } from '@/utils/helpers/plain-http';
@@ -360,8 +361,9 @@ function WordCard(p: {
   onTap: () => void;
   onBadge: () => void;
 }): ReactNode {
-  const [broken, setBroken] = useState(false);
   const { r, color } = p;
+  const picture = r.cover ? AppConfig.ossUrl + encodeURIComponent(r.cover) : null;
+  const [broken, onPictureError] = useFailedPicture(picture);
   return (
     <div data-testid="phonics-word-card" className={cx(styles.wordCard, p.pressed && styles.pressed)}>
       <button
@@ -371,13 +373,8 @@ function WordCard(p: {
         onClick={p.onTap}
         className={styles.wordButton}
       >
-        {r.cover && !broken && (
-          <img
-            src={AppConfig.ossUrl + encodeURIComponent(r.cover)}
-            alt=""
-            onError={() => setBroken(true)}
-            className={styles.wordPicture}
-          />
+        {picture && !broken && (
+          <img src={picture} alt="" onError={onPictureError} className={styles.wordPicture} />
         )}
         <PhonicsHighlightText
           text={r.name}

@@ -4,6 +4,7 @@ import { type ReactNode, type RefObject, useRef, useState } from 'react';
 import { AppConfig } from '@/appconfig';
 import { cx } from '@/utils/common/class-names';
 import { w } from '@/utils/common/design-scale';
+import { useFailedPicture } from '@/utils/common/network-return';
 import { useStore } from '@/utils/common/use-store';
 import { type RowGridGeometry, VirtualRowGrid } from '@/widgets/resource_grid/virtual-row-grid';
 import type { ResourcePlayerModel } from '../player-model';
@@ -81,7 +82,7 @@ function Placeholder(): ReactNode {
 /** Crops a picture larger than its box to fill it; a smaller one is drawn at its own size. */
 export function AdaptiveNetworkImage({ url }: { url: string }): ReactNode {
   const [fit, setFit] = useState<'cover' | 'scale-down'>('cover');
-  const [failed, setFailed] = useState(false);
+  const [failed, onError] = useFailedPicture(url);
   const box = useRef<HTMLDivElement>(null);
   if (failed) return <Placeholder />;
   return (
@@ -90,7 +91,7 @@ export function AdaptiveNetworkImage({ url }: { url: string }): ReactNode {
         src={url}
         alt=""
         draggable={false}
-        onError={() => setFailed(true)}
+        onError={onError}
         onLoad={(e) => {
           const img = e.currentTarget;
           const r = box.current?.getBoundingClientRect();

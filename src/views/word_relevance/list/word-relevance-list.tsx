@@ -11,7 +11,7 @@ import { HtmlAudioPlayer } from '@/sorvo_player/engine/html-audio-player';
 import { assetUrl } from '@/utils/common/asset-url';
 import { cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
-import { useRetryWhenOnline } from '@/utils/common/network-return';
+import { useFailedPicture } from '@/utils/common/network-return';
 import { useOwned } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { dialogHelper } from '@/utils/helpers/dialog-helper';
@@ -222,13 +222,11 @@ const MainArea = memo(function MainArea({ model }: { model: NotebookModel }): Re
 });
 
 function Still({ path }: { path: string | null }): ReactNode {
-  // Keyed by its entry: a new word starts loading afresh.
-  const [state, setState] = useState<'loading' | 'ready' | 'failed'>(path ? 'loading' : 'failed');
   const url = path ? `${ossBase()}${path}` : '';
-  // A still that failed offline loads again once the network is back; one with no path stays empty.
-  useRetryWhenOnline(state === 'failed' && url !== '', () =>
-    setState((was) => (was === 'failed' ? 'loading' : was)),
-  );
+  // One with no path stays empty; a failed one is asked for again when the network is back.
+  const [failed, onError] = useFailedPicture(url === '' ? null : url);
+  const [readyAt, setReadyAt] = useState<string | null>(null);
+  const state = url === '' || failed ? 'failed' : readyAt === url ? 'ready' : 'loading';
   // A full-size box like the placeholder page's column, for the still and its loading and failed looks.
   return (
     <div data-testid="word-card-still" data-state={state} className={styles.stillFrame}>
@@ -236,8 +234,8 @@ function Still({ path }: { path: string | null }): ReactNode {
         <img
           src={url}
           alt=""
-          onLoad={() => setState('ready')}
-          onError={() => setState('failed')}
+          onLoad={() => setReadyAt(url)}
+          onError={onError}
           className={styles.stillImage}
         />
       )}

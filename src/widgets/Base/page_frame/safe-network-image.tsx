@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { cx } from '@/utils/common/class-names';
-import { useRetryWhenOnline } from '@/utils/common/network-return';
+import { useFailedPicture } from '@/utils/common/network-return';
 import type { CssLength } from '../css-length';
 import { ImageErrorHandler } from './image-error-handler';
 import styles from './safe-network-image.module.css';
@@ -21,13 +21,9 @@ export function SafeNetworkImage({
   fit?: CSSProperties['objectFit'];
   borderRadius?: CssLength;
 }): ReactNode {
-  const [state, setState] = useState<{ url: string; phase: Phase }>({ url: imageUrl, phase: 'loading' });
-  const phase = state.url === imageUrl ? state.phase : 'loading';
-  if (state.url !== imageUrl) setState({ url: imageUrl, phase: 'loading' });
-  // Failed offline, the picture loads again once the network is back.
-  useRetryWhenOnline(phase === 'failed', () =>
-    setState((was) => (was.url === imageUrl && was.phase === 'failed' ? { ...was, phase: 'loading' } : was)),
-  );
+  const [failed, onError] = useFailedPicture(imageUrl);
+  const [loadedAt, setLoadedAt] = useState<string | null>(null);
+  const phase: Phase = failed ? 'failed' : loadedAt === imageUrl ? 'loaded' : 'loading';
   return (
     <div
       className={cx(styles.frame, borderRadius !== undefined && styles.rounded)}
@@ -40,10 +36,10 @@ export function SafeNetworkImage({
           <img
             src={imageUrl}
             alt=""
-            onLoad={() => setState({ url: imageUrl, phase: 'loaded' })}
+            onLoad={() => setLoadedAt(imageUrl)}
             onError={() => {
               ImageErrorHandler.handleImageErrorSilently(ImageErrorHandler.elementError(imageUrl), imageUrl);
-              setState({ url: imageUrl, phase: 'failed' });
+              onError();
             }}
             className={cx(styles.image, phase === 'loaded' && styles.loaded)}
             style={{ objectFit: fit }}

@@ -1,9 +1,10 @@
 /** The learning-history card of one study-log entry: cover, title, three figures, module label. */
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { ossAddress } from '@/appconfig';
 import { withAlpha } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
 import { cssVars, cx } from '@/utils/common/class-names';
+import { useFailedPicture } from '@/utils/common/network-return';
 import type { StudyItemRecord } from './practice-record-target';
 import { _displayName, coverBadge, formatDuration, getTypeNameColor, labelText } from './study-item-rules';
 import styles from './study-item-widget.module.css';
@@ -14,16 +15,16 @@ const LOGO = 'assets/logo/logo.png';
 function Cover({ item, shown }: { item: StudyItemRecord; shown: boolean }): ReactNode {
   // A record without a cover shows the logo rather than asking the storage for its root.
   const url = item.cover.trim() === '' ? assetUrl(LOGO) : `${ossAddress(item.cover)}${COVER_QUERY}`;
-  const [failed, setFailed] = useState<string | null>(null);
+  const [failed, onError] = useFailedPicture(url);
   const badge = coverBadge(item);
   return (
     <div className={styles.cover}>
       {shown && (
         <img
           data-testid="study-item-cover"
-          src={failed === url ? assetUrl(LOGO) : url}
+          src={failed ? assetUrl(LOGO) : url}
           alt=""
-          onError={() => setFailed(url)}
+          onError={onError}
           className={styles.coverImage}
         />
       )}

@@ -3,14 +3,16 @@
  * good (the callback gets false, an ordinary tap nothing).
  */
 import { Circle, ImageOff } from 'lucide-react';
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { assetUrl } from '@/utils/common/asset-url';
+import { useFailedPicture } from '@/utils/common/network-return';
 import styles from './operation-instructions-widget.module.css';
 
 export const GESTURE_PICTURE = 'assets/video_plays/video_shoushi.png';
 
 export function OperationInstructionsWidget(props: { onDismiss: (value?: boolean) => void }): ReactNode {
-  const [broken, setBroken] = useState(false);
+  const picture = assetUrl(GESTURE_PICTURE);
+  const [broken, onError] = useFailedPicture(picture);
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: the overlay is dismissed by any tap; the row below is the keyboard target
     // biome-ignore lint/a11y/noStaticElementInteractions: a full-screen veil, not a control
@@ -25,12 +27,7 @@ export function OperationInstructionsWidget(props: { onDismiss: (value?: boolean
           <ImageOff size="1em" aria-hidden="true" />
         </div>
       ) : (
-        <img
-          src={assetUrl(GESTURE_PICTURE)}
-          alt="操作说明"
-          className={styles.picture}
-          onError={() => setBroken(true)}
-        />
+        <img src={picture} alt="操作说明" className={styles.picture} onError={onError} />
       )}
       <button
         type="button"

@@ -3,6 +3,7 @@ import { type ReactNode, useState } from 'react';
 import { learningColors } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
 import { cx } from '@/utils/common/class-names';
+import { useFailedPicture } from '@/utils/common/network-return';
 import { SkeletonBox } from '@/widgets/Base/skeleton/skeleton-box';
 import { useSwitchDone } from '@/widgets/main_navigation/main-navigation-context';
 import styles from './word-card-widget.module.css';
@@ -21,7 +22,8 @@ export interface WordCardProps {
 }
 
 export function WordCardWidget(p: WordCardProps): ReactNode {
-  const [phase, setPhase] = useState<'loading' | 'ok' | 'error'>('loading');
+  const [failed, onError] = useFailedPicture(p.cover === '' ? null : p.cover);
+  const [loadedAt, setLoadedAt] = useState<string | null>(null);
   // The placeholder stands in for the cover until the page has faded in.
   const shown = useSwitchDone();
   const badge =
@@ -41,17 +43,17 @@ export function WordCardWidget(p: WordCardProps): ReactNode {
       className={styles.card}
     >
       <span className={styles.coverBox}>
-        {shown && p.cover !== '' && phase !== 'error' && (
+        {shown && p.cover !== '' && !failed && (
           <img
             src={p.cover}
             alt=""
             loading="lazy"
-            onLoad={() => setPhase('ok')}
-            onError={() => setPhase('error')}
+            onLoad={() => setLoadedAt(p.cover)}
+            onError={onError}
             className={styles.cover}
           />
         )}
-        {p.cover !== '' && phase === 'loading' && (
+        {p.cover !== '' && !failed && loadedAt !== p.cover && (
           <span className={styles.fill}>
             <SkeletonBox height="100%" borderRadius={0} color={learningColors.skeleton} />
           </span>

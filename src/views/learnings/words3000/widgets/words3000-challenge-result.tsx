@@ -5,6 +5,7 @@ import { challengeColors } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
 import { cssVars, cx } from '@/utils/common/class-names';
 import { w } from '@/utils/common/design-scale';
+import { useFailedPicture } from '@/utils/common/network-return';
 import { useFreshControlGuard } from '@/utils/extension/fresh-control-guard';
 import { backDispatcher } from '@/utils/navigation/back-dispatcher';
 import { DialogRoute } from '@/utils/navigation/dialog-route';
@@ -52,18 +53,14 @@ function Ring({ fill, number, color }: { fill: number; number: number; color: st
 }
 
 function PassedIcon(): ReactNode {
-  const [failed, setFailed] = useState(false);
+  const picture = assetUrl('assets/ico/success_1.png');
+  const [failed, onError] = useFailedPicture(picture);
   return (
     <div className={styles.passed}>
       {failed ? (
         <CircleCheck aria-hidden="true" className={styles.passedIcon} />
       ) : (
-        <img
-          src={assetUrl('assets/ico/success_1.png')}
-          alt=""
-          className={styles.passedIcon}
-          onError={() => setFailed(true)}
-        />
+        <img src={picture} alt="" className={styles.passedIcon} onError={onError} />
       )}
     </div>
   );
