@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clock, type TimerHandle } from '@/utils/common/clock';
 import { TimedStop } from './timed-stop';
 import {
   CUSTOM,
@@ -22,7 +23,10 @@ function stopWith(playing = true) {
 }
 
 beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
 
 describe('timed-stop choices', () => {
   it.each([
@@ -60,8 +64,9 @@ describe('timed-stop choices', () => {
   });
 
   it('custom minutes beyond one timer stay as entered and do not fire early', () => {
-    // Just past the longest single timer (about 35,791 minutes): every second of it is a badge
-    // tick the fake clock runs, so a larger figure only makes the test slow.
+    // Just past the longest single timer (about 35,791 minutes). The one-second badge redraw is
+    // beside the point and would tick two million times: on a busy machine, past the test's budget.
+    vi.spyOn(clock, 'setInterval').mockReturnValue(0 as unknown as TimerHandle);
     const minutes = 36_000;
     const { stop, paused } = stopWith();
     chooseShutdownValue(stop, minutes);
