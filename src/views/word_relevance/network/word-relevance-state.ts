@@ -90,7 +90,7 @@ export interface ReadClearlyHandle {
 
 let lineKeys = 0;
 
-export class WordRelevanceModel {
+export class WordRelevanceState {
   readonly page: Store<PageState>;
   readonly clip: Store<ClipState>;
   player: ClipPlayer | null = null;
