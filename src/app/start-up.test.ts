@@ -10,7 +10,7 @@ import { imageCache } from '@/utils/common/image-cache';
 import { registry } from '@/utils/common/registry';
 import { studySessionUploaderPort } from '@/views/study/study-session-queue';
 import { installPorts } from './provide-ports';
-import { RootState } from './root-state';
+import { MyAppState } from './my-app-state';
 import type { ServiceHooks } from './service-hooks';
 import {
   handleFrameworkError,
@@ -205,7 +205,7 @@ describe('root state', () => {
     const order: string[] = [];
     const hooks = recordingHooks(order);
     testPorts.provide(audioHandlerPort, hooks.createAudioHandler());
-    const root = new RootState(hooks);
+    const root = new MyAppState(hooks);
     root.initState();
     let paused = 0;
     GlobalAudioControl.register(() => paused++);
