@@ -9,8 +9,8 @@ import { GlobalAudioControl } from '@/utils/common/global-audio-control';
 import { imageCache } from '@/utils/common/image-cache';
 import { registry } from '@/utils/common/registry';
 import { studySessionUploaderPort } from '@/views/study/study-session-queue';
-import { installPorts } from './provide-ports';
 import { MyAppState } from './my-app-state';
+import { installPorts } from './provide-ports';
 import type { ServiceHooks } from './service-hooks';
 import {
   handleFrameworkError,

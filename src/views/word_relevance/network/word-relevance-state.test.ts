@@ -3,7 +3,7 @@ import { WordNetworkInfoDto } from '@/models/word/word-network-info-dto';
 import { UnlearnedItem, WordNetworkYiciDto } from '@/models/word/word-network-yici-dto';
 import type { LegacyEvent } from '@/sorvo_player/background/legacy-video-controller';
 import { flushMicrotasks } from '@/test/flush-microtasks';
-import { buildRelationGraph } from './relation-graph-model';
+import { buildRelationGraph } from './relation-graph';
 import type { ClipPlayer, ClipSettings, RelevanceServices } from './relevance-services';
 import { LOOP_TICK_MS, SPEED_ROWS, WordRelevanceState } from './word-relevance-state';
 

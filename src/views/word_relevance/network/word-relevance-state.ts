@@ -12,7 +12,7 @@ import type { LegacyEvent } from '@/sorvo_player/background/legacy-video-control
 import { clock, type TimerHandle } from '@/utils/common/clock';
 import { Latest } from '@/utils/common/latest';
 import { patch, Store } from '@/utils/common/store';
-import { buildRelationGraph, CENTRE_MARKER, type RelationGraph, TAPPED_MARKER } from './relation-graph-model';
+import { buildRelationGraph, CENTRE_MARKER, type RelationGraph, TAPPED_MARKER } from './relation-graph';
 import {
   type ClipPlayer,
   PREF_EACH_LINE_PAUSE,
