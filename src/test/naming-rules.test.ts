@@ -19,7 +19,6 @@ const SYSTEM_NAMES = new Set([
   'HorizontalSubtitlesController',
   'LibraryTrailAudioController',
   'MainWordPlayerController',
-  'MyAppState',
   'MyIndexViewModel',
   'OrderDetailViewModel',
   'OrderRefundViewModel',
