@@ -18,6 +18,7 @@ const SYSTEM_NAMES = new Set([
   'HomeController',
   'HorizontalSubtitlesController',
   'LibraryTrailAudioController',
+  'MainNavigationScreenState',
   'MainWordPlayerController',
   'MyIndexViewModel',
   'OrderDetailViewModel',
