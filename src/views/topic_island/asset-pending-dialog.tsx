@@ -10,7 +10,7 @@ import { useWillPop } from '@/utils/navigation/use-will-pop';
 import { DialogFrame } from '@/widgets/Base/dialog/dialog-frame';
 import { topicUsesTabletLayout } from './api/topic-uses-tablet-layout';
 import styles from './asset-pending-dialog.module.css';
-import { AssetPendingDialogModel } from './core/asset-pending';
+import { AssetPendingDialogModel } from './core/asset-pending-dialog-model';
 import { topicColors as C } from './topic-colors';
 
 function PendingCard({ state }: { state: AssetPendingDialogModel }): ReactNode {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AssetPendingDialogModel } from './asset-pending';
+import { AssetPendingDialogModel } from './asset-pending-dialog-model';
 
 describe('AssetPendingDialogModel', () => {
   it('a double tap refreshes once; a failing refresh shows the second message and allows another', async () => {
