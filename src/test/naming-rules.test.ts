@@ -1,7 +1,7 @@
 /**
  * The naming rule of the root README: one class per name, a file named for its role holds the
  * class it is named after, screen state ends in `Model` unless the system names it otherwise, and
- * a phone twin is `x-phone`, never `phone-x` or `narrow-x`.
+ * a phone twin is `x-phone`, never `phone-x` or `narrow-x`. A role file's test sits beside it.
  */
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -105,8 +105,18 @@ function namingFaults(files: readonly SourceFile[]): string[] {
       continue;
     faults.push(`${name}: screen state ends in Model`);
   }
+  const paths = new Set(files.map((f) => f.path));
   for (const f of files) {
     const name = stem(f.path);
+    const tested = f.path.replace(/\.test\.tsx?$/, '');
+    if (
+      tested !== f.path &&
+      ROLE_FILE.test(name) &&
+      !paths.has(`${tested}.ts`) &&
+      !paths.has(`${tested}.tsx`)
+    ) {
+      faults.push(`${f.path}: tests no ${name} beside it`);
+    }
     if (f.path.startsWith('src/config/palettes/') || PHONE_NUMBER_FILES.has(name)) continue;
     if (/^(phone|narrow)-|-narrow(-|$)/.test(name)) faults.push(`${f.path}: a phone twin is named x-phone`);
   }
@@ -153,6 +163,17 @@ describe('naming rules', () => {
         },
       ],
       expected: [/handwriting-pad-model\.ts: holds nothing named/],
+    },
+    {
+      fault: 'a model test named after a class that is gone',
+      files: [
+        {
+          path: 'src/views/challenge/challenge-choose-model.ts',
+          text: 'export class ChallengeChooseModel {}',
+        },
+        { path: 'src/views/challenge/challenge-choose-controller.test.ts', text: '' },
+      ],
+      expected: [/challenge-choose-controller\.test\.ts: tests no challenge-choose-controller/],
     },
     {
       fault: 'a view model with a suffix of its own',
@@ -206,6 +227,7 @@ describe('naming rules', () => {
         { path: 'src/views/topic_island/detail/detail-phone-rules.ts', text: '' },
         { path: 'src/views/accounts/phone-input-field.tsx', text: '' },
         { path: 'src/config/palettes/topic-narrow.ts', text: '' },
+        { path: 'src/views/x/x-model.ts', text: 'export class XModel {}' },
         { path: 'src/views/x/x-model.test.ts', text: 'class Fake {}' },
         { path: 'src/views/mall/address-model.ts', text: 'export interface AddressForm {}' },
         { path: 'src/models/challenge/challenge-item.ts', text: 'export class ChallengeItem {}' },
