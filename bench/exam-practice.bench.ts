@@ -14,7 +14,7 @@ import {
   PetHandwritingPadController,
   paintIncrement,
   tracePolyline,
-} from '@/views/pet/handwriting/handwriting-pad-model';
+} from '@/views/pet/handwriting/handwriting-pad-controller';
 import { recognitionBody, signRecognition } from '@/views/pet/handwriting/handwriting-recognizer';
 import type { BenchContext } from './run';
 import { median, medianMs } from './stats';

@@ -6,8 +6,8 @@
 import SrtParser2 from 'srt-parser-2';
 import { parseSrt } from '@/base/video/utils/srt';
 import { parseSrtToVerticalSubtitles } from '@/widgets/subtitle/legacy-srt';
-import { HorizontalSubtitlesController } from '@/widgets/subtitle/widget/horizontal-subtitles-controller';
 import { HorizontalSubtitlesStrip } from '@/widgets/subtitle/widget/horizontal-subtitles-strip';
+import { LegacySubtitlesController } from '@/widgets/subtitle/widget/legacy-subtitles-controller';
 import type { BenchContext } from './run';
 import { bilingualSrt, medianMs } from './stats';
 
@@ -25,7 +25,7 @@ export async function run(ctx: BenchContext): Promise<void> {
       speed: 1,
       switchSubtitleAutoPlay: true,
       activeIndex: -1,
-      controller: new HorizontalSubtitlesController(),
+      controller: new LegacySubtitlesController(),
       onStateChange: () => {},
       onAutoSpeedFinished: () => {},
       onActiveIndexChange: () => {},

@@ -6,7 +6,7 @@
 import SrtParser2 from 'srt-parser-2';
 import { parseSrt } from '@/base/video/utils/srt';
 import { SubtitleLineFinder } from '@/base/video/utils/subtitle-line-finder';
-import { splitWords } from '@/base/video/widgets/selectable-english-line-model';
+import { splitWords } from '@/base/video/widgets/selectable-english-line-state';
 import type { BenchContext } from './run';
 import { bilingualSrt, medianMs } from './stats';
 

@@ -11,7 +11,7 @@ import type { Page } from 'playwright-core';
 import { chromium, launchOptions } from '../e2e/support/chromium';
 import { WordNetworkInfoDto } from '../src/models/word/word-network-info-dto';
 import { GraphLayout, SETTLE_TICKS } from '../src/views/word_relevance/network/graph-layout';
-import { buildRelationGraph } from '../src/views/word_relevance/network/relation-graph-model';
+import { buildRelationGraph } from '../src/views/word_relevance/network/relation-graph';
 import { markedTaskCpu, type TaskTraceEvent, until, watchFrames } from './page-steps';
 import type { BenchContext } from './run';
 import { median, targetRow } from './stats';

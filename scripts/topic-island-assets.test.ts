@@ -3,13 +3,13 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { buildSceneIslandAsset, WORKER_PICTURES } from '../src/views/topic_island/core/build-scene';
 import { COMPLETION_SOUND, CONSTRUCTION_SOUND } from '../src/views/topic_island/core/build-transition';
+import { TopicIslandVisualLevel } from '../src/views/topic_island/core/practice-rules';
 import {
   NARROW_HOME_CREATE_ASSET,
   NARROW_HOME_GEAR_ASSET,
   NARROW_HOME_PENDING_ASSET,
   PHONE_INTERVIEW_ASSET,
-} from '../src/views/topic_island/core/narrow-screens';
-import { TopicIslandVisualLevel } from '../src/views/topic_island/core/practice-rules';
+} from '../src/views/topic_island/core/screens-phone';
 
 const publicDir = path.resolve(import.meta.dirname, '../public');
 const levels = Array.from({ length: 12 }, (_, i) => i);

@@ -9,8 +9,8 @@ import { LearningPageRoute, MaterialPageRoute } from '@/utils/navigation/route';
 import { coursePages, HomeEntries } from '@/views/home/home-entries';
 import { WORD_BOOK_ROUTE } from '@/views/word_relevance/module';
 import { HostPages } from '@/widgets/main_navigation/host-pages';
+import { MainNavigationScreenState } from '@/widgets/main_navigation/main-navigation-screen-state';
 import { ModuleStack } from '@/widgets/main_navigation/module-stack';
-import { ModuleSwitcher } from '@/widgets/main_navigation/module-switcher';
 import { namedRoutes, unknownRoute } from './app-routes';
 import { installModules, MODULES } from './modules';
 
@@ -152,7 +152,7 @@ describe('a module added as one folder and one line of the list', () => {
     await import('@/test/scratch_module/scratch-page');
     const pages = new HostPages(list);
     expect(pages.gateTitle(10)).toBe('试验模块');
-    const switcher = new ModuleSwitcher(
+    const switcher = new MainNavigationScreenState(
       {
         pushUsageGuide: () => {},
         dismissToasts: () => {},

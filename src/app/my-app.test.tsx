@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { backDispatcher } from '@/utils/navigation/back-dispatcher';
 import { appNavigator, NavigatorController } from '@/utils/navigation/navigator';
 import { configureNavigator, prepareRoot } from './my-app';
-import type { RootState } from './root-state';
+import type { MyAppModel } from './my-app-model';
 
 afterEach(() => appNavigator.reset());
 
@@ -29,7 +29,7 @@ describe('the root set-up', () => {
   it('runs once per navigator, so a page pushed after it survives a repeated call', async () => {
     const navigator = new NavigatorController();
     const initState = vi.fn();
-    const rootState = { initState } as unknown as RootState;
+    const rootState = { initState } as unknown as MyAppModel;
     prepareRoot(navigator, rootState);
     void navigator.pushNamed('/login');
     // A render that restarts (a sliced first render) calls it again.

@@ -18,7 +18,7 @@ import { namedRoutes, onUnknownRoute } from './app-routes';
 import { LandscapeHint } from './landscape-hint';
 import { MODULES } from './modules';
 import styles from './my-app.module.css';
-import { RootState } from './root-state';
+import { MyAppModel } from './my-app-model';
 
 export const APP_TITLE = '柯思伴学';
 
@@ -68,10 +68,10 @@ const prepared = new WeakSet<NavigatorController>();
  * navigator, before the first render, so a render that is sliced or restarted never repeats it
  * (a second configure would drop a route pushed in between).
  */
-export function prepareRoot(navigator: NavigatorController = appNavigator, rootState?: RootState): void {
+export function prepareRoot(navigator: NavigatorController = appNavigator, rootState?: MyAppModel): void {
   if (prepared.has(navigator)) return;
   prepared.add(navigator);
-  (rootState ?? new RootState()).initState();
+  (rootState ?? new MyAppModel()).initState();
   configureNavigator(navigator);
 }
 
@@ -82,7 +82,7 @@ export function MyApp({
 }: {
   navigator?: NavigatorController;
   overlay?: OverlayController;
-  rootState?: RootState;
+  rootState?: MyAppModel;
 }): ReactNode {
   // Start-up has prepared the app's own navigator already; a root given another one prepares it here.
   useState(() => {

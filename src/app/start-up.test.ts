@@ -9,8 +9,8 @@ import { GlobalAudioControl } from '@/utils/common/global-audio-control';
 import { imageCache } from '@/utils/common/image-cache';
 import { registry } from '@/utils/common/registry';
 import { studySessionUploaderPort } from '@/views/study/study-session-queue';
+import { MyAppModel } from './my-app-model';
 import { installPorts } from './provide-ports';
-import { RootState } from './root-state';
 import type { ServiceHooks } from './service-hooks';
 import {
   handleFrameworkError,
@@ -205,7 +205,7 @@ describe('root state', () => {
     const order: string[] = [];
     const hooks = recordingHooks(order);
     testPorts.provide(audioHandlerPort, hooks.createAudioHandler());
-    const root = new RootState(hooks);
+    const root = new MyAppModel(hooks);
     root.initState();
     let paused = 0;
     GlobalAudioControl.register(() => paused++);

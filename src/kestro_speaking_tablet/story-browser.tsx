@@ -31,6 +31,7 @@ import {
   tabletCatalogKey,
 } from './story-browser-model';
 import { StoryCatalogController } from './story-catalog-controller';
+import { PhoneCatalog, PhoneHeader, PhoneSkeleton } from './story-catalog-phone';
 import {
   type Alignment,
   opensFromCover,
@@ -39,10 +40,9 @@ import {
   storyGridColumns,
 } from './story-layout-rules';
 import { type StoryEpisode, StoryLevel, type StorySeries } from './story-models';
-import { PhoneCatalog, PhoneHeader, PhoneSkeleton } from './story-phone-catalog';
-import type { StoryPracticeEffects, StoryPracticeOperations } from './story-practice-model';
 import { ExitFlight, type ExitFlightSpec } from './story-practice-parts';
 import { type StoryPracticeHandle, StoryPracticeView } from './story-practice-view';
+import type { StoryPracticeEffects, StoryPracticeOperations } from './story-practice-view-state';
 import type { StoryRepository } from './story-repository';
 import { StorySlideGate } from './story-slide-gate';
 import { Icon, StoryLoadingOrb } from './story-small-views';

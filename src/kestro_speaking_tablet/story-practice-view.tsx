@@ -17,11 +17,6 @@ import { RecordingOverlay } from './recording-overlay';
 import { type Alignment, storyPracticeLayout } from './story-layout-rules';
 import type { StoryEpisodeDetail } from './story-models';
 import {
-  type StoryPracticeEffects,
-  StoryPracticeModel,
-  type StoryPracticeOperations,
-} from './story-practice-model';
-import {
   type DrawUnit,
   EntranceCard,
   type ExitFlightSpec,
@@ -31,6 +26,11 @@ import {
   zoneContains,
 } from './story-practice-parts';
 import styles from './story-practice-view.module.css';
+import {
+  type StoryPracticeEffects,
+  type StoryPracticeOperations,
+  StoryPracticeViewState,
+} from './story-practice-view-state';
 import { Icon, ImageFallback, StoryMicFace } from './story-small-views';
 import { STORY_COLOURS as C } from './story-style';
 
@@ -65,7 +65,7 @@ export function StoryPracticeView(props: StoryPracticeViewProps): ReactNode {
   // One model for the view's life; a new episode goes through setEpisode.
   const model = useOwned(
     () =>
-      new StoryPracticeModel(
+      new StoryPracticeViewState(
         props.episode,
         {
           onPlayAudio: (p) => propsRef.current.onPlayAudio(p),

@@ -6,7 +6,7 @@ import { Store } from '@/utils/common/store';
 import { SubtitleCue } from '@/utils/subtitle/subtitle-cue';
 import { type PlayerScreenDeps, PlayerScreenModel, type PlayerScreenPage } from './player-screen-model';
 import { VideoItem } from './utils/video-item';
-import { SelectableEnglishLineModel } from './widgets/selectable-english-line-model';
+import { SelectableEnglishLineState } from './widgets/selectable-english-line-state';
 
 const LINE = new SubtitleCue('Hello, my friend', '你好，我的朋友', 0, 2000);
 
@@ -133,7 +133,7 @@ describe('video flings and taps', () => {
 describe('word lookup from the line', () => {
   /** The line's model wired to the screen the way the strip wires it, with measured boxes. */
   function lineFor(screen: PlayerScreenModel) {
-    const line = new SelectableEnglishLineModel(
+    const line = new SelectableEnglishLineState(
       {
         onWordsSelected: (words) => void screen.showTranslationDialog(LINE, words),
         onSelectionStart: () => screen.onSelectionStart(),

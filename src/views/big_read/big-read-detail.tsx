@@ -37,7 +37,7 @@ import { loopLabel } from './reader-settings';
 import { TranslationNotes } from './translation-notes';
 import type { LineIconName } from './widget/big-read-line-icon';
 import { BigReadReaderControls } from './widget/big-read-reader-controls';
-import { NextBookPanel, PullStore } from './widget/next-book-panel';
+import { NextBookPanel, PullModel } from './widget/next-book-panel';
 import { PreviewLeaves, type PreviewPage, type PreviewRefs, paintPreviews } from './widget/preview-leaves';
 import { BigReadModeSelector, HeaderButton } from './widget/reader-header';
 import { ReaderIllustration } from './widget/reader-illustration';
@@ -117,7 +117,7 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
   const leftLeaf = useRef<HTMLDivElement>(null);
   const rightLeaf = useRef<HTMLDivElement>(null);
   const paper = useRef<HTMLCanvasElement>(null);
-  const [pull] = useState(() => new PullStore());
+  const [pull] = useState(() => new PullModel());
   const [timerPanel, setTimerPanel] = useState(false);
   const [playModePanel, setPlayModePanel] = useState(false);
   const nextLeft = useRef<HTMLDivElement>(null);

@@ -15,9 +15,9 @@ import * as exits from './reader-exits';
 import { ReaderFavorite } from './reader-favorite';
 import {
   followAppLifecycle,
-  LearningClock,
   type LivingPorts,
   openReader,
+  ReaderLearningClock,
   ReaderLinks,
 } from './reader-lifecycle';
 import * as moves from './reader-moves';
@@ -60,7 +60,7 @@ export class BigReadReader extends ReaderState {
   private readonly sleepTimer: ReaderSleepTimer;
   private readonly books: BookSwitcher;
   private readonly favorite: ReaderFavorite;
-  private readonly learningClock: LearningClock;
+  private readonly learningClock: ReaderLearningClock;
   private readonly links = new ReaderLinks();
   /** What the reader lends its pieces: one object, each piece reading the members it names. */
   private readonly ports: ReaderPorts;
@@ -115,7 +115,7 @@ export class BigReadReader extends ReaderState {
       completed: (title, text) => this.services.completedDialog(title, text),
     });
     this.favorite = new ReaderFavorite(this, services, () => this.rebuild());
-    this.learningClock = new LearningClock(this, () => this.services.lifecycle.state);
+    this.learningClock = new ReaderLearningClock(this, () => this.services.lifecycle.state);
   }
 
   get cache(): BigReadResourceCache {

@@ -123,7 +123,7 @@ export function followAppLifecycle(r: LivingReader, ports: LivingPorts, state: L
 }
 
 /** Counts `learningTime` once a second while a sentence sounds with the app in the foreground. */
-export class LearningClock {
+export class ReaderLearningClock {
   private timer: TimerHandle | null = null;
 
   constructor(

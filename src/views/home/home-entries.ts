@@ -5,7 +5,10 @@
  */
 import type { ModuleManifest } from '@/utils/navigation/module-manifest';
 import type { PageBuilder } from '@/utils/navigation/route';
-import { STUDY_RECORD_MODULE, WORD_BOOK_MODULE } from '@/widgets/main_navigation/module-switcher';
+import {
+  STUDY_RECORD_MODULE,
+  WORD_BOOK_MODULE,
+} from '@/widgets/main_navigation/main-navigation-screen-state';
 
 export interface CourseItem {
   title: string;

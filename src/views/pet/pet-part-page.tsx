@@ -33,7 +33,7 @@ import { PetPart1GroupCard } from '@/widgets/pet/part1-group-card';
 import { PetPart1SourceFrameRules, type PetPart1SourceType } from '@/widgets/pet/part1-source-type';
 import { PetTextScale, ReadingPageWidth, TWO_COLUMN_MIN_WIDTH, useWidth } from '@/widgets/pet/reading-layout';
 import { petBankIo } from './bank/pet-bank-io';
-import { PetPartListModel } from './bank/pet-part-list';
+import { PetPartListModel } from './bank/pet-part-list-model';
 import {
   cleanPassage,
   entryKey,

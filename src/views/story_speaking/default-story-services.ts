@@ -8,7 +8,7 @@ import { AudioRecorderService } from '@/utils/services/audio-recorder-service';
 import { PlayReportQueue } from '@/utils/services/play-report-queue';
 import { StudySessionManager } from '@/views/study/study-session-manager';
 import { Toast } from '@/widgets/Base/toast/toast';
-import type { StoryClipPlayer, StoryPageServices, StoryTakeRecorder } from './story-speaking-page-state';
+import type { StoryClipPlayer, StoryPageServices, StoryTakeRecorder } from './story-speaking-page-model';
 
 /** Story takes are recorded plain: no gain control, echo cancellation or noise suppression. */
 const STORY_CAPTURE: MicCaptureSettings = {

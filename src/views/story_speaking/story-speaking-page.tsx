@@ -14,7 +14,7 @@ import { StudySessionScope } from '@/views/study/study-session-scope';
 import { Toast } from '@/widgets/Base/toast/toast';
 import { defaultStoryServices } from './default-story-services';
 import styles from './story-speaking-page.module.css';
-import { StorySpeakingPageState } from './story-speaking-page-state';
+import { StorySpeakingPageModel } from './story-speaking-page-model';
 
 const STORY_MODULE = 8;
 
@@ -46,7 +46,7 @@ export function StorySpeakingPage(_props: { flag: boolean }): ReactNode {
   usePortraitForm();
   const navigator = useNavigator();
   const state = useOwned(
-    () => new StorySpeakingPageState(defaultStoryServices()),
+    () => new StorySpeakingPageModel(defaultStoryServices()),
     (s) => void s.dispose(),
   );
   useStartOnce(state, () => state.start());

@@ -10,10 +10,10 @@ import { useWillPop } from '@/utils/navigation/use-will-pop';
 import { DialogFrame } from '@/widgets/Base/dialog/dialog-frame';
 import { topicUsesTabletLayout } from './api/topic-uses-tablet-layout';
 import styles from './asset-pending-dialog.module.css';
-import { AssetPendingDialogState } from './core/asset-pending';
+import { AssetPendingDialogModel } from './core/asset-pending-dialog-model';
 import { topicColors as C } from './topic-colors';
 
-function PendingCard({ state }: { state: AssetPendingDialogState }): ReactNode {
+function PendingCard({ state }: { state: AssetPendingDialogModel }): ReactNode {
   useDesignScale();
   useWillPop(() => false);
   const s = useStore(state.store);
@@ -77,7 +77,7 @@ export function showTopicAssetPendingDialog(
   onRefresh: () => Promise<boolean>,
 ): Promise<void> {
   let route: DialogRoute<void> | null = null;
-  const state = new AssetPendingDialogState(onRefresh, () => route && nav.popRoute(route), onExit);
+  const state = new AssetPendingDialogModel(onRefresh, () => route && nav.popRoute(route), onExit);
   route = new DialogRoute<void>(
     () => (
       <DialogFrame>

@@ -9,7 +9,7 @@ import { TopicIslandSttClient } from './api/topic-island-stt-client';
 import { showTopicBuildTransition } from './build-transition-view';
 import { TopicIslandInterviewSpeech } from './core/interview-speech';
 import { TopicIslandDetailPage, TopicIslandSettingsPage } from './island-pages-routes';
-import type { TopicLiveDeps } from './live-page-state';
+import type { TopicLiveDeps } from './live-page-model';
 import { showTopicConfirmDialog, showTopicParchmentNoticeDialog } from './topic-dialogs';
 import {
   cleanupAbandonedTopicAudio,

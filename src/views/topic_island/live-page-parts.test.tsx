@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { TopicIslandLivePageModel, TopicLiveState, TopicMsg } from './live-page-model';
 import { Bubble, ChatList } from './live-page-parts';
-import type { TopicIslandLivePageState, TopicLiveState, TopicMsg } from './live-page-state';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -14,7 +14,7 @@ const mine: TopicMsg = { id: 2, isUser: true, text: 'I like cats.', audioPath: n
 
 function fakePage() {
   const replayReply = vi.fn(async () => undefined);
-  const page = { replayReply, state: { sessionId: 's1' } } as unknown as TopicIslandLivePageState;
+  const page = { replayReply, state: { sessionId: 's1' } } as unknown as TopicIslandLivePageModel;
   return { page, replayReply };
 }
 

@@ -7,8 +7,8 @@ import { cx } from '@/utils/common/class-names';
 import { useDesignScale } from '@/utils/common/design-scale';
 import { CssCurves } from '@/utils/navigation/curves';
 import { SplashArt } from './entry-screens';
+import type { TopicIslandLivePageModel, TopicLiveState, TopicMsg } from './live-page-model';
 import styles from './live-page-parts.module.css';
-import type { TopicIslandLivePageState, TopicLiveState, TopicMsg } from './live-page-state';
 import { TopicIslandSpeakerIcon } from './speaker-icon';
 import { topicColors as C } from './topic-colors';
 import { topicButtonClass } from './topic-dialogs';
@@ -100,7 +100,7 @@ export function Notice({
 // A reply in a long chat renders only its own bubble: messages are kept, never copied.
 export const Bubble = memo(function Bubble(props: {
   msg: TopicMsg;
-  page: TopicIslandLivePageState;
+  page: TopicIslandLivePageModel;
   playing: boolean;
   /** Logical sizes on a phone, where the design scale would shrink the text below the floor. */
   phone?: boolean;
@@ -173,7 +173,7 @@ export function TalkBar({
   unlock,
   phone,
 }: {
-  page: TopicIslandLivePageState;
+  page: TopicIslandLivePageModel;
   s: TopicLiveState;
   unlock: () => void;
   phone?: boolean;
@@ -215,7 +215,7 @@ export function TalkBar({
 
 /** The chat of both layouts: the messages, then the guide's pending reply, kept scrolled to the newest. */
 export function ChatList(props: {
-  page: TopicIslandLivePageState;
+  page: TopicIslandLivePageModel;
   s: TopicLiveState;
   className: string;
   /** The phone's own units for the pending reply. */
@@ -249,7 +249,7 @@ export function ChatList(props: {
 
 /** The typed answer: one line sent by the keyboard's send key or the form's own send button. */
 export function AnswerForm(props: {
-  page: TopicIslandLivePageState;
+  page: TopicIslandLivePageModel;
   s: TopicLiveState;
   unlock: () => void;
   className: string;

@@ -16,11 +16,14 @@ import type { JsonMap } from './api/topic-island-api';
 import { topicUsesTabletLayout } from './api/topic-uses-tablet-layout';
 import { topicIslandGridColumns } from './core/island-views';
 import { TopicTabletBuildMethods, TopicTabletLanding } from './entry-screens';
+import { TopicHomePhone } from './home-phone';
+import { TopicInterviewPhone } from './interview-phone';
 import { TopicInterviewSide } from './interview-side';
 import { AppearBox, TopicIslandCard, TopicTabletIslandGrid } from './island-card';
 import { useKeyboardOpen } from './keyboard-open';
 import styles from './live-page.module.css';
 import { createLiveDeps } from './live-page-deps';
+import { TopicIslandLivePageModel, type TopicLiveState } from './live-page-model';
 import {
   AnswerForm,
   Btn,
@@ -33,9 +36,6 @@ import {
   TalkBar,
 } from './live-page-parts';
 import { endInterviewLabel } from './live-page-rules';
-import { TopicIslandLivePageState, type TopicLiveState } from './live-page-state';
-import { TopicNarrowHome } from './narrow-home';
-import { TopicPhoneInterview } from './phone-interview';
 import { TopicScreenSwitcher } from './screen-switcher';
 
 import shared from './topic-shared.module.css';
@@ -46,7 +46,7 @@ function Interview({
   s,
   unlock,
 }: {
-  page: TopicIslandLivePageState;
+  page: TopicIslandLivePageModel;
   s: TopicLiveState;
   unlock: () => void;
 }) {
@@ -138,7 +138,7 @@ function evidenceText(v: JsonMap): string {
 }
 
 /** The review of both layouts; the narrow one keeps its margins, texts and button in logical px. */
-function Review({ page, s, narrow }: { page: TopicIslandLivePageState; s: TopicLiveState; narrow: boolean }) {
+function Review({ page, s, narrow }: { page: TopicIslandLivePageModel; s: TopicLiveState; narrow: boolean }) {
   const n = s.selectedViewpointIds.length;
   const locked = s.busy || s.viewpointsConfirmed;
   return (
@@ -196,7 +196,7 @@ function Review({ page, s, narrow }: { page: TopicIslandLivePageState; s: TopicL
   );
 }
 
-function Home({ page, s }: { page: TopicIslandLivePageState; s: TopicLiveState }) {
+function Home({ page, s }: { page: TopicIslandLivePageModel; s: TopicLiveState }) {
   const shown = page.shownIslands;
   // The grid is laid out again only when its count of columns changes.
   useScreenRule((scale) => topicIslandGridColumns(scale.screenWidth - 56));
@@ -259,13 +259,13 @@ function Home({ page, s }: { page: TopicIslandLivePageState; s: TopicLiveState }
   );
 }
 
-const disposeLivePage = (x: { page: TopicIslandLivePageState }) => void x.page.dispose();
+const disposeLivePage = (x: { page: TopicIslandLivePageModel }) => void x.page.dispose();
 
 export function TopicIslandLivePage(): ReactNode {
   const nav = useNavigator();
   const { page, unlock } = useOwned(() => {
     const deps = createLiveDeps(nav);
-    return { page: new TopicIslandLivePageState(deps), unlock: () => deps.speechRef.unlock() };
+    return { page: new TopicIslandLivePageModel(deps), unlock: () => deps.speechRef.unlock() };
   }, disposeLivePage);
   const s = useStore(page.store);
   useWillPop(() => page.willPop());
@@ -344,7 +344,7 @@ export function TopicIslandLivePage(): ReactNode {
       screen = tablet ? (
         <Interview page={page} s={s} unlock={unlock} />
       ) : (
-        <TopicPhoneInterview page={page} s={s} unlock={unlock} />
+        <TopicInterviewPhone page={page} s={s} unlock={unlock} />
       );
       break;
     case 'viewpointReview':
@@ -354,7 +354,7 @@ export function TopicIslandLivePage(): ReactNode {
       screen = tablet ? (
         <Home page={page} s={s} />
       ) : (
-        <TopicNarrowHome page={page} s={s} onBack={() => page.willPop() && nav.canPop && nav.pop()} />
+        <TopicHomePhone page={page} s={s} onBack={() => page.willPop() && nav.canPop && nav.pop()} />
       );
       break;
   }

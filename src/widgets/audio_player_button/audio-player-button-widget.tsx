@@ -3,8 +3,8 @@ import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef } from
 import type { ClipAudioPlayerFactory } from '@/sorvo_player/engine/clip-audio-player';
 import { HtmlAudioPlayer } from '@/sorvo_player/engine/html-audio-player';
 import { ToolsCommon } from '@/utils/extension/tools-common';
-import { AudioPlayerButtonState } from './audio-player-button-state';
 import styles from './audio-player-button-widget.module.css';
+import { AudioPlayerButtonWidgetState } from './audio-player-button-widget-state';
 
 export interface AudioPlayerButtonHandle {
   PlayAudio(): Promise<void>;
@@ -20,8 +20,8 @@ export function AudioPlayerButtonWidget(props: {
   createPlayer?: ClipAudioPlayerFactory;
 }) {
   const { child, onComplete, onPlay, urlProvider, ref, createPlayer } = props;
-  const state = useRef<AudioPlayerButtonState | null>(null);
-  state.current ??= new AudioPlayerButtonState(
+  const state = useRef<AudioPlayerButtonWidgetState | null>(null);
+  state.current ??= new AudioPlayerButtonWidgetState(
     { onComplete, onPlay, urlProvider },
     createPlayer ?? (() => new HtmlAudioPlayer()),
   );

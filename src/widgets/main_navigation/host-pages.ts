@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { clock } from '@/utils/common/clock';
 import { warmUpText } from '@/utils/common/text-warm-up';
 import type { ModuleManifest } from '@/utils/navigation/module-manifest';
-import { USAGE_GUIDE_MODULE } from './module-switcher';
+import { USAGE_GUIDE_MODULE } from './main-navigation-screen-state';
 
 /** How long a busy walk waits before it looks again. */
 export const BUSY_RETRY_MS = 200;

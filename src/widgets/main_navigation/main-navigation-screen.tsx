@@ -36,8 +36,12 @@ import { onFirstInput } from './first-input';
 import { HostPages } from './host-pages';
 import { MainNavigationContext, type MainNavigationHost } from './main-navigation-context';
 import styles from './main-navigation-screen.module.css';
+import {
+  defaultSwitcherEffects,
+  MainNavigationScreenState,
+  USAGE_GUIDE_MODULE,
+} from './main-navigation-screen-state';
 import { ModuleStack } from './module-stack';
-import { defaultSwitcherEffects, ModuleSwitcher, USAGE_GUIDE_MODULE } from './module-switcher';
 import { watchTouches } from './touch-quiet';
 
 /** At the latest this long after the host starts signed in, the AI settings are asked for. */
@@ -85,7 +89,7 @@ export function MainNavigationScreen({ modules }: { modules: readonly ModuleMani
   const [gateKeys] = useState(() => new Map<number, RefObject<LearningNetworkGateState | null>>());
   const switcher = useOwned(
     () =>
-      new ModuleSwitcher(
+      new MainNavigationScreenState(
         defaultSwitcherEffects({
           pushUsageGuide: () =>
             void navigator.push(new SmoothPageRoute({ child: modulePages.page(USAGE_GUIDE_MODULE) })),

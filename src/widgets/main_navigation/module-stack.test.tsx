@@ -7,8 +7,8 @@ import { useOwned } from '@/utils/common/use-owned';
 import { StudySessionManager } from '@/views/study/study-session-manager';
 import { StudySessionScope } from '@/views/study/study-session-scope';
 import { useModuleInFront } from './main-navigation-context';
+import { MainNavigationScreenState } from './main-navigation-screen-state';
 import { MODULE_TRANSITION, ModuleStack } from './module-stack';
-import { ModuleSwitcher } from './module-switcher';
 
 afterEach(cleanup);
 
@@ -20,7 +20,7 @@ function Host({
   switcher,
   page = (i) => <Page index={i} />,
 }: {
-  switcher: ModuleSwitcher;
+  switcher: MainNavigationScreenState;
   page?: (index: number) => ReactNode;
 }) {
   useSyncExternalStore(switcher.subscribe, switcher.getSnapshot);
@@ -35,7 +35,7 @@ function Host({
 function queuedSwitcher() {
   const frames: Array<() => void> = [];
   const timers: Array<() => void> = [];
-  const switcher = new ModuleSwitcher({
+  const switcher = new MainNavigationScreenState({
     pushUsageGuide: () => undefined,
     dismissToasts: () => undefined,
     recheckGate: () => undefined,

@@ -20,8 +20,8 @@ import { KeptPage, KeptPageContext } from '@/utils/common/kept-page';
 import { CssCurves } from '@/utils/navigation/curves';
 import { focusShownPage } from '@/utils/navigation/page-focus';
 import { ModuleInFrontContext } from './main-navigation-context';
-import type { ModuleChild } from './module-switcher';
-import { SWITCH_DURATION_MS } from './module-switcher';
+import type { ModuleChild } from './main-navigation-screen-state';
+import { SWITCH_DURATION_MS } from './main-navigation-screen-state';
 
 const EASE_IN_OUT_CUBIC = CssCurves.easeInOutCubic;
 export const MODULE_TRANSITION = `opacity ${SWITCH_DURATION_MS}ms ${EASE_IN_OUT_CUBIC}, transform ${SWITCH_DURATION_MS}ms ${EASE_IN_OUT_CUBIC}`;

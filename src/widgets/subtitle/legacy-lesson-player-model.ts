@@ -26,7 +26,7 @@ import type { LegacyPlayerServices } from './legacy-player-services';
 import { guardLegacy, LegacyPlayerState } from './legacy-player-state';
 import * as flow from './legacy-resource-flow';
 import { logLineHeard, submitLegacyStudy } from './legacy-study-log';
-import type { SubtitlesState } from './widget/horizontal-subtitles-controller';
+import type { SubtitlesState } from './widget/legacy-subtitles-controller';
 
 export type { LegacyLessonPlayerParams, LegacyResourceRecord } from './legacy-player-params';
 

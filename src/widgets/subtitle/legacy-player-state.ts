@@ -21,7 +21,7 @@ import type { LegacyLessonPlayerParams } from './legacy-player-params';
 import { DEFAULT_FONT_SIZE } from './legacy-player-rules';
 import type { LegacyPlayerServices } from './legacy-player-services';
 import { LegacyTimedClose } from './legacy-timed-close';
-import { HorizontalSubtitlesController } from './widget/horizontal-subtitles-controller';
+import { LegacySubtitlesController } from './widget/legacy-subtitles-controller';
 
 /** Logs a failed step the player does not wait for. */
 export function guardLegacy(p: Promise<unknown>, what: string): void {
@@ -31,7 +31,7 @@ export function guardLegacy(p: Promise<unknown>, what: string): void {
 export abstract class LegacyPlayerState {
   /** Raised on every change the screen draws. */
   readonly version = new Store(0);
-  readonly controller = new HorizontalSubtitlesController();
+  readonly controller = new LegacySubtitlesController();
 
   pid: string | null;
   currentMediaItem: BackgroundMediaItem | null = null;

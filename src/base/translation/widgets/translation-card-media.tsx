@@ -35,11 +35,11 @@ import {
   FULLSCREEN_PLAYER_NAME,
   FullscreenVideoModel,
   formatVideoTime,
-  InlineVideoModel,
   isSelectedSpeed,
   SKIP_MS,
   SPEEDS,
   speedTextOf,
+  TranslationVideoLearningPageState,
 } from './translation-video-logic';
 
 const c = colors.translationCard;
@@ -123,7 +123,7 @@ export function openFullscreenPlayer(video: TranslationVideoItem): Promise<unkno
 /** The inline player: starts at once; its own player is released when it goes. */
 export function TranslationVideoLearningPage({ video }: { video: TranslationVideoItem }): ReactNode {
   const model = useOwned(
-    () => new InlineVideoModel(video.url, cardVideoPlayers.make),
+    () => new TranslationVideoLearningPageState(video.url, cardVideoPlayers.make),
     (m) => m.dispose(),
   );
   const s = useStore(model.store);

@@ -10,10 +10,10 @@ import {
   formatVideoError,
   formatVideoTime,
   INLINE_PLAYER_NAME,
-  InlineVideoModel,
   isSelectedSpeed,
   SPEEDS,
   speedTextOf,
+  TranslationVideoLearningPageState,
 } from './translation-video-logic';
 
 class FakePlayer implements CardVideoPlayer {
@@ -163,7 +163,7 @@ describe('the full-screen page', () => {
 describe('the inline player', () => {
   it('makes its player once, opens the address and reports a failed opening', async () => {
     const made: FakePlayer[] = [];
-    const model = new InlineVideoModel('videos/pict/apple.mp4', (name) => {
+    const model = new TranslationVideoLearningPageState('videos/pict/apple.mp4', (name) => {
       const p = new FakePlayer(name);
       p.openResult = Promise.reject(new Error('404'));
       made.push(p);

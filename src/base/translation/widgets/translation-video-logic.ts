@@ -88,7 +88,7 @@ export interface InlineVideoState {
 }
 
 /** The inline player: made on first start, one per video address. */
-export class InlineVideoModel {
+export class TranslationVideoLearningPageState {
   readonly store = new Store<InlineVideoState>({
     started: false,
     opened: false,

@@ -20,9 +20,9 @@ import styles from './selectable-english-line.module.css';
 import {
   type HighlightBand,
   isSelectableWord,
-  SelectableEnglishLineModel,
+  SelectableEnglishLineState,
   type TokenBox,
-} from './selectable-english-line-model';
+} from './selectable-english-line-state';
 
 /** @deprecated the row's look as an inline style, for callers not yet on `tokenFlowClassName`. */
 export const TOKEN_FLOW_STYLE: CSSProperties = {
@@ -102,9 +102,9 @@ export interface SelectableEnglishLineProps {
 
 export function SelectableEnglishLine(props: SelectableEnglishLineProps): ReactNode {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const modelRef = useRef<SelectableEnglishLineModel | null>(null);
+  const modelRef = useRef<SelectableEnglishLineState | null>(null);
   if (modelRef.current === null)
-    modelRef.current = new SelectableEnglishLineModel(props, props.text, props.fontSize);
+    modelRef.current = new SelectableEnglishLineState(props, props.text, props.fontSize);
   const model = modelRef.current;
   model.setCallbacks(props);
   model.setText(props.text, props.fontSize);

@@ -8,7 +8,7 @@ import { nextBookPanel } from '../page-turn-gesture';
 import styles from './next-book-panel.module.css';
 
 /** The pull of the last page, shared between the drag and the panel. */
-export class PullStore {
+export class PullModel {
   private value = 0;
   private readonly listeners = new Set<() => void>();
   subscribe = (l: () => void) => {
@@ -28,7 +28,7 @@ export function NextBookPanel({
   bookWidth,
   title,
 }: {
-  store: PullStore;
+  store: PullModel;
   bookWidth: number;
   title: string;
 }): ReactNode {

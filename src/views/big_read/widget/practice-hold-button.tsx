@@ -7,7 +7,7 @@ import { cssR } from '@/utils/common/design-scale';
 import { useOwned } from '@/utils/common/use-owned';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
 import styles from './practice-hold-button.module.css';
-import { type HoldActions, PracticeHoldController } from './practice-hold-controller';
+import { type HoldActions, PracticeHoldModel } from './practice-hold-model';
 import { PracticeLineIcon } from './practice-line-icon';
 import { practiceActionHeight } from './practice-time';
 
@@ -28,7 +28,7 @@ export function PracticeHoldButton({
   const reducedRef = useRef(reduced);
   reducedRef.current = reduced;
   const controller = useOwned(
-    () => new PracticeHoldController({ start: onStart, end: onEnd }, () => reducedRef.current),
+    () => new PracticeHoldModel({ start: onStart, end: onEnd }, () => reducedRef.current),
     (c) => c.dispose(),
   );
   controller.setActions({ start: onStart, end: onEnd });

@@ -37,8 +37,8 @@ import { openByName } from '../open-by-name';
 import { MY_ROUTES } from '../routes';
 import { ProfileLoading } from '../widgets/profile-page';
 import { showCustomerService } from './customer-service-dialog';
-import { cardName, MyIndexViewModel } from './my-index-model';
 import styles from './my-index-view.module.css';
+import { cardName, MyIndexViewModel } from './my-index-view-model';
 
 const appServices = {
   userInfo: () => PrefsManager.getUserInfo(),

@@ -25,8 +25,8 @@ import {
   showBottomSheet,
 } from '@/widgets/Base/shop/shop-ui';
 import shared from './order.module.css';
-import { AFTER_SALES_NOTES, OrderDetailViewModel } from './order-detail-model';
 import styles from './order-detail-view.module.css';
+import { AFTER_SALES_NOTES, OrderDetailViewModel } from './order-detail-view-model';
 import { type Countdown, canApplyRefund, ORDER_CLOSED, orderStateName, startCountdown } from './order-rules';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');

@@ -6,10 +6,10 @@ import { useStore } from '@/utils/common/use-store';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { Card } from '@/widgets/Base/shop/shop-ui';
 import shared from './order.module.css';
-import { AFTER_SALES_NOTES } from './order-detail-model';
 import { InfoRow } from './order-detail-view';
+import { AFTER_SALES_NOTES } from './order-detail-view-model';
 import styles from './order-refund-detail-view.module.css';
-import { OrderRefundViewModel, recordText } from './order-refund-model';
+import { OrderRefundViewModel, recordText } from './order-refund-view-model';
 import { RefundGoodsCard, RefundPageFrame } from './refund-widgets';
 
 export function OrderRefundDetailView({ orderId }: { orderId: string }): ReactNode {

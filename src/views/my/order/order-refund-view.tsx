@@ -10,9 +10,9 @@ import { realText } from '@/views/mall/module';
 import { Card, showBottomSheet } from '@/widgets/Base/shop/shop-ui';
 import { Toast } from '@/widgets/Base/toast/toast';
 import shared from './order.module.css';
-import { REFUND_REASONS, REFUND_TYPES } from './order-detail-model';
-import { OrderRefundViewModel, refundProblem } from './order-refund-model';
+import { REFUND_REASONS, REFUND_TYPES } from './order-detail-view-model';
 import styles from './order-refund-view.module.css';
+import { OrderRefundViewModel, refundProblem } from './order-refund-view-model';
 import { RefundGoodsCard, RefundPageFrame } from './refund-widgets';
 
 /** A fixed service number, the same for every learner and order; it is never sent. */

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { passwordDigest } from '@/apis/account-rules';
 import { passwordProblem, SetPasswordModel, type SetPasswordServices } from './set-password-model';
-import { cacheChoiceGb, GB, lineLabel, SettingViewModel } from './setting-model';
+import { cacheChoiceGb, GB, lineLabel, SettingViewModel } from './setting-view-model';
 import {
   addressText,
   birthdayText,
@@ -10,7 +10,7 @@ import {
   readBirthday,
   type UserInfoServices,
   UserInfoViewModel,
-} from './user-info-model';
+} from './user-info-view-model';
 
 function userInfoServices(over: Partial<UserInfoServices> = {}) {
   const stored = new Map<string, string>([['avatar', 'avatar/old.png']]);

@@ -18,6 +18,7 @@ import { MY_ROUTES } from '../routes';
 import { ProfilePage } from '../widgets/profile-page';
 import frame from '../widgets/profile-page.module.css';
 import { showActionSheet, showSheet } from '../widgets/sheets';
+import styles from './setting-view.module.css';
 import {
   CACHE_CHOICES,
   cacheChoiceGb,
@@ -25,8 +26,7 @@ import {
   LINE_OPTIONS,
   lineLabel,
   SettingViewModel,
-} from './setting-model';
-import styles from './setting-view.module.css';
+} from './setting-view-model';
 import { UpdateModel } from './update-model';
 import { appUpdateServices } from './update-services';
 

@@ -5,6 +5,7 @@ import { MemoryPackageInstaller } from '@/platform/package-installer.memory';
 import type { Store } from '@/utils/common/store';
 import { type CancelToken, DownloadHttpError } from '@/utils/helpers/download-errors';
 import { Updating } from './forced-update';
+import { ForcedUpdateModel } from './forced-update-model';
 import { forcedUpdateState } from './forced-update-state';
 import {
   numberedNotes,
@@ -14,7 +15,6 @@ import {
   type UpgradeDialogState,
   updateLock,
 } from './update-model';
-import { UpdateViewModel } from './update-view-model';
 
 afterEach(() => {
   updateLock.reset();
@@ -229,7 +229,7 @@ describe('the forced update', () => {
 
   it('the page shows "下载中" for a size-less package and tells a cancel apart from a failure', async () => {
     const h = harness({});
-    const m = new UpdateViewModel('1.0.1', 'https://dl.test/a.apk', h.services);
+    const m = new ForcedUpdateModel('1.0.1', 'https://dl.test/a.apk', h.services);
     const run = m.updateApk();
     await settle();
     h.downloads[0].progress(100, -1);
@@ -266,7 +266,7 @@ describe('the download page when installing fails', () => {
   ])('%s warns in plain words', async (_what, arrange, warning) => {
     const h = harness({});
     arrange(h.installer);
-    const m = new UpdateViewModel('1.0.1', 'https://dl.test/a.apk', h.services);
+    const m = new ForcedUpdateModel('1.0.1', 'https://dl.test/a.apk', h.services);
     const run = m.updateApk();
     await settle();
     h.downloads[0].finish();

@@ -4,9 +4,9 @@ import { assetUrl } from '@/utils/common/asset-url';
 import { clock } from '@/utils/common/clock';
 import { useOwned } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
+import { ForcedUpdateModel, type ForcedUpdateServices } from './forced-update-model';
 import { appUpdateServices } from './update-services';
 import styles from './update-view.module.css';
-import { type ForcedUpdateServices, UpdateViewModel } from './update-view-model';
 
 export function UpdateView({
   version,
@@ -18,7 +18,7 @@ export function UpdateView({
   services?: ForcedUpdateServices;
 }): ReactNode {
   const model = useOwned(
-    () => new UpdateViewModel(version, downloadUrl, services ?? appUpdateServices()),
+    () => new ForcedUpdateModel(version, downloadUrl, services ?? appUpdateServices()),
     (m) => m.dispose(),
   );
   const s = useStore(model.store);

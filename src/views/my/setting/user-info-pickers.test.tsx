@@ -2,8 +2,8 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { citiesOf, districtsOf, provinces } from '@/utils/common/region';
 import { WHEEL_ROW } from '@/widgets/Base/wheel/wheel-picker';
-import { birthdayText } from './user-info-model';
 import { BirthdayPicker, birthdayPick, RegionPicker } from './user-info-pickers';
+import { birthdayText } from './user-info-view-model';
 
 afterEach(cleanup);
 

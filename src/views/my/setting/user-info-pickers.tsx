@@ -5,7 +5,7 @@ import { citiesOf, districtsOf, provinces, type RegionOption, regionCodes } from
 import { WheelColumns } from '@/widgets/Base/wheel/wheel-columns';
 import type { WheelOption } from '@/widgets/Base/wheel/wheel-picker';
 import { ConfirmSheet } from '../widgets/sheets';
-import { birthdayText } from './user-info-model';
+import { birthdayText } from './user-info-view-model';
 
 export const FIRST_BIRTH_YEAR = 1950;
 

@@ -13,9 +13,9 @@ import { Toast } from '@/widgets/Base/toast/toast';
 import { ProfilePage } from '../widgets/profile-page';
 import frame from '../widgets/profile-page.module.css';
 import { InputDialog, showActionSheet, showSheet } from '../widgets/sheets';
-import { addressText, birthDayList, type UserInfoServices, UserInfoViewModel } from './user-info-model';
 import { BirthdayPicker, RegionPicker } from './user-info-pickers';
 import styles from './user-info-view.module.css';
+import { addressText, birthDayList, type UserInfoServices, UserInfoViewModel } from './user-info-view-model';
 
 const PREF_READ = {
   avatar: PrefsManager.getAvatar,

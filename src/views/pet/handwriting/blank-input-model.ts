@@ -6,7 +6,7 @@
 
 import { Latest } from '@/utils/common/latest';
 import { Store } from '@/utils/common/store';
-import { PetHandwritingPadController, type PetHandwritingStroke } from './handwriting-pad-model';
+import { PetHandwritingPadController, type PetHandwritingStroke } from './handwriting-pad-controller';
 import type { RecognizeOptions } from './handwriting-recognizer';
 
 export const MAX_INPUT = 40;

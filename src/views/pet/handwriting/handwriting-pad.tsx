@@ -12,7 +12,7 @@ import {
   type PetHandwritingPadController,
   paintIncrement,
   tracePolyline,
-} from './handwriting-pad-model';
+} from './handwriting-pad-controller';
 
 function penOf(canvas: HTMLCanvasElement): CanvasRenderingContext2D | null {
   const ctx = canvas.getContext('2d');

@@ -5,7 +5,7 @@
  */
 import { deployment } from '@/config/deployment';
 import { PlainPostError, plainPostText } from '@/utils/helpers/plain-http';
-import type { PetHandwritingStroke } from './handwriting-pad-model';
+import type { PetHandwritingStroke } from './handwriting-pad-controller';
 
 export interface HandwritingSettings {
   baseUrl: string;

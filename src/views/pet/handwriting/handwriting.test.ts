@@ -6,7 +6,7 @@ import {
   PadStrokeTracker,
   PetHandwritingPadController,
   type PetHandwritingStroke,
-} from './handwriting-pad-model';
+} from './handwriting-pad-controller';
 import {
   handwritingSettings,
   PetHandwritingRecognizer,

@@ -1,7 +1,11 @@
 /** `MainWordPlayer`: shows its child and pronounces the word when its controller asks. */
 import { type ReactNode, useEffect } from 'react';
 import { useOwned } from '@/utils/common/use-owned';
-import { MainWordPlayerController, MainWordPlayerCore, type MainWordPlayerProps } from './main-word-player';
+import {
+  MainWordPlayerController,
+  MainWordPlayerCore,
+  type MainWordPlayerProps,
+} from './main-word-player-controller';
 
 export function MainWordPlayer(
   props: MainWordPlayerProps & { controller: MainWordPlayerController; children: ReactNode },

@@ -10,7 +10,7 @@ import { errorText, log } from '@/platform/logger';
 import { clock } from '@/utils/common/clock';
 import { patch, Store } from '@/utils/common/store';
 import type { NotebookServices } from './card-services';
-import { MainPlayType, MainWordPlayerController } from './main-word-player';
+import { MainPlayType, MainWordPlayerController } from './main-word-player-controller';
 import type { WordCardModel } from './word-card-model';
 
 export type MainView = 'home' | '词典' | '词联';

@@ -15,7 +15,7 @@ import type { TtsAudioPlayer } from '@/utils/ali/aliyun-tts-service';
 import { Latest } from '@/utils/common/latest';
 import { patch, Store } from '@/utils/common/store';
 import type { CardServices } from './card-services';
-import { MainPlayType, type WordAudioPlayer } from './main-word-player';
+import { MainPlayType, type WordAudioPlayer } from './main-word-player-controller';
 
 export type SpeechPlayer = WordAudioPlayer & TtsAudioPlayer & { dispose(): Promise<void> };
 

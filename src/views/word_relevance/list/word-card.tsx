@@ -11,7 +11,7 @@ import { cssH, cssW } from '@/utils/common/design-scale';
 import { useStore } from '@/utils/common/use-store';
 import { Spinner } from '@/widgets/Base/page_frame/image-error-handler';
 import { positional, Speaker } from '../ui';
-import { MainPlayType } from './main-word-player';
+import { MainPlayType } from './main-word-player-controller';
 import { MainWordPlayer } from './main-word-player-view';
 import type { NotebookModel } from './notebook-model';
 import styles from './word-card.module.css';

@@ -19,7 +19,7 @@ import { Slider } from '../../../widgets/Base/slider/slider';
 import { SidePanelRoute, useSlideIn } from '../side-panel-route';
 import uiStyles from '../ui.module.css';
 import styles from './bottom-operation.module.css';
-import { SPEED_ROWS, SUBTITLE_MAX, SUBTITLE_MIN, type WordRelevanceModel } from './word-relevance-model';
+import { SPEED_ROWS, SUBTITLE_MAX, SUBTITLE_MIN, type WordRelevanceState } from './word-relevance-state';
 
 /** A picture `size` design px square, dimmed when it does nothing. */
 const img = (src: string, size: number, dimmed = false) => (
@@ -84,7 +84,7 @@ function Tool(props: {
   );
 }
 
-export function BottomOperation({ model }: { model: WordRelevanceModel }): ReactNode {
+export function BottomOperation({ model }: { model: WordRelevanceState }): ReactNode {
   const c = useStore(model.clip);
   const page = useStore(model.page);
   const readClearly = useRef<AudioPlayerButtonHandle>(null);
@@ -222,11 +222,11 @@ function showRightPanel(content: (close: () => void) => ReactNode, width: number
   void appNavigator.push(route);
 }
 
-function showSpeedPanel(model: WordRelevanceModel): void {
+function showSpeedPanel(model: WordRelevanceState): void {
   showRightPanel((close) => <SpeedPanel model={model} close={close} />, 280, '倍数');
 }
 
-function SpeedPanel({ model, close }: { model: WordRelevanceModel; close: () => void }): ReactNode {
+function SpeedPanel({ model, close }: { model: WordRelevanceState; close: () => void }): ReactNode {
   const speedText = useStore(model.clip, (s) => s.speedText);
   const marked = (SPEED_ROWS as readonly string[]).includes(speedText) ? speedText : '1.0';
   return (
@@ -252,7 +252,7 @@ function SpeedPanel({ model, close }: { model: WordRelevanceModel; close: () => 
   );
 }
 
-function showSubtitlePanel(model: WordRelevanceModel): void {
+function showSubtitlePanel(model: WordRelevanceState): void {
   model.setSubtitleSize(model.clipState.subtitleSize);
   showRightPanel(() => <SubtitlePanel model={model} />, 320, '字幕大小');
 }
@@ -266,7 +266,7 @@ const TRACK: SliderTheme = {
 };
 const SLIDER = { width: 280, height: 40 };
 
-function SubtitlePanel({ model }: { model: WordRelevanceModel }): ReactNode {
+function SubtitlePanel({ model }: { model: WordRelevanceState }): ReactNode {
   const size = useStore(model.clip, (s) => s.subtitleSize);
   const [dragging, setDragging] = useState(false);
   const canvas = useRef<HTMLCanvasElement>(null);

@@ -5,9 +5,9 @@ import { clock } from '@/utils/common/clock';
 import { useStore } from '@/utils/common/use-store';
 import { positional } from '../ui';
 import styles from './clip-column.module.css';
-import type { WordRelevanceModel } from './word-relevance-model';
+import type { WordRelevanceState } from './word-relevance-state';
 
-export function ClipColumn({ model }: { model: WordRelevanceModel }): ReactNode {
+export function ClipColumn({ model }: { model: WordRelevanceState }): ReactNode {
   const c = useStore(model.clip);
   const { clips, currentClip } = useStore(model.page);
   const host = useRef<HTMLDivElement>(null);

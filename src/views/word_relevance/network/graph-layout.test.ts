@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WordNetworkInfoDto } from '@/models/word/word-network-info-dto';
 import { GraphLayout } from './graph-layout';
-import { buildRelationGraph } from './relation-graph-model';
+import { buildRelationGraph } from './relation-graph';
 
 const words = (n: number, tag: string) => Array.from({ length: n }, (_, i) => `${tag}${i}`);
 

@@ -13,7 +13,7 @@ import {
 } from 'd3-force';
 import { clock } from '@/utils/common/clock';
 import { type PairNode, pairCharge, pairCollide } from './pair-forces';
-import type { RelationGraph } from './relation-graph-model';
+import type { RelationGraph } from './relation-graph';
 
 export interface LayoutNode extends PairNode {
   id: string;

@@ -15,7 +15,7 @@ import { type EdgeGroup, edgeScene } from './edge-canvas';
 import { EdgePainter } from './edge-surface';
 import { fitGraph, nodeCounterScale } from './graph-fit';
 import { GraphLayout } from './graph-layout';
-import type { NodeKind, RelationGraph } from './relation-graph-model';
+import type { NodeKind, RelationGraph } from './relation-graph';
 import styles from './relation-graph-view.module.css';
 
 /** The labels' face, for measuring: the stylesheet's, at a zoom of 1. */

@@ -10,11 +10,11 @@ import { ClipColumn } from './clip-column';
 import { RelationGraphView } from './relation-graph-view';
 import { serverRelevanceServices } from './relevance-services';
 import styles from './word-relevance.module.css';
-import { WordRelevanceModel } from './word-relevance-model';
+import { WordRelevanceState } from './word-relevance-state';
 
 export function WordRelevance({ entry }: { entry: NewWordDto }): ReactNode {
   const model = useOwned(
-    () => new WordRelevanceModel(serverRelevanceServices),
+    () => new WordRelevanceState(serverRelevanceServices),
     (m) => void m.dispose(),
   );
   // A new entry is a new page (the notebook keys it): the first one is the page's word.

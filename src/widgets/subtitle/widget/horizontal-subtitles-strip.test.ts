@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushMicrotasks } from '@/test/flush-microtasks';
 import { SubtitleCue } from '@/utils/subtitle/subtitle-cue';
-import { HorizontalSubtitlesController, type SubtitlesState } from './horizontal-subtitles-controller';
 import {
   type HorizontalSubtitlesParams,
   HorizontalSubtitlesStrip,
   type StripPlayer,
 } from './horizontal-subtitles-strip';
+import { LegacySubtitlesController, type SubtitlesState } from './legacy-subtitles-controller';
 
 const lines = () => [
   new SubtitleCue('First line.', '第一句', 1000, 3000),
@@ -29,7 +29,7 @@ function harness(options: Partial<HorizontalSubtitlesParams> = {}) {
     seek: async (ms) => void calls.push(`seek ${ms}`),
     setSpeed: async (r) => void calls.push(`rate ${r}`),
   };
-  const controller = new HorizontalSubtitlesController();
+  const controller = new LegacySubtitlesController();
   const params: HorizontalSubtitlesParams = {
     subtitles: lines(),
     singlePause: false,

@@ -9,10 +9,10 @@ import { clock, type TimerHandle } from '@/utils/common/clock';
 import { Store } from '@/utils/common/store';
 import type { SubtitleCue } from '@/utils/subtitle/subtitle-cue';
 import type {
-  HorizontalSubtitlesController,
   HorizontalSubtitlesSlots,
+  LegacySubtitlesController,
   SubtitlesState,
-} from './horizontal-subtitles-controller';
+} from './legacy-subtitles-controller';
 
 export const LEGACY_SPEED_LIST: readonly number[] = [0.25, 0.5, 0.75, 1.0, 1.25, 1.5, 2.0];
 /** Wait after a line change before playback resumes; a further change restarts it. */
@@ -35,7 +35,7 @@ export interface HorizontalSubtitlesParams {
   speed: number;
   switchSubtitleAutoPlay: boolean;
   activeIndex: number;
-  controller: HorizontalSubtitlesController;
+  controller: LegacySubtitlesController;
   onStateChange(state: SubtitlesState): void;
   onAutoSpeedFinished(): void;
   onActiveIndexChange(index: number): void;

@@ -12,8 +12,8 @@ import {
 import { legacyPlayerColors as c } from '@/config/theme';
 import { cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
+import { LegacySelectableLineModel } from './legacy-selectable-line-model';
 import styles from './selectable-english-line.module.css';
-import { LegacySelectableLineModel } from './selectable-english-line-model';
 
 /** A token with a letter or digit is a word, a button in the line's flow (a span, so it wraps as before). */
 const WORD = /\w/;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '@/test/flush-microtasks';
 import type { StoryEpisodeDetail, StoryQuestion, StoryScore } from './story-models';
-import { StoryPracticeModel } from './story-practice-model';
+import { StoryPracticeViewState } from './story-practice-view-state';
 
 function question(id: string, over: Partial<StoryQuestion> = {}): StoryQuestion {
   return {
@@ -44,7 +44,7 @@ function harness(questions = [question('1'), question('2', { hint1AudioPath: '' 
   const clips = new Map<string, ReturnType<typeof deferred<void>>>();
   let score = deferred<StoryScore | null>();
   let start: boolean | Error = true;
-  const model = new StoryPracticeModel(
+  const model = new StoryPracticeViewState(
     episode('e1', questions),
     {
       onPlayAudio: (p) => {

@@ -3,9 +3,9 @@ import { WordNetworkInfoDto } from '@/models/word/word-network-info-dto';
 import { UnlearnedItem, WordNetworkYiciDto } from '@/models/word/word-network-yici-dto';
 import type { LegacyEvent } from '@/sorvo_player/background/legacy-video-controller';
 import { flushMicrotasks } from '@/test/flush-microtasks';
-import { buildRelationGraph } from './relation-graph-model';
+import { buildRelationGraph } from './relation-graph';
 import type { ClipPlayer, ClipSettings, RelevanceServices } from './relevance-services';
-import { LOOP_TICK_MS, SPEED_ROWS, WordRelevanceModel } from './word-relevance-model';
+import { LOOP_TICK_MS, SPEED_ROWS, WordRelevanceState } from './word-relevance-state';
 
 class FakePlayer implements ClipPlayer {
   isPlaying = false;
@@ -88,7 +88,7 @@ function page(settings: Partial<ClipSettings> = {}, over: Partial<RelevanceServi
     watchPause: () => () => undefined,
     ...over,
   };
-  const model = new WordRelevanceModel(services, { afterFrame: (fn) => void Promise.resolve().then(fn) });
+  const model = new WordRelevanceState(services, { afterFrame: (fn) => void Promise.resolve().then(fn) });
   const last = () => players[players.length - 1];
   return { model, players, saved, last };
 }
@@ -209,7 +209,7 @@ describe('clips', () => {
   it.each([
     // What follows the switch; whether the clip now on screen is let go too.
     ['in a task of its own', async () => undefined, false],
-    ['when the page is left first', (m: WordRelevanceModel) => m.dispose(), true],
+    ['when the page is left first', (m: WordRelevanceState) => m.dispose(), true],
   ])('a clip left stops at once and its player is let go %s', async (_, then, shownReleased) => {
     const p = await started();
     await ready(p.last());

@@ -17,7 +17,7 @@ export interface AudioPlayerButtonCallbacks {
   urlProvider(): Promise<string>;
 }
 
-export class AudioPlayerButtonState {
+export class AudioPlayerButtonWidgetState {
   private player: ClipAudioPlayer | null = null;
   private completionSubscription: (() => void) | null = null;
   private errorSubscription: (() => void) | null = null;

@@ -15,9 +15,9 @@ import {
 } from 'react';
 import { cssVars, cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
+import styles from './story-catalog-phone.module.css';
 import { phoneTileCount, seasonSelector } from './story-layout-rules';
 import { type StoryEpisode, StoryLevel, type StorySeries } from './story-models';
-import styles from './story-phone-catalog.module.css';
 import { Icon, StoryShimmer, StorySpinner } from './story-small-views';
 import { STORY_COLOURS as C, EPISODE_ACCENTS, SERIES_ACCENTS } from './story-style';
 

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { cardName, type MyIndexServices, MyIndexViewModel, tenThousands, wholeHours } from './my-index-model';
+import {
+  cardName,
+  type MyIndexServices,
+  MyIndexViewModel,
+  tenThousands,
+  wholeHours,
+} from './my-index-view-model';
 
 describe('Me page figures', () => {
   it.each([

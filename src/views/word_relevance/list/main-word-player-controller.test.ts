@@ -8,7 +8,7 @@ import {
   type MainWordPlayerServices,
   RECORDING_CHECK_MS,
   type WordAudioPlayer,
-} from './main-word-player';
+} from './main-word-player-controller';
 
 const OSS = 'https://oss.test/';
 

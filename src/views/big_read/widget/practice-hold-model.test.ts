@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PracticeHoldController } from './practice-hold-controller';
+import { PracticeHoldModel } from './practice-hold-model';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -12,7 +12,7 @@ function deferred<T>() {
 function make(answer: () => Promise<boolean> = async () => true) {
   const ends: boolean[] = [];
   let starts = 0;
-  const c = new PracticeHoldController({
+  const c = new PracticeHoldModel({
     start: () => {
       starts++;
       return answer();
@@ -26,7 +26,7 @@ function make(answer: () => Promise<boolean> = async () => true) {
 
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
-describe('PracticeHoldController', () => {
+describe('PracticeHoldModel', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
@@ -133,7 +133,7 @@ describe('PracticeHoldController', () => {
     expect(ends).toEqual([true]);
 
     let fail = true;
-    const d = new PracticeHoldController({
+    const d = new PracticeHoldModel({
       start: async () => true,
       end: async () => {
         if (fail) throw new Error('boom');

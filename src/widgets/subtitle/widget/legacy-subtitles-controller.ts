@@ -19,7 +19,7 @@ export interface SubtitlesState {
   readonly speed: number;
 }
 
-export class HorizontalSubtitlesController extends SentenceStripSlots<HorizontalSubtitlesSlots> {
+export class LegacySubtitlesController extends SentenceStripSlots<HorizontalSubtitlesSlots> {
   dragProgressSubtitle(positionMs: number): Promise<void> {
     return this.slots?.dragProgressSubtitle(positionMs) ?? Promise.resolve();
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LegacySelectableLineModel, splitLegacyWords } from './selectable-english-line-model';
+import { LegacySelectableLineModel, splitLegacyWords } from './legacy-selectable-line-model';
 
 /** Tokens laid out on one row, 10 px per character, 20 px high. */
 function laidOut(text: string) {

@@ -46,7 +46,7 @@ const tooFewToEnd = (n: number) => `当前已收录 ${n} 条观点，至少需�
 
 export { friendlyTopicError };
 
-export class TopicIslandLivePageState {
+export class TopicIslandLivePageModel {
   readonly store = new Store<TopicLiveState>({ ...BASE_STATE });
   private mounted = true;
   appActive = true;

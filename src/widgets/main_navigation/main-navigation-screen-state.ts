@@ -92,7 +92,7 @@ function whenQuiet(fn: () => void, deadline: number): void {
   ric(look, { timeout: Math.max(1, deadline - clock.monotonic()) });
 }
 
-export class ModuleSwitcher {
+export class MainNavigationScreenState {
   currentModule = 0;
   previousModule: number | null = null;
   pendingModule: number | null = null;

@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock, type TimerHandle } from '@/utils/common/clock';
 import {
   defaultSwitcherEffects,
+  MainNavigationScreenState,
   MOUNT_WAIT_MS,
-  ModuleSwitcher,
   type ModuleSwitcherEffects,
   SWITCH_DURATION_MS,
-} from './module-switcher';
+} from './main-navigation-screen-state';
 
 /** Effects that queue frames and timers so a test steps through a switch. */
 function harness() {
@@ -20,7 +20,7 @@ function harness() {
     afterFrame: (fn) => frames.push(fn),
     later: (fn, ms) => timers.push({ fn, ms }),
   };
-  const s = new ModuleSwitcher(effects);
+  const s = new MainNavigationScreenState(effects);
   const frame = () => {
     for (const f of frames.splice(0)) f();
   };
@@ -185,11 +185,11 @@ describe('return memory of the notebook and the study record', () => {
   });
 
   it.each([
-    ['word book from itself', (s: ModuleSwitcher) => s.openWordBook(7)],
-    ['word book from 10', (s: ModuleSwitcher) => s.openWordBook(10)],
-    ['word book from -1', (s: ModuleSwitcher) => s.openWordBook(-1)],
-    ['study record from itself', (s: ModuleSwitcher) => s.openStudyRecord(8)],
-    ['study record from 12', (s: ModuleSwitcher) => s.openStudyRecord(12)],
+    ['word book from itself', (s: MainNavigationScreenState) => s.openWordBook(7)],
+    ['word book from 10', (s: MainNavigationScreenState) => s.openWordBook(10)],
+    ['word book from -1', (s: MainNavigationScreenState) => s.openWordBook(-1)],
+    ['study record from itself', (s: MainNavigationScreenState) => s.openStudyRecord(8)],
+    ['study record from 12', (s: MainNavigationScreenState) => s.openStudyRecord(12)],
   ])('refuses the %s', (_name, call) => {
     call(h.s);
     expect(h.frames).toHaveLength(0);
@@ -210,8 +210,8 @@ describe('the back key', () => {
   });
 
   it.each([
-    { module: 7, open: (s: ModuleSwitcher) => s.openWordBook(1) },
-    { module: 8, open: (s: ModuleSwitcher) => s.openStudyRecord(1) },
+    { module: 7, open: (s: MainNavigationScreenState) => s.openWordBook(1) },
+    { module: 8, open: (s: MainNavigationScreenState) => s.openStudyRecord(1) },
   ])('on module $module returns to the remembered caller', ({ open }) => {
     h.settle(1);
     open(h.s);

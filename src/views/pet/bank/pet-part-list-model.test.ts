@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PetApi } from '@/apis/pet-api';
 import { BASE, FakeBankIo } from './pet-fake-io';
-import { PetPartListModel, resetPetPartMemory } from './pet-part-list';
+import { PetPartListModel, resetPetPartMemory } from './pet-part-list-model';
 import { PetResults } from './pet-results-memory';
 
 const INDEX = `${BASE}pet/part5/index.json`;

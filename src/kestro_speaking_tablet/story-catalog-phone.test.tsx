@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PhoneCatalog, type PhoneCatalogProps } from './story-catalog-phone';
 import { StoryLevel } from './story-models';
-import { PhoneCatalog, type PhoneCatalogProps } from './story-phone-catalog';
 
 afterEach(cleanup);
 

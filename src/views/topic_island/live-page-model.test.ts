@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from './api/topic-island-api';
-import { endInterviewLabel } from './live-page-rules';
 import {
-  TopicIslandLivePageState,
+  TopicIslandLivePageModel,
   type TopicLiveApi,
   type TopicLiveDeps,
   type TopicStt,
-} from './live-page-state';
+} from './live-page-model';
+import { endInterviewLabel } from './live-page-rules';
 import { TopicIslandSession } from './topic-island-session';
 
 type SttCallbacks = Parameters<TopicLiveDeps['openStt']>[0];
@@ -121,7 +121,7 @@ function setup(over: Partial<TopicLiveApi> = {}) {
     setStudyPlaying: () => undefined,
     cleanupAbandonedAudio: async () => undefined,
   };
-  const page = new TopicIslandLivePageState(deps);
+  const page = new TopicIslandLivePageModel(deps);
   return {
     page,
     api,
@@ -155,7 +155,7 @@ async function answer(t: ReturnType<typeof setup>, text: string) {
   await t.page.send();
 }
 
-describe('TopicIslandLivePageState', () => {
+describe('TopicIslandLivePageModel', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 

@@ -105,7 +105,7 @@ export interface SelectableEnglishLineCallbacks {
   onSelectionEnd(): void;
 }
 
-export class SelectableEnglishLineModel {
+export class SelectableEnglishLineState {
   private text = '';
   private tokenList: MobileEnglishWord[] = [];
   /** Insertion-ordered: the first element is the anchor of a drag. */

@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AssetPendingDialogState } from './asset-pending';
+import { AssetPendingDialogModel } from './asset-pending-dialog-model';
 
-describe('AssetPendingDialogState', () => {
+describe('AssetPendingDialogModel', () => {
   it('a double tap refreshes once; a failing refresh shows the second message and allows another', async () => {
     let answer!: (v: boolean) => void;
     const onRefresh = vi.fn(
       () => new Promise<boolean>((r, j) => (answer = (v) => (v ? r(v) : j(new Error('x'))))),
     );
     const close = vi.fn();
-    const d = new AssetPendingDialogState(onRefresh, close, () => undefined);
+    const d = new AssetPendingDialogModel(onRefresh, close, () => undefined);
     const first = d.refresh();
     void d.refresh();
     expect(onRefresh).toHaveBeenCalledTimes(1);
@@ -24,7 +24,7 @@ describe('AssetPendingDialogState', () => {
 
   it('exit closes first and then calls onExit', () => {
     const order: string[] = [];
-    const d = new AssetPendingDialogState(
+    const d = new AssetPendingDialogModel(
       async () => false,
       () => order.push('close'),
       () => order.push('exit'),

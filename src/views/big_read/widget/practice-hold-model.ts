@@ -24,7 +24,7 @@ export interface HoldView {
 type HoldKey = 'Space' | 'Enter';
 const holdKey = (code: string): HoldKey | null => (code === 'Space' || code === 'Enter' ? code : null);
 
-export class PracticeHoldController {
+export class PracticeHoldModel {
   private pressing = false;
   private starting = false;
   private recording = false;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CreateOrderResultDto } from '@/models/shop/create-order-result-dto';
 import { OrderDetailDto } from '@/models/shop/order-detail-dto';
 import { NO_PAYMENT_APPS } from '@/views/mall/payment';
-import { type OrderDetailServices, OrderDetailViewModel, readSnapshot } from './order-detail-model';
+import { type OrderDetailServices, OrderDetailViewModel, readSnapshot } from './order-detail-view-model';
 import { orderStateName } from './order-rules';
 
 const order = (state: number): OrderDetailDto =>

@@ -88,7 +88,7 @@ function whole(value: unknown): number | null {
   return Math.trunc(value);
 }
 
-export class StorySpeakingPageState {
+export class StorySpeakingPageModel {
   _studyType = 0;
   _studyResourceId = 0;
   _studyStartedAt: number | null = null;

@@ -50,7 +50,7 @@ export interface StoryPracticeState {
 
 export const FLING_VELOCITY = 180;
 
-export class StoryPracticeModel {
+export class StoryPracticeViewState {
   readonly store: Store<StoryPracticeState>;
   private _playToken = 0;
   private _scoreGeneration = 0;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { OrderDetailDto } from '@/models/shop/order-detail-dto';
-import { OrderRefundViewModel } from './order-refund-model';
+import { OrderRefundViewModel } from './order-refund-view-model';
 
 type Answer = { isSuccess: boolean } | Error;
 

@@ -11,7 +11,7 @@ import {
   placeTokens,
   type TokenBox,
   tokenAt,
-} from '@/base/video/widgets/selectable-english-line-model';
+} from '@/base/video/widgets/selectable-english-line-state';
 
 const TOKEN = /\b\w+\b|[^\w\s]|\s+/g;
 

@@ -12,7 +12,7 @@ import type { LegacyEvent } from '@/sorvo_player/background/legacy-video-control
 import { clock, type TimerHandle } from '@/utils/common/clock';
 import { Latest } from '@/utils/common/latest';
 import { patch, Store } from '@/utils/common/store';
-import { buildRelationGraph, CENTRE_MARKER, type RelationGraph, TAPPED_MARKER } from './relation-graph-model';
+import { buildRelationGraph, CENTRE_MARKER, type RelationGraph, TAPPED_MARKER } from './relation-graph';
 import {
   type ClipPlayer,
   PREF_EACH_LINE_PAUSE,
@@ -90,7 +90,7 @@ export interface ReadClearlyHandle {
 
 let lineKeys = 0;
 
-export class WordRelevanceModel {
+export class WordRelevanceState {
   readonly page: Store<PageState>;
   readonly clip: Store<ClipState>;
   player: ClipPlayer | null = null;

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { SelectableEnglishLineModel, splitWords, type TokenBox } from './selectable-english-line-model';
+import { SelectableEnglishLineState, splitWords, type TokenBox } from './selectable-english-line-state';
 
 /** Lays tokens out on rows of `perRow` tokens, 10 px per character, 30 px per row. */
-function layout(model: SelectableEnglishLineModel, perRow = 100): void {
+function layout(model: SelectableEnglishLineState, perRow = 100): void {
   const boxes: TokenBox[] = [];
   let x = 0;
   model.tokens.forEach((t, i) => {
@@ -16,7 +16,7 @@ function layout(model: SelectableEnglishLineModel, perRow = 100): void {
 
 function line(text: string, perRow?: number) {
   const callbacks = { onWordsSelected: vi.fn(), onSelectionStart: vi.fn(), onSelectionEnd: vi.fn() };
-  const model = new SelectableEnglishLineModel(callbacks, text);
+  const model = new SelectableEnglishLineState(callbacks, text);
   layout(model, perRow);
   /** The centre of token `i`. */
   const at = (i: number): [number, number] => {

@@ -4,9 +4,9 @@ import { flushMicrotasks } from '@/test/flush-microtasks';
 import {
   nextMicLevel,
   type StoryPageServices,
-  StorySpeakingPageState,
+  StorySpeakingPageModel,
   storyClipSource,
-} from './story-speaking-page-state';
+} from './story-speaking-page-model';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -95,7 +95,7 @@ function harness(
       dispose: async () => undefined,
     },
   };
-  const page = new StorySpeakingPageState(services);
+  const page = new StorySpeakingPageModel(services);
   page.start();
   return {
     page,

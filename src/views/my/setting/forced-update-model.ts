@@ -25,7 +25,7 @@ export type ForcedUpdateServices = Pick<
 /** What the learner reads of an error: its message, without the class name the log keeps. */
 const messageOf = (e: unknown): string => (e instanceof Error ? e.message : errorText(e));
 
-export class UpdateViewModel {
+export class ForcedUpdateModel {
   readonly store = new Store<UpdateViewState>({
     progress: 0,
     progressKnown: true,

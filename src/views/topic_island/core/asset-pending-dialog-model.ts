@@ -6,7 +6,7 @@ export interface AssetPendingState {
   stillPending: boolean;
 }
 
-export class AssetPendingDialogState {
+export class AssetPendingDialogModel {
   readonly store = new Store<AssetPendingState>({ refreshing: false, stillPending: false });
   shown = true;
 

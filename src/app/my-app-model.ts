@@ -1,4 +1,4 @@
-/** The root's reactions for the whole app: shared state, lifecycle and memory pressure. */
+/** The root view's model: shared state, lifecycle and memory pressure for the whole app. */
 import { AppState } from '@/appconfig';
 import { audioHandler } from '@/config/audio-handler';
 import { platform } from '@/platform';
@@ -9,7 +9,7 @@ import { registry } from '@/utils/common/registry';
 import { type ServiceHooks, serviceHooks } from './service-hooks';
 import { pauseEverything } from './start-up';
 
-export class RootState {
+export class MyAppModel {
   private started = false;
 
   constructor(private readonly hooks: ServiceHooks = serviceHooks) {}

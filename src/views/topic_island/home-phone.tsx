@@ -11,10 +11,10 @@ import {
   NARROW_HOME_PENDING_ASSET,
   NARROW_HOME_PENDING_ZONES,
   narrowHomeGridKey,
-} from './core/narrow-screens';
+} from './core/screens-phone';
+import styles from './home-phone.module.css';
 import { AppearBox, TopicIslandCard } from './island-card';
-import type { TopicIslandLivePageState, TopicLiveState } from './live-page-state';
-import styles from './narrow-home.module.css';
+import type { TopicIslandLivePageModel, TopicLiveState } from './live-page-model';
 import shared from './topic-shared.module.css';
 
 function Gear(): ReactNode {
@@ -40,7 +40,7 @@ const zoneStyle = ([l, t, r, b]: Zone) => ({
   height: `${(b - t) * 100}%`,
 });
 
-function PendingBuild({ page, retrying }: { page: TopicIslandLivePageState; retrying: boolean }): ReactNode {
+function PendingBuild({ page, retrying }: { page: TopicIslandLivePageModel; retrying: boolean }): ReactNode {
   return (
     <div data-testid="topic-pending-build" className={styles.pendingLayer}>
       <div className={styles.pendingPicture}>
@@ -73,7 +73,7 @@ function PendingBuild({ page, retrying }: { page: TopicIslandLivePageState; retr
   );
 }
 
-function IslandArea({ page, s }: { page: TopicIslandLivePageState; s: TopicLiveState }): ReactNode {
+function IslandArea({ page, s }: { page: TopicIslandLivePageModel; s: TopicLiveState }): ReactNode {
   const shown = page.shownIslands;
   if (!s.islandsLoaded)
     return (
@@ -102,12 +102,12 @@ function IslandArea({ page, s }: { page: TopicIslandLivePageState; s: TopicLiveS
   );
 }
 
-export function TopicNarrowHome({
+export function TopicHomePhone({
   page,
   s,
   onBack,
 }: {
-  page: TopicIslandLivePageState;
+  page: TopicIslandLivePageModel;
   s: TopicLiveState;
   onBack: () => void;
 }): ReactNode {

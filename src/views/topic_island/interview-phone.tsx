@@ -12,12 +12,12 @@ import {
 import { type ReactNode, useState } from 'react';
 import { assetUrl } from '@/utils/common/asset-url';
 import { cx } from '@/utils/common/class-names';
-import { PHONE_INTERVIEW_ASSET } from './core/narrow-screens';
+import { PHONE_INTERVIEW_ASSET } from './core/screens-phone';
+import styles from './interview-phone.module.css';
 import { useKeyboardOpen } from './keyboard-open';
+import type { TopicIslandLivePageModel, TopicLiveState } from './live-page-model';
 import { AnswerForm, ChatList, TalkBar } from './live-page-parts';
 import { endInterviewLabel } from './live-page-rules';
-import type { TopicIslandLivePageState, TopicLiveState } from './live-page-state';
-import styles from './phone-interview.module.css';
 import shared from './topic-shared.module.css';
 
 /** A translucent disc centred in a target of at least 44 px; a ring in its colour while busy. */
@@ -68,12 +68,12 @@ function InterviewPicture(): ReactNode {
   );
 }
 
-export function TopicPhoneInterview({
+export function TopicInterviewPhone({
   page,
   s,
   unlock,
 }: {
-  page: TopicIslandLivePageState;
+  page: TopicIslandLivePageModel;
   s: TopicLiveState;
   unlock: () => void;
 }): ReactNode {
