@@ -261,7 +261,7 @@ describe('leaving the app while an example video plays', () => {
   const players = {
     inline: async () => {
       let made!: FakePlayer;
-      const model = new InlineVideoModel('v.mp4', (name) => (made = new FakePlayer(name)));
+      const model = new TranslationVideoLearningPageState('v.mp4', (name) => (made = new FakePlayer(name)));
       await model.ensurePlaying();
       return { player: made, dispose: () => model.dispose() };
     },
