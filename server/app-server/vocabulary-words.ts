@@ -300,6 +300,11 @@ sweet|swiːt|swiːt|adj. 甜的
 tractor|ˈtræktɚ|ˈtræktə|n. 拖拉机
 umbrella|ʌmˈbrelə|ʌmˈbrelə|n. 雨伞
 yellow|ˈjeloʊ|ˈjeləʊ|adj. 黄色的；n. 黄色
+bags|bæɡz|bæɡz|n. 包，袋子（复数）|bag
+done|dʌn|dʌn|v. 做（过去分词）；adj. 完成的|do
+pack|pæk|pæk|v. 收拾（行李），打包
+star|stɑːr|stɑː|n. 星星，恒星
+wave|weɪv|weɪv|v. 挥手；n. 波浪
 `;
 
 /** Chinese of the seeded sentences and phrases that do not carry their own. */
