@@ -54,7 +54,8 @@ function episode(seriesId: string, season: number, n: number, index: number): Js
   const day = storyDayOf(index);
   return {
     id: String(Number(seriesId) * 1000 + index),
-    title: `Episode ${n}: ${STORY_DAYS[day].title}`,
+    // The tile shows the episode number beside it.
+    title: STORY_DAYS[day].title,
     coverPath: `story_speaking/episodes/${day + 1}.png`,
     seasonNumber: season,
     episodeNumber: n,
