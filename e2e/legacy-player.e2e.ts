@@ -48,8 +48,8 @@ describe('the older lesson player in the browser', () => {
     await expect.poll(() => page.getByTestId('operation-instructions').count()).toBe(0);
 
     await expect.poll(async () => (await playing(page)).url).toMatch(/lessons-next\/lesson-4\.mp4$/);
-    await expect.poll(() => englishLine(page).textContent()).toBe("Don't stop-motion, Tom!");
-    await expect.poll(() => englishLine(page).textContent()).toBe("It's a well-known fact.");
+    await expect.poll(() => englishLine(page).textContent()).toBe('Pack your bags, please.');
+    await expect.poll(() => englishLine(page).textContent()).toBe('Wave goodbye to your friends.');
     expect(await page.getByTestId('legacy-top-bar').textContent()).toContain('See you next time');
     await keepScreenshot(page, 'legacy-player-playing');
 

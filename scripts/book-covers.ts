@@ -46,7 +46,7 @@ const xml = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replac
 /** One thing a cover shows: a lucide icon in a colour, a seeded word's drawing, or a drawing here. */
 type Part = [LucideIcon, string] | { word: string } | { drawn: string };
 
-const lucide = ([Icon, colour]: [LucideIcon, string]) =>
+export const lucide = ([Icon, colour]: [LucideIcon, string]) =>
   svg(
     320,
     240,
@@ -54,7 +54,7 @@ const lucide = ([Icon, colour]: [LucideIcon, string]) =>
   );
 
 // Things no icon draws.
-const KITE = svg(
+export const KITE = svg(
   320,
   240,
   '<path d="M200 20 l60 60 l-60 80 l-60 -80z" fill="#E63946"/><path d="M200 20 v140 M140 80 h120" stroke="#fff" stroke-width="5"/><path d="M200 160 q-30 30 -10 50 q20 20 -20 30" stroke="#2B2D42" stroke-width="3" fill="none"/><path d="M60 230 l20 -60" stroke="#34495E" stroke-width="10" stroke-linecap="round"/><circle cx="84" cy="150" r="22" fill="#F6C9A0"/><path d="M92 170 L190 160" stroke="#8D99AE" stroke-width="2"/>',

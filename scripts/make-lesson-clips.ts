@@ -1,7 +1,8 @@
 /**
  * Draws the lesson clips and covers of the stand-in storage's media folder: the demo lesson
- * ("Good morning"), the read-along lesson ("Hello, everyone!") and its copies, each lesson folder's
- * covers, the long lesson, and the dictionary card's example videos of "apple" with their covers.
+ * ("Good morning"), the read-along lesson ("Hello, everyone!") and its copies, the fact lesson's
+ * open book and the goodbye lesson's sunset, each lesson folder's covers, the long lesson, the word
+ * notebook's apple clip, and the dictionary card's example videos of "apple" with their covers.
  * Each clip pans across a drawing of what its lesson is about. Needs Chromium and ffmpeg; run by
  * `scripts/make-media-fixtures.sh`, or alone with `npx tsx scripts/make-lesson-clips.ts`.
  */
@@ -40,11 +41,28 @@ try {
     seconds: 20,
     tone: 330,
   });
-  for (const copy of ['L4/lesson-lines', 'lessons/lesson-1', 'lessons/lesson-2', 'lessons-next/lesson-4']) {
+  for (const copy of ['L4/lesson-lines', 'lessons/lesson-1']) {
     mkdirSync(path.dirname(path.join(media, copy)), { recursive: true });
     copyFileSync(path.join(media, 'lesson-lines.mp4'), path.join(media, `${copy}.mp4`));
   }
+  // The lessons with lines of their own pan across their own scene, on the same 20 s timeline.
+  for (const [file, scene, tone] of [
+    ['lessons/lesson-2.mp4', FACT, 349],
+    ['lessons-next/lesson-4.mp4', GOODBYE, 294],
+  ] as const) {
+    mkdirSync(path.dirname(path.join(media, file)), { recursive: true });
+    await drawer.clip(path.join(media, file), { scene, width: 160, height: 90, seconds: 20, tone });
+  }
+  // The word notebook's example clips of "apple" and "fruit": 20 s across an apple under its tree.
+  await drawer.clip(path.join(media, 'lessons/apples.mp4'), {
+    scene: APPLE_ORCHARD,
+    width: 160,
+    height: 90,
+    seconds: 20,
+    tone: 392,
+  });
   const covers: Array<[string, string]> = [
+    ['lessons/apples.png', APPLE_ORCHARD],
     ['lessons/lesson-1.png', HELLO],
     ['lessons/lesson-2.png', FACT],
     ['lessons/lesson-3.png', LISTEN],

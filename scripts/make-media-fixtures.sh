@@ -24,17 +24,26 @@ iconv -f UTF-8 -t GBK "$out/lesson-demo.srt" > "$out/lesson-demo-gbk.srt"
 ls -l "$out"
 
 # ── The lesson player's fixtures ────────────────────────────────────────────
-# The 20 s lesson video's SRT of eight cues: gaps between lines, CR LF line ends, cue settings
-# after a time, a cue with only Chinese text, a one-digit fraction and a triple blank line.
-printf '%s\r\n' \
-  '1' '00:00:00,500 --> 00:00:02,000 X1:10 X2:100' 'Hello, everyone!' '大家好！' '' \
-  '2' '00:00:02,500 --> 00:00:04,500' "Don't stop-motion, Tom!" '别停下，汤姆！' '' \
-  '3' '00:00:05,000 --> 00:00:07,000' "It's a well-known fact." '这是众所周知的事实。' '' \
-  '4' '00:00:07,500 --> 00:00:09,000' '我们一起唱歌吧' '' \
-  '5' '00:00:09,500 --> 00:00:11,500' "Let's sing a song." '我们唱首歌吧。' '' \
-  '6' '00:00:12,000 --> 00:00:14,000' 'Are you ready?' '你准备好了吗？' '' '' '' \
-  '7' '00:00:15,000 --> 00:00:17,000' 'One, two, three, go!' '一、二、三，开始！' '' \
-  '8' '00:00:17,5 --> 00:00:19,500' 'See you next time.' '下次见。' > "$out/lesson-lines.srt"
+# The 20 s lessons' SRTs of eight cues on one timeline: gaps between lines, CR LF line ends, cue
+# settings after a time, a cue with only Chinese text, a one-digit fraction and a triple blank line.
+# Arguments: the cues' lines in order, each English line followed by its Chinese; the fourth cue has
+# only Chinese.
+cues() {
+  printf '%s\r\n' \
+    '1' '00:00:00,500 --> 00:00:02,000 X1:10 X2:100' "$1" "$2" '' \
+    '2' '00:00:02,500 --> 00:00:04,500' "$3" "$4" '' \
+    '3' '00:00:05,000 --> 00:00:07,000' "$5" "$6" '' \
+    '4' '00:00:07,500 --> 00:00:09,000' "$7" '' \
+    '5' '00:00:09,500 --> 00:00:11,500' "$8" "$9" '' \
+    '6' '00:00:12,000 --> 00:00:14,000' "${10}" "${11}" '' '' '' \
+    '7' '00:00:15,000 --> 00:00:17,000' "${12}" "${13}" '' \
+    '8' '00:00:17,5 --> 00:00:19,500' "${14}" "${15}"
+}
+# The read-along lesson, "Hello, everyone": a teacher greets the class, who sing and count.
+cues 'Hello, everyone!' '大家好！' "Don't stop-motion, Tom!" '别停下，汤姆！' \
+  "It's a well-known fact." '这是众所周知的事实。' '我们一起唱歌吧' "Let's sing a song." '我们唱首歌吧。' \
+  'Are you ready?' '你准备好了吗？' 'One, two, three, go!' '一、二、三，开始！' \
+  'See you next time.' '下次见。' > "$out/lesson-lines.srt"
 iconv -f UTF-8 -t GBK "$out/lesson-lines.srt" > "$out/lesson-lines-gbk.srt"
 # A 12 s audio lesson with its SRT.
 ffmpeg -y -loglevel error -f lavfi -i "sine=frequency=392:duration=12" \
@@ -50,10 +59,19 @@ cp "$out/lesson-lines.srt" "$out/L4/"
 # A folder of three lessons and a next folder of one: cover, media and SRT side by side, so an
 # opener can derive the media and subtitle addresses from the cover's.
 for dir in lessons lessons-next; do mkdir -p "$out/$dir"; done
-for n in 1 2; do cp "$out/lesson-lines.srt" "$out/lessons/lesson-$n.srt"; done
+cp "$out/lesson-lines.srt" "$out/lessons/lesson-1.srt"
+# "A well-known fact": the class reads a fact from its books.
+cues 'Open your books, please.' '请打开你们的书。' 'Here is a fun fact.' '这里有一个有趣的事实。' \
+  "It's a well-known fact." '这是众所周知的事实。' '我们一起读一读吧' 'The sun is a star.' '太阳是一颗恒星。' \
+  'Did you know that?' '你知道吗？' 'Now read it again.' '现在再读一遍。' \
+  'Well done, everyone!' '大家做得很好！' > "$out/lessons/lesson-2.srt"
 cp "$out/lesson-audio.mp3" "$out/lessons/lesson-3.mp3"
 cp "$out/lesson-audio.srt" "$out/lessons/lesson-3.srt"
-cp "$out/lesson-lines.srt" "$out/lessons-next/lesson-4.srt"
+# "See you next time": the lesson ends and the children wave goodbye.
+cues 'Our lesson is over.' '我们的课结束了。' 'Pack your bags, please.' '请收拾好你们的书包。' \
+  'Wave goodbye to your friends.' '和你的朋友们挥手告别。' '我们下次再见吧' 'Goodbye, teacher!' '老师再见！' \
+  'Have a nice day!' '祝你们有美好的一天！' 'See you tomorrow.' '明天见。' \
+  'See you next time.' '下次见。' > "$out/lessons-next/lesson-4.srt"
 # The long lesson's folder: a 1,000 s clip, room for 2,000 cues of 500 ms
 # (its SRT comes from scripts/make-player-fixtures.ts).
 mkdir -p "$out/lessons-long"

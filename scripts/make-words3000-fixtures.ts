@@ -1,5 +1,6 @@
 /**
- * Writes the words-3000 videos' files: beside each seeded stem a ".jpg" cover (the word's drawing),
+ * Writes the words-3000 videos' files: beside each seeded stem a ".jpg" cover (the word's drawing;
+ * ".png" for the one video seeded with one),
  * an ".mp4" clip of the seeded length that pans across the word's drawing with the word and its
  * Chinese (moov up front so it streams) and the bilingual ".srt". Needs Chromium and ffmpeg.
  * Run with `npx tsx scripts/make-words3000-fixtures.ts`.
@@ -15,7 +16,6 @@ const oss = path.resolve(import.meta.dirname, '../server/fixtures/oss');
 const drawer = await SceneDrawer.open();
 try {
   for (const { level, unit, video } of words3000Videos()) {
-    if (video.png) continue;
     const picture = WORD_PICTURES[video.word];
     if (!picture) throw new Error(`no picture of "${video.word}"`);
     const stem = path.join(oss, words3000Stem(level, unit, video));
@@ -28,7 +28,8 @@ try {
       gop: 20,
     });
     writeFileSync(`${stem}.srt`, words3000Srt(video));
-    await drawer.picture(picture, `${stem}.jpg`, 160, 90);
+    // One video's cover is a ".png", for the lists that must show either kind.
+    await drawer.picture(picture, `${stem}${video.png ? '.png' : '.jpg'}`, 160, 90);
   }
 } finally {
   await drawer.close();

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { JsonStoryRepository } from '@/kestro_speaking_tablet/story-repository';
 import { serveSignedInStandIn } from '../signed-in-stand-in';
 import { wavOf } from '../tone';
-import { episodeDetail, STORY_EPISODES, STORY_QUESTIONS, STORY_STUDY } from './story-speaking';
+import { episodeDetail, episodesOf, STORY_DAYS, STORY_EPISODES, STORY_STUDY } from './story-speaking';
 
 let base = '';
 let token = '';
@@ -92,19 +92,37 @@ describe('story speaking stand-in', () => {
   });
 
   it.each([
-    ['101001', 'the seasoned series'],
-    ['101050', 'a later season'],
-    ['102001', 'the plain series, no hint audio'],
-    ['103004', 'another series'],
-  ])('shows each question of %s (%s) the picture of what its answer says', (id) => {
-    const questions = (episodeDetail(id)?.questions ?? []) as Array<Record<string, unknown>>;
-    expect(questions).toHaveLength(STORY_QUESTIONS.length);
-    for (const q of questions) {
-      const n = STORY_QUESTIONS.findIndex((lines) => lines[0] === q.questionText);
-      expect([q.answerText, q.imagePath]).toEqual([
-        STORY_QUESTIONS[n][3],
-        `story_speaking/pictures/${n + 1}.svg`,
-      ]);
-    }
+    ['101001', 'the seasoned series', 0],
+    ['101050', 'a later season', 1],
+    ['102001', 'the plain series, no hint audio', 0],
+    ['102003', 'the recap episode', 2],
+    ['103004', 'another series', 3],
+  ])('asks in %s (%s) the questions of its own day, each with the picture of its answer', (id, _, day) => {
+    const detail = episodeDetail(id) as Record<string, unknown>;
+    const questions = detail.questions as Array<Record<string, unknown>>;
+    expect(detail.title).toContain(STORY_DAYS[day].title);
+    expect(questions.map((q) => [q.questionText, q.answerText, q.imagePath])).toEqual(
+      STORY_DAYS[day].questions.map((lines, q) => [
+        lines[0],
+        lines[3],
+        `story_speaking/pictures/${day * 3 + q + 1}.svg`,
+      ]),
+    );
+    if (id === STORY_EPISODES.recap) expect(detail.recapText).toBe(STORY_DAYS[day].recap);
+  });
+
+  it('gives neighbouring episodes their own cover, title and questions', () => {
+    const [first, second] = episodesOf('102', null);
+    expect(first.coverPath).not.toBe(second.coverPath);
+    expect(first.title).not.toBe(second.title);
+    const asked = (id: unknown) =>
+      ((episodeDetail(String(id))?.questions ?? []) as Array<Record<string, unknown>>).map(
+        (q) => q.questionText,
+      );
+    const third = episodesOf('102', null)[3];
+    expect(asked(third.id)).not.toEqual(asked(first.id));
+    // Every day's questions are its own.
+    const all = STORY_DAYS.flatMap((d) => d.questions.map((q) => q[0]));
+    expect(new Set(all).size).toBe(all.length);
   });
 });

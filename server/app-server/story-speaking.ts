@@ -1,8 +1,9 @@
 /**
  * Stand-in of story speaking: 23 series over two pages (one without a cover), a series with
- * seasons listed 3, 1, 2 (season 1 holds 45 episodes), one without seasons, episode details with
- * three questions (one without questions, one with a recap, a question without hint audio, one
- * whose detail carries the malformed id "007"), take uploads that must be WAV and scripted scores.
+ * seasons listed 3, 1, 2 (season 1 holds 45 episodes), one without seasons, episodes telling six
+ * story days in turn, each with its own cover and three questions (one episode without questions,
+ * one with a recap, a question without hint audio, one whose detail carries the malformed id
+ * "007"), take uploads that must be WAV and scripted scores.
  * `/__control/story-speaking` closes the area, repeats page 1 or scripts the next scores.
  */
 import type { FastifyReply, FastifyRequest } from 'fastify';
@@ -20,8 +21,6 @@ const SEASON_SIZES = new Map([
 ]);
 const LISTED_SEASONS = [3, 1, 2];
 export const STORY_STUDY = { studyType: 16, studyResourceId: 880001 };
-/** Episode covers, shared in turn: each draws the day its questions ask about (a beach, an apple, a present). */
-export const STORY_PICTURES = 6;
 export const STORY_CLIPS = ['question', 'hint1', 'hint2', 'answer'] as const;
 
 type Json = Record<string, unknown>;
@@ -48,11 +47,16 @@ export function storySeriesList(): Json[] {
   });
 }
 
+/** The story day an episode tells, its days taken in turn (the first episode the beach day). */
+export const storyDayOf = (index: number) => (index - 1) % STORY_DAYS.length;
+
 function episode(seriesId: string, season: number, n: number, index: number): Json {
+  const day = storyDayOf(index);
   return {
     id: String(Number(seriesId) * 1000 + index),
-    title: `Episode ${n}`,
-    coverPath: `story_speaking/episodes/${(index % STORY_PICTURES) + 1}.png`,
+    // The tile shows the episode number beside it.
+    title: STORY_DAYS[day].title,
+    coverPath: `story_speaking/episodes/${day + 1}.png`,
     seasonNumber: season,
     episodeNumber: n,
     questionCount: 3,
@@ -77,28 +81,81 @@ export function episodesOf(seriesId: string, season: number | null): Json[] {
 
 const clip = (name: string) => `story_speaking/audio/${name}.wav`;
 
-/**
- * Each episode asks these three, in order: question, two hints and the answer. Its picture
- * (`story_speaking/pictures/<n>.svg`, n from 1) draws what the answer says.
- */
-export const STORY_QUESTIONS = [
-  ['What is the girl holding?', 'Look at her hand.', 'It is red and round.', 'She is holding an apple.'],
-  [
-    'Where are they going?',
-    'Look at the sign.',
-    'They have their swimsuits.',
-    'They are going to the beach.',
-  ],
-  ['How does the boy feel?', 'Look at his face.', 'He got a present.', 'He feels very happy.'],
-] as const;
+type Lines = readonly [question: string, hint1: string, hint2: string, answer: string];
 
-function question(episodeId: string, position: number, withHintAudio: boolean): Json {
-  const n = position % STORY_QUESTIONS.length;
-  const lines = STORY_QUESTIONS[n];
+/**
+ * The days the episodes tell: each its title, its recap and three questions (question, two hints,
+ * answer). Day d's cover is `story_speaking/episodes/<d + 1>.png`; question q of day d has the
+ * picture `story_speaking/pictures/<3d + q + 1>.svg`, drawing what its answer says.
+ */
+export const STORY_DAYS: ReadonlyArray<{ title: string; recap: string; questions: readonly Lines[] }> = [
+  {
+    title: 'A Day at the Beach',
+    recap: 'Tom and Mia spent a sunny day at the beach.',
+    questions: [
+      ['What is the girl holding?', 'Look at her hand.', 'It is red and round.', 'She is holding an apple.'],
+      [
+        'Where are they going?',
+        'Look at the sign.',
+        'They have their swimsuits.',
+        'They are going to the beach.',
+      ],
+      ['How does the boy feel?', 'Look at his face.', 'He got a present.', 'He feels very happy.'],
+    ],
+  },
+  {
+    title: 'The Birthday Party',
+    recap: 'Mia had a birthday party with a big cake.',
+    questions: [
+      ['What is on the table?', 'Look at the candles.', 'It is sweet.', 'There is a birthday cake.'],
+      ['How old is Mia?', 'Count the candles.', 'There are seven.', 'She is seven years old.'],
+      ['What does Tom give her?', 'Look at his hands.', 'It is a box with a bow.', 'He gives her a present.'],
+    ],
+  },
+  {
+    title: 'Rain in the Park',
+    recap: 'Tom and Mia played in the rain in the park.',
+    questions: [
+      ['What is the weather like?', 'Look at the sky.', 'Water is falling down.', 'It is rainy.'],
+      ['What does Mia have?', 'Look over her head.', 'It keeps her dry.', 'She has an umbrella.'],
+      ['Where is the dog?', 'Look at the water.', 'It is jumping.', 'The dog is in a puddle.'],
+    ],
+  },
+  {
+    title: 'Lunch at School',
+    recap: 'Tom and Mia ate lunch with their teacher.',
+    questions: [
+      ['What is Tom eating?', 'Look at his plate.', 'It is long and yellow.', 'He is eating a banana.'],
+      ['What does Mia drink?', 'Look at her cup.', 'It is white.', 'She drinks milk.'],
+      ['Who is with them?', 'Look at the board.', 'She helps them learn.', 'Their teacher is with them.'],
+    ],
+  },
+  {
+    title: 'A Trip to the Farm',
+    recap: 'Tom and Mia saw the animals on a farm.',
+    questions: [
+      ['What animal is this?', 'It says moo.', 'It gives us milk.', 'It is a cow.'],
+      ['How many hens are there?', 'Count them.', 'There are more than two.', 'There are three hens.'],
+      ['What is Tom riding?', 'It has big wheels.', 'The farmer drives it.', 'He is riding a tractor.'],
+    ],
+  },
+  {
+    title: 'Bedtime Story',
+    recap: 'Dad read Mia a story at bedtime.',
+    questions: [
+      ['What time is it?', 'Look out of the window.', 'The moon is up.', 'It is night.'],
+      ['What is Dad reading?', 'Look at his hands.', 'It has pages.', 'He is reading a book.'],
+      ['How does Mia feel?', 'Look at her eyes.', 'She wants to sleep.', 'She feels sleepy.'],
+    ],
+  },
+];
+
+function question(episodeId: string, day: number, position: number, withHintAudio: boolean): Json {
+  const lines = STORY_DAYS[day].questions[position];
   return {
     id: String(Number(episodeId) * 10 + position + 1),
     position,
-    imagePath: `story_speaking/pictures/${n + 1}.svg`,
+    imagePath: `story_speaking/pictures/${day * 3 + position + 1}.svg`,
     questionText: lines[0],
     questionAudioPath: clip('question'),
     hint1Text: lines[1],
@@ -122,15 +179,18 @@ export function episodeDetail(episodeId: string): Json | null {
   const seriesId = String(Math.floor(Number(episodeId) / 1000));
   const listed = episodesOf(seriesId, null).find((e) => e.id === episodeId);
   if (!listed) return null;
+  const day = storyDayOf(Number(episodeId) % 1000);
   const questions =
     episodeId === STORY_EPISODES.noQuestions
       ? []
-      : [0, 1, 2].map((p) => question(episodeId, p, !(episodeId === STORY_EPISODES.noHintAudio && p === 2)));
+      : [0, 1, 2].map((p) =>
+          question(episodeId, day, p, !(episodeId === STORY_EPISODES.noHintAudio && p === 2)),
+        );
   return {
     id: episodeId === STORY_EPISODES.badId ? '007' : episodeId,
     title: listed.title,
     revision: 3,
-    recapText: episodeId === STORY_EPISODES.recap ? 'Tom and Mia spent a sunny day at the beach.' : '',
+    recapText: episodeId === STORY_EPISODES.recap ? STORY_DAYS[day].recap : '',
     recapAudioPath: episodeId === STORY_EPISODES.recap ? clip('answer') : '',
     questions,
   };

@@ -274,6 +274,37 @@ yes|jes|jes|adv. 是的
 you|juː|juː|pron. 你，你们
 your|jʊr|jɔː|pron. 你的，你们的
 zoo|zuː|zuː|n. 动物园
+board|bɔːrd|bɔːd|n. 黑板，木板
+bow|boʊ|bəʊ|n. 蝴蝶结
+candle|ˈkændl|ˈkændl|n. 蜡烛
+candles|ˈkændlz|ˈkændlz|n. 蜡烛（复数）|candle
+drives|draɪvz|draɪvz|v. 开车，驾驶（第三人称单数）|drive
+eating|ˈiːtɪŋ|ˈiːtɪŋ|v. 吃（现在分词）|eat
+eye|aɪ|aɪ|n. 眼睛
+eyes|aɪz|aɪz|n. 眼睛（复数）|eye
+falling|ˈfɔːlɪŋ|ˈfɔːlɪŋ|v. 落下（现在分词）|fall
+gives|ɡɪvz|ɡɪvz|v. 给（第三人称单数）|give
+hens|henz|henz|n. 母鸡（复数）|hen
+jump|dʒʌmp|dʒʌmp|v. 跳，跳跃
+jumping|ˈdʒʌmpɪŋ|ˈdʒʌmpɪŋ|v. 跳，跳跃（现在分词）|jump
+keeps|kiːps|kiːps|v. 保持，使……处于（第三人称单数）|keep
+moo|muː|muː|int. 哞（牛叫声）
+moon|muːn|muːn|n. 月亮
+page|peɪdʒ|peɪdʒ|n. 页
+pages|ˈpeɪdʒɪz|ˈpeɪdʒɪz|n. 页（复数）|page
+plate|pleɪt|pleɪt|n. 盘子
+puddle|ˈpʌdl|ˈpʌdl|n. 水坑
+reading|ˈriːdɪŋ|ˈriːdɪŋ|v. 读，阅读（现在分词）|read
+sleepy|ˈsliːpi|ˈsliːpi|adj. 困的，想睡觉的
+sweet|swiːt|swiːt|adj. 甜的
+tractor|ˈtræktɚ|ˈtræktə|n. 拖拉机
+umbrella|ʌmˈbrelə|ʌmˈbrelə|n. 雨伞
+yellow|ˈjeloʊ|ˈjeləʊ|adj. 黄色的；n. 黄色
+bags|bæɡz|bæɡz|n. 包，袋子（复数）|bag
+done|dʌn|dʌn|v. 做（过去分词）；adj. 完成的|do
+pack|pæk|pæk|v. 收拾（行李），打包
+star|stɑːr|stɑː|n. 星星，恒星
+wave|weɪv|weɪv|v. 挥手；n. 波浪
 `;
 
 /** Chinese of the seeded sentences and phrases that do not carry their own. */
@@ -383,4 +414,64 @@ My name is John.|我叫约翰。
 I see green.|我看见了绿色。
 Very well, thanks.|很好，谢谢。
 Hello, hello, nice to see you.|你好，你好，很高兴见到你。
+What is on the table?|桌子上有什么？
+Look at the candles.|看看蜡烛。
+It is sweet.|它是甜的。
+There is a birthday cake.|有一个生日蛋糕。
+How old is Mia?|米娅几岁了？
+Count the candles.|数一数蜡烛。
+There are seven.|有七根。
+She is seven years old.|她七岁了。
+What does Tom give her?|汤姆送给她什么？
+Look at his hands.|看看他的手。
+It is a box with a bow.|它是一个系着蝴蝶结的盒子。
+He gives her a present.|他送给她一份礼物。
+What is the weather like?|天气怎么样？
+Look at the sky.|看看天空。
+Water is falling down.|水正在往下落。
+It is rainy.|下雨了。
+What does Mia have?|米娅拿着什么？
+Look over her head.|看看她的头顶上方。
+It keeps her dry.|它让她不被淋湿。
+She has an umbrella.|她有一把雨伞。
+Where is the dog?|小狗在哪里？
+Look at the water.|看看那摊水。
+It is jumping.|它在跳。
+The dog is in a puddle.|小狗在水坑里。
+Tom and Mia played in the rain in the park.|汤姆和米娅在公园里的雨中玩耍。
+What is Tom eating?|汤姆在吃什么？
+Look at his plate.|看看他的盘子。
+It is long and yellow.|它又长又黄。
+He is eating a banana.|他在吃香蕉。
+What does Mia drink?|米娅喝什么？
+Look at her cup.|看看她的杯子。
+It is white.|它是白色的。
+She drinks milk.|她喝牛奶。
+Who is with them?|谁和他们在一起？
+Look at the board.|看看黑板。
+She helps them learn.|她帮助他们学习。
+Their teacher is with them.|他们的老师和他们在一起。
+What animal is this?|这是什么动物？
+It says moo.|它哞哞地叫。
+It gives us milk.|它给我们牛奶。
+It is a cow.|它是一头奶牛。
+How many hens are there?|有几只母鸡？
+Count them.|数一数它们。
+There are more than two.|比两只多。
+There are three hens.|有三只母鸡。
+What is Tom riding?|汤姆在坐什么？
+It has big wheels.|它有大轮子。
+The farmer drives it.|农民开着它。
+He is riding a tractor.|他在坐拖拉机。
+What time is it?|现在是什么时候？
+Look out of the window.|看看窗外。
+The moon is up.|月亮升起来了。
+It is night.|现在是晚上。
+What is Dad reading?|爸爸在读什么？
+It has pages.|它有很多页。
+He is reading a book.|他在读一本书。
+How does Mia feel?|米娅感觉怎么样？
+Look at her eyes.|看看她的眼睛。
+She wants to sleep.|她想睡觉了。
+She feels sleepy.|她觉得困了。
 `;

@@ -40,10 +40,11 @@ export function notebookSeed(): NewWord[] {
   ];
 }
 
+// The example clips come from a 20 s clip of an apple under its tree, the lines they say on it.
 const clip = (english: string, startMillisecond: number, endMillisecond: number) => ({
-  name: 'Hello, everyone!',
-  url: 'media/lessons/lesson-1.mp4',
-  cover: 'media/lessons/lesson-1.png',
+  name: 'I like apples',
+  url: 'media/lessons/apples.mp4',
+  cover: 'media/lessons/apples.png',
   english,
   startMillisecond,
   endMillisecond,

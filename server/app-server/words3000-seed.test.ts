@@ -40,16 +40,18 @@ describe('the words-3000 seed', () => {
     }
     const oss = path.resolve(import.meta.dirname, '../fixtures/oss');
     const covers = words3000Videos().map(({ video }) => byId.get(video.id)?.cover ?? '');
-    expect(covers.filter((c) => !c.endsWith('.jpg'))).toEqual(['media/lessons/lesson-1.png']);
+    expect(covers.filter((c) => !c.endsWith('.jpg'))).toEqual(['media/w3/L2/unit-1/pen.png']);
     for (const { video, level } of words3000Videos()) {
       const node = byId.get(video.id);
       const cover = node?.cover ?? '';
       expect(existsSync(path.join(oss, cover)), cover).toBe(true);
       expect(existsSync(path.join(oss, node?.url ?? '')), node?.url ?? '').toBe(true);
-      if (video.png) continue;
-      expect(node?.url).toBe(cover.replace(/\.jpg$/, '.mp4'));
+      // Every video plays its own word's clip with its own subtitles, whatever its cover's kind.
+      expect(node?.url).toBe(cover.replace(/\.(jpg|png)$/, '.mp4'));
       expect(cover).toContain(`/${level.name}/`);
-      expect(readFileSync(path.join(oss, cover.replace(/\.jpg$/, '.srt')), 'utf8')).toBe(words3000Srt(video));
+      expect(readFileSync(path.join(oss, cover.replace(/\.(jpg|png)$/, '.srt')), 'utf8')).toBe(
+        words3000Srt(video),
+      );
     }
     const question = words3000Videos().find((x) => x.video.id === QUESTION_VIDEO_ID);
     expect(question?.level.name).toBe('L3');

@@ -13,7 +13,7 @@ export interface Words3000Video {
   /** Seconds; the clip the script writes has exactly this length. */
   duration: number;
   classify: string;
-  /** A cover that is not ".jpg": the seeded media beside it is used instead of a w3 clip. */
+  /** A cover that is not ".jpg": a ".png" of the word's drawing beside its own clip. */
   png?: { cover: string; url: string };
 }
 
@@ -75,7 +75,7 @@ export const WORDS3000_LEVELS: Words3000Level[] = [
         v('120101', 'book', '书', 70),
         {
           ...v('120102', 'pen', '钢笔', 20),
-          png: { cover: 'media/lessons/lesson-1.png', url: 'media/lessons/lesson-1.mp4' },
+          png: { cover: 'media/w3/L2/unit-1/pen.png', url: 'media/w3/L2/unit-1/pen.mp4' },
         },
         v('120103', 'bag', '书包', 20, '音乐'),
       ]),
