@@ -82,6 +82,19 @@ describe('an island in the browser', () => {
     await openDetail('isl-school');
     await page.getByTestId('topic-tablet-listening').waitFor();
     await expect.poll(() => page.getByTestId('topic-detail-title').textContent()).toBe('我的学校');
+    // Each door is drawn by its own picture.
+    for (const [door, picture] of [
+      ['topic-tablet-listening', '探岛.webp'],
+      ['topic-tablet-building', '筑岛.webp'],
+    ])
+      await expect
+        .poll(() =>
+          page
+            .getByTestId(door)
+            .locator(`img[src*="${picture}"]`)
+            .evaluateAll((images) => images.some((i) => (i as HTMLImageElement).naturalWidth > 0)),
+        )
+        .toBe(true);
     await shot('island-detail');
 
     await page.getByTestId('topic-tablet-listening').click();

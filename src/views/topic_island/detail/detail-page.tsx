@@ -1,7 +1,9 @@
 /** The page of one island: its art and level, title, the two doors and the menu; tablet or phone. */
 import { Pencil } from 'lucide-react';
 import { type ReactNode, useState, useSyncExternalStore } from 'react';
+import { TOPIC_SCREENS_DIR } from '@/kestro_speaking/json-topic-repository';
 import { platform } from '@/platform';
+import { assetUrl } from '@/utils/common/asset-url';
 import { cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
 import { useScreenRule } from '@/utils/common/design-scale';
@@ -204,11 +206,13 @@ export function TopicIslandDetailView(): ReactNode {
               )}
               <DoorButton
                 testId="topic-tablet-listening"
+                picture="探岛.webp"
                 label="探岛，听英语"
                 onTap={() => void model.openListening(island)}
               />
               <DoorButton
                 testId="topic-tablet-building"
+                picture="筑岛.webp"
                 label="筑岛，说英语"
                 onTap={() => void model.openBuilding(island)}
               />
@@ -220,8 +224,9 @@ export function TopicIslandDetailView(): ReactNode {
   );
 }
 
-function DoorButton(props: { testId: string; label: string; onTap: () => void }): ReactNode {
-  // A large gold door button on its own; the listening page's segments are a small outlined pair.
+function DoorButton(props: { testId: string; picture: string; label: string; onTap: () => void }): ReactNode {
+  // The door's picture is its face; without it the gold box says where it leads.
+  const [failed, setFailed] = useState(false);
   return (
     <button
       type="button"
@@ -229,9 +234,19 @@ function DoorButton(props: { testId: string; label: string; onTap: () => void })
       aria-label={props.label}
       title={props.label}
       onClick={props.onTap}
-      className={cx(shared.tap, styles.door)}
+      className={cx(shared.tap, styles.door, !failed && styles.doorPictured)}
     >
-      {props.label}
+      {failed ? (
+        props.label
+      ) : (
+        <img
+          src={assetUrl(`${TOPIC_SCREENS_DIR}/${props.picture}`)}
+          alt=""
+          draggable={false}
+          onError={() => setFailed(true)}
+          className={styles.doorPicture}
+        />
+      )}
     </button>
   );
 }
