@@ -1,5 +1,5 @@
 /** The page of one island: its art and level, title, the two doors and the menu; tablet or phone. */
-import { Pencil } from 'lucide-react';
+import { Pencil, RefreshCw, SlidersHorizontal } from 'lucide-react';
 import { type ReactNode, useState, useSyncExternalStore } from 'react';
 import { TOPIC_SCREENS_DIR } from '@/kestro_speaking/json-topic-repository';
 import { platform } from '@/platform';
@@ -124,8 +124,17 @@ export function TopicIslandDetailView(): ReactNode {
         trailing={
           island && (
             <div className={styles.actions}>
-              <DialogButton label="刷新" disabled={s.loading} onTap={() => void model.load()} />
-              <DialogButton label="岛屿选项" onTap={() => setMenuOpen((o) => !o)} />
+              <button
+                type="button"
+                title="刷新"
+                aria-label="刷新"
+                disabled={s.loading}
+                onClick={() => void model.load()}
+                className={cx(shared.tap, styles.refresh, 'kestro-hit')}
+              >
+                <RefreshCw aria-hidden className={styles.refreshIcon} />
+              </button>
+              <OptionsPictureButton onTap={() => setMenuOpen((o) => !o)} />
               {menuOpen && (
                 <div role="menu" className={styles.menu}>
                   {MENU.filter((m) => personal || !m.personalOnly).map((m) => (
@@ -221,6 +230,33 @@ export function TopicIslandDetailView(): ReactNode {
         )}
       </TopicTabletShell>
     </StudySessionScope>
+  );
+}
+
+/** The options button: its picture, or a tune icon when the picture cannot be loaded. */
+function OptionsPictureButton({ onTap }: { onTap: () => void }): ReactNode {
+  const [failed, setFailed] = useState(false);
+  return (
+    <button
+      type="button"
+      title="岛屿选项"
+      aria-label="岛屿选项"
+      aria-haspopup="menu"
+      onClick={onTap}
+      className={cx(shared.tap, styles.options, 'kestro-hit')}
+    >
+      {failed ? (
+        <SlidersHorizontal aria-hidden className={styles.refreshIcon} />
+      ) : (
+        <img
+          src={assetUrl(`${TOPIC_SCREENS_DIR}/xuanxiang.webp`)}
+          alt=""
+          draggable={false}
+          onError={() => setFailed(true)}
+          className={styles.optionsPicture}
+        />
+      )}
+    </button>
   );
 }
 
