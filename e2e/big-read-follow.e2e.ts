@@ -34,8 +34,45 @@ afterAll(async () => {
 });
 
 describe('follow-reading in the browser', () => {
-  it('opened on a later sentence, shows that sentence whole without a scroll, at 1366 × 865 and 1024 × 768', async () => {
+  // First in the file: the page's code is not loaded yet, the way a learner first opens it.
+  it('opened from the reader on its fifth sentence, shows that sentence whole without a scroll', async () => {
     await signInFromConsent(page);
+    const b = bridge(page);
+    await b.run((t, id) => t.reader.openScreen(id), BOOK);
+    await waitForSettledRoute(page, '/bigReadDetail');
+    const reader = page.locator('[data-route="/bigReadDetail"]');
+    const next = reader.getByRole('button', { name: '下一句' });
+    // Sentence 5 begins the second page.
+    await expect
+      .poll(
+        async () => {
+          if (await next.isEnabled()) await next.click();
+          return reader.getByTestId('reader-page-number').textContent();
+        },
+        { timeout: 30_000, interval: 700 },
+      )
+      .toBe('02');
+    await expect.poll(() => reader.getByRole('button', { name: '跟读', exact: true }).isEnabled()).toBe(true);
+    await reader.getByRole('button', { name: '跟读', exact: true }).click();
+    const follow = page.locator('[data-route="/bigReadFollow"]');
+    await waitForSettledRoute(page, '/bigReadFollow');
+    const counter = (await follow.getByTestId('follow-counter').textContent()) ?? '';
+    const index = Number(/第 (\d+)/.exec(counter)?.[1]) - 1;
+    expect(index).toBeGreaterThanOrEqual(4);
+    const inView = async () => {
+      const list = await follow.getByTestId('follow-transcript').boundingBox();
+      const tile = await follow.getByTestId(`follow-tile-${index}`).boundingBox();
+      if (!list || !tile) return false;
+      return tile.y >= list.y - 0.5 && tile.y + tile.height <= list.y + list.height + 0.5;
+    };
+    await expect.poll(inView, { timeout: 5000, message: counter }).toBe(true);
+    await follow.getByRole('button', { name: '返回阅读' }).click();
+    await expect.poll(() => follow.count()).toBe(0);
+    await reader.getByTestId('reader-header').getByRole('button', { name: '返回', exact: true }).click();
+    await expect.poll(() => reader.count()).toBe(0);
+  });
+
+  it('opened on a later sentence, shows that sentence whole without a scroll, at 1366 × 865 and 1024 × 768', async () => {
     const b = bridge(page);
     for (const size of [
       { width: 1366, height: 865 },

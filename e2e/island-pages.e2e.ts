@@ -82,6 +82,28 @@ describe('an island in the browser', () => {
     await openDetail('isl-school');
     await page.getByTestId('topic-tablet-listening').waitFor();
     await expect.poll(() => page.getByTestId('topic-detail-title').textContent()).toBe('我的学校');
+    // Each door and the options button are drawn by their own pictures.
+    for (const [door, picture] of [
+      ['topic-tablet-listening', '探岛.webp'],
+      ['topic-tablet-building', '筑岛.webp'],
+    ])
+      await expect
+        .poll(() =>
+          page
+            .getByTestId(door)
+            .locator(`img[src*="${picture}"]`)
+            .evaluateAll((images) => images.some((i) => (i as HTMLImageElement).naturalWidth > 0)),
+        )
+        .toBe(true);
+    await expect
+      .poll(() =>
+        page
+          .getByRole('button', { name: '岛屿选项' })
+          .locator('img[src*="xuanxiang.webp"]')
+          .evaluateAll((images) => images.some((i) => (i as HTMLImageElement).naturalWidth > 0)),
+      )
+      .toBe(true);
+    expect(await page.getByRole('button', { name: '刷新' }).textContent()).toBe('');
     await shot('island-detail');
 
     await page.getByTestId('topic-tablet-listening').click();
@@ -150,7 +172,7 @@ describe('an island in the browser', () => {
   it('the voice picker and the delete question are drawn on their pictures', async () => {
     await openDetail('isl-school');
     await page.getByTestId('topic-tablet-listening').waitFor();
-    await page.getByText('岛屿选项').click();
+    await page.getByRole('button', { name: '岛屿选项' }).click();
     await page.getByTestId('topic-tablet-menu-voice').click();
     const voice = page.getByTestId('topic-voice-dialog');
     // the picture decodes before the pills are laid over it
@@ -162,13 +184,13 @@ describe('an island in the browser', () => {
     await shot('island-voice-dialog');
     await page.getByTestId('topic-voice-other').click();
     await page.getByText('已切换为男声').waitFor();
-    await page.getByText('岛屿选项').click();
+    await page.getByRole('button', { name: '岛屿选项' }).click();
     await page.getByTestId('topic-tablet-menu-voice').click();
     await expect.poll(() => page.getByTestId('topic-voice-selected').textContent()).toBe('男声');
     await page.getByTestId('topic-voice-close').click();
     await page.getByTestId('topic-voice-dialog').waitFor({ state: 'detached' });
 
-    await page.getByText('岛屿选项').click();
+    await page.getByRole('button', { name: '岛屿选项' }).click();
     await page.getByTestId('topic-tablet-menu-delete').click();
     const design = page.getByTestId('topic-design-dialog');
     await design.locator('img').waitFor();

@@ -1,5 +1,5 @@
 /** The frosted button that plays a question (0), hint (1) or answer (2) and moves while it plays. */
-import { Check, type LucideIcon, Music, Sparkles } from 'lucide-react';
+import { Check, type LucideIcon, Sparkles, Volume2 } from 'lucide-react';
 import { type ReactNode, useEffect, useState } from 'react';
 import { platform } from '@/platform';
 import { cx } from '@/utils/common/class-names';
@@ -16,7 +16,8 @@ export interface StoryAudioPillProps {
 }
 
 const PERIOD = [600, 1400, 1000];
-const GLYPH: readonly LucideIcon[] = [Music, Sparkles, Check];
+// A speaker for the question; the hint's star is drawn, not a symbol character (fonts lack it).
+const GLYPH: readonly LucideIcon[] = [Volume2, Sparkles, Check];
 
 /** The question, hint and answer pills' colours. */
 const TONES = [styles.tone0, styles.tone1, styles.tone2];

@@ -6,6 +6,7 @@ import {
   type ReactNode,
   type RefObject,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -54,7 +55,13 @@ export function BigReadFollow({ rawArgs }: { rawArgs: unknown }): ReactNode {
   const boxes = useRef(new Map<string, HTMLElement>());
   const [counter] = useState(() => new FollowDurationCounter(0, (s) => modelRef.current?.onFollowSeconds(s)));
   const modelRef = useRef<FollowPageModel | null>(null);
-  const revealRef = useRef<(i: number) => void>(() => undefined);
+  const revealRef = useRef<(i: number) => boolean>(() => false);
+  // Records can load before the list is first drawn: the reveal waits for the tile.
+  const pendingReveal = useRef<number | null>(null);
+  const flushReveal = () => {
+    const i = pendingReveal.current;
+    if (i !== null && revealRef.current(i)) pendingReveal.current = null;
+  };
   const model = useOwned(() => {
     const args = followArgsFrom(rawArgs);
     const m = new FollowPageModel(
@@ -83,7 +90,10 @@ export function BigReadFollow({ rawArgs }: { rawArgs: unknown }): ReactNode {
         close: (result) => {
           if (route) navigator.popRoute(route, result);
         },
-        revealSentence: (i) => clock.requestFrame(() => revealRef.current(i)),
+        revealSentence: (i) => {
+          pendingReveal.current = i;
+          clock.requestFrame(flushReveal);
+        },
         measureWords: (i) => clock.requestFrame(() => measure(i)),
         duration: { start: () => counter.start(), stop: () => counter.stop() },
       }),
@@ -228,6 +238,7 @@ export function BigReadFollow({ rawArgs }: { rawArgs: unknown }): ReactNode {
           onReveal={(fn) => {
             revealRef.current = fn;
           }}
+          onDrawn={flushReveal}
         />
       }
       controls={controls}
@@ -240,11 +251,14 @@ function Transcript({
   scrollRef,
   boxes,
   onReveal,
+  onDrawn,
 }: {
   model: FollowPageModel;
   scrollRef: RefObject<HTMLDivElement | null>;
   boxes: Map<string, HTMLElement>;
-  onReveal: (fn: (i: number) => void) => void;
+  /** The reveal answers whether it found the sentence's tile. */
+  onReveal: (fn: (i: number) => boolean) => void;
+  onDrawn: () => void;
 }): ReactNode {
   const n = model.sentences.length;
   const virtual = n > VIRTUAL_FROM;
@@ -255,10 +269,16 @@ function Transcript({
     overscan: 6,
   });
   onReveal((i) => {
-    if (virtual) virtualizer.scrollToIndex(i, { align: 'center', behavior: 'smooth' });
-    else
-      boxes.get(`tile-${model.sentences[i]?.key}`)?.scrollIntoView?.({ block: 'center', behavior: 'smooth' });
+    if (!scrollRef.current) return false;
+    if (virtual) {
+      virtualizer.scrollToIndex(i, { align: 'center', behavior: 'smooth' });
+      return true;
+    }
+    const tile = boxes.get(`tile-${model.sentences[i]?.key}`);
+    tile?.scrollIntoView?.({ block: 'center', behavior: 'smooth' });
+    return tile !== undefined;
   });
+  useLayoutEffect(onDrawn);
   if (n === 0) return <div className={styles.empty}>暂无可跟读的句子</div>;
   const tile = (s: FollowSentenceItemDto, i: number) => (
     <SentenceRow key={s.key} model={model} sentence={s} index={i} rev={model.revisionOf(s)} boxes={boxes} />

@@ -1,7 +1,9 @@
 /** The page of one island: its art and level, title, the two doors and the menu; tablet or phone. */
-import { Pencil } from 'lucide-react';
+import { Pencil, RefreshCw, SlidersHorizontal } from 'lucide-react';
 import { type ReactNode, useState, useSyncExternalStore } from 'react';
+import { TOPIC_SCREENS_DIR } from '@/kestro_speaking/json-topic-repository';
 import { platform } from '@/platform';
+import { assetUrl } from '@/utils/common/asset-url';
 import { cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
 import { useScreenRule } from '@/utils/common/design-scale';
@@ -122,8 +124,17 @@ export function TopicIslandDetailView(): ReactNode {
         trailing={
           island && (
             <div className={styles.actions}>
-              <DialogButton label="刷新" disabled={s.loading} onTap={() => void model.load()} />
-              <DialogButton label="岛屿选项" onTap={() => setMenuOpen((o) => !o)} />
+              <button
+                type="button"
+                title="刷新"
+                aria-label="刷新"
+                disabled={s.loading}
+                onClick={() => void model.load()}
+                className={cx(shared.tap, styles.refresh, 'kestro-hit')}
+              >
+                <RefreshCw aria-hidden className={styles.refreshIcon} />
+              </button>
+              <OptionsPictureButton onTap={() => setMenuOpen((o) => !o)} />
               {menuOpen && (
                 <div role="menu" className={styles.menu}>
                   {MENU.filter((m) => personal || !m.personalOnly).map((m) => (
@@ -204,11 +215,13 @@ export function TopicIslandDetailView(): ReactNode {
               )}
               <DoorButton
                 testId="topic-tablet-listening"
+                picture="探岛.webp"
                 label="探岛，听英语"
                 onTap={() => void model.openListening(island)}
               />
               <DoorButton
                 testId="topic-tablet-building"
+                picture="筑岛.webp"
                 label="筑岛，说英语"
                 onTap={() => void model.openBuilding(island)}
               />
@@ -220,8 +233,36 @@ export function TopicIslandDetailView(): ReactNode {
   );
 }
 
-function DoorButton(props: { testId: string; label: string; onTap: () => void }): ReactNode {
-  // A large gold door button on its own; the listening page's segments are a small outlined pair.
+/** The options button: its picture, or a tune icon when the picture cannot be loaded. */
+function OptionsPictureButton({ onTap }: { onTap: () => void }): ReactNode {
+  const [failed, setFailed] = useState(false);
+  return (
+    <button
+      type="button"
+      title="岛屿选项"
+      aria-label="岛屿选项"
+      aria-haspopup="menu"
+      onClick={onTap}
+      className={cx(shared.tap, styles.options, 'kestro-hit')}
+    >
+      {failed ? (
+        <SlidersHorizontal aria-hidden className={styles.refreshIcon} />
+      ) : (
+        <img
+          src={assetUrl(`${TOPIC_SCREENS_DIR}/xuanxiang.webp`)}
+          alt=""
+          draggable={false}
+          onError={() => setFailed(true)}
+          className={styles.optionsPicture}
+        />
+      )}
+    </button>
+  );
+}
+
+function DoorButton(props: { testId: string; picture: string; label: string; onTap: () => void }): ReactNode {
+  // The door's picture is its face; without it the gold box says where it leads.
+  const [failed, setFailed] = useState(false);
   return (
     <button
       type="button"
@@ -229,9 +270,19 @@ function DoorButton(props: { testId: string; label: string; onTap: () => void })
       aria-label={props.label}
       title={props.label}
       onClick={props.onTap}
-      className={cx(shared.tap, styles.door)}
+      className={cx(shared.tap, styles.door, !failed && styles.doorPictured)}
     >
-      {props.label}
+      {failed ? (
+        props.label
+      ) : (
+        <img
+          src={assetUrl(`${TOPIC_SCREENS_DIR}/${props.picture}`)}
+          alt=""
+          draggable={false}
+          onError={() => setFailed(true)}
+          className={styles.doorPicture}
+        />
+      )}
     </button>
   );
 }
