@@ -16,7 +16,7 @@ import { platform } from '@/platform';
 import { cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
 import { cssText, r } from '@/utils/common/design-scale';
-import { disposeOwned, useOwned } from '@/utils/common/use-owned';
+import { disposeOwned, useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
 import { TranslationHelper } from '@/utils/helpers/translation-helper';
 import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
@@ -101,6 +101,7 @@ export function BigReadFollow({ rawArgs }: { rawArgs: unknown }): ReactNode {
     modelRef.current = m;
     return m;
   }, disposeOwned);
+  useStartOnce(model, () => model.start());
 
   function measure(index: number): void {
     const s = model.sentences[index];

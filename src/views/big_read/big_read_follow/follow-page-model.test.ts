@@ -83,6 +83,7 @@ const rows = () =>
 async function open(
   over: Partial<BigReadFollowArgs> = {},
   prepare?: (r: FakeRecorder) => void,
+  onScreen = true,
 ): Promise<Setup> {
   const players = [new FakePlayer(), new FakePlayer()];
   const recorder = new FakeRecorder();
@@ -121,7 +122,10 @@ async function open(
       duration: { start: () => duration.push('start'), stop: () => duration.push('stop') },
     },
   );
-  await model.loaded;
+  if (onScreen) {
+    model.start();
+    await model.loaded;
+  }
   await vi.advanceTimersByTimeAsync(0);
   return { model, player: players[0], takePlayer: players[1], recorder, previews, duration, closed };
 }
@@ -150,6 +154,13 @@ describe('FollowPageModel', () => {
     DatabaseHelper.resetForTests(new MemorySqlEngine());
   });
   afterEach(() => vi.useRealTimers());
+
+  it('built for a render that never reached the screen, starts nothing: no recorder, no sound, no time', async () => {
+    const { player, recorder, duration } = await open({}, undefined, false);
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect([player.calls, recorder.calls, duration]).toEqual([[], [], []]);
+    expect(recorder.isInitialized).toBe(false);
+  });
 
   it('opens clamped, plays the first sentence 1.5 s after loading and stops at the shorter file end', async () => {
     const { model, player } = await open({ initialIndex: 9 });

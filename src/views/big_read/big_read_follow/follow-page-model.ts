@@ -40,6 +40,10 @@ export class FollowPageModel extends FollowPageState {
   private readonly listeners = new Set<() => void>();
   private readonly revisions = new Map<string, number>();
   private sharedKey = '';
+  private started = false;
+  private readonly settleLoaded: () => void;
+  private readonly settleRecording: (ready: Promise<boolean>) => void;
+  /** Resolves once `start` has read the stored takes. */
   readonly loaded: Promise<void>;
 
   constructor(
@@ -47,15 +51,16 @@ export class FollowPageModel extends FollowPageState {
     private readonly services: FollowServices,
   ) {
     super(args);
-    if (this.sentences.length > 0) services.measureWords(this.currentIndex);
-    void services.fontSize
-      .get()
-      .then((size) => {
-        this.fontSize = clampFont(size);
-        this.emit();
-      })
-      .catch((e) => log.warn(`读取字号失败：${errorText(e)}`));
-    this.loaded = this.loadRecordData();
+    let settleLoaded!: () => void;
+    this.loaded = new Promise<void>((resolve) => {
+      settleLoaded = resolve;
+    });
+    this.settleLoaded = settleLoaded;
+    let settleRecording!: (ready: Promise<boolean>) => void;
+    const recordingReady = new Promise<boolean>((resolve) => {
+      settleRecording = resolve;
+    });
+    this.settleRecording = settleRecording;
     const rec = services.recorder;
     rec.onAmplitude = (level) => {
       if (!this.mounted || !this.isRecording) return;
@@ -67,7 +72,6 @@ export class FollowPageModel extends FollowPageState {
     rec.onScoreResult = (result) => {
       if (this.mounted) void this.handleScoreResult(result);
     };
-    const recordingReady = rec.initialize().catch(() => false);
     this.player = services.createPlayer();
     this.takePlayer = services.createPlayer();
     const ports: TakesPorts = {
@@ -85,7 +89,27 @@ export class FollowPageModel extends FollowPageState {
       this.player.listenState((s) => this.onPlayerState(s)),
       this.takePlayer.listenState((s) => this.takes.onTakeState(s)),
     );
-    services.duration.start();
+  }
+
+  /**
+   * What the page does once it is on screen: reads its takes, readies the recorder, counts the
+   * time. Apart from this the model starts nothing, so a copy built for a render that never
+   * reached the screen (one React threw away) neither records nor plays.
+   */
+  start(): void {
+    if (this.started || !this.mounted) return;
+    this.started = true;
+    if (this.sentences.length > 0) this.services.measureWords(this.currentIndex);
+    void this.services.fontSize
+      .get()
+      .then((size) => {
+        this.fontSize = clampFont(size);
+        this.emit();
+      })
+      .catch((e) => log.warn(`读取字号失败：${errorText(e)}`));
+    this.settleRecording(this.services.recorder.initialize().catch(() => false));
+    void this.loadRecordData().finally(this.settleLoaded);
+    this.services.duration.start();
   }
 
   // ---- reading ----
