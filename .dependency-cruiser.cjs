@@ -8,7 +8,7 @@ const FOUNDATION =
 const FACADES = '^src/(apis|models)/';
 const SERVICES = '^src/(sorvo_player/|utils/(subtitle|ai|ali|deepseek|services)/)';
 const SCREENS =
-  '^src/(views/(?!study/)|widgets/(?!Base/)|base/|kestro_speaking/|kestro_speaking_tablet/|utils/new_learning_routes/)';
+  '^src/(views/(?!study/)|widgets/(?!Base/)|base/|kestro_speaking/|kestro_speaking_tablet/)';
 const COMPOSITION = '^src/(main\\.tsx$|app/)';
 const LAYERS = [PLATFORM, FOUNDATION, FACADES, SERVICES, SCREENS, COMPOSITION];
 const TEST_FILE = '\\.test\\.tsx?$';
