@@ -6,29 +6,20 @@
  * Every asynchronous step captures a newest-wins token (evaluation, attempt, talk, playback,
  * warm-up) before it waits and drops its result when a newer one has begun.
  */
-import { errorText, log } from '@/platform/logger';
 import { clock, type TimerHandle } from '@/utils/common/clock';
 import { Latest, type LatestToken } from '@/utils/common/latest';
 import { Store } from '@/utils/common/store';
 import type { JsonMap } from '../api/topic-island-api';
 import { topicIslandImageRenderable } from '../core/asset-status';
-import { TopicIslandPracticeRules, TopicIslandVisualLevel } from '../core/practice-rules';
+import { TopicIslandPracticeRules } from '../core/practice-rules';
 import { islandSentences, mapText } from '../island-json';
 import { voiceProfileOf } from '../topic-island-session';
 import { BuildingCapture } from './building-capture';
 import type { BuildingDeps, BuildingState, Settlement } from './building-deps';
 import { type CardVoice, playCardTts, playCardWithFallback, waitForCardPicture } from './building-playback';
-import {
-  buildingSettlement,
-  firstBuildingState,
-  freshSentence,
-  hintsOf,
-  type LevelUpDecision,
-  questionOf,
-  readLevelUp,
-  transitionTarget,
-  validScore,
-} from './building-rules';
+import { firstBuildingState, freshSentence, hintsOf, questionOf } from './building-rules';
+import { BuildingScoring } from './building-scoring';
+import { BuildingSettlement } from './building-settlement';
 
 export type {
   BuildingDeps,
@@ -49,13 +40,8 @@ export class TopicIslandBuildingModel {
   private mounted = true;
   private active = true;
   private voice = 'female';
-  private readonly evaluations = new Latest();
-  private answerText = '';
-  private hintClicks = 0;
-  private answerClicks = 0;
-  private readonly questionScores = new Map<number, number>();
-  private readonly completed = new Set<number>();
-  private skipped = false;
+  private readonly scoring: BuildingScoring;
+  private readonly round: BuildingSettlement;
   private readonly warms = new Latest();
   private readonly playbacks = new Latest();
   /** The sound under way; `stopAudio` begins the next, so an older sound's steps are dropped. */
@@ -93,6 +79,33 @@ export class TopicIslandBuildingModel {
       deps,
       this.micLevel,
     );
+    this.scoring = new BuildingScoring(deps, {
+      state: () => this.s,
+      set: (change) => this.set(change),
+      live: () => this.mounted && this.active,
+      attempt: () => this.capture.attempt,
+      invalidateTake: () => this.capture.invalidate(),
+      islandId: () => this.islandId,
+      sentenceId: () => mapText(this.sentence.id),
+      passMark: () => this.passMark,
+      passed: (index, score) => this.round.passed(index, score),
+      advance: (index, attempt) => void this.advanceAfterAnswer(index, attempt),
+    });
+    this.round = new BuildingSettlement(deps, {
+      island,
+      sentences: this.sentences,
+      roundId: this.roundId,
+      level: () => this.level,
+      islandId: () => this.islandId,
+      state: () => this.s,
+      set: (change) => this.set(change),
+      mounted: () => this.mounted,
+      quiet: () => {
+        this.warms.cancel();
+        this.capture.invalidate();
+        void this.stopAudio();
+      },
+    });
   }
 
   /** After the first frame: read the voice, warm the cards, play the first question. */
@@ -144,77 +157,20 @@ export class TopicIslandBuildingModel {
 
   // ---- scoring -------------------------------------------------------------------------------
 
-  async evaluateAnswer(text: string, index: number, attempt: number): Promise<void> {
-    if (!this.mounted || !this.active || index !== this.s.index || attempt !== this.capture.attempt) return;
-    const n = this.evaluations.begin();
-    this.answerText = text;
-    this.set({
-      evaluating: true,
-      scoreFailed: false,
-      islandMissing: false,
-      score: null,
-      comment: '',
-      scoreVisible: true,
-      status: '',
-    });
-    let result: JsonMap | null = null;
-    let missing = false;
-    const sentenceId = mapText(this.sentence.id);
-    // without both ids there is nothing to score against: the error card, no request
-    if (this.islandId !== '' && sentenceId !== '') {
-      try {
-        result = await this.deps.api.evaluate(this.islandId, sentenceId, text);
-      } catch (e) {
-        missing = this.deps.api.isIslandMissingError(e);
-      }
-    }
-    const s = this.s;
-    if (!this.mounted || !this.active || !s.scoreVisible || !n.current) return;
-    if (index !== s.index || attempt !== this.capture.attempt) return;
-    const score = validScore(result);
-    this.set({
-      evaluating: false,
-      scoreFailed: score === null,
-      islandMissing: missing,
-      ...(score !== null ? { score, comment: mapText(result?.comment) } : {}),
-    });
+  evaluateAnswer(text: string, index: number, attempt: number): Promise<void> {
+    return this.scoring.evaluate(text, index, attempt);
   }
 
   retryEvaluate(): void {
-    const s = this.s;
-    if (s.evaluating || !s.scoreFailed || this.answerText === '') return;
-    void this.evaluateAnswer(this.answerText, s.index, this.capture.attempt);
+    this.scoring.retryEvaluate();
   }
 
   retryScore(): void {
-    this.evaluations.cancel();
-    this.capture.invalidate();
-    this.answerText = '';
-    this.set({
-      evaluating: false,
-      scoreFailed: false,
-      score: null,
-      comment: '',
-      scoreVisible: false,
-      status: '',
-    });
+    this.scoring.retryScore();
   }
 
   continueFromScore(): void {
-    const s = this.s;
-    if (!s.scoreVisible || s.evaluating || s.scoreFailed || s.score === null) return;
-    const mark = this.passMark;
-    if (s.score < mark) {
-      this.retryScore();
-      this.set({ status: `本题需达到${mark}分，请再试一次` });
-      return;
-    }
-    const i = s.index;
-    const a = this.capture.attempt;
-    this.completed.add(i);
-    this.questionScores.set(i, s.score);
-    this.set({ scoreVisible: false, score: null, status: '' });
-    void this.advanceAfterAnswer(i, a);
+    this.scoring.continueFromScore();
   }
 
   private async advanceAfterAnswer(i: number, a: number): Promise<void> {
@@ -292,7 +248,7 @@ export class TopicIslandBuildingModel {
   async next(): Promise<void> {
     const s = this.s;
     if (s.turningTo !== null || s.recording || s.submitting || s.scoreVisible) return;
-    this.skipped = true;
+    this.round.countSkip();
     if (s.index < this.sentences.length - 1) {
       if (await this.turnTo(s.index + 1)) this.autoplayQuestion();
     } else void this.submit();
@@ -307,7 +263,7 @@ export class TopicIslandBuildingModel {
     if (hints.length > 0) {
       const hintIndex = s.hintIndex < hints.length ? s.hintIndex + 1 : 1;
       const hint = hints[hintIndex - 1];
-      this.hintClicks++;
+      this.round.countHint();
       this.set({
         questionPlaying: false,
         hintIndex,
@@ -339,7 +295,7 @@ export class TopicIslandBuildingModel {
     const stopped = this.stopAudio();
     const t = this.playback;
     const sentence = this.sentence;
-    this.answerClicks++;
+    this.round.countAnswer();
     this.set({
       questionPlaying: false,
       hintBusy: false,
@@ -356,80 +312,13 @@ export class TopicIslandBuildingModel {
     }
   }
 
-  async submit(): Promise<void> {
-    if (this.s.submitting) return;
-    this.warms.cancel();
-    this.capture.invalidate();
-    void this.stopAudio();
-    if (this.skipped || this.completed.size < this.sentences.length) {
-      await this.showSettlement(null, { skipped: true });
-      this.deps.close();
-      return;
-    }
-    this.set({ submitting: true, status: '练完了，正在结算…' });
-    if (this.level === 10) {
-      this.set({ submitting: false, status: '' });
-      await this.showSettlement(10);
-      this.deps.close();
-      return;
-    }
-    let decision: LevelUpDecision | null = null;
-    let failed = false;
-    try {
-      if (this.islandId === '') throw new Error('岛屿编号缺失');
-      const reply = await this.deps.api.levelUp(this.islandId, {
-        roundId: this.roundId,
-        completedQuestions: this.completed.size,
-        answerClicks: this.answerClicks,
-        questionScores: this.sentences.map((_, i) => this.questionScores.get(i) ?? null),
-        hintClicks: this.hintClicks,
-      });
-      decision = readLevelUp(reply);
-      if (!decision.valid) throw new Error('结算结果无效');
-    } catch (e) {
-      if (this.deps.api.isIslandMissingError(e)) {
-        this.set({
-          submitting: false,
-          status: '',
-          scoreFailed: true,
-          islandMissing: true,
-          scoreVisible: true,
-        });
-        return;
-      }
-      log.debug(`[TopicIslandBuilding] 结算失败: ${errorText(e)}`);
-      failed = true;
-    }
-    if (!this.mounted) return;
-    const upgraded = !failed && decision?.upgraded === true;
-    if (upgraded && decision) {
-      const V = TopicIslandVisualLevel.fromIsland(this.island).level;
-      await this.deps.showTransition(V, transitionTarget(V, decision.visual), () => clock.delay(5450));
-    }
-    if (this.mounted) {
-      this.set({ submitting: false, status: '' });
-      if (!upgraded) await this.showSettlement(decision?.practice ?? null, { failed });
-    }
-    this.deps.close();
+  submit(): Promise<void> {
+    return this.round.submit();
   }
 
   /** The texts of the settlement dialog. */
   settlement(level: number | null, o: { skipped?: boolean; failed?: boolean } = {}): Settlement {
-    return buildingSettlement(
-      this.island,
-      level ?? this.level,
-      {
-        answerClicks: this.answerClicks,
-        hintClicks: this.hintClicks,
-        sentenceCount: this.sentences.length,
-        scores: [...this.questionScores.values()],
-      },
-      o,
-    );
-  }
-
-  private showSettlement(level: number | null, o: { skipped?: boolean; failed?: boolean } = {}) {
-    return this.deps.showSettlement(this.settlement(level, o));
+    return this.round.settlement(level, o);
   }
 
   // ---- playback ------------------------------------------------------------------------------
@@ -640,7 +529,7 @@ export class TopicIslandBuildingModel {
     // the take of a paused answer is never scored: archive nothing, keep nothing
     this.capture.pause();
     void this.stopAudio();
-    this.evaluations.cancel();
+    this.scoring.cancel();
     this.set({
       recording: false,
       answerBusy: false,
@@ -680,6 +569,6 @@ export class TopicIslandBuildingModel {
 
   /** For the level-up body and tests. */
   get counters() {
-    return { hintClicks: this.hintClicks, answerClicks: this.answerClicks, completed: this.completed.size };
+    return this.round.counters;
   }
 }
