@@ -7,8 +7,7 @@ const FOUNDATION =
   '^src/(appconfig\\.ts$|config/|mixins/|utils/(common|extension|helpers|prefs|navigation|http|db)/|widgets/Base/|views/study/)';
 const FACADES = '^src/(apis|models)/';
 const SERVICES = '^src/(sorvo_player/|utils/(subtitle|ai|ali|deepseek|services)/)';
-const SCREENS =
-  '^src/(views/(?!study/)|widgets/(?!Base/)|base/|kestro_speaking/|kestro_speaking_tablet/|utils/new_learning_routes/)';
+const SCREENS = '^src/(views/(?!study/)|widgets/(?!Base/)|base/|kestro_speaking/|kestro_speaking_tablet/)';
 const COMPOSITION = '^src/(main\\.tsx$|app/)';
 const LAYERS = [PLATFORM, FOUNDATION, FACADES, SERVICES, SCREENS, COMPOSITION];
 const TEST_FILE = '\\.test\\.tsx?$';

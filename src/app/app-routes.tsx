@@ -4,12 +4,12 @@ import { lazyPage } from '@/utils/navigation/lazy-page';
 import type { ModuleManifest } from '@/utils/navigation/module-manifest';
 import { appNavigator, type RouteFactory } from '@/utils/navigation/navigator';
 import { MaterialPageRoute } from '@/utils/navigation/route';
-import { generateNewLearningRoute } from '@/utils/new_learning_routes/generate-new-learning-route';
 import { ForgetPassword } from '@/views/accounts/forget-password-page';
 import { Login } from '@/views/accounts/login-page';
 import { Register } from '@/views/accounts/register-page';
 import { AppError, AppErrorType } from '@/views/app-error';
 import { studyScopedPage } from '@/views/study/study-scoped-page';
+import { generateNewLearningRoute } from '@/widgets/learning_gate/generate-new-learning-route';
 import { MODULES } from './modules';
 
 function messageOf(args: unknown): string | null {

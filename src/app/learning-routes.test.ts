@@ -3,8 +3,8 @@ import { LearningPageRoute } from '@/utils/navigation/route';
 import {
   generateNewLearningRoute,
   newLearningRoute,
-} from '@/utils/new_learning_routes/generate-new-learning-route';
-import { learningRoutes, newLearningModuleText } from '@/utils/new_learning_routes/new-learning-module';
+} from '@/widgets/learning_gate/generate-new-learning-route';
+import { learningRoutes, newLearningModuleText } from '@/widgets/learning_gate/new-learning-module';
 import { MODULES } from './modules';
 
 describe('learning routes', () => {

@@ -9,6 +9,7 @@ import { clock } from '@/utils/common/clock';
 import type { MediaEngine } from './engine/media-engine';
 import type { MediaItem } from './media-item';
 import { PlaybackStatus } from './playback-status';
+import type { PlayableSource } from './player-cache';
 
 /** What the recovery reads of the player and asks of it. */
 export interface BackgroundHost {
@@ -48,9 +49,14 @@ export class BackgroundRecovery {
     this.suppressing = false;
   }
 
-  /** A video opened while away starts with its picture off; the return switches it on. */
-  noteVideoTrackOff(): void {
-    this.videoTrackOff = true;
+  /** Opens the source; a video opened while away starts with its picture off, the return switches it on. */
+  async open(player: MediaEngine, source: PlayableSource, isVideo: boolean, label: string): Promise<void> {
+    await player.open(source.url, source.headers, source.file);
+    if (this.away && isVideo) {
+      await player.setVideoTrack('no');
+      this.videoTrackOff = true;
+      this.host.trace(`${label} in background: video track disabled`);
+    }
   }
 
   enterBackground(): void {

@@ -62,16 +62,13 @@ export class NowPlayingSync {
   }
 }
 
-export type RemoteCommand =
+type RemoteCommand =
   | { type: 'play' | 'pause' | 'nextTrack' | 'previousTrack' }
   | { type: 'seek'; position: number }
   | { type: 'other'; name: string };
 
 /** A background event as a command; throws on one that is not a map with a text type. `seen` hears the type once it is read. */
-export function readRemoteCommand(
-  event: unknown,
-  seen: (type: string) => void = () => undefined,
-): RemoteCommand {
+function readRemoteCommand(event: unknown, seen: (type: string) => void = () => undefined): RemoteCommand {
   if (typeof event !== 'object' || event === null || Array.isArray(event))
     throw new TypeError('event is not a map');
   const map = event as Record<string, unknown>;
@@ -93,10 +90,35 @@ export function readRemoteCommand(
 }
 
 /** An event as logged when it cannot be read. */
-export function rawEventText(event: unknown): string {
+function rawEventText(event: unknown): string {
   try {
     return JSON.stringify(event);
   } catch {
     return String(event);
+  }
+}
+
+export interface RemoteCommandTarget {
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  seek(positionMs: number): Promise<void>;
+  nextTrack(): void;
+  previousTrack(): void;
+  trace(text: string): void;
+}
+
+/** Runs a lock-screen or headset event; an unreadable one or a failed command is logged, never thrown. */
+export function runRemoteCommand(event: unknown, target: RemoteCommandTarget): void {
+  const failed = (what: string) => (e: unknown) =>
+    log.debug(`[SorvoPlayer] remote ${what} failed: ${errorText(e)}`);
+  try {
+    const command = readRemoteCommand(event, (type) => target.trace(`bg_event type=${type}`));
+    if (command.type === 'play') void target.play().catch(failed('play'));
+    else if (command.type === 'pause') void target.pause().catch(failed('pause'));
+    else if (command.type === 'nextTrack') target.nextTrack();
+    else if (command.type === 'previousTrack') target.previousTrack();
+    else if (command.type === 'seek') void target.seek(command.position).catch(failed('seek'));
+  } catch (e) {
+    log.debug(`[SorvoPlayer] bg_event parse error: ${errorText(e)} raw=${rawEventText(event)}`);
   }
 }

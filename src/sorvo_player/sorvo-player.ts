@@ -3,12 +3,10 @@
  * the file cache or through the streaming proxy, separates what the learner wants from what the
  * engine reports, coalesces seeks, nudges a stalled engine and reconnects after network errors.
  */
-import { platform } from '@/platform';
-import { type MethodCall, MethodChannel } from '@/platform/channels';
 import type { LifecycleState } from '@/platform/lifecycle';
 import { errorText, log } from '@/platform/logger';
 import type { Broadcast, Unsubscribe } from '@/utils/common/broadcast';
-import { clock, type TimerHandle } from '@/utils/common/clock';
+import { clock } from '@/utils/common/clock';
 import { BackgroundRecovery } from './background-recovery';
 import type { CacheManager } from './cache/cache-manager';
 import type { CacheConfig } from './cache-config';
@@ -17,22 +15,18 @@ import { LoadingWatchdog, recoverStaleLoading } from './loading-watchdog';
 import type { MediaItem } from './media-item';
 import { holdsAgainstEngine, statusFromEngine } from './playback-state-machine';
 import { PlaybackStatus } from './playback-status';
-import { type PlayableSource, PlayerCache } from './player-cache';
-import {
-  BG_EVENTS_CHANNEL,
-  configurePlayer,
-  METHODS_CHANNEL,
-  type PlayerDeps,
-  playerDeps,
-} from './player-deps';
-import { isAudioOutputWarning, isRecoverableNetworkError } from './reconnect-policy';
-import { NowPlayingSync, rawEventText, readRemoteCommand } from './sorvo-native-side';
+import { PlayerCache } from './player-cache';
+import { configurePlayer, type PlayerDeps, playerDeps } from './player-deps';
+import { isRecoverableNetworkError } from './reconnect-policy';
+import { SorvoEngineErrors } from './sorvo-engine-errors';
+import { SorvoHostLink } from './sorvo-host-link';
 import { SorvoPlayerBroadcasts } from './sorvo-player-broadcasts';
-import { bufferedFraction, SorvoPlayerState } from './sorvo-player-state';
+import { SorvoPlayerState } from './sorvo-player-state';
 import type { SorvoPlayerStream } from './sorvo-player-stream';
+import { SorvoPosition } from './sorvo-position';
 import { SorvoReconnect } from './sorvo-reconnect';
 import { SorvoSeekQueue } from './sorvo-seek-queue';
-import { type VideoParams, type VideoSize, videoSizeFromParams } from './video-size';
+import type { VideoSize } from './video-size';
 
 export { BG_EVENTS_CHANNEL, METHODS_CHANNEL } from './player-deps';
 export { NOW_PLAYING_COALESCE_MS } from './sorvo-native-side';
@@ -53,45 +47,29 @@ export class SorvoPlayer {
 
   private player: MediaEngine | null = null;
   private readonly files = new PlayerCache((text) => this.trace(text));
-  private readonly methods = new MethodChannel(METHODS_CHANNEL, platform().channels);
 
   private status: PlaybackStatus = PlaybackStatus.idle;
-  private position = 0;
-  private duration = 0;
-  private bufferedFraction = 0;
   private volume = 100;
   private rate = 1.0;
   private lastError: string | null = null;
-  private lastVideoSize: VideoSize | null = null;
   private currentItem: MediaItem | null = null;
 
   private disposed = false;
-  private nativeReady = false;
   private playWanted = false;
   private playingFromCache = false;
   private mediaSwitching = false;
-  /**
-   * Engine steps of an open or a reconnect in flight. Their failure is handled where they are
-   * awaited; an error the engine also reports for them must not start a second reconnect.
-   */
-  private engineStepsInFlight = 0;
 
   private openGeneration = 0;
-  private positionInterval = 500;
-  private positionTimer: TimerHandle | null = null;
   private ignoreBufferingUntil: number | null = null;
   private readonly watchdog = new LoadingWatchdog(() => void this.recoverFromStaleLoading());
   private readonly seeks = new SorvoSeekQueue({
     engine: () => this.player,
     disposed: () => this.disposed,
-    moved: (target) => {
-      this.position = target;
-      this.ctl.position.add(target);
-    },
+    moved: (target) => this.where.moveTo(target),
   });
   private readonly reconnect = new SorvoReconnect({
     item: () => this.currentItem,
-    position: () => this.position,
+    position: () => this.where.position,
     playWanted: () => this.playWanted,
     disposed: () => this.disposed,
     generation: () => this.openGeneration,
@@ -105,26 +83,43 @@ export class SorvoPlayer {
     gaveUp: (text) => this.fail(text),
     ended: (generation) => this.switchedAfterMicrotask(generation),
   });
-  private readonly nowPlaying = new NowPlayingSync(this.methods, () =>
-    !this.nativeReady || this.disposed
-      ? null
-      : {
-          title: this.currentItem?.title ?? '',
-          artist: this.currentItem?.artist ?? '',
-          coverUrl: this.currentItem?.coverUrl ?? '',
-          isPlaying: this.status === PlaybackStatus.playing,
-          position: Math.trunc(this.position),
-          duration: Math.trunc(this.duration),
-          speed: this.rate,
-        },
-  );
+  private readonly host = new SorvoHostLink({
+    nowPlaying: () =>
+      this.disposed
+        ? null
+        : {
+            title: this.currentItem?.title ?? '',
+            artist: this.currentItem?.artist ?? '',
+            coverUrl: this.currentItem?.coverUrl ?? '',
+            isPlaying: this.status === PlaybackStatus.playing,
+            position: Math.trunc(this.where.position),
+            duration: Math.trunc(this.where.duration),
+            speed: this.rate,
+          },
+    remote: {
+      play: () => this.play(),
+      pause: () => this.pause(),
+      seek: (position) => this.seek(position),
+      nextTrack: () => this.ctl.nextTrack.add(),
+      previousTrack: () => this.ctl.previousTrack.add(),
+      trace: (text) => this.trace(text),
+    },
+    lifecycle: (state) => this.didChangeAppLifecycleState(state),
+  });
+  private readonly errors = new SorvoEngineErrors({
+    mayReconnect: () => !!this.currentItem && !this.disposed && this.reconnect.mayTryAgain,
+    inBackground: () => this.background.inBackground,
+    reconnect: (text) => this.reconnect.schedule(text),
+    fail: (text) => this.fail(text),
+    trace: (text) => this.trace(text),
+  });
 
   private initFuture: Promise<void> | null = null;
   private disposeFuture: Promise<void> | null = null;
 
   private readonly background = new BackgroundRecovery({
     status: () => this.status,
-    position: () => this.position,
+    position: () => this.where.position,
     currentItem: () => this.currentItem,
     engine: () => this.player,
     disposed: () => this.disposed,
@@ -134,9 +129,16 @@ export class SorvoPlayer {
   });
 
   private readonly ctl = new SorvoPlayerBroadcasts();
+  private readonly where = new SorvoPosition({
+    engine: () => this.player,
+    seekTarget: () => this.seeks.active,
+    disposed: () => this.disposed,
+    ticking: () => this.status === PlaybackStatus.playing || this.status === PlaybackStatus.loading,
+    broadcasts: this.ctl,
+    engineMoved: (p) => this.host.positionMoved(p),
+    durationChanged: () => this.host.syncNowPlaying(),
+  });
   private subscriptions: Unsubscribe[] = [];
-  private bgEventSubscription: Unsubscribe | null = null;
-  private lifecycleSubscription: Unsubscribe | null = null;
 
   // Handed out as plain callbacks.
   readonly play = (): Promise<void> => this.doPlay();
@@ -148,7 +150,13 @@ export class SorvoPlayer {
   }
 
   get state(): SorvoPlayerState {
-    return new SorvoPlayerState(this.status, this.position, this.duration, this.volume, this.rate);
+    return new SorvoPlayerState(
+      this.status,
+      this.where.position,
+      this.where.duration,
+      this.volume,
+      this.rate,
+    );
   }
 
   get stream(): SorvoPlayerStream {
@@ -198,43 +206,20 @@ export class SorvoPlayer {
       r.playing.listen(() => this.updateStatus()),
       r.buffering.listen(() => this.updateStatus()),
       r.completed.listen((c) => c && this.onCompleted()),
-      r.position.listen((p) => this.onEnginePosition(p)),
-      r.duration.listen((d) => this.onEngineDuration(d)),
-      r.buffer.listen((b) => this.onEngineBuffer(b)),
+      ...this.where.listenTo(r),
       r.volume.listen((v) => {
         this.volume = v;
       }),
       r.rate.listen((v) => {
         this.rate = v;
       }),
-      r.videoParams.listen((p) => this.onVideoParams(p)),
-      r.error.listen((e) => this.onEngineError(e)),
+      r.error.listen((e) => this.errors.report(e)),
     );
-    await this.methods.invokeMethod('initialize');
-    if (this.disposed) return;
-    this.nativeReady = true;
-    platform().channels.setAppHandler(BG_EVENTS_CHANNEL, (call) => this.onBgEvent(call));
-    this.bgEventSubscription = () => platform().channels.setAppHandler(BG_EVENTS_CHANNEL, null);
-    this.lifecycleSubscription = platform().lifecycle.subscribe((s) => this.didChangeAppLifecycleState(s));
+    if (!(await this.host.connect(() => !this.disposed))) return;
     await this.files.start(config, playerDeps.proxyFactory, () => !this.disposed);
   }
 
   // ── source selection and opening ───────────────────────────────────────────
-
-  /** Opens the source; a video opened in the background starts with its picture track off. */
-  private async openInEngine(
-    player: MediaEngine,
-    source: PlayableSource,
-    isVideo: boolean,
-    label: string,
-  ): Promise<void> {
-    await player.open(source.url, source.headers, source.file);
-    if (this.background.inBackground && isVideo) {
-      await player.setVideoTrack('no');
-      this.background.noteVideoTrackOff();
-      this.trace(`${label} in background: video track disabled`);
-    }
-  }
 
   /** With `attach`, the source is found at once; the engine gets it when `attach` answers true. */
   async open(item: MediaItem, attach?: Promise<boolean>): Promise<void> {
@@ -254,11 +239,11 @@ export class SorvoPlayer {
     // The element gets its source first; listeners and the now-playing display are told as it loads.
     const player = this.player;
     const opening = player
-      ? this.engineSteps(() => this.openInEngine(player, source, item.isVideo, 'open()'))
+      ? this.errors.during(() => this.background.open(player, source, item.isVideo, 'open()'))
       : Promise.reject(new Error('player not initialized'));
     this.files.markInUse(item.url);
     this.ctl.error.add('');
-    if (this.nativeReady) this.keepAlive();
+    this.host.keepAlive();
     this.setStatus(PlaybackStatus.loading);
     try {
       await opening.catch((e) => this.streamAfterFailedOpen(e, item, generation));
@@ -275,10 +260,7 @@ export class SorvoPlayer {
   /** The facts of the media shown, emptied for `item` (none: the player is gone). */
   private clearMediaFacts(item: MediaItem | null): void {
     this.currentItem = item;
-    this.position = 0;
-    this.duration = 0;
-    this.bufferedFraction = 0;
-    this.lastVideoSize = null;
+    this.where.clear();
     this.lastError = null;
   }
 
@@ -308,7 +290,7 @@ export class SorvoPlayer {
     if (this.playingFromCache) await this.files.discard(item.url).catch(() => undefined);
     this.playingFromCache = false;
     const direct = { url: item.url, headers: item.httpHeaders ?? {}, fromCache: false };
-    await this.engineSteps(() => this.openInEngine(player, direct, item.isVideo, 'open() fallback'));
+    await this.errors.during(() => this.background.open(player, direct, item.isVideo, 'open() fallback'));
   }
 
   // ── status ─────────────────────────────────────────────────────────────────
@@ -339,10 +321,10 @@ export class SorvoPlayer {
 
   private setStatus(next: PlaybackStatus): void {
     if (next === this.status) return;
-    this.trace(`status ${this.status} → ${next} pos=${Math.trunc(this.position)}ms`);
+    this.trace(`status ${this.status} → ${next} pos=${Math.trunc(this.where.position)}ms`);
     this.status = next;
     this.ctl.status.add(next);
-    this.syncNowPlaying();
+    this.host.syncNowPlaying();
     if (next === PlaybackStatus.loading) {
       if (this.playWanted) this.scheduleLoadingWatchdog();
     } else if (next !== PlaybackStatus.idle) {
@@ -369,15 +351,14 @@ export class SorvoPlayer {
       this.mediaSwitching = true;
       this.setStatus(PlaybackStatus.loading);
       await player.seek(0);
-      this.position = 0;
-      this.ctl.position.add(0);
+      this.where.moveTo(0);
       const generation = this.openGeneration;
       clock.setTimeout(() => {
         if (this.openGeneration === generation) this.mediaSwitching = false;
       }, 0);
     }
     await player.play();
-    this.startPositionTimer();
+    this.where.start();
     this.updateStatus();
   }
 
@@ -390,12 +371,12 @@ export class SorvoPlayer {
     this.reconnect.cancel();
     this.setStatus(PlaybackStatus.paused);
     await this.player?.pause();
-    this.stopPositionTimer();
-    this.ctl.position.add(this.position);
+    this.where.stop();
+    this.where.announce();
   }
 
   async seek(target: number): Promise<void> {
-    this.trace(`seek target=${Math.trunc(target)}ms current=${Math.trunc(this.position)}ms`);
+    this.trace(`seek target=${Math.trunc(target)}ms current=${Math.trunc(this.where.position)}ms`);
     if (this.disposed || !this.player) return;
     const idle = this.seeks.push(target);
     if (this.playWanted) this.setStatus(PlaybackStatus.loading);
@@ -408,20 +389,20 @@ export class SorvoPlayer {
     if (this.disposed || !player) return;
     if (this.playWanted) {
       await player.play();
-      this.startPositionTimer();
+      this.where.start();
       this.updateStatus();
     } else {
       await player.pause();
-      this.stopPositionTimer();
+      this.where.stop();
       this.setStatus(PlaybackStatus.paused);
-      this.ctl.position.add(this.position);
+      this.where.announce();
     }
   }
 
   private async doSetRate(rate: number): Promise<void> {
     if (!(rate > 0)) throw new RangeError(`rate must be greater than 0: ${rate}`);
     await this.player?.setRate(rate);
-    this.syncNowPlaying();
+    this.host.syncNowPlaying();
   }
 
   async setLooping(_looping: boolean): Promise<void> {
@@ -429,34 +410,10 @@ export class SorvoPlayer {
   }
 
   async setPositionUpdateInterval(intervalMs: number): Promise<void> {
-    this.positionInterval = intervalMs;
-    if (this.positionTimer !== null) {
-      this.stopPositionTimer();
-      this.startPositionTimer();
-    }
+    this.where.setInterval(intervalMs);
   }
 
-  // ── position and engine reports ───────────────────────────────────────────
-
-  private startPositionTimer(): void {
-    if (this.positionTimer !== null) return;
-    this.positionTimer = clock.setInterval(() => this.onPositionTick(), this.positionInterval);
-  }
-
-  private stopPositionTimer(): void {
-    clock.clearInterval(this.positionTimer);
-    this.positionTimer = null;
-  }
-
-  private onPositionTick(): void {
-    if (this.disposed) return;
-    if (this.seeks.active === null && this.player && this.player.position !== this.position) {
-      this.position = this.player.position;
-    }
-    if (this.status === PlaybackStatus.playing || this.status === PlaybackStatus.loading) {
-      this.ctl.position.add(this.position);
-    }
-  }
+  // ── engine reports ─────────────────────────────────────────────────────────
 
   private onCompleted(): void {
     if (this.mediaSwitching) {
@@ -465,73 +422,17 @@ export class SorvoPlayer {
     }
     this.trace('completed');
     this.playWanted = false;
-    this.stopPositionTimer();
+    this.where.stop();
     this.setStatus(PlaybackStatus.completed);
-    this.syncNowPlaying();
-    if (this.nativeReady) this.keepAlive();
-  }
-
-  private onEnginePosition(p: number): void {
-    if (this.seeks.active === null) this.position = p;
-    this.nowPlaying.positionMoved(p);
-  }
-
-  private onEngineDuration(d: number): void {
-    if (d === this.duration) return;
-    this.duration = d;
-    this.ctl.duration.add(d);
-    this.syncNowPlaying();
-  }
-
-  private onEngineBuffer(b: number): void {
-    this.bufferedFraction = bufferedFraction(this.position, b, this.duration);
-    this.ctl.buffered.add(this.bufferedFraction);
-  }
-
-  private onVideoParams(p: VideoParams): void {
-    const size = videoSizeFromParams(p);
-    if (!size || size.equals(this.lastVideoSize)) return;
-    this.lastVideoSize = size;
-    this.ctl.videoSize.add(size);
+    this.host.syncNowPlaying();
+    this.host.keepAlive();
   }
 
   // ── recovery ───────────────────────────────────────────────────────────────
 
-  private async engineSteps(steps: () => Promise<void>): Promise<void> {
-    this.engineStepsInFlight++;
-    try {
-      await steps();
-    } finally {
-      this.engineStepsInFlight--;
-    }
-  }
-
-  private onEngineError(text: string): void {
-    if (text === '') return;
-    this.trace(`stream.error=${text}`);
-    if (this.engineStepsInFlight > 0) {
-      this.trace('error of an engine step in flight: handled where the step is awaited');
-      return;
-    }
-    if (isAudioOutputWarning(text)) {
-      log.debug(`[SorvoPlayer] ⚠️ non-fatal audio warning: ${text}`);
-      return;
-    }
-    if (this.mayRecover(text)) {
-      this.reconnect.schedule(text);
-      return;
-    }
-    this.fail(text);
-  }
-
-  private mayRecover(text: string): boolean {
-    if (!this.currentItem || this.disposed || !this.reconnect.mayTryAgain) return false;
-    return isRecoverableNetworkError(text, this.background.inBackground);
-  }
-
   /** A reconnect's open: the same item again from the network or the cache, playing from `target`. */
   private async reopen(item: MediaItem, target: number, discard: boolean): Promise<void> {
-    if (this.nativeReady) this.keepAlive();
+    this.host.keepAlive();
     if (discard) {
       await this.files.discard(item.url);
       this.trace('reconnect: discarded cached file');
@@ -541,19 +442,19 @@ export class SorvoPlayer {
     this.playingFromCache = source.fromCache;
     const player = this.player;
     if (!player) throw new Error('player released');
-    await this.engineSteps(async () => {
-      await this.openInEngine(player, source, item.isVideo, 'reconnect');
+    await this.errors.during(async () => {
+      await this.background.open(player, source, item.isVideo, 'reconnect');
       if (target > 0) {
         this.seeks.active = target;
-        this.position = target;
+        this.where.position = target;
         await player.seek(target);
         this.seeks.active = null;
       }
       await player.play();
     });
-    this.startPositionTimer();
+    this.where.start();
     this.setStatus(PlaybackStatus.playing);
-    this.syncNowPlaying();
+    this.host.syncNowPlaying();
   }
 
   private scheduleLoadingWatchdog(): void {
@@ -569,7 +470,7 @@ export class SorvoPlayer {
       engine: () => this.player,
       trace: (text) => this.trace(text),
       nudged: () => {
-        this.startPositionTimer();
+        this.where.start();
         this.updateStatus();
       },
       rearm: () => this.scheduleLoadingWatchdog(),
@@ -577,31 +478,6 @@ export class SorvoPlayer {
   }
 
   // ── native side and lifecycle ─────────────────────────────────────────────
-
-  private keepAlive(): void {
-    this.methods.invokeMethod('keepAudioSessionAlive').catch(() => undefined);
-  }
-
-  private syncNowPlaying(): void {
-    this.nowPlaying.request();
-  }
-
-  private onBgEvent(call: MethodCall): null {
-    const event = call.arguments;
-    const failed = (what: string) => (e: unknown) =>
-      log.debug(`[SorvoPlayer] remote ${what} failed: ${errorText(e)}`);
-    try {
-      const command = readRemoteCommand(event, (type) => this.trace(`bg_event type=${type}`));
-      if (command.type === 'play') void this.play().catch(failed('play'));
-      else if (command.type === 'pause') void this.pause().catch(failed('pause'));
-      else if (command.type === 'nextTrack') this.ctl.nextTrack.add();
-      else if (command.type === 'previousTrack') this.ctl.previousTrack.add();
-      else if (command.type === 'seek') void this.seek(command.position).catch(failed('seek'));
-    } catch (e) {
-      log.debug(`[SorvoPlayer] bg_event parse error: ${errorText(e)} raw=${rawEventText(event)}`);
-    }
-    return null;
-  }
 
   didChangeAppLifecycleState(state: LifecycleState): void {
     if (state === 'resumed') this.background.enterForeground();
@@ -616,7 +492,7 @@ export class SorvoPlayer {
   private pauseForBackground(): void {
     this.playWanted = false;
     void this.player?.pause().catch(() => undefined);
-    this.stopPositionTimer();
+    this.where.stop();
     this.setStatus(PlaybackStatus.paused);
   }
 
@@ -667,21 +543,16 @@ export class SorvoPlayer {
         log.debug(`[SorvoPlayer] cleanup after initialization failure: ${errorText(e)}`),
       );
     }
-    this.lifecycleSubscription?.();
-    this.lifecycleSubscription = null;
-    this.stopPositionTimer();
+    this.host.cut();
+    this.where.stop();
     this.watchdog.cancel(true);
     this.reconnect.cancel();
-    this.nowPlaying.cancel();
     for (const s of this.subscriptions) s();
     this.subscriptions = [];
-    this.bgEventSubscription?.();
-    this.bgEventSubscription = null;
-    this.nativeReady = false;
     const player = this.player;
     if (player) await player.release();
     this.player = null;
-    await this.methods.invokeMethod('dispose');
+    await this.host.dispose();
     await this.files.stop();
     this.ctl.close();
     if (instanceRef === this) instanceRef = null;

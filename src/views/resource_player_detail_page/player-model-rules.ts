@@ -3,8 +3,8 @@
 import type { SubtitleModel } from '@/models/big_read/subtitle-model';
 import type { BackgroundMediaItem } from '@/sorvo_player/background/background-media-item';
 import { MODE_IN_ORDER, MODE_LIST_LOOP } from './play-options';
-import type { PlayerSettings } from './player-model-types';
-import type { PlayerResourceDto } from './player-types';
+import type { PlayerSettings, PlayerState } from './player-model-types';
+import { ContentSourceType, type PlayerResourceDto, type ResourcePlayerOptions } from './player-types';
 
 export const NO_MORE = '没有更多资源啦';
 export const FONT_MIN = 15;
@@ -24,6 +24,41 @@ export function defaultSettings(): PlayerSettings {
 }
 
 export const clampFont = (v: number) => Math.min(FONT_MAX, Math.max(FONT_MIN, v));
+
+/** The page before start-up has read the settings and loaded the first resource. */
+export function initialPlayerState<T extends PlayerResourceDto>(o: ResourcePlayerOptions<T>): PlayerState<T> {
+  const base = defaultSettings();
+  return {
+    currentIndex: 0,
+    list: o.resources,
+    sourceType: ContentSourceType.word,
+    headerTitle: '',
+    listHeading: o.categoryName || 'More Stories',
+    highlightLower: new Set(),
+    contentLoading: true,
+    playing: false,
+    completed: false,
+    durationMs: 0,
+    cues: [],
+    currentCue: null,
+    hasSubtitles: null,
+    playMode: null,
+    speed: base.speed,
+    fontSize: base.fontSize,
+    singleSentencePause: false,
+    subtitlesShown: true,
+    translationFlag: false,
+    timerKind: null,
+    timerValue: null,
+    countedSeconds: 0,
+    countedResources: [],
+    customHours: 0,
+    customMinutes: 30,
+    settingsOpen: false,
+    selection: { start: null, end: null },
+    translations: new Map(),
+  };
+}
 
 /** The first cue with start ≤ t < end; a binary search, for files of thousands of cues. */
 export function cueAt(cues: readonly SubtitleModel[], t: number): SubtitleModel | null {

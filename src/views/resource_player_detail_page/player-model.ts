@@ -12,7 +12,6 @@ import { Store } from '@/utils/common/store';
 import type { DropdownItem } from '@/views/big_read/module';
 import {
   buildSpeedImageList,
-  initialPlayMode,
   MODE_IN_ORDER,
   MODE_LIST_LOOP,
   MODE_SINGLE_LOOP,
@@ -21,11 +20,14 @@ import {
 import { type DirectoryMoveIo, moveDirectory, sourceTypeByName } from './player-directories';
 import { LearningClock, submitResourceLearning } from './player-learning-record';
 import { LoadingCover } from './player-loading-cover';
-import { clampFont, cueAt, defaultSettings, mediaItemFor, NO_MORE, stepTarget } from './player-model-rules';
+import { cueAt, initialPlayerState, mediaItemFor, NO_MORE, stepTarget } from './player-model-rules';
 import type { PlayerDeps, PlayerState } from './player-model-types';
+import { type AppLifecycle, PlayerPlaybackEvents } from './player-playback-events';
+import { PlayerSettingsControl } from './player-settings';
 import { PlayerSubtitleSync } from './player-subtitle-sync';
 import { PlayerTimedStop } from './player-timed-stop';
 import { ContentSourceType, type PlayerResourceDto, type ResourcePlayerOptions } from './player-types';
+import { PlayerWordLookup } from './player-word-lookup';
 import { highlightCache } from './subtitle-words';
 
 export { cueAt, FONT_MAX, FONT_MIN, normalizePhonicsResources } from './player-model-rules';
@@ -40,7 +42,6 @@ export class ResourcePlayerModel<T extends PlayerResourceDto> {
   private active = false;
   private released = false;
   private disposed = false;
-  private inBackground = false;
   private leaving = false;
   private firstLoad = true;
   private loadedIndex = 0;
@@ -53,8 +54,11 @@ export class ResourcePlayerModel<T extends PlayerResourceDto> {
   private readonly directoryIo: DirectoryMoveIo<T>;
   private readonly subtitles: PlayerSubtitleSync<T>;
   private readonly learning: LearningClock;
-  private resumeAfterLookup = false;
-  private unlistenController: (() => void) | null = null;
+  private readonly settings: PlayerSettingsControl<T>;
+  private readonly lookup: PlayerWordLookup<T>;
+  private readonly events: PlayerPlaybackEvents<T>;
+  /** The position ticks' listener. */
+  readonly onProgress: (positionMs: number) => void;
   private readonly hooks;
 
   constructor(
@@ -88,36 +92,29 @@ export class ResourcePlayerModel<T extends PlayerResourceDto> {
       generation: () => this.loadGeneration,
       disposed: () => this.disposed,
     });
-    const base = defaultSettings();
-    this.store = new Store<PlayerState<T>>({
-      currentIndex: 0,
-      list: o.resources,
-      sourceType: ContentSourceType.word,
-      headerTitle: '',
-      listHeading: o.categoryName || 'More Stories',
-      highlightLower: new Set(),
-      contentLoading: true,
-      playing: false,
-      completed: false,
-      durationMs: 0,
-      cues: [],
-      currentCue: null,
-      hasSubtitles: null,
-      playMode: null,
-      speed: base.speed,
-      fontSize: base.fontSize,
-      singleSentencePause: false,
-      subtitlesShown: true,
-      translationFlag: false,
-      timerKind: null,
-      timerValue: null,
-      countedSeconds: 0,
-      countedResources: [],
-      customHours: 0,
-      customMinutes: 30,
-      settingsOpen: false,
-      selection: { start: null, end: null },
-      translations: new Map(),
+    this.store = new Store<PlayerState<T>>(initialPlayerState(o));
+    this.events = new PlayerPlaybackEvents(deps, {
+      state: () => this.state,
+      set: (patch) => this.set(patch),
+      canUsePlayer: () => this.canUsePlayer,
+      position: this.position,
+      learning: this.learning,
+      videoAspectRatio: () => this.videoAspectRatio,
+      follow: (positionMs) => this.subtitles.follow(positionMs),
+      completed: () => this.onComplete(),
+    });
+    this.onProgress = this.events.onProgress;
+    this.settings = new PlayerSettingsControl(deps, {
+      state: () => this.state,
+      set: (patch) => this.set(patch),
+    });
+    this.lookup = new PlayerWordLookup(deps, {
+      state: () => this.state,
+      set: (patch) => this.set(patch),
+      canUsePlayer: () => this.canUsePlayer,
+      positionMs: () => this.position.value,
+      current: () => this.currentResource,
+      playResource: (index, isAutoPlay) => this.playResource(index, isAutoPlay),
     });
   }
 
@@ -192,43 +189,19 @@ export class ResourcePlayerModel<T extends PlayerResourceDto> {
     this.loadedIndex = index;
     this.loadedList = o.resources;
     this.loadedSourceType = o.contentSourceType;
-    let settings = defaultSettings();
-    try {
-      settings = await this.deps.loadSettings();
-    } catch (e) {
-      log.warn(`读取播放器设置失败: ${errorText(e)}`);
-    }
+    const settings = await this.settings.load(o.fromPlan);
     this.set({
       currentIndex: index,
       list: o.resources,
       sourceType: o.contentSourceType,
       listHeading: o.categoryName || 'More Stories',
       highlightLower: highlightCache(o.wordResources.map((r) => r.name)).lower,
-      fontSize: settings.fontSize,
-      speed: settings.speed,
-      singleSentencePause: settings.singleSentencePause,
-      playMode: initialPlayMode(settings.loopMode, o.fromPlan),
-      subtitlesShown: settings.subtitleShow,
-      translationFlag: settings.translationFlag,
+      ...settings,
     });
   }
 
-  private readonly onControllerReady = () => {
-    const controller = this.deps.handler.legacyControllerNotifier.value;
-    if (!this.canUsePlayer || !controller) return;
-    this.deps.setControllerAspectRatio(controller, this.videoAspectRatio);
-    const c = controller as { setSpeed?: (rate: number) => Promise<void> };
-    void c.setSpeed?.(this.state.speed)?.catch(() => undefined);
-  };
-
   private initPlayerEvents(): void {
-    const h = this.deps.handler;
-    this.unlistenController = h.legacyControllerNotifier.subscribe(this.onControllerReady);
-    h.onComplete = () => this.onComplete();
-    h.addProgressListener(this.onProgress);
-    h.onPause = () => this.onPause();
-    h.onPlay = () => this.onPlay();
-    h.onInitialized = (d) => void this.onInitialized(d);
+    this.events.attach();
   }
 
   // ---- loading ----
@@ -311,42 +284,8 @@ export class ResourcePlayerModel<T extends PlayerResourceDto> {
 
   // ---- player events ----
 
-  private async onInitialized(durationMs: number | null): Promise<void> {
-    if (!this.canUsePlayer) return;
-    log.debug(`播放器初始化完成，时长: ${(durationMs ?? 0) / 1000} 秒`);
-    this.set({ completed: false, durationMs: durationMs ?? 0 });
-    await this.deps.handler.setSpeed(this.state.speed).catch(() => undefined);
-  }
-
-  private onPlay(): void {
-    if (!this.canUsePlayer) return;
-    log.debug('播放');
-    this.learning.start();
-    this.deps.setStudyPlaying(true);
-    if (!this.state.completed) this.set({ playing: true });
-  }
-
-  private onPause(): void {
-    if (!this.canUsePlayer) return;
-    log.debug('暂停');
-    this.learning.stop();
-    this.deps.setStudyPlaying(false);
-    this.set({ playing: false });
-  }
-
-  readonly onProgress = (positionMs: number): void => {
-    if (!this.canUsePlayer || this.inBackground) return;
-    const s = this.state;
-    this.position.value = positionMs;
-    const completed = positionMs === s.durationMs;
-    if (completed !== s.completed || !s.playing) this.set({ completed, playing: true });
-    this.deps.setStudyPlaying(true);
-    this.subtitles.follow(positionMs);
-  };
-
+  /** The end of a resource: the play mode says what follows. */
   private onComplete(): void {
-    if (!this.canUsePlayer) return;
-    this.set({ playing: false, completed: true });
     const mode = this.state.playMode;
     log.debug(`播放完成，当前循环模式: ${mode?.label ?? ''}`);
     if (this.handleChapterTimerTask()) return;
@@ -361,18 +300,12 @@ export class ResourcePlayerModel<T extends PlayerResourceDto> {
   }
 
   setInBackground(inBackground: boolean): void {
-    this.inBackground = inBackground;
+    this.events.setInBackground(inBackground);
   }
 
   /** The app's lifecycle: detached stops, resumed lets ticks in again, anything else pauses. */
-  lifecycleChanged(state: 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached'): void {
-    const h = this.deps.handler;
-    if (state === 'detached') void h.stop().catch(() => undefined);
-    else if (state === 'resumed') this.inBackground = false;
-    else {
-      this.inBackground = true;
-      void h.pause().catch(() => undefined);
-    }
+  lifecycleChanged(state: AppLifecycle): void {
+    this.events.lifecycleChanged(state);
   }
 
   // ---- seeking and steps ----
@@ -556,42 +489,32 @@ export class ResourcePlayerModel<T extends PlayerResourceDto> {
   // ---- settings ----
 
   toggleSettingsPanel(): void {
-    this.set({ settingsOpen: !this.state.settingsOpen });
+    this.settings.togglePanel();
   }
 
-  async setSpeed(speed: number): Promise<void> {
-    await this.deps.saveSetting('speed', speed);
-    await this.deps.handler.setSpeed(speed).catch(() => undefined);
-    this.set({ speed });
+  setSpeed(speed: number): Promise<void> {
+    return this.settings.setSpeed(speed);
   }
 
-  async setLoopMode(entry: DropdownItem): Promise<void> {
-    this.set({ playMode: entry });
-    await this.deps.saveSetting('loopMode', entry.value);
+  setLoopMode(entry: DropdownItem): Promise<void> {
+    return this.settings.setLoopMode(entry);
   }
 
   /** While the slider moves: the value without a save. */
   previewFontSize(size: number): void {
-    this.set({ fontSize: clampFont(size) });
+    this.settings.previewFontSize(size);
   }
 
-  async setFontSize(size: number): Promise<void> {
-    const value = clampFont(size);
-    this.set({ fontSize: value });
-    await this.deps.saveSetting('fontSize', value);
+  setFontSize(size: number): Promise<void> {
+    return this.settings.setFontSize(size);
   }
 
-  async toggleAutoPause(): Promise<void> {
-    const value = !this.state.singleSentencePause;
-    this.set({ singleSentencePause: value });
-    await this.deps.saveSetting('singleSentencePause', value);
-    log.debug(`单句暂停: ${value}`);
+  toggleAutoPause(): Promise<void> {
+    return this.settings.toggleAutoPause();
   }
 
-  async toggleSubtitleVisible(): Promise<void> {
-    const value = !this.state.subtitlesShown;
-    this.set({ subtitlesShown: value });
-    await this.deps.saveSetting('subtitleShow', value);
+  toggleSubtitleVisible(): Promise<void> {
+    return this.settings.toggleSubtitleVisible();
   }
 
   /** A tap on the blurred line: shown for this page only. */
@@ -602,42 +525,25 @@ export class ResourcePlayerModel<T extends PlayerResourceDto> {
   // ---- selection and lookup ----
 
   selectionStart(word: number | null): void {
-    this.resumeAfterLookup = this.state.playing;
-    void this.deps.handler.pause().catch(() => undefined);
-    if (word !== null) this.set({ selection: { start: word, end: word } });
+    this.lookup.selectionStart(word);
   }
 
   selectionUpdate(word: number | null): void {
-    const sel = this.state.selection;
-    if (sel.start === null || word === null || word === sel.end) return;
-    this.set({ selection: { start: sel.start, end: word } });
+    this.lookup.selectionUpdate(word);
   }
 
   /** Before a word card's lookup: pause it, or make another card current without playing. */
   prepareWordLookup(index: number): void {
-    this.resumeAfterLookup = this.state.playing;
-    if (index === this.state.currentIndex) void this.deps.handler.pause().catch(() => undefined);
-    else {
-      this.resumeAfterLookup = true;
-      void this.playResource(index, false);
-    }
+    this.lookup.prepareWordLookup(index);
   }
 
   /** When the dictionary card closes. */
   lookupClosed(): void {
-    if (this.resumeAfterLookup && this.canUsePlayer) void this.deps.handler.play().catch(() => undefined);
-    if (this.canUsePlayer) this.set({ selection: { start: null, end: null } });
+    this.lookup.lookupClosed();
   }
 
-  async captureFrame(): Promise<string> {
-    const r = this.currentResource;
-    try {
-      const name = `capture_${clock.now()}.png`;
-      return (await this.deps.screenshot(r?.url ?? '', name, Math.trunc(this.position.value))) ?? '';
-    } catch (e) {
-      log.warn(`截图失败: ${errorText(e)}`);
-      return '';
-    }
+  captureFrame(): Promise<string> {
+    return this.lookup.captureFrame();
   }
 
   // ---- leaving ----
@@ -665,9 +571,7 @@ export class ResourcePlayerModel<T extends PlayerResourceDto> {
     this.autoplayTimer = null;
     this.learning.stop();
     const h = this.deps.handler;
-    h.removeProgressListener(this.onProgress);
-    this.unlistenController?.();
-    this.unlistenController = null;
+    this.events.detach();
     try {
       await h.stop();
     } catch (e) {

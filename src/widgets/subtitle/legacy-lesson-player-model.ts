@@ -21,11 +21,13 @@ import {
   type ToolBarItem,
 } from './legacy-player-options';
 import type { LegacyLessonPlayerParams } from './legacy-player-params';
-import { readLegacySettings, resolveResourceUrl } from './legacy-player-rules';
+import { resolveResourceUrl } from './legacy-player-rules';
 import type { LegacyPlayerServices } from './legacy-player-services';
 import { guardLegacy, LegacyPlayerState } from './legacy-player-state';
 import * as flow from './legacy-resource-flow';
 import { logLineHeard, submitLegacyStudy } from './legacy-study-log';
+import * as tools from './legacy-tool-bar';
+import { LegacySettingsStore } from './legacy-tool-bar';
 import type { SubtitlesState } from './widget/legacy-subtitles-controller';
 
 export type { LegacyLessonPlayerParams, LegacyResourceRecord } from './legacy-player-params';
@@ -37,9 +39,9 @@ const RESTART_AT_MS = 10;
 export type Panel = 'settings' | 'resources' | 'speed' | 'customTimer';
 
 export class LegacyLessonPlayerModel extends LegacyPlayerState implements flow.LegacyFlowHost {
-  private prefs: Awaited<ReturnType<LegacyPlayerServices['prefs']>> | null = null;
   private studyTimer: TimerHandle | null = null;
-  private readonly clearRead = new LegacyClearRead();
+  readonly clearReader = new LegacyClearRead();
+  readonly settingsStore = new LegacySettingsStore();
   private stopPlaybackState: (() => void) | null = null;
   private mounted = true;
   private readonly h: LegacyPlayerServices['handler'];
@@ -68,7 +70,7 @@ export class LegacyLessonPlayerModel extends LegacyPlayerState implements flow.L
     void Promise.resolve(this.s.wakeLock.enable()).catch((e) =>
       log.debug(`[LegacyLessonPlayerView] 保持亮屏失败: ${errorText(e)}`),
     );
-    this.clearRead.open(
+    this.clearReader.open(
       () => this.s.clearReadPlayer(),
       () => {
         if (this.mounted) this.setConfigFlag('ClearRead', false);
@@ -102,7 +104,7 @@ export class LegacyLessonPlayerModel extends LegacyPlayerState implements flow.L
     this.h.onPlay = null;
     this.h.onInitialized = null;
     this.stopPlaybackState?.();
-    this.clearRead.close();
+    this.clearReader.close();
     guardLegacy(this.h.stop(), '停止播放失败');
     this.timedClose.stop();
     clock.clearInterval(this.studyTimer);
@@ -113,138 +115,39 @@ export class LegacyLessonPlayerModel extends LegacyPlayerState implements flow.L
 
   // ---- settings ----
 
-  async loadSetting(): Promise<void> {
-    try {
-      const prefs = await this.s.prefs();
-      this.prefs = prefs;
-      this.tool('Translation').visible = await this.s.translationFlag();
-      const { speed, mode, fontSize, subtitlesShow, ...flags } = readLegacySettings(
-        prefs,
-        this.isFromLearnPlan,
-      );
-      this.switchSubtitleAutoPlay = flags.switchSubtitleAutoPlay;
-      this.showOperationInstructions = flags.showOperationInstructions;
-      const singlePause = flags.singleSentencePause;
-      const modeItem = this.playModeOptions.find((m) => m.value === mode);
-      if (!modeItem) throw new Error(`未知的播放模式: ${mode}`);
-      BaseSettingItem.setActive(this.playModeOptions, modeItem);
-      this.subtitleFontSize = fontSize;
-      this.subtitleHandle(subtitlesShow);
-      const speedItem = this.playbackSpeedList.find((i) => i.label === speed);
-      if (!speedItem) throw new Error(`未知的播放速度: ${speed}`);
-      BaseSettingItem.setActive(this.playbackSpeedList, speedItem);
-      this.playbackSpeed = Number(speedItem.value);
-      this.setConfigFlag('PlaybackSpeed', speedItem.label !== '1.0X');
-      this.setSpeedTool(speedItem);
-      this.singleSentencePause = singlePause;
-      this.setConfigFlag('SingleSentencePause', singlePause);
-    } finally {
-      this.settingsLoaded = true;
-      this.changed();
-    }
+  loadSetting(): Promise<void> {
+    return tools.loadSetting(this);
   }
 
   private save(key: string, value: unknown): void {
-    const prefs = this.prefs;
-    if (!prefs) return;
-    void prefs
-      .save(key, value)
-      .catch((e) => log.warn(`[LegacyLessonPlayerView] 保存设置失败 ${key}: ${errorText(e)}`));
-  }
-
-  private setSpeedTool(item: BaseSettingItem): void {
-    const i = this.tooBarConfig.findIndex((t) => t.key === 'PlaybackSpeed');
-    this.tooBarConfig[i] = { ...this.tooBarConfig[i], label: item.label, active: Number(item.value) !== 1.0 };
+    this.settingsStore.save(key, value);
   }
 
   // ---- tool bar ----
 
-  async handleTooBarConfigClick(item: ToolBarItem): Promise<void> {
-    const tool = this.tool(item.key);
-    try {
-      switch (item.key) {
-        case 'Slow2Fast':
-          tool.active = !tool.active;
-          await this.slow2FastHandle(tool.active);
-          await this.clearReadHandle(false);
-          break;
-        case 'SingleSentencePause':
-          tool.active = !tool.active;
-          this.singleSentencePauseHandle(tool.active);
-          break;
-        case 'Subtitle':
-          tool.active = !tool.active;
-          this.subtitleHandle(tool.active);
-          break;
-        case 'PlaybackSpeed':
-          this.showSpeedPanel = true;
-          break;
-        case 'ClearRead':
-          tool.active = true;
-          await this.clearReadHandle(true);
-          break;
-        case 'Translation':
-          tool.active = !tool.active;
-          await this.translationHandle(tool.active);
-          break;
-      }
-    } finally {
-      this.changed();
-    }
+  handleTooBarConfigClick(item: ToolBarItem): Promise<void> {
+    return tools.handleTooBarConfigClick(this, item);
   }
 
   subtitleHandle(show: boolean): void {
-    this.showSubtitles = show;
-    this.setConfigFlag('Subtitle', show);
-    this.save('SubtitlesShow', show);
+    tools.subtitleHandle(this, show);
   }
 
   singleSentencePauseHandle(on: boolean, silent = false): void {
-    this.setConfigFlag('SingleSentencePause', on);
-    if (silent) return;
-    void this.controller.pauseSubtitle(on).catch((e) => log.debug(`单句暂停失败: ${errorText(e)}`));
-    this.singleSentencePause = on;
-    this.save('SingleSentencePause', on);
+    tools.singleSentencePauseHandle(this, on, silent);
   }
 
-  async slow2FastHandle(on: boolean, silent = false): Promise<void> {
-    this.setConfigFlag('Slow2Fast', on);
-    if (silent) return;
-    this.slow2Fast = on;
-    await this.controller.autoSpeedSubtitle(on);
-    if (on) {
-      this.playbackSpeed = Number(this.playbackSpeedList[0].value);
-      // The next lesson starts at normal speed without single-sentence pause.
-      this.save('PlaybackSpeed', '1.0X');
-      this.save('SingleSentencePause', false);
-    }
+  slow2FastHandle(on: boolean, silent = false): Promise<void> {
+    return tools.slow2FastHandle(this, on, silent);
   }
 
   setPlaySpeedHandle(item: BaseSettingItem, silent = false): void {
-    const value = Number(item.value);
-    this.playbackSpeed = value;
-    BaseSettingItem.setActive(this.playbackSpeedList, item);
-    this.setConfigFlag('PlaybackSpeed', item.label !== '1.0X');
-    if (!silent)
-      void this.controller.speedSubtitle(value).catch((e) => log.debug(`设置倍速失败: ${errorText(e)}`));
-    this.setSpeedTool(item);
-    if (!silent) {
-      void this.h.play().catch(() => undefined);
-      this.save('PlaybackSpeed', item.label);
-    }
-    this.changed();
+    tools.setPlaySpeedHandle(this, item, silent);
   }
 
   /** The strip's tool report: flags and the two fields follow it; nothing is stored. */
   onStateChangeCallback(state: SubtitlesState): void {
-    void this.slow2FastHandle(state.autoSpeed, true);
-    this.singleSentencePauseHandle(state.singlePause, true);
-    const item = this.playbackSpeedList.find((i) => Number(i.value) === state.speed);
-    if (item) this.setPlaySpeedHandle(item, true);
-    if (!this.mounted) return;
-    this.playbackSpeed = state.speed;
-    this.slow2Fast = state.autoSpeed;
-    this.changed();
+    tools.onStateChangeCallback(this, state);
   }
 
   /** The strip ended slow-to-fast at the top speed: the tool goes off at rate 1.0. */
@@ -253,37 +156,16 @@ export class LegacyLessonPlayerModel extends LegacyPlayerState implements flow.L
     this.setConfigFlag('Slow2Fast', false);
   }
 
-  async clearReadHandle(on: boolean): Promise<void> {
-    this.setConfigFlag('ClearRead', on);
-    this.clearRead.stop();
-    if (!on) return;
-    await this.h.pause();
-    if (this.subtitles.length === 0) return;
-    if (this.activeIndex === -1) this.activeIndex = 0;
-    const token = await this.s.synthesisToken();
-    const line = this.subtitles[this.activeIndex];
-    await this.h.pause();
-    if (!this.clearRead.available || !line || !this.mounted) return;
-    // Played as built: the address is encoded once, so "&" or "#" in a line cannot cut the text.
-    await this.clearRead.read(this.s.ttsUrl(line.en ?? '', token));
+  clearReadHandle(on: boolean): Promise<void> {
+    return tools.clearReadHandle(this, on);
   }
 
   stopClearRead(): void {
-    this.clearRead.stop();
+    this.clearReader.stop();
   }
 
-  async translationHandle(on: boolean): Promise<void> {
-    this.setConfigFlag('Translation', on);
-    if (this.activeIndex === -1) return;
-    if (!on) {
-      this.controller.setCurrentZhSubtitle('');
-      return;
-    }
-    const line = this.subtitles[this.activeIndex];
-    const answer = await this.s.aiTranslateToZh((line?.en ?? '').trim(), this.currentId ?? '');
-    if (!this.mounted) return;
-    this.controller.setCurrentZhSubtitle(answer?.[0] ?? '');
-    await this.h.pause();
+  translationHandle(on: boolean): Promise<void> {
+    return tools.translationHandle(this, on);
   }
 
   onActiveSubtitleChange(line: SubtitleCue<string | null>): void {

@@ -8,18 +8,18 @@
 import { ChallengeDetailDto } from '@/models/challenge/challenge-detail-dto';
 import { errorText, log } from '@/platform/logger';
 import { clock } from '@/utils/common/clock';
-import { Latest, type LatestToken } from '@/utils/common/latest';
+import type { LatestToken } from '@/utils/common/latest';
 import { random } from '@/utils/common/random';
 import { patch, Store } from '@/utils/common/store';
 import { AudioHelper } from '@/utils/helpers/audio-helper';
+import { ChallengeSounds, type SoundSource } from './challenge-sounds';
 import { AudioPlayerType, ChallengeMode, VideoPlayerType } from './challenge-types';
-import { evaluationParams, PASS_SCORE, scoreOfResult } from './read-aloud-take';
-import { TakeMic } from './take-mic';
+import { ReadAloudRecorder } from './read-aloud-recorder';
+import { PASS_SCORE, scoreOfResult } from './read-aloud-take';
 import {
   CORRECT_SOUND,
   clearChoices,
   EVALUATION_SETTINGS,
-  FINAL_RESULT_TIMEOUT_MS,
   initialWordChallengeState,
   isVideoItem,
   MIC_REFUSED_TOAST,
@@ -29,8 +29,6 @@ import {
   optionVideo,
   POSITIVE_SOUNDS,
   readItemView,
-  TAKE_FOLDER,
-  type TakeEvaluator,
   type WordChallengeDeps,
   type WordChallengeInput,
   type WordChallengeState,
@@ -47,37 +45,27 @@ export abstract class WordChallengeModel<
   protected wrongIndexes: number[] = [];
   /** Wrong answers given before the stored "choose" of a resumed series. */
   protected priorWrong = 0;
-  private readonly chooseSounds = new Latest();
+  private readonly sounds = new ChallengeSounds({
+    players: () => this.deps.audio,
+    state: () => this.state,
+    set: (change) => this.set(change),
+  });
   private readonly stopHooks: Array<() => void> = [];
 
   // Read-aloud stage.
   protected readItems: ChallengeDetailDto[] = [];
   private readAudioUrl: string | null = null;
-  private recordFrames: Uint8Array[] = [];
-  private recordPath: string | null = null;
   protected readCompleted = false;
   private completing: Promise<void> | null = null;
   private negativeSounds: string[] = [];
   private positiveSounds: string[] = [];
-  private readonly mic = new TakeMic({
-    create: () => this.deps.createMicrophone(),
-    canArm: () => !this.disposed && !!this.evalAppKey && !!this.evalSecretKey && !this.state.recordingOff,
-    onCaptured: (copy) => {
-      this.evaluator?.feed(copy);
-      if (this.disposed) return;
-      this.recordFrames.push(copy);
-      this.set({ isReadRecording: true, lastFrame: copy, takeFrames: this.recordFrames.length });
-    },
+  private readonly recorder = new ReadAloudRecorder({
+    deps: () => this.deps,
+    disposed: () => this.disposed,
+    recordingOn: () => !this.state.recordingOff,
+    captured: (frame, count) => this.set({ isReadRecording: true, lastFrame: frame, takeFrames: count }),
     armedLog: () => this.armedLog,
   });
-  private evalAppKey: string | null = null;
-  private evalSecretKey: string | null = null;
-  private evaluator: TakeEvaluator | null = null;
-  private lastEvalResult: Record<string, unknown> = {};
-  private finalResult: (() => void) | null = null;
-  /** The newest recording take; anything that ends a take begins the next, so late results are dropped. */
-  private readonly takes = new Latest();
-  private take = this.takes.begin();
   private takeSaved: Promise<void> = Promise.resolve();
 
   constructor(
@@ -247,35 +235,16 @@ export abstract class WordChallengeModel<
     }
   }
 
-  async playAudioByType(
-    type: AudioPlayerType,
-    address: string,
-    { isAsset = false, isLocal = false }: { isAsset?: boolean; isLocal?: boolean } = {},
-  ): Promise<void> {
+  async playAudioByType(type: AudioPlayerType, address: string, source: SoundSource = {}): Promise<void> {
     await this.readDisarmMic();
     if (this.state.isReadRecording || this.disposed) return;
     await this.stopAllAudioPlayers();
     if (this.disposed) return;
-    const player = this.deps.audio[type];
-    let token: LatestToken | null = null;
-    if (type === AudioPlayerType.chooseAudio) {
-      token = this.chooseSounds.begin();
-      this.set({ isChooseAudioPlaying: true });
-    }
-    if (type === AudioPlayerType.readRecord) this.set({ isRecordPlaying: true });
-    if (isAsset) await AudioHelper.playByAsset(player, address);
-    else if (isLocal) await AudioHelper.playByLocal(player, address);
-    else await AudioHelper.playByUrl(player, address);
-    if (type === AudioPlayerType.chooseAudio && token?.current) this.set({ isChooseAudioPlaying: false });
+    await this.sounds.play(type, address, source);
   }
 
-  async stopAllAudioPlayers(): Promise<void> {
-    if (this.state.isChooseAudioPlaying) {
-      this.chooseSounds.cancel();
-      this.set({ isChooseAudioPlaying: false });
-    }
-    if (this.state.isRecordPlaying) this.set({ isRecordPlaying: false, canRecord: !this.state.recordingOff });
-    for (const type of Object.values(AudioPlayerType)) await this.deps.audio[type].stop();
+  stopAllAudioPlayers(): Promise<void> {
+    return this.sounds.stopAll();
   }
 
   async stopAllPlayers(): Promise<void> {
@@ -368,16 +337,14 @@ export abstract class WordChallengeModel<
 
   /** The app leaves the foreground (or the pause-all registry asks). */
   pauseAllForBackground(): void {
-    void this.deps.audio[AudioPlayerType.readAudio].pause().catch(() => undefined);
-    void this.deps.audio[AudioPlayerType.chooseAudio].pause().catch(() => undefined);
+    this.sounds.holdForBackground(false);
     this.deps.videos.pauseAll();
   }
 
   onLifecycle(state: string): void {
     if (state === 'resumed') return;
     if (state === 'detached') {
-      void this.deps.audio[AudioPlayerType.readAudio].stop().catch(() => undefined);
-      void this.deps.audio[AudioPlayerType.chooseAudio].stop().catch(() => undefined);
+      this.sounds.holdForBackground(true);
       this.deps.videos.pauseAll();
       return;
     }
@@ -388,16 +355,13 @@ export abstract class WordChallengeModel<
     if (this.disposed) return;
     void this.stopAllPlayers();
     this.disposed = true;
-    this.takes.dispose();
-    this.finalResult?.();
+    const disarmed = this.recorder.dispose();
     for (const stop of this.stopHooks.splice(0)) stop();
-    const disarmed = this.mic.dispose();
     this.store.dispose();
     await disarmed;
-    for (const p of Object.values(this.deps.audio)) await p.dispose().catch(() => undefined);
+    await this.sounds.dispose();
     await this.deps.videos.release().catch(() => undefined);
-    this.evaluator?.closeWebSocket();
-    this.evaluator = null;
+    this.recorder.closeEvaluator();
     this.deps.clearRunningChallenges();
   }
 
@@ -411,14 +375,11 @@ export abstract class WordChallengeModel<
   }
 
   async resetReadModeState(): Promise<void> {
-    this.take = this.takes.begin();
+    this.recorder.reset();
     this.readCompleted = false;
-    this.recordFrames = [];
-    this.recordPath = null;
     this.readAudioUrl = null;
     this.negativeSounds = [];
     this.positiveSounds = [];
-    this.lastEvalResult = {};
     this.set({
       readIndex: 0,
       isReadRecording: false,
@@ -431,8 +392,7 @@ export abstract class WordChallengeModel<
       lastFrame: null,
     });
     await this.readDisarmMic();
-    this.evaluator?.closeWebSocket();
-    this.evaluator = null;
+    this.recorder.closeEvaluator();
   }
 
   /**
@@ -474,11 +434,10 @@ export abstract class WordChallengeModel<
       const [, appKey, secretKey] = await Promise.all(
         EVALUATION_SETTINGS.map((n) => this.deps.globalSetting(n)),
       );
-      this.evalAppKey = appKey;
-      this.evalSecretKey = secretKey;
+      this.recorder.setKeys(appKey, secretKey);
     }
     if (this.disposed) return;
-    if (micAllowed) this.mic.ensureRecorder();
+    if (micAllowed) this.recorder.ensureRecorder();
     const q = this.readItems[index];
     this.readAudioUrl = modelReading(q, this.deps.address);
     this.set({
@@ -498,15 +457,15 @@ export abstract class WordChallengeModel<
 
   /** Arms the microphone ahead of the tap; concurrent callers share one arming. */
   readArmMic(): Promise<boolean> {
-    return this.mic.arm();
+    return this.recorder.arm();
   }
 
   readDisarmMic(): Promise<void> {
-    return this.mic.disarm();
+    return this.recorder.disarm();
   }
 
   readOnPcmFrame(frame: Uint8Array): void {
-    this.mic.onFrame(frame);
+    this.recorder.onFrame(frame);
   }
 
   /** The record button. */
@@ -524,55 +483,20 @@ export abstract class WordChallengeModel<
 
   private async startReadRecord(): Promise<void> {
     void this.stopAllPlayers();
-    const take = this.takes.begin();
-    this.take = take;
-    this.recordPath = null;
-    this.recordFrames = [];
+    const started = this.recorder.start(() => this.readItems[this.state.readIndex]?.word ?? '');
     this.set({ takeFrames: 0 });
-    this.lastEvalResult = {};
-    if (!this.evaluator) {
-      try {
-        this.evaluator = this.deps.createEvaluator(this.evalAppKey ?? '', this.evalSecretKey ?? '');
-      } catch (e) {
-        log.warn(`创建声通评测失败: ${errorText(e)}`);
-        return;
-      }
-    }
-    const evaluator = this.evaluator;
-    evaluator.onResult = (message) => {
-      if (!take.current) return;
-      log.debug(`result:${JSON.stringify(message)}`);
-      this.lastEvalResult = message;
-      if (message.eof === 1 || message.eof === true || 'errId' in message) this.finalResult?.();
-    };
-    await evaluator.ensureReady();
-    if (!take.current || this.disposed) return;
-    if (!this.mic.isArmed) await this.readArmMic();
-    if (!take.current || this.disposed) return;
-    for (const frame of this.mic.beginCapture()) evaluator.feed(frame);
-    const q = this.readItems[this.state.readIndex];
-    void evaluator.start(evaluationParams(q?.word ?? '', this.deps.uuid()));
-    this.set({ isReadRecording: true });
+    if (await started) this.set({ isReadRecording: true });
   }
 
   private async stopReadRecord(): Promise<void> {
-    const take = this.take;
-    this.mic.endCapture();
-    // The final message comes after "stop"; listen before sending it.
-    const final = new Promise<void>((resolve) => {
-      this.finalResult = resolve;
-    });
-    const hadEvaluator = this.evaluator !== null;
-    this.evaluator?.stop();
+    const { take, final } = this.recorder.stop();
     this.set({ canRecord: false, isReadRecording: false });
     await this.readDisarmMic();
-    const frames = this.recordFrames;
-    this.recordPath = await this.deps.saveTake(frames, TAKE_FOLDER, String(clock.now()));
+    const path = await this.recorder.save();
     if (!take.current || this.disposed) return;
-    this.takeSaved = this.onTakeSaved(this.recordPath, this.state.readIndex);
+    this.takeSaved = this.onTakeSaved(path, this.state.readIndex);
     this.set({ hasReadRecord: true });
-    if (hadEvaluator) await Promise.race([final, clock.delay(FINAL_RESULT_TIMEOUT_MS)]);
-    this.finalResult = null;
+    await this.recorder.awaitFinal(final);
     await this.scoreReadRecording(take);
     void this.readArmMic();
   }
@@ -581,7 +505,7 @@ export abstract class WordChallengeModel<
     this.set({ isReadRecording: false, hasReadRecord: true });
     const q = this.readItems[this.state.readIndex];
     const text = q?.word ?? '';
-    const { score } = scoreOfResult(text, this.lastEvalResult);
+    const { score } = scoreOfResult(text, this.recorder.result);
     if (score === null) log.info(`${text}, 无法获取overall分数，score设置为0`);
     const readScore = score ?? 0;
     this.set({ readScore });
@@ -595,7 +519,7 @@ export abstract class WordChallengeModel<
     if (!take.current || this.disposed) return;
     // Whoever reads the file after saving goes first; only then may it go.
     await this.takeSaved;
-    const path = this.recordPath;
+    const path = this.recorder.path;
     if (path) await this.deps.deleteFile(path).catch(() => undefined);
     if (!take.current || this.disposed) return;
     await this.handleReadNextAction();
@@ -634,8 +558,7 @@ export abstract class WordChallengeModel<
     }
     await this.deps.audio[AudioPlayerType.readAudio].stop();
     await this.readDisarmMic();
-    this.recordFrames = [];
-    this.recordPath = null;
+    this.recorder.clearTake();
     this.set({ lastFrame: null, isReadRecording: false, canRecord: false });
     const next = readIndex + 1;
     this.set({ readIndex: next });
@@ -662,12 +585,13 @@ export abstract class WordChallengeModel<
   /** My recording. */
   async tapMyRecording(): Promise<void> {
     this.deps.vibrate();
-    if (this.recordPath === null || this.state.isReadRecording) {
+    const recording = this.recorder.path;
+    if (recording === null || this.state.isReadRecording) {
       this.deps.toast('请先完成录音');
       return;
     }
     try {
-      await this.playAudioByType(AudioPlayerType.readRecord, this.recordPath, { isLocal: true });
+      await this.playAudioByType(AudioPlayerType.readRecord, recording, { isLocal: true });
     } finally {
       this.set({ isRecordPlaying: false, canRecord: !this.state.recordingOff });
     }
@@ -676,13 +600,10 @@ export abstract class WordChallengeModel<
   async tapSkip(): Promise<void> {
     if (this.deps.isDuplicatedClick()) return;
     this.deps.vibrate();
-    this.take = this.takes.begin();
-    this.mic.endCapture();
-    this.finalResult?.();
+    this.recorder.skip();
     await this.stopAllAudioPlayers();
     await this.readDisarmMic();
-    this.recordFrames = [];
-    this.recordPath = null;
+    this.recorder.clearTake();
     this.set({ lastFrame: null, isReadRecording: false, hasReadRecord: false, canRecord: false });
     await this.handleReadNextAction();
   }

@@ -6,29 +6,18 @@
  * Every asynchronous step captures a newest-wins token (evaluation, attempt, talk, playback,
  * warm-up) before it waits and drops its result when a newer one has begun.
  */
-import { errorText, log } from '@/platform/logger';
-import { clock, type TimerHandle } from '@/utils/common/clock';
-import { Latest, type LatestToken } from '@/utils/common/latest';
+import { clock } from '@/utils/common/clock';
+import type { LatestToken } from '@/utils/common/latest';
 import { Store } from '@/utils/common/store';
 import type { JsonMap } from '../api/topic-island-api';
-import { topicIslandImageRenderable } from '../core/asset-status';
-import { TopicIslandPracticeRules, TopicIslandVisualLevel } from '../core/practice-rules';
+import { TopicIslandPracticeRules } from '../core/practice-rules';
 import { islandSentences, mapText } from '../island-json';
-import { voiceProfileOf } from '../topic-island-session';
 import { BuildingCapture } from './building-capture';
 import type { BuildingDeps, BuildingState, Settlement } from './building-deps';
-import { type CardVoice, playCardTts, playCardWithFallback, waitForCardPicture } from './building-playback';
-import {
-  buildingSettlement,
-  firstBuildingState,
-  freshSentence,
-  hintsOf,
-  type LevelUpDecision,
-  questionOf,
-  readLevelUp,
-  transitionTarget,
-  validScore,
-} from './building-rules';
+import { firstBuildingState, hintsOf, questionOf } from './building-rules';
+import { BuildingScoring } from './building-scoring';
+import { BuildingSettlement } from './building-settlement';
+import { BuildingSound } from './building-sound';
 
 export type {
   BuildingDeps,
@@ -48,20 +37,9 @@ export class TopicIslandBuildingModel {
 
   private mounted = true;
   private active = true;
-  private voice = 'female';
-  private readonly evaluations = new Latest();
-  private answerText = '';
-  private hintClicks = 0;
-  private answerClicks = 0;
-  private readonly questionScores = new Map<number, number>();
-  private readonly completed = new Set<number>();
-  private skipped = false;
-  private readonly warms = new Latest();
-  private readonly playbacks = new Latest();
-  /** The sound under way; `stopAudio` begins the next, so an older sound's steps are dropped. */
-  private playback = this.playbacks.begin();
-  private stopChain: Promise<void> = Promise.resolve();
-  private autoplayTimer: TimerHandle | null = null;
+  private readonly sound: BuildingSound;
+  private readonly scoring: BuildingScoring;
+  private readonly round: BuildingSettlement;
   private readonly capture: BuildingCapture;
   private disposed = false;
   private readonly offPlaying: () => void;
@@ -93,11 +71,50 @@ export class TopicIslandBuildingModel {
       deps,
       this.micLevel,
     );
+    this.sound = new BuildingSound(deps, {
+      island,
+      sentences: this.sentences,
+      questionVariant: this.questionVariant,
+      state: () => this.s,
+      set: (change) => this.set(change),
+      mounted: () => this.mounted,
+      active: () => this.active,
+      islandId: () => this.islandId,
+      questionText: (sentence) => this.questionText(sentence),
+      playQuestion: () => void this.playQuestion(),
+    });
+    this.scoring = new BuildingScoring(deps, {
+      state: () => this.s,
+      set: (change) => this.set(change),
+      live: () => this.mounted && this.active,
+      attempt: () => this.capture.attempt,
+      invalidateTake: () => this.capture.invalidate(),
+      islandId: () => this.islandId,
+      sentenceId: () => mapText(this.sentence.id),
+      passMark: () => this.passMark,
+      passed: (index, score) => this.round.passed(index, score),
+      advance: (index, attempt) => void this.advanceAfterAnswer(index, attempt),
+    });
+    this.round = new BuildingSettlement(deps, {
+      island,
+      sentences: this.sentences,
+      roundId: this.roundId,
+      level: () => this.level,
+      islandId: () => this.islandId,
+      state: () => this.s,
+      set: (change) => this.set(change),
+      mounted: () => this.mounted,
+      quiet: () => {
+        this.sound.cancelWarmUps();
+        this.capture.invalidate();
+        void this.stopAudio();
+      },
+    });
   }
 
   /** After the first frame: read the voice, warm the cards, play the first question. */
   start(): void {
-    void this.loadVoice();
+    void this.sound.loadVoice();
     this.autoplayQuestion();
   }
 
@@ -123,7 +140,7 @@ export class TopicIslandBuildingModel {
   }
 
   get voiceProfile(): string {
-    return voiceProfileOf(this.voice);
+    return this.sound.voiceProfile;
   }
 
   get sentence(): JsonMap {
@@ -144,77 +161,20 @@ export class TopicIslandBuildingModel {
 
   // ---- scoring -------------------------------------------------------------------------------
 
-  async evaluateAnswer(text: string, index: number, attempt: number): Promise<void> {
-    if (!this.mounted || !this.active || index !== this.s.index || attempt !== this.capture.attempt) return;
-    const n = this.evaluations.begin();
-    this.answerText = text;
-    this.set({
-      evaluating: true,
-      scoreFailed: false,
-      islandMissing: false,
-      score: null,
-      comment: '',
-      scoreVisible: true,
-      status: '',
-    });
-    let result: JsonMap | null = null;
-    let missing = false;
-    const sentenceId = mapText(this.sentence.id);
-    // without both ids there is nothing to score against: the error card, no request
-    if (this.islandId !== '' && sentenceId !== '') {
-      try {
-        result = await this.deps.api.evaluate(this.islandId, sentenceId, text);
-      } catch (e) {
-        missing = this.deps.api.isIslandMissingError(e);
-      }
-    }
-    const s = this.s;
-    if (!this.mounted || !this.active || !s.scoreVisible || !n.current) return;
-    if (index !== s.index || attempt !== this.capture.attempt) return;
-    const score = validScore(result);
-    this.set({
-      evaluating: false,
-      scoreFailed: score === null,
-      islandMissing: missing,
-      ...(score !== null ? { score, comment: mapText(result?.comment) } : {}),
-    });
+  evaluateAnswer(text: string, index: number, attempt: number): Promise<void> {
+    return this.scoring.evaluate(text, index, attempt);
   }
 
   retryEvaluate(): void {
-    const s = this.s;
-    if (s.evaluating || !s.scoreFailed || this.answerText === '') return;
-    void this.evaluateAnswer(this.answerText, s.index, this.capture.attempt);
+    this.scoring.retryEvaluate();
   }
 
   retryScore(): void {
-    this.evaluations.cancel();
-    this.capture.invalidate();
-    this.answerText = '';
-    this.set({
-      evaluating: false,
-      scoreFailed: false,
-      score: null,
-      comment: '',
-      scoreVisible: false,
-      status: '',
-    });
+    this.scoring.retryScore();
   }
 
   continueFromScore(): void {
-    const s = this.s;
-    if (!s.scoreVisible || s.evaluating || s.scoreFailed || s.score === null) return;
-    const mark = this.passMark;
-    if (s.score < mark) {
-      this.retryScore();
-      this.set({ status: `本题需达到${mark}分，请再试一次` });
-      return;
-    }
-    const i = s.index;
-    const a = this.capture.attempt;
-    this.completed.add(i);
-    this.questionScores.set(i, s.score);
-    this.set({ scoreVisible: false, score: null, status: '' });
-    void this.advanceAfterAnswer(i, a);
+    this.scoring.continueFromScore();
   }
 
   private async advanceAfterAnswer(i: number, a: number): Promise<void> {
@@ -232,7 +192,7 @@ export class TopicIslandBuildingModel {
       this.autoplayQuestion();
       return;
     }
-    const t = this.playback;
+    const t = this.sound.playback;
     let reaction: string;
     try {
       const reply = await this.deps.api.reaction({
@@ -253,20 +213,20 @@ export class TopicIslandBuildingModel {
     }
     this.set({ speechText: reaction, speechBlurred: true });
     const stopped = this.stopAudio();
-    const e = this.playback;
+    const e = this.sound.playback;
     await stopped;
-    if (this.s.index !== c || !this.canPlay(e)) return;
+    if (this.s.index !== c || !this.sound.canPlay(e)) return;
     try {
-      await this.playTts(reaction, e);
+      await this.sound.playTts(reaction, e);
     } catch {
-      if (this.canPlay(e)) this.autoplayQuestion();
+      if (this.sound.canPlay(e)) this.autoplayQuestion();
     }
   }
 
   async turnTo(target: number): Promise<boolean> {
     if (!this.mounted || this.s.turningTo !== null) return false;
     if (target < 0 || target >= this.sentences.length) return false;
-    this.warms.cancel();
+    this.sound.cancelWarmUps();
     this.capture.invalidate();
     const stopped = this.stopAudio();
     this.capture.endTalk();
@@ -285,14 +245,14 @@ export class TopicIslandBuildingModel {
       hintBusy: false,
       status: '',
     });
-    this.warmFollowingCards(target);
+    this.sound.warmFollowingCards(target);
     return true;
   }
 
   async next(): Promise<void> {
     const s = this.s;
     if (s.turningTo !== null || s.recording || s.submitting || s.scoreVisible) return;
-    this.skipped = true;
+    this.round.countSkip();
     if (s.index < this.sentences.length - 1) {
       if (await this.turnTo(s.index + 1)) this.autoplayQuestion();
     } else void this.submit();
@@ -302,12 +262,12 @@ export class TopicIslandBuildingModel {
     const s = this.s;
     if (s.hintBusy || s.answerBusy || s.turningTo !== null) return;
     const stopped = this.stopAudio();
-    const t = this.playback;
+    const t = this.sound.playback;
     const hints = this.hints;
     if (hints.length > 0) {
       const hintIndex = s.hintIndex < hints.length ? s.hintIndex + 1 : 1;
       const hint = hints[hintIndex - 1];
-      this.hintClicks++;
+      this.round.countHint();
       this.set({
         questionPlaying: false,
         hintIndex,
@@ -318,7 +278,7 @@ export class TopicIslandBuildingModel {
       });
       try {
         await stopped;
-        if (this.canPlay(t)) await this.playHintAudio(hint, t);
+        if (this.sound.canPlay(t)) await this.sound.playHint(hint, t);
       } finally {
         if (this.mounted && t.current) this.set({ hintBusy: false, status: '' });
       }
@@ -337,9 +297,9 @@ export class TopicIslandBuildingModel {
     const s = this.s;
     if (s.answerBusy || s.turningTo !== null) return;
     const stopped = this.stopAudio();
-    const t = this.playback;
+    const t = this.sound.playback;
     const sentence = this.sentence;
-    this.answerClicks++;
+    this.round.countAnswer();
     this.set({
       questionPlaying: false,
       hintBusy: false,
@@ -350,126 +310,25 @@ export class TopicIslandBuildingModel {
     });
     try {
       await stopped;
-      if (this.canPlay(t)) await this.playWithFallback(mapText(sentence.en), t, sentence);
+      if (this.sound.canPlay(t)) await this.sound.playWithFallback(mapText(sentence.en), t, sentence);
     } finally {
       if (this.mounted && t.current) this.set({ answerBusy: false, status: '' });
     }
   }
 
-  async submit(): Promise<void> {
-    if (this.s.submitting) return;
-    this.warms.cancel();
-    this.capture.invalidate();
-    void this.stopAudio();
-    if (this.skipped || this.completed.size < this.sentences.length) {
-      await this.showSettlement(null, { skipped: true });
-      this.deps.close();
-      return;
-    }
-    this.set({ submitting: true, status: '练完了，正在结算…' });
-    if (this.level === 10) {
-      this.set({ submitting: false, status: '' });
-      await this.showSettlement(10);
-      this.deps.close();
-      return;
-    }
-    let decision: LevelUpDecision | null = null;
-    let failed = false;
-    try {
-      if (this.islandId === '') throw new Error('岛屿编号缺失');
-      const reply = await this.deps.api.levelUp(this.islandId, {
-        roundId: this.roundId,
-        completedQuestions: this.completed.size,
-        answerClicks: this.answerClicks,
-        questionScores: this.sentences.map((_, i) => this.questionScores.get(i) ?? null),
-        hintClicks: this.hintClicks,
-      });
-      decision = readLevelUp(reply);
-      if (!decision.valid) throw new Error('结算结果无效');
-    } catch (e) {
-      if (this.deps.api.isIslandMissingError(e)) {
-        this.set({
-          submitting: false,
-          status: '',
-          scoreFailed: true,
-          islandMissing: true,
-          scoreVisible: true,
-        });
-        return;
-      }
-      log.debug(`[TopicIslandBuilding] 结算失败: ${errorText(e)}`);
-      failed = true;
-    }
-    if (!this.mounted) return;
-    const upgraded = !failed && decision?.upgraded === true;
-    if (upgraded && decision) {
-      const V = TopicIslandVisualLevel.fromIsland(this.island).level;
-      await this.deps.showTransition(V, transitionTarget(V, decision.visual), () => clock.delay(5450));
-    }
-    if (this.mounted) {
-      this.set({ submitting: false, status: '' });
-      if (!upgraded) await this.showSettlement(decision?.practice ?? null, { failed });
-    }
-    this.deps.close();
+  submit(): Promise<void> {
+    return this.round.submit();
   }
 
   /** The texts of the settlement dialog. */
   settlement(level: number | null, o: { skipped?: boolean; failed?: boolean } = {}): Settlement {
-    return buildingSettlement(
-      this.island,
-      level ?? this.level,
-      {
-        answerClicks: this.answerClicks,
-        hintClicks: this.hintClicks,
-        sentenceCount: this.sentences.length,
-        scores: [...this.questionScores.values()],
-      },
-      o,
-    );
-  }
-
-  private showSettlement(level: number | null, o: { skipped?: boolean; failed?: boolean } = {}) {
-    return this.deps.showSettlement(this.settlement(level, o));
+    return this.round.settlement(level, o);
   }
 
   // ---- playback ------------------------------------------------------------------------------
 
-  private async loadVoice(): Promise<void> {
-    const v = await this.deps.readVoice().catch(() => null);
-    if (this.mounted && v) this.voice = v;
-    if (this.mounted && this.sentences.length > 0) this.warmFollowingCards(this.s.index);
-  }
-
-  private warmFollowingCards(i: number): void {
-    const sentence = this.sentences[i];
-    if (!sentence) return;
-    const cache = this.deps.session;
-    if (this.islandId !== '' && !topicIslandImageRenderable(sentence.image)) {
-      cache.audio(this.questionText(sentence), this.voiceProfile).catch(() => undefined);
-      return;
-    }
-    const w = this.warms.begin();
-    const v = this.voiceProfile;
-    void cache.warmBuildingCards(
-      () =>
-        this.mounted &&
-        this.s.turningTo === null &&
-        this.s.index === i &&
-        w.current &&
-        this.voiceProfile === v,
-      i,
-      this.questionVariant,
-      this.sentences,
-      v,
-    );
-  }
-
   autoplayQuestion(): void {
-    clock.clearTimeout(this.autoplayTimer);
-    this.autoplayTimer = clock.setTimeout(() => {
-      this.autoplayTimer = null;
-      if (this.mounted) void this.playQuestion();
-    }, 300);
+    this.sound.autoplay();
   }
 
   async playQuestion(): Promise<void> {
@@ -479,82 +338,35 @@ export class TopicIslandBuildingModel {
     const text = mapText(q.en);
     if (text === '' || s.questionPlaying) return;
     const stopped = this.stopAudio();
-    const t = this.playback;
+    const t = this.sound.playback;
     this.set({ questionPlaying: true, answerBusy: false, hintBusy: false, speechText: text, status: '' });
     let pictureMissing = false;
     try {
       await stopped;
-      if (!this.canPlay(t)) return;
-      const ready = await this.waitForQuestionImage(this.s.index, t);
+      if (!this.sound.canPlay(t)) return;
+      const ready = await this.sound.waitForQuestionImage(this.s.index, t);
       if (!ready) {
-        if (this.canPlay(t)) {
+        if (this.sound.canPlay(t)) {
           pictureMissing = true;
           this.set({ status: '图片未就绪，点击图片重试' });
         }
-      } else if (this.canPlay(t)) await this.playWithFallback(text, t, q);
+      } else if (this.sound.canPlay(t)) await this.sound.playWithFallback(text, t, q);
     } finally {
       if (this.mounted && t.current)
         this.set(pictureMissing ? { questionPlaying: false } : { questionPlaying: false, status: '' });
     }
   }
 
-  private waitOk(t: LatestToken): boolean {
-    return this.mounted && this.active && !this.s.lookupOpen && t.current && this.s.turningTo === null;
-  }
-
   waitForQuestionImage(i: number, t: LatestToken): Promise<boolean> {
-    return waitForCardPicture({
-      island: this.island,
-      session: this.deps.session,
-      api: this.deps.api,
-      picture: () => this.sentences[i]?.image,
-      replace: (fresh) => this.replaceSentence(i, fresh),
-      waitOk: () => this.waitOk(t),
-      canPlay: () => this.canPlay(t),
-      nextFrame: () => this.deps.nextFrame(),
-    });
-  }
-
-  private replaceSentence(i: number, fresh: JsonMap): void {
-    const found = freshSentence(fresh, this.sentences[i], i);
-    if (!found) return;
-    this.sentences[i] = { ...found };
-    this.set({ sentencesVersion: this.s.sentencesVersion + 1 });
-    if (topicIslandImageRenderable(found.image)) this.warmFollowingCards(i);
+    return this.sound.waitForQuestionImage(i, t);
   }
 
   canPlay(t: LatestToken): boolean {
-    return this.waitOk(t);
-  }
-
-  private voiceFor(t: LatestToken): CardVoice {
-    const { player, session } = this.deps;
-    return { player, session, voiceProfile: this.voiceProfile, canPlay: () => this.canPlay(t) };
-  }
-
-  private playWithFallback(text: string, t: LatestToken, holder: JsonMap): Promise<void> {
-    return playCardWithFallback(this.voiceFor(t), text, holder);
-  }
-
-  private playTts(text: string, t: LatestToken): Promise<void> {
-    return playCardTts(this.voiceFor(t), text);
-  }
-
-  private async playHintAudio(text: string, t: LatestToken): Promise<void> {
-    if (text.trim() === '') return;
-    try {
-      await this.playTts(text, t);
-    } catch {
-      // hints have no fallback
-    }
+    return this.sound.canPlay(t);
   }
 
   stopAudio(): Promise<void> {
-    this.playback = this.playbacks.begin();
-    clock.clearTimeout(this.autoplayTimer);
-    this.autoplayTimer = null;
-    this.stopChain = this.stopChain.then(() => this.deps.player.stop().catch(() => undefined));
-    return this.stopChain;
+    return this.sound.stop();
   }
 
   // ---- capture -------------------------------------------------------------------------------
@@ -616,7 +428,7 @@ export class TopicIslandBuildingModel {
   async lookup(words: string, sentence: string): Promise<void> {
     if (!this.canLookup() || words === '') return;
     const stopped = this.stopAudio();
-    const t = this.playback;
+    const t = this.sound.playback;
     this.set({ lookupOpen: true, questionPlaying: false, answerBusy: false, hintBusy: false, status: '' });
     try {
       await stopped;
@@ -635,12 +447,12 @@ export class TopicIslandBuildingModel {
   setForeground(resumed: boolean): void {
     this.active = resumed;
     if (resumed) return;
-    this.warms.cancel();
-    clock.clearTimeout(this.autoplayTimer);
+    this.sound.cancelWarmUps();
+    this.sound.cancelAutoplay();
     // the take of a paused answer is never scored: archive nothing, keep nothing
     this.capture.pause();
     void this.stopAudio();
-    this.evaluations.cancel();
+    this.scoring.cancel();
     this.set({
       recording: false,
       answerBusy: false,
@@ -654,7 +466,7 @@ export class TopicIslandBuildingModel {
 
   /** Leaving the page by the back control. */
   leave(): void {
-    this.warms.cancel();
+    this.sound.cancelWarmUps();
     void this.stopAudio();
     this.deps.close();
   }
@@ -662,12 +474,12 @@ export class TopicIslandBuildingModel {
   dispose(): void {
     if (this.disposed) return;
     this.active = false;
-    this.warms.cancel();
+    this.sound.cancelWarmUps();
     const stopped = this.stopAudio();
     this.mounted = false;
     this.disposed = true;
     this.capture.dispose();
-    clock.clearTimeout(this.autoplayTimer);
+    this.sound.cancelAutoplay();
     this.deps.setPlaying(false);
     this.offPlaying();
     void (async () => {
@@ -680,6 +492,6 @@ export class TopicIslandBuildingModel {
 
   /** For the level-up body and tests. */
   get counters() {
-    return { hintClicks: this.hintClicks, answerClicks: this.answerClicks, completed: this.completed.size };
+    return this.round.counters;
   }
 }
