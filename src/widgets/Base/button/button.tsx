@@ -31,7 +31,7 @@ export function Button({
 }: ButtonProps): ReactNode {
   return (
     <button
-      // A form's default "submit" is never what a tap on one of ours means.
+      // Not a form's submit unless asked for: the browser's default would send a form on any tap.
       type={type}
       data-testid={testId}
       aria-busy={busy}
