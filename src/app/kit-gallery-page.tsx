@@ -10,6 +10,7 @@ import { useOwned } from '@/utils/common/use-owned';
 import { dialogHelper } from '@/utils/helpers/dialog-helper';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { MaterialPageRoute } from '@/utils/navigation/route';
+import { Button } from '@/widgets/Base/button/button';
 import { CountdownButton } from '@/widgets/Base/button/countdown-button';
 import { RoundedButton } from '@/widgets/Base/button/rounded-button';
 import { LazyHtmlView as HtmlView } from '@/widgets/Base/html_view/lazy-html-view';
@@ -318,6 +319,20 @@ export function KitGalleryPage(): ReactNode {
               padding={{ top: 16.5, bottom: 17.5 }}
             />
           </div>
+          <div className={styles.buttonPair}>
+            <Button variant="pill" size="md" onClick={() => note('取消')} className={styles.pairButton}>
+              取消
+            </Button>
+            <Button variant="primary" size="md" onClick={() => note('确定')} className={styles.pairButton}>
+              确定
+            </Button>
+          </div>
+          <Button variant="primary" size="xl" onClick={() => note('提交订单')}>
+            提交订单
+          </Button>
+          <Button variant="outline" size="xs" onClick={() => note('申请退款')}>
+            申请退款
+          </Button>
         </Section>
         <Section title="弹出面板">
           <div ref={anchor} className={styles.chip}>

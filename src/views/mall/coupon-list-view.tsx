@@ -4,8 +4,9 @@ import { GoodApi } from '@/apis/good-api';
 import type { StoCouponResult } from '@/models/shop/sto-coupon-result';
 import { clock } from '@/utils/common/clock';
 import { appNavigator } from '@/utils/navigation/navigator';
+import { Button } from '@/widgets/Base/button/button';
 import { BaseEmpty } from '@/widgets/Base/page_frame/base-empty';
-import { OutlineButton, ShopPage } from '@/widgets/Base/shop/shop-ui';
+import { ShopPage } from '@/widgets/Base/shop/shop-ui';
 import { CouponLines } from './coupon-lines';
 import styles from './coupon-list-view.module.css';
 import { getCouponWidgetValue, validCoupons } from './coupon-rules';
@@ -39,7 +40,16 @@ export function CouponListView(): ReactNode {
           >
             <div className={styles.value}>{getCouponWidgetValue(c)}</div>
             <CouponLines coupon={c} />
-            <OutlineButton label="使用" onTap={() => void appNavigator.pushNamed(MALL_ROUTES.index)} />
+            <Button
+              variant="outline"
+              size="xs"
+              onClick={(e) => {
+                e.stopPropagation();
+                void appNavigator.pushNamed(MALL_ROUTES.index);
+              }}
+            >
+              使用
+            </Button>
           </div>
         ))
       )}

@@ -8,7 +8,8 @@ import { cx } from '@/utils/common/class-names';
 import { dialogHelper } from '@/utils/helpers/dialog-helper';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
-import { BottomBar, PrimaryButton, ShopPage } from '@/widgets/Base/shop/shop-ui';
+import { Button } from '@/widgets/Base/button/button';
+import { BottomBar, ShopPage } from '@/widgets/Base/shop/shop-ui';
 import { type AddressForm, addressFormError, saveAddress } from './address-model';
 import styles from './mall-address-manager.module.css';
 import { pickRegion, type Region } from './region-picker';
@@ -97,13 +98,16 @@ export function MallAddressManager({ address }: { address: AddresDto | null }): 
       testId="address-manager"
       bottom={
         <BottomBar>
-          <PrimaryButton
-            label="保存地址"
+          <Button
+            variant="primary"
+            size="xl"
             testId="save-address"
             busy={saving}
-            onTap={() => void save()}
+            onClick={() => void save()}
             className={styles.fillButton}
-          />
+          >
+            保存地址
+          </Button>
         </BottomBar>
       }
     >

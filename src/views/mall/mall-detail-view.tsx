@@ -7,11 +7,11 @@ import type { StoGoodsDto } from '@/models/shop/sto-goods-dto';
 import { log } from '@/platform/logger';
 import { cssR, cssW } from '@/utils/common/design-scale';
 import { appNavigator } from '@/utils/navigation/navigator';
+import { Button } from '@/widgets/Base/button/button';
 import {
   BottomBar,
   Card,
   OssImage,
-  PrimaryButton,
   SheetHeader,
   ShopPage,
   showBottomSheet,
@@ -94,13 +94,16 @@ export function MallDetailView({
       testId="mall-detail"
       bottom={
         <BottomBar>
-          <PrimaryButton
+          <Button
+            variant="primary"
+            size="xl"
             testId="buy-now"
-            label={detail ? '立即购买' : failed ? '加载失败，点击重试' : '加载中…'}
             busy={!detail && !failed}
-            onTap={buy}
+            onClick={buy}
             className={styles.fillButton}
-          />
+          >
+            {detail ? '立即购买' : failed ? '加载失败，点击重试' : '加载中…'}
+          </Button>
         </BottomBar>
       }
     >

@@ -15,13 +15,13 @@ import { dialogHelper } from '@/utils/helpers/dialog-helper';
 import { orderHelper } from '@/utils/helpers/order_helper/order-helper';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { makerPageUrl } from '@/views/accounts/maker-site';
+import { Button } from '@/widgets/Base/button/button';
 import {
   AssetIcon,
   BottomBar,
   Card,
   OssImage,
   PayChannels,
-  PrimaryButton,
   RadioMark,
   SheetHeader,
   ShopPage,
@@ -85,12 +85,15 @@ function CouponSheet({ model, close }: { model: MallPayModel; close: (keep?: boo
         ))}
       </div>
       <div className={styles.sheetFoot}>
-        <PrimaryButton
-          label="确认使用"
+        <Button
+          variant="primary"
+          size="xl"
           testId="coupon-confirm"
-          onTap={() => close(true)}
+          onClick={() => close(true)}
           className={styles.wideButton}
-        />
+        >
+          确认使用
+        </Button>
       </div>
     </>
   );
@@ -138,12 +141,15 @@ export function MallPayView({ goods }: { goods: StoGoodsDto; goodsList?: StoGood
               </div>
               {model.couponChosen && <div className={styles.original}>原价{realText(goods.price)}</div>}
             </div>
-            <PrimaryButton
-              label="提交订单"
+            <Button
+              variant="primary"
+              size="xl"
               testId="submit-order"
               busy={s.submitting}
-              onTap={() => void model.submit()}
-            />
+              onClick={() => void model.submit()}
+            >
+              提交订单
+            </Button>
           </BottomBar>
           <div className={styles.notice}>
             购买须知：购买前请仔细阅读

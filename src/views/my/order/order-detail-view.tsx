@@ -13,13 +13,12 @@ import { dialogHelper } from '@/utils/helpers/dialog-helper';
 import { orderHelper } from '@/utils/helpers/order_helper/order-helper';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { ORDER_ROUTES, paymentPort, priceTwoDecimals, realText } from '@/views/mall/module';
+import { Button } from '@/widgets/Base/button/button';
 import {
   BottomBar,
   Card,
   OssImage,
-  OutlineButton,
   PayChannels,
-  PrimaryButton,
   SheetHeader,
   ShopPage,
   showBottomSheet,
@@ -57,16 +56,19 @@ function PaySheet({ model, close }: { model: OrderDetailViewModel; close: () => 
         </Card>
       </div>
       <div className={styles.payButton}>
-        <PrimaryButton
-          label="立即支付"
+        <Button
+          variant="primary"
+          size="xl"
           testId="sheet-pay"
           busy={s.paying}
           className={styles.wideButton}
-          onTap={() => {
+          onClick={() => {
             void model.payAgain();
             close();
           }}
-        />
+        >
+          立即支付
+        </Button>
       </div>
     </>
   );
@@ -96,7 +98,9 @@ function PayBar({ closed, onPay }: { closed: Store<boolean>; onPay: () => void }
   return (
     <BottomBar>
       <span className={shared.grow} />
-      <PrimaryButton label="立即支付" testId="pay-again" onTap={onPay} />
+      <Button variant="primary" size="xl" testId="pay-again" onClick={onPay}>
+        立即支付
+      </Button>
     </BottomBar>
   );
 }
@@ -195,7 +199,19 @@ export function OrderDetailView({ orderId, goodsId }: { orderId: string; goodsId
             </div>
             <div className={styles.refundRow}>
               <span className={styles.refundNote}>7天无理由退款</span>
-              {refundable && <OutlineButton label="申请退款" testId="apply-refund" onTap={openRefund} />}
+              {refundable && (
+                <Button
+                  variant="outline"
+                  size="xs"
+                  testId="apply-refund"
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    openRefund();
+                  }}
+                >
+                  申请退款
+                </Button>
+              )}
             </div>
             {s.snapshot.gifts.length > 0 && (
               <>

@@ -21,8 +21,9 @@ import { useStore } from '@/utils/common/use-store';
 import { holdPointerWhileScrolling, scrollShieldStyle } from '@/utils/common/virtual-rows';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { ORDER_ROUTES, realText } from '@/views/mall/module';
+import { Button } from '@/widgets/Base/button/button';
 import { BaseEmpty } from '@/widgets/Base/page_frame/base-empty';
-import { OssImage, OutlineButton, ShopPage } from '@/widgets/Base/shop/shop-ui';
+import { OssImage, ShopPage } from '@/widgets/Base/shop/shop-ui';
 import { marginRows } from './margin-rows';
 import shared from './order.module.css';
 import { dateTimeText } from './order-detail-view';
@@ -70,7 +71,17 @@ const OrderCard = memo(function OrderCard({
       <div className={styles.foot}>
         <span className={shared.grow}>下单时间: {dateTimeText(order.createTime)}</span>
         {canApplyRefund(order, new Date()) && (
-          <OutlineButton label="申请退款" testId="list-refund" onTap={() => onRefund(order)} />
+          <Button
+            variant="outline"
+            size="xs"
+            testId="list-refund"
+            onClick={(e) => {
+              e.stopPropagation();
+              onRefund(order);
+            }}
+          >
+            申请退款
+          </Button>
         )}
       </div>
     </div>

@@ -2,7 +2,8 @@
 import type { ReactNode } from 'react';
 import type { OrderDetailDto } from '@/models/shop/order-detail-dto';
 import { cssW } from '@/utils/common/design-scale';
-import { BottomBar, Card, OssImage, PrimaryButton, ShopPage } from '@/widgets/Base/shop/shop-ui';
+import { Button } from '@/widgets/Base/button/button';
+import { BottomBar, Card, OssImage, ShopPage } from '@/widgets/Base/shop/shop-ui';
 import shared from './order.module.css';
 import styles from './refund-widgets.module.css';
 
@@ -26,13 +27,16 @@ export function RefundPageFrame(p: {
       bottom={
         p.loaded ? (
           <BottomBar>
-            <PrimaryButton
-              label={p.actionLabel}
+            <Button
+              variant="primary"
+              size="xl"
               testId={p.actionTestId}
               busy={p.busy}
-              onTap={p.onAction}
+              onClick={p.onAction}
               className={styles.fillButton}
-            />
+            >
+              {p.actionLabel}
+            </Button>
           </BottomBar>
         ) : undefined
       }

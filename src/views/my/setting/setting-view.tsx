@@ -12,6 +12,7 @@ import { dialogHelper } from '@/utils/helpers/dialog-helper';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
 import { makerHostName } from '@/views/accounts/maker-site';
+import { Button } from '@/widgets/Base/button/button';
 import { Toast } from '@/widgets/Base/toast/toast';
 import { Checkbox } from '../../../widgets/Base/checkbox/checkbox';
 import { MY_ROUTES } from '../routes';
@@ -104,12 +105,12 @@ function ConfirmCard({
     <div data-testid="confirm-card" className={styles.confirmCard}>
       <div className={styles.confirmText}>{text}</div>
       <div className={styles.confirmActions}>
-        <button type="button" onClick={cancel} className={styles.confirmAction}>
+        <Button variant="pill" size="lg" onClick={cancel} className={styles.confirmAction}>
           取消
-        </button>
-        <button type="button" onClick={confirm} className={cx(styles.confirmAction, styles.confirmActionOn)}>
+        </Button>
+        <Button variant="primary" size="lg" onClick={confirm} className={styles.confirmAction}>
           {confirmLabel}
-        </button>
+        </Button>
       </div>
     </div>
   );

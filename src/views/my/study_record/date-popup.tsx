@@ -3,6 +3,7 @@ import { ChevronLeft, ChevronRight } from 'lucide-react';
 import type { ReactElement, ReactNode } from 'react';
 import { DayPicker } from 'react-day-picker';
 import { zhCN } from 'react-day-picker/locale';
+import { Button } from '@/widgets/Base/button/button';
 import 'react-day-picker/style.css';
 import { cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
@@ -106,8 +107,9 @@ export function DatePopup({
           />
         </div>
         <div className={styles.actions}>
-          <button
-            type="button"
+          <Button
+            variant="pill"
+            size="sm"
             onClick={() => {
               void model.popupReset();
               onDone();
@@ -115,17 +117,18 @@ export function DatePopup({
             className={styles.action}
           >
             重置
-          </button>
-          <button
-            type="button"
+          </Button>
+          <Button
+            variant="primary"
+            size="sm"
             onClick={() => {
               void model.popupConfirm();
               onDone();
             }}
-            className={cx(styles.action, styles.confirm)}
+            className={styles.action}
           >
             确定
-          </button>
+          </Button>
         </div>
       </div>
     </div>

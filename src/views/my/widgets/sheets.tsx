@@ -3,6 +3,7 @@ import { type ReactNode, useState } from 'react';
 import { colors } from '@/config/theme';
 import { cx } from '@/utils/common/class-names';
 import { appNavigator, type NavigatorController } from '@/utils/navigation/navigator';
+import { Button } from '@/widgets/Base/button/button';
 import { showSheetRoute } from '@/widgets/Base/dialog/show-sheet-route';
 import styles from './sheets.module.css';
 
@@ -117,16 +118,12 @@ export function InputDialog({
         className={styles.input}
       />
       <div className={styles.actions}>
-        <button type="button" onClick={onCancel} className={styles.action}>
+        <Button variant="pill" size="md" onClick={onCancel} className={styles.action}>
           取消
-        </button>
-        <button
-          type="button"
-          onClick={() => onConfirm(text)}
-          className={cx(styles.action, styles.actionConfirm)}
-        >
+        </Button>
+        <Button variant="primary" size="md" onClick={() => onConfirm(text)} className={styles.action}>
           确定
-        </button>
+        </Button>
       </div>
     </div>
   );

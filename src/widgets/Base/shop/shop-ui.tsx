@@ -116,56 +116,6 @@ export function BottomBar({ children }: { children: ReactNode }): ReactNode {
   return <div className={styles.bottomBar}>{children}</div>;
 }
 
-export function PrimaryButton({
-  label,
-  onTap,
-  busy = false,
-  testId,
-  className,
-}: {
-  label: string;
-  onTap: () => void;
-  busy?: boolean;
-  testId?: string;
-  className?: string;
-}): ReactNode {
-  return (
-    <button
-      type="button"
-      data-testid={testId}
-      aria-busy={busy}
-      onClick={onTap}
-      className={cx(tap.tapReset, styles.primary, busy && styles.busy, className)}
-    >
-      {label}
-    </button>
-  );
-}
-
-export function OutlineButton({
-  label,
-  onTap,
-  testId,
-}: {
-  label: string;
-  onTap: () => void;
-  testId?: string;
-}) {
-  return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={(e) => {
-        e.stopPropagation();
-        onTap();
-      }}
-      className={cx(tap.tapReset, styles.outline)}
-    >
-      {label}
-    </button>
-  );
-}
-
 /** A storage picture, or the light grey box with an error icon when it is missing or fails. */
 /** The picture shown for goods without a cover and for pictures that fail. */
 export const DEFAULT_IMAGE = 'assets/ico/defaultImage.png';
