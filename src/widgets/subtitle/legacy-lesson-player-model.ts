@@ -27,7 +27,7 @@ import { guardLegacy, LegacyPlayerState } from './legacy-player-state';
 import * as flow from './legacy-resource-flow';
 import { logLineHeard, submitLegacyStudy } from './legacy-study-log';
 import * as tools from './legacy-tool-bar';
-import { LegacySettingsStore } from './legacy-tool-bar';
+import { LegacySettingsModel } from './legacy-tool-bar';
 import type { SubtitlesState } from './widget/legacy-subtitles-controller';
 
 export type { LegacyLessonPlayerParams, LegacyResourceRecord } from './legacy-player-params';
@@ -41,7 +41,7 @@ export type Panel = 'settings' | 'resources' | 'speed' | 'customTimer';
 export class LegacyLessonPlayerModel extends LegacyPlayerState implements flow.LegacyFlowHost {
   private studyTimer: TimerHandle | null = null;
   readonly clearReader = new LegacyClearRead();
-  readonly settingsStore = new LegacySettingsStore();
+  readonly settingsStore = new LegacySettingsModel();
   private stopPlaybackState: (() => void) | null = null;
   private mounted = true;
   private readonly h: LegacyPlayerServices['handler'];

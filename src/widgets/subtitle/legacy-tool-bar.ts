@@ -16,11 +16,11 @@ type Prefs = Awaited<ReturnType<LegacyPlayerServices['prefs']>>;
 /** What the tools ask of the player besides its fields. */
 export interface LegacyToolHost extends LegacyPlayerState {
   readonly clearReader: LegacyClearRead;
-  readonly settingsStore: LegacySettingsStore;
+  readonly settingsStore: LegacySettingsModel;
 }
 
 /** The stored settings; nothing is saved before they were read. */
-export class LegacySettingsStore {
+export class LegacySettingsModel {
   private prefs: Prefs | null = null;
 
   use(prefs: Prefs): void {
