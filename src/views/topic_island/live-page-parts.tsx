@@ -5,7 +5,6 @@ import { topicPct } from '@/kestro_speaking/topic-design';
 import { TopicBackIcon } from '@/kestro_speaking/topic-design-screen';
 import { cx } from '@/utils/common/class-names';
 import { useDesignScale } from '@/utils/common/design-scale';
-import { CssCurves } from '@/utils/navigation/curves';
 import { SplashArt } from './entry-screens';
 import styles from './live-page-parts.module.css';
 import type { TopicIslandLivePageState, TopicLiveState, TopicMsg } from './live-page-state';
@@ -48,16 +47,10 @@ export function Btn(props: {
 
 export function Splash({ leaving }: { leaving: boolean }): ReactNode {
   // The art is drawn to the window's size; the splash shows for a moment only.
-  useDesignScale();
+  const scale = useDesignScale();
   return (
-    <div
-      data-testid="topic-splash"
-      className={cx(styles.splash, leaving && styles.splashLeaving)}
-      style={{
-        transition: `opacity 680ms ${CssCurves.easeOutCubic}, transform 680ms ${CssCurves.easeOutCubic}`,
-      }}
-    >
-      <SplashArt leaving={leaving} width={window.innerWidth} height={window.innerHeight} />
+    <div data-testid="topic-splash" className={cx(styles.splash, leaving && styles.splashLeaving)}>
+      <SplashArt leaving={leaving} width={scale.screenWidth} height={scale.screenHeight} />
     </div>
   );
 }

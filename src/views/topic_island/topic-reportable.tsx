@@ -1,12 +1,17 @@
 /** Long press (650 ms) on AI-made content offers "举报不当内容"; the report dialog sends it. */
 import { Check } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { platform } from '@/platform';
+import { cx } from '@/utils/common/class-names';
 import { clock, type TimerHandle } from '@/utils/common/clock';
+import { useScreenRule } from '@/utils/common/design-scale';
 import { useStore } from '@/utils/common/use-store';
 import { DialogRoute } from '@/utils/navigation/dialog-route';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { DialogFrame } from '@/widgets/Base/dialog/dialog-frame';
+import units from '@/widgets/Base/window-pixels.module.css';
 import { TopicIslandApi } from './api/topic-island-api';
+import { topicUsesTabletLayout } from './api/topic-uses-tablet-layout';
 import {
   REPORT_CATEGORIES,
   ReportForm,
@@ -29,21 +34,14 @@ function ReportDialogView({
   close: () => void;
 }) {
   const s = useStore(form.store);
-  const box = {
-    width: Math.min(520, window.innerWidth - 44),
-    maxHeight: window.innerHeight - 80,
-    overflowY: 'auto',
-    boxSizing: 'border-box',
-    background: R.dialog,
-    borderRadius: 22,
-    padding: '22px 22px 18px',
-    display: 'flex',
-    flexDirection: 'column',
-    gap: 12,
-  } as const;
+  // The phone form keeps the window's own pixels, as the phone pages do.
+  const tablet = useScreenRule((sc) =>
+    topicUsesTabletLayout({ width: sc.screenWidth, height: sc.screenHeight }),
+  );
+  const box = cx(styles.reportBox, !tablet && units.windowPixels);
   if (s.reportId !== null) {
     return (
-      <div className={styles.reportDoneBox} style={{ ...box }} data-testid="topic-report-done">
+      <div className={cx(box, styles.reportDoneBox)} data-testid="topic-report-done">
         <div className={styles.reportDoneMark}>
           <Check size="1em" aria-hidden="true" />
         </div>
@@ -57,7 +55,7 @@ function ReportDialogView({
     );
   }
   return (
-    <div style={box} role="dialog" aria-label="举报不当内容" data-testid="topic-report-dialog">
+    <div className={box} role="dialog" aria-label="举报不当内容" data-testid="topic-report-dialog">
       <div className={styles.reportDoneTitle}>举报不当内容</div>
       <div className={styles.reportContext}>{reportContextLine(target)}</div>
       <label className={styles.reportField}>
@@ -166,7 +164,8 @@ export function TopicReportable(
         timer.current = clock.setTimeout(() => {
           timer.current = null;
           held.current = true;
-          setMenu(reportMenuPosition(clientX, clientY, window.innerWidth, window.innerHeight));
+          const screen = platform().windowMetrics.read();
+          setMenu(reportMenuPosition(clientX, clientY, screen.width, screen.height));
         }, HOLD_MS);
       }}
       onPointerUpCapture={(e) => {
