@@ -4,7 +4,6 @@ import { memo, type ReactNode, useEffect, useRef } from 'react';
 import { topicPct } from '@/kestro_speaking/topic-design';
 import { TopicBackIcon } from '@/kestro_speaking/topic-design-screen';
 import { cx } from '@/utils/common/class-names';
-import { useDesignScale } from '@/utils/common/design-scale';
 import { SplashArt } from './entry-screens';
 import styles from './live-page-parts.module.css';
 import type { TopicIslandLivePageState, TopicLiveState, TopicMsg } from './live-page-state';
@@ -46,11 +45,10 @@ export function Btn(props: {
 }
 
 export function Splash({ leaving }: { leaving: boolean }): ReactNode {
-  // The art is drawn to the window's size; the splash shows for a moment only.
-  const scale = useDesignScale();
+  // The art fills the screen through the scale's variables; a resize draws nothing again.
   return (
     <div data-testid="topic-splash" className={cx(styles.splash, leaving && styles.splashLeaving)}>
-      <SplashArt leaving={leaving} width={scale.screenWidth} height={scale.screenHeight} />
+      <SplashArt leaving={leaving} />
     </div>
   );
 }
