@@ -9,7 +9,6 @@ import { useStore } from '@/utils/common/use-store';
 import { DialogRoute } from '@/utils/navigation/dialog-route';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { DialogFrame } from '@/widgets/Base/dialog/dialog-frame';
-import units from '@/widgets/Base/window-pixels.module.css';
 import { TopicIslandApi } from './api/topic-island-api';
 import { topicUsesTabletLayout } from './api/topic-uses-tablet-layout';
 import {
@@ -34,11 +33,10 @@ function ReportDialogView({
   close: () => void;
 }) {
   const s = useStore(form.store);
-  // The phone form keeps the window's own pixels, as the phone pages do.
   const tablet = useScreenRule((sc) =>
     topicUsesTabletLayout({ width: sc.screenWidth, height: sc.screenHeight }),
   );
-  const box = cx(styles.reportBox, !tablet && units.windowPixels);
+  const box = cx(styles.reportBox, !tablet && styles.reportBoxNarrow);
   if (s.reportId !== null) {
     return (
       <div className={cx(box, styles.reportDoneBox)} data-testid="topic-report-done">
