@@ -99,14 +99,18 @@ export function MyApp({
     document.documentElement.lang = 'zh-CN';
     // The first page is on screen: browser tests and the host wait for this instead of for time.
     document.documentElement.dataset.appReady = 'true';
-    const resize = () => designScale.setScreenSize(window.innerWidth, window.innerHeight);
+    const metrics = platform().windowMetrics;
+    const resize = () => {
+      const { width, height } = metrics.read();
+      designScale.setScreenSize(width, height);
+    };
     resize();
-    window.addEventListener('resize', resize);
+    const stopResize = metrics.subscribe(resize);
     // The back key leaves the app from its last page; a tab cannot close, so the closed page says so.
     backDispatcher.leaveApp = () => closeApplication('left');
     const stopBackKey = platform().backKey.listen(() => void backDispatcher.handleBack());
     return () => {
-      window.removeEventListener('resize', resize);
+      stopResize();
       stopBackKey();
     };
   }, []);

@@ -46,7 +46,7 @@ export function installTestBridge(): void {
   // Published once the page stack holds its first page: a test that navigates at once must not
   // race the first render, which would set the first page over its route.
   const publish = () => {
-    (globalThis as unknown as { kestroTest: KestroTestBridge }).kestroTest = bridge;
+    platform().webPage.expose('kestroTest', bridge);
   };
   if (appNavigator.routes.length > 0) publish();
   else {
@@ -58,7 +58,7 @@ export function installTestBridge(): void {
   }
 }
 
-/** What browser tests reach as `window.kestroTest` (`bridge(page)` in `e2e/support/` types it). */
+/** What browser tests reach as the page's `kestroTest` (`bridge(page)` in `e2e/support/` types it). */
 export type KestroTestBridge = ReturnType<typeof createTestBridge>;
 
 function createTestBridge() {

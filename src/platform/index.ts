@@ -41,6 +41,7 @@ import { createBrowserVibrator, type Vibrator } from './vibrate';
 import { createMemoryVibrator } from './vibrate.memory';
 import { createBrowserWakeLock, type WakeLock } from './wake-lock';
 import { createMemoryWakeLock } from './wake-lock.memory';
+import { createBrowserWebPage, createMemoryWebPage, type WebPage } from './web-page';
 import { createBrowserSocket, type SocketFactory } from './web-socket';
 import { createMemorySockets } from './web-socket.memory';
 import { createBrowserWechatShare, type WechatShare } from './wechat-share';
@@ -86,9 +87,13 @@ export interface Platform {
   windowMetrics: WindowMetrics;
   /** The host app's Alipay and WeChat Pay over `channels` (unavailable in a plain browser). */
   hostPayment: HostPaymentApps;
+  /** The page's address, popups, posted messages and session storage. */
+  webPage: WebPage;
 }
 
 let current: Platform | null = null;
+// Cheap to make: it reads the page only when asked.
+const browserWebPage = createBrowserWebPage();
 
 function browserPlatform(): Platform {
   const channels = new ChannelBus();
@@ -120,6 +125,7 @@ function browserPlatform(): Platform {
     packageInstaller: createBrowserPackageInstaller(() => platform().files),
     windowMetrics: createBrowserWindowMetrics(),
     hostPayment: createHostPaymentApps(channels),
+    webPage: browserWebPage,
   };
 }
 
@@ -152,8 +158,14 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     packageInstaller: new MemoryPackageInstaller(() => platform().files),
     windowMetrics: createMemoryWindowMetrics(),
     hostPayment: createHostPaymentApps(channels),
+    webPage: createMemoryWebPage(),
     ...overrides,
   };
+}
+
+/** The page alone, for start-up work that must not bring up every other service. */
+export function webPage(): WebPage {
+  return current?.webPage ?? browserWebPage;
 }
 
 export function platform(): Platform {

@@ -14,6 +14,8 @@ export interface WindowMetrics {
   read(): WindowMetricsValue;
   /** Called on every resize of the window or of the visual viewport. */
   subscribe(listener: () => void): () => void;
+  /** Device pixels per CSS pixel, for sizing a canvas's backing store. */
+  pixelRatio(): number;
 }
 
 export function createBrowserWindowMetrics(): WindowMetrics {
@@ -56,17 +58,20 @@ export function createBrowserWindowMetrics(): WindowMetrics {
         listeners.delete(listener);
       };
     },
+    pixelRatio: () => globalThis.devicePixelRatio || 1,
   };
 }
 
 /** The in-memory twin: tests set the metrics and the listeners hear it. */
 export function createMemoryWindowMetrics(
   initial: WindowMetricsValue = { width: 1366, height: 865, keyboardInset: 0 },
+  ratio = 1,
 ): WindowMetrics & { set(change: Partial<WindowMetricsValue>): void } {
   let value = initial;
   const listeners = new Set<() => void>();
   return {
     read: () => value,
+    pixelRatio: () => ratio,
     subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);

@@ -6,6 +6,7 @@
 
 import { ExternalLink } from 'lucide-react';
 import { type ReactNode, useEffect, useState } from 'react';
+import { platform } from '@/platform';
 import { useOwned } from '@/utils/common/use-owned';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { PageAppBar } from '@/widgets/Base/page_frame/page-app-bar';
@@ -17,9 +18,10 @@ export function BaiduAuthWebView(): ReactNode {
   const navigator = useNavigator();
   const [opened, setOpened] = useState(false);
   // Cancelled when the page goes for good: a cancelled flow takes no answer, so not on StrictMode's remount.
+  const page = platform().webPage;
   const flow = useOwned(
     () =>
-      new BaiduAuthFlow(authSettings(window.location.origin), window.location.origin, (outcome) => {
+      new BaiduAuthFlow(authSettings(page.origin()), page.origin(), (outcome) => {
         // The error text is not shown: closing without a result is the answer.
         navigator.pop(outcome.kind === 'code' ? outcome.code : undefined);
       }),
@@ -27,16 +29,10 @@ export function BaiduAuthWebView(): ReactNode {
     [navigator],
   );
 
-  useEffect(() => {
-    const onMessage = (e: MessageEvent) => flow.receive({ origin: e.origin, data: e.data });
-    window.addEventListener('message', onMessage);
-    return () => {
-      window.removeEventListener('message', onMessage);
-    };
-  }, [flow]);
+  useEffect(() => page.listenMessages((m) => flow.receive(m)), [flow, page]);
 
   const open = () => {
-    const ok = flow.open((url) => window.open(url, 'baidupan-auth', 'popup,width=480,height=720'));
+    const ok = flow.open((url) => page.openPopup(url, 'baidupan-auth', 'popup,width=480,height=720'));
     if (ok) {
       setOpened(true);
       return;
@@ -46,8 +42,9 @@ export function BaiduAuthWebView(): ReactNode {
       .filter((r) => r.isPageRoute)
       .map((r) => r.settings.name ?? '')
       .filter((name) => name !== '' && name !== '/');
-    beginRedirect(window.sessionStorage, { state: flow.state, routes, returnTo: window.location.href });
-    window.location.assign(flow.url);
+    const store = page.sessionStore();
+    if (store) beginRedirect(store, { state: flow.state, routes, returnTo: page.href() });
+    page.go(flow.url);
   };
   const back = () => navigator.pop(flow.cancel() ? AUTH_CANCEL : undefined);
 

@@ -1,5 +1,6 @@
 /** The cloud disk: its authorisation, browser, file cards, imported-files store and playback. */
 import { createElement } from 'react';
+import { webPage } from '@/platform';
 import { errorText, log } from '@/platform/logger';
 import { lazyPage } from '@/utils/navigation/lazy-page';
 import type { ModuleManifest } from '@/utils/navigation/module-manifest';
@@ -14,9 +15,8 @@ export const baiduDiskModule: ModuleManifest = {
   routes: [{ name: BAIDU_LIST_ROUTE, page: () => createElement(BaiduListView) }],
   install: () => {
     // An authorisation that left through a redirect comes back here, at start-up.
-    if (typeof window === 'undefined' || !window.sessionStorage) return;
-    const store = window.sessionStorage;
-    if (store.getItem(RESULT_KEY) === null) return;
+    const store = webPage().sessionStore();
+    if (!store || store.getItem(RESULT_KEY) === null) return;
     void import('./helper/auth-helper')
       .then(({ AuthHelper }) => AuthHelper.resumeAfterRedirect(store))
       .catch((e) => log.warn(`[百度网盘] 授权返回处理失败: ${errorText(e)}`));

@@ -25,7 +25,8 @@ const shift = (px: number) => (px === 0 ? '' : `translate3d(0, ${px}px, 0)`);
 export function startHandleDrag(event: PointerEvent, index: number, host: SortDragHost): void {
   if (!event.isPrimary || event.button !== 0) return;
   const doc = (event.target as Node | null)?.ownerDocument ?? document;
-  const win = doc.defaultView ?? window;
+  // The document's own window: resizes and drags of the whole page arrive there.
+  const win: EventTarget = doc.defaultView ?? doc;
   const startY = event.clientY;
   const startX = event.clientX;
   let cards: readonly HTMLElement[] = [];

@@ -4,6 +4,7 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { GoodApi } from '@/apis/good-api';
 import { AppConfig } from '@/appconfig';
 import type { StoGoodsDto } from '@/models/shop/sto-goods-dto';
+import { platform } from '@/platform';
 import { log } from '@/platform/logger';
 import { cssR, cssW } from '@/utils/common/design-scale';
 import { appNavigator } from '@/utils/navigation/navigator';
@@ -49,7 +50,7 @@ function showGifts(goods: StoGoodsDto): void {
         </div>
       </>
     ),
-    { height: window.innerHeight - 200, name: 'GiftSheet' },
+    { height: platform().windowMetrics.read().height - 200, name: 'GiftSheet' },
   );
 }
 

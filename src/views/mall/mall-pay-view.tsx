@@ -101,7 +101,7 @@ function CouponSheet({ model, close }: { model: MallPayModel; close: (keep?: boo
 
 function openCoupons(model: MallPayModel): void {
   void showBottomSheet<boolean>((close) => <CouponSheet model={model} close={close} />, {
-    height: window.innerHeight - 200,
+    height: platform().windowMetrics.read().height - 200,
     name: 'CouponSheet',
   }).then((keep) => {
     // The close button, the back key and a tap outside all give up the choice.

@@ -8,7 +8,7 @@ import { HtmlAudioPlayer } from '@/sorvo_player/engine/html-audio-player';
 import { nlsTtsUrl } from '@/utils/ali/nls-tts-url';
 import { cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
-import { h, r } from '@/utils/common/design-scale';
+import { h, r, useDesignScale } from '@/utils/common/design-scale';
 import { useOwned } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { AudioHelper } from '@/utils/helpers/audio-helper';
@@ -87,6 +87,8 @@ function disposeParts(p: {
 }
 
 export function SpellingPracticePage({ args }: { args?: SpellingPracticeArgs }): ReactNode {
+  // The progress bar takes its height as a number: a resize must draw the page again.
+  useDesignScale();
   const route = useRoute();
   const navigator = useNavigator();
   const given = args ?? ((route?.settings.arguments ?? { words: [], startIndex: 0 }) as SpellingPracticeArgs);

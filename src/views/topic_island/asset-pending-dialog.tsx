@@ -2,7 +2,7 @@
 import { X } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { cx } from '@/utils/common/class-names';
-import { useDesignScale } from '@/utils/common/design-scale';
+import { useScreenRule } from '@/utils/common/design-scale';
 import { useStore } from '@/utils/common/use-store';
 import { DialogRoute } from '@/utils/navigation/dialog-route';
 import type { NavigatorController } from '@/utils/navigation/navigator';
@@ -14,46 +14,26 @@ import { AssetPendingDialogModel } from './core/asset-pending-dialog-model';
 import { topicColors as C } from './topic-colors';
 
 function PendingCard({ state }: { state: AssetPendingDialogModel }): ReactNode {
-  useDesignScale();
+  const tablet = useScreenRule((sc) =>
+    topicUsesTabletLayout({ width: sc.screenWidth, height: sc.screenHeight }),
+  );
   useWillPop(() => false);
   const s = useStore(state.store);
-  const vw = window.innerWidth;
-  const vh = window.innerHeight;
-  const tablet = topicUsesTabletLayout({ width: vw, height: vh });
-  const width = Math.min(vw * 0.82, ((vh * 712) / 508) * (tablet ? 0.6 : 0.8), tablet ? 560 : 900);
-  const u = width / 712;
   return (
     <div
       data-testid="topic-asset-pending-dialog"
       role="dialog"
       aria-label="素材生成中"
-      className={styles.assetPendingDialog}
-      style={{
-        width,
-        height: (width * 508) / 712,
-        borderRadius: 24 * u,
-        border: `${6 * u}px solid ${C.gold}`,
-      }}
+      className={cx(styles.assetPendingDialog, tablet ? styles.pendingTablet : styles.pendingNarrow)}
     >
-      <div
-        className={styles.pendingTitle}
-        style={{ fontSize: Math.max(tablet ? 15 : 17, (tablet ? 32 : 42) * u) }}
-      >
-        素材生成中
-      </div>
-      <div
-        className={styles.pendingMessage}
-        style={{ left: 70 * u, right: 70 * u, fontSize: Math.max(13, 34 * u) }}
-      >
-        {state.message}
-      </div>
+      <div className={styles.pendingTitle}>素材生成中</div>
+      <div className={styles.pendingMessage}>{state.message}</div>
       <button
         type="button"
         data-testid="topic-asset-pending-refresh"
         disabled={s.refreshing}
         onClick={() => void state.refresh()}
         className={cx(styles.assetPendingRefresh, s.refreshing && styles.assetPendingRefreshRefreshing)}
-        style={{ height: Math.max(44, 80 * u) }}
       >
         {s.refreshing ? '刷新中' : '刷新'}
       </button>

@@ -6,7 +6,6 @@ import { platform } from '@/platform';
 import { assetUrl } from '@/utils/common/asset-url';
 import { cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
-import { cssW } from '@/utils/common/design-scale';
 import { splashDot } from './core/island-views';
 import styles from './entry-screens.module.css';
 import { shellColors as S } from './topic-colors';
@@ -52,40 +51,24 @@ function useSplashClock(leaving: boolean): { b: number; v: number; dots: number;
   };
 }
 
-function Cloud(props: { W: number; left: number; dx: number; dy: number }): ReactNode {
-  const { W } = props;
+function Cloud(props: { side: 'left' | 'right'; dx: number; dy: number }): ReactNode {
   return (
     <div
-      className={styles.cloud}
-      style={{
-        left: props.left,
-        width: 0.42 * W,
-        height: 0.15 * W + 0.17 * W * 0.5,
-        transform: `translate(${props.dx}px, ${props.dy}px)`,
-      }}
+      className={cx(styles.cloud, props.side === 'left' ? styles.cloudLeft : styles.cloudRight)}
+      style={{ transform: `translate(${props.dx}px, ${props.dy}px)` }}
     >
       {/* Blurred inside the moving layer, so the blur is drawn once, not in every frame. */}
       <div className={styles.cloudBody}>
-        <div
-          className={styles.cloudBase}
-          style={{ width: 0.42 * W, height: 0.15 * W, borderRadius: 0.075 * W }}
-        />
-        <div
-          className={styles.cloudPuff}
-          style={{ left: 0.03 * W, top: 0.15 * W - 0.07 * W, width: 0.14 * W, height: 0.14 * W }}
-        />
-        <div
-          className={styles.cloudPuff}
-          style={{ right: 0.03 * W, top: 0.15 * W - 0.085 * W, width: 0.17 * W, height: 0.17 * W }}
-        />
+        <div className={styles.cloudBase} />
+        <div className={cx(styles.cloudPuff, styles.cloudPuffSmall)} />
+        <div className={cx(styles.cloudPuff, styles.cloudPuffLarge)} />
       </div>
     </div>
   );
 }
 
-/** The splash in a W × H area; only transforms and opacity change from frame to frame. */
-export function SplashArt(props: { leaving: boolean; width: number; height: number }): ReactNode {
-  const { width: W, height: H } = props;
+/** The splash over the whole screen; only transforms and opacity change from frame to frame. */
+export function SplashArt(props: { leaving: boolean }): ReactNode {
   const { b, v, dots, g } = useSplashClock(props.leaving);
   return (
     <div data-testid="topic-splash-art" className={styles.splashArt}>
@@ -99,37 +82,24 @@ export function SplashArt(props: { leaving: boolean; width: number; height: numb
         className={styles.splashPicture}
         style={{ transform: `translateY(${8 - 18 * b}px) scale(${1.025 + 0.03 * b})` }}
       />
-      <div className={styles.splashClouds} style={{ top: 0.31 * H }}>
-        <Cloud W={W} left={-0.5 * W} dx={100 * v - 30} dy={-10 * v} />
-        <Cloud W={W} left={W + 0.5 * W - 0.42 * W} dx={30 - 100 * v} dy={-10 * v} />
+      <div className={styles.splashClouds}>
+        <Cloud side="left" dx={100 * v - 30} dy={-10 * v} />
+        <Cloud side="right" dx={30 - 100 * v} dy={-10 * v} />
       </div>
-      <div
-        className={styles.splashBand}
-        style={{
-          left: -0.45 * W,
-          right: -0.45 * W,
-          bottom: 0.05 * H,
-          height: 0.29 * H,
-          opacity: 0.26 + 0.22 * Math.sin(Math.PI * b),
-        }}
-      />
-      <div className={styles.splashTitleBox} style={{ top: 0.155 * H }}>
-        <div className={styles.splashTitle} style={{ fontSize: 0.09 * W, letterSpacing: 0.014 * W }}>
-          话题岛
-        </div>
+      <div className={styles.splashBand} style={{ opacity: 0.26 + 0.22 * Math.sin(Math.PI * b) }} />
+      <div className={styles.splashTitleBox}>
+        <div className={styles.splashTitle}>话题岛</div>
         <div
           data-testid="topic-splash-glow"
           className={styles.splashGlow}
           style={{
-            marginTop: 0.03 * W,
-            width: 0.32 * W,
             boxShadow: `0 0 ${10 + 10 * g}px ${g}px ${S.splashGlowWarm}, 0 0 ${4 + 4 * g}px ${S.splashGlowPale}`,
             transform: `scaleX(${0.72 + 0.28 * g})`,
             opacity: g,
           }}
         />
       </div>
-      <div className={styles.splashDots} style={{ bottom: 0.074 * H }}>
+      <div className={styles.splashDots}>
         {[0, 1, 2].map((i) => {
           const d = splashDot(i, dots);
           return (
@@ -137,12 +107,7 @@ export function SplashArt(props: { leaving: boolean; width: number; height: numb
               key={i}
               data-testid="topic-splash-dot"
               className={styles.splashDot}
-              style={{
-                width: 0.02 * W,
-                height: 0.02 * W,
-                transform: `translateY(${-d.raise}px)`,
-                opacity: d.opacity,
-              }}
+              style={{ transform: `translateY(${-d.raise}px)`, opacity: d.opacity }}
             />
           );
         })}
@@ -208,14 +173,21 @@ export function TopicTabletLanding(props: {
 }
 
 export const TOPIC_METHODS = [
-  { level: 'A2', title: '快速建岛', subtitle: '日常简单交流', offset: 871 },
-  { level: 'B1', title: '稳步建岛', subtitle: '自如表达观点', offset: 1077 },
-  { level: 'B2', title: '深度建岛', subtitle: '深度对话聊天', offset: 1283 },
+  { level: 'A2', title: '快速建岛', subtitle: '日常简单交流' },
+  { level: 'B1', title: '稳步建岛', subtitle: '自如表达观点' },
+  { level: 'B2', title: '深度建岛', subtitle: '深度对话聊天' },
 ] as const;
 
+/** Each level's colours. */
+const METHOD_LOOK: Record<(typeof TOPIC_METHODS)[number]['level'], string | undefined> = {
+  A2: styles.methodA2,
+  B1: styles.methodB1,
+  B2: styles.methodB2,
+};
+
 /** A 72 px circle showing the 166 × 166 window of the phone method picture beside one method. */
-function TopicMethodIcon({ offset }: { offset: number }): ReactNode {
-  const k = 72 / 166;
+function TopicMethodIcon(): ReactNode {
+  // Which window of the picture shows is the level's (its class on the method button).
   return (
     <div className={styles.methodIcon}>
       <img
@@ -223,7 +195,6 @@ function TopicMethodIcon({ offset }: { offset: number }): ReactNode {
         alt=""
         draggable={false}
         className={styles.methodPicture}
-        style={{ width: cssW(852 * k), height: cssW(1848 * k), left: cssW(-145 * k), top: cssW(-offset * k) }}
       />
     </div>
   );
@@ -246,7 +217,6 @@ export function TopicTabletBuildMethods(props: {
           <div className={styles.methodsCard}>
             <div className={styles.methodsTitle}>选择建岛方式</div>
             {TOPIC_METHODS.map((m) => {
-              const c = S.methods[m.level];
               return (
                 <button
                   key={m.level}
@@ -254,15 +224,14 @@ export function TopicTabletBuildMethods(props: {
                   data-testid={`topic-method-${m.level}`}
                   disabled={props.busy}
                   onClick={() => props.onPick(m.level)}
-                  className={cx(shared.tap, styles.method, props.busy && styles.methodBusy)}
-                  style={{
-                    border: `2px solid ${c.border}`,
-                    background: c.light,
-                    boxShadow: `0 2px 4px ${c.border}`,
-                    color: c.color,
-                  }}
+                  className={cx(
+                    shared.tap,
+                    styles.method,
+                    METHOD_LOOK[m.level],
+                    props.busy && styles.methodBusy,
+                  )}
                 >
-                  <TopicMethodIcon offset={m.offset} />
+                  <TopicMethodIcon />
                   <span className={styles.cottageBox}>
                     <span className={styles.methodTitle}>{m.title}</span>
                     <span className={styles.methodSubtitle}>{m.subtitle}</span>

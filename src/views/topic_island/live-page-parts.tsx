@@ -4,8 +4,6 @@ import { memo, type ReactNode, useEffect, useRef } from 'react';
 import { topicPct } from '@/kestro_speaking/topic-design';
 import { TopicBackIcon } from '@/kestro_speaking/topic-design-screen';
 import { cx } from '@/utils/common/class-names';
-import { useDesignScale } from '@/utils/common/design-scale';
-import { CssCurves } from '@/utils/navigation/curves';
 import { SplashArt } from './entry-screens';
 import type { TopicIslandLivePageModel, TopicLiveState, TopicMsg } from './live-page-model';
 import styles from './live-page-parts.module.css';
@@ -47,17 +45,10 @@ export function Btn(props: {
 }
 
 export function Splash({ leaving }: { leaving: boolean }): ReactNode {
-  // The art is drawn to the window's size; the splash shows for a moment only.
-  useDesignScale();
+  // The art fills the screen through the scale's variables; a resize draws nothing again.
   return (
-    <div
-      data-testid="topic-splash"
-      className={cx(styles.splash, leaving && styles.splashLeaving)}
-      style={{
-        transition: `opacity 680ms ${CssCurves.easeOutCubic}, transform 680ms ${CssCurves.easeOutCubic}`,
-      }}
-    >
-      <SplashArt leaving={leaving} width={window.innerWidth} height={window.innerHeight} />
+    <div data-testid="topic-splash" className={cx(styles.splash, leaving && styles.splashLeaving)}>
+      <SplashArt leaving={leaving} />
     </div>
   );
 }

@@ -26,8 +26,7 @@ function Picture(props: { src: string; bundled: boolean; fit: 'cover' | 'fill'; 
       alt=""
       draggable={false}
       onError={() => setFailed(props.src)}
-      className={styles.picture}
-      style={{ objectFit: props.fit }}
+      className={cx(styles.picture, props.fit === 'fill' ? styles.pictureFill : styles.pictureCover)}
     />
   );
 }

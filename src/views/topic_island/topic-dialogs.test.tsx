@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { designScale } from '@/utils/common/design-scale';
 import { NavigatorController } from '@/utils/navigation/navigator';
 import { NavigatorView } from '@/utils/navigation/navigator-view';
 import { MaterialPageRoute } from '@/utils/navigation/route';
@@ -27,8 +28,7 @@ describe('picture dialogs', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     stubPictures();
-    window.innerWidth = 1366;
-    window.innerHeight = 865;
+    designScale.setScreenSize(1366, 865);
     nav = new NavigatorController();
     nav.setInitialRoute(new MaterialPageRoute(() => <p>page</p>, { name: '/' }));
     render(<NavigatorView navigator={nav} />);
@@ -37,6 +37,7 @@ describe('picture dialogs', () => {
     cleanup();
     vi.useRealTimers();
     vi.restoreAllMocks();
+    designScale.setScreenSize(1366, 865);
   });
 
   const settle = async () => {
@@ -104,5 +105,23 @@ describe('picture dialogs', () => {
     await settle();
     act(() => barrier().click());
     await expect(second).resolves.toBeNull();
+  });
+
+  // On a narrow phone window each picture takes its share of the width, in the window's pixels.
+  it.each([
+    [
+      'design dialog',
+      () => showTopicDesignDialog(nav, ACTIONS, 'shanchutixing.webp'),
+      'topic-design-dialog',
+      304.2,
+    ],
+    ['voice picker', () => showVoiceSelectDialog(nav, 'female'), 'topic-voice-dialog', 335.4],
+  ])('the %s fits the window again after a resize', async (_, open, testId, narrowWidth) => {
+    void open();
+    await settle();
+    const box = screen.getByTestId(testId);
+    expect(parseFloat(box.style.width)).toBeCloseTo(560, 6);
+    act(() => designScale.setScreenSize(390, 844));
+    expect(parseFloat(box.style.width)).toBeCloseTo(narrowWidth, 6);
   });
 });

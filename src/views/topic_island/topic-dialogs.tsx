@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { TOPIC_SCREENS_DIR } from '@/kestro_speaking/json-topic-repository';
 import { assetUrl } from '@/utils/common/asset-url';
 import { cx } from '@/utils/common/class-names';
-import { cssW } from '@/utils/common/design-scale';
+import { useDesignScale, useScreenRule } from '@/utils/common/design-scale';
 import { DialogRoute } from '@/utils/navigation/dialog-route';
 import type { NavigatorController } from '@/utils/navigation/navigator';
 import { DialogFrame } from '@/widgets/Base/dialog/dialog-frame';
@@ -29,6 +29,55 @@ export function topicButtonClass(primary: boolean): string {
   return cx(shared.button, primary && shared.buttonPrimary);
 }
 
+/** Whether the topic-island dialogs take their tablet sizes; re-renders only when that flips. */
+function useTabletDialogs(): boolean {
+  return useScreenRule((s) => topicUsesTabletLayout({ width: s.screenWidth, height: s.screenHeight }));
+}
+
+/** The window's size, read again on every resize (pictures fitted into it). */
+function useScreenSize(): Size {
+  const scale = useDesignScale();
+  return { width: scale.screenWidth, height: scale.screenHeight };
+}
+
+function ParchmentNotice(props: {
+  title: string;
+  heading: string;
+  message: string;
+  close: () => void;
+}): ReactNode {
+  const { title, heading, message } = props;
+  const tablet = useTabletDialogs();
+  return (
+    <div
+      role="dialog"
+      aria-label={title || heading || message}
+      data-testid="topic-parchment-notice"
+      className={cx(
+        styles.parchmentNotice,
+        tablet ? styles.noticeTablet : styles.noticeNarrow,
+        title && styles.hasTitle,
+        heading && styles.hasHeading,
+      )}
+    >
+      <div data-testid="topic-parchment-notice-inset" className={styles.parchmentNoticeInset} />
+      <div className={cx(styles.noticeBand, styles.noticeTitle)}>{title}</div>
+      {heading && <div className={cx(styles.noticeBand, styles.noticeHeading)}>{heading}</div>}
+      <div className={cx(styles.noticeBand, styles.noticeMessage)}>{message}</div>
+      <button
+        type="button"
+        data-testid="topic-parchment-notice-close"
+        onClick={props.close}
+        className={styles.parchmentNoticeClose}
+      >
+        <span data-testid="topic-parchment-notice-button-art" className={styles.parchmentNoticeButtonArt}>
+          知道了
+        </span>
+      </button>
+    </div>
+  );
+}
+
 /** The parchment notice with "知道了"; a tap beside it closes it too. */
 export function showTopicParchmentNoticeDialog(
   nav: NavigatorController,
@@ -38,99 +87,16 @@ export function showTopicParchmentNoticeDialog(
   const title = options.title ?? '';
   const heading = options.contentTitle ?? '';
   const route: DialogRoute<void> = new DialogRoute<void>(
-    () => {
-      const vw = window.innerWidth;
-      const vh = window.innerHeight;
-      const tablet = topicUsesTabletLayout({ width: vw, height: vh });
-      const W = Math.min(vw * 0.78, ((vh * 712) / 508) * (tablet ? 0.6 : 0.85), tablet ? 560 : 980);
-      const H = (W * 508) / 712;
-      const u = W / 712;
-      const messageTop = heading ? 0.38 : title ? 0.36 : 0.28;
-      const messageHeight = heading ? 0.19 : title ? 0.21 : 0.28;
-      const band = (top: number, height: number, margin: number) =>
-        ({
-          position: 'absolute',
-          left: margin,
-          right: margin,
-          top: top * H,
-          height: height * H,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          textAlign: 'center',
-        }) as const;
-      return (
-        <DialogFrame grow>
-          <div
-            role="dialog"
-            aria-label={title || heading || message}
-            data-testid="topic-parchment-notice"
-            className={styles.parchmentNotice}
-            style={{ width: W, height: H, borderRadius: 24 * u }}
-          >
-            <div
-              data-testid="topic-parchment-notice-inset"
-              className={styles.parchmentNoticeInset}
-              style={{
-                left: 0.085 * W,
-                right: 0.085 * W,
-                top: (title ? 0.28 : 0.2) * H,
-                bottom: (title ? 0.14 : 0.11) * H,
-                borderRadius: 16 * u,
-              }}
-            />
-            <div
-              className={styles.noticeTitle}
-              style={{ ...band(0.045, 0.11, 0.34 * W), fontSize: Math.max(17, 42 * u) }}
-            >
-              {title}
-            </div>
-            {heading && (
-              <div
-                className={styles.noticeHeading}
-                style={{ ...band(0.25, 0.1, 60 * u), fontSize: Math.max(18, 36 * u) }}
-              >
-                {heading}
-              </div>
-            )}
-            <div
-              className={styles.noticeMessage}
-              style={{
-                ...band(messageTop, messageHeight, 70 * u),
-                fontSize: heading ? Math.max(14, 30 * u) : Math.max(15, 40 * u),
-              }}
-            >
-              {message}
-            </div>
-            <button
-              type="button"
-              data-testid="topic-parchment-notice-close"
-              onClick={() => nav.popRoute(route)}
-              className={styles.parchmentNoticeClose}
-              style={{
-                left: 0.3 * W,
-                right: 0.3 * W,
-                top: 0.62 * H,
-                minHeight: Math.max(tablet ? 48 : 44, 80 * u),
-              }}
-            >
-              <span
-                data-testid="topic-parchment-notice-button-art"
-                className={styles.parchmentNoticeButtonArt}
-                style={{
-                  width: 0.36 * W,
-                  height: 80 * u,
-                  borderRadius: 16 * u,
-                  fontSize: Math.max(17, 40 * u),
-                }}
-              >
-                知道了
-              </span>
-            </button>
-          </div>
-        </DialogFrame>
-      );
-    },
+    () => (
+      <DialogFrame grow>
+        <ParchmentNotice
+          title={title}
+          heading={heading}
+          message={message}
+          close={() => nav.popRoute(route)}
+        />
+      </DialogFrame>
+    ),
     { barrierColor: C.pendingBarrier, barrierDismissible: true, barrierLabel: title || '提示' },
   );
   return nav.push(route).then(() => undefined);
@@ -153,8 +119,6 @@ export function showTopicConfirmDialog(
           aria-label={o.title}
           data-testid="topic-cancel-dialog"
           className={styles.cancelDialog}
-          // the dialog keeps 24 px each side on a narrow window
-          style={{ width: `min(${cssW(480)}, calc(100vw - ${cssW(48)}))` }}
         >
           <div className={styles.confirmTitle}>{o.title}</div>
           <div className={styles.confirmText}>{o.text}</div>
@@ -207,10 +171,13 @@ export function TopicDesignImageActions(props: {
   picture: string;
   actions: readonly TopicDesignAction[];
   onAction: (name: string) => void;
-  room: Size;
+  /** The room the picture may take; the window's share of it when not given. */
+  room?: Size;
 }): ReactNode {
   const src = assetUrl(`${TOPIC_SCREENS_DIR}/${props.picture}`);
-  const box = fitAspect(useImageSize(src), props.room);
+  const screenSize = useScreenSize();
+  const room = props.room ?? designDialogRoom(screenSize, topicUsesTabletLayout(screenSize));
+  const box = fitAspect(useImageSize(src), room);
   if (!box) return null;
   return (
     <div
@@ -228,19 +195,12 @@ export function TopicDesignImageActions(props: {
           aria-label={a.name}
           onClick={() => props.onAction(a.name)}
           className={styles.hotspot}
-          style={{ ...rectInBox(a.rect, box), ...invisibleButton }}
+          style={rectInBox(a.rect, box)}
         />
       ))}
     </div>
   );
 }
-
-const invisibleButton = {
-  border: 'none',
-  padding: 0,
-  background: 'transparent',
-  cursor: 'pointer',
-} as const;
 
 /** Answers the name of the tapped area, or null when dismissed beside the picture. */
 export function showTopicDesignDialog(
@@ -249,20 +209,15 @@ export function showTopicDesignDialog(
   picture: string,
 ): Promise<string | null> {
   const route: DialogRoute<string> = new DialogRoute<string>(
-    () => {
-      const screen = { width: window.innerWidth, height: window.innerHeight };
-      const room = designDialogRoom(screen, topicUsesTabletLayout(screen));
-      return (
-        <DialogFrame grow>
-          <TopicDesignImageActions
-            picture={picture}
-            actions={actions}
-            room={room}
-            onAction={(name) => nav.popRoute(route, name)}
-          />
-        </DialogFrame>
-      );
-    },
+    () => (
+      <DialogFrame grow>
+        <TopicDesignImageActions
+          picture={picture}
+          actions={actions}
+          onAction={(name) => nav.popRoute(route, name)}
+        />
+      </DialogFrame>
+    ),
     { barrierColor: C.dialogBarrier, barrierDismissible: true, barrierLabel: '关闭' },
   );
   return nav.push(route).then((v) => v ?? null);
@@ -315,7 +270,8 @@ export function VoiceDialog(props: {
   close: (voice?: TopicVoice) => void;
 }): ReactNode {
   const size = useImageSize(assetUrl(VOICE_PICTURE));
-  const box = fitAspect(size, voiceDialogRoom({ width: window.innerWidth, height: window.innerHeight }));
+  const screenSize = useScreenSize();
+  const box = fitAspect(size, voiceDialogRoom(screenSize));
   if (!box) return <div data-testid="topic-voice-dialog" className={styles.voiceDialog} />;
   const voice = selectedVoice(props.currentVoice);
   return (
@@ -347,7 +303,7 @@ export function VoiceDialog(props: {
         data-testid="topic-voice-close"
         onClick={() => props.close()}
         className={styles.hotspot}
-        style={{ ...rectInBox(VOICE_SPOTS.close, box), ...invisibleButton }}
+        style={rectInBox(VOICE_SPOTS.close, box)}
       />
     </div>
   );

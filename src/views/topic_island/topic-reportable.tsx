@@ -1,13 +1,17 @@
 /** Long press (650 ms) on AI-made content offers "举报不当内容"; the report dialog sends it. */
 import { Check } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { platform } from '@/platform';
+import { cx } from '@/utils/common/class-names';
 import { clock, type TimerHandle } from '@/utils/common/clock';
+import { useScreenRule } from '@/utils/common/design-scale';
 import { useStore } from '@/utils/common/use-store';
 import { useFreshControlGuard } from '@/utils/extension/fresh-control-guard';
 import { DialogRoute } from '@/utils/navigation/dialog-route';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { DialogFrame } from '@/widgets/Base/dialog/dialog-frame';
 import { TopicIslandApi } from './api/topic-island-api';
+import { topicUsesTabletLayout } from './api/topic-uses-tablet-layout';
 import {
   REPORT_CATEGORIES,
   ReportForm,
@@ -32,21 +36,13 @@ function ReportDialogView({
   const s = useStore(form.store);
   // 完成 may come on screen under the finger that double-tapped 提交举报.
   const fresh = useFreshControlGuard(s.reportId === null ? 'form' : 'done');
-  const box = {
-    width: Math.min(520, window.innerWidth - 44),
-    maxHeight: window.innerHeight - 80,
-    overflowY: 'auto',
-    boxSizing: 'border-box',
-    background: R.dialog,
-    borderRadius: 22,
-    padding: '22px 22px 18px',
-    display: 'flex',
-    flexDirection: 'column',
-    gap: 12,
-  } as const;
+  const tablet = useScreenRule((sc) =>
+    topicUsesTabletLayout({ width: sc.screenWidth, height: sc.screenHeight }),
+  );
+  const box = cx(styles.reportBox, !tablet && styles.reportBoxNarrow);
   if (s.reportId !== null) {
     return (
-      <div className={styles.reportDoneBox} style={{ ...box }} data-testid="topic-report-done">
+      <div className={cx(box, styles.reportDoneBox)} data-testid="topic-report-done">
         <div className={styles.reportDoneMark}>
           <Check size="1em" aria-hidden="true" />
         </div>
@@ -65,7 +61,7 @@ function ReportDialogView({
     );
   }
   return (
-    <div style={box} role="dialog" aria-label="举报不当内容" data-testid="topic-report-dialog">
+    <div className={box} role="dialog" aria-label="举报不当内容" data-testid="topic-report-dialog">
       <div className={styles.reportDoneTitle}>举报不当内容</div>
       <div className={styles.reportContext}>{reportContextLine(target)}</div>
       <label className={styles.reportField}>
@@ -174,7 +170,8 @@ export function TopicReportable(
         timer.current = clock.setTimeout(() => {
           timer.current = null;
           held.current = true;
-          setMenu(reportMenuPosition(clientX, clientY, window.innerWidth, window.innerHeight));
+          const screen = platform().windowMetrics.read();
+          setMenu(reportMenuPosition(clientX, clientY, screen.width, screen.height));
         }, HOLD_MS);
       }}
       onPointerUpCapture={(e) => {

@@ -4,6 +4,7 @@
  */
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { petColors as C } from '@/config/theme';
+import { platform } from '@/platform';
 import { cx } from '@/utils/common/class-names';
 import styles from './handwriting-pad.module.css';
 import {
@@ -56,7 +57,7 @@ export function PetHandwritingPad({
     const el = canvas.current;
     if (!el) return;
     const fitCanvas = () => {
-      const ratio = window.devicePixelRatio || 1;
+      const ratio = platform().windowMetrics.pixelRatio();
       el.width = Math.round(el.clientWidth * ratio);
       el.height = Math.round(el.clientHeight * ratio);
       redraw();

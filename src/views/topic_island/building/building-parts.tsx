@@ -15,7 +15,7 @@ export function PulseBars(): ReactNode {
   return (
     <span aria-live="polite" className={styles.pulseBars}>
       {[0, 1, 2].map((i) => (
-        <span key={i} className={styles.pulseBar} style={{ animationDelay: `${i * 160}ms` }} />
+        <span key={i} className={styles.pulseBar} />
       ))}
     </span>
   );

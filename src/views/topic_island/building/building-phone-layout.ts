@@ -1,4 +1,4 @@
-/** Where the phone practice page puts its picture card and voice controls, in px of the window. */
+/** Where the phone practice page puts its picture card and voice controls, in px of the screen. */
 
 /** The picture card's side: 0.84 of the width, at most 0.4 of the height. */
 export function phonePictureSide(width: number, height: number): number {

@@ -158,8 +158,7 @@ function ImageView(props: {
         <div
           data-testid="topic-tablet-image-pager"
           {...swipe}
-          className={styles.tabletPicture}
-          style={{ opacity: s.turnTarget !== null ? 0.5 : 1 }}
+          className={cx(styles.tabletPicture, s.turnTarget !== null && styles.tabletPictureTurning)}
         >
           <TopicSentenceImage image={sentence.image} />
         </div>

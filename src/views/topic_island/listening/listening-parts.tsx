@@ -152,19 +152,13 @@ export const Row = memo(function Row(props: RowProps): ReactNode {
           startRef.current = null;
           setDrag(null);
         }}
-        style={{
-          position: 'relative',
-          transform: `translateX(${x}px)`,
-          transition: drag ? 'none' : 'transform 180ms ease-out',
-          background: highlighted ? P.highlight : P.white,
-          borderRadius: 24,
-          padding: '20px 14px 20px 20px',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 12,
-          touchAction: 'pan-y',
-          boxShadow: `0 4px 12px ${P.shadow}`,
-        }}
+        className={cx(
+          styles.sentenceCard,
+          highlighted && styles.sentenceCardOn,
+          drag && styles.sentenceCardDragged,
+        )}
+        // the swipe offset follows the finger
+        style={{ transform: `translateX(${x}px)` }}
       >
         <div className={styles.rowText}>
           <TopicIslandLookupText

@@ -6,6 +6,7 @@
 import { memo, type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { wordRelevanceColors } from '@/config/palettes/word-relevance';
 import { withAlpha } from '@/config/theme';
+import { platform } from '@/platform';
 import { cssVars, cx } from '@/utils/common/class-names';
 import { useOwned } from '@/utils/common/use-owned';
 
@@ -111,7 +112,7 @@ export const RelationGraphView = memo(function RelationGraphView(props: {
     const el = canvas.current;
     if (!el) return;
     const sizeCanvas = (width: number, height: number) => {
-      canvasSize.current = { width, height, dpr: window.devicePixelRatio || 1 };
+      canvasSize.current = { width, height, dpr: platform().windowMetrics.pixelRatio() };
       paintRef.current();
     };
     sizeCanvas(el.clientWidth, el.clientHeight);
@@ -203,7 +204,9 @@ export const RelationGraphView = memo(function RelationGraphView(props: {
     const start = { x: e.clientX, y: e.clientY };
     const origin = { ...view.current };
     let moved = false;
-    (e.currentTarget as HTMLElement).setPointerCapture(e.pointerId);
+    // The captured pointer's moves and its release come to this element, wherever the finger goes.
+    const captor = e.currentTarget as HTMLElement;
+    captor.setPointerCapture(e.pointerId);
     if (id) layout.dragStart(id);
     // Read once: reading it on every move forces a layout after each step's style writes.
     const rect = frame.current?.getBoundingClientRect();
@@ -227,17 +230,17 @@ export const RelationGraphView = memo(function RelationGraphView(props: {
       }
     };
     const up = () => {
-      window.removeEventListener('pointermove', move);
-      window.removeEventListener('pointerup', up);
-      window.removeEventListener('pointercancel', up);
+      captor.removeEventListener('pointermove', move);
+      captor.removeEventListener('pointerup', up);
+      captor.removeEventListener('pointercancel', up);
       if (id) {
         layout.dragEnd(id);
         if (!moved) onTap.current(id);
       }
     };
-    window.addEventListener('pointermove', move);
-    window.addEventListener('pointerup', up);
-    window.addEventListener('pointercancel', up);
+    captor.addEventListener('pointermove', move);
+    captor.addEventListener('pointerup', up);
+    captor.addEventListener('pointercancel', up);
   };
 
   const onWheel = (e: React.WheelEvent) => {

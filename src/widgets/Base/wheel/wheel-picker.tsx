@@ -56,7 +56,7 @@ const DRAG_SLOP = 4;
 
 /** How long a wheel without `scrollend` waits after its last scroll event before it counts as settled. */
 const SETTLE_MS = 150;
-const hasScrollEnd = typeof window !== 'undefined' && 'onscrollend' in window;
+const hasScrollEnd = typeof document !== 'undefined' && 'onscrollend' in document;
 
 export function selectedIndexOf(options: readonly WheelOption[], value: string | null): number {
   const i = options.findIndex((o) => o.value === value);
