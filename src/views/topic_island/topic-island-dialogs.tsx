@@ -3,6 +3,7 @@ import { type ReactNode, useState } from 'react';
 import { cx } from '@/utils/common/class-names';
 import { DialogRoute } from '@/utils/navigation/dialog-route';
 import { appNavigator } from '@/utils/navigation/navigator';
+import { Button } from '@/widgets/Base/button/button';
 import { islandPalette as P } from './topic-colors';
 import styles from './topic-island-dialogs.module.css';
 import shared from './topic-shared.module.css';
@@ -17,21 +18,19 @@ export function DialogButton(props: {
   disabled?: boolean;
 }): ReactNode {
   return (
-    <button
-      type="button"
+    <Button
       disabled={props.disabled}
       onClick={props.onTap}
       className={cx(
         shared.tap,
         styles.dialogButton,
-        (props.primary || props.danger) && styles.dialogButtonOnColour,
         props.primary && styles.dialogButtonPrimary,
         props.danger && styles.dialogButtonDanger,
         props.disabled && styles.dialogButtonDisabled,
       )}
     >
       {props.label}
-    </button>
+    </Button>
   );
 }
 
