@@ -84,6 +84,27 @@ describe('dialog routes', () => {
     await expect(loose).resolves.toBeUndefined();
   });
 
+  it.each([
+    { after: 0, closes: false },
+    { after: 250, closes: false },
+    { after: 499, closes: false },
+    { after: 500, closes: true },
+  ])('a barrier tap $after ms after the dialog was pushed closes it: $closes', async ({ after, closes }) => {
+    // The second tap of a double tap on what opened the dialog lands on its barrier.
+    let answer!: Promise<string | undefined>;
+    act(() => {
+      answer = nav.push(
+        new DialogRoute(() => <DialogFrame>loose</DialogFrame>, { barrierDismissible: true }),
+      );
+    });
+    act(() => void vi.advanceTimersByTime(after));
+    act(() => (document.querySelector('[data-route]:last-child .kestro-barrier') as HTMLElement).click());
+    act(() => void vi.advanceTimersByTime(300));
+    expect(nav.routes).toHaveLength(closes ? 1 : 2);
+    if (!closes) nav.pop('kept');
+    await expect(answer).resolves.toBe(closes ? undefined : 'kept');
+  });
+
   describe('a dialog faded by the compositor', () => {
     const runs = recordAnimationRuns();
     const layer = () => screen.getByText('cover').closest('[data-route]') as HTMLElement;

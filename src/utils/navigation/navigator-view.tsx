@@ -20,6 +20,9 @@ import { PageErrorBoundary } from './page-error-boundary';
 import { focusShownPage } from './page-focus';
 import type { Route } from './route';
 
+/** A barrier that came on screen this recently takes no tap: a double tap's second half. */
+const BARRIER_SETTLE_MS = 500;
+
 function BuiltPage({ route }: { route: Route }): ReactNode {
   return useContext(NavigatorContext).buildAs(route.settings, () => route.buildPage());
 }
@@ -396,8 +399,10 @@ export function NavigatorView({ navigator }: { navigator: NavigatorController })
                   style={{ background: barrier }}
                   onClick={() => {
                     // A route above still leaving must not let a tap close this one too (its cover
-                    // catches them; this holds should it not cover this barrier).
-                    if (route.barrierDismissible && !leavingAbove) navigator.popRoute(route);
+                    // catches them; this holds should it not cover this barrier). Nor may the second
+                    // tap of a double tap on what opened this one: it lands on the barrier.
+                    const fresh = clock.monotonic() - (layer.entry.pushedAt ?? -Infinity) < BARRIER_SETTLE_MS;
+                    if (route.barrierDismissible && !leavingAbove && !fresh) navigator.popRoute(route);
                   }}
                 />
               )}

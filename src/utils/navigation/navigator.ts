@@ -28,6 +28,8 @@ export interface RouteEntry {
   status: 'pushing' | 'idle' | 'popping';
   /** Routes leaving by removal stay drawn until the route above has covered them. */
   removing: boolean;
+  /** When it was pushed (the monotonic clock); none for the first page. */
+  pushedAt?: number;
 }
 
 /** Whether an opaque page that has finished coming in lies above the entry at `index`. */
@@ -136,7 +138,13 @@ export class NavigatorController {
 
   push<T>(route: Route<T>): Promise<T | undefined> {
     const previous = this.currentRoute;
-    const entry: RouteEntry = { route, animation: 0, status: 'pushing', removing: false };
+    const entry: RouteEntry = {
+      route,
+      animation: 0,
+      status: 'pushing',
+      removing: false,
+      pushedAt: clock.monotonic(),
+    };
     this.entries.push(entry);
     const run = () =>
       this.animate(entry, 1, route.transitionDuration, () => {
