@@ -99,6 +99,20 @@ export function pagesIslands(base: string): Json[] {
 /** Pictures and speech of an island built from an interview, taken in turn by its sentences. */
 export const BUILT_MEDIA = ['built-1', 'built-2', 'built-3', 'built-4', 'built-5', 'built-6'];
 
+/**
+ * Drawn scenes a built sentence may be shown with when it speaks of them, as a picture model
+ * would draw what the child said; a sentence of nothing drawn takes the built pictures in turn.
+ */
+export const SCENES_BY_WORDS: ReadonlyArray<readonly [RegExp, string]> = [
+  [/\b(get up|wake up|morning|alarm|seven)\b/i, 'morning-1'],
+  [/\b(football|soccer)\b/i, 'park-1'],
+  [/\b(pandas?|zoo)\b/i, 'zoo-1'],
+  [/\b(sea|beach)\b/i, 'sea-1'],
+  [/\bschool bus\b|\bbus\b/i, 'sch-1'],
+  [/\bteacher\b/i, 'sch-2'],
+  [/\bfriends?\b/i, 'park-2'],
+];
+
 /** Pictures and speech of the area's long-standing seed islands. */
 export const SEED_MEDIA = ['morning-1', 'zoo-1'];
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { serveSignedInStandIn } from '../signed-in-stand-in';
 import { md5 } from './store';
+import { builtSentences } from './topic-island';
 
 let base = '';
 let token = '';
@@ -70,5 +71,22 @@ describe('topic-island stand-in accounts', () => {
       headers: { Authorization: `Bearer ${other}` },
     });
     expect(foreign.status).toBe(404);
+  });
+});
+
+describe('a built island’s pictures', () => {
+  const turns = (said: string[]) => said.map((s) => ({ asked: 'Tell me more.', said: s }));
+  it.each([
+    { said: 'I get up at seven', picture: 'morning-1' },
+    { said: 'I play football with Tom', picture: 'park-1' },
+    { said: 'My teacher is kind', picture: 'sch-2' },
+    { said: 'I like pandas', picture: 'zoo-1' },
+    // Nothing of it drawn: the built pictures in turn.
+    { said: 'I have a red kite', picture: 'built-1' },
+  ])('show "$said" as $picture', ({ said, picture }) => {
+    const [sentence] = builtSentences('isl-x', turns([said]), null, 'http://stand-in');
+    expect((sentence.image as { file: string }).file).toBe(`${picture}.png`);
+    // The speech is the sentence's own, not a seed island's.
+    expect((sentence.tts as { file: string }).file).toBe('built-1.wav');
   });
 });

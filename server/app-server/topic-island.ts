@@ -11,7 +11,7 @@ import { tonePcm, wavOf } from '../tone';
 import { bodyMap, formOf } from './http-helpers';
 import type { AppServerStore } from './store';
 import { IslandPagesStandIn } from './topic-island-pages';
-import { BUILT_MEDIA } from './topic-island-pages-data';
+import { BUILT_MEDIA, SCENES_BY_WORDS } from './topic-island-pages-data';
 
 export type SttMode = 'result' | 'error' | 'close-after-partial';
 
@@ -111,6 +111,8 @@ export function builtSentences(
     const turn = turns[Number(v.id.slice(1)) - 1];
     const words = v.content.replace(/[.!?]$/, '').split(' ');
     const media = BUILT_MEDIA[n % BUILT_MEDIA.length];
+    // The picture shows what the sentence says where a scene of it is drawn; speech stays the built one.
+    const picture = SCENES_BY_WORDS.find(([words]) => words.test(v.content))?.[1] ?? media;
     const id = `${islandId}-s${n + 1}`;
     return {
       id,
@@ -121,8 +123,8 @@ export function builtSentences(
       questions: [{ id: `${id}-q`, en: turn.asked }],
       image: {
         status: 'completed',
-        file: `${media}.png`,
-        url: `${base}/oss/mainland/topic-island/pictures/${media}.png`,
+        file: `${picture}.png`,
+        url: `${base}/oss/mainland/topic-island/pictures/${picture}.png`,
       },
       tts: {
         status: 'completed',
