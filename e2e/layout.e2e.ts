@@ -94,33 +94,59 @@ describe('every screen at tablet sizes', () => {
     },
   );
 
-  it('the consent, the registration and reset pages and a module page show everything at every size', async () => {
+  /** A fresh device at its consent dialog. */
+  const toConsent = async () => {
     app = await openApp('/', {
       beforeLoad: (page) => page.addInitScript(() => localStorage.setItem('kestro.e2e', '1')),
     });
-    const { page } = app;
-    await page.getByTestId('privacy-policy-dialog').waitFor();
-    const found = await atEverySize(page, 'consent');
+    await app.page.getByTestId('privacy-policy-dialog').waitFor();
+    return app.page;
+  };
+  /** Past the consent, on the sign-in page. */
+  const toSignIn = async () => {
+    const page = await toConsent();
     await page
       .getByTestId('privacy-policy-dialog')
       .getByRole('button', { name: '同意', exact: true })
       .click();
     await page.getByTestId('login-main').last().waitFor();
     await settled(page);
-    await page.getByTestId('login-main').last().getByRole('button', { name: '用户注册' }).click();
-    await expect.poll(() => page.getByTestId('login-main').count()).toBe(1);
-    found.push(...(await atEverySize(page, 'register')));
-    await bridge(page).run((t) => t.pushNamed('/forget_password'));
-    await expect.poll(() => page.locator('[data-route="/forget_password"]').count()).toBe(1);
-    found.push(...(await atEverySize(page, 'reset')));
-    await bridge(page).run((t) => t.pushNamed('/login'));
-    await expect.poll(() => page.locator('[data-route="/login"]').count()).toBeGreaterThan(0);
-    await settled(page);
-    await signInThroughPage(page, DEMO_ACCOUNT.phone, DEMO_ACCOUNT.password);
-    await page.getByTestId('course-card').filter({ hasText: '三千词' }).click();
-    await page.getByTestId('words3000-category').waitFor();
-    found.push(...(await atEverySize(page, 'module')));
-    expect(found.join('\n')).toBe('');
+    return page;
+  };
+  // One screen per test, as above.
+  it.each([
+    { screen: 'consent', reach: toConsent },
+    {
+      screen: 'register',
+      reach: async () => {
+        const page = await toSignIn();
+        await page.getByTestId('login-main').last().getByRole('button', { name: '用户注册' }).click();
+        await expect.poll(() => page.getByTestId('login-main').count()).toBe(1);
+        return page;
+      },
+    },
+    {
+      screen: 'reset',
+      reach: async () => {
+        const page = await toSignIn();
+        await bridge(page).run((t) => t.pushNamed('/forget_password'));
+        await expect.poll(() => page.locator('[data-route="/forget_password"]').count()).toBe(1);
+        return page;
+      },
+    },
+    {
+      screen: 'module',
+      reach: async () => {
+        const page = await toSignIn();
+        await signIn(page);
+        await page.getByTestId('course-card').filter({ hasText: '三千词' }).click();
+        await page.getByTestId('words3000-category').waitFor();
+        return page;
+      },
+    },
+  ])('the $screen page shows everything at every size', async ({ screen, reach }) => {
+    const page = await reach();
+    expect((await atEverySize(page, screen)).join('\n')).toBe('');
   });
 
   it('a portrait window asks to turn the device, and the hint leaves when it is landscape again', async () => {
