@@ -4,7 +4,7 @@ import type { AppPage } from './support/app-page';
 import { bridge } from './support/bridge';
 import { textContrast } from './support/contrast-check';
 import { standInLessons } from './support/lessons';
-import { signInToHome } from './support/shell-steps';
+import { signInToHome, waitForSettledRoute } from './support/shell-steps';
 
 let app: AppPage | null = null;
 
@@ -103,7 +103,8 @@ describe('lesson player page in landscape', () => {
     expect((await snapshot(page)).status).toBe('paused');
     expect((await screenState(page))?.selectingWords).toBe(false);
 
-    // Closing the card resumes the lesson.
+    // Closing the card resumes the lesson: a tap beside it once it has come in.
+    await waitForSettledRoute(page);
     await page.mouse.click(20, 840);
     await page.getByTestId('translation-dialog').waitFor({ state: 'detached', timeout: 10_000 });
     await expect.poll(async () => (await snapshot(page)).status, { timeout: 10_000 }).toBe('playing');

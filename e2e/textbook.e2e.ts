@@ -164,6 +164,8 @@ describe('textbooks', () => {
 
     await cards.nth(1).getByTestId('phonics-video-button').click();
     await page.getByTestId('phonics-video').waitFor();
+    // A tap beside the video once it has come in closes it.
+    await waitForSettledRoute(page);
     await page.mouse.click(20, 20);
     await expect.poll(() => page.getByTestId('phonics-video').count()).toBe(0);
     await expect.poll(() => cards.nth(1).getAttribute('data-finished')).toBe('true');

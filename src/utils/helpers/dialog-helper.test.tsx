@@ -9,7 +9,7 @@ import confirmStyles from '@/widgets/Base/dialog/completed-confirm-button.module
 import { Toast } from '@/widgets/Base/toast/toast';
 import { dialogHelper, imageCardSize } from './dialog-helper';
 
-const settle = async (ms = 500) => {
+const settle = async (ms = 400) => {
   await act(async () => {
     vi.advanceTimersByTime(ms);
   });

@@ -86,24 +86,33 @@ describe('dialog routes', () => {
 
   it.each([
     { after: 0, closes: false },
-    { after: 250, closes: false },
-    { after: 499, closes: false },
-    { after: 500, closes: true },
-  ])('a barrier tap $after ms after the dialog was pushed closes it: $closes', async ({ after, closes }) => {
-    // The second tap of a double tap on what opened the dialog lands on its barrier.
-    let answer!: Promise<string | undefined>;
-    act(() => {
-      answer = nav.push(
-        new DialogRoute(() => <DialogFrame>loose</DialogFrame>, { barrierDismissible: true }),
-      );
-    });
-    act(() => void vi.advanceTimersByTime(after));
-    act(() => (document.querySelector('[data-route]:last-child .kestro-barrier') as HTMLElement).click());
-    act(() => void vi.advanceTimersByTime(300));
-    expect(nav.routes).toHaveLength(closes ? 1 : 2);
-    if (!closes) nav.pop('kept');
-    await expect(answer).resolves.toBe(closes ? undefined : 'kept');
-  });
+    { after: 100, closes: false },
+    { after: 199, closes: false },
+    { after: 200, closes: true },
+  ])(
+    'a barrier tap made $after ms after the dialog was pushed closes it: $closes',
+    async ({ after, closes }) => {
+      // A tap made while the dialog still comes in (200 ms) is the second half of a double tap on
+      // what opened it, whenever a busy page gets round to it.
+      act(() => void vi.advanceTimersByTime(1000));
+      let answer!: Promise<string | undefined>;
+      act(() => {
+        answer = nav.push(
+          new DialogRoute(() => <DialogFrame>loose</DialogFrame>, { barrierDismissible: true }),
+        );
+      });
+      const tapAt = performance.now() + after;
+      act(() => void vi.advanceTimersByTime(400));
+      const barrier = document.querySelector('[data-route]:last-child .kestro-barrier') as HTMLElement;
+      const tap = new MouseEvent('click', { bubbles: true });
+      Object.defineProperty(tap, 'timeStamp', { value: tapAt });
+      act(() => void barrier.dispatchEvent(tap));
+      act(() => void vi.advanceTimersByTime(300));
+      expect(nav.routes).toHaveLength(closes ? 1 : 2);
+      if (!closes) nav.pop('kept');
+      await expect(answer).resolves.toBe(closes ? undefined : 'kept');
+    },
+  );
 
   describe('a dialog faded by the compositor', () => {
     const runs = recordAnimationRuns();

@@ -20,9 +20,6 @@ import { PageErrorBoundary } from './page-error-boundary';
 import { focusShownPage } from './page-focus';
 import type { Route } from './route';
 
-/** A barrier that came on screen this recently takes no tap: a double tap's second half. */
-const BARRIER_SETTLE_MS = 500;
-
 function BuiltPage({ route }: { route: Route }): ReactNode {
   return useContext(NavigatorContext).buildAs(route.settings, () => route.buildPage());
 }
@@ -397,12 +394,14 @@ export function NavigatorView({ navigator }: { navigator: NavigatorController })
                   tabIndex={-1}
                   className={cx('kestro-barrier', styles.barrier)}
                   style={{ background: barrier }}
-                  onClick={() => {
+                  onClick={(e) => {
                     // A route above still leaving must not let a tap close this one too (its cover
-                    // catches them; this holds should it not cover this barrier). Nor may the second
-                    // tap of a double tap on what opened this one: it lands on the barrier.
-                    const fresh = clock.monotonic() - (layer.entry.pushedAt ?? -Infinity) < BARRIER_SETTLE_MS;
-                    if (route.barrierDismissible && !leavingAbove && !fresh) navigator.popRoute(route);
+                    // catches them; this holds should it not cover this barrier). Nor may a tap the
+                    // finger made before this route had come in (the second half of a double tap on
+                    // what opened it), however late a busy page handles it: by the event's own time.
+                    const tappedAt = e.timeStamp > 0 ? e.timeStamp : clock.monotonic();
+                    const early = tappedAt < (layer.entry.pushedAt ?? -Infinity) + route.transitionDuration;
+                    if (route.barrierDismissible && !leavingAbove && !early) navigator.popRoute(route);
                   }}
                 />
               )}

@@ -42,7 +42,7 @@ describe('picture dialogs', () => {
 
   const settle = async () => {
     await act(async () => {
-      await vi.advanceTimersByTimeAsync(500);
+      await vi.advanceTimersByTimeAsync(400);
     });
   };
   const barrier = () => document.querySelector('[data-route]:last-child .kestro-barrier') as HTMLElement;
