@@ -319,7 +319,8 @@ export class LibraryTrailAudioController {
     if (this.started || this.disposed) return;
     this.started = true;
     this.foreground = this.resumed();
-    this.unsubscribeLifecycle = this.lifecycle?.subscribe((s) => this.didChangeAppLifecycleState(s)) ?? (() => {});
+    this.unsubscribeLifecycle =
+      this.lifecycle?.subscribe((s) => this.didChangeAppLifecycleState(s)) ?? (() => {});
     GlobalAudioControl.register(this.globalPause);
   }
 

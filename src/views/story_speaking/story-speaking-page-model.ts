@@ -134,7 +134,9 @@ export class StorySpeakingPageModel {
     this._started = true;
     const state = this.services.lifecycle.state;
     this._inForeground = state === null || state === 'resumed';
-    this._lifecycleSubscription = this.services.lifecycle.subscribe((s) => this.didChangeAppLifecycleState(s));
+    this._lifecycleSubscription = this.services.lifecycle.subscribe((s) =>
+      this.didChangeAppLifecycleState(s),
+    );
     void this._loadStudyConfig();
     void this._sweepOldTakes();
   }
