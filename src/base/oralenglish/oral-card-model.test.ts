@@ -38,7 +38,12 @@ function fakeAudio(startAnswer = true) {
 }
 
 function card(
-  options: { deps?: Partial<OralCardDeps>; startAnswer?: boolean; onContinue?: () => void } = {},
+  options: {
+    deps?: Partial<OralCardDeps>;
+    startAnswer?: boolean;
+    onContinue?: () => void;
+    started?: boolean;
+  } = {},
 ) {
   const f = fakeAudio(options.startAnswer);
   const pressing = new Observable(false);
@@ -64,10 +69,25 @@ function card(
     },
     ...options.deps,
   });
+  if (options.started !== false) c.start();
   return { c, f, pressing, told, chats, args };
 }
 
 describe('press-to-talk card', () => {
+  it('built and never started, it takes over neither the recogniser nor the pressing signal', () => {
+    const { c, f, pressing } = card({ started: false });
+    const mine = () => undefined;
+    f.engine.onRecognitionResult = mine;
+    pressing.value = true;
+    expect([f.engine.onRecognitionResult, f.engine.onTaskStateChanged, c.state.pressing]).toEqual([
+      mine,
+      null,
+      false,
+    ]);
+    c.dispose();
+    expect(f.engine.onRecognitionResult).toBe(mine);
+  });
+
   it('press, send, then the judgement: result 85 with its comment and the expected callbacks', async () => {
     const { c, f, told, chats } = card();
     await c.pressStart();

@@ -78,6 +78,7 @@ export class OralCardModel {
   private gone = false;
   private underEvaluation: string | null = null;
   private unlisten: () => void = () => undefined;
+  private started = false;
 
   constructor(
     args: OralCardArgs,
@@ -96,8 +97,16 @@ export class OralCardModel {
       result: null,
       evaluationRun: 0,
     });
-    this.attach(args.audio);
-    this.listen(args.pressingListenable);
+  }
+
+  /** Takes the host's recogniser and pressing signal once on screen; a dropped card leaves them alone. */
+  start(): void {
+    if (this.started || this.gone) return;
+    this.started = true;
+    const audio = this.args.audio;
+    this.set({ connection: audio.connectionState, task: audio.taskState });
+    this.attach(audio);
+    this.listen(this.args.pressingListenable);
   }
 
   get state(): OralCardState {
@@ -130,12 +139,12 @@ export class OralCardModel {
   update(next: OralCardArgs): void {
     const prev = this.args;
     this.args = next;
-    if (next.audio !== prev.audio) {
+    if (this.started && next.audio !== prev.audio) {
       this.detach(prev.audio);
       this.set({ connection: next.audio.connectionState, task: next.audio.taskState });
       this.attach(next.audio);
     }
-    if (next.pressingListenable !== prev.pressingListenable) {
+    if (this.started && next.pressingListenable !== prev.pressingListenable) {
       this.unlisten();
       this.listen(next.pressingListenable);
       this.onHostPressing(next.pressingListenable.value);
@@ -158,7 +167,7 @@ export class OralCardModel {
 
   dispose(): void {
     this.unlisten();
-    this.detach(this.args.audio);
+    if (this.started) this.detach(this.args.audio);
     this.gone = true;
     this.store.dispose();
   }

@@ -7,7 +7,7 @@ import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 're
 import { cssVars, cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
 import { useScreenRule } from '@/utils/common/design-scale';
-import { useOwned } from '@/utils/common/use-owned';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
 import { useStore } from '@/utils/common/use-store';
 import { useNavigator } from '@/utils/navigation/navigator-context';
@@ -256,6 +256,7 @@ export function OralRecognitionContent(props: OralRecognitionContentProps): Reac
     () => new OralCardModel(props, props.deps),
     (c) => c.dispose(),
   );
+  useStartOnce(controller, () => controller.start());
   const navigator = useNavigator();
   const landscape = useLandscape();
   const s = useStore(controller.store);

@@ -83,6 +83,7 @@ function setup(extra: TrailAudioDeps = {}) {
     appAudioPause: async () => undefined,
     ...extra,
   });
+  controller.start();
   const current = () => players[players.length - 1];
   /** Plays the current book's playlist to its end. */
   const finishBook = async () => {
@@ -106,6 +107,24 @@ afterEach(() => {
 });
 
 describe('LibraryTrailAudioController', () => {
+  it('built and never started, it follows no lifecycle and joins no pause-all', () => {
+    const listeners: unknown[] = [];
+    const lifecycle = {
+      state: 'resumed' as const,
+      subscribe: (l: unknown) => {
+        listeners.push(l);
+        return () => undefined;
+      },
+    };
+    const c = new LibraryTrailAudioController({ lifecycle });
+    expect([listeners.length, GlobalAudioControl.count]).toEqual([0, 0]);
+    c.start();
+    c.start();
+    expect([listeners.length, GlobalAudioControl.count]).toEqual([1, 1]);
+    c.dispose();
+    expect(GlobalAudioControl.count).toBe(0);
+  });
+
   it('plays a book as one playlist and toggles it through playQueue of the same book', async () => {
     const { controller: c, current } = setup();
     await c.playQueue(books('a', 'b'), 0);

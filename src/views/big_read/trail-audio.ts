@@ -294,15 +294,33 @@ export class LibraryTrailAudioController {
   private readonly clipLoader: (bookId: string) => Promise<readonly LibraryTrailAudioClip[]>;
   private readonly transportFactory: () => LibraryTrailAudioTransport;
   private readonly appAudioPause: () => Promise<void>;
-  private readonly unsubscribeLifecycle: () => void;
+  private readonly lifecycle: TrailAudioLifecycle | null;
+  private unsubscribeLifecycle: () => void = () => {};
+  private started = false;
 
   constructor(deps: TrailAudioDeps = {}) {
     this.clipLoader = deps.clipLoader ?? ((id) => loadLibraryTrailAudio(id));
     this.transportFactory = deps.transportFactory ?? (() => new LibraryTrailAudioTransport());
     this.appAudioPause = deps.appAudioPause ?? pauseAppAudio;
-    const lifecycle = deps.lifecycle ?? null;
-    this.foreground = !(lifecycle?.state != null && lifecycle.state !== 'resumed');
-    this.unsubscribeLifecycle = lifecycle?.subscribe((s) => this.didChangeAppLifecycleState(s)) ?? (() => {});
+    this.lifecycle = deps.lifecycle ?? null;
+    this.foreground = this.resumed();
+  }
+
+  private resumed(): boolean {
+    const state = this.lifecycle?.state;
+    return !(state != null && state !== 'resumed');
+  }
+
+  /**
+   * Follows the app's lifecycle and joins the app's pause-all once the sheet is on screen: a
+   * controller React made for a dropped render stays out of both.
+   */
+  start(): void {
+    if (this.started || this.disposed) return;
+    this.started = true;
+    this.foreground = this.resumed();
+    this.unsubscribeLifecycle =
+      this.lifecycle?.subscribe((s) => this.didChangeAppLifecycleState(s)) ?? (() => {});
     GlobalAudioControl.register(this.globalPause);
   }
 
@@ -369,10 +387,10 @@ export class LibraryTrailAudioController {
     this.run = run;
     this.set({ index: i, currentBookId: id });
     this.setPhase(run.wantsPlay ? 'loading' : 'paused');
-    void this.start(run);
+    void this.begin(run);
   }
 
-  private async start(run: TrailAudioRun): Promise<void> {
+  private async begin(run: TrailAudioRun): Promise<void> {
     try {
       if (!this.isCurrent(run)) return;
       const clips = await run.wait(withTimeout(this.clipLoader(run.bookId), 30_000));
@@ -405,7 +423,7 @@ export class LibraryTrailAudioController {
       try {
         GlobalAudioControl.pauseAll();
       } finally {
-        if (!this.disposed) GlobalAudioControl.register(this.globalPause);
+        if (!this.disposed && this.started) GlobalAudioControl.register(this.globalPause);
       }
       await run.wait(withTimeout(this.appAudioPause(), 10_000));
       if (this.isCurrent(run) && run.wantsPlay && this.foreground && n === run.intentSeq) {
@@ -456,7 +474,7 @@ export class LibraryTrailAudioController {
       this.gapTimer = null;
       if (this.isCurrent(run) && run.wantsPlay) {
         run.awaitingGap = false;
-        void this.start(run);
+        void this.begin(run);
       }
     }, 1000);
   }

@@ -12,7 +12,13 @@ const DAY = 24 * 60 * 60 * 1000;
 
 /** Fake devices and server around one page: files in a map, requests and snacks journalled. */
 function harness(
-  over: { capabilities?: unknown; takeBytes?: number; score?: unknown; files?: Record<string, number> } = {},
+  over: {
+    capabilities?: unknown;
+    takeBytes?: number;
+    score?: unknown;
+    files?: Record<string, number>;
+    started?: boolean;
+  } = {},
 ) {
   let now = 1_000_000;
   const files = new Map<string, { bytes: number; modified: number }>(
@@ -28,8 +34,12 @@ function harness(
   let holdStop = false;
   let holdUpload: ((v: unknown) => void) | null = null;
   let holdNextUpload = false;
+  const asked: string[] = [];
   const services: StoryPageServices = {
-    get: async () => over.capabilities ?? { enabled: true, catalog: true, studyType: 16, studyResourceId: 9 },
+    get: async (path) => {
+      asked.push(path);
+      return over.capabilities ?? { enabled: true, catalog: true, studyType: 16, studyResourceId: 9 };
+    },
     post: (path, data) => {
       posts.push({ path, data });
       if (path.endsWith('/recordings')) {
@@ -96,9 +106,11 @@ function harness(
     },
   };
   const page = new StorySpeakingPageModel(services);
-  page.start();
+  if (over.started !== false) page.start();
   return {
     page,
+    asked,
+    lifecycleListeners,
     files,
     posts,
     logs,
@@ -127,6 +139,20 @@ function harness(
 const takes = (h: ReturnType<typeof harness>) => [...h.files.keys()].filter((p) => p.includes('kouyu_'));
 
 describe('story speaking takes', () => {
+  it('built and never started, it asks nothing, sweeps nothing and follows no lifecycle', async () => {
+    const h = harness({ started: false, files: { '/temporary/kouyu_1.wav': 1_000_000 - 2 * DAY } });
+    await flushMicrotasks();
+    h.lifecycle('hidden');
+    expect([h.asked, h.lifecycleListeners.size, [...h.files.keys()]]).toEqual([
+      [],
+      0,
+      ['/temporary/kouyu_1.wav'],
+    ]);
+    h.page.start();
+    await flushMicrotasks();
+    expect([h.asked.length, h.lifecycleListeners.size, h.files.size]).toEqual([1, 1, 0]);
+  });
+
   it.each([
     [511, null, ['好像没听清，请按住麦克风再说一次'], 0],
     [512, 'kept', [], 1],

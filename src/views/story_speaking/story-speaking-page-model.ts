@@ -100,7 +100,7 @@ export class StorySpeakingPageModel {
   private readonly _cancel = new AbortController();
   private _levelSubscription: (() => void) | null = null;
   private readonly _playingSubscription: () => void;
-  private readonly _lifecycleSubscription: () => void;
+  private _lifecycleSubscription: () => void = () => undefined;
   private _started = false;
   private _playToken = 0;
   _recordGeneration = 0;
@@ -120,7 +120,6 @@ export class StorySpeakingPageModel {
     );
     const state = services.lifecycle.state;
     this._inForeground = state === null || state === 'resumed';
-    this._lifecycleSubscription = services.lifecycle.subscribe((s) => this.didChangeAppLifecycleState(s));
     let last: boolean | null = null;
     this._playingSubscription = services.player.onPlaying((playing) => {
       if (playing === last) return;
@@ -133,6 +132,11 @@ export class StorySpeakingPageModel {
   start(): void {
     if (this._started || this._disposed) return;
     this._started = true;
+    const state = this.services.lifecycle.state;
+    this._inForeground = state === null || state === 'resumed';
+    this._lifecycleSubscription = this.services.lifecycle.subscribe((s) =>
+      this.didChangeAppLifecycleState(s),
+    );
     void this._loadStudyConfig();
     void this._sweepOldTakes();
   }

@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 're
 import { platform } from '@/platform';
 import { HtmlAudioPlayer } from '@/sorvo_player/engine/html-audio-player';
 import { cx } from '@/utils/common/class-names';
-import { useOwned } from '@/utils/common/use-owned';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { DialogRoute } from '@/utils/navigation/dialog-route';
 import type { NavigatorController } from '@/utils/navigation/navigator';
@@ -145,6 +145,7 @@ function TransitionView(props: {
       ),
     (r) => r.dispose(),
   );
+  useStartOnce(run, () => run.start());
   const state = useStore(run.store);
   const entered = useRouteEntered();
   const root = useRef<HTMLDivElement>(null);

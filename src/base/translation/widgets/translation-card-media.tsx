@@ -18,7 +18,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { colors } from '@/config/theme';
 import { cx } from '@/utils/common/class-names';
 import { useFailedPicture } from '@/utils/common/network-return';
-import { useOwned } from '@/utils/common/use-owned';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
@@ -163,6 +163,7 @@ function FullscreenTranslationVideoPlayer({ video }: { video: TranslationVideoIt
       }),
     (m) => m.dispose(),
   );
+  useStartOnce(model, () => void model.start());
   const s = useStore(model.store);
   const close = () => model.closePlayer();
   const waiting = !s.initialized || s.isLoading;
@@ -222,6 +223,7 @@ function ControlsOverlay({
     () => new ControlsOverlayModel(player),
     (m) => m.dispose(),
   );
+  useStartOnce(model, () => model.start());
   const s = useStore(model.store);
   const bar = useRef<HTMLDivElement>(null);
   const progress = model.progress();

@@ -115,6 +115,7 @@ describe('the full-screen page', () => {
       },
       pop,
     );
+    void model.start();
     return { model, player, pop };
   };
 
@@ -183,7 +184,9 @@ describe('the controls overlay', () => {
   const overlay = (duration = 10_000) => {
     const player = new FakePlayer('p');
     player.state.duration = duration;
-    return { player, model: new ControlsOverlayModel(player) };
+    const model = new ControlsOverlayModel(player);
+    model.start();
+    return { player, model };
   };
 
   it('stays while paused, hides 3 s after playback starts, and a tap while hidden shows it for 3 s more', () => {
@@ -268,7 +271,7 @@ describe('leaving the app while an example video plays', () => {
     fullscreen: async () => {
       let made!: FakePlayer;
       const model = new FullscreenVideoModel('v.mp4', (name) => (made = new FakePlayer(name)), vi.fn());
-      await model.initializeFuture;
+      await model.start();
       return { player: made, dispose: () => model.dispose() };
     },
   };
@@ -288,4 +291,35 @@ describe('leaving the app while an example video plays', () => {
       expect(player.calls).toEqual([]);
     },
   );
+});
+
+describe('built for a render that never reached the screen', () => {
+  const built = {
+    fullscreen: (player: FakePlayer) => new FullscreenVideoModel('v.mp4', () => player, vi.fn()),
+    overlay: (player: FakePlayer) => new ControlsOverlayModel(player),
+  };
+
+  it.each(Object.keys(built) as (keyof typeof built)[])(
+    'the %s model opens, plays, follows and times nothing',
+    async (kind) => {
+      const player = new FakePlayer('p');
+      const listens = Object.values(player.streams).map((s) => vi.spyOn(s, 'listen'));
+      built[kind](player);
+      await flushMicrotasks();
+      platform().lifecycle.emit('hidden');
+      expect(player.calls).toEqual([]);
+      expect(listens.every((l) => l.mock.calls.length === 0)).toBe(true);
+      expect(vi.getTimerCount()).toBe(0);
+    },
+  );
+
+  it('a started overlay takes up what the player did before it started', () => {
+    const player = new FakePlayer('p');
+    const model = new ControlsOverlayModel(player);
+    player.emitPlaying(true);
+    model.start();
+    expect(model.state.isPlaying).toBe(true);
+    vi.advanceTimersByTime(3000);
+    expect(model.state.controlsVisible).toBe(false);
+  });
 });

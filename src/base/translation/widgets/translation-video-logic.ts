@@ -154,7 +154,8 @@ export class FullscreenVideoModel {
     initialized: false,
   });
   readonly player: CardVideoPlayer;
-  readonly initializeFuture: Promise<void>;
+  /** Settles once the opened video shows its first frame (or fails); set by `start`. */
+  initializeFuture: Promise<void> | null = null;
   isClosing = false;
   isDisposed = false;
   private subs: Unsubscribe[] = [];
@@ -166,8 +167,14 @@ export class FullscreenVideoModel {
     private readonly pop: () => void,
   ) {
     this.player = makePlayer(FULLSCREEN_PLAYER_NAME);
+  }
+
+  /** Opens and plays the video once the page is on screen; a model React drew and dropped opens nothing. */
+  start(): Promise<void> {
+    if (this.initializeFuture) return this.initializeFuture;
     this.initPlayerListeners();
     this.initializeFuture = this.initializeAndPlay();
+    return this.initializeFuture;
   }
 
   private get live(): boolean {
@@ -248,6 +255,7 @@ export class ControlsOverlayModel {
   readonly store: Store<ControlsState>;
   private hideTimer: TimerHandle | null = null;
   private subs: Unsubscribe[] = [];
+  private started = false;
 
   constructor(private readonly player: CardVideoPlayer) {
     const p = player.state;
@@ -261,7 +269,22 @@ export class ControlsOverlayModel {
       dragPosition: null,
       speedPanelOpen: false,
     });
-    const s = player.streams;
+  }
+
+  /** Follows the player and starts the hide timer once the overlay is on screen. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    // What the player did between the first render and now.
+    const p = this.player.state;
+    patch(this.store, {
+      isPlaying: p.playing,
+      isBuffering: p.buffering,
+      rate: p.rate,
+      position: p.position,
+      duration: p.duration,
+    });
+    const s = this.player.streams;
     this.subs.push(
       s.playing.listen((isPlaying) => {
         patch(this.store, { isPlaying });

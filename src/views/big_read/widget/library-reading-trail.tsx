@@ -10,7 +10,7 @@ import { platform } from '@/platform';
 import { cx } from '@/utils/common/class-names';
 import { useScreenRule } from '@/utils/common/design-scale';
 import { Latest } from '@/utils/common/latest';
-import { useOwned } from '@/utils/common/use-owned';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
 import { useRovingChoice } from '@/utils/common/use-roving-choice';
 import { useStore } from '@/utils/common/use-store';
@@ -64,6 +64,7 @@ export function LibraryReadingTrail({
     () => new LibraryTrailAudioController({ lifecycle: platform().lifecycle }),
     (a) => a.dispose(),
   );
+  useStartOnce(audio, () => audio.start());
   const a = useStore(audio.store);
   const h = useStore(history.store);
   const [filter, setFilter] = useState<TrailFilter>('all');

@@ -48,6 +48,10 @@ export class BuildingCapture {
     private readonly micLevel: Store<number>,
   ) {
     this.takes = new BuildingTakes(deps.files, deps.api);
+  }
+
+  /** Clears what earlier visits left, once the page is on screen. */
+  start(): void {
     void this.takes.sweep();
   }
 

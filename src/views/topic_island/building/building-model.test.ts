@@ -336,7 +336,7 @@ describe('answer capture', () => {
     expect(o.s()).toMatchObject({ status: '已暂停，按住麦克风可继续练习', scoreVisible: false });
   });
 
-  it('sweeps takes of earlier visits older than a day', async () => {
+  it('sweeps takes of earlier visits older than a day once started, and never before', async () => {
     const now = Date.now();
     const ages: Record<string, number> = {
       '/temporary/topic_build_0_1.wav': now - 90_000_000,
@@ -354,6 +354,9 @@ describe('answer capture', () => {
       },
     });
     const deletedHere: string[] = [];
+    await settle();
+    expect(deletedHere).toEqual([]);
+    h.model.start();
     await settle();
     expect(deletedHere).toEqual(['/temporary/topic_build_0_1.wav']);
     h.model.dispose();

@@ -112,8 +112,9 @@ export class TopicIslandBuildingModel {
     });
   }
 
-  /** After the first frame: read the voice, warm the cards, play the first question. */
+  /** After the first frame: sweep old takes, read the voice, warm the cards, play the first question. */
   start(): void {
+    this.capture.start();
     void this.sound.loadVoice();
     this.autoplayQuestion();
   }

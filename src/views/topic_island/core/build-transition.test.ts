@@ -69,6 +69,7 @@ describe('BuildTransitionRun', () => {
   it('a creation answering at once works for 1,200 ms, then succeeds 2,400 ms later', async () => {
     const s = sounds();
     const run = new BuildTransitionRun('建岛', async () => undefined, s.sounds, false);
+    run.start();
     const at = settledAt(run);
     await vi.advanceTimersByTimeAsync(1199);
     expect(run.store.snapshot().done).toBe(false);
@@ -82,6 +83,7 @@ describe('BuildTransitionRun', () => {
   it('a difficulty change answering in 100 ms succeeds at 450 ms and closes 2,400 ms later', async () => {
     const s = sounds();
     const run = new BuildTransitionRun('降岛', () => new Promise((r) => setTimeout(r, 100)), s.sounds, false);
+    run.start();
     const at = settledAt(run);
     await vi.advanceTimersByTimeAsync(450);
     expect(run.store.snapshot().done).toBe(true);
@@ -92,6 +94,7 @@ describe('BuildTransitionRun', () => {
   it('a failing operation closes at once with false and no completion sound', async () => {
     const s = sounds();
     const run = new BuildTransitionRun('建岛', async () => Promise.reject(new Error('x')), s.sounds, false);
+    run.start();
     const at = settledAt(run);
     await vi.advanceTimersByTimeAsync(0);
     expect(at).toEqual({ value: false, time: 0 });
@@ -102,6 +105,7 @@ describe('BuildTransitionRun', () => {
   it('with reduced motion: no sound, progress 0.55 then 1, closes 1,100 ms after success', async () => {
     const s = sounds();
     const run = new BuildTransitionRun('升岛', async () => undefined, s.sounds, true);
+    run.start();
     const at = settledAt(run);
     expect(run.store.snapshot().progress).toBe(0.55);
     await vi.advanceTimersByTimeAsync(450);
@@ -114,6 +118,7 @@ describe('BuildTransitionRun', () => {
   it('the construction sound repeats 2 s after it ends and stops in the background', async () => {
     const s = sounds();
     const run = new BuildTransitionRun('建岛', () => new Promise(() => undefined), s.sounds, false);
+    run.start();
     await vi.advanceTimersByTimeAsync(450);
     s.construction.complete();
     await vi.advanceTimersByTimeAsync(2000);
@@ -130,6 +135,7 @@ describe('BuildTransitionRun', () => {
   it('both sounds play at volume 0.2 from their asset paths', async () => {
     const s = sounds();
     const run = new BuildTransitionRun('建岛', async () => undefined, s.sounds, false);
+    run.start();
     await vi.advanceTimersByTimeAsync(3600);
     expect(await run.result).toBe(true);
     expect([s.construction.assets, s.construction.volumes]).toEqual([[CONSTRUCTION_SOUND], [0.2]]);
@@ -139,6 +145,7 @@ describe('BuildTransitionRun', () => {
   it('reduced motion turned on while building freezes the progress at 0.55 and silences it; off resumes both', async () => {
     const s = sounds();
     const run = new BuildTransitionRun('升级', () => new Promise(() => undefined), s.sounds, false);
+    run.start();
     await vi.advanceTimersByTimeAsync(450);
     expect(run.store.snapshot().progress).toBeNull();
     run.setReducedMotion(true);
@@ -156,6 +163,7 @@ describe('BuildTransitionRun', () => {
   it('reduced motion turned on after success sets the progress to 1', async () => {
     const s = sounds();
     const run = new BuildTransitionRun('降岛', async () => undefined, s.sounds, false);
+    run.start();
     await vi.advanceTimersByTimeAsync(500);
     run.setReducedMotion(true);
     expect(run.store.snapshot()).toMatchObject({ done: true, progress: 1 });
@@ -165,6 +173,7 @@ describe('BuildTransitionRun', () => {
   it('turned on during the intro, no sound starts when the intro ends', async () => {
     const s = sounds();
     const run = new BuildTransitionRun('建岛', () => new Promise(() => undefined), s.sounds, false);
+    run.start();
     await vi.advanceTimersByTimeAsync(100);
     run.setReducedMotion(true);
     await vi.advanceTimersByTimeAsync(3000);
@@ -176,6 +185,7 @@ describe('BuildTransitionRun', () => {
   it('a success reached in the background closes after the same delay without the completion sound', async () => {
     const s = sounds();
     const run = new BuildTransitionRun('升岛', async () => undefined, s.sounds, false);
+    run.start();
     run.setForeground(false);
     const at = settledAt(run);
     await vi.advanceTimersByTimeAsync(2850);
@@ -194,6 +204,7 @@ describe('BuildTransitionRun', () => {
       });
     };
     const run = new BuildTransitionRun('建岛', () => new Promise(() => undefined), s.sounds, false);
+    run.start();
     await vi.advanceTimersByTimeAsync(450);
     run.setForeground(false);
     loaded();
@@ -207,6 +218,7 @@ describe('BuildTransitionRun', () => {
     s.construction.failLoad = true;
     s.completion.failLoad = true;
     const run = new BuildTransitionRun('建岛', async () => undefined, s.sounds, false);
+    run.start();
     const at = settledAt(run);
     await vi.advanceTimersByTimeAsync(3600);
     expect(at).toEqual({ value: true, time: 3600 });
@@ -224,6 +236,7 @@ describe('BuildTransitionRun', () => {
       s.sounds,
       false,
     );
+    run.start();
     const at = settledAt(run);
     await vi.advanceTimersByTimeAsync(600);
     run.dispose();
@@ -236,6 +249,21 @@ describe('BuildTransitionRun', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(at.value).toBe(false);
     expect(s.played).toEqual(['construction']);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ['建岛', false],
+    ['升级', true],
+  ])('a %s cover built but never started runs nothing (reduced motion %s)', async (action, reduced) => {
+    const s = sounds();
+    const operation = vi.fn(async () => undefined);
+    const run = new BuildTransitionRun(action, operation, s.sounds, reduced);
+    expect(run.store.snapshot()).toMatchObject({ reducedMotion: reduced, progress: reduced ? 0.55 : null });
+    expect(vi.getTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect([operation.mock.calls.length, s.played, s.construction.assets]).toEqual([0, [], []]);
+    run.dispose();
     expect(vi.getTimerCount()).toBe(0);
   });
 

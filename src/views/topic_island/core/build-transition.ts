@@ -43,6 +43,8 @@ const SUCCESS_MS = 2400;
 const SUCCESS_REDUCED_MS = 1100;
 const REPLAY_MS = 2000;
 const VOLUME = 0.2;
+/** Where a cover without motion holds its bar while the server works. */
+const REDUCED_PROGRESS = 0.55;
 
 function signal() {
   let give!: () => void;
@@ -107,19 +109,24 @@ export class BuildTransitionRun {
   private createHoldTimer: TimerHandle | null = null;
   private replayTimer: TimerHandle | null = null;
   private readonly playerStateSub: () => void;
-  readonly result: Promise<boolean>;
+  private settle: (ok: boolean) => void = () => undefined;
+  /** Whether the operation succeeded and its success was shown; settles once `start` has run it. */
+  readonly result = new Promise<boolean>((resolve) => {
+    this.settle = resolve;
+  });
+  private started = false;
 
   constructor(
     private readonly action: string,
-    operation: () => Promise<unknown>,
+    private readonly operation: () => Promise<unknown>,
     private readonly players: BuildTransitionPlayers,
     reducedMotion: boolean,
   ) {
     this.store = new Store<BuildTransitionState>({
       working: false,
       done: false,
-      reducedMotion: false,
-      progress: null,
+      reducedMotion,
+      progress: reducedMotion ? REDUCED_PROGRESS : null,
     });
     this.playerStateSub = players.construction.onCompleted(() => {
       const s = this.store.snapshot();
@@ -131,6 +138,15 @@ export class BuildTransitionRun {
           this.playConstructionSound();
       }, REPLAY_MS);
     });
+  }
+
+  /**
+   * Runs the operation and the cover's timeline once the cover is on screen: a cover React drew
+   * and dropped must not send the operation a second time.
+   */
+  start(): void {
+    if (this.started || !this.mounted) return;
+    this.started = true;
     this.introTimer = clock.setTimeout(() => {
       this.introTimer = null;
       this.introDone.give();
@@ -139,14 +155,13 @@ export class BuildTransitionRun {
       this.store.update((s) => ({ ...s, working: true }));
       if (!this.store.snapshot().reducedMotion) this.playConstructionSound();
     }, WORKING_MS);
-    if (action === '建岛') {
+    if (this.action === '建岛') {
       this.createHoldTimer = clock.setTimeout(() => {
         this.createHoldTimer = null;
         if (!this.minimumShown.given) this.minimumShown.give();
       }, CREATION_MS);
     } else this.minimumShown.give();
-    this.setReducedMotion(reducedMotion);
-    this.result = this.run(operation);
+    void this.run(this.operation).then(this.settle);
   }
 
   get isCreation(): boolean {
@@ -214,7 +229,7 @@ export class BuildTransitionRun {
     if (reduced) {
       clock.clearTimeout(this.replayTimer);
       this.replayTimer = null;
-      this.store.update((v) => ({ ...v, reducedMotion: true, progress: v.done ? 1 : 0.55 }));
+      this.store.update((v) => ({ ...v, reducedMotion: true, progress: v.done ? 1 : REDUCED_PROGRESS }));
       this.stopAllAudio();
       return;
     }

@@ -65,6 +65,7 @@ function setup(
     },
     services,
   );
+  core.start();
   return { core, audio, heads, events };
 }
 
@@ -134,6 +135,26 @@ describe('which recording a play asks for', () => {
 });
 
 describe('playing', () => {
+  it('built and never started, it listens to no player, old or new', () => {
+    const audio = fakeAudio();
+    const next = fakeAudio();
+    const props = {
+      word: 'water',
+      ukPron: uk,
+      usPron: us,
+      languageCode: '',
+      onPlayStart: vi.fn(),
+      onPlayEnd: vi.fn(),
+    };
+    const core = new MainWordPlayerCore({ ...props, player: audio.player });
+    core.update({ ...props, player: next.player });
+    expect([audio.listeners.size, next.listeners.size]).toEqual([0, 0]);
+    core.start();
+    expect([audio.listeners.size, next.listeners.size]).toEqual([0, 1]);
+    core.dispose();
+    expect(next.listeners.size).toBe(0);
+  });
+
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 

@@ -99,18 +99,24 @@ export class MainWordPlayerCore {
   playingType: MainPlayType | null = null;
   private stopCompletion: (() => void) | null = null;
   private listenedPlayer: WordAudioPlayer | null = null;
+  private started = false;
 
   constructor(
     public props: MainWordPlayerProps,
     private readonly services: MainWordPlayerServices = defaultWordPlayerServices,
-  ) {
+  ) {}
+
+  /** Listens to the owner's player once on screen: a core made for a dropped render leaves it alone. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
     this.listen();
   }
 
   /** New props from the owner; a new audio player is listened to instead of the old one. */
   update(props: MainWordPlayerProps): void {
     this.props = props;
-    if (props.player !== this.listenedPlayer) this.listen();
+    if (this.started && props.player !== this.listenedPlayer) this.listen();
   }
 
   private listen(): void {

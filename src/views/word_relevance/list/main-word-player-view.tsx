@@ -1,6 +1,6 @@
 /** `MainWordPlayer`: shows its child and pronounces the word when its controller asks. */
 import { type ReactNode, useEffect } from 'react';
-import { useOwned } from '@/utils/common/use-owned';
+import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import {
   MainWordPlayerController,
   MainWordPlayerCore,
@@ -16,6 +16,7 @@ export function MainWordPlayer(
     (c) => c.dispose(),
   );
   core.update(playerProps);
+  useStartOnce(core, () => core.start());
   useEffect(() => {
     controller.attach(core);
     return () => {
