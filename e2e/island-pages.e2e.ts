@@ -104,6 +104,11 @@ describe('an island in the browser', () => {
       )
       .toBe(true);
     expect(await page.getByRole('button', { name: '刷新' }).textContent()).toBe('');
+    // a right column of 360 or more: doors 210 wide at the picture's 526 : 230
+    for (const door of ['topic-tablet-listening', 'topic-tablet-building']) {
+      const box = await page.getByTestId(door).boundingBox();
+      expect([Math.round(box?.width ?? 0), Math.round(box?.height ?? 0)]).toEqual([210, 92]);
+    }
     await shot('island-detail');
 
     await page.getByTestId('topic-tablet-listening').click();
@@ -173,6 +178,17 @@ describe('an island in the browser', () => {
     await openDetail('isl-school');
     await page.getByTestId('topic-tablet-listening').waitFor();
     await page.getByRole('button', { name: '岛屿选项' }).click();
+    // the entries are bands of the menu sprite, 140 wide, named only for screen readers
+    const band = page.getByRole('menuitem', { name: '声音，当前女声' });
+    expect(await band.textContent()).toBe('');
+    expect(Math.round((await band.boundingBox())?.width ?? 0)).toBe(140);
+    await expect
+      .poll(() =>
+        band
+          .locator('img[src*="sangexuanxiang.png"]')
+          .evaluateAll((images) => images.some((i) => (i as HTMLImageElement).naturalWidth > 0)),
+      )
+      .toBe(true);
     await page.getByTestId('topic-tablet-menu-voice').click();
     const voice = page.getByTestId('topic-voice-dialog');
     // the picture decodes before the pills are laid over it

@@ -1,11 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPcmOutput } from '@/platform/pcm-output.memory';
+import { TransportError, type TransportRequest } from '@/utils/http/transport-error';
+import { TopicIslandApi } from '../api/topic-island-api';
 import {
   decodeTopicSpeechFrames,
   type SpeechTransport,
   TopicIslandInterviewSpeech,
   TopicNativePcmOutput,
   TopicSpeechStreamUnavailable,
+  topicApiSpeechTransport,
+  topicSpeechStreamEndpointMissing,
 } from './interview-speech';
 
 function frame(n: number, fill = 1): Uint8Array {
@@ -191,5 +195,69 @@ describe('TopicIslandInterviewSpeech', () => {
     await speech.play('y');
     expect(fake.controls).toEqual([['release', undefined]]);
     expect(fake.opened).toHaveLength(1);
+  });
+});
+
+describe('a stream endpoint the server lacks', () => {
+  const ROUTE = JSON.stringify({ message: 'No static resource apic/topic-island/tts/stream.' });
+  const bytes = (text: string) => new TextEncoder().encode(text);
+  /** A streamed error body as the HTTP layer hands it on: unread, in the given chunks. */
+  const streamOf = (...chunks: Uint8Array[]) =>
+    new ReadableStream<Uint8Array>({
+      start(c) {
+        for (const chunk of chunks) c.enqueue(chunk);
+        c.close();
+      },
+    });
+  const failure = (statusCode: number, body: unknown) =>
+    new TransportError({
+      kind: 'badResponse',
+      request: { path: '/apic/topic-island/tts/stream' } as TransportRequest,
+      response: { statusCode, statusText: '', body, headers: {} },
+    });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['404', true, () => failure(404, null)],
+    ['501', true, () => failure(501, null)],
+    ['500 with the route message as a map', true, () => failure(500, JSON.parse(ROUTE))],
+    [
+      '500 streamed, the message in two chunks',
+      true,
+      () => failure(500, streamOf(bytes(ROUTE.slice(0, 9)), bytes(ROUTE.slice(9)))),
+    ],
+    ['500 streamed, another message', false, () => failure(500, streamOf(bytes('{"message":"boom"}')))],
+    ['500 streamed, not JSON', false, () => failure(500, streamOf(bytes('<html>No static resource</html>')))],
+    [
+      '500 streamed, past 65,536 bytes',
+      false,
+      () => failure(500, streamOf(bytes(ROUTE), new Uint8Array(65_536))),
+    ],
+    ['503 streamed with the message', false, () => failure(503, streamOf(bytes(ROUTE)))],
+    [
+      'no answer at all',
+      false,
+      () => new TransportError({ kind: 'connectionError', request: {} as TransportRequest }),
+    ],
+  ] as [string, boolean, () => TransportError][])('%s → %s', async (_name, missing, error) => {
+    expect(await topicSpeechStreamEndpointMissing(error())).toBe(missing);
+  });
+
+  it('a streamed body that stalls for more than 3 s does not count', async () => {
+    vi.useFakeTimers();
+    const stalled = new ReadableStream<Uint8Array>({ start: (c) => c.enqueue(bytes('{"message":')) });
+    const answer = topicSpeechStreamEndpointMissing(failure(500, stalled));
+    await vi.advanceTimersByTimeAsync(3_001);
+    expect(await answer).toBe(false);
+  });
+
+  it('opening a stream on a streamed 500 that names the route fails as unavailable', async () => {
+    vi.spyOn(TopicIslandApi, 'interviewSpeechStream').mockRejectedValue(failure(500, streamOf(bytes(ROUTE))));
+    await expect(
+      topicApiSpeechTransport.open('hello', 'tablet_1', 2, new AbortController()),
+    ).rejects.toBeInstanceOf(TopicSpeechStreamUnavailable);
   });
 });

@@ -19,6 +19,8 @@ const CACHE_BYTES = 8_388_608;
 const REPLAY_SLICE = 16_384;
 const CHUNK_WAIT_MS = 30_000;
 const END_MARGIN_MS = 150;
+const ERROR_BODY_LIMIT = 65_536;
+const ERROR_READ_WAIT_MS = 3_000;
 
 export class TopicSpeechStreamUnavailable extends Error {
   constructor() {
@@ -103,6 +105,54 @@ export function isTopicSpeechStreamEndpointMissing(error: unknown): boolean {
   return status === 500 && missingRouteMessage(error.response.body);
 }
 
+/** The bytes of a streamed error body, or null when it runs past the limit. */
+async function readErrorBody(body: ReadableStream<Uint8Array>): Promise<Uint8Array | null> {
+  const reader = body.getReader();
+  const parts: Uint8Array[] = [];
+  let length = 0;
+  try {
+    for (;;) {
+      let timer: TimerHandle | null = null;
+      const next = await Promise.race([
+        reader.read(),
+        new Promise<never>((_, reject) => {
+          timer = clock.setTimeout(() => reject(new Error('错误内容读取超时')), ERROR_READ_WAIT_MS);
+        }),
+      ]).finally(() => clock.clearTimeout(timer));
+      if (next.done) break;
+      if (length + next.value.length > ERROR_BODY_LIMIT) return null;
+      parts.push(next.value);
+      length += next.value.length;
+    }
+  } finally {
+    reader.cancel().catch(() => undefined);
+  }
+  const out = new Uint8Array(length);
+  let at = 0;
+  for (const p of parts) {
+    out.set(p, at);
+    at += p.length;
+  }
+  return out;
+}
+
+/**
+ * The test above, and for a streamed request also its 500 body, which arrives unread: a server
+ * without the route says so there. Reading or parsing that fails answers false.
+ */
+export async function topicSpeechStreamEndpointMissing(error: unknown): Promise<boolean> {
+  if (isTopicSpeechStreamEndpointMissing(error)) return true;
+  if (!(error instanceof TransportError) || error.response?.statusCode !== 500) return false;
+  const body = error.response.body;
+  if (!(body instanceof ReadableStream)) return false;
+  try {
+    const bytes = await readErrorBody(body as ReadableStream<Uint8Array>);
+    return bytes !== null && missingRouteMessage(JSON.parse(new TextDecoder('utf-8').decode(bytes)));
+  } catch {
+    return false;
+  }
+}
+
 const REQUIRED_HEADERS: ReadonlyArray<[string, string]> = [
   ['x-audio-format', 's16le'],
   ['x-audio-sample-rate', '24000'],
@@ -126,7 +176,7 @@ export const topicApiSpeechTransport: SpeechTransport = {
     try {
       answer = await TopicIslandApi.interviewSpeechStream(cancel.signal, requestScope, text, version);
     } catch (e) {
-      if (isTopicSpeechStreamEndpointMissing(e)) throw new TopicSpeechStreamUnavailable();
+      if (await topicSpeechStreamEndpointMissing(e)) throw new TopicSpeechStreamUnavailable();
       throw e;
     }
     if (!(answer instanceof StreamedAnswer)) throw new Error('语音流响应无效');

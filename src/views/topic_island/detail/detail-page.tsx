@@ -1,6 +1,6 @@
 /** The page of one island: its art and level, title, the two doors and the menu; tablet or phone. */
 import { Pencil, RefreshCw, SlidersHorizontal } from 'lucide-react';
-import { type ReactNode, useState, useSyncExternalStore } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { TOPIC_SCREENS_DIR } from '@/kestro_speaking/json-topic-repository';
 import { platform } from '@/platform';
 import { assetUrl } from '@/utils/common/asset-url';
@@ -39,6 +39,8 @@ import { TopicIslandDetailModel } from './detail-model';
 import styles from './detail-page.module.css';
 import { TopicIslandDetailPhone } from './detail-phone';
 import { RenameEditor } from './detail-rename-editor';
+import { TabletMenuItem } from './detail-tablet-menu';
+import { tabletDoorLayout, tabletMenuEntries } from './detail-tablet-rules';
 
 /** Opens an island page by name and completes when it has closed. */
 async function pushIslandPage(
@@ -49,14 +51,6 @@ async function pushIslandPage(
   const route = navigator.generateRoute({ name, arguments: args });
   if (route) await navigator.push(route);
 }
-
-const MENU = [
-  { value: 'expand', label: '扩岛', personalOnly: true },
-  { value: 'up', label: '升岛，提高难度' },
-  { value: 'down', label: '降岛，降低难度' },
-  { value: 'voice', label: '声音' },
-  { value: 'delete', label: '删除岛屿', personalOnly: true },
-];
 
 export function TopicIslandDetailView(): ReactNode {
   usePortraitForm();
@@ -97,6 +91,8 @@ export function TopicIslandDetailView(): ReactNode {
   useStartOnce(model, () => void model.start());
   const s = useSyncExternalStore(model.store.subscribe.bind(model.store), () => model.store.snapshot());
   const [menuOpen, setMenuOpen] = useState(false);
+  const [columnRef, columnHeight] = useElementHeight();
+  const doors = tabletDoorLayout(columnHeight);
   const tablet = useScreenRule((sc) =>
     topicUsesTabletLayout({ width: sc.screenWidth, height: sc.screenHeight }),
   );
@@ -137,20 +133,15 @@ export function TopicIslandDetailView(): ReactNode {
               <OptionsPictureButton onTap={() => setMenuOpen((o) => !o)} />
               {menuOpen && (
                 <div role="menu" className={styles.menu}>
-                  {MENU.filter((m) => personal || !m.personalOnly).map((m) => (
-                    <button
-                      type="button"
-                      role="menuitem"
-                      key={m.value}
-                      data-testid={`topic-tablet-menu-${m.value}`}
-                      onClick={() => {
+                  {tabletMenuEntries(model.official, s.voice).map((entry) => (
+                    <TabletMenuItem
+                      key={entry.value}
+                      entry={entry}
+                      onTap={(value) => {
                         setMenuOpen(false);
-                        void model.handleMenu(m.value);
+                        void model.handleMenu(value);
                       }}
-                      className={styles.menuItem}
-                    >
-                      {m.value === 'voice' ? `声音，当前${s.voice === 'male' ? '男声' : '女声'}` : m.label}
-                    </button>
+                    />
                   ))}
                 </div>
               )}
@@ -182,7 +173,11 @@ export function TopicIslandDetailView(): ReactNode {
                 <TopicIslandArtWithBadge level={level} badgeTestId="topic-tablet-level-badge" />
               </div>
             </div>
-            <div className={styles.titleBox}>
+            <div
+              ref={columnRef}
+              className={styles.titleBox}
+              style={{ '--door-w': doors.width, '--door-gap': doors.gap } as CSSProperties}
+            >
               {s.renaming ? (
                 <RenameEditor model={model} className={styles.detailTitleEditor} />
               ) : (
@@ -213,12 +208,14 @@ export function TopicIslandDetailView(): ReactNode {
                   图片音频生成中，请注意刷新
                 </button>
               )}
+              <div className={styles.doorGapTitle} />
               <DoorButton
                 testId="topic-tablet-listening"
                 picture="探岛.webp"
                 label="探岛，听英语"
                 onTap={() => void model.openListening(island)}
               />
+              <div className={styles.doorGap} />
               <DoorButton
                 testId="topic-tablet-building"
                 picture="筑岛.webp"
@@ -285,4 +282,19 @@ function DoorButton(props: { testId: string; picture: string; label: string; onT
       )}
     </button>
   );
+}
+
+/** The right column's height in window pixels, kept up to date as the window changes. */
+function useElementHeight(): [(el: HTMLDivElement | null) => void, number] {
+  const [el, setEl] = useState<HTMLDivElement | null>(null);
+  const [height, setHeight] = useState(Number.POSITIVE_INFINITY);
+  useEffect(() => {
+    if (!el || typeof ResizeObserver !== 'function') return;
+    const measure = () => setHeight(el.clientHeight);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [el]);
+  return [setEl, height];
 }
