@@ -10,7 +10,10 @@ import type { Page } from 'playwright-core';
 import { chromium, launchOptions } from '../e2e/support/chromium';
 import { SubtitleModel } from '../src/models/big_read/subtitle-model';
 import { Observable } from '../src/utils/common/observable';
-import { type PlayerDeps, ResourcePlayerDetailPageState } from '../src/views/resource_player_detail_page/detail-page-state';
+import {
+  type PlayerDeps,
+  ResourcePlayerDetailPageState,
+} from '../src/views/resource_player_detail_page/detail-page-state';
 import {
   ContentSourceType,
   type PlayerResourceDto,
