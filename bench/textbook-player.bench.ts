@@ -10,7 +10,10 @@ import type { Page } from 'playwright-core';
 import { chromium, launchOptions } from '../e2e/support/chromium';
 import { SubtitleModel } from '../src/models/big_read/subtitle-model';
 import { Observable } from '../src/utils/common/observable';
-import { type PlayerDeps, ResourcePlayerModel } from '../src/views/resource_player_detail_page/player-model';
+import {
+  type PlayerDeps,
+  ResourcePlayerDetailPageState,
+} from '../src/views/resource_player_detail_page/detail-page-state';
 import {
   ContentSourceType,
   type PlayerResourceDto,
@@ -75,7 +78,7 @@ async function positionReports(): Promise<void> {
     setControllerAspectRatio: () => undefined,
     isDuplicatedClickByKey: () => false,
   } satisfies PlayerDeps;
-  const model = new ResourcePlayerModel<PlayerResourceDto>(
+  const model = new ResourcePlayerDetailPageState<PlayerResourceDto>(
     {
       title: '',
       themeColor: '#357EFE',

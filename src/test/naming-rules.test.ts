@@ -26,6 +26,7 @@ const SYSTEM_NAMES = new Set([
   'PetHandwritingPadController',
   'PhotoWordController',
   'PlayerPageController',
+  'ResourcePlayerDetailPageState',
   'SearchPageController',
   'SelectableEnglishLineState',
   'SettingViewModel',

@@ -10,10 +10,12 @@ import { NetworkStatus } from '@/platform/network';
 import type { BigReadReader } from '@/views/big_read/big-read-reader';
 import { BigReadItemViewModel, BigReadItemWidget } from '@/views/big_read/widget/big-read-item-list';
 import { ReaderIllustration } from '@/views/big_read/widget/reader-illustration';
+import { OssImage } from '@/widgets/Base/shop/shop-ui';
 import { StudyItemWidget } from '@/widgets/Base/study_item/study-item-widget';
 import { NewResourceItemWidget } from './learnings/studyvideos/new-resource-item-widget';
 import { PetPartCard } from './pet/pet-part-card';
 import { AdaptiveNetworkImage } from './resource_player_detail_page/widgets/resource-grids';
+import { TopicTabletIslandArt } from './topic_island/island-card';
 
 const noop = () => undefined;
 
@@ -106,6 +108,15 @@ const views: { view: string; draw: (name: string) => ReactNode; names?: [string,
   {
     view: 'the topic design screen',
     draw: (name) => <TopicDesignScreen asset={name} hotspots={[]} />,
+  },
+  {
+    view: 'the shop picture',
+    draw: (name) => <OssImage path={`goods/${name}`} width={80} />,
+  },
+  {
+    view: "the island's level art",
+    names: ['1级', '2级'],
+    draw: (name) => <TopicTabletIslandArt level={Number.parseInt(name, 10)} />,
   },
 ];
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SubtitleModel } from '@/models/big_read/subtitle-model';
 import { TimerType } from '@/utils/subtitle/timed-stop-core';
+import { cueAt, normalizePhonicsResources } from './detail-page-state';
 import {
   buildSpeedImageList,
   clockText,
@@ -11,7 +12,6 @@ import {
   timerBadgeText,
 } from './play-options';
 import { wideVideoSize } from './player-layout';
-import { cueAt, normalizePhonicsResources } from './player-model';
 import {
   cleanForm,
   extractWords,

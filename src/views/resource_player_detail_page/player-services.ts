@@ -13,7 +13,7 @@ import { PrefsManager } from '@/utils/prefs/prefs-manager';
 import { SubtitlesService } from '@/utils/subtitle/subtitles-service';
 import { StudySessionManager } from '@/views/study/study-session-manager';
 import { Toast } from '@/widgets/Base/toast/toast';
-import type { PlayerDeps } from './player-model';
+import type { PlayerDeps } from './detail-page-state';
 
 /** Loads a picture into the browser's cache, giving up after `limitMs`. */
 export function precacheImage(url: string, limitMs: number): Promise<void> {

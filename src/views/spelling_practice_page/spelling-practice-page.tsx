@@ -1,5 +1,5 @@
 /** The spelling page: the word's picture, one slot per letter, a speaker and the letter keyboard. */
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { CommonApi } from '@/apis/common-api';
 import { PlayApi } from '@/apis/play-api';
 import { AppConfig } from '@/appconfig';
@@ -9,6 +9,7 @@ import { nlsTtsUrl } from '@/utils/ali/nls-tts-url';
 import { cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
 import { h, r, useDesignScale } from '@/utils/common/design-scale';
+import { useFailedPicture } from '@/utils/common/network-return';
 import { useOwned } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { AudioHelper } from '@/utils/helpers/audio-helper';
@@ -121,7 +122,7 @@ export function SpellingPracticePage({ args }: { args?: SpellingPracticeArgs }):
   }, [model]);
 
   const picture = model.pictureUrl;
-  const [broken, setBroken] = useState<string | null>(null);
+  const [broken, onError] = useFailedPicture(picture);
   return (
     <div data-testid="spelling-practice-page" className={styles.page}>
       <div
@@ -150,8 +151,8 @@ export function SpellingPracticePage({ args }: { args?: SpellingPracticeArgs }):
       />
       <div className={styles.body}>
         <div className={styles.picture}>
-          {picture && broken !== picture ? (
-            <img src={picture} alt={model.name} onError={() => setBroken(picture)} className={styles.photo} />
+          {picture && !broken ? (
+            <img src={picture} alt={model.name} onError={onError} className={styles.photo} />
           ) : (
             <span data-testid="spelling-picture-icon" className={styles.pictureIcon}>
               <svg className={styles.pictureSvg} viewBox="0 0 24 24" aria-hidden="true">

@@ -1,7 +1,8 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installMemoryPlatform } from '@/platform';
 import { createMemoryMotion, type MemoryMotion } from '@/platform/motion.memory';
+import { NetworkStatus } from '@/platform/network';
 import { TopicBuildScene } from './build-scene';
 import sceneStyles from './build-scene.module.css';
 import { successFxRays, successFxRing } from './core/success-fx';
@@ -156,6 +157,25 @@ describe('TopicBuildScene', () => {
     const badge = q(container, '[data-testid="topic-build-badge"]') as HTMLElement;
     expect([badge.style.opacity, badge.style.transform]).toEqual(['1', 'scale(1)']);
     expect(q(container, '[data-testid="topic-build-scene"]')?.dataset.phase).toBe('success');
+  });
+
+  it('a new island that failed offline is asked for again on a fresh element that keeps its painted place', async () => {
+    const network = new NetworkStatus(false);
+    installMemoryPlatform({ motion, network });
+    const { container, rerender } = render(<TopicBuildScene fromLevel={3} toLevel={4} success={false} />);
+    await frames(100);
+    rerender(<TopicBuildScene fromLevel={3} toLevel={4} success />);
+    await frames(2200);
+    const newIsland = () => Array.from(container.querySelectorAll('img'))[1];
+    const failed = newIsland();
+    const painted = [failed.style.opacity, failed.style.transform];
+    act(() => fireEvent.error(failed));
+    expect(newIsland().style.visibility).toBe('hidden');
+    act(() => network.emit(true));
+    const asked = newIsland();
+    expect(asked).not.toBe(failed);
+    expect(asked.style.visibility).toBe('');
+    expect([asked.style.opacity, asked.style.transform]).toEqual(painted);
   });
 
   it('reduced motion on success: the new island and the full badge at once, no burst, sparkles or confetti', async () => {

@@ -5,11 +5,20 @@
  * transforms and opacities, so React renders only when the phase changes.
  */
 import { Sparkle } from 'lucide-react';
-import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { platform } from '@/platform';
 import { assetUrl } from '@/utils/common/asset-url';
 import { cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
+import { useFailedPicture } from '@/utils/common/network-return';
 import styles from './build-scene.module.css';
 import {
   BuildSceneLoop,
@@ -73,21 +82,41 @@ function move(el: HTMLElement | null | undefined, p: Piece, extra = ''): void {
   el.style.opacity = String(p.opacity);
 }
 
-/** A scene picture; one that cannot be loaded shows nothing. */
+/**
+ * A scene picture; one that cannot be loaded shows nothing. A new element is made when it fails
+ * and when it is asked for again (the browser does not ask again for the same element and
+ * address), and takes over the place and fade the frames painted on the one before.
+ */
 function ScenePicture(props: {
   src: string;
   className: string;
   style?: CSSProperties;
   nodeRef?: (el: HTMLImageElement | null) => void;
 }) {
-  const [failed, setFailed] = useState(false);
+  const src = assetUrl(props.src);
+  const [failed, onError] = useFailedPicture(src);
+  const before = useRef<HTMLImageElement | null>(null);
+  const { nodeRef } = props;
+  const keep = useCallback(
+    (el: HTMLImageElement | null) => {
+      const old = before.current;
+      if (el && old && old !== el) {
+        el.style.transform = old.style.transform;
+        el.style.opacity = old.style.opacity;
+      }
+      if (el) before.current = el;
+      nodeRef?.(el);
+    },
+    [nodeRef],
+  );
   return (
     <img
-      ref={props.nodeRef}
-      src={assetUrl(props.src)}
+      key={failed ? 'failed' : 'asked'}
+      ref={keep}
+      src={src}
       alt=""
       draggable={false}
-      onError={() => setFailed(true)}
+      onError={onError}
       className={cx(styles.picture, props.className)}
       style={{ ...props.style, visibility: failed ? 'hidden' : undefined }}
     />
@@ -96,7 +125,7 @@ function ScenePicture(props: {
 
 function SceneBadge(props: { level: number; nodeRef: (el: HTMLDivElement | null) => void; still: boolean }) {
   const level = TopicIslandVisualLevel.forLevel(props.level);
-  const [failed, setFailed] = useState(false);
+  const [failed, onError] = useFailedPicture(level.badgeAsset);
   return (
     <div
       ref={props.nodeRef}
@@ -117,7 +146,7 @@ function SceneBadge(props: { level: number; nodeRef: (el: HTMLDivElement | null)
           src={assetUrl(level.badgeAsset)}
           alt={level.badgeText}
           draggable={false}
-          onError={() => setFailed(true)}
+          onError={onError}
           className={styles.badgePicture}
         />
       )}

@@ -6,6 +6,7 @@ import { platform } from '@/platform';
 import { assetUrl } from '@/utils/common/asset-url';
 import { cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
+import { useFailedPicture } from '@/utils/common/network-return';
 import { splashDot } from './core/island-views';
 import styles from './entry-screens.module.css';
 import { shellColors as S } from './topic-colors';
@@ -67,21 +68,25 @@ function Cloud(props: { side: 'left' | 'right'; dx: number; dy: number }): React
   );
 }
 
+const SPLASH_PICTURE = `${TOPIC_SCREENS_DIR}/00-splash.webp`;
+
 /** The splash over the whole screen; only transforms and opacity change from frame to frame. */
 export function SplashArt(props: { leaving: boolean }): ReactNode {
   const { b, v, dots, g } = useSplashClock(props.leaving);
+  // A splash without its picture is the sky and the clouds.
+  const [failed, onError] = useFailedPicture(SPLASH_PICTURE);
   return (
     <div data-testid="topic-splash-art" className={styles.splashArt}>
-      <img
-        src={assetUrl(`${TOPIC_SCREENS_DIR}/00-splash.webp`)}
-        alt=""
-        draggable={false}
-        onError={(e) => {
-          e.currentTarget.style.visibility = 'hidden';
-        }}
-        className={styles.splashPicture}
-        style={{ transform: `translateY(${8 - 18 * b}px) scale(${1.025 + 0.03 * b})` }}
-      />
+      {!failed && (
+        <img
+          src={assetUrl(SPLASH_PICTURE)}
+          alt=""
+          draggable={false}
+          onError={onError}
+          className={styles.splashPicture}
+          style={{ transform: `translateY(${8 - 18 * b}px) scale(${1.025 + 0.03 * b})` }}
+        />
+      )}
       <div className={styles.splashClouds}>
         <Cloud side="left" dx={100 * v - 30} dy={-10 * v} />
         <Cloud side="right" dx={30 - 100 * v} dy={-10 * v} />

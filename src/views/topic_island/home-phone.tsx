@@ -1,10 +1,11 @@
 /** The island home in the narrow layout: the islands two to a row over the ocean, the create tile, the gear. */
 import { Settings } from 'lucide-react';
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { TopicBackIcon, TopicOceanBackground } from '@/kestro_speaking/topic-design-screen';
 import { assetUrl } from '@/utils/common/asset-url';
 import { cx } from '@/utils/common/class-names';
 import { useScreenRule } from '@/utils/common/design-scale';
+import { useFailedPicture } from '@/utils/common/network-return';
 import {
   NARROW_HOME_CREATE_ASSET,
   NARROW_HOME_GEAR_ASSET,
@@ -18,7 +19,7 @@ import type { TopicIslandLivePageModel, TopicLiveState } from './live-page-model
 import shared from './topic-shared.module.css';
 
 function Gear(): ReactNode {
-  const [failed, setFailed] = useState(false);
+  const [failed, onError] = useFailedPicture(NARROW_HOME_GEAR_ASSET);
   return failed ? (
     <Settings aria-hidden className={styles.gearIcon} />
   ) : (
@@ -26,7 +27,7 @@ function Gear(): ReactNode {
       src={assetUrl(NARROW_HOME_GEAR_ASSET)}
       alt=""
       draggable={false}
-      onError={() => setFailed(true)}
+      onError={onError}
       className={styles.gearArt}
     />
   );

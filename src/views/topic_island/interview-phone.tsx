@@ -9,9 +9,10 @@ import {
   Volume2,
   VolumeX,
 } from 'lucide-react';
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { assetUrl } from '@/utils/common/asset-url';
 import { cx } from '@/utils/common/class-names';
+import { useFailedPicture } from '@/utils/common/network-return';
 import { PHONE_INTERVIEW_ASSET } from './core/screens-phone';
 import styles from './interview-phone.module.css';
 import { useKeyboardOpen } from './keyboard-open';
@@ -54,7 +55,7 @@ function InterviewCircle(props: {
 }
 
 function InterviewPicture(): ReactNode {
-  const [failed, setFailed] = useState(false);
+  const [failed, onError] = useFailedPicture(PHONE_INTERVIEW_ASSET);
   return failed ? (
     <div className={styles.fallback} />
   ) : (
@@ -62,7 +63,7 @@ function InterviewPicture(): ReactNode {
       src={assetUrl(PHONE_INTERVIEW_ASSET)}
       alt=""
       draggable={false}
-      onError={() => setFailed(true)}
+      onError={onError}
       className={styles.picture}
     />
   );

@@ -1,9 +1,10 @@
 /** The island pictures of the pages: level badge, island art, the home's island card and grid. */
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { TOPIC_SCREENS_DIR } from '@/kestro_speaking/json-topic-repository';
 import { assetUrl } from '@/utils/common/asset-url';
-import { cx } from '@/utils/common/class-names';
+import { cssVars, cx } from '@/utils/common/class-names';
 import { useScreenRule } from '@/utils/common/design-scale';
+import { useFailedPicture } from '@/utils/common/network-return';
 import { CssCurves } from '@/utils/navigation/curves';
 import type { JsonMap } from './api/topic-island-api';
 import { topicUsesTabletLayout } from './api/topic-uses-tablet-layout';
@@ -46,8 +47,8 @@ function LandscapeIcon({ size }: { size: number }): ReactNode {
 /** The island picture of a level, fitted; a landscape icon when it cannot be loaded. */
 export function TopicTabletIslandArt(props: { level: number }): ReactNode {
   const level = TopicIslandVisualLevel.forLevel(props.level);
-  const [failed, setFailed] = useState<string | null>(null);
-  if (failed === level.islandAsset)
+  const [failed, onError] = useFailedPicture(level.islandAsset);
+  if (failed)
     return (
       <div className={styles.artPlaceholder}>
         <LandscapeIcon size={160} />
@@ -59,7 +60,7 @@ export function TopicTabletIslandArt(props: { level: number }): ReactNode {
       alt=""
       draggable={false}
       data-testid="topic-island-art"
-      onError={() => setFailed(level.islandAsset)}
+      onError={onError}
       className={styles.levelBadgeArt}
     />
   );
@@ -72,16 +73,14 @@ export function TopicIslandArtWithBadge(props: { level: number; badgeTestId?: st
     <div
       data-testid="topic-island-art-box"
       className={styles.islandArtBox}
-      style={{ aspectRatio: `${islandArtAspect(level)}` }}
+      style={cssVars({
+        '--art-aspect': islandArtAspect(level),
+        // the anchor is a fraction of the width; a percentage top is one of the height
+        '--badge-top': `${TopicIslandBadgeAnchors.topRatio(level) * islandArtAspect(level) * 100}%`,
+      })}
     >
       <TopicTabletIslandArt level={level} />
-      <div
-        className={styles.badgeAnchor}
-        style={{
-          // the anchor is a fraction of the width; a percentage top is one of the height
-          top: `${TopicIslandBadgeAnchors.topRatio(level) * islandArtAspect(level) * 100}%`,
-        }}
-      >
+      <div className={styles.badgeAnchor}>
         <TopicIslandLevelBadge level={level} testId={props.badgeTestId} />
       </div>
     </div>
@@ -210,7 +209,7 @@ export function TopicTabletIslandGrid(props: {
       data-testid="topic-island-grid"
       data-columns={columns}
       className={styles.islandGrid}
-      style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}
+      style={cssVars({ '--columns': columns })}
     >
       {Array.from({ length: props.itemCount }, (_, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: cells are positions of the list

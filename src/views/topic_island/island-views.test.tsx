@@ -63,7 +63,8 @@ describe('level badge and island card', () => {
   it('places the badge of level 3 lower than that of level 2', () => {
     const top = (level: number) => {
       const view = render(<TopicIslandCard island={{ visualLevel: level }} onTap={() => undefined} />);
-      const value = parseFloat((screen.getByRole('img').parentElement as HTMLElement).style.top);
+      const box = screen.getByTestId('topic-island-art-box');
+      const value = parseFloat(box.style.getPropertyValue('--badge-top'));
       view.unmount();
       return value;
     };

@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { assetUrl } from '@/utils/common/asset-url';
 import { cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
+import { useFailedPicture } from '@/utils/common/network-return';
 import { SafeNetworkImage } from '@/widgets/Base/page_frame/safe-network-image';
 import { bookTurnFrame, sentenceImagePlaceholder, sentenceImagePlan } from './core/island-views';
 import styles from './sentence-image.module.css';
@@ -17,15 +18,15 @@ function Placeholder({ text }: { text: string }): ReactNode {
 }
 
 function Picture(props: { src: string; bundled: boolean; fit: 'cover' | 'fill'; image: unknown }): ReactNode {
-  const [failed, setFailed] = useState<string | null>(null);
+  const [failed, onError] = useFailedPicture(props.bundled ? props.src : null);
   if (!props.bundled) return <SafeNetworkImage imageUrl={props.src} fit={props.fit} />;
-  if (failed === props.src) return <Placeholder text={sentenceImagePlaceholder(props.image)} />;
+  if (failed) return <Placeholder text={sentenceImagePlaceholder(props.image)} />;
   return (
     <img
       src={assetUrl(props.src)}
       alt=""
       draggable={false}
-      onError={() => setFailed(props.src)}
+      onError={onError}
       className={cx(styles.picture, props.fit === 'fill' ? styles.pictureFill : styles.pictureCover)}
     />
   );

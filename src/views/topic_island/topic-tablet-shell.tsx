@@ -4,9 +4,11 @@ import { type ReactNode, useSyncExternalStore } from 'react';
 import { TOPIC_SCREENS_DIR } from '@/kestro_speaking/json-topic-repository';
 import { platform } from '@/platform';
 import { assetUrl } from '@/utils/common/asset-url';
-import { cx } from '@/utils/common/class-names';
+import { cssVars, cx } from '@/utils/common/class-names';
 import shared from './topic-shared.module.css';
 import styles from './topic-tablet-shell.module.css';
+
+const GOLD_PICTURE = 'assets/topic_island/gold-button.png';
 
 /** Behind the island cards of the home and of an island's own page. */
 export const TOPIC_COLLECTION_OCEAN = 'assets/topic_island/collection-ocean.png';
@@ -95,9 +97,8 @@ export function TopicTabletGoldButton(props: {
         compact && styles.goldCompact,
         props.onPressed && styles.goldEnabled,
       )}
-      style={{
-        background: `url("${assetUrl('assets/topic_island/gold-button.png')}") center / 100% 100%`,
-      }}
+      // The picture's address is the built one, which a stylesheet's url() would not know.
+      style={cssVars({ '--gold-picture': `url("${assetUrl(GOLD_PICTURE)}")` })}
     >
       {props.icon && <span className={styles.goldIcon}>{props.icon}</span>}
       <span className={cx(styles.goldLabel, compact && styles.goldLabelCompact)}>{props.label}</span>

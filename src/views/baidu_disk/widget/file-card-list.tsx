@@ -7,6 +7,7 @@ import { memo, type ReactNode, useEffect, useMemo, useState } from 'react';
 import { assetUrl } from '@/utils/common/asset-url';
 import { cssVars } from '@/utils/common/class-names';
 import { cssR, useScreenRule } from '@/utils/common/design-scale';
+import { useFailedPicture } from '@/utils/common/network-return';
 import { scrollShieldStyle, useVirtualRows } from '@/utils/common/virtual-rows';
 import { StringExtension } from '@/utils/extension/string-extension';
 import { throttledTap } from '@/utils/extension/widget-extension';
@@ -165,8 +166,7 @@ export const FileCardItem = memo(function FileCardItem({
     () => onLongPress?.(model),
   );
   // Kept per cover: the elements pass on to another card as the list scrolls.
-  const [failedCover, setFailedCover] = useState<string | null>(null);
-  const coverFailed = failedCover === model.cover;
+  const [coverFailed, onCoverError] = useFailedPicture(model.cover);
   const confirmDelete = () =>
     throttledTap(
       () =>
@@ -225,13 +225,7 @@ export const FileCardItem = memo(function FileCardItem({
                 className={styles.folder}
               />
             ) : (
-              <img
-                src={cover}
-                alt=""
-                draggable={false}
-                onError={() => setFailedCover(model.cover)}
-                className={styles.cover}
-              />
+              <img src={cover} alt="" draggable={false} onError={onCoverError} className={styles.cover} />
             )}
           </div>
           <div className={styles.text}>

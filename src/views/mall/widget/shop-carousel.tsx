@@ -8,6 +8,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { assetUrl } from '@/utils/common/asset-url';
 import { cx } from '@/utils/common/class-names';
+import { useFailedPicture } from '@/utils/common/network-return';
 import { useSelectedSnap } from '@/widgets/Base/carousel/use-selected-snap';
 import { DEFAULT_IMAGE } from '@/widgets/Base/shop/shop-ui';
 import styles from './shop-carousel.module.css';
@@ -18,7 +19,7 @@ export const CAROUSEL_DELAY_MS = 3000;
 function DecodedImage({ src, alt, fit }: { src: string; alt: string; fit: 'cover' | 'contain' }): ReactNode {
   const ref = useRef<HTMLImageElement>(null);
   const [shown, setShown] = useState(false);
-  const [failed, setFailed] = useState(false);
+  const [failed, onError] = useFailedPicture(src);
   useEffect(() => {
     const img = ref.current;
     if (!img) return;
@@ -39,7 +40,7 @@ function DecodedImage({ src, alt, fit }: { src: string; alt: string; fit: 'cover
       alt={alt}
       decoding="async"
       draggable={false}
-      onError={() => setFailed(true)}
+      onError={onError}
       className={cx(styles.picture, fit === 'contain' && styles.contain, shown && styles.shown)}
     />
   );

@@ -5,7 +5,7 @@
  */
 
 import { CheckCircle2, Circle } from 'lucide-react';
-import { memo, type ReactNode, useCallback, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useRef } from 'react';
 import { AppConfig } from '@/appconfig';
 import { collectionColors as cc } from '@/config/collection-theme';
 import { colors } from '@/config/theme';
@@ -16,6 +16,7 @@ import { errorText, log } from '@/platform/logger';
 import { assetUrl } from '@/utils/common/asset-url';
 import { cx } from '@/utils/common/class-names';
 import { w } from '@/utils/common/design-scale';
+import { useFailedPicture } from '@/utils/common/network-return';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { gridRowStyle, scrollShieldStyle, useVirtualRows } from '@/utils/common/virtual-rows';
@@ -54,8 +55,8 @@ const Card = memo(function Card({
   const press = useTapOrLongPress(() => onTap(item, index), onLongPress);
   // Kept per cover: the card's elements pass on to another favourite as the grid scrolls.
   const wanted = AppConfig.ossUrl + (item.cover ?? '');
-  const [broken, setBroken] = useState<string | null>(null);
-  const cover = broken === wanted ? assetUrl('assets/logo/logo.png') : wanted;
+  const [broken, onError] = useFailedPicture(wanted);
+  const cover = broken ? assetUrl('assets/logo/logo.png') : wanted;
   return (
     <button
       type="button"
@@ -64,7 +65,7 @@ const Card = memo(function Card({
       data-highlighted={highlighted}
       className={cx(styles.card, highlighted && styles.cardOn)}
     >
-      <img src={cover} alt="" draggable={false} onError={() => setBroken(wanted)} className={styles.cover} />
+      <img src={cover} alt="" draggable={false} onError={onError} className={styles.cover} />
       <div className={styles.nameBand}>
         <div data-testid="collect-name" className={styles.name}>
           {item.name}

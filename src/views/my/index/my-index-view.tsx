@@ -21,6 +21,7 @@ import { profileColors } from '@/config/theme';
 import { platform } from '@/platform';
 import { assetUrl } from '@/utils/common/asset-url';
 import { cx } from '@/utils/common/class-names';
+import { useFailedPicture } from '@/utils/common/network-return';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import type { NavigatorController } from '@/utils/navigation/navigator';
@@ -174,6 +175,7 @@ export function MyIndexView(): ReactNode {
     { label: '设置', icon: Settings, onTap: () => void navigator.pushNamed(MY_ROUTES.settings) },
   ];
   const avatar = s.avatar ? AppConfig.ossUrl + s.avatar : null;
+  const [avatarFailed, onAvatarError] = useFailedPicture(avatar);
 
   return (
     <div data-testid="my-index-view" className={styles.page}>
@@ -193,12 +195,9 @@ export function MyIndexView(): ReactNode {
                   be dropped half loaded for the learner's own picture. */}
               {s.avatar !== undefined && (
                 <img
-                  src={avatar ?? assetUrl(DEFAULT_AVATAR_ASSET)}
+                  src={avatar && !avatarFailed ? avatar : assetUrl(DEFAULT_AVATAR_ASSET)}
                   alt="头像"
-                  onError={(e) => {
-                    const fallback = assetUrl(DEFAULT_AVATAR_ASSET);
-                    if (!e.currentTarget.src.endsWith(fallback)) e.currentTarget.src = fallback;
-                  }}
+                  onError={onAvatarError}
                   className={styles.avatarImage}
                 />
               )}

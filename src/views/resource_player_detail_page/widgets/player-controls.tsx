@@ -5,13 +5,13 @@ import { assetUrl } from '@/utils/common/asset-url';
 import { cssVars, cx } from '@/utils/common/class-names';
 import { clock, type TimerHandle } from '@/utils/common/clock';
 import { useStore } from '@/utils/common/use-store';
+import type { ResourcePlayerDetailPageState } from '../detail-page-state';
 import { clockText, PLAY_MODES, speedImageOf, timerBadgeText } from '../play-options';
-import type { ResourcePlayerModel } from '../player-model';
 import type { PlayerResourceDto } from '../player-types';
 import styles from './player-controls.module.css';
 import { showFontSizePicker, showLoopPicker, showSpeedPicker, showTimerClosePicker } from './player-sheets';
 
-type Model = ResourcePlayerModel<PlayerResourceDto>;
+type Model = ResourcePlayerDetailPageState<PlayerResourceDto>;
 const pic = (name: string) => assetUrl(`assets/video_plays/new/${name}`);
 const LONG_PRESS_MS = 500;
 

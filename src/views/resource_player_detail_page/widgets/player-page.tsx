@@ -18,8 +18,8 @@ import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
 import { useWillPop } from '@/utils/navigation/use-will-pop';
 import { StudySessionScope } from '@/views/study/study-session-scope';
 import { PhonicsLoadingOverlay } from '@/widgets/resource_grid/phonics-loading-overlay';
+import { type PlayerDeps, ResourcePlayerDetailPageState } from '../detail-page-state';
 import { wideVideoSize } from '../player-layout';
-import { type PlayerDeps, ResourcePlayerModel } from '../player-model';
 import { defaultPlayerDeps } from '../player-services';
 import { ContentSourceType, type PlayerResourceDto, type ResourcePlayerOptions } from '../player-types';
 import { BottomBar, SettingsPanel, TimerCompletedContent } from './player-controls';
@@ -27,7 +27,7 @@ import styles from './player-page.module.css';
 import { centreRow, MediaGrid, mediaGeometry, WordGrid, wordGeometry } from './resource-grids';
 import { SubtitleCard } from './subtitle-card';
 
-type Model = ResourcePlayerModel<PlayerResourceDto>;
+type Model = ResourcePlayerDetailPageState<PlayerResourceDto>;
 
 export interface ResourcePlayerDetailPageProps<T extends PlayerResourceDto> {
   options: ResourcePlayerOptions<T>;
@@ -44,7 +44,7 @@ export function ResourcePlayerDetailPage<T extends PlayerResourceDto>(
 ): ReactNode {
   const model = useOwned(
     () =>
-      new ResourcePlayerModel<T>(
+      new ResourcePlayerDetailPageState<T>(
         props.options,
         props.deps ?? defaultPlayerDeps(showTimerCompleted),
       ) as unknown as Model,

@@ -9,6 +9,7 @@ import { DialogRoute } from '@/utils/navigation/dialog-route';
 import { appNavigator } from '@/utils/navigation/navigator';
 import type { DropdownItem } from '@/views/big_read/module';
 import { Slider } from '../../../widgets/Base/slider/slider';
+import { FONT_MAX, FONT_MIN, type ResourcePlayerDetailPageState } from '../detail-page-state';
 import {
   isCustomValue,
   isTimerOptionSelected,
@@ -17,11 +18,10 @@ import {
   TIMER_CUSTOM,
   TIMER_OFF,
 } from '../play-options';
-import { FONT_MAX, FONT_MIN, type ResourcePlayerModel } from '../player-model';
 import type { PlayerResourceDto } from '../player-types';
 import styles from './player-sheets.module.css';
 
-type Model = ResourcePlayerModel<PlayerResourceDto>;
+type Model = ResourcePlayerDetailPageState<PlayerResourceDto>;
 
 /** Opens a sheet as a dialog route at the bottom of the screen; answers when it has closed. */
 function openSheet(label: string, body: (route: DialogRoute) => ReactNode): Promise<unknown> {

@@ -7,11 +7,11 @@ import { w } from '@/utils/common/design-scale';
 import { useFailedPicture } from '@/utils/common/network-return';
 import { useStore } from '@/utils/common/use-store';
 import { type RowGridGeometry, VirtualRowGrid } from '@/widgets/resource_grid/virtual-row-grid';
-import type { ResourcePlayerModel } from '../player-model';
+import type { ResourcePlayerDetailPageState } from '../detail-page-state';
 import type { PlayerResourceDto } from '../player-types';
 import styles from './resource-grids.module.css';
 
-type Model = ResourcePlayerModel<PlayerResourceDto>;
+type Model = ResourcePlayerDetailPageState<PlayerResourceDto>;
 
 export function mediaGeometry(width: number): RowGridGeometry {
   const gap = w(12);

@@ -6,7 +6,7 @@ import { type ReactNode, useMemo, useRef } from 'react';
 import type { SubtitleModel } from '@/models/big_read/subtitle-model';
 import { cssVars, cx } from '@/utils/common/class-names';
 import { useStore } from '@/utils/common/use-store';
-import type { ResourcePlayerModel } from '../player-model';
+import type { ResourcePlayerDetailPageState } from '../detail-page-state';
 import type { PlayerResourceDto } from '../player-types';
 import {
   cleanForm,
@@ -19,7 +19,7 @@ import {
 } from '../subtitle-words';
 import styles from './subtitle-card.module.css';
 
-type Model = ResourcePlayerModel<PlayerResourceDto>;
+type Model = ResourcePlayerDetailPageState<PlayerResourceDto>;
 
 export function SubtitleCard(props: { model: Model; onLookup: (text: string) => void }): ReactNode {
   const { model } = props;

@@ -7,6 +7,7 @@ import { assetUrl } from '@/utils/common/asset-url';
 import { cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
 import { useScreenRule } from '@/utils/common/design-scale';
+import { useFailedPicture } from '@/utils/common/network-return';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import type { NavigatorController } from '@/utils/navigation/navigator';
 import { useNavigator, useRoute } from '@/utils/navigation/navigator-context';
@@ -231,8 +232,10 @@ export function TopicIslandDetailView(): ReactNode {
 }
 
 /** The options button: its picture, or a tune icon when the picture cannot be loaded. */
+const OPTIONS_PICTURE = `${TOPIC_SCREENS_DIR}/xuanxiang.webp`;
+
 function OptionsPictureButton({ onTap }: { onTap: () => void }): ReactNode {
-  const [failed, setFailed] = useState(false);
+  const [failed, onError] = useFailedPicture(OPTIONS_PICTURE);
   return (
     <button
       type="button"
@@ -246,10 +249,10 @@ function OptionsPictureButton({ onTap }: { onTap: () => void }): ReactNode {
         <SlidersHorizontal aria-hidden className={styles.refreshIcon} />
       ) : (
         <img
-          src={assetUrl(`${TOPIC_SCREENS_DIR}/xuanxiang.webp`)}
+          src={assetUrl(OPTIONS_PICTURE)}
           alt=""
           draggable={false}
-          onError={() => setFailed(true)}
+          onError={onError}
           className={styles.optionsPicture}
         />
       )}
@@ -259,7 +262,7 @@ function OptionsPictureButton({ onTap }: { onTap: () => void }): ReactNode {
 
 function DoorButton(props: { testId: string; picture: string; label: string; onTap: () => void }): ReactNode {
   // The door's picture is its face; without it the gold box says where it leads.
-  const [failed, setFailed] = useState(false);
+  const [failed, onError] = useFailedPicture(props.picture);
   return (
     <button
       type="button"
@@ -276,7 +279,7 @@ function DoorButton(props: { testId: string; picture: string; label: string; onT
           src={assetUrl(`${TOPIC_SCREENS_DIR}/${props.picture}`)}
           alt=""
           draggable={false}
-          onError={() => setFailed(true)}
+          onError={onError}
           className={styles.doorPicture}
         />
       )}

@@ -4,12 +4,13 @@
  * each placed at its fraction of the screen.
  */
 import { SlidersHorizontal } from 'lucide-react';
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { TOPIC_SCREENS_DIR } from '@/kestro_speaking/json-topic-repository';
 import { TopicBackIcon, TopicDesignScreen } from '@/kestro_speaking/topic-design-screen';
 import { assetUrl } from '@/utils/common/asset-url';
 import { cx } from '@/utils/common/class-names';
 import { useScreenRule } from '@/utils/common/design-scale';
+import { useFailedPicture } from '@/utils/common/network-return';
 import type { JsonMap } from '../api/topic-island-api';
 import { TopicIslandVisualLevel } from '../core/practice-rules';
 import { TopicIslandLevelBadge } from '../island-card';
@@ -139,7 +140,8 @@ function DetailButton(props: {
   testId: string;
   onTap: () => void;
 }): ReactNode {
-  const [failed, setFailed] = useState(false);
+  const src = assetUrl(`${TOPIC_SCREENS_DIR}/${props.picture}`);
+  const [failed, onError] = useFailedPicture(src);
   return (
     <button
       type="button"
@@ -148,21 +150,15 @@ function DetailButton(props: {
       onClick={props.onTap}
       className={cx(styles.door, props.place)}
     >
-      {!failed && (
-        <img
-          src={assetUrl(`${TOPIC_SCREENS_DIR}/${props.picture}`)}
-          alt=""
-          draggable={false}
-          onError={() => setFailed(true)}
-          className={styles.doorPicture}
-        />
-      )}
+      {!failed && <img src={src} alt="" draggable={false} onError={onError} className={styles.doorPicture} />}
     </button>
   );
 }
 
+const OPTIONS_PICTURE = `${TOPIC_SCREENS_DIR}/xuanxiang.webp`;
+
 function OptionsButton(props: { label: string; onTap: () => void }): ReactNode {
-  const [failed, setFailed] = useState(false);
+  const [failed, onError] = useFailedPicture(OPTIONS_PICTURE);
   return (
     <button
       type="button"
@@ -175,10 +171,10 @@ function OptionsButton(props: { label: string; onTap: () => void }): ReactNode {
         <SlidersHorizontal aria-hidden className={styles.optionsIcon} />
       ) : (
         <img
-          src={assetUrl(`${TOPIC_SCREENS_DIR}/xuanxiang.webp`)}
+          src={assetUrl(OPTIONS_PICTURE)}
           alt=""
           draggable={false}
-          onError={() => setFailed(true)}
+          onError={onError}
           className={styles.optionsPicture}
         />
       )}

@@ -14,6 +14,7 @@ import { shopColors } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
 import { cx } from '@/utils/common/class-names';
 import { cssH, cssText, h } from '@/utils/common/design-scale';
+import { useFailedPicture } from '@/utils/common/network-return';
 import { showSheetRoute } from '@/widgets/Base/dialog/show-sheet-route';
 import { PageAppBar } from '@/widgets/Base/page_frame/page-app-bar';
 import type { CssLength } from '../css-length';
@@ -154,7 +155,7 @@ export function OssImage({
   radius?: CssLength;
   alt?: string;
 }): ReactNode {
-  const [failed, setFailed] = useState(false);
+  const [failed, onError] = useFailedPicture(path);
   const box: CSSProperties = { width, height, borderRadius: radius };
   if (!path || failed)
     return (
@@ -167,13 +168,7 @@ export function OssImage({
       />
     );
   return (
-    <img
-      src={AppConfig.ossUrl + path}
-      alt={alt}
-      onError={() => setFailed(true)}
-      className={styles.picture}
-      style={box}
-    />
+    <img src={AppConfig.ossUrl + path} alt={alt} onError={onError} className={styles.picture} style={box} />
   );
 }
 

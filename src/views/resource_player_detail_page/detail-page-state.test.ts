@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SubtitleModel } from '@/models/big_read/subtitle-model';
 import { flushMicrotasks } from '@/test/flush-microtasks';
 import { Observable } from '@/utils/common/observable';
+import { type PlayerDeps, type PlayerSettings, ResourcePlayerDetailPageState } from './detail-page-state';
 import { ResourceLearningCompletion } from './learning-completion';
 import { PLAY_MODES } from './play-options';
-import { type PlayerDeps, type PlayerSettings, ResourcePlayerModel } from './player-model';
 import {
   ContentSourceType,
   type PlayerResourceDto,
@@ -63,7 +63,7 @@ const cue = (i: number, start: number, end: number, zh: string | null = `中${i}
   new SubtitleModel(String(i), `Line ${i}`, zh, start, end);
 
 interface Rig {
-  model: ResourcePlayerModel<PlayerResourceDto>;
+  model: ResourcePlayerDetailPageState<PlayerResourceDto>;
   handler: FakeHandler;
   toasts: string[];
   playLogs: Array<Record<string, unknown>>;
@@ -113,7 +113,7 @@ function rig(
     isDuplicatedClickByKey: () => false,
     ...extra,
   };
-  const model = new ResourcePlayerModel<PlayerResourceDto>(
+  const model = new ResourcePlayerDetailPageState<PlayerResourceDto>(
     {
       title: '',
       themeColor: '#357EFE',

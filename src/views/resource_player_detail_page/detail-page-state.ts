@@ -33,7 +33,7 @@ import { highlightCache } from './subtitle-words';
 export { cueAt, FONT_MAX, FONT_MIN, normalizePhonicsResources } from './player-model-rules';
 export type { PlayerDeps, PlayerSettings } from './player-model-types';
 
-export class ResourcePlayerModel<T extends PlayerResourceDto> {
+export class ResourcePlayerDetailPageState<T extends PlayerResourceDto> {
   readonly store: Store<PlayerState<T>>;
   readonly position = new Observable<number>(0);
   readonly timerTypes: PlayerTimedStop<T>['timerTypes'];
