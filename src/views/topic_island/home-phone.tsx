@@ -5,7 +5,6 @@ import { TopicBackIcon, TopicOceanBackground } from '@/kestro_speaking/topic-des
 import { assetUrl } from '@/utils/common/asset-url';
 import { cx } from '@/utils/common/class-names';
 import { useScreenRule } from '@/utils/common/design-scale';
-import { useFailedPicture } from '@/utils/common/network-return';
 import {
   NARROW_HOME_CREATE_ASSET,
   NARROW_HOME_GEAR_ASSET,
@@ -16,19 +15,16 @@ import {
 import styles from './home-phone.module.css';
 import { AppearBox, TopicIslandCard } from './island-card';
 import type { TopicIslandLivePageModel, TopicLiveState } from './live-page-model';
+import { PictureOrIcon } from './picture-or-icon';
 import shared from './topic-shared.module.css';
 
 function Gear(): ReactNode {
-  const [failed, onError] = useFailedPicture(NARROW_HOME_GEAR_ASSET);
-  return failed ? (
-    <Settings aria-hidden className={styles.gearIcon} />
-  ) : (
-    <img
-      src={assetUrl(NARROW_HOME_GEAR_ASSET)}
-      alt=""
-      draggable={false}
-      onError={onError}
-      className={styles.gearArt}
+  return (
+    <PictureOrIcon
+      asset={NARROW_HOME_GEAR_ASSET}
+      icon={Settings}
+      pictureClass={styles.gearArt}
+      iconClass={styles.gearIcon}
     />
   );
 }

@@ -27,6 +27,7 @@ import {
   TOPIC_ISLAND_BUILDING_ROUTE,
   TOPIC_ISLAND_LISTENING_ROUTE,
 } from '../island-page-names';
+import { PictureOrIcon } from '../picture-or-icon';
 import {
   showTopicDesignDialog,
   showTopicParchmentNoticeDialog,
@@ -235,7 +236,6 @@ export function TopicIslandDetailView(): ReactNode {
 const OPTIONS_PICTURE = `${TOPIC_SCREENS_DIR}/xuanxiang.webp`;
 
 function OptionsPictureButton({ onTap }: { onTap: () => void }): ReactNode {
-  const [failed, onError] = useFailedPicture(OPTIONS_PICTURE);
   return (
     <button
       type="button"
@@ -245,17 +245,12 @@ function OptionsPictureButton({ onTap }: { onTap: () => void }): ReactNode {
       onClick={onTap}
       className={cx(shared.tap, styles.options, 'kestro-hit')}
     >
-      {failed ? (
-        <SlidersHorizontal aria-hidden className={styles.refreshIcon} />
-      ) : (
-        <img
-          src={assetUrl(OPTIONS_PICTURE)}
-          alt=""
-          draggable={false}
-          onError={onError}
-          className={styles.optionsPicture}
-        />
-      )}
+      <PictureOrIcon
+        asset={OPTIONS_PICTURE}
+        icon={SlidersHorizontal}
+        pictureClass={styles.optionsPicture}
+        iconClass={styles.refreshIcon}
+      />
     </button>
   );
 }

@@ -15,6 +15,7 @@ import type { JsonMap } from '../api/topic-island-api';
 import { TopicIslandVisualLevel } from '../core/practice-rules';
 import { TopicIslandLevelBadge } from '../island-card';
 import { mapText } from '../island-json';
+import { PictureOrIcon } from '../picture-or-icon';
 import { TopicDesignImageActions } from '../topic-dialogs';
 import { TopicReportable } from '../topic-reportable';
 import type { TopicIslandDetailModel } from './detail-model';
@@ -158,7 +159,6 @@ function DetailButton(props: {
 const OPTIONS_PICTURE = `${TOPIC_SCREENS_DIR}/xuanxiang.webp`;
 
 function OptionsButton(props: { label: string; onTap: () => void }): ReactNode {
-  const [failed, onError] = useFailedPicture(OPTIONS_PICTURE);
   return (
     <button
       type="button"
@@ -167,17 +167,12 @@ function OptionsButton(props: { label: string; onTap: () => void }): ReactNode {
       onClick={props.onTap}
       className={styles.options}
     >
-      {failed ? (
-        <SlidersHorizontal aria-hidden className={styles.optionsIcon} />
-      ) : (
-        <img
-          src={assetUrl(OPTIONS_PICTURE)}
-          alt=""
-          draggable={false}
-          onError={onError}
-          className={styles.optionsPicture}
-        />
-      )}
+      <PictureOrIcon
+        asset={OPTIONS_PICTURE}
+        icon={SlidersHorizontal}
+        pictureClass={styles.optionsPicture}
+        iconClass={styles.optionsIcon}
+      />
     </button>
   );
 }
