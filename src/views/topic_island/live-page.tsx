@@ -1,12 +1,11 @@
 /** The topic-island screens over one live state: splash to home, interview and review. */
 import { Check, Keyboard, Mic, Send, Volume2, VolumeX } from 'lucide-react';
 import { type ReactNode, useEffect } from 'react';
-import { radii } from '@/config/theme';
 import { topicPct } from '@/kestro_speaking/topic-design';
 import { TopicDesignScreen } from '@/kestro_speaking/topic-design-screen';
 import { platform } from '@/platform';
 import { cx } from '@/utils/common/class-names';
-import { cssH, cssR, cssW, designScale, useScreenRule } from '@/utils/common/design-scale';
+import { designScale, useScreenRule } from '@/utils/common/design-scale';
 import { useOwned } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { useNavigator } from '@/utils/navigation/navigator-context';
@@ -165,13 +164,7 @@ function Review({ page, s, narrow }: { page: TopicIslandLivePageModel; s: TopicL
               checked={checked}
               disabled={locked}
               onChange={(on) => page.toggleViewpoint(id, on)}
-              style={{
-                justifyContent: 'flex-start',
-                gap: narrow ? 'calc(var(--tap-min) * 14 / 44)' : cssW(14),
-                padding: narrow ? 'calc(var(--tap-min) * 12 / 44)' : `${cssH(12)} ${cssW(16)}`,
-                borderRadius: cssR(radii.large),
-                border: '1px solid var(--topic-border)',
-              }}
+              className={cx(styles.viewpoint, narrow && styles.viewpointNarrow)}
             >
               <div>
                 <div

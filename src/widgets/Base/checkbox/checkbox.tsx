@@ -19,6 +19,8 @@ export interface CheckboxProps {
   /** The drawn box's side, px; the target stays at least 44 px. */
   size?: number;
   testId?: string;
+  /** The target's own class: a row's layout around the box. */
+  className?: string;
   style?: CSSProperties;
   /** A row's text beside the box: the whole row toggles and names the checkbox. */
   children?: ReactNode;
@@ -48,7 +50,7 @@ export function Checkbox(props: CheckboxProps): ReactNode {
         e.preventDefault();
         toggle();
       }}
-      className={cx(styles.target, disabled && styles.disabled)}
+      className={cx(styles.target, disabled && styles.disabled, props.className)}
       style={props.style}
     >
       <span
