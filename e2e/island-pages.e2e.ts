@@ -216,7 +216,8 @@ describe('an island in the browser', () => {
     // on the picture but outside its buttons: nothing happens
     await page.mouse.click(pictureBox.x + pictureBox.width / 2, pictureBox.y + pictureBox.height * 0.3);
     expect(await design.count()).toBe(1);
-    // beside the picture: the question closes and the island stays
+    // beside the picture, once it has come in: the question closes and the island stays
+    await waitForSettledRoute(page);
     await page.mouse.click(20, 845);
     await design.waitFor({ state: 'detached' });
     expect(await page.getByTestId('topic-detail-title').textContent()).toBe('我的学校');

@@ -88,7 +88,7 @@ describe('dialog routes', () => {
     { after: 0, closes: false },
     { after: 100, closes: false },
     { after: 199, closes: false },
-    { after: 200, closes: true },
+    { after: 300, closes: true },
   ])(
     'a barrier tap made $after ms after the dialog was pushed closes it: $closes',
     async ({ after, closes }) => {

@@ -400,7 +400,8 @@ export function NavigatorView({ navigator }: { navigator: NavigatorController })
                     // finger made before this route had come in (the second half of a double tap on
                     // what opened it), however late a busy page handles it: by the event's own time.
                     const tappedAt = e.timeStamp > 0 ? e.timeStamp : clock.monotonic();
-                    const early = tappedAt < (layer.entry.pushedAt ?? -Infinity) + route.transitionDuration;
+                    const { status, shownAt } = layer.entry;
+                    const early = status === 'pushing' || tappedAt < (shownAt ?? Number.NEGATIVE_INFINITY);
                     if (route.barrierDismissible && !leavingAbove && !early) navigator.popRoute(route);
                   }}
                 />

@@ -28,8 +28,8 @@ export interface RouteEntry {
   status: 'pushing' | 'idle' | 'popping';
   /** Routes leaving by removal stay drawn until the route above has covered them. */
   removing: boolean;
-  /** When it was pushed (the monotonic clock); none for the first page. */
-  pushedAt?: number;
+  /** When a pushed route had come in (the monotonic clock); none while it comes in or for the first page. */
+  shownAt?: number;
 }
 
 /** Whether an opaque page that has finished coming in lies above the entry at `index`. */
@@ -138,17 +138,12 @@ export class NavigatorController {
 
   push<T>(route: Route<T>): Promise<T | undefined> {
     const previous = this.currentRoute;
-    const entry: RouteEntry = {
-      route,
-      animation: 0,
-      status: 'pushing',
-      removing: false,
-      pushedAt: clock.monotonic(),
-    };
+    const entry: RouteEntry = { route, animation: 0, status: 'pushing', removing: false };
     this.entries.push(entry);
     const run = () =>
       this.animate(entry, 1, route.transitionDuration, () => {
         entry.status = 'idle';
+        entry.shownAt = clock.monotonic();
         this.dropRemoved();
       });
     if (route.pushHold) {
