@@ -244,19 +244,6 @@ export const colors = {
   },
 } as const;
 
-/** Corner radii, design-canvas px (through `r()` where the corner scales with the canvas). */
-export const radii = {
-  xs: 4,
-  small: 6,
-  medium: 8,
-  button: 10,
-  large: 12,
-  card: 16,
-  sheet: 20,
-  panel: 24,
-  round: '50%',
-} as const;
-
 /** The type scale, design-canvas px (through `sp()` where the text scales with the canvas). */
 export const fontSizes = {
   caption: 12,
