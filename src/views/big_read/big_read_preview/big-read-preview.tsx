@@ -25,7 +25,7 @@ import { Toast } from '@/widgets/Base/toast/toast';
 import { Slider } from '../../../widgets/Base/slider/slider';
 import type { FollowPreviewInput } from '../big_read_follow/follow-page-model';
 import { createFollowPlayer } from '../big_read_follow/follow-services';
-import { PracticeLineIcon } from '../widget/practice-line-icon';
+import { BigReadLineIcon } from '../widget/big-read-line-icon';
 import {
   PracticeFeedback,
   PracticePanel,
@@ -180,7 +180,7 @@ export function BigReadPreview({ input }: { input: FollowPreviewInput }): ReactN
       />
       {!ready && !model.merging && model.takes.length > 0 && (
         <button type="button" onClick={() => void model.mergeAudioFiles()} className={styles.prepareAgain}>
-          <PracticeLineIcon name="refresh" size={16} color={C.lineIconActive} />
+          <BigReadLineIcon name="refresh" size={16} color={C.lineIconActive} />
           重新准备回听
         </button>
       )}

@@ -6,9 +6,9 @@ import { cx } from '@/utils/common/class-names';
 import { cssR } from '@/utils/common/design-scale';
 import { useOwned } from '@/utils/common/use-owned';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
+import { BigReadLineIcon } from './big-read-line-icon';
 import styles from './practice-hold-button.module.css';
 import { type HoldActions, PracticeHoldModel } from './practice-hold-model';
-import { PracticeLineIcon } from './practice-line-icon';
 import { practiceActionHeight } from './practice-time';
 
 const C = practiceColors;
@@ -85,7 +85,7 @@ export function PracticeHoldButton({
         )}
         style={{ height }}
       >
-        <PracticeLineIcon name="mic" size={25} color={dimmed ? C.disabled : C.white} />
+        <BigReadLineIcon name="mic" size={25} color={dimmed ? C.disabled : C.white} />
         {controller.label}
       </button>
     </div>

@@ -9,7 +9,7 @@ import { cx } from '@/utils/common/class-names';
 import { cssR, cssText } from '@/utils/common/design-scale';
 import { useReducedMotion } from '@/utils/common/use-reduced-motion';
 import { Slider } from '../../../widgets/Base/slider/slider';
-import { PracticeLineIcon } from './practice-line-icon';
+import { BigReadLineIcon } from './big-read-line-icon';
 import styles from './practice-panel.module.css';
 import {
   type FollowDurationCounter,
@@ -118,7 +118,7 @@ export function PracticeTool({
       {glyph}
     </span>
   ) : (
-    <PracticeLineIcon name={lineIcon ?? icon} size={19} color={color} />
+    <BigReadLineIcon name={lineIcon ?? icon} size={19} color={color} />
   );
   return (
     <button
@@ -159,7 +159,7 @@ export function PracticeWorks({
       className={cx(styles.worksBar, onOpen && styles.worksBarOnOpen)}
     >
       <span className={styles.worksPlay}>
-        <PracticeLineIcon name="play" size={18} color={C.lineIconActive} />
+        <BigReadLineIcon name="play" size={18} color={C.lineIconActive} />
       </span>
       <span className={styles.worksText}>
         <span className={styles.worksTitle}>我的跟读作品</span>
@@ -200,7 +200,7 @@ export function PracticeAction({
       className={cx(styles.action, filled && styles.actionFilled, disabled && styles.actionDisabled)}
       style={{ height: cssR(practiceActionHeight()) }}
     >
-      <PracticeLineIcon
+      <BigReadLineIcon
         name={actionIcon[icon] ?? 'play'}
         size={19}
         color={filled ? C.white : disabled ? C.disabled : C.actionIcon}
@@ -410,7 +410,7 @@ export function PracticeResultActions({
       onClick={() => tap?.()}
       className={cx(styles.resultAction, tap && styles.resultActionTap)}
     >
-      <PracticeLineIcon name={icon} size={17} color={tap ? C.actionText : C.disabled} />
+      <BigReadLineIcon name={icon} size={17} color={tap ? C.actionText : C.disabled} />
       {label}
     </button>
   );
