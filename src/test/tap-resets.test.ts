@@ -11,17 +11,88 @@ const ROOT = path.resolve(__dirname, '..');
 const KIT_RESET = 'widgets/Base/tap-reset.module.css';
 
 /**
- * Not yet folded onto the kit's reset. Each leaves its buttons inline and centred, as the browser
+ * Not yet folded onto the kit's reset. Many leave their buttons inline and centred, as the browser
  * draws them, and the kit's reset makes them left-aligned blocks: folding one means checking every
- * class that composes it. The island's is being redone with its screens.
+ * class that composes it.
  */
 const PENDING = [
+  'app/kit-gallery-page.module.css',
+  'base/translation/widgets/translation-card-media.module.css',
+  'base/translation/widgets/translation-card-sections-view.module.css',
+  'base/translation/widgets/translation-card-segments.module.css',
+  'base/translation/widgets/translation-card-syllables.module.css',
+  'base/translation/widgets/translation-card.module.css',
+  'base/video/widgets/player-option-sheets.module.css',
+  'base/video/widgets/resource-right-sheet.module.css',
+  'base/video/widgets/sheet-parts.module.css',
+  'kestro_speaking/topic-design-screen.module.css',
+  'kestro_speaking_tablet/story-browser.module.css',
+  'kestro_speaking_tablet/story-catalog-phone.module.css',
+  'kestro_speaking_tablet/story-practice-view.module.css',
+  'utils/helpers/order_helper/order-helper.module.css',
+  'views/accounts/account-styles.module.css',
+  'views/ai/photo_word/photo-word-view.module.css',
+  'views/ai/search_page/search-view.module.css',
+  'views/baidu_disk/widget/file-list-bars.module.css',
+  'views/big_read/big_read_preview/big-read-preview.module.css',
+  'views/big_read/widget/big-read-overlay.module.css',
+  'views/big_read/widget/big-read-reader-controls.module.css',
+  'views/big_read/widget/library-pieces.module.css',
+  'views/big_read/widget/library-reader-stage.module.css',
+  'views/big_read/widget/library-reading-trail.module.css',
   'views/big_read/widget/practice-panel.module.css',
+  'views/big_read/widget/reader-header.module.css',
+  'views/big_read/widget/reader-illustration.module.css',
+  'views/big_read/widget/reader-page-bar.module.css',
+  'views/big_read/widget/reader-passage.module.css',
+  'views/big_read/widget/reader-popups.module.css',
+  'views/big_read/widget/reading-translation-note.module.css',
   'views/big_read/widget/shared.module.css',
+  'views/big_read/widget/timer-panel.module.css',
+  'views/learn_plan/widget/base-page-layout.module.css',
+  'views/learn_plan/widget/learn-plan-setting-card.module.css',
+  'views/learnings/folder-resource-list.module.css',
+  'views/learnings/studyvideos/new-resource-item-widget.module.css',
+  'views/learnings/studyvideos/study-video-parts.module.css',
+  'views/learnings/words3000/widgets/words3000-challenge-head-widget.module.css',
   'views/mall/shared.module.css',
+  'views/my/feed_back/feed-back-index.module.css',
+  'views/my/follow/follow-view.module.css',
+  'views/my/growth_record/growth-record.module.css',
+  'views/my/index/customer-service-dialog.module.css',
+  'views/my/index/my-index-view.module.css',
   'views/my/order/order.module.css',
+  'views/my/setting/set-password-view.module.css',
+  'views/my/setting/update-dialog.module.css',
+  'views/my/widgets/sheets.module.css',
+  'views/phonics/phonics-category.module.css',
+  'views/phonics/phonics_list/phonics-list.module.css',
+  'views/privacy-policy-dialog.module.css',
+  'views/resource_player_detail_page/widgets/player-controls.module.css',
+  'views/resource_player_detail_page/widgets/player-page.module.css',
+  'views/resource_player_detail_page/widgets/player-sheets.module.css',
+  'views/spelling_practice_page/spelling-practice-page.module.css',
+  'views/textbook/textbook-category.module.css',
+  'views/textbook/textbook-list-parts.module.css',
+  'views/topic_island/building/building-page.module.css',
+  'views/topic_island/building/building-phone.module.css',
+  'views/topic_island/detail/detail-page.module.css',
+  'views/topic_island/detail/detail-phone.module.css',
+  'views/topic_island/home-phone.module.css',
+  'views/topic_island/interview-phone.module.css',
+  'views/topic_island/island-card.module.css',
+  'views/topic_island/listening/listening-phone.module.css',
+  'views/topic_island/live-page-parts.module.css',
   'views/topic_island/lookup-text.module.css',
+  'views/topic_island/settings/settings-page.module.css',
+  'views/topic_island/topic-dialogs.module.css',
+  'widgets/Base/page_frame/course-frame.module.css',
+  'widgets/country_picker/country-picker.module.css',
+  'widgets/word_challenge/word-challenge-stages.module.css',
 ];
+
+/** Rules of that shape that style no button (a text field, a bare area): "file selector". */
+const NOT_BUTTONS: string[] = [];
 
 // What the kit's reset declares; a rule repeating most of it is a copy.
 const RESET_DECLARATIONS = [
@@ -44,8 +115,12 @@ function resetCopies(css: string): string[] {
       .map((d) => d.trim())
       .filter(Boolean);
     if (declarations.some((d) => /^composes:.*\btapReset\b/.test(d))) return [];
-    const repeated = RESET_DECLARATIONS.filter((r) => declarations.some((d) => r.test(d))).length;
-    return repeated >= 5 ? [selector.trim()] : [];
+    const has = (r: RegExp) => declarations.some((d) => r.test(d));
+    const repeated = RESET_DECLARATIONS.filter(has).length;
+    // A box with neither border nor background that also drops its padding or shows a pointer is
+    // a bare button; so is any rule repeating most of the reset.
+    const bare = has(/^border:\s*(none|0)$/) && has(/^background:\s*(none|transparent)$/);
+    return repeated >= 5 || (bare && repeated >= 3) ? [selector.trim()] : [];
   });
 }
 
@@ -71,6 +146,7 @@ describe('buttons take the kit’s one tap reset', () => {
       '.x { composes: tapReset from "../tap-reset.module.css"; border: none; background: none; padding: 0; margin: 0; font: inherit; }',
       [],
     ],
+    ['.more { border: none; background: transparent; cursor: pointer; color: #888; }', ['.more']],
     ['.field { border: none; background: none; outline: none; font-size: 16px; }', []],
     [
       '/* .old { border: none; background: none; padding: 0; margin: 0; font: inherit; } */ .y { color: red; }',
@@ -84,7 +160,9 @@ describe('buttons take the kit’s one tap reset', () => {
     const found = stylesheets(ROOT).flatMap((file) => {
       const name = path.relative(ROOT, file).split(path.sep).join('/');
       if (name === KIT_RESET || PENDING.includes(name)) return [];
-      return resetCopies(readFileSync(file, 'utf8')).map((s) => `${name} ${s}`);
+      return resetCopies(readFileSync(file, 'utf8'))
+        .map((s) => `${name} ${s}`)
+        .filter((rule) => !NOT_BUTTONS.includes(rule));
     });
     expect(found).toEqual([]);
   });
