@@ -162,19 +162,25 @@ describe('what redraws an account page', () => {
       drawnFields,
     });
     let redraws = 0;
+    let buttonRedraws = 0;
     form.subscribe(() => redraws++);
+    form.subscribeSubmit(() => buttonRedraws++);
     change(form);
-    return { redraws, form };
+    return { redraws, buttonRedraws, form };
   };
 
   it.each([
-    ['a drawn field that changes', 1, (f: AccountForm) => f.set('phone', '138')],
-    ['a drawn field set to what it holds', 0, (f: AccountForm) => f.set('globeCode', '')],
-    ['a field the page does not draw', 0, (f: AccountForm) => f.set('password', 'secret')],
-    ['the remember flag that changes', 1, (f: AccountForm) => f.setRemember(true)],
-    ['the remember flag set to what it holds', 0, (f: AccountForm) => f.setRemember(false)],
-  ])('%s: %i redraw(s)', (_name, redraws, change) => {
-    expect(redrawsOf(change, ['phone', 'globeCode']).redraws).toBe(redraws);
+    ['a drawn field that changes', 1, 0, (f: AccountForm) => f.set('phone', '138')],
+    ['a drawn field set to what it holds', 0, 0, (f: AccountForm) => f.set('globeCode', '')],
+    ['a field the page does not draw', 0, 0, (f: AccountForm) => f.set('password', 'secret')],
+    ['the remember flag that changes', 1, 0, (f: AccountForm) => f.setRemember(true)],
+    ['the remember flag set to what it holds', 0, 0, (f: AccountForm) => f.setRemember(false)],
+    // The tap of the submit button redraws the button alone (busy text), not the form above it.
+    ['the consent ticked', 0, 1, (f: AccountForm) => (f.agreed.value = true)],
+    ['a submit that starts', 0, 1, (f: AccountForm) => void f.submit()],
+  ])('%s: %i redraw(s) of the page, %i of its button', (_name, redraws, buttonRedraws, change) => {
+    const counted = redrawsOf(change, ['phone', 'globeCode']);
+    expect([counted.redraws, counted.buttonRedraws]).toEqual([redraws, buttonRedraws]);
   });
 
   it('keeps every value for the submit, drawn or not', () => {

@@ -45,13 +45,24 @@ export class AccountForm {
   submitting = false;
   /** Counts the changes of the fields above: they are mutable, so the count is the snapshot. */
   private readonly changes = new Store(0);
+  /**
+   * The submit button's own changes (busy, text, consent): only the button redraws for them, since
+   * a redraw of the whole form at the tap of 登录 is a long task on a slow tablet.
+   */
+  private readonly submitChanges = new Store(0);
 
   constructor(private readonly setup: AccountFormSetup) {
     this.buttonText = setup.idleText;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    const offChanges = this.changes.subscribe(listener);
+  /** The page: the remember flag and the fields it draws itself. */
+  subscribe = (listener: () => void): (() => void) => this.changes.subscribe(listener);
+
+  getSnapshot = (): number => this.changes.snapshot();
+
+  /** The submit button: its text, whether it is busy, and the consent it waits for. */
+  subscribeSubmit = (listener: () => void): (() => void) => {
+    const offChanges = this.submitChanges.subscribe(listener);
     const offAgreed = this.agreed.subscribe(listener);
     return () => {
       offChanges();
@@ -59,11 +70,12 @@ export class AccountForm {
     };
   };
 
-  getSnapshot = (): number => this.changes.snapshot() + (this.agreed.value ? 0.5 : 0);
+  getSubmitSnapshot = (): number => this.submitChanges.snapshot() + (this.agreed.value ? 0.5 : 0);
 
   /** The page has gone: nothing it would show is told any more, and no failure is shown. */
   dispose(): void {
     this.changes.dispose();
+    this.submitChanges.dispose();
   }
 
   async initInfo(): Promise<void> {
@@ -95,7 +107,7 @@ export class AccountForm {
     }
     this.submitting = true;
     this.buttonText = this.setup.busyText;
-    this.rebuild();
+    this.submitChanges.update((n) => n + 1);
     try {
       await this.setup.run({ ...this.values }, this.rememberPassword);
     } catch (e) {
@@ -107,7 +119,7 @@ export class AccountForm {
     } finally {
       this.submitting = false;
       this.buttonText = this.setup.idleText;
-      this.rebuild();
+      this.submitChanges.update((n) => n + 1);
     }
   };
 

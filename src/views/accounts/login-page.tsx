@@ -35,7 +35,6 @@ export function Login(): ReactNode {
       );
     },
   });
-  const agreed = form.agreed.value;
   return (
     <LoginMain title="登录">
       <PhoneInputField
@@ -55,13 +54,7 @@ export function Login(): ReactNode {
         void PrefsManager.setRememberPassWord(flag);
       })}
       <div className={shared.spring} />
-      <AgreedSubmit
-        text={form.buttonText}
-        ticked={agreed}
-        busy={form.submitting}
-        agreement={form.agreed}
-        submit={form.submit}
-      />
+      <AgreedSubmit form={form} submit={form.submit} />
     </LoginMain>
   );
 }

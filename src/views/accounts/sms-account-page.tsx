@@ -54,7 +54,6 @@ export function SmsAccountPage(p: SmsAccountPageProps): ReactNode {
       await AccountCommon.handleLoginResult(answer, remember, globeCode, password, p.onSignedIn);
     },
   });
-  const agreed = form.agreed.value;
   // These pages close the keyboard before they check and send.
   const submit = () => {
     (globalThis.document?.activeElement as HTMLElement | null)?.blur?.();
@@ -82,13 +81,7 @@ export function SmsAccountPage(p: SmsAccountPageProps): ReactNode {
       />
       {p.guide}
       <div className={cx(shared.spring, shared.tight)} />
-      <AgreedSubmit
-        text={form.buttonText}
-        ticked={agreed}
-        busy={form.submitting}
-        agreement={form.agreed}
-        submit={submit}
-      />
+      <AgreedSubmit form={form} submit={submit} />
     </LoginMain>
   );
 }
