@@ -7,14 +7,23 @@ export type NetworkListener = (online: boolean) => void;
 
 export class NetworkStatus {
   private current: boolean;
+  private returned = Number.NEGATIVE_INFINITY;
   private readonly listeners = new Set<NetworkListener>();
 
-  constructor(online = true) {
+  constructor(
+    online = true,
+    private readonly now: () => number = () => Date.now(),
+  ) {
     this.current = online;
   }
 
   get online(): boolean {
     return this.current;
+  }
+
+  /** When the network last came back (-Infinity: it never went). */
+  get returnedAt(): number {
+    return this.returned;
   }
 
   subscribe(listener: NetworkListener): () => void {
@@ -26,6 +35,7 @@ export class NetworkStatus {
   emit(online: boolean): void {
     if (this.current === online) return;
     this.current = online;
+    if (online) this.returned = this.now();
     for (const l of [...this.listeners]) l(online);
   }
 }

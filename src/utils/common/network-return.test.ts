@@ -1,6 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NetworkStatus } from '@/platform/network';
-import { NetworkReturn } from './network-return';
+import { LATE_FAILURE_MS, NetworkReturn } from './network-return';
 
 function setUp(online = false) {
   const network = new NetworkStatus(online);
@@ -70,5 +70,65 @@ describe('NetworkReturn', () => {
     returns.once(after);
     network.emit(true);
     expect(after).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a failure told after the network is back', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** The network drops and returns at 0; the load's failure is then told `toldAfter` ms later. */
+  function lateFailure(toldAfter: number) {
+    vi.useFakeTimers({ now: 10_000 });
+    const { network, returns } = setUp(true);
+    network.emit(false);
+    network.emit(true);
+    vi.advanceTimersByTime(toldAfter);
+    const load = {};
+    const retry = vi.fn(() => void returns.once(retry, load));
+    returns.once(retry, load);
+    vi.advanceTimersByTime(10);
+    return { network, returns, retry };
+  }
+
+  it.each([
+    // Its load was cut off while away and its error came in behind the return: run it once now.
+    ['just after the return', 200, 1],
+    ['at the end of the grace', LATE_FAILURE_MS, 1],
+    // Long after, a failure is not one of the time away: it waits for a return, as before.
+    ['long after the return', LATE_FAILURE_MS + 1, 0],
+  ])('%s (%i ms) runs %i time(s) before the next return', (_name, toldAfter, runs) => {
+    const { returns, retry } = lateFailure(toldAfter);
+    // A load that fails again after that one run waits for the next return: no loop.
+    expect(retry).toHaveBeenCalledTimes(runs);
+    expect(returns.waitingCount).toBe(1);
+  });
+
+  it('a load run at the return that fails again at once waits for the next return', () => {
+    vi.useFakeTimers({ now: 10_000 });
+    const { network, returns } = setUp(false);
+    const load = {};
+    const retry = vi.fn(() => void returns.once(retry, load));
+    returns.once(retry, load);
+    network.emit(true);
+    vi.advanceTimersByTime(10);
+    expect(retry).toHaveBeenCalledTimes(1);
+    expect(returns.waitingCount).toBe(1);
+    network.emit(false);
+    network.emit(true);
+    expect(retry).toHaveBeenCalledTimes(2);
+  });
+
+  it('a late retry taken back before it runs never runs', () => {
+    vi.useFakeTimers({ now: 10_000 });
+    const { network, returns } = setUp(true);
+    network.emit(false);
+    network.emit(true);
+    const retry = vi.fn();
+    const takeBack = returns.once(retry, {});
+    takeBack();
+    vi.advanceTimersByTime(10);
+    expect(retry).not.toHaveBeenCalled();
   });
 });
