@@ -189,3 +189,43 @@ export const topicDesignColors = {
   fallback: '#45BDEB',
   ocean: '#32A7F6',
 };
+
+/** The island build scene's paints: the swing trail, dust, wood, stones, the ring, sparkles, confetti. */
+export const topicBuildSceneColors = {
+  arcGlow: 'rgba(255, 214, 102, 0.55)',
+  arcBright: 'rgba(255, 246, 196, 0.95)',
+  arcFaint: 'rgba(255, 228, 140, 0.1)',
+  ringBorder: 'rgba(255, 200, 60, 0.95)',
+  ringGlow: 'rgba(255, 196, 50, 0.7)',
+  dust: [
+    'rgba(247, 233, 205, 0.9)',
+    'rgba(240, 222, 188, 0.85)',
+    'rgba(250, 240, 218, 0.9)',
+    'rgba(236, 216, 180, 0.85)',
+  ],
+  woodLight: '#D9A066',
+  woodDark: '#9C6233',
+  woodEdge: '#5E3A1C',
+  stoneLight: '#D5D8DC',
+  stoneDark: '#7D848C',
+  stoneEdge: '#5A6068',
+  sparkle: '#FFF2B8',
+  sparkleGlow: 'rgba(255, 200, 60, 0.9)',
+  confetti: {
+    yellow: '#FFD23F',
+    teal: '#2EC4B6',
+    coral: '#FF6B6B',
+    blue: '#4D96FF',
+    pink: '#FF8FC7',
+  },
+};
+
+/** The success burst's paints. */
+export const topicSuccessFxColors = {
+  flashCore: 'rgba(255, 255, 255, 0.98)',
+  flashGold: 'rgba(255, 235, 154, 0.78)',
+  ray: 'rgba(255, 205, 66, 0.44)',
+  ringBorder: 'rgba(255, 218, 91, 0.7)',
+  ringGlowWarm: 'rgba(255, 192, 42, 0.48)',
+  ringGlowPale: 'rgba(255, 239, 165, 0.5)',
+};

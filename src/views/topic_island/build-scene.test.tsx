@@ -48,7 +48,8 @@ describe('TopicSuccessFx', () => {
   it('the ring fades its glow and its border each on its own, never as one group', () => {
     const { container } = render(<TopicSuccessFx progress={0.5} flash={false} />);
     const ring = q(container, '[data-fx="ring"]') as HTMLElement;
-    expect([ring.style.opacity, ring.style.willChange]).toEqual(['', 'transform']);
+    expect(ring.style.opacity).toBe('');
+    expect(ring.className).toContain(fx.turning);
     const parts = Array.from(ring.children as HTMLCollectionOf<HTMLElement>).map((p) =>
       Number(p.style.opacity),
     );
@@ -140,7 +141,9 @@ describe('TopicBuildScene', () => {
     await frames(100);
     rerender(<TopicBuildScene fromLevel={3} toLevel={4} success />);
     const pieces = () => ({
-      layered: container.querySelectorAll('[style*="will-change"]').length,
+      layered: container.querySelectorAll(
+        `[style*="will-change"], .${sceneStyles.layered}, .${fx.layered}, .${fx.turning}`,
+      ).length,
       ring: q(container, '[data-fx="ring"]') !== null,
       flash: q(container, '[data-testid="topic-success-flash"]') !== null,
       sparkles: container.querySelectorAll('svg').length,
@@ -170,12 +173,24 @@ describe('TopicBuildScene', () => {
     const failed = newIsland();
     const painted = [failed.style.opacity, failed.style.transform];
     act(() => fireEvent.error(failed));
-    expect(newIsland().style.visibility).toBe('hidden');
+    expect(newIsland().className).toContain(sceneStyles.failed);
     act(() => network.emit(true));
     const asked = newIsland();
     expect(asked).not.toBe(failed);
-    expect(asked.style.visibility).toBe('');
+    expect(asked.className).not.toContain(sceneStyles.failed);
     expect([asked.style.opacity, asked.style.transform]).toEqual(painted);
+  });
+
+  it.each([
+    [12, '岛屿等级 Lv.10', 'L10.webp'],
+    [0, '岛屿等级 Lv.1', 'L1.webp'],
+  ])('the badge of level %d is the islands’ level badge, named “%s”', (level, label, picture) => {
+    motion.set(true);
+    const { container } = render(<TopicBuildScene fromLevel={0} toLevel={level} success />);
+    const badge = q(container, '[data-testid="topic-build-badge"]') as HTMLElement;
+    const art = badge.querySelector('[role="img"]');
+    expect(art?.getAttribute('aria-label')).toBe(label);
+    expect(name(art?.querySelector('img')?.getAttribute('src') ?? '')).toBe(`screens/${picture}`);
   });
 
   it('reduced motion on success: the new island and the full badge at once, no burst, sparkles or confetti', async () => {

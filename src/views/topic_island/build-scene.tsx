@@ -5,15 +5,7 @@
  * transforms and opacities, so React renders only when the phase changes.
  */
 import { Sparkle } from 'lucide-react';
-import {
-  type CSSProperties,
-  type ReactNode,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { platform } from '@/platform';
 import { assetUrl } from '@/utils/common/asset-url';
 import { cx } from '@/utils/common/class-names';
@@ -25,7 +17,6 @@ import {
   badgePop,
   buildSceneIslandAsset,
   CONFETTI,
-  CONFETTI_BOX,
   confettiPiece,
   DUST_BOX,
   DUST_PUFFS,
@@ -54,20 +45,13 @@ import {
 } from './core/build-scene';
 import { TopicIslandVisualLevel } from './core/practice-rules';
 import type { SceneAnimation } from './core/scene-animation';
+import { TopicIslandLevelBadge } from './island-card';
 import { applySuccessFx, SuccessFxLayer } from './success-fx-view';
 
 const U = SCENE_UNITS;
-const CENTRE = U / 2;
-const RIG = { left: 0.405 * U, width: 0.19 * U, height: 0.5 * U };
-const ARC = { left: -0.18 * RIG.width, top: 0.005 * U, width: 1.36 * RIG.width, height: 0.37 * U };
-
-/** A box of `w` × `h` centred on the scene (absolute by its class). */
-const centred = (w: number, h: number): CSSProperties => ({
-  left: CENTRE - w / 2,
-  top: CENTRE - h / 2,
-  width: w,
-  height: h,
-});
+// The swing trail's box (its stylesheet places it in the rig): 1.36 of the rig's 0.19 of the
+// side wide, 0.37 of the side high.
+const ARC = { width: 1.36 * 0.19 * U, height: 0.37 * U };
 
 /** A ref that keeps its element under `key` of `holder`, for `paint` to move. */
 function into<H, K extends keyof H>(holder: H, key: K) {
@@ -90,7 +74,6 @@ function move(el: HTMLElement | null | undefined, p: Piece, extra = ''): void {
 function ScenePicture(props: {
   src: string;
   className: string;
-  style?: CSSProperties;
   nodeRef?: (el: HTMLImageElement | null) => void;
 }) {
   const src = assetUrl(props.src);
@@ -117,39 +100,19 @@ function ScenePicture(props: {
       alt=""
       draggable={false}
       onError={onError}
-      className={cx(styles.picture, props.className)}
-      style={{ ...props.style, visibility: failed ? 'hidden' : undefined }}
+      className={cx(styles.picture, props.className, failed && styles.failed)}
     />
   );
 }
 
 function SceneBadge(props: { level: number; nodeRef: (el: HTMLDivElement | null) => void; still: boolean }) {
-  const level = TopicIslandVisualLevel.forLevel(props.level);
-  const [failed, onError] = useFailedPicture(level.badgeAsset);
   return (
     <div
       ref={props.nodeRef}
       data-testid="topic-build-badge"
-      className={styles.badge}
-      style={{ opacity: props.still ? 1 : 0, willChange: props.still ? undefined : 'transform, opacity' }}
+      className={cx(styles.badge, props.still ? styles.still : styles.layered)}
     >
-      {failed ? (
-        <div
-          className={styles.badgeFallback}
-          // Scene units (the frame is zoomed), and the scene's paints live in its model.
-          style={{ background: K.badgeFill, color: K.badgeText, fontSize: 72 }}
-        >
-          {level.badgeText}
-        </div>
-      ) : (
-        <img
-          src={assetUrl(level.badgeAsset)}
-          alt={level.badgeText}
-          draggable={false}
-          onError={onError}
-          className={styles.badgePicture}
-        />
-      )}
+      <TopicIslandLevelBadge level={props.level} testId="topic-build-level-badge" />
     </div>
   );
 }
@@ -421,8 +384,7 @@ export function TopicBuildScene(props: { fromLevel: number; toLevel: number; suc
           <ScenePicture
             key="new"
             src={buildSceneIslandAsset(toLevel)}
-            className={styles.island}
-            style={{ opacity: 0, willChange: settled ? undefined : 'transform, opacity' }}
+            className={cx(styles.island, styles.springing, !settled && styles.layered)}
             nodeRef={into(n, 'newIsland')}
           />
         )}
@@ -432,12 +394,7 @@ export function TopicBuildScene(props: { fromLevel: number; toLevel: number; suc
               <div
                 key={`puff${p.delay}`}
                 ref={into(n.puffs, i)}
-                className={styles.layer}
-                style={{
-                  left: p.cx - DUST_BOX.w / 2,
-                  top: p.cy - DUST_BOX.h / 2,
-                  opacity: 0,
-                }}
+                className={cx(styles.piece, styles.puff, styles[`puff${i + 1}`])}
               >
                 <DustPuff />
               </div>
@@ -446,58 +403,23 @@ export function TopicBuildScene(props: { fromLevel: number; toLevel: number; suc
               <div
                 key={`stone${s.delay}`}
                 ref={into(n.stones, i)}
-                className={cx(styles.layer, styles.stone)}
-                style={{
-                  ...centred(s.s, 0.78 * s.s),
-                  borderColor: K.stoneEdge,
-                  background: `radial-gradient(circle at 30% 25%, ${K.stoneLight}, ${K.stoneDark})`,
-                  opacity: 0,
-                }}
+                className={cx(styles.piece, styles.stone, styles[`stone${i + 1}`])}
               />
             ))}
             {PLANKS.map((p, i) => (
               <div
                 key={`plank${p.delay}`}
                 ref={into(n.planks, i)}
-                className={cx(styles.layer, styles.plank)}
-                style={{
-                  ...centred(88, 22),
-                  borderColor: K.woodEdge,
-                  background: `linear-gradient(${K.woodLight}, ${K.woodDark})`,
-                  opacity: 0,
-                }}
+                className={cx(styles.piece, styles.plank)}
               />
             ))}
-            <div
-              ref={into(n, 'ring')}
-              className={cx(styles.layer, styles.impact)}
-              style={{
-                ...centred(86, 86),
-                borderColor: K.ringBorder,
-                boxShadow: `0 0 40px ${K.ringGlow}`,
-                opacity: 0,
-              }}
-            />
+            <div ref={into(n, 'ring')} className={cx(styles.piece, styles.impact)} />
           </>
         )}
         {working && (
-          <div
-            ref={into(n, 'rig')}
-            data-testid="topic-build-worker"
-            className={styles.rig}
-            style={{ left: RIG.left, width: RIG.width, height: RIG.height }}
-          >
+          <div ref={into(n, 'rig')} data-testid="topic-build-worker" className={styles.rig}>
             {moving && (
-              <div
-                ref={into(n, 'arc')}
-                className={styles.layer}
-                style={{
-                  left: ARC.left,
-                  top: ARC.top,
-                  width: ARC.width,
-                  height: ARC.height,
-                }}
-              >
+              <div ref={into(n, 'arc')} className={styles.arc}>
                 <HammerArc />
               </div>
             )}
@@ -506,8 +428,7 @@ export function TopicBuildScene(props: { fromLevel: number; toLevel: number; suc
                 key={pose}
                 src={WORKER_PICTURES[pose]}
                 nodeRef={into(n.poses, pose)}
-                className={styles.pose}
-                style={{ opacity: pose === 'stand' ? 1 : 0 }}
+                className={cx(styles.pose, pose === 'stand' && styles.stand)}
               />
             ))}
           </div>
@@ -518,13 +439,7 @@ export function TopicBuildScene(props: { fromLevel: number; toLevel: number; suc
               key={`chip${c.delay}`}
               ref={into(n.chips, i)}
               data-piece="chip"
-              className={cx(styles.layer, styles.chip)}
-              style={{
-                ...centred(c.w, c.h),
-                borderColor: K.woodEdge,
-                background: `linear-gradient(${K.woodLight}, ${K.woodDark})`,
-                opacity: 0,
-              }}
+              className={cx(styles.piece, styles.chip, styles[`chip${i + 1}`])}
             />
           ))}
         {bursting && (
@@ -533,16 +448,7 @@ export function TopicBuildScene(props: { fromLevel: number; toLevel: number; suc
               <div
                 key={`spark${s.d}`}
                 ref={into(n.sparkles, i)}
-                className={styles.sparkle}
-                style={{
-                  top: s.top,
-                  ...(s.right === null ? { left: s.left } : { right: s.right }),
-                  fontSize: s.f,
-                  color: K.sparkle,
-                  textShadow: `0 0 30px ${K.sparkleGlow}`,
-                  opacity: 0,
-                  willChange: 'transform, opacity',
-                }}
+                className={cx(styles.sparkle, styles[`sparkle${i + 1}`], styles.layered)}
               >
                 <Sparkle size="1em" fill="currentColor" aria-hidden="true" />
               </div>
@@ -552,12 +458,7 @@ export function TopicBuildScene(props: { fromLevel: number; toLevel: number; suc
               <div
                 key={`confetti${k.d}`}
                 ref={into(n.confetti, i)}
-                className={cx(styles.layer, styles.confetti)}
-                style={{
-                  ...centred(CONFETTI_BOX.w, CONFETTI_BOX.h),
-                  background: K.confetti[k.colour],
-                  willChange: 'transform, opacity',
-                }}
+                className={cx(styles.piece, styles.confetti, styles[k.colour], styles.layered)}
               />
             ))}
           </>

@@ -4,6 +4,7 @@ import { platform } from '@/platform';
 import { Store } from '@/utils/common/store';
 import { recordButtonLook } from './core/record-button-look';
 import { TopicIslandRecordButton } from './record-button';
+import styles from './record-button.module.css';
 import { TopicIslandSpeakerIcon } from './speaker-icon';
 
 describe('record button look', () => {
@@ -35,11 +36,12 @@ describe('record button and speaker views', () => {
     const level = new Store(0.5);
     const view = render(<TopicIslandRecordButton recording willCancel={false} level={level} size={72} />);
     expect(screen.getByTestId('topic-recording-burst')).toBeTruthy();
-    expect(screen.getByTestId('topic-record-face').style.border).toContain('3px');
+    expect(screen.getByTestId('topic-record-face').className).toContain(styles.rimThick);
     view.rerender(<TopicIslandRecordButton recording={false} willCancel level={level} size={72} />);
     expect(screen.queryByTestId('topic-recording-burst')).toBeNull();
     const face = screen.getByTestId('topic-record-face');
-    expect(face.style.border).toContain('2px');
+    expect(face.className).not.toContain(styles.rimThick);
+    expect(face.className).toContain(styles.rimCancel);
     expect(face.style.transform).toBe('scale(1)');
   });
 

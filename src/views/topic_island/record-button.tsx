@@ -6,9 +6,8 @@ import type { Store } from '@/utils/common/store';
 import { paintIslandAvatar, paintMicFace, paintRecordingBurst } from './core/record-button-art';
 import { RECORD_PULSE_MS, recordButtonLook } from './core/record-button-look';
 import styles from './record-button.module.css';
-import { recordButtonColors as R } from './topic-colors';
 
-const RIM = { idle: R.idleRim, recording: R.recordingRim, cancel: R.cancelRim };
+const RIM = { idle: styles.rimIdle, recording: styles.rimRecording, cancel: styles.rimCancel };
 
 /** 0 → 1 every 720 ms while `running`, from the moment it starts; 0 when stopped. */
 function usePulse(running: boolean): number {
@@ -89,13 +88,17 @@ export function TopicIslandRecordButton(props: {
           width={burstSize}
           height={burstSize}
           className={styles.recordingBurst}
-          style={{ left: (d - burstSize) / 2, top: (d - burstSize) / 2 }}
         />
       )}
       <div
         data-testid="topic-record-face"
-        className={cx(styles.recordFace, recording && styles.recordFaceRecording)}
-        style={{ border: `${look.rimWidth}px solid ${RIM[look.rim]}`, transform: `scale(${look.scale})` }}
+        className={cx(
+          styles.recordFace,
+          recording && styles.recordFaceRecording,
+          RIM[look.rim],
+          look.rimWidth > 2 && styles.rimThick,
+        )}
+        style={{ transform: `scale(${look.scale})` }}
       >
         <MicFace key={props.recording ? 'open' : 'smile'} recording={props.recording} size={d * 0.6} />
       </div>
@@ -130,6 +133,6 @@ export function IslandAvatar({ size }: { size: number }): ReactNode {
   return picture ? (
     <img src={picture} alt="" aria-hidden width={size} height={size} className={styles.avatarPicture} />
   ) : (
-    <span aria-hidden className={styles.avatarBlank} style={{ width: size, height: size }} />
+    <svg aria-hidden width={size} height={size} className={styles.avatarBlank} />
   );
 }

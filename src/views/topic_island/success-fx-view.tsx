@@ -3,32 +3,14 @@
  * under the ring. The build scene writes a new progress into the layer each frame through
  * `applySuccessFx`; `TopicSuccessFx` is the same layer for a fixed progress.
  */
-import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { cx } from '@/utils/common/class-names';
-import {
-  successFxColours as K,
-  SUCCESS_FLASH_FILL,
-  SUCCESS_RAYS_FILL,
-  successFxFront,
-  successFxRays,
-  successFxRing,
-} from './core/success-fx';
+import { successFxColours as K, successFxFront, successFxRays, successFxRing } from './core/success-fx';
 import styles from './success-fx-view.module.css';
 
-/** A circle of `d` (a fraction of the side) centred in the square. */
-/** The box of a disc `d` of the layer's smaller side across, centred (round by `styles.disc`). */
-const circle = (d: number): CSSProperties => ({
-  left: `calc(50% - ${d * 50}cqmin)`,
-  top: `calc(50% - ${d * 50}cqmin)`,
-  width: `${d * 100}cqmin`,
-  height: `${d * 100}cqmin`,
-  willChange: 'transform, opacity',
-});
-
-// The rays are gone at 0.68 of their radius and the flash at 0.58 of its: the layers end there,
-// so the compositor blends only the pixels that show.
+// The rays are gone at 0.68 of their radius (their box in the stylesheet ends there), so the
+// compositor blends only the pixels that show.
 const RAYS_FADE = 0.68;
-const FLASH_REACH = 0.58;
 
 /**
  * The rays, drawn once on a canvas (twenty rays round the circle, faded outward), so that the
@@ -96,30 +78,24 @@ function RaysCanvas({ settled }: { settled: boolean }): ReactNode {
       <canvas
         ref={canvas}
         data-fx="rays"
-        className={cx(styles.disc, styles.rays)}
-        style={{
-          ...circle(0.92 * RAYS_FADE),
-          willChange: settled ? undefined : 'transform, opacity',
+        className={cx(
+          styles.disc,
+          styles.rays,
+          styles.raysBox,
+          !settled && styles.layered,
           // The drawing is a disc already: a rounded clip on the canvas would cost a masked surface
           // every frame. The CSS stand-in needs it.
-          borderRadius: drawn ? 0 : undefined,
-          opacity: 0,
-          background: drawn ? undefined : SUCCESS_RAYS_FILL,
-          display: still === null ? undefined : 'none',
-        }}
+          drawn ? styles.raysDrawn : styles.raysFill,
+          still !== null && styles.gone,
+        )}
       />
       {still !== null && (
         <img
           alt=""
           src={still}
           data-fx-still="rays"
-          className={styles.disc}
-          style={{
-            ...circle(0.92 * RAYS_FADE),
-            willChange: undefined,
-            opacity: end.opacity,
-            transform: `rotate(${end.turn}rad) scale(${end.scale})`,
-          }}
+          className={cx(styles.disc, styles.raysBox)}
+          style={{ opacity: end.opacity, transform: `rotate(${end.turn}rad) scale(${end.scale})` }}
         />
       )}
     </>
@@ -179,33 +155,15 @@ export function SuccessFxLayer(props: {
       className={styles.layer}
     >
       {flash ? (
-        <div
-          data-fx="flash"
-          className={styles.disc}
-          style={{ ...circle(1.3 * FLASH_REACH), background: SUCCESS_FLASH_FILL, opacity: 0 }}
-        />
+        <div data-fx="flash" className={cx(styles.disc, styles.flash, styles.layered)} />
       ) : (
         <>
           <RaysCanvas settled={props.settled === true} />
           {!props.settled && (
-            <div data-fx="ring" className={styles.disc} style={{ ...circle(0.58), willChange: 'transform' }}>
+            <div data-fx="ring" className={cx(styles.disc, styles.ring, styles.turning)}>
               {/* The glow only scales and fades with the ring; the border alone is redrawn as it thins. */}
-              <div
-                className={styles.ringPart}
-                style={{
-                  boxShadow: `0 0 9cqmin 2cqmin ${K.ringGlowWarm}, 0 0 7cqmin ${K.ringGlowPale}`,
-                  opacity: 0,
-                  willChange: 'transform',
-                }}
-              />
-              <div
-                data-fx-border
-                className={cx(styles.ringPart, styles.ringBorder)}
-                style={{
-                  borderColor: K.ringBorder,
-                  opacity: 0,
-                }}
-              />
+              <div className={cx(styles.ringPart, styles.ringGlow, styles.turning)} />
+              <div data-fx-border className={cx(styles.ringPart, styles.ringBorder)} />
             </div>
           )}
         </>

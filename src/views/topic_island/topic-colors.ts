@@ -2,7 +2,6 @@
 export {
   islandColors as islandPalette,
   topicColors,
-  topicRecordColors as recordButtonColors,
   topicReportColors as reportColors,
   topicShellColors as shellColors,
   topicVoiceColors as voiceColors,

@@ -3,6 +3,7 @@
  * three success runs) and what every piece shows at their current values. The view draws the
  * scene on a square of 1248 units; all lengths here are in those units.
  */
+import { topicBuildSceneColors } from '@/config/palettes/topic-island';
 import { TOPIC_SCREENS, TopicIslandVisualLevel } from './practice-rules';
 import { easeOutBack, SceneAnimation } from './scene-animation';
 
@@ -101,11 +102,8 @@ export function rigBob(bob: number): Piece {
   return at(0, seg([0, 1], [-10, 18], b), seg([0, 1], [-3, 4], b), seg([0, 1], [1, 0.97], b), 1);
 }
 
-export const DUST_PUFFS = [
-  { cx: 0.5 * S, cy: 0.5 * S, delay: 280 },
-  { cx: 0.44 * S, cy: 0.47 * S, delay: 900 },
-  { cx: 0.56 * S, cy: 0.47 * S, delay: 1520 },
-] as const;
+// Where each puff stands is in the stylesheet, in this order.
+export const DUST_PUFFS = [{ delay: 280 }, { delay: 900 }, { delay: 1520 }] as const;
 export const DUST_BOX = { w: 330, h: 210 } as const;
 
 /** A dust puff: `y` is its rise in units, `blur` its blur in units. */
@@ -123,20 +121,21 @@ export function dustPuff(dust: number, delay: number): Piece & { blur: number } 
   };
 }
 
+// Each chip's size (w × h units) is in the stylesheet, in this order.
 export const WOOD_CHIPS = [
-  [-95, -245, -155, 75, 0, 46, 13, -520],
-  [78, 210, -178, 58, 110, 34, 11, 610],
-  [-58, -165, -205, 42, 230, 25, 9, 440],
-  [112, 285, -132, 92, 390, 43, 12, -680],
-  [-126, -310, -118, 105, 560, 31, 10, 730],
-  [55, 150, -220, 38, 740, 24, 8, -570],
-  [-84, -225, -165, 86, 940, 39, 11, 640],
-  [132, 325, -192, 64, 1120, 28, 9, -760],
-  [-42, -135, -238, 50, 1320, 22, 8, 520],
-  [90, 248, -145, 96, 1510, 37, 11, -630],
-  [-118, -292, -184, 72, 1730, 30, 9, 700],
-  [64, 182, -214, 44, 1940, 26, 8, -590],
-].map(([x1, x2, y1, y2, delay, w, h, spin]) => ({ x1, x2, y1, y2, delay, w, h, spin }));
+  [-95, -245, -155, 75, 0, -520],
+  [78, 210, -178, 58, 110, 610],
+  [-58, -165, -205, 42, 230, 440],
+  [112, 285, -132, 92, 390, -680],
+  [-126, -310, -118, 105, 560, 730],
+  [55, 150, -220, 38, 740, -570],
+  [-84, -225, -165, 86, 940, 640],
+  [132, 325, -192, 64, 1120, -760],
+  [-42, -135, -238, 50, 1320, 520],
+  [90, 248, -145, 96, 1510, -630],
+  [-118, -292, -184, 72, 1730, 700],
+  [64, 182, -214, 44, 1940, -590],
+].map(([x1, x2, y1, y2, delay, spin]) => ({ x1, x2, y1, y2, delay, spin }));
 
 export function woodChip(debris: number, c: (typeof WOOD_CHIPS)[number]): Piece {
   const u = loopTime(debris, (c.delay + 380) / 3744);
@@ -149,15 +148,16 @@ export function woodChip(debris: number, c: (typeof WOOD_CHIPS)[number]): Piece 
   );
 }
 
+// Each stone's size (s wide, 0.78 s high) is in the stylesheet, in this order.
 export const STONES = [
-  [-80, -280, -62, 74, -610, 80, 42],
-  [92, 305, -48, 82, 680, 310, 34],
-  [-62, -205, -82, 58, -540, 650, 29],
-  [70, 238, -70, 68, 590, 920, 46],
-  [-105, -335, -44, 90, -720, 1280, 36],
-  [52, 178, -92, 52, 510, 1600, 27],
-  [-74, -248, -58, 78, -650, 1880, 39],
-].map(([x1, x2, y1, y2, a, delay, s]) => ({ x1, x2, y1, y2, a, delay, s }));
+  [-80, -280, -62, 74, -610, 80],
+  [92, 305, -48, 82, 680, 310],
+  [-62, -205, -82, 58, -540, 650],
+  [70, 238, -70, 68, 590, 920],
+  [-105, -335, -44, 90, -720, 1280],
+  [52, 178, -92, 52, 510, 1600],
+  [-74, -248, -58, 78, -650, 1880],
+].map(([x1, x2, y1, y2, a, delay]) => ({ x1, x2, y1, y2, a, delay }));
 
 export function stone(debris: number, s: (typeof STONES)[number]): Piece {
   const u = loopTime(debris, (s.delay + 480) / 3744);
@@ -182,12 +182,8 @@ export function plank(debris: number, p: (typeof PLANKS)[number]): Piece {
   return at(u * p.dx, u * p.dy, u * p.spin, 1, seg([0, 0.18, 0.95, 1], [0, 1, 1, 0], u));
 }
 
-/** Sparkles: placed by their top-left corner, or top-right where `right` is given (units). */
-export const SPARKLES = [
-  { left: 0.24 * S, right: null, top: 0.24 * S, d: 0.478, f: 88 },
-  { left: null, right: 0.22 * S, top: 0.34 * S, d: 0.617, f: 66 },
-  { left: 0.59 * S, right: null, top: 0.18 * S, d: 0.757, f: 48 },
-] as const;
+/** The sparkles' starts in their run; their places and sizes are in the stylesheet, in this order. */
+export const SPARKLES = [{ d: 0.478 }, { d: 0.617 }, { d: 0.757 }] as const;
 
 export function sparkle(spark: number, d: number): Piece {
   const c = runTime(spark, d);
@@ -220,8 +216,6 @@ export const CONFETTI = [
   d: d as number,
 }));
 export type ConfettiColour = 'yellow' | 'teal' | 'coral' | 'blue' | 'pink';
-export const CONFETTI_BOX = { w: 0.035 * S, h: 0.06 * S } as const;
-
 /** A confetti piece from the centre; null while it is not in the air. */
 export function confettiPiece(confetti: number, k: (typeof CONFETTI)[number]): Piece | null {
   const c = runTime(confetti, k.d);
@@ -379,34 +373,5 @@ export class BuildSceneLoop {
   }
 }
 
-/** The scene's paints (CSS colours). */
-export const sceneColours = {
-  arcGlow: 'rgba(255, 214, 102, 0.55)',
-  arcBright: 'rgba(255, 246, 196, 0.95)',
-  arcFaint: 'rgba(255, 228, 140, 0.1)',
-  ringBorder: 'rgba(255, 200, 60, 0.95)',
-  ringGlow: 'rgba(255, 196, 50, 0.7)',
-  dust: [
-    'rgba(247, 233, 205, 0.9)',
-    'rgba(240, 222, 188, 0.85)',
-    'rgba(250, 240, 218, 0.9)',
-    'rgba(236, 216, 180, 0.85)',
-  ],
-  woodLight: '#D9A066',
-  woodDark: '#9C6233',
-  woodEdge: '#5E3A1C',
-  stoneLight: '#D5D8DC',
-  stoneDark: '#7D848C',
-  stoneEdge: '#5A6068',
-  sparkle: '#FFF2B8',
-  sparkleGlow: 'rgba(255, 200, 60, 0.9)',
-  confetti: {
-    yellow: '#FFD23F',
-    teal: '#2EC4B6',
-    coral: '#FF6B6B',
-    blue: '#4D96FF',
-    pink: '#FF8FC7',
-  } satisfies Record<ConfettiColour, string>,
-  badgeFill: '#F5B82E',
-  badgeText: '#1F3347',
-};
+/** The scene's paints (CSS colours; the stylesheet reads them as `--topic-build-scene-…`). */
+export const sceneColours = topicBuildSceneColors;

@@ -3,6 +3,7 @@
  * early) and, behind the islands, the turning rays with an expanding ring. Lengths are fractions of
  * the side of the square the burst is drawn in.
  */
+import { topicSuccessFxColors } from '@/config/palettes/topic-island';
 import { easeOut } from './scene-animation';
 
 const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
@@ -44,25 +45,5 @@ export function successFxRing(progress: number): SuccessFxRing {
   return { opacity: clamp01(opacity), scale: 0.25 + 1.3 * u, border: 0.028 - 0.025 * u };
 }
 
-/** Colours as CSS (the drawing's ARGB values). */
-export const successFxColours = {
-  flashCore: 'rgba(255, 255, 255, 0.98)',
-  flashGold: 'rgba(255, 235, 154, 0.78)',
-  ray: 'rgba(255, 205, 66, 0.44)',
-  ringBorder: 'rgba(255, 218, 91, 0.7)',
-  ringGlowWarm: 'rgba(255, 192, 42, 0.48)',
-  ringGlowPale: 'rgba(255, 239, 165, 0.5)',
-};
-
-/**
- * The flash's fill, white at 0.1 of the radius, gold at 0.26, gone at 0.58, on a circle that ends
- * where it is gone (0.58 of the full radius).
- */
-export const SUCCESS_FLASH_FILL = `radial-gradient(circle closest-side, ${successFxColours.flashCore} ${(10 / 0.58).toFixed(2)}%, ${successFxColours.flashGold} ${(26 / 0.58).toFixed(2)}%, transparent 100%)`;
-
-/** Twenty rays round the circle, each rising from and falling to nothing (without the outward fade). */
-export const SUCCESS_RAYS_FILL = `conic-gradient(from 90deg, ${Array.from(
-  { length: 20 },
-  (_, i) =>
-    `${successFxColours.ray} ${(i / 20).toFixed(3)}turn, transparent ${(i / 20 + 0.028).toFixed(3)}turn`,
-).join(', ')})`;
+/** Colours as CSS (the drawing's ARGB values); the stylesheet reads them as `--topic-success-fx-…`. */
+export const successFxColours = topicSuccessFxColors;
