@@ -50,6 +50,56 @@ afterEach(async () => {
   app = null;
 });
 
+/**
+ * The book's parts measured on the screen and turned back into units of the 1366 × 865 design
+ * canvas (widths by the width's scale, heights by the height's, radii by the smaller), to one
+ * decimal.
+ */
+function bookOnCanvas(page: Page): Promise<Record<string, number>> {
+  return page.evaluate(() => {
+    const sw = innerWidth / 1366;
+    const sh = innerHeight / 865;
+    const sr = Math.min(sw, sh);
+    const one = (v: number) => Math.round(v * 10) / 10;
+    const el = (s: string) => {
+      const e = document.querySelector<HTMLElement>(s);
+      if (!e) throw new Error(`no ${s}`);
+      return e;
+    };
+    const box = (e: Element) => e.getBoundingClientRect();
+    const px = (e: Element, p: string) => Number.parseFloat(getComputedStyle(e).getPropertyValue(p));
+    const spread = el('[data-testid="reader-spread"]');
+    const [picture, text] = [...spread.children];
+    const [, caption, footer] = [...picture.children];
+    const tools = el('[data-key="big-read-tools"]');
+    const short = el('[data-preview="next-right"]');
+    const dot = el('button[aria-label="第 2 页"]');
+    const dotRow = dot.parentElement as HTMLElement;
+    const hint = document.querySelector('[data-testid="reader-selection-hint"]');
+    return {
+      header: one(box(el('[data-testid="reader-header"]')).height / sh),
+      titleRow: one(box(el('[data-testid="reader-title-row"]')).height / sh),
+      titleSize: one(px(el('[data-testid="reader-title"]'), 'font-size') / sw),
+      gap: one((box(tools).left - box(spread).right) / sw),
+      tools: one(box(tools).width / sw),
+      radius: one(px(spread, 'border-top-left-radius') / sr),
+      leftPart: Math.round((box(picture).width / box(spread).width) * 100),
+      caption: one(box(caption).height / sh),
+      footer: one(box(footer).height / sh),
+      textTop: one(px(text, 'padding-top') / sh),
+      textBottom: one(px(text, 'padding-bottom') / sh),
+      shortTop: one(px(short, 'padding-top') / sh),
+      shortBottom: one(px(short, 'padding-bottom') / sh),
+      pageNumber: one(px(el('[data-testid="reader-page-number"]'), 'font-size') / sw),
+      dotWidth: one(box(dot).width / sw),
+      dotHeight: one(box(dot).height / sh),
+      dotRow: one(box(dotRow).height / sh),
+      hintLine: one(box(dotRow.nextElementSibling as Element).height / sh),
+      hintAbove: hint ? one((box(spread).bottom - box(hint).bottom) / sh) : -1,
+    };
+  });
+}
+
 describe('reader screen', () => {
   it('reads, looks up, selects, shows the note, drags to the next page and goes back', async () => {
     app = await signInToHome();
@@ -173,6 +223,58 @@ describe('reader screen', () => {
     await page.getByRole('button', { name: '返回' }).click();
     await expect.poll(() => page.getByTestId('big-read-detail').count()).toBe(0);
     expect(page.viewportSize()).toEqual({ width: 1366, height: 865 });
+  });
+
+  it('lays the book out on the design canvas at 1366 × 865 and 1024 × 768', async () => {
+    app = await signInToHome();
+    const { page } = app;
+    await bridge(page).run((t, id) => t.reader.openScreen(id), '811001001');
+    await page.getByTestId('reader-title').getByText('The Little Seed').waitFor();
+    // Page 2 of this book is short: its preview half lies ready under page 1.
+    await page.locator('[data-preview="next-right"]').waitFor({ state: 'attached' });
+    const word = page
+      .getByTestId('reading-passage')
+      .locator('span', { hasText: /^little$/ })
+      .first();
+    const expected = {
+      header: 44,
+      titleRow: 76,
+      titleSize: 28,
+      gap: 22,
+      tools: 180,
+      radius: 15,
+      leftPart: 45,
+      caption: 38,
+      footer: 26,
+      textTop: 50,
+      textBottom: 40,
+      shortTop: 0,
+      shortBottom: 64,
+      pageNumber: 24,
+      dotWidth: 32,
+      dotHeight: 44,
+      dotRow: 44,
+      hintLine: 28,
+      hintAbove: 13,
+    };
+    for (const size of [
+      { width: 1366, height: 865 },
+      { width: 1024, height: 768 },
+    ]) {
+      await page.setViewportSize(size);
+      await expect.poll(() => page.evaluate(() => innerWidth)).toBe(size.width);
+      // A long press holds the selection hint up while the book is measured.
+      const at = await word.boundingBox();
+      if (!at) throw new Error('word not laid out');
+      await page.mouse.move(at.x + at.width / 2, at.y + at.height / 2);
+      await page.mouse.down();
+      await page.getByText('已选 1 词 · 松手翻译').waitFor();
+      await expect.poll(() => bookOnCanvas(page), { message: `${size.width}` }).toEqual(expected);
+      await page.mouse.up();
+      await page.getByTestId('translation-card').waitFor();
+      await page.getByRole('button', { name: '关闭翻译卡片' }).click();
+      await expect.poll(() => page.getByTestId('translation-card').count()).toBe(0);
+    }
   });
 
   it('opens from the shelf under its cover, which a drag turns open and the reader closes again', async () => {

@@ -7,6 +7,7 @@ import { TranslateApi } from '@/apis/translate-api';
 import { platform } from '@/platform';
 import { cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
+import { useScreenRule } from '@/utils/common/design-scale';
 import { Observable } from '@/utils/common/observable';
 import { useObservedWidth } from '@/utils/common/use-observed-width';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
@@ -25,6 +26,7 @@ import { logged } from './reader-action-log';
 import { readReaderArgs } from './reader-args';
 import { useReaderCoverLink } from './reader-cover-link';
 import {
+  bookToolsGap,
   canPrevious,
   currentPageShort,
   pageNumberLabel,
@@ -51,7 +53,6 @@ import { usePageDrag } from './widget/use-page-drag';
 const UNTITLED = 'Vud Erizezu';
 /** The tools column's width and its gap to the book in design px, as the stylesheet draws them. */
 const TOOLS_WIDTH = 180;
-const TOOLS_GAP = 22;
 
 export function BigReadDetail({ rawArgs }: { rawArgs: unknown }): ReactNode {
   const input = useRef(readReaderArgs(rawArgs));
@@ -129,6 +130,7 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
   const nextPreview = usePreview(r, ready, pageIndex + 1);
   const previousPreview = usePreview(r, ready, pageIndex - 1);
   const bookWidth = useObservedWidth(spreadRef, 1000, 1000);
+  const toolsGap = useScreenRule((sc) => bookToolsGap(sc.screenWidth));
   const next = nextBookOf(r);
   // Held outside React state: a turn starting or settling re-renders only what waits for it,
   // not the passage, which would measure every word again in the middle of the drag.
@@ -190,7 +192,7 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
       logged('播放')(r.togglePlay());
   };
   return (
-    <div data-testid="big-read-detail" className={styles.detail}>
+    <div data-testid="big-read-detail" className={cx(styles.detail, toolsGap < 22 && styles.detailNarrow)}>
       <div data-testid="reader-header" className={styles.header}>
         <HeaderButton icon="back" label="返回" active={false} action={() => r.leaveReader()} />
         <div className={cx('reader-header-actions', styles.headerActions)}>
@@ -269,7 +271,7 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
           <NextBookPanel store={pull} bookWidth={bookWidth} title={next?.name ?? ''} />
           <canvas ref={paper} data-testid="reader-turning-paper" className={styles.turningPaper} />
           {r.selectedWordCount > 0 && (
-            <div className={styles.selectionHint}>
+            <div data-testid="reader-selection-hint" className={styles.selectionHint}>
               <ReadingSelectionHint count={r.selectedWordCount} />
             </div>
           )}
@@ -312,7 +314,7 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
       </div>
       <TurnPageBar
         busy={turnBusy}
-        indent={TOOLS_GAP + TOOLS_WIDTH}
+        indent={toolsGap + TOOLS_WIDTH}
         pageIndex={pageIndex}
         pageCount={pageCount}
         interactive={turnInteractive}

@@ -1,5 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { pageDotWindow, pageNumberLabel } from './reader-screen-state';
+import { bookToolsGap, pageDotWindow, pageNumberLabel } from './reader-screen-state';
+
+describe('book layout', () => {
+  it.each([
+    [844, 17],
+    [999, 17],
+    [1000, 22],
+    [1024, 22],
+    [1366, 22],
+  ])('on a screen %i px wide the book stands %i units from the tools', (width, gap) => {
+    expect(bookToolsGap(width)).toBe(gap);
+  });
+});
 
 describe('page footer', () => {
   it.each([

@@ -59,6 +59,11 @@ export function pageNumberLabel(pageIndex: number, pageCount: number): string {
   return pageCount < 1 ? '--' : String(pageIndex + 1).padStart(2, '0');
 }
 
+/** Design units between the book and the tools column: a little less on a screen under 1000 px wide. */
+export function bookToolsGap(screenWidth: number): number {
+  return screenWidth < 1000 ? 17 : 22;
+}
+
 /** The dots shown for a footer `width` px wide: a window of pages around the current one. */
 export function pageDotWindow(
   width: number,

@@ -38,6 +38,19 @@ describe('book cover', () => {
     expect(shown(container)).toBe(expected.replace('{oss}', AppConfig.ossUrl));
   });
 
+  it('shows the cover skeleton until the picture has loaded, and the placeholder if it fails', () => {
+    const skeleton = (c: HTMLElement) => c.querySelector('[data-testid="library-cover-skeleton"]');
+    const loaded = render(<LibraryCover coverUrl="https://other.example/c.png" />).container;
+    expect(skeleton(loaded)).not.toBeNull();
+    fireEvent.load(loaded.querySelector('img') as HTMLImageElement);
+    expect(skeleton(loaded)).toBeNull();
+    cleanup();
+    const failing = render(<LibraryCover coverUrl="https://other.example/c.png" />).container;
+    fireEvent.error(failing.querySelector('img') as HTMLImageElement);
+    expect(skeleton(failing)).toBeNull();
+    expect(failing.querySelector('[data-testid="library-cover-placeholder"]')).not.toBeNull();
+  });
+
   it('shows the placeholder at once without a cover', () => {
     const { container } = render(<LibraryCover coverUrl="" />);
     expect(container.querySelector('img')).toBeNull();

@@ -3,11 +3,14 @@
  * the reader's hard cover (the full picture). Every cover and the placeholder pass one soft,
  * slightly faded colour matrix so covers of different sources look alike.
  */
-import { type ReactNode, useId, useState } from 'react';
+import { type ReactNode, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { AppConfig } from '@/appconfig';
+import { libraryColors } from '@/config/library-theme';
 import { bookCoverColors } from '@/config/theme';
 import { cx } from '@/utils/common/class-names';
+import { cssW } from '@/utils/common/design-scale';
 import { useFailedPicture } from '@/utils/common/network-return';
+import { SkeletonBox } from '@/widgets/Base/skeleton/skeleton-box';
 import { LibraryReaderOrigin } from '../library-reader-origin';
 import { BigReadLineIcon } from './big-read-line-icon';
 import styles from './library-cover.module.css';
@@ -86,6 +89,12 @@ function CoverImage({
       : thumbnailUrl(coverUrl)
     : '';
   const [failed, onError] = useFailedPicture(url === '' ? null : url);
+  const img = useRef<HTMLImageElement>(null);
+  // A picture the browser already holds is shown at once, without a skeleton frame first.
+  useLayoutEffect(() => {
+    const el = img.current;
+    if (el?.complete && el.naturalWidth > 0) setShown(url);
+  }, [url]);
   const filter = (
     <svg width="0" height="0" className={styles.filterDefs} aria-hidden="true">
       <filter id={filterId} colorInterpolationFilters="sRGB">
@@ -111,6 +120,7 @@ function CoverImage({
     <div className={styles.filter}>
       {filter}
       <img
+        ref={img}
         src={url}
         alt=""
         draggable={false}
@@ -119,6 +129,39 @@ function CoverImage({
         className={cx(styles.filter2, shown === url && styles.filter2On)}
         style={{ filter: `url(#${filterId})` }}
       />
+      {shown !== url && (
+        <div className={styles.loading}>
+          <LibraryCoverSkeleton radius={0} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The grey shimmering block a cover shows until its picture is there (and a shelf slot until its book is). */
+export function LibraryCoverSkeleton({ radius }: { radius: number }): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState<{ w: number; h: number } | null>(null);
+  useEffect(() => {
+    const el = box.current;
+    if (el && el.clientWidth > 0 && el.clientHeight > 0) setSize({ w: el.clientWidth, h: el.clientHeight });
+  }, []);
+  return (
+    <div
+      ref={box}
+      data-testid="library-cover-skeleton"
+      className={styles.coverSkeleton}
+      style={{ borderRadius: cssW(radius), background: size ? undefined : libraryColors.coverSkeleton }}
+    >
+      {size && (
+        <SkeletonBox
+          width={size.w}
+          height={size.h}
+          borderRadius={radius}
+          color={libraryColors.coverSkeleton}
+          duration={1200}
+        />
+      )}
     </div>
   );
 }

@@ -4,18 +4,16 @@
  * card gets its height from the grid's rules, so nothing here is measured.
  */
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { libraryColors } from '@/config/library-theme';
 import type { ReadingListDto } from '@/models/big_read/reading-list-dto';
 import { cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
 import { cssText, cssW } from '@/utils/common/design-scale';
 import { Latest } from '@/utils/common/latest';
-import { SkeletonBox } from '@/widgets/Base/skeleton/skeleton-box';
 import { libraryRecentPreview } from '../library-catalog';
 import { entranceDelay, libraryCoverRatio, TILE_FORMS, tileForm } from '../library-layout';
 import { libraryReadingLabel } from '../library-trail';
 import { libraryGroupTitle, ReadingPosition } from '../reading-position';
-import { LibraryCover, thumbnailUrl } from './library-cover';
+import { LibraryCover, LibraryCoverSkeleton, thumbnailUrl } from './library-cover';
 import { useLibraryReadingStatus } from './library-frame';
 import { LibraryIcon } from './library-icons';
 import { backGestureBlocker, LibraryCardMotion, LibraryCoverMotion, LibraryEntrance } from './library-motion';
@@ -105,32 +103,6 @@ export function LibraryBookTile({
         </div>
       </button>
     </LibraryCardMotion>
-  );
-}
-
-export function LibraryCoverSkeleton({ radius }: { radius: number }): ReactNode {
-  const box = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState<{ w: number; h: number } | null>(null);
-  useEffect(() => {
-    const el = box.current;
-    if (el && el.clientWidth > 0 && el.clientHeight > 0) setSize({ w: el.clientWidth, h: el.clientHeight });
-  }, []);
-  return (
-    <div
-      ref={box}
-      className={styles.coverSkeleton}
-      style={{ borderRadius: cssW(radius), background: size ? undefined : libraryColors.coverSkeleton }}
-    >
-      {size && (
-        <SkeletonBox
-          width={size.w}
-          height={size.h}
-          borderRadius={radius}
-          color={libraryColors.coverSkeleton}
-          duration={1200}
-        />
-      )}
-    </div>
   );
 }
 
