@@ -176,4 +176,32 @@ describe('story speaking in the browser', () => {
       expect(gaps[1]).toBeCloseTo(8 * scale, 0);
     },
   );
+
+  it.each([
+    { width: 1366, height: 865 },
+    { width: 1024, height: 768 },
+  ])('at $width × $height the header badge and the season chips are round at both ends', async (size) => {
+    await page.setViewportSize(size);
+    if ((await page.getByTestId('story-browser').count()) > 0) {
+      await page.evaluate(() => history.back());
+      await expect.poll(() => page.getByTestId('story-browser').count()).toBe(0);
+    }
+    await openStorySpeaking();
+    // A corner radius short of half the height leaves flat ends.
+    const flatness = (id: string) =>
+      page
+        .getByTestId(id)
+        .first()
+        .evaluate(
+          (el) =>
+            el.getBoundingClientRect().height / 2 - Number.parseFloat(getComputedStyle(el).borderRadius),
+        );
+    expect(await flatness('story-preview-badge')).toBeLessThanOrEqual(0);
+    await page.getByTestId('story-series-101').click();
+    await expect.poll(() => page.getByTestId('story-season-1').getAttribute('data-selected')).toBe('true');
+    expect(await flatness('story-season-1')).toBeLessThanOrEqual(0);
+    expect(await flatness('story-season-2')).toBeLessThanOrEqual(0);
+    await page.getByTestId('story-back').first().click();
+    await expect.poll(() => page.getByTestId('story-browser').getAttribute('data-level')).toBe('series');
+  });
 });
