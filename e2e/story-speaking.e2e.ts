@@ -153,4 +153,55 @@ describe('story speaking in the browser', () => {
     expect(await page.getByRole('button', { name: '重试' }).count()).toBe(0);
     await control('/__control/story-speaking', { closed: false });
   });
+
+  it.each([
+    { width: 1366, height: 865 },
+    { width: 1024, height: 768 },
+  ])(
+    'at $width × $height a series card keeps 16 from cover to text and 8 from text to arrow',
+    async (size) => {
+      await page.setViewportSize(size);
+      if ((await page.getByTestId('story-browser').count()) > 0) {
+        await page.evaluate(() => history.back());
+        await expect.poll(() => page.getByTestId('story-browser').count()).toBe(0);
+      }
+      await openStorySpeaking();
+      // The card's row: cover, text column, arrow badge; the canvas scales widths by width / 1366.
+      const gaps = await page.getByTestId('story-series-101').evaluate((el) => {
+        const [cover, text, arrow] = [...el.children].map((c) => c.getBoundingClientRect());
+        return [text.left - cover.right, arrow.left - text.right];
+      });
+      const scale = size.width / 1366;
+      expect(gaps[0]).toBeCloseTo(16 * scale, 0);
+      expect(gaps[1]).toBeCloseTo(8 * scale, 0);
+    },
+  );
+
+  it.each([
+    { width: 1366, height: 865 },
+    { width: 1024, height: 768 },
+  ])('at $width × $height the header badge and the season chips are round at both ends', async (size) => {
+    await page.setViewportSize(size);
+    if ((await page.getByTestId('story-browser').count()) > 0) {
+      await page.evaluate(() => history.back());
+      await expect.poll(() => page.getByTestId('story-browser').count()).toBe(0);
+    }
+    await openStorySpeaking();
+    // A corner radius short of half the height leaves flat ends.
+    const flatness = (id: string) =>
+      page
+        .getByTestId(id)
+        .first()
+        .evaluate(
+          (el) =>
+            el.getBoundingClientRect().height / 2 - Number.parseFloat(getComputedStyle(el).borderRadius),
+        );
+    expect(await flatness('story-preview-badge')).toBeLessThanOrEqual(0);
+    await page.getByTestId('story-series-101').click();
+    await expect.poll(() => page.getByTestId('story-season-1').getAttribute('data-selected')).toBe('true');
+    expect(await flatness('story-season-1')).toBeLessThanOrEqual(0);
+    expect(await flatness('story-season-2')).toBeLessThanOrEqual(0);
+    await page.getByTestId('story-back').first().click();
+    await expect.poll(() => page.getByTestId('story-browser').getAttribute('data-level')).toBe('series');
+  });
 });

@@ -193,7 +193,7 @@ export function TabletHeader({
               : '看图理解 · 听提示 · 开口回答'}
         </div>
       </div>
-      <span className={styles.headerBadge}>
+      <span data-testid="story-preview-badge" className={styles.headerBadge}>
         <Icon name="play" size={15} colour={C.green} />
         口语练习
       </span>
