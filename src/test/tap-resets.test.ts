@@ -16,24 +16,12 @@ const KIT_RESET = 'widgets/Base/tap-reset.module.css';
  * class that composes it.
  */
 const PENDING = [
-  'app/kit-gallery-page.module.css',
-  'base/translation/widgets/translation-card-media.module.css',
-  'base/translation/widgets/translation-card-sections-view.module.css',
-  'base/translation/widgets/translation-card-segments.module.css',
-  'base/translation/widgets/translation-card-syllables.module.css',
-  'base/translation/widgets/translation-card.module.css',
-  'base/video/widgets/player-option-sheets.module.css',
-  'base/video/widgets/resource-right-sheet.module.css',
-  'base/video/widgets/sheet-parts.module.css',
   'kestro_speaking/topic-design-screen.module.css',
   'kestro_speaking_tablet/story-browser.module.css',
   'kestro_speaking_tablet/story-catalog-phone.module.css',
   'kestro_speaking_tablet/story-practice-view.module.css',
-  'utils/helpers/order_helper/order-helper.module.css',
-  'views/accounts/account-styles.module.css',
   'views/ai/photo_word/photo-word-view.module.css',
   'views/ai/search_page/search-view.module.css',
-  'views/baidu_disk/widget/file-list-bars.module.css',
   'views/big_read/big_read_preview/big-read-preview.module.css',
   'views/big_read/widget/big-read-overlay.module.css',
   'views/big_read/widget/big-read-reader-controls.module.css',
@@ -55,19 +43,8 @@ const PENDING = [
   'views/learnings/studyvideos/new-resource-item-widget.module.css',
   'views/learnings/studyvideos/study-video-parts.module.css',
   'views/learnings/words3000/widgets/words3000-challenge-head-widget.module.css',
-  'views/mall/shared.module.css',
-  'views/my/feed_back/feed-back-index.module.css',
-  'views/my/follow/follow-view.module.css',
-  'views/my/growth_record/growth-record.module.css',
-  'views/my/index/customer-service-dialog.module.css',
-  'views/my/index/my-index-view.module.css',
-  'views/my/order/order.module.css',
-  'views/my/setting/set-password-view.module.css',
-  'views/my/setting/update-dialog.module.css',
-  'views/my/widgets/sheets.module.css',
   'views/phonics/phonics-category.module.css',
   'views/phonics/phonics_list/phonics-list.module.css',
-  'views/privacy-policy-dialog.module.css',
   'views/resource_player_detail_page/widgets/player-controls.module.css',
   'views/resource_player_detail_page/widgets/player-page.module.css',
   'views/resource_player_detail_page/widgets/player-sheets.module.css',
@@ -86,13 +63,10 @@ const PENDING = [
   'views/topic_island/lookup-text.module.css',
   'views/topic_island/settings/settings-page.module.css',
   'views/topic_island/topic-dialogs.module.css',
-  'widgets/Base/page_frame/course-frame.module.css',
-  'widgets/country_picker/country-picker.module.css',
-  'widgets/word_challenge/word-challenge-stages.module.css',
 ];
 
 /** Rules of that shape that style no button (a text field, a bare area): "file selector". */
-const NOT_BUTTONS: string[] = [];
+const NOT_BUTTONS: string[] = ['views/baidu_disk/widget/file-list-bars.module.css .input'];
 
 // What the kit's reset declares; a rule repeating most of it is a copy.
 const RESET_DECLARATIONS = [
