@@ -15,37 +15,10 @@ const KIT_RESET = 'widgets/Base/tap-reset.module.css';
  * draws them, and the kit's reset makes them left-aligned blocks: folding one means checking every
  * class that composes it.
  */
-const PENDING = [
-  'app/kit-gallery-page.module.css',
-  'base/translation/widgets/translation-card-media.module.css',
-  'base/translation/widgets/translation-card-sections-view.module.css',
-  'base/translation/widgets/translation-card-segments.module.css',
-  'base/translation/widgets/translation-card-syllables.module.css',
-  'base/translation/widgets/translation-card.module.css',
-  'base/video/widgets/player-option-sheets.module.css',
-  'base/video/widgets/resource-right-sheet.module.css',
-  'base/video/widgets/sheet-parts.module.css',
-  'utils/helpers/order_helper/order-helper.module.css',
-  'views/accounts/account-styles.module.css',
-  'views/baidu_disk/widget/file-list-bars.module.css',
-  'views/mall/shared.module.css',
-  'views/my/feed_back/feed-back-index.module.css',
-  'views/my/follow/follow-view.module.css',
-  'views/my/growth_record/growth-record.module.css',
-  'views/my/index/customer-service-dialog.module.css',
-  'views/my/index/my-index-view.module.css',
-  'views/my/order/order.module.css',
-  'views/my/setting/set-password-view.module.css',
-  'views/my/setting/update-dialog.module.css',
-  'views/my/widgets/sheets.module.css',
-  'views/privacy-policy-dialog.module.css',
-  'widgets/Base/page_frame/course-frame.module.css',
-  'widgets/country_picker/country-picker.module.css',
-  'widgets/word_challenge/word-challenge-stages.module.css',
-];
+const PENDING: string[] = [];
 
 /** Rules of that shape that style no button (a text field, a bare area): "file selector". */
-const NOT_BUTTONS: string[] = [];
+const NOT_BUTTONS: string[] = ['views/baidu_disk/widget/file-list-bars.module.css .input'];
 
 // What the kit's reset declares; a rule repeating most of it is a copy.
 const RESET_DECLARATIONS = [
