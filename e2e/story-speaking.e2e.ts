@@ -205,3 +205,79 @@ describe('story speaking in the browser', () => {
     await expect.poll(() => page.getByTestId('story-browser').getAttribute('data-level')).toBe('series');
   });
 });
+
+describe('an episode whose detail cannot be loaded', () => {
+  it.each([
+    { width: 1366, height: 865 },
+    { width: 1024, height: 768 },
+  ])('at $width × $height the message card above the grid keeps its look and order', async (size) => {
+    await page.setViewportSize(size);
+    if ((await page.getByTestId('story-browser').count()) > 0) {
+      await page.evaluate(() => history.back());
+      await expect.poll(() => page.getByTestId('story-browser').count()).toBe(0);
+    }
+    // Every ask for this episode fails: the card's prefetch and the opening itself.
+    const detail = '**/apic/story-speaking/episodes/101001*';
+    await page.route(detail, (r) => r.fulfill({ status: 500, body: '' }));
+    try {
+      await openStorySpeaking();
+      await page.getByTestId('story-series-101').click();
+      await page.getByTestId('story-episode-101001').click();
+      const card = page.getByTestId('story-message');
+      await expect
+        .poll(() => card.locator('div').nth(1).innerText())
+        .toBe('暂时无法加载课程，请检查网络或账号权限后重试');
+      await shot(`story-detail-failed-${size.width}`);
+      const m = await card.evaluate((el) => {
+        const root = getComputedStyle(document.documentElement);
+        const sr = Number.parseFloat(root.getPropertyValue('--sr'));
+        const sh = Number.parseFloat(root.getPropertyValue('--sh'));
+        const [icon, art, text, button] = [...el.children] as HTMLElement[];
+        const box = (e: Element) => e.getBoundingClientRect();
+        const s = getComputedStyle(el);
+        const stage = box(el.parentElement as HTMLElement);
+        return {
+          sr,
+          sh,
+          width: box(el).width,
+          centreOff: Math.abs(box(el).left + box(el).width / 2 - (stage.left + stage.width / 2)),
+          background: s.backgroundColor,
+          border: `${s.borderTopWidth} ${s.borderTopColor}`,
+          radius: Number.parseFloat(s.borderTopLeftRadius),
+          kinds: [icon.tagName, art.tagName, text.tagName, button.tagName],
+          iconSize: [box(icon).width, box(icon).height],
+          iconColour: getComputedStyle(icon).stroke,
+          iconToText: box(text).top - box(icon).bottom,
+          textToButton: box(button).top - box(text).bottom,
+          textAlign: getComputedStyle(text).textAlign,
+          button: button.textContent,
+          buttonIcon: button.querySelector('svg') !== null,
+        };
+      });
+      const scale = size.width / 1366;
+      expect(m.width).toBeLessThanOrEqual(420 * scale + 0.5);
+      expect(m.centreOff).toBeLessThan(1);
+      expect(m.background).toBe('color(srgb 1 1 1 / 0.88)');
+      expect(m.border).toBe('1px rgb(255, 255, 255)');
+      expect(m.radius).toBeCloseTo(26 * m.sr, 1);
+      expect(m.kinds).toEqual(['svg', 'DIV', 'DIV', 'BUTTON']);
+      expect(m.iconSize[0]).toBeCloseTo(42 * m.sr, 0);
+      expect(m.iconSize[1]).toBeCloseTo(42 * m.sr, 0);
+      expect(m.iconColour).toBe('rgb(121, 183, 167)');
+      expect(m.iconToText).toBeCloseTo(14 * m.sh, 0);
+      expect(m.textToButton).toBeCloseTo(14 * m.sh, 0);
+      expect(m.textAlign).toBe('center');
+      expect(m.button).toBe('重试');
+      expect(m.buttonIcon).toBe(true);
+    } finally {
+      await page.unroute(detail);
+    }
+    // With the detail served again, 重试 opens the episode.
+    await page.getByRole('button', { name: '重试' }).click();
+    await page.getByTestId('story-practice').waitFor();
+    await page.getByTestId('story-practice-back').click();
+    await page.getByTestId('story-episode-101001').waitFor();
+    await page.getByTestId('story-back').first().click();
+    await expect.poll(() => page.getByTestId('story-browser').getAttribute('data-level')).toBe('series');
+  });
+});

@@ -279,11 +279,37 @@ function QuestionCard({
           <span className={styles.questionKind}>口语练习</span>
         </div>
         <div className={styles.questionText}>{q.questionText}</div>
-        <Reveal title="提示 1" text={q.hint1Text} icon="sparkle" colour={C.hint1} />
-        <Reveal title="提示 2" text={q.hint2Text} icon="sparkle" colour={C.violet} />
+        <Reveal title="提示 1" text={q.hint1Text} icon="bulb" colour={C.hint1} />
+        <Reveal title="提示 2" text={q.hint2Text} icon="tips" colour={C.violet} />
         <Reveal title="参考答案" text={q.answerText} icon="check" colour={C.green} />
       </div>
     </div>
+  );
+}
+
+/** The hero's ring: a white arc over a faint track, a star in the middle. */
+function ProgressRing({ value }: { value: number }): ReactNode {
+  const r = 22;
+  const around = 2 * Math.PI * r;
+  const shown = Math.min(1, Math.max(0, value));
+  return (
+    <span data-testid="story-overview-ring" data-value={shown} className={styles.ring}>
+      <svg viewBox="0 0 48 48" className={styles.ringArc} aria-hidden="true">
+        <circle cx="24" cy="24" r={r} fill="none" stroke={C.white} strokeOpacity={0.25} strokeWidth={4} />
+        <circle
+          cx="24"
+          cy="24"
+          r={r}
+          fill="none"
+          stroke={C.white}
+          strokeWidth={4}
+          strokeLinecap="round"
+          strokeDasharray={`${around * shown} ${around}`}
+          transform="rotate(-90 24 24)"
+        />
+      </svg>
+      <Icon name="star" size={20} colour={C.white} />
+    </span>
   );
 }
 
@@ -311,10 +337,19 @@ export function EpisodeOverview({
             <div className={styles.overviewTitle}>{detail.title}</div>
             <div className={styles.overviewInfo}>{detail.questions.length} 道题 · 口语练习</div>
           </div>
+          <ProgressRing value={0} />
         </div>
         {detail.recapText !== '' && (
           <details className={styles.recap}>
-            <summary className={styles.recapSummary}>本集 Recap · 展开查看剧情概要</summary>
+            <summary className={styles.recapSummary}>
+              <span className={styles.recapBubble}>
+                <Icon name="book" size={19} colour={C.violet} />
+              </span>
+              <span className={styles.recapHeading}>
+                <span className={styles.recapTitle}>本集 Recap</span>
+                <span className={styles.recapSubtitle}>展开查看剧情概要</span>
+              </span>
+            </summary>
             <div className={styles.recapText}>{detail.recapText}</div>
           </details>
         )}

@@ -20,6 +20,7 @@ export function Icon({ name, size, colour }: { name: string; size: number; colou
     strokeWidth: 2,
     strokeLinecap: 'round' as const,
     strokeLinejoin: 'round' as const,
+    'data-icon': name,
   };
   switch (name) {
     case 'speaker':
@@ -99,6 +100,25 @@ export function Icon({ name, size, colour }: { name: string; size: number; colou
       return (
         <svg {...common} aria-hidden="true">
           <path d="M12 3l2 6 6 2-6 2-2 6-2-6-6-2 6-2z" fill={colour} />
+        </svg>
+      );
+    case 'bulb':
+      return (
+        <svg {...common} aria-hidden="true">
+          <path d="M9 18h6M10 21h4M12 3a6 6 0 0 0-3.5 10.9c.6.5 1 1.2 1 2.1h5c0-.9.4-1.6 1-2.1A6 6 0 0 0 12 3z" />
+        </svg>
+      );
+    case 'tips':
+      return (
+        <svg {...common} aria-hidden="true">
+          <path d="M4 5h16v11H9l-5 4z" />
+          <path d="M12 8v3M12 13.5v.5" />
+        </svg>
+      );
+    case 'star':
+      return (
+        <svg {...common} aria-hidden="true">
+          <path d="M12 3l2.7 5.6 6.1.9-4.4 4.3 1 6.1L12 17l-5.4 2.9 1-6.1-4.4-4.3 6.1-.9z" fill={colour} />
         </svg>
       );
     case 'medal':
