@@ -64,7 +64,20 @@ function switchAndSample(page: AppPage['page'], to: number) {
         nav.addEventListener('transitionrun', (e) => {
           const target = e.target as HTMLElement;
           if (target.dataset.testid !== `module-${to}` || e.propertyName !== 'opacity') return;
-          setTimeout(() => done(Number(getComputedStyle(target).opacity)), 150);
+          // Read halfway through the fade by its own clock: a timer on a busy machine fires late,
+          // when the fade has ended. The fade is put back where it was at once.
+          const fade = target
+            .getAnimations()
+            .find(
+              (a): a is CSSTransition => a instanceof CSSTransition && a.transitionProperty === 'opacity',
+            );
+          const duration = Number(fade?.effect?.getComputedTiming().duration ?? 0);
+          if (!fade || duration <= 0) return done(Number(getComputedStyle(target).opacity));
+          const at = fade.currentTime;
+          fade.currentTime = duration / 2;
+          const mid = Number(getComputedStyle(target).opacity);
+          fade.currentTime = at;
+          done(mid);
         });
         setTimeout(() => done(null), 2000);
         entry.click();

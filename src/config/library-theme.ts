@@ -17,6 +17,8 @@ export const libraryColors = {
   inkFaint: '#8CA0B3',
   accent: '#4C91C8',
   accentStrong: '#2D6FA8',
+  /** The browser's grey for a disabled button's text. */
+  disabledText: 'rgba(16, 16, 16, 0.3)',
   tint: '#E0F1FF',
   levelBlue: '#4C91C8',
   levelGreen: '#579681',
