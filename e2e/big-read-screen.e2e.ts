@@ -46,6 +46,8 @@ function paperHeard(page: Page): Promise<{ worklet: boolean; buffers: number }> 
 }
 
 afterEach(async () => {
+  // Faults a test scripted end with it, even when it failed before lifting them.
+  if (app) await fetch(`${app.baseUrl}/__control/faults`, { method: 'DELETE' });
   await app?.close();
   app = null;
 });
@@ -55,7 +57,7 @@ afterEach(async () => {
  * canvas (widths by the width's scale, heights by the height's, radii by the smaller), to one
  * decimal.
  */
-function bookOnCanvas(page: Page): Promise<Record<string, number>> {
+function bookOnCanvas(page: Page): Promise<Record<string, number | number[]>> {
   return page.evaluate(() => {
     const sw = innerWidth / 1366;
     const sh = innerHeight / 865;
@@ -69,8 +71,18 @@ function bookOnCanvas(page: Page): Promise<Record<string, number>> {
     const box = (e: Element) => e.getBoundingClientRect();
     const px = (e: Element, p: string) => Number.parseFloat(getComputedStyle(e).getPropertyValue(p));
     const spread = el('[data-testid="reader-spread"]');
-    const [picture, text] = [...spread.children];
+    const paper = el('[data-testid="reader-paper"]');
+    const [picture, text] = [...paper.children];
     const [, caption, footer] = [...picture.children];
+    // What lies on the paper ends where it ends, 5 above the book's bottom edge.
+    const onPaper = [
+      paper,
+      picture,
+      text,
+      el('[data-testid="reader-turning-paper"]'),
+      el('[data-preview="next-left"]'),
+      el('[data-preview="next-right"]'),
+    ];
     const tools = el('[data-key="big-read-tools"]');
     const short = el('[data-preview="next-right"]');
     const dot = el('button[aria-label="第 2 页"]');
@@ -83,6 +95,8 @@ function bookOnCanvas(page: Page): Promise<Record<string, number>> {
       gap: one((box(tools).left - box(spread).right) / sw),
       tools: one(box(tools).width / sw),
       radius: one(px(spread, 'border-top-left-radius') / sr),
+      paperEnds: onPaper.map((e) => one((box(spread).bottom - box(e).bottom) / sh)),
+      paperRadius: one(px(paper, 'border-bottom-left-radius') / sr),
       leftPart: Math.round((box(picture).width / box(spread).width) * 100),
       caption: one(box(caption).height / sh),
       footer: one(box(footer).height / sh),
@@ -96,6 +110,39 @@ function bookOnCanvas(page: Page): Promise<Record<string, number>> {
       dotRow: one(box(dotRow).height / sh),
       hintLine: one(box(dotRow.nextElementSibling as Element).height / sh),
       hintAbove: hint ? one((box(spread).bottom - box(hint).bottom) / sh) : -1,
+    };
+  });
+}
+
+/**
+ * The status under the mode switch (its lines, how far it runs past its column in design units,
+ * whether an ellipsis ends it) and how far the left page's footer line runs past the paper.
+ */
+function statusAndFooter(page: Page): Promise<Record<string, number | boolean>> {
+  return page.evaluate(() => {
+    const el = (s: string) => {
+      const e = document.querySelector<HTMLElement>(s);
+      if (!e) throw new Error(`no ${s}`);
+      return e;
+    };
+    const sw = innerWidth / 1366;
+    const sh = innerHeight / 865;
+    const one = (v: number) => Math.round(v * 10) / 10;
+    const status = el('[data-testid="reader-status"]');
+    const s = status.getBoundingClientRect();
+    const column = (status.parentElement as HTMLElement).getBoundingClientRect();
+    const footer = el('[data-testid="reader-paper"] > :first-child > :last-child');
+    const range = document.createRange();
+    range.selectNodeContents(footer);
+    const text = range.getBoundingClientRect();
+    const paper = el('[data-testid="reader-paper"]').getBoundingClientRect();
+    return {
+      statusLines: Math.round(s.height / Number.parseFloat(getComputedStyle(status).lineHeight)),
+      statusPast: one(Math.max(0, column.left - s.left, s.right - column.right) / sw),
+      statusCut: status.scrollHeight > status.clientHeight + 1,
+      footerCut: one(
+        Math.max(0, text.bottom - Math.min(paper.bottom, footer.getBoundingClientRect().bottom)) / sh,
+      ),
     };
   });
 }
@@ -225,9 +272,14 @@ describe('reader screen', () => {
     expect(page.viewportSize()).toEqual({ width: 1366, height: 865 });
   });
 
-  it('lays the book out on the design canvas at 1366 × 865 and 1024 × 768', async () => {
+  it('lays the book out on the design canvas at 1366 × 865 and 1024 × 768, its status and footer down to 844 × 390', async () => {
     app = await signInToHome();
-    const { page } = app;
+    const { page, baseUrl } = app;
+    // The last page's picture never comes: turning to it holds the longest status up.
+    await postControl(baseUrl, '/__control/faults', {
+      path: '/oss/mainland/big_read/pictures/811001001-3.svg',
+      hang: true,
+    });
     await bridge(page).run((t, id) => t.reader.openScreen(id), '811001001');
     await page.getByTestId('reader-title').getByText('The Little Seed').waitFor();
     // Page 2 of this book is short: its preview half lies ready under page 1.
@@ -243,6 +295,8 @@ describe('reader screen', () => {
       gap: 22,
       tools: 180,
       radius: 15,
+      paperEnds: [5, 5, 5, 5, 5, 5],
+      paperRadius: 15,
       leftPart: 45,
       caption: 38,
       footer: 26,
@@ -274,6 +328,23 @@ describe('reader screen', () => {
       await page.getByTestId('translation-card').waitFor();
       await page.getByRole('button', { name: '关闭翻译卡片' }).click();
       await expect.poll(() => page.getByTestId('translation-card').count()).toBe(0);
+    }
+    const third = page.getByRole('button', { name: '第 3 页' });
+    await expect.poll(() => third.isEnabled(), { timeout: 15_000 }).toBe(true);
+    await third.click();
+    await page.getByTestId('reader-status').getByText('正在加载第 3/3 页的图片与文字...').waitFor();
+    // Two lines where the title row holds them, one with an ellipsis on a phone held sideways;
+    // the footer line lifted to the text floor stays on the paper.
+    for (const [size, lines, cut] of [
+      [{ width: 1366, height: 865 }, 1, false],
+      [{ width: 1024, height: 768 }, 2, false],
+      [{ width: 844, height: 390 }, 1, true],
+    ] as const) {
+      await page.setViewportSize(size);
+      await expect.poll(() => page.evaluate(() => innerWidth)).toBe(size.width);
+      await expect
+        .poll(() => statusAndFooter(page), { message: `${size.width}` })
+        .toEqual({ statusLines: lines, statusPast: 0, statusCut: cut, footerCut: 0 });
     }
   });
 
@@ -396,6 +467,13 @@ describe('reader screen', () => {
     await page.mouse.move(spread.x + spread.width * 0.8 - 320, y, { steps: 6 });
     await panel.getByText('松手，进入下一本').waitFor();
     await panel.getByText('Tom and the Kite').waitFor();
+    // The panel stands on the paper, as high as it is.
+    expect(
+      await panel.evaluate((e: HTMLElement) => {
+        const paper = e.offsetParent as HTMLElement | null;
+        return { on: paper?.dataset.testid, top: e.offsetTop, fills: e.offsetHeight === paper?.clientHeight };
+      }),
+    ).toEqual({ on: 'reader-paper', top: 0, fills: true });
     await page.screenshot({ path: 'test-results/big-read-next-book-pull.png' });
     await page.mouse.up();
     await page.getByTestId('reader-title').getByText('Tom and the Kite').waitFor({ timeout: 15_000 });

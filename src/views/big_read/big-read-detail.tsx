@@ -34,6 +34,7 @@ import {
   readerLocked,
   readerReady,
   readerStatusText,
+  statusLineCount,
 } from './reader-screen-state';
 import { loopLabel } from './reader-settings';
 import { TranslationNotes } from './translation-notes';
@@ -131,6 +132,7 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
   const previousPreview = usePreview(r, ready, pageIndex - 1);
   const bookWidth = useObservedWidth(spreadRef, 1000, 1000);
   const toolsGap = useScreenRule((sc) => bookToolsGap(sc.screenWidth));
+  const statusLines = useScreenRule((sc) => statusLineCount(sc.screenWidth, sc.screenHeight));
   const next = nextBookOf(r);
   // Held outside React state: a turn starting or settling re-renders only what waits for it,
   // not the passage, which would measure every word again in the middle of the drag.
@@ -217,7 +219,10 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
             }}
           />
           {statusText !== '' && (
-            <div data-testid="reader-status" className={styles.status}>
+            <div
+              data-testid="reader-status"
+              className={cx(styles.status, statusLines < 2 && styles.statusOneLine)}
+            >
               {statusText}
             </div>
           )}
@@ -234,42 +239,44 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
           {...drag.handlers}
           className={styles.spread}
         >
-          {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a tap anywhere on the leaf plays or pauses; the picture is the keyboard's button */}
-          <div ref={leftLeaf} className={styles.pictureLeaf} onClick={togglePlay}>
-            {/* biome-ignore lint/a11y/useSemanticElements: the picture holds its own reload button, which a button may not nest */}
-            <div
-              role="button"
-              tabIndex={0}
-              aria-label="播放或暂停朗读"
-              onKeyDown={(e) => {
-                if (e.key !== 'Enter' && e.key !== ' ') return;
-                e.preventDefault();
-                togglePlay();
-              }}
-              className={styles.picture}
-            >
-              <ReaderIllustration reader={r} ready={ready} />
-            </div>
-            {title !== '' && (
-              <div data-testid="reader-caption" className={styles.caption}>
-                {title}
+          <div data-testid="reader-paper" className={styles.paper}>
+            {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a tap anywhere on the leaf plays or pauses; the picture is the keyboard's button */}
+            <div ref={leftLeaf} className={styles.pictureLeaf} onClick={togglePlay}>
+              {/* biome-ignore lint/a11y/useSemanticElements: the picture holds its own reload button, which a button may not nest */}
+              <div
+                role="button"
+                tabIndex={0}
+                aria-label="播放或暂停朗读"
+                onKeyDown={(e) => {
+                  if (e.key !== 'Enter' && e.key !== ' ') return;
+                  e.preventDefault();
+                  togglePlay();
+                }}
+                className={styles.picture}
+              >
+                <ReaderIllustration reader={r} ready={ready} />
               </div>
-            )}
-            <div className={styles.brandLine}>LITTLE BOOKS · BIG WORLDS</div>
-          </div>
-          <div
-            ref={rightLeaf}
-            className={cx(leaf.textLeaf, currentPageShort(r) && leaf.textLeafShort, styles.textLeaf)}
-          >
-            <div data-testid="reader-page-number" className={leaf.pageNumber}>
-              {pageNumberLabel(pageIndex, pageCount)}
+              {title !== '' && (
+                <div data-testid="reader-caption" className={styles.caption}>
+                  {title}
+                </div>
+              )}
+              <div className={styles.brandLine}>LITTLE BOOKS · BIG WORLDS</div>
             </div>
-            <ReaderPassage reader={r} ready={ready} notes={notes} />
+            <div
+              ref={rightLeaf}
+              className={cx(leaf.textLeaf, currentPageShort(r) && leaf.textLeafShort, styles.textLeaf)}
+            >
+              <div data-testid="reader-page-number" className={leaf.pageNumber}>
+                {pageNumberLabel(pageIndex, pageCount)}
+              </div>
+              <ReaderPassage reader={r} ready={ready} notes={notes} />
+            </div>
+            {nextPreview && <PreviewLeaves page={nextPreview} refs={nextRefs} name="next" />}
+            {previousPreview && <PreviewLeaves page={previousPreview} refs={prevRefs} name="previous" />}
+            <NextBookPanel store={pull} bookWidth={bookWidth} title={next?.name ?? ''} />
+            <canvas ref={paper} data-testid="reader-turning-paper" className={styles.turningPaper} />
           </div>
-          {nextPreview && <PreviewLeaves page={nextPreview} refs={nextRefs} name="next" />}
-          {previousPreview && <PreviewLeaves page={previousPreview} refs={prevRefs} name="previous" />}
-          <NextBookPanel store={pull} bookWidth={bookWidth} title={next?.name ?? ''} />
-          <canvas ref={paper} data-testid="reader-turning-paper" className={styles.turningPaper} />
           {r.selectedWordCount > 0 && (
             <div data-testid="reader-selection-hint" className={styles.selectionHint}>
               <ReadingSelectionHint count={r.selectedWordCount} />

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bookToolsGap, pageDotWindow, pageNumberLabel } from './reader-screen-state';
+import { bookToolsGap, pageDotWindow, pageNumberLabel, statusLineCount } from './reader-screen-state';
 
 describe('book layout', () => {
   it.each([
@@ -10,6 +10,20 @@ describe('book layout', () => {
     [1366, 22],
   ])('on a screen %i px wide the book stands %i units from the tools', (width, gap) => {
     expect(bookToolsGap(width)).toBe(gap);
+  });
+
+  // Lifted to the 12 px floor, two status lines and the switch outgrow the title row on a short
+  // screen; there the status keeps to one line.
+  it.each([
+    [1366, 865, 2],
+    [1280, 800, 2],
+    [1024, 768, 2],
+    [1920, 1200, 2],
+    [2560, 1600, 2],
+    [1024, 700, 1],
+    [844, 390, 1],
+  ])('on a %i × %i screen the status under the mode switch wraps to %i line(s)', (width, height, lines) => {
+    expect(statusLineCount(width, height)).toBe(lines);
   });
 });
 

@@ -1,4 +1,5 @@
 /** What the reader screen derives from the engine at every draw. */
+import { DESIGN_HEIGHT, DESIGN_WIDTH, textPx } from '@/utils/common/design-scale';
 import type { BigReadReader } from './big-read-reader';
 import { MODE_IMMERSION, MODE_INTENSIVE } from './big-read-reader';
 import { isShortPage } from './passage-text';
@@ -62,6 +63,27 @@ export function pageNumberLabel(pageIndex: number, pageCount: number): string {
 /** Design units between the book and the tools column: a little less on a screen under 1000 px wide. */
 export function bookToolsGap(screenWidth: number): number {
   return screenWidth < 1000 ? 17 : 22;
+}
+
+/** Design units of the title row and of the mode switch in the column beside the title. */
+const TITLE_ROW = 76;
+const MODE_SWITCH = 45;
+/** The status line under the switch: 9 design px lifted to the text floor, lines of 1.25. */
+const STATUS_FONT = 9;
+const STATUS_LINE_HEIGHT = 1.25;
+/** Past the row on each side only the switch's own margin lies: a pixel and a half is not seen. */
+const ROW_SPILL_PX = 1.5;
+
+/**
+ * How many lines the status under the mode switch may wrap to: two where the title row holds
+ * them beside the switch, one on a short screen (a phone held sideways), where a second line would
+ * run into the header and the tools.
+ */
+export function statusLineCount(screenWidth: number, screenHeight: number): 1 | 2 {
+  const sh = screenHeight / DESIGN_HEIGHT;
+  const line = textPx(STATUS_FONT * (screenWidth / DESIGN_WIDTH)) * STATUS_LINE_HEIGHT;
+  const column = MODE_SWITCH * sh + 2 * line;
+  return column <= TITLE_ROW * sh + 2 * ROW_SPILL_PX ? 2 : 1;
 }
 
 /** The dots shown for a footer `width` px wide: a window of pages around the current one. */
