@@ -25,6 +25,8 @@ export interface Fault {
   hang?: boolean;
   /** Start a 200 answer that promises more bytes, send this many, then close: a cut-off download. */
   cutAfterBytes?: number;
+  /** In-process tests: the fault waits for this (the state it must meet) before it applies. */
+  until?: Promise<unknown>;
 }
 
 export interface JournalEntry {
@@ -106,6 +108,7 @@ export function registerFaults(app: FastifyInstance, book: FaultBook, onReset: (
       fault.status !== undefined ||
       fault.cutAfterBytes !== undefined;
     if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault.until) await fault.until;
     if (fault.hang) {
       const socket = request.raw.socket;
       if (!socket.destroyed) await new Promise<void>((resolve) => socket.once('close', () => resolve()));

@@ -51,8 +51,20 @@ describe('RangeDownloader against the stand-in object storage', () => {
   });
 
   it('resumes after a dropped part from the parts on disk and asks only for what is missing', async () => {
-    server.faults.add({ method: 'GET', path: '/oss/mainland/big.apk', drop: true, delayMs: 150, times: 1 });
-    await expect(run('big.apk')).rejects.toBeInstanceOf(DownloadHttpError);
+    // The first part is dropped once the other three lie whole on disk: a busy machine may take
+    // any time to get them there.
+    let othersOnDisk!: () => void;
+    const until = new Promise<void>((resolve) => (othersOnDisk = resolve));
+    server.faults.add({ method: 'GET', path: '/oss/mainland/big.apk', drop: true, until, times: 1 });
+    const failed = run('big.apk');
+    const whole = async () => {
+      let n = 0;
+      for (let i = 0; i < 4; i++) if ((await platform().files.size(`${P}.parts/${i}.part`)) === 50_000) n++;
+      return n;
+    };
+    await expect.poll(whole, { timeout: 20_000 }).toBe(3);
+    othersOnDisk();
+    await expect(failed).rejects.toBeInstanceOf(DownloadHttpError);
     expect(await platform().files.exists(P)).toBe(false);
     expect(await platform().files.exists(`${P}.assembling`)).toBe(false);
     const identity = JSON.parse((await platform().files.readText(`${P}.parts/identity.json`)) ?? '{}');
