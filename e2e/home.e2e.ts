@@ -2,6 +2,7 @@ import type { Locator } from 'playwright-core';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { CASES } from '../server/app-server/articles';
 import { type AppPage, keepScreenshot, serverUrl } from './support/app-page';
+import { bridge } from './support/bridge';
 import { signInToHome, waitForSettledRoute } from './support/shell-steps';
 
 let app: AppPage | null = null;
@@ -143,6 +144,9 @@ describe('the home page signed in', () => {
     await page.clock.install();
     await page.getByTestId('course-card').filter({ hasText: 'KET' }).click();
     await page.getByTestId('ket-home-page').waitFor();
+    // The page opens its study segment once it is on screen, a moment after it is drawn: the
+    // clock runs on from then.
+    await expect.poll(() => bridge(page).run((t) => t.studySessions.openModule())).toBe(7);
     // Two minutes in the module, a touch every 40 s keeping its study time going.
     for (let i = 0; i < 3; i++) {
       await page.clock.fastForward(40_000);

@@ -29,6 +29,7 @@ import { SignalRService } from '@/utils/services/signalr-service';
 import { SubtitlesService } from '@/utils/subtitle/subtitles-service';
 import { BigReadReader } from '@/views/big_read/big-read-reader';
 import { defaultReaderServices } from '@/views/big_read/default-reader-services';
+import { StudySessionManager } from '@/views/study/study-session-manager';
 import { StudySessionQueue } from '@/views/study/study-session-queue';
 import { Toast } from '@/widgets/Base/toast/toast';
 import { KitGalleryPage, openKitHtmlPage } from './kit-gallery-page';
@@ -157,6 +158,11 @@ function createTestBridge() {
       enqueue: (record: QueueRecord) => StudySessionQueue.enqueue(record),
       storedFor: (userId: string) => StudySessionQueue.storedFor(userId),
       waitForIdle: () => StudySessionQueue.waitForIdle(),
+      /** The module whose study segment is open now (null: none). */
+      openModule: () => {
+        const tracker = StudySessionManager.instance.openTracker;
+        return tracker?.isActive ? tracker.module : null;
+      },
       /** The records still waiting for the signed-in user. */
       pending: async () => {
         const user = await PrefsManager.getSignedInUserId();
