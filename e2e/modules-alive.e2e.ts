@@ -55,6 +55,11 @@ async function signedInHome(): Promise<{ page: Page; asked: string[] }> {
   const asked: string[] = [];
   app = await openApp('/', {
     beforeLoad: async (page) => {
+      // The walk moves the page's clock on by minutes: from ten in the morning it never crosses
+      // midnight, where today's figures are rightly read again.
+      const morning = new Date();
+      morning.setHours(10, 0, 0, 0);
+      await page.clock.install({ time: morning });
       await page.addInitScript(() => localStorage.setItem('kestro.e2e', '1'));
       await page.addInitScript(countChartDraws);
       page.on('request', (r) => {
@@ -143,7 +148,7 @@ const backFromBackground = (page: Page) =>
 describe('modules kept alive in the host', () => {
   it('a return to home from each module, first and second visit, draws no chart and asks nothing for home, its figures counting the study time', async () => {
     const { page, asked } = await signedInHome();
-    await page.clock.install();
+    // The page clock was installed before the app loaded (see signedInHome).
     const chart = page.getByTestId('study-chart');
     expect(await chartCounts(page)).toEqual({ made: 1, draws: 1 });
     const minutesAtStart = Number((await figures(page))[4]);
@@ -220,7 +225,7 @@ describe('modules kept alive in the host', () => {
     // 拓展学, from home's second course page, on its second category for 20 s: that is what its
     // study time counts, not the time it spends covered; shown again, it is still on that
     // category, and counts again.
-    await page.clock.install();
+    // The page clock was installed before the app loaded (see signedInHome).
     await home.getByTestId('course-dot').nth(1).click();
     await stillBox(home.getByTestId('course-page').nth(1));
     await enter(page, 5);
