@@ -11,7 +11,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PHONICS_RESOURCES } from '../server/app-server/phonics-seed';
 import { byId } from '../server/app-server/resource-tree';
 import { READER_ACCOUNT } from '../server/app-server/store';
-import { type AppPage, keepScreenshot } from './support/app-page';
+import { type AppPage, installDaytimeClock, keepScreenshot } from './support/app-page';
 import { nav, walkHome, walkMe, watch } from './support/entry-walk';
 import { layoutFaults } from './support/layout-check';
 import { saveLessonWordToNotebook } from './support/lesson-word';
@@ -198,7 +198,6 @@ async function practisePet(page: Page, baseUrl: string): Promise<void> {
   await page.getByRole('button', { name: '返回' }).first().click();
   await backHome(page);
   const before = (await studySessions(baseUrl)).length;
-  await page.clock.install();
   await openPetQuestions(page);
   // Over three minutes on the question page above PET home, a tap every 50 s, then the answer.
   for (const option of ['A', 'C', 'A', 'B']) {
@@ -253,7 +252,8 @@ async function readStudyRecord(page: Page, played: Played): Promise<void> {
 
 describe("a family's week", () => {
   it("each task of today's plan done in its module, PET practised, the study record of today, a lesson's word in the notebook and every entry working", async () => {
-    app = await openToSignIn();
+    // PET's minutes run on the page's clock.
+    app = await openToSignIn(undefined, installDaytimeClock);
     const { page, baseUrl } = app;
     await signInThroughPage(page, READER_ACCOUNT.phone, READER_ACCOUNT.password);
     const played = watchPlayed(page);

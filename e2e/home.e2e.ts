@@ -1,7 +1,7 @@
 import type { Locator } from 'playwright-core';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { CASES } from '../server/app-server/articles';
-import { type AppPage, keepScreenshot, serverUrl } from './support/app-page';
+import { type AppPage, installDaytimeClock, keepScreenshot, serverUrl } from './support/app-page';
 import { bridge } from './support/bridge';
 import { signInToHome, waitForSettledRoute } from './support/shell-steps';
 
@@ -128,7 +128,9 @@ describe('the home page signed in', () => {
   });
 
   it("back from a module, today's figures count the module's study time as the server does", async () => {
-    const { page, baseUrl } = await openHome();
+    // The module's two minutes run on the page's clock.
+    app = await signInToHome({ beforeLoad: installDaytimeClock });
+    const { page, baseUrl } = app;
     const journal = async () =>
       (
         (await (await fetch(`${baseUrl}/__control/requests`)).json()) as { method: string; url: string }[]
@@ -141,7 +143,6 @@ describe('the home page signed in', () => {
     const values = page.getByTestId('stat-value');
     const todayMinutes = async () => Number((await values.nth(4).innerText()).replace(/\D/g, ''));
     const before = await todayMinutes();
-    await page.clock.install();
     await page.getByTestId('course-card').filter({ hasText: 'KET' }).click();
     await page.getByTestId('ket-home-page').waitFor();
     // The page opens its study segment once it is on screen, a moment after it is drawn: the

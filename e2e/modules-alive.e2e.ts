@@ -6,7 +6,7 @@
  */
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppPage, openApp, serverUrl } from './support/app-page';
+import { type AppPage, installDaytimeClock, openApp, serverUrl } from './support/app-page';
 import { bridge } from './support/bridge';
 import { nav } from './support/entry-walk';
 import { signInFromConsent, waitForSettledRoute } from './support/shell-steps';
@@ -55,11 +55,8 @@ async function signedInHome(): Promise<{ page: Page; asked: string[] }> {
   const asked: string[] = [];
   app = await openApp('/', {
     beforeLoad: async (page) => {
-      // The walk moves the page's clock on by minutes: from ten in the morning it never crosses
-      // midnight, where today's figures are rightly read again.
-      const morning = new Date();
-      morning.setHours(10, 0, 0, 0);
-      await page.clock.install({ time: morning });
+      // The walk moves the page's clock on by minutes.
+      await installDaytimeClock(page);
       await page.addInitScript(() => localStorage.setItem('kestro.e2e', '1'));
       await page.addInitScript(countChartDraws);
       page.on('request', (r) => {

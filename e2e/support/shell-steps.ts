@@ -107,8 +107,10 @@ export async function signInWithDemo(page: Page): Promise<void> {
  * A fresh app walked the way a learner does: consent, the sign-in page with the demo account,
  * then the module host with the home page in it, every route at rest.
  */
-export async function signInToHome(): Promise<AppPage> {
-  const app = await openFreshApp();
+export async function signInToHome(
+  options: { beforeLoad?: (page: Page) => Promise<unknown> } = {},
+): Promise<AppPage> {
+  const app = await openFreshApp(options);
   await signInFromConsent(app.page);
   return app;
 }

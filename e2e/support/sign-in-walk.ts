@@ -37,10 +37,14 @@ export async function settled(page: Page): Promise<void> {
   );
 }
 
-export async function openToSignIn(viewport?: Viewport): Promise<AppPage> {
+export async function openToSignIn(
+  viewport?: Viewport,
+  beforeLoad?: (page: Page) => Promise<unknown>,
+): Promise<AppPage> {
   const app = await openApp('/', {
     beforeLoad: async (page) => {
       if (viewport) await page.setViewportSize(viewport);
+      await beforeLoad?.(page);
       // The test bridge (kestroTest) is there for the steps a learner cannot take, e.g. "/error".
       await page.addInitScript(() => localStorage.setItem('kestro.e2e', '1'));
     },
