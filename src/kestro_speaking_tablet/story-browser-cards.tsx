@@ -270,7 +270,7 @@ function QuestionCard({
             <Icon name="film" size={42} colour={C.green} />
           </div>
         ) : (
-          imageBuilder(q.imagePath)
+          <div className={styles.questionImage}>{imageBuilder(q.imagePath)}</div>
         )}
       </div>
       <div className={styles.questionBody}>
@@ -353,13 +353,15 @@ export function EpisodeOverview({
             <div className={styles.recapText}>{detail.recapText}</div>
           </details>
         )}
-        {detail.questions.length === 0 ? (
-          <div className={styles.noQuestions}>本集暂无题目</div>
-        ) : (
-          detail.questions.map((q) => (
-            <QuestionCard key={q.id} q={q} phone={phone} imageBuilder={imageBuilder} />
-          ))
-        )}
+        <div className={styles.overviewQuestions}>
+          {detail.questions.length === 0 ? (
+            <div className={styles.noQuestions}>本集暂无题目</div>
+          ) : (
+            detail.questions.map((q) => (
+              <QuestionCard key={q.id} q={q} phone={phone} imageBuilder={imageBuilder} />
+            ))
+          )}
+        </div>
       </div>
     </div>
   );
