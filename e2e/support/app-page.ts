@@ -79,7 +79,6 @@ export async function openApp(
   };
 }
 
-/** The app's own signal that its first page is on screen (set on the document by the root view). */
 /**
  * The page's clock set to ten this morning and running from there: a test that moves it on by
  * minutes never crosses midnight, after which the app rightly reads a new day's figures.
@@ -90,6 +89,7 @@ export async function installDaytimeClock(page: Page): Promise<void> {
   await page.clock.install({ time: morning });
 }
 
+/** The app's own signal that its first page is on screen (set on the document by the root view). */
 export async function waitForAppReady(page: Page): Promise<void> {
   await page.waitForFunction(() => document.documentElement.dataset.appReady === 'true');
 }
