@@ -37,14 +37,37 @@ const callInPage = ({ src, arg, part }: Call) => {
   return new Function('t', 'a', `return (${src})(t, a)`)(part === undefined ? t : t[part], arg);
 };
 
+/**
+ * A page function has no time limit of its own: one awaiting what never comes would hold its
+ * test until the test's own limit, which names no step. Past Playwright's limit for an action
+ * it fails, naming its source.
+ */
+export const BRIDGE_CALL_LIMIT_MS = 30_000;
+
+async function limited<R>(call: Promise<R>, src: string): Promise<R> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      const what = src.replace(/\s+/g, ' ').slice(0, 160);
+      reject(new Error(`the page did not answer a bridge call in ${BRIDGE_CALL_LIMIT_MS / 1000} s: ${what}`));
+    }, BRIDGE_CALL_LIMIT_MS);
+  });
+  try {
+    return await Promise.race([call, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 export function bridge(page: Page): Bridge {
   return {
     ready: async () => {
       await page.waitForFunction(() => 'kestroTest' in window);
     },
     run: <A, R>(fn: PageFn<A, R>, arg?: A) =>
-      page.evaluate(callInPage, { src: fn.toString(), arg }) as Promise<Awaited<R>>,
-    runOn: (part, fn, arg) => page.evaluate(callInPage, { src: fn.toString(), arg, part }) as never,
+      limited(page.evaluate(callInPage, { src: fn.toString(), arg }), fn.toString()) as Promise<Awaited<R>>,
+    runOn: (part, fn, arg) =>
+      limited(page.evaluate(callInPage, { src: fn.toString(), arg, part }), fn.toString()) as never,
     waitFor: async (fn, arg, options) => {
       await page.waitForFunction(callInPage, { src: fn.toString(), arg }, options);
     },
