@@ -115,6 +115,33 @@ function bookOnCanvas(page: Page): Promise<Record<string, number | number[]>> {
 }
 
 /**
+ * How far, in px, each right-hand half's page number runs down into the box of its text: the
+ * current page's and, where one lies ready, the next page's preview.
+ */
+function numberOverText(page: Page): Promise<Record<string, number>> {
+  return page.evaluate(() => {
+    const over = (half: Element, text: string) => {
+      const n = (
+        half.querySelector('[data-testid="reader-page-number"]') ?? half.firstElementChild
+      )?.getBoundingClientRect();
+      const t = half.querySelector(text)?.getBoundingClientRect();
+      if (!n || !t) throw new Error('no page number or text');
+      const across = Math.min(n.right, t.right) > Math.max(n.left, t.left);
+      return across
+        ? Math.round(Math.max(0, Math.min(n.bottom, t.bottom) - Math.max(n.top, t.top)) * 10) / 10
+        : 0;
+    };
+    const live = document.querySelector('[data-testid="reader-page-number"]')?.parentElement;
+    const next = document.querySelector('[data-preview="next-right"]');
+    if (!live || !next) throw new Error('no right-hand half');
+    return {
+      current: over(live, '[data-testid="reading-passage"]'),
+      next: over(next, '[data-testid="reading-passage-preview"]'),
+    };
+  });
+}
+
+/**
  * The status under the mode switch (its lines, how far it runs past its column in design units,
  * whether an ellipsis ends it) and how far the left page's footer line runs past the paper.
  */
@@ -328,6 +355,20 @@ describe('reader screen', () => {
       await page.getByTestId('translation-card').waitFor();
       await page.getByRole('button', { name: '关闭翻译卡片' }).click();
       await expect.poll(() => page.getByTestId('translation-card').count()).toBe(0);
+    }
+    // The number's size follows the width and the text's inset the height: on a phone held
+    // sideways the number stays clear of the text all the same, on the short page's preview too.
+    for (const size of [
+      { width: 1366, height: 865 },
+      { width: 1024, height: 768 },
+      { width: 844, height: 390 },
+      { width: 667, height: 375 },
+    ]) {
+      await page.setViewportSize(size);
+      await expect.poll(() => page.evaluate(() => innerWidth)).toBe(size.width);
+      await expect
+        .poll(() => numberOverText(page), { message: `${size.width}` })
+        .toEqual({ current: 0, next: 0 });
     }
     const third = page.getByRole('button', { name: '第 3 页' });
     await expect.poll(() => third.isEnabled(), { timeout: 15_000 }).toBe(true);
