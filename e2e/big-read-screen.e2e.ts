@@ -8,6 +8,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { type AppPage, postControl } from './support/app-page';
 import { bridge } from './support/bridge';
 import { setSlider } from './support/kit-controls';
+import { tapReach } from './support/layout-check';
 import { signInToHome } from './support/shell-steps';
 
 let app: AppPage | null = null;
@@ -163,9 +164,12 @@ function statusAndFooter(page: Page): Promise<Record<string, number | boolean>> 
     range.selectNodeContents(footer);
     const text = range.getBoundingClientRect();
     const paper = el('[data-testid="reader-paper"]').getBoundingClientRect();
+    const tools = el('[data-key="big-read-tools"]').getBoundingClientRect();
     return {
       statusLines: Math.round(s.height / Number.parseFloat(getComputedStyle(status).lineHeight)),
       statusPast: one(Math.max(0, column.left - s.left, s.right - column.right) / sw),
+      // The line's box may spill the pixel and a half that its glyphs leave empty.
+      statusUnderTools: one(Math.max(0, s.bottom - 1.5 - tools.top) / sh),
       statusCut: status.scrollHeight > status.clientHeight + 1,
       footerCut: one(
         Math.max(0, text.bottom - Math.min(paper.bottom, footer.getBoundingClientRect().bottom)) / sh,
@@ -374,18 +378,26 @@ describe('reader screen', () => {
     await expect.poll(() => third.isEnabled(), { timeout: 15_000 }).toBe(true);
     await third.click();
     await page.getByTestId('reader-status').getByText('正在加载第 3/3 页的图片与文字...').waitFor();
-    // Two lines where the title row holds them, one with an ellipsis on a phone held sideways;
-    // the footer line lifted to the text floor stays on the paper.
+    // Two lines where the title row holds them, one with an ellipsis on a phone held sideways,
+    // never under the tools; the footer line lifted to the text floor stays on the paper.
     for (const [size, lines, cut] of [
       [{ width: 1366, height: 865 }, 1, false],
       [{ width: 1024, height: 768 }, 2, false],
       [{ width: 844, height: 390 }, 1, true],
+      [{ width: 667, height: 375 }, 1, true],
     ] as const) {
       await page.setViewportSize(size);
       await expect.poll(() => page.evaluate(() => innerWidth)).toBe(size.width);
       await expect
         .poll(() => statusAndFooter(page), { message: `${size.width}` })
-        .toEqual({ statusLines: lines, statusPast: 0, statusCut: cut, footerCut: 0 });
+        .toEqual({ statusLines: lines, statusPast: 0, statusUnderTools: 0, statusCut: cut, footerCut: 0 });
+      // The header buttons (back, favourite, list, settings), sized by the width, stand whole in
+      // their row and take a tap anywhere.
+      const whole = { label: expect.any(String), cut: 0, missed: [] };
+      await expect
+        .poll(() => tapReach(page, '[data-testid="reader-header"] button'), { message: `${size.width}` })
+        .toEqual([whole, whole, whole, whole]);
+      await page.screenshot({ path: `test-results/big-read-screen-${size.width}.png` });
     }
   });
 

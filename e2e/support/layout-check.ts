@@ -268,3 +268,44 @@ export function layoutFaults(page: Page, scope?: string): Promise<LayoutFault[]>
     return faults;
   }, scope);
 }
+
+/**
+ * Per control matched by `selector` (named by its aria-label): how far (px) its box runs past the
+ * window or a clipping ancestor, and which of its middle and its four edges' middles (2 px in) a
+ * tap would miss.
+ */
+export function tapReach(
+  page: Page,
+  selector: string,
+): Promise<Array<{ label: string; cut: number; missed: string[] }>> {
+  return page.evaluate(
+    (sel) =>
+      [...document.querySelectorAll<HTMLElement>(sel)].map((b) => {
+        const r = b.getBoundingClientRect();
+        let cut = Math.max(0, -r.left, -r.top, r.right - innerWidth, r.bottom - innerHeight);
+        for (let a = b.parentElement; a; a = a.parentElement) {
+          const st = getComputedStyle(a);
+          if (st.overflowX === 'visible' && st.overflowY === 'visible') continue;
+          const c = a.getBoundingClientRect();
+          cut = Math.max(cut, c.left - r.left, c.top - r.top, r.right - c.right, r.bottom - c.bottom);
+        }
+        const x = r.left + r.width / 2;
+        const y = r.top + r.height / 2;
+        const probes: Array<[string, number, number]> = [
+          ['middle', x, y],
+          ['top', x, r.top + 2],
+          ['bottom', x, r.bottom - 2],
+          ['left', r.left + 2, y],
+          ['right', r.right - 2, y],
+        ];
+        return {
+          label: b.getAttribute('aria-label') ?? '',
+          cut: Math.round(cut * 10) / 10,
+          missed: probes
+            .filter(([, px, py]) => !b.contains(document.elementFromPoint(px, py)))
+            .map(([n]) => n),
+        };
+      }),
+    selector,
+  );
+}

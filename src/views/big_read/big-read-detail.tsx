@@ -194,7 +194,14 @@ function ReaderScreen({ reader: r, notes }: { reader: BigReadReader; notes: Tran
       logged('播放')(r.togglePlay());
   };
   return (
-    <div data-testid="big-read-detail" className={cx(styles.detail, toolsGap < 22 && styles.detailNarrow)}>
+    <div
+      data-testid="big-read-detail"
+      className={cx(
+        styles.detail,
+        toolsGap < 22 && styles.detailNarrow,
+        statusLines < 2 && styles.detailShort,
+      )}
+    >
       <div data-testid="reader-header" className={styles.header}>
         <HeaderButton icon="back" label="返回" active={false} action={() => r.leaveReader()} />
         <div className={cx('reader-header-actions', styles.headerActions)}>
