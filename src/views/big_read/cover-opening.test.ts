@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CoverOpening, closedBounds, FLIGHT_MS } from './cover-opening';
+import { cubicBezier } from '@/utils/navigation/curves';
+import { CoverOpening, closedBounds, FLIGHT_MS, lerpRect } from './cover-opening';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -44,6 +45,22 @@ describe('cover opening', () => {
     expect(c.coverRect).toEqual(closedBounds(SPREAD));
     expect(closedBounds(SPREAD)).toEqual({ left: 550, top: 100, width: 550, height: 595 });
     expect(await readied(c)).toBe(false);
+  });
+
+  // The flight runs linearly in time; the cover's place and the title's fade follow one curve
+  // that leaves the shelf fast and lands softly.
+  it('moves the cover along the flight curve of its linear progress', async () => {
+    const { c } = opening();
+    c.measured(SPREAD, STAGE);
+    await vi.advanceTimersByTimeAsync(FLIGHT_MS / 2);
+    expect(c.flight).toBeGreaterThan(0.4);
+    expect(c.flight).toBeLessThan(0.6);
+    const eased = cubicBezier(0.2, 0.7, 0.2, 1.0)(c.flight);
+    expect(c.flightEased).toBeCloseTo(eased, 6);
+    const rect = c.coverRect;
+    const expected = lerpRect(TILE, closedBounds(SPREAD), eased);
+    expect(rect?.left).toBeCloseTo(expected.left, 3);
+    expect(rect?.width).toBeCloseTo(expected.width, 3);
   });
 
   // Press at x = 1000 (local 450, so reach 450); a 120 px drag gives v ≈ 0.24, below 0.38.

@@ -6,7 +6,7 @@
 import { errorText, log } from '@/platform/logger';
 import { clock, type TimerHandle } from '@/utils/common/clock';
 import { Latest } from '@/utils/common/latest';
-import { Curves } from '@/utils/navigation/curves';
+import { Curves, cubicBezier } from '@/utils/navigation/curves';
 
 export interface Rect {
   left: number;
@@ -41,7 +41,8 @@ export interface CoverOpeningDeps {
 
 export const FLIGHT_MS = 360;
 const FALLBACK_MS = 1800;
-const flightCurve = Curves.easeOutCubic;
+/** Eases the flight's linear progress: the cover leaves the shelf fast and lands softly. */
+const flightCurve = cubicBezier(0.2, 0.7, 0.2, 1.0);
 
 /** The closed book lies over the spread's right page, 5 px short of its height. */
 export function closedBounds(spread: Rect): Rect {
@@ -108,7 +109,7 @@ function tween(
 export class CoverOpening {
   /** Board: 0 closed, 1 open. */
   v = 0;
-  /** Flight from the shelf tile to the closed book: 0 at the tile, 1 at rest. */
+  /** Linear progress of the flight from the shelf tile (0) to the closed book (1). */
   flight = 0;
   covering: boolean;
   settling = false;
@@ -184,6 +185,11 @@ export class CoverOpening {
     return this.covering && !this.settling && !this.dragging && this.flight >= 1 && this.v === 0;
   }
 
+  /** The eased flight: where the cover is between tile and closed book, and how far the title has faded in. */
+  get flightEased(): number {
+    return flightCurve(this.flight);
+  }
+
   get closed(): Rect | null {
     return this.target ? closedBounds(this.target) : null;
   }
@@ -193,7 +199,7 @@ export class CoverOpening {
     const closed = this.closed;
     if (!closed) return this.origin;
     if (this.returned || !this.origin) return closed;
-    return lerpRect(this.origin, closed, this.flight);
+    return lerpRect(this.origin, closed, this.flightEased);
   }
 
   /** The spread was measured: the flight runs (or, without a cover phase, nothing more). */
@@ -223,7 +229,7 @@ export class CoverOpening {
       from,
       1,
       this.deps.reducedMotion() ? 0 : Math.round((1 - from) * FLIGHT_MS),
-      flightCurve,
+      Curves.linear,
       (f) => {
         this.flight = f;
         this.deps.onChange();

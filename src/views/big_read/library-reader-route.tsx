@@ -145,8 +145,11 @@ export class LibraryReaderRoute<T = unknown> extends Route<T> implements CoverSt
   }
 
   override buildTransition(animation: number): TransitionLayer {
-    // Pushed, the stage draws its own flight; popped, the page fades out.
-    return { translateY: 0, opacity: this.opening.popped ? Curves.easeOutCubic(animation) : 1 };
+    // Pushed, the stage draws its own flight; popped, the page fades out sliding 18 px right.
+    if (!this.opening.popped) return { translateY: 0, opacity: 1 };
+    const exit = Curves.easeOutCubic(animation);
+    const width = Math.max(1, globalThis.innerWidth || 1);
+    return { translateY: 0, opacity: exit, translateX: this.reduceMotion ? 0 : ((1 - exit) * 18) / width };
   }
 
   override didPop(result: unknown): unknown {

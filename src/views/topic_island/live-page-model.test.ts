@@ -276,12 +276,26 @@ describe('TopicIslandLivePageModel', () => {
     expect(t.page.state._status).toBe('');
   });
 
-  it('a failed send drops the bubble and puts the text back', async () => {
-    const t = setup({ sendMessage: vi.fn(async () => ({ viewpointCount: 1 })) });
+  // A reply without text and a failed request both leave the learner's answer in the chat.
+  it.each([
+    ['an answer without aiReply', async () => ({ viewpointCount: 1 })],
+    ['an empty aiReply', async () => ({ aiReply: '  ' })],
+    [
+      'a failed request',
+      async () => {
+        throw new Error('offline');
+      },
+    ],
+  ])('a failed send (%s) keeps the answer and drops the pending bubble', async (_name, reply) => {
+    const t = setup({ sendMessage: vi.fn(reply as () => Promise<JsonMap>) });
     await toInterview(t);
     await answer(t, 'my answer');
-    expect(t.page.state.messages).toHaveLength(1);
-    expect(t.page.state.input).toBe('my answer');
+    expect(t.page.state.messages.map((m) => [m.isUser, m.text])).toEqual([
+      [false, 'Hi! What do you like?'],
+      [true, 'my answer'],
+    ]);
+    expect(t.page.state.input).toBe('');
+    expect(t.page.state._waitingReply).toBe(false);
     expect(t.page.state._status).toBe('回答失败，请重试');
     expect(t.page.state.busy).toBe(false);
   });

@@ -387,11 +387,8 @@ export class TopicIslandLivePageModel {
       if (!sameInterview()) return;
       this.pendingReply = null;
       this.pendingReplyBody = null;
-      // The failed answer goes back into the field instead of standing in the chat as sent.
-      const messages = this.state.messages.filter((m) => m.id !== mine.id);
+      // The answer stays in the chat as said; only the pending bubble goes.
       this.set({
-        messages,
-        input: this.state.input === '' ? body : this.state.input,
         busy: false,
         _waitingReply: false,
         _status: '回答失败，请重试',

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CoverOpening } from '../cover-opening';
@@ -120,5 +122,19 @@ describe('cover stage', () => {
     render(<LibraryReaderStage route={route}>page</LibraryReaderStage>);
     fireEvent.keyDown(screen.getByTestId('library-reader-cover-button'), { key: 'Escape' });
     expect(route.leaveReader).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('cover stage stylesheet', () => {
+  const css = readFileSync(path.join(import.meta.dirname, 'library-reader-stage.module.css'), 'utf8');
+  const rule = (name: string) => css.match(new RegExp(`\\.${name} \\{([^}]*)\\}`))?.[1] ?? '';
+  // A notch or status bar must not cover the way back; the title keeps its tight leading.
+  it.each([
+    ['back', 'top', 'calc(env(safe-area-inset-top, 0px) + calc(var(--sw) * 22))'],
+    ['readerCoverHeading', 'line-height', '1.3'],
+    ['readerCoverHeading', '-webkit-line-clamp', '3'],
+    ['info', 'line-height', '1.4'],
+  ])('.%s %s is %s', (name, property, value) => {
+    expect(rule(name)).toMatch(new RegExp(`(^|\\s)${property}: ${value.replace(/[()*+.]/g, '\\$&')};`));
   });
 });

@@ -145,7 +145,7 @@ export function LibraryReaderStage({
   };
 
   const v = o.v;
-  const flight = Curves.easeOutCubic(o.flight);
+  const flight = o.flightEased;
   const fade = clamp01((v - 0.75) / 0.25);
   const pageOpacity = coverVisible && (!o.target || v === 0) ? 0 : 1;
   const coverRect = o.coverRect;
