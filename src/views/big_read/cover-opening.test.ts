@@ -153,6 +153,33 @@ describe('cover opening', () => {
     expect([c.covering, c.readingAllowed]).toEqual([false, true]);
   });
 
+  // The stage reports its size before the spread is measured, and again after each change.
+  it.each([
+    [
+      'measuring, the first report a pixel off the window: the cover stays',
+      [{ width: 1365, height: 865 }],
+      null,
+      true,
+    ],
+    ['measuring, the same size twice: the cover stays', [STAGE, STAGE], null, true],
+    ['measuring, a rotation: the book opens', [STAGE, { width: 865, height: 1366 }], null, false],
+    ['measured, the size it was measured at: the cover stays', [STAGE], STAGE, true],
+    ['measured, a new height: the book opens', [{ width: 1366, height: 700 }], STAGE, false],
+  ] as const)('a stage size report, %s', (_name, reports, measuredAt, covering) => {
+    const { c } = opening();
+    if (measuredAt) c.measured(SPREAD, measuredAt);
+    for (const size of reports) c.layoutChanged(size);
+    expect([c.covering, c.readingAllowed]).toEqual([covering, !covering]);
+  });
+
+  it('opens at once when motion is reduced while the spread is measured', () => {
+    const { c, setReduced } = opening();
+    c.layoutChanged(STAGE);
+    setReduced(true);
+    c.layoutChanged(STAGE);
+    expect(c.covering).toBe(false);
+  });
+
   it('releases a reader waiting for the cover when popped, without allowing it to read', async () => {
     const { c } = await waitingCover();
     c.didPop();

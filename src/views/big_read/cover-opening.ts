@@ -129,6 +129,7 @@ export class CoverOpening {
   private board: Tween | null = null;
   private flightTween: Tween | null = null;
   private fallback: TimerHandle | null = null;
+  private firstLayout: Size | null = null;
   private onOpened: (() => void) | null = null;
   private pointer: number | null = null;
   private startX = 0;
@@ -213,10 +214,16 @@ export class CoverOpening {
     this.release();
   }
 
-  /** The stage's size changed, or motion is reduced now, during the cover phase: open at once. */
+  /**
+   * The stage's size changed, or motion is reduced now, during the cover phase: open at once.
+   * Before the spread is measured the stage's first report is the size to compare with: the size
+   * the route was built for is the window's, which the stage need not match to the pixel.
+   */
   layoutChanged(stageSize: Size): void {
     if (!this.covering) return;
-    const resized = stageSize.width !== this.stageSize.width || stageSize.height !== this.stageSize.height;
+    if (this.target === null && this.firstLayout === null) this.firstLayout = stageSize;
+    const before = this.target === null && this.firstLayout ? this.firstLayout : this.stageSize;
+    const resized = stageSize.width !== before.width || stageSize.height !== before.height;
     if ((this.deps.reducedMotion() && !this.returned) || resized) this.finishCover();
   }
 

@@ -107,8 +107,11 @@ export function LibraryReaderStage({
     if (!el || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => {
       const size = { width: el.clientWidth, height: el.clientHeight };
-      if (!o.target) return;
+      const measuring = o.covering && !o.target;
       o.layoutChanged(size);
+      // While the cover waits for the spread the frame loop measures it; a cover phase this size
+      // change ended has it measured here, for a later return to the cover.
+      if (!o.target && !(measuring && !o.covering)) return;
       const spread = route.spread?.getBoundingClientRect();
       const s = el.getBoundingClientRect();
       if (spread && spread.width > 0)
