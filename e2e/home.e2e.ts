@@ -338,11 +338,19 @@ describe('the success-case page', () => {
     await page.getByTestId('article-list-page').waitFor();
     await expect.poll(() => page.getByTestId('media-kind').innerText()).toContain('好评视频');
     const card = page.locator('[data-testid="stack-card"][data-top="true"]').getByTestId('inline-video-card');
+    // The clip lasts 1.5 s, which a busy machine can spend before the tap: it plays slowly until then.
+    const rate = (r: number) =>
+      card.locator('video').evaluate((v: HTMLVideoElement, to) => {
+        v.defaultPlaybackRate = to;
+        v.playbackRate = to;
+      }, r);
+    await rate(0.1);
     await card.getByTestId('video-play').click();
     await expect.poll(() => card.getAttribute('data-playing')).toBe('true');
     await card.getByTestId('video-tap-area').click();
     expect(await card.getByTestId('video-controls').getAttribute('data-visible')).toBe('true');
     await keepScreenshot(page, 'case-video-playing');
+    await rate(2);
     await expect.poll(() => card.getAttribute('data-playing'), { timeout: 4000 }).toBe('false');
   });
 });

@@ -77,10 +77,10 @@ export function CaseVideoCard({
   const toggle = async () => {
     const el = video.current;
     if (!el) return;
-    const playing = !el.paused;
-    if (playing) el.pause();
+    if (!el.paused) el.pause();
     else await el.play().catch(() => undefined);
-    setPlaying(!playing);
+    // What the element does, not what was asked: a play the browser refuses leaves it paused.
+    setPlaying(!el.paused && !el.ended);
   };
 
   const inline = variant === 'inline';
