@@ -100,13 +100,14 @@ export const networkReturn = new NetworkReturn(() => platform().network);
 
 /**
  * While `failed`, the view's `retry` waits for the network's return and then runs once; a view
- * that gives up its failure (loaded, or gone) takes it back.
+ * that gives up its failure (loaded, or gone) takes it back. `load` names the load across its
+ * failures where a failure mounts the view anew; else the view's own ref does.
  */
-export function useRetryWhenOnline(failed: boolean, retry: () => void): void {
+export function useRetryWhenOnline(failed: boolean, retry: () => void, load?: object): void {
   const latest = useRef(retry);
   latest.current = retry;
-  // The view's own ref names its load across failures.
-  useEffect(() => (failed ? networkReturn.once(() => latest.current(), latest) : undefined), [failed]);
+  const key = load ?? latest;
+  useEffect(() => (failed ? networkReturn.once(() => latest.current(), key) : undefined), [failed, key]);
 }
 
 /**

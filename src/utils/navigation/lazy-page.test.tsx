@@ -100,16 +100,22 @@ describe('lazyPage', () => {
     render(<Page title="生词本" />);
     await act(flushMicrotasks);
     const network = platform().network;
+    // What a return's retry sets off runs on a timer; this lets it.
+    const settle = async () => {
+      await act(flushMicrotasks);
+      await act(() => new Promise((done) => setTimeout(done, 0)));
+      await act(flushMicrotasks);
+    };
     for (const calls of [2, 3]) {
       act(() => network.emit(false));
       act(() => network.emit(true));
-      await act(flushMicrotasks);
+      await settle();
       expect(load).toHaveBeenCalledTimes(calls);
     }
     expect(screen.getByText('生词本')).toBeTruthy();
     // Online and loaded: nothing is asked again.
     act(() => network.emit(true));
-    await act(flushMicrotasks);
+    await settle();
     expect(load).toHaveBeenCalledTimes(3);
   });
 

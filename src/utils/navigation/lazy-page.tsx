@@ -31,7 +31,9 @@ export const LazyPageFailure = createContext<LazyPageFailureView>((retry) => <Co
  * back key's way: a pushed page leaves, a module of the host goes back a module.
  */
 function CodeNotLoaded({ retry }: { retry: () => void }): ReactNode {
-  useRetryWhenOnline(true, retry);
+  // Each failed ask mounts this view anew; the boundary's retry is the same across them, so a
+  // retry that fails just after the network's return waits for the next return.
+  useRetryWhenOnline(true, retry, retry);
   return <PageLoadFailed onRetry={retry} onBack={() => void backDispatcher.handleBack()} />;
 }
 
