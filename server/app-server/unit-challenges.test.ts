@@ -63,14 +63,23 @@ describe('words-3000 unit challenges', () => {
           rows.map((r) => r.name),
           unit.name,
         ).toEqual(unit.videos.map((v) => v.word));
-        for (const r of rows) {
+        for (const r of rows)
           expect(r.data.filter((d) => d.name.startsWith('e')).map((d) => d.name)).toEqual(['e1', 'e2']);
-          for (const d of r.data)
-            expect((await fetch(`${base}/oss/mainland/${d.url}`)).status, d.url).toBe(200);
-          // The read-aloud text names the word asked.
-          const text = await (await fetch(`${base}/oss/mainland/${r.data[0].url}`)).text();
-          expect(text.toLowerCase(), unit.name).toContain(r.name);
-        }
+        // A unit's files asked at once, by their headers only: the whole walk stays well inside its
+        // time on a busy machine.
+        const urls = rows.flatMap((r) => r.data.map((d) => d.url));
+        const statuses = await Promise.all(
+          urls.map(async (url) => [
+            url,
+            (await fetch(`${base}/oss/mainland/${url}`, { method: 'HEAD' })).status,
+          ]),
+        );
+        expect(statuses.filter(([, status]) => status !== 200)).toEqual([]);
+        // The read-aloud text names the word asked.
+        const texts = await Promise.all(
+          rows.map(async (r) => (await fetch(`${base}/oss/mainland/${r.data[0].url}`)).text()),
+        );
+        for (const [i, r] of rows.entries()) expect(texts[i].toLowerCase(), unit.name).toContain(r.name);
       }
   });
 
