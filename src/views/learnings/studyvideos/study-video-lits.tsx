@@ -7,6 +7,7 @@ import { HtmlMediaEngine } from '@/sorvo_player/engine/html-media-engine';
 import { cx } from '@/utils/common/class-names';
 import { useScreenRule } from '@/utils/common/design-scale';
 import { GlobalAudioControl } from '@/utils/common/global-audio-control';
+import { useRetryWhenOnline } from '@/utils/common/network-return';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { appNavigator } from '@/utils/navigation/navigator';
@@ -79,6 +80,7 @@ export function StudyVideoLits({ courseType }: { courseType: CourseType }): Reac
     };
   }, [c]);
   useStartOnce(c, () => void c.start());
+  useRetryWhenOnline(s.listFailed, () => c.retryList());
   const close = () => {
     c.hideSheet();
     if (route && !route.isCompleted) appNavigator.popRoute(route, true);

@@ -30,8 +30,16 @@ function setup(
     courses?: Record<string, string[]>;
     sent?: () => boolean;
     foreground?: boolean | null;
+    /** How many first asks for the list fail, as offline. */
+    listFailures?: number;
   } = {},
 ) {
+  let failures = opts.listFailures ?? 0;
+  const offline = async () => {
+    if (failures <= 0) return;
+    failures--;
+    throw new Error('Failed to fetch');
+  };
   const values = new Map<string, number | boolean>(Object.entries(opts.stored ?? {}));
   const prefs: PrefsLike = {
     loadInt: (k) => (typeof values.get(k) === 'number' ? (values.get(k) as number) : null),
@@ -43,11 +51,15 @@ function setup(
   const courses = opts.courses ?? {};
   let foreground = opts.foreground ?? true;
   const c = new StudyVideoModel(opts.mode ?? CourseType.publicCourse, {
-    guides: async () => Array.from({ length: opts.guides ?? 3 }, (_, i) => guide(i + 1)),
-    classroom: async (fileId) =>
-      fileId === undefined
-        ? Object.keys(courses).map((id) => ResourceClassRoomContentDto.fromJson({ id, name: id }))
-        : (courses[fileId] ?? []).map(video),
+    guides: async () => {
+      await offline();
+      return Array.from({ length: opts.guides ?? 3 }, (_, i) => guide(i + 1));
+    },
+    classroom: async (fileId) => {
+      if (fileId !== undefined) return (courses[fileId] ?? []).map(video);
+      await offline();
+      return Object.keys(courses).map((id) => ResourceClassRoomContentDto.fromJson({ id, name: id }));
+    },
     prefs: async () => prefs,
     createEngine: () => {
       const e = new FakeMediaEngine();
@@ -118,6 +130,29 @@ describe('resume and autoplay', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(t.engine().calls[0]).toBe(`open https://oss.test/${url}`);
     expect(t.c.state.hasHistory).toBe(false);
+  });
+});
+
+describe('a list that does not load', () => {
+  it.each([
+    ['使用指南', CourseType.publicCourse, 3],
+    ['我的课程', CourseType.myCourse, 2],
+  ])('%s: no endless spinner, a way to ask again, and the list once it comes', async (_name, mode, count) => {
+    const { c } = setup({ mode, listFailures: 2, courses: { a: ['1', '2'], b: ['3'] } });
+    void c.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([c.state.listFailed, c.state.loading, c.items.length]).toEqual([true, false, 0]);
+    // Failing again, it stays failed and can be asked once more.
+    c.retryList();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([c.state.listFailed, c.state.loading]).toEqual([true, false]);
+    c.retryList();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(c.state.listFailed).toBe(false);
+    expect(c.items.length).toBe(count);
+    // Loaded, a retry asks nothing.
+    c.retryList();
+    expect(c.state.listFailed).toBe(false);
   });
 });
 

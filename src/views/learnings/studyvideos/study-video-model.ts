@@ -80,6 +80,8 @@ export interface StudyVideoState {
   listShown: boolean;
   controlsVisible: boolean;
   loading: boolean;
+  /** The list did not load (no network, say): the panel offers to ask again. */
+  listFailed: boolean;
   playing: boolean;
   position: number;
   duration: number;
@@ -137,6 +139,7 @@ export class StudyVideoModel {
       listShown: true,
       controlsVisible: true,
       loading: true,
+      listFailed: false,
       playing: false,
       position: 0,
       duration: 0,
@@ -175,8 +178,27 @@ export class StudyVideoModel {
   // ------------------------------------------------------------ lists and memory
 
   async start(): Promise<void> {
-    if (isMyCourse(this.mode)) await this.loadClassroom();
-    else await this.loadPublicCourseList();
+    this.set({ listFailed: false });
+    if (isMyCourse(this.mode)) {
+      try {
+        await this.loadClassroom();
+      } catch (e) {
+        log.warn(`加载课程列表失败: ${errorText(e)}`);
+        this.listDidNotLoad();
+      }
+    } else await this.loadPublicCourseList();
+  }
+
+  /** 重试, or the network back: the list that did not load is asked for again. */
+  retryList(): void {
+    if (this.disposed || !this.state.listFailed) return;
+    this.set({ loading: true });
+    void this.start();
+  }
+
+  /** Nothing to play without a list: no endless spinner over the video, and a way to ask again. */
+  private listDidNotLoad(): void {
+    if (!this.disposed) this.set({ listFailed: true, loading: false });
   }
 
   private async loadPublicCourseList(): Promise<void> {
@@ -193,6 +215,7 @@ export class StudyVideoModel {
       this.set({ scrollRequest: this.state.scrollRequest + 1 });
     } catch (e) {
       log.warn(`加载公开课列表失败: ${errorText(e)}`);
+      if (this.state.guides.length === 0) this.listDidNotLoad();
     }
   }
 

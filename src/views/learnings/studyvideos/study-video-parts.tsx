@@ -314,6 +314,14 @@ export function ListPanel({ c }: { c: StudyVideoModel }): ReactNode {
           </>
         )
       )}
+      {s.listFailed ? (
+        <div data-testid="course-list-failed" className={styles.listFailed}>
+          <div>{isMyCourse(c.mode) ? '课程' : '使用指南'}没能加载，请检查网络后重试</div>
+          <button type="button" onClick={() => c.retryList()} className={styles.listRetry}>
+            重试
+          </button>
+        </div>
+      ) : null}
       <div ref={listRef} className={styles.items}>
         {items.map((item, i) => {
           const current = i === s.currentItem;
