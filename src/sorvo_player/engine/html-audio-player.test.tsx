@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { HtmlAudioPlayer } from './html-audio-player';
+import { AUDIO_START_LIMIT_MS, HtmlAudioPlayer } from './html-audio-player';
 
 /** The player with its element in reach, and the element's play answered at once. */
 function player() {
@@ -34,6 +34,40 @@ describe('playUntilDone', () => {
     await expect(playing).rejects.toThrow();
     el.play = () => Promise.reject(new Error('NotAllowedError'));
     await expect(p.playUntilDone()).rejects.toThrow('NotAllowedError');
+  });
+});
+
+describe('a clip that never comes', () => {
+  it.each([
+    ['its load never answers', (p: HtmlAudioPlayer) => p.setUrl('https://tts.test/stream')],
+    [
+      'its start never answers',
+      (p: HtmlAudioPlayer, el: HTMLAudioElement) => {
+        el.play = () => new Promise<void>(() => undefined);
+        return p.play();
+      },
+    ],
+  ])('is given up when %s, and a speaker waiting on it is freed', async (_name, start) => {
+    vi.useFakeTimers();
+    try {
+      const { p, el } = player();
+      const pause = vi.spyOn(el, 'pause');
+      const settled = start(p, el).then(
+        () => 'answered',
+        (e: Error) => e.message,
+      );
+      await vi.advanceTimersByTimeAsync(AUDIO_START_LIMIT_MS - 1);
+      let early = true;
+      void settled.then(() => (early = false));
+      await Promise.resolve();
+      expect(early).toBe(true);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await settled).toMatch(/超时$/);
+      expect(p.playing).toBe(false);
+      if (_name.includes('start')) expect(pause).toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

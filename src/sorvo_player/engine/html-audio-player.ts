@@ -5,6 +5,9 @@ import { clock, type TimerHandle } from '@/utils/common/clock';
 import type { AudioPlayerState, AudioProcessingState, ClipAudioPlayer } from './clip-audio-player';
 import { mediaErrorText } from './media-error-text';
 
+/** How long a clip may take to load, and then to start, before it is given up. */
+export const AUDIO_START_LIMIT_MS = 15_000;
+
 export class HtmlAudioPlayer implements ClipAudioPlayer {
   private readonly el: HTMLAudioElement;
   private state: AudioPlayerState = { playing: false, processingState: 'idle' };
@@ -91,20 +94,29 @@ export class HtmlAudioPlayer implements ClipAudioPlayer {
   private async load(src: string): Promise<number | null> {
     this.set({ playing: false, processingState: 'loading' });
     const el = this.el;
-    await new Promise<void>((resolve, reject) => {
-      const ok = () => {
-        el.removeEventListener('error', fail);
-        resolve();
-      };
-      const fail = () => {
-        el.removeEventListener('loadedmetadata', ok);
-        reject(new Error(el.error ? mediaErrorText(el.error.code, el.error.message) : 'audio load failed'));
-      };
-      el.addEventListener('loadedmetadata', ok, { once: true });
-      el.addEventListener('error', fail, { once: true });
-      el.src = src;
-      el.load();
-    });
+    try {
+      await new Promise<void>((resolve, reject) => {
+        const settle = (error: Error | null) => {
+          clock.clearTimeout(limit);
+          el.removeEventListener('loadedmetadata', ok);
+          el.removeEventListener('error', fail);
+          if (error) reject(error);
+          else resolve();
+        };
+        const ok = () => settle(null);
+        const fail = () =>
+          settle(new Error(el.error ? mediaErrorText(el.error.code, el.error.message) : 'audio load failed'));
+        // A stream whose answer never starts would keep a speaker loading until it is tapped again.
+        const limit = clock.setTimeout(() => settle(new Error('音频加载超时')), AUDIO_START_LIMIT_MS);
+        el.addEventListener('loadedmetadata', ok, { once: true });
+        el.addEventListener('error', fail, { once: true });
+        el.src = src;
+        el.load();
+      });
+    } catch (e) {
+      this.set({ processingState: 'idle' });
+      throw e;
+    }
     this.set({ processingState: 'ready' });
     return this.duration;
   }
@@ -131,10 +143,21 @@ export class HtmlAudioPlayer implements ClipAudioPlayer {
     this.el.currentTime = positionMs / 1000;
   }
 
-  /** Answers once playback has started. */
+  /** Answers once playback has started; one that has not started in time is given up, silent. */
   async play(): Promise<void> {
     if (this.state.processingState === 'completed') this.set({ processingState: 'ready' });
-    await this.el.play();
+    let limit: TimerHandle | null = null;
+    const late = new Promise<never>((_, reject) => {
+      limit = clock.setTimeout(() => {
+        this.el.pause();
+        reject(new Error('音频播放超时'));
+      }, AUDIO_START_LIMIT_MS);
+    });
+    try {
+      await Promise.race([this.el.play(), late]);
+    } finally {
+      clock.clearTimeout(limit);
+    }
   }
 
   /**
