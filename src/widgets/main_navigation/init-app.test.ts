@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AiModelConfig } from '@/utils/ai/ai-model-config';
+import { clock } from '@/utils/common/clock';
 import { registry } from '@/utils/common/registry';
 import { NavigatorController } from '@/utils/navigation/navigator';
 import { MaterialPageRoute } from '@/utils/navigation/route';
@@ -31,10 +32,22 @@ beforeEach(() => {
 describe('initApp', () => {
   // First in the file: later tests leave their own deferred reads behind.
   it('asks for the AI settings only after start-up, once the page is idle', async () => {
-    await PrefsManager.setUserToken('tok');
-    await initApp(nav, () => true);
-    expect(aiSettingsLoads).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(aiSettingsLoads).toHaveBeenCalledTimes(1));
+    // The page's idle moments are held here: a busy machine's timers cannot bring one on early.
+    const idle: Array<() => void> = [];
+    const requestIdle = vi.spyOn(clock, 'requestIdle').mockImplementation((fn) => {
+      idle.push(fn);
+      return () => undefined;
+    });
+    try {
+      await PrefsManager.setUserToken('tok');
+      await initApp(nav, () => true);
+      await vi.waitFor(() => expect(idle.length).toBeGreaterThan(0));
+      expect(aiSettingsLoads).not.toHaveBeenCalled();
+      for (const run of idle.splice(0)) run();
+      expect(aiSettingsLoads).toHaveBeenCalledTimes(1);
+    } finally {
+      requestIdle.mockRestore();
+    }
   });
 
   it('opens the sign-in page over the host when no token is stored', async () => {
