@@ -63,6 +63,9 @@ async function signedInHome(): Promise<{ page: Page; asked: string[] }> {
         const url = new URL(r.url());
         if (url.origin !== new URL(serverUrl()).origin) return;
         if (!['fetch', 'xhr'].includes(r.resourceType()) || url.pathname.startsWith('/oss/')) return;
+        // The push hub's own connection: minutes jumped on the page's clock outrun its silence
+        // limit, and it connects again. Not a page asking for anything.
+        if (url.pathname.startsWith('/mssghub/')) return;
         asked.push(`${r.method()} ${url.pathname}`);
       });
     },
