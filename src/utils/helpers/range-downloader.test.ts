@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -12,17 +12,21 @@ const BIG = patternBytes(200_000);
 const TEN = new TextEncoder().encode('0123456789');
 let server: StandInServer;
 let base: string;
+let dir: string;
 const P = '/documents/update/kestro.apk';
 
 beforeAll(async () => {
-  const dir = mkdtempSync(path.join(tmpdir(), 'kestro-dl-'));
+  dir = mkdtempSync(path.join(tmpdir(), 'kestro-dl-'));
   mkdirSync(path.join(dir, 'oss'), { recursive: true });
   writeFileSync(path.join(dir, 'oss', 'big.apk'), BIG);
   writeFileSync(path.join(dir, 'oss', 'ten.apk'), TEN);
   server = await createServer({ fixturesDir: dir, distDir: path.join(dir, 'no-dist') });
   base = await server.listen(0);
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  await server.close();
+  rmSync(dir, { recursive: true, force: true });
+});
 beforeEach(() => server.faults.reset());
 
 const url = (name: string) => `${base}/oss/mainland/${name}`;
