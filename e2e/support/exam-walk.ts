@@ -67,7 +67,14 @@ export async function doubleTap(page: Page, target: Locator): Promise<void> {
         const tap = () => {
           const at = document.elementFromPoint(x, y);
           if (!at) return;
-          const where = { bubbles: true, cancelable: true, composed: true, clientX: x, clientY: y, button: 0 };
+          const where = {
+            bubbles: true,
+            cancelable: true,
+            composed: true,
+            clientX: x,
+            clientY: y,
+            button: 0,
+          };
           const pointer = { ...where, pointerId: 1, pointerType: 'mouse', isPrimary: true };
           at.dispatchEvent(new PointerEvent('pointerdown', { ...pointer, buttons: 1 }));
           at.dispatchEvent(new MouseEvent('mousedown', { ...where, buttons: 1 }));
