@@ -96,17 +96,35 @@ describe('study records through a failing server', () => {
     await addFaults([
       { method: 'POST', path: STUDY, status: 500, body: { message: '服务器错误' }, times: 1 },
     ]);
+    const reloads = [reloadedAt, Date.now()];
     await reloadApp(page);
 
+    const answered = async () => (await journal(STUDY)).filter((e) => !e.faulted);
     const delivered = async () =>
-      (await journal(STUDY))
-        .filter((e) => !e.faulted)
-        .map((e) => (e.body as { clientSessionId: string }).clientSessionId);
-    await expect.poll(delivered, { timeout: 30_000 }).toHaveLength(10);
-    expect([...(await delivered())].sort()).toEqual([...ids].sort());
+      new Set((await answered()).map((e) => (e.body as { clientSessionId: string }).clientSessionId));
+    await expect
+      .poll(async () => [...(await delivered())].sort(), { timeout: 30_000 })
+      .toEqual([...ids].sort());
     await expect.poll(() => bridge(page).run((t) => t.studySessions.pending())).toEqual([]);
+    // A session goes again only when the page cannot have read the server's answer: the page
+    // reloaded in between, or the answer was late past the first attempt's time-out (5 s; a
+    // request takes a while to arrive on a busy machine, so 4 s between arrivals). Two sends of
+    // one session close together would be the queue sending it twice. The server keeps it once.
+    const arrivals = new Map<string, number[]>();
+    for (const e of await answered()) {
+      const id = (e.body as { clientSessionId: string }).clientSessionId;
+      arrivals.set(id, [...(arrivals.get(id) ?? []), e.time]);
+    }
+    const twiceWithoutCause = [...arrivals].filter(([, times]) =>
+      times.some(
+        (t, i) => i > 0 && t - times[i - 1] < 4000 && !reloads.some((r) => r > times[i - 1] && r <= t),
+      ),
+    );
+    expect(twiceWithoutCause).toEqual([]);
     // Nothing more is sent once all were taken.
-    expect(await delivered()).toHaveLength(10);
+    const sent = (await answered()).length;
+    await expect.poll(() => bridge(page).run((t) => t.studySessions.pending())).toEqual([]);
+    expect((await answered()).length).toBe(sent);
   });
 });
 
