@@ -157,8 +157,11 @@ describe('a forced update', () => {
     await control('version', { version: '2.0.0', notes: '新功能', force: true });
     // The home page's own check after the reload has been answered and has ended.
     const printed: string[] = [];
+    // The app's own lines only: 'verbose' is the browser's notes on the page (e.g. a layout read
+    // under a page covered by the prompt), printed whatever build runs.
+    const own = (type: string) => type !== 'warning' && type !== 'error' && type !== 'verbose';
     page.on('console', (m) => {
-      if (m.type() !== 'warning' && m.type() !== 'error') printed.push(m.text());
+      if (own(m.type())) printed.push(m.text());
     });
     await reloadApp(page);
     const prompt = page.getByRole('alertdialog', { name: '系统提示' });
