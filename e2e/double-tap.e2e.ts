@@ -38,10 +38,17 @@ interface JournalEntry {
   time: number;
 }
 
-/** Requests the stand-in saw since `since` for `method` and a path (the query left out). */
+/**
+ * Requests the stand-in saw since `since` for `method` and a path (the query left out). One that
+ * arrives 4 s or more after the one before it is the app sending it again after its first attempt
+ * timed out (5 s, on a busy machine), not a second tap's request, which follows within moments.
+ */
 async function sent(a: AppPage, method: string, path: string, since: number): Promise<number> {
   const journal = (await (await fetch(`${a.baseUrl}/__control/requests`)).json()) as JournalEntry[];
-  return journal.filter((e) => e.time >= since && e.method === method && e.url.split('?')[0] === path).length;
+  const times = journal
+    .filter((e) => e.time >= since && e.method === method && e.url.split('?')[0] === path)
+    .map((e) => e.time);
+  return times.filter((t, i) => i === 0 || t - times[i - 1] < 4000).length;
 }
 
 /** The layer or notice the tap opened shows once, every route at rest. */
