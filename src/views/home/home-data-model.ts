@@ -63,8 +63,8 @@ const STATS_SETTLE_MS = 300;
  * totals), so a return from a module asks the server nothing. What the app cannot count itself
  * (a play or word log moves the server's input and word counts) makes the figures stale: they
  * are read again once the logs have settled, while the learner is still in the module. A session
- * that a read asked for since it was sent may count already, or of another day than the figures',
- * is not added: the figures are read again instead.
+ * that a read still on its way after it was sent may count already, or of another day than the
+ * figures', is not added: the figures are read again instead.
  */
 export class HomeDataModel {
   /** What the page shows; a load publishes its figures only once all of them were read. */
@@ -75,8 +75,11 @@ export class HomeDataModel {
   /** A read was started: before it, changes are left to the first read. */
   private asked = false;
   private reads = 0;
-  /** When the last read was started (the monotonic clock). */
-  private readAt = Number.NEGATIVE_INFINITY;
+  /**
+   * When the last read ended (the monotonic clock). A read on its way when a session was sent may
+   * have been answered after the server took it: only a read that ended before the send cannot count it.
+   */
+  private readEndedAt = Number.NEGATIVE_INFINITY;
   private readAgain = false;
   private timer: TimerHandle | null = null;
   private readonly stopSessions = listenStudySessionUploaded((s) => this.sessionTaken(s));
@@ -123,7 +126,6 @@ export class HomeDataModel {
   async loadStats(): Promise<void> {
     this.asked = true;
     this.reads++;
-    this.readAt = clock.monotonic();
     try {
       const stati = await PlayApi.GetWordLogStati();
       this.assign({
@@ -150,6 +152,7 @@ export class HomeDataModel {
       this.figures = null;
       log.debug(`加载统计数据失败: ${errorText(e)}`);
     } finally {
+      this.readEndedAt = clock.monotonic();
       this.reads--;
       if (this.reads === 0 && this.readAgain) {
         this.readAgain = false;
@@ -183,8 +186,8 @@ export class HomeDataModel {
       // A session without a readable end: the server's count decides.
     }
     const now = dayKey(new Date(clock.now()));
-    // A read asked for after the session was sent may have counted it already.
-    const counted = this.reads > 0 || this.timer !== null || this.readAt >= session.sentAt;
+    // A read that was still on its way after the session was sent may have counted it already.
+    const counted = this.reads > 0 || this.timer !== null || this.readEndedAt >= session.sentAt;
     if (counted || !figures || day !== figures.day || now !== figures.day) {
       this.stale();
       return;

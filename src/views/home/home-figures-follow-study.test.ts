@@ -141,6 +141,11 @@ describe('home figures after a module', () => {
         'during-read',
         3600,
       ],
+      [
+        'sent while a read was on its way and taken after its answer (the answer counts it)',
+        'read-across',
+        3600,
+      ],
       ['of another day (the server counts it on that day)', 'yesterday', 600],
     ])('a session %s is left to a read, never added twice or lost', async (_name, kind, todaySeconds) => {
       const { model, server } = await readOnce();
@@ -149,6 +154,14 @@ describe('home figures after a module', () => {
         await vi.advanceTimersByTimeAsync(10);
         server.state.seconds += 3000;
         const reading = model.loadStats();
+        await server.answer();
+        await reading;
+        await session(3000, `${DAY} 09:59:00`, sent);
+      } else if (kind === 'read-across') {
+        const reading = model.loadStats();
+        await vi.advanceTimersByTimeAsync(10);
+        const sent = clock.monotonic();
+        server.state.seconds += 3000;
         await server.answer();
         await reading;
         await session(3000, `${DAY} 09:59:00`, sent);
