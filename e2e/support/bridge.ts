@@ -44,12 +44,25 @@ const callInPage = ({ src, arg, part }: Call) => {
  */
 export const BRIDGE_CALL_LIMIT_MS = 30_000;
 
-async function limited<R>(call: Promise<R>, src: string): Promise<R> {
+/** The page's last log lines, for the message of a call that did not answer; none if the page does not answer either. */
+async function lastLines(page: Page): Promise<string> {
+  const lines = page
+    .evaluate(callInPage, { src: '(t) => t.lastLines(12)', arg: undefined })
+    .then((l) => `\nthe page's last log lines:\n  ${(l as string[]).join('\n  ')}`);
+  const none = new Promise<string>((done) => setTimeout(() => done(''), 3000));
+  return Promise.race([lines.catch(() => ''), none]);
+}
+
+async function limited<R>(page: Page, call: Promise<R>, src: string): Promise<R> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
+    timer = setTimeout(async () => {
       const what = src.replace(/\s+/g, ' ').slice(0, 160);
-      reject(new Error(`the page did not answer a bridge call in ${BRIDGE_CALL_LIMIT_MS / 1000} s: ${what}`));
+      reject(
+        new Error(
+          `the page did not answer a bridge call in ${BRIDGE_CALL_LIMIT_MS / 1000} s: ${what}${await lastLines(page)}`,
+        ),
+      );
     }, BRIDGE_CALL_LIMIT_MS);
   });
   try {
@@ -65,9 +78,11 @@ export function bridge(page: Page): Bridge {
       await page.waitForFunction(() => 'kestroTest' in window);
     },
     run: <A, R>(fn: PageFn<A, R>, arg?: A) =>
-      limited(page.evaluate(callInPage, { src: fn.toString(), arg }), fn.toString()) as Promise<Awaited<R>>,
+      limited(page, page.evaluate(callInPage, { src: fn.toString(), arg }), fn.toString()) as Promise<
+        Awaited<R>
+      >,
     runOn: (part, fn, arg) =>
-      limited(page.evaluate(callInPage, { src: fn.toString(), arg, part }), fn.toString()) as never,
+      limited(page, page.evaluate(callInPage, { src: fn.toString(), arg, part }), fn.toString()) as never,
     waitFor: async (fn, arg, options) => {
       await page.waitForFunction(callInPage, { src: fn.toString(), arg }, options);
     },

@@ -189,6 +189,12 @@ function createTestBridge() {
     toasts: () => [...toasts],
     /** Whether a log line starting with `prefix` was written (printed or not) since the page opened. */
     logged: (prefix: string) => log.recent().some((r) => r.message.startsWith(prefix)),
+    /** The last `count` log lines (printed or not), oldest first: what a stuck step was doing. */
+    lastLines: (count: number) =>
+      log
+        .recent()
+        .slice(-count)
+        .map((r) => `${new Date(r.time).toISOString().slice(11, 23)} ${r.level} ${r.message.slice(0, 200)}`),
     /** Opens the kit gallery (a development page) and its sample document. */
     openKit: () =>
       void appNavigator.push(new MaterialPageRoute(() => createElement(KitGalleryPage), { name: '/kit' })),
