@@ -3,7 +3,7 @@
  * Chromium at 1366 × 865, signed in through the demo account.
  */
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppPage, keepScreenshot } from './support/app-page';
+import { type AppPage, doubleTap, keepScreenshot } from './support/app-page';
 import { bridge } from './support/bridge';
 import { layoutFaults } from './support/layout-check';
 import { routeName, signInToHome, waitForSettledRoute } from './support/shell-steps';
@@ -223,7 +223,7 @@ describe('the full-screen example video on a slow tablet', () => {
         .toBe(1);
       const close = page.getByTestId('translation-video-fullscreen-close');
       // A double press, as an impatient finger gives: only the video closes.
-      await close.dblclick();
+      await doubleTap(page, close);
       await expect.poll(() => routeName(page)).not.toBe('translationFullscreenVideo');
       await card.waitFor();
       expect(await card.count()).toBe(1);

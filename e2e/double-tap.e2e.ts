@@ -6,7 +6,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT } from '../server/demo-account';
-import { type AppPage, longPress } from './support/app-page';
+import { type AppPage, doubleTap, longPress } from './support/app-page';
 import { matchPartTwoGroupOne, openExamHome } from './support/exam-walk';
 import { openMePage, resetStandIn, topmost as top } from './support/me-page';
 import {
@@ -628,7 +628,7 @@ const CASES: Case[] = [
 /** Two taps on the target: at once, or the second where the button stood when the case says. */
 async function tapTwice(page: Page, target: Locator, c: Case): Promise<void> {
   const { request, secondTapWhen } = c;
-  if (!secondTapWhen || !request) return target.dblclick();
+  if (!secondTapWhen || !request) return doubleTap(page, target);
   const box = await target.boundingBox();
   if (!box) throw new Error(`${c.name}: the button is not drawn`);
   const x = box.x + box.width / 2;

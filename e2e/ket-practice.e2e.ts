@@ -2,8 +2,8 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppPage } from './support/app-page';
-import { serverUrl } from './support/app-page';
-import { cleanAtBothSizes, doubleTap, openExamHome, postedBodies } from './support/exam-walk';
+import { doubleTap, serverUrl } from './support/app-page';
+import { cleanAtBothSizes, openExamHome, postedBodies } from './support/exam-walk';
 import { signInToHome } from './support/shell-steps';
 
 let app: AppPage | null = null;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppPage, keepScreenshot, openApp } from './support/app-page';
+import { type AppPage, doubleTap, keepScreenshot, openApp } from './support/app-page';
 import { bridge } from './support/bridge';
 import { waitForSettledRoute } from './support/shell-steps';
 
@@ -56,7 +56,7 @@ describe('the shared kit in a browser', () => {
     expect(box?.width).toBeCloseTo(320, 0);
     expect(box?.height).toBeCloseTo(316.98, 0);
     await keepScreenshot(page, 'kit-completed-card');
-    await page.getByAltText('关闭').dblclick();
+    await doubleTap(page, page.getByAltText('关闭'));
     await expect
       .poll(() => page.getByTestId('kit-events').textContent())
       .toContain('完成卡已关闭（弹窗剩余 0）');

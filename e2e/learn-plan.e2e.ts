@@ -9,7 +9,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { READER_ACCOUNT } from '../server/app-server/store';
-import { type AppPage, keepScreenshot, serverUrl } from './support/app-page';
+import { type AppPage, doubleTap, keepScreenshot, serverUrl } from './support/app-page';
 import { bridge } from './support/bridge';
 import { layoutFaults } from './support/layout-check';
 import { signInToHome, waitForSettledRoute } from './support/shell-steps';
@@ -180,7 +180,7 @@ describe('learning plans', () => {
     await phonics.click();
     const change = page.getByRole('button', { name: '修改学习计划' });
     await expect.poll(() => change.isEnabled()).toBe(true);
-    await change.dblclick();
+    await doubleTap(page, change);
     const title = page.getByText('确定修改学习计划吗？');
     await title.waitFor();
     await waitForSettledRoute(page);

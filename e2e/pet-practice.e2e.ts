@@ -1,11 +1,10 @@
 /** PET reading practice the learner's way: the home card, a part, a group, answers, lookups and the record page. */
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type AppPage, keepScreenshot, serverUrl } from './support/app-page';
+import { type AppPage, doubleTap, keepScreenshot, serverUrl } from './support/app-page';
 import { bridge } from './support/bridge';
 import {
   cleanAtBothSizes,
-  doubleTap,
   faultsOnTop,
   matchPartTwoGroupOne,
   openExamHome,

@@ -108,6 +108,48 @@ export async function keepScreenshot(page: Page, name: string): Promise<void> {
 }
 
 /**
+ * Two taps 80 ms apart where the element stands, as a child's double tap: the second lands on
+ * whatever is there then. Both are fired from the page's own timer: two clicks sent one after the
+ * other from here are as far apart as this process's round trip to the browser, which on a busy
+ * machine is past the app's double-tap window, and a late second tap is a tap of its own.
+ */
+export async function doubleTap(page: Page, target: Locator): Promise<void> {
+  // As a finger would wait: the target in view, still, and taking taps (not disabled, nor settling).
+  await target.click({ trial: true });
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  await page.evaluate(
+    ([x, y]) =>
+      new Promise<void>((done) => {
+        const tap = () => {
+          const at = document.elementFromPoint(x, y);
+          if (!at) return;
+          const where = {
+            bubbles: true,
+            cancelable: true,
+            composed: true,
+            clientX: x,
+            clientY: y,
+            button: 0,
+          };
+          const pointer = { ...where, pointerId: 1, pointerType: 'mouse', isPrimary: true };
+          at.dispatchEvent(new PointerEvent('pointerdown', { ...pointer, buttons: 1 }));
+          at.dispatchEvent(new MouseEvent('mousedown', { ...where, buttons: 1 }));
+          at.dispatchEvent(new PointerEvent('pointerup', pointer));
+          at.dispatchEvent(new MouseEvent('mouseup', where));
+          at.dispatchEvent(new MouseEvent('click', { ...where, detail: 1 }));
+        };
+        tap();
+        setTimeout(() => {
+          tap();
+          done();
+        }, 80);
+      }),
+    [box.x + box.width / 2, box.y + box.height / 2] as const,
+  );
+}
+
+/**
  * A finger held on `target` (at `across` of its width, halfway down) until `answered` resolves
  * (what the long press opens is there), then lifted.
  */

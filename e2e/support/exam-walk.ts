@@ -1,5 +1,5 @@
 /** Steps the PET and KET walks share: the course card, layout faults of the top page, the reports sent. */
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { keepScreenshot } from './app-page';
 import { layoutFaults } from './layout-check';
@@ -50,46 +50,6 @@ export async function cleanAtBothSizes(page: Page, name: string, scope?: string)
   await expect.poll(() => faultsOnTop(page, scope), { message: `${name} 1024×768` }).toEqual([]);
   await keepScreenshot(page, `${name}-1024`);
   await page.setViewportSize({ width: 1366, height: 865 });
-}
-
-/**
- * Two taps 80 ms apart where the element stands, as a child's double tap: the second lands on
- * whatever is there then. Both are fired from the page's own timer: two clicks sent one after the
- * other from here are as far apart as this process's round trip to the browser, which on a busy
- * machine is past the app's double-tap window, and a late second tap is a tap of its own.
- */
-export async function doubleTap(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to tap');
-  await page.evaluate(
-    ([x, y]) =>
-      new Promise<void>((done) => {
-        const tap = () => {
-          const at = document.elementFromPoint(x, y);
-          if (!at) return;
-          const where = {
-            bubbles: true,
-            cancelable: true,
-            composed: true,
-            clientX: x,
-            clientY: y,
-            button: 0,
-          };
-          const pointer = { ...where, pointerId: 1, pointerType: 'mouse', isPrimary: true };
-          at.dispatchEvent(new PointerEvent('pointerdown', { ...pointer, buttons: 1 }));
-          at.dispatchEvent(new MouseEvent('mousedown', { ...where, buttons: 1 }));
-          at.dispatchEvent(new PointerEvent('pointerup', pointer));
-          at.dispatchEvent(new MouseEvent('mouseup', where));
-          at.dispatchEvent(new MouseEvent('click', { ...where, detail: 1 }));
-        };
-        tap();
-        setTimeout(() => {
-          tap();
-          done();
-        }, 80);
-      }),
-    [box.x + box.width / 2, box.y + box.height / 2] as const,
-  );
 }
 
 /** PET Part 2, group 01 opened from PET home and its five people matched right, ready to submit. */

@@ -20,6 +20,14 @@ export function noteTakenTap(): void {
   lastTapAt = clock.now();
 }
 
+/**
+ * Whether a tap now comes within the double-tap window of the last tap the app took: a layer's
+ * veil that a first tap brought under the finger ignores it, as a fresh control does.
+ */
+export function isSecondTap(): boolean {
+  return lastTapAt !== null && clock.now() - lastTapAt < SETTLE_MS;
+}
+
 export interface FreshControlGuard {
   /** The control still ignores taps. */
   settling: boolean;

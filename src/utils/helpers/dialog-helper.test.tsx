@@ -18,9 +18,13 @@ const settle = async (ms = 400) => {
 const barrier = () => document.querySelector<HTMLElement>('[data-route]:last-child .kestro-barrier');
 const dialogsOpen = () => appNavigator.routes.length - 1;
 
+let hours = 0;
+
 describe('dialogHelper', () => {
   beforeEach(() => {
     vi.useFakeTimers();
+    // An hour after any tap of an earlier test: a dialog's buttons ignore a double tap's second tap.
+    vi.setSystemTime(Date.UTC(2030, 0, 1) + ++hours * 3_600_000);
     appNavigator.reset();
     appNavigator.setInitialRoute(new MaterialPageRoute(() => <p>page</p>, { name: '/' }));
     render(
@@ -95,6 +99,31 @@ describe('dialogHelper', () => {
     await settle();
     expect(dialogsOpen()).toBe(0);
   });
+
+  it.each([
+    { where: 'its button', tap: () => fireEvent.click(screen.getByText('知道了')) },
+    { where: 'its veil', tap: () => fireEvent.click(barrier() as HTMLElement) },
+  ])(
+    'the notice that "确定" brings up ignores the second tap of a double tap on $where, and takes a later one',
+    async ({ tap }) => {
+      await dialogHelper.showConfirmDialog(
+        '你确定要注销账号吗？',
+        appNavigator,
+        () => dialogHelper.message('请联系客服'),
+        '账号注销',
+      );
+      await settle();
+      fireEvent.click(screen.getByText('确定'));
+      await settle(80);
+      expect(screen.getByText('请联系客服')).toBeTruthy();
+      tap();
+      await settle(500);
+      expect(screen.getByText('请联系客服')).toBeTruthy();
+      tap();
+      await settle();
+      expect(dialogsOpen()).toBe(0);
+    },
+  );
 
   it.each([
     { text: '123456789', style: 'warning' },

@@ -12,6 +12,7 @@ import {
 import { colors } from '@/config/theme';
 import { cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
+import { isSecondTap } from '@/utils/extension/fresh-control-guard';
 import { reversedPoints } from './curves';
 import { isCoveredAt, type NavigatorController, type RouteEntry, type RouteMotion } from './navigator';
 import { NavigatorContext, RouteContext } from './navigator-context';
@@ -398,10 +399,14 @@ export function NavigatorView({ navigator }: { navigator: NavigatorController })
                     // A route above still leaving must not let a tap close this one too (its cover
                     // catches them; this holds should it not cover this barrier). Nor may a tap the
                     // finger made before this route had come in (the second half of a double tap on
-                    // what opened it), however late a busy page handles it: by the event's own time.
+                    // what opened it), however late a busy page handles it: by the event's own time;
+                    // nor the second tap of a double tap whose first the app just took elsewhere.
                     const tappedAt = e.timeStamp > 0 ? e.timeStamp : clock.monotonic();
                     const { status, shownAt } = layer.entry;
-                    const early = status === 'pushing' || tappedAt < (shownAt ?? Number.NEGATIVE_INFINITY);
+                    const early =
+                      status === 'pushing' ||
+                      tappedAt < (shownAt ?? Number.NEGATIVE_INFINITY) ||
+                      isSecondTap();
                     if (route.barrierDismissible && !leavingAbove && !early) navigator.popRoute(route);
                   }}
                 />

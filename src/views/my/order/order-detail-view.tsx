@@ -9,6 +9,7 @@ import { Store } from '@/utils/common/store';
 import { useOwned, useStartOnce } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { DatetimeExtension } from '@/utils/extension/datetime-extension';
+import { useFreshControlGuard } from '@/utils/extension/fresh-control-guard';
 import { dialogHelper } from '@/utils/helpers/dialog-helper';
 import { orderHelper } from '@/utils/helpers/order_helper/order-helper';
 import { appNavigator } from '@/utils/navigation/navigator';
@@ -44,6 +45,8 @@ export function InfoRow({ label, value }: { label: string; value: ReactNode }): 
 /** Laid out in the sheet's 400 design units: the button stays in view, the channels scroll if ever needed. */
 function PaySheet({ model, close }: { model: OrderDetailViewModel; close: () => void }): ReactNode {
   const s = useStore(model.store);
+  // The sheet's button comes up where 立即支付 was tapped: a double tap's second tap pays nothing.
+  const pay = useFreshControlGuard('sheet-pay');
   return (
     <>
       <div className={styles.amount}>￥{s.detail ? priceTwoDecimals(s.detail.paidPrice) : '0.00'}</div>
@@ -61,11 +64,14 @@ function PaySheet({ model, close }: { model: OrderDetailViewModel; close: () => 
           size="xl"
           testId="sheet-pay"
           busy={s.paying}
+          aria-disabled={pay.settling || undefined}
           className={styles.wideButton}
-          onClick={() => {
-            void model.payAgain();
-            close();
-          }}
+          onClick={() =>
+            pay.tap(() => {
+              void model.payAgain();
+              close();
+            })
+          }
         >
           立即支付
         </Button>
@@ -94,11 +100,18 @@ function CountdownText({ countdown }: { countdown: Store<string> }): ReactNode {
 }
 
 function PayBar({ closed, onPay }: { closed: Store<boolean>; onPay: () => void }): ReactNode {
+  const pay = useFreshControlGuard('pay-again');
   if (useStore(closed)) return null;
   return (
     <BottomBar>
       <span className={shared.grow} />
-      <Button variant="primary" size="xl" testId="pay-again" onClick={onPay}>
+      <Button
+        variant="primary"
+        size="xl"
+        testId="pay-again"
+        aria-disabled={pay.settling || undefined}
+        onClick={() => pay.tap(onPay)}
+      >
         立即支付
       </Button>
     </BottomBar>

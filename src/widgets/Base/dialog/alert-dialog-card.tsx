@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useFreshControlGuard } from '@/utils/extension/fresh-control-guard';
 import styles from './alert-dialog-card.module.css';
 
 /** The kit's alert: white card 311 wide, title, content, "取消" on the left and "确定" on the right. */
@@ -13,6 +14,9 @@ export function AlertDialogCard({
   onCancel: () => void;
   onConfirm: () => void;
 }): ReactNode {
+  // A dialog opened by a tap here, or the one that follows "确定", does not take a double tap's second tap.
+  const cancel = useFreshControlGuard('取消');
+  const confirm = useFreshControlGuard('确定');
   return (
     <div role="alertdialog" aria-label={title} className={styles.card}>
       <div className={styles.text}>
@@ -20,10 +24,20 @@ export function AlertDialogCard({
         <div className={styles.content}>{content}</div>
       </div>
       <div className={styles.buttons}>
-        <button type="button" onClick={onCancel} className={styles.cancel}>
+        <button
+          type="button"
+          aria-disabled={cancel.settling || undefined}
+          onClick={() => cancel.tap(onCancel)}
+          className={styles.cancel}
+        >
           取消
         </button>
-        <button type="button" onClick={onConfirm} className={styles.confirm}>
+        <button
+          type="button"
+          aria-disabled={confirm.settling || undefined}
+          onClick={() => confirm.tap(onConfirm)}
+          className={styles.confirm}
+        >
           确定
         </button>
       </div>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { cx } from '@/utils/common/class-names';
+import { useFreshControlGuard } from '@/utils/extension/fresh-control-guard';
 import styles from './alert-dialog-card.module.css';
 
 /** The kit's notice: title, content scrolling within 60 % of the screen's height, one "知道了". */
@@ -12,6 +13,8 @@ export function NoticeDialogCard({
   content: ReactNode;
   onClose: () => void;
 }): ReactNode {
+  // A notice that a tap's work brings up under the finger does not take that double tap's second tap.
+  const close = useFreshControlGuard('知道了');
   return (
     <div role="dialog" aria-modal="true" aria-label={title} className={styles.card}>
       <div className={styles.text}>
@@ -19,7 +22,12 @@ export function NoticeDialogCard({
         <div className={cx(styles.content, styles.scrolling)}>{content}</div>
       </div>
       <div className={styles.buttons}>
-        <button type="button" onClick={onClose} className={styles.confirm}>
+        <button
+          type="button"
+          aria-disabled={close.settling || undefined}
+          onClick={() => close.tap(onClose)}
+          className={styles.confirm}
+        >
           知道了
         </button>
       </div>
