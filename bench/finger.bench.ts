@@ -7,15 +7,16 @@
  * drag 1 → 2 and 2 → 1 (down to 300 ms after the new page shows), each beside a plain CSS page
  * of the same motion in the same browser. `npm run bench -- finger` runs it alone.
  */
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, CDPSession } from 'playwright-core';
 import { chromium, launchOptions } from '../e2e/support/chromium';
 import { AFTER_REST_MS, fadeEnd, TAP_MARK, TAP_WATCH, type TapRound, watchTap } from './from-tap';
 import { signInRound } from './load.bench';
-import { type TaskTraceEvent, traceTasks, until } from './page-steps';
+import { until } from './page-steps';
 import { baselinePage, openReader, turnDrag } from './reader-drag.bench';
 import type { BenchContext } from './run';
 import { median } from './stats';
 import { backOf, HOST, homeCard, homeDrawn, LAYERS_PAGE, onlyIn, openSignedIn } from './switch.bench';
+import { traced } from './task-trace';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const RATE = 4;
@@ -69,57 +70,6 @@ async function throttle(cdp: CDPSession): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
 }
 
-/**
- * With `FINGER_TRACE=1`: the main thread's tasks over 30 ms in a trace of `body`, each with the
- * work that took most of it (a script's evaluation by its file, a function call by its file, a
- * layout, a style recalculation, an image decode), so that the window's frames can be placed.
- */
-async function traced<T>(page: Page, what: string, body: () => Promise<T>): Promise<T> {
-  if (!process.env.FINGER_TRACE) return body();
-  const cdp = await page.context().newCDPSession(page);
-  let out: T | undefined;
-  const events = (await traceTasks(
-    cdp,
-    async () => {
-      out = await body();
-    },
-    'devtools.timeline,toplevel,blink.user_timing,v8.execute',
-  )) as Array<TaskTraceEvent & { args?: { data?: { url?: string; functionName?: string } } }>;
-  const mark = events.find((e) => e.name === TAP_MARK);
-  const main = mark?.tid;
-  const tasks = events.filter(
-    (e) =>
-      e.tid === main &&
-      e.ph === 'X' &&
-      (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') &&
-      (e.dur ?? 0) > 30_000,
-  );
-  console.log(`trace of ${what}: ${tasks.length} tasks over 30 ms`);
-  for (const t of tasks) {
-    const inside = events.filter(
-      (e) =>
-        e.tid === main &&
-        e.ph === 'X' &&
-        !e.name.endsWith('RunTask') &&
-        e.ts >= t.ts &&
-        e.ts < t.ts + (t.dur ?? 0),
-    );
-    const parts = new Map<string, number>();
-    for (const e of inside) {
-      const d = e.args?.data;
-      const key = `${e.name}${d?.url ? ` ${d.url.split('/').at(-1)}` : ''}${d?.functionName ? ` ${d.functionName}` : ''}`;
-      parts.set(key, Math.max(parts.get(key) ?? 0, e.dur ?? 0));
-    }
-    const top = [...parts].sort((a, b) => b[1] - a[1]).slice(0, 6);
-    const at = mark ? ((t.ts - mark.ts) / 1000).toFixed(0) : '?';
-    console.log(
-      `  at ${at} ms, ${((t.dur ?? 0) / 1000).toFixed(0)} ms: ${top.map(([k, d]) => `${k} ${(d / 1000).toFixed(0)}`).join('; ')}`,
-    );
-  }
-  if (out === undefined) throw new Error('no round');
-  return out;
-}
-
 /** A fresh device: home → 三千词, back home, home → 拼读, each watched over the window. */
 async function freshSwitches(browser: Browser, baseUrl: string): Promise<TapRound[]> {
   const context = await openSignedIn(browser, baseUrl);
@@ -129,7 +79,7 @@ async function freshSwitches(browser: Browser, baseUrl: string): Promise<TapRoun
     // A child looks at home a moment before the first tap.
     await page.waitForTimeout(1500);
     const tap = (what: string, expression: string) =>
-      traced(page, what, async () => (await page.evaluate(expression)) as TapRound);
+      traced(page, what, TAP_MARK, async () => (await page.evaluate(expression)) as TapRound);
     const to2 = await tap('home → 三千词', windowFromTap(HOST, homeCard(2), 'module-2'));
     await until(page, `${onlyIn(2)} && !!(${backOf(2)})`);
     const back = await tap('三千词 → home', windowFromTap(HOST, backOf(2), 'module-0'));

@@ -12,10 +12,13 @@ import type { Browser, Page } from 'playwright-core';
 import { chromium, launchOptions } from '../e2e/support/chromium';
 import { DEMO_ACCOUNT } from '../server/demo-account';
 import type { BenchContext } from './run';
+import { traced } from './task-trace';
 
 const dist = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'dist');
 const ROUNDS = 15;
 const LONG_TASK_MS = 50;
+/** The user-timing mark set as the sign-in is tapped. */
+const SIGN_IN_MARK = 'bench-sign-in-tap';
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
@@ -118,7 +121,8 @@ async function jsFetched(browser: Browser, ctx: BenchContext): Promise<void> {
 
 /**
  * One fresh profile at 4× CPU: the long tasks before the sign-in page is interactive, and from
- * the sign-in tap to a home page with its figures, course cards and chart.
+ * the sign-in tap to a home page with its figures, course cards and chart. With `FINGER_TRACE=1`
+ * the tasks over 30 ms from the tap on are printed from a trace, each with what filled it.
  */
 export async function signInRound(
   browser: Browser,
@@ -135,12 +139,22 @@ export async function signInRound(
     await form.getByLabel('密码', { exact: true }).fill(DEMO_ACCOUNT.password);
     const box = form.getByTestId('agreement').getByRole('button', { name: '同意隐私政策和用户协议' });
     if ((await box.getAttribute('aria-pressed')) !== 'true') await box.click();
-    const tapAt = (await page.evaluate(`(() => {
-      const at = performance.now();
-      [...document.querySelectorAll('[data-testid="account-submit"]')].at(-1).click();
-      return at;
-    })()`)) as number;
-    const homeAt = await pageNote(page, 'benchHomeAt');
+    const { tapAt, homeAt } = await traced(
+      page,
+      'tap 登录 → home',
+      SIGN_IN_MARK,
+      async () => {
+        const tapAt = (await page.evaluate(`(() => {
+          const at = performance.now();
+          performance.mark('${SIGN_IN_MARK}');
+          [...document.querySelectorAll('[data-testid="account-submit"]')].at(-1).click();
+          return at;
+        })()`)) as number;
+        const homeAt = await pageNote(page, 'benchHomeAt');
+        return { tapAt, homeAt };
+      },
+      (r) => ({ 'home interactive': r.homeAt - r.tapAt }),
+    );
     const tasks = ((await page.evaluate('window.benchLongTasks')) as LongTask[]).filter(
       (t) => t.duration > LONG_TASK_MS,
     );

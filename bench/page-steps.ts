@@ -10,6 +10,9 @@ import type {
 import { chromium, launchOptions } from '../e2e/support/chromium';
 import { DEMO_ACCOUNT } from '../server/demo-account';
 import { PAGE_PROBE } from './load.bench';
+import { type TaskTraceEvent, traceTasks } from './task-trace';
+
+export { type TaskTraceEvent, traceTasks } from './task-trace';
 
 /**
  * Page script: a video frame callback's metadata to two times, [on the screen, callback ran]. The
@@ -226,20 +229,6 @@ export async function displayFrameRate(cdp: CDPSession, body: () => Promise<void
   return seconds > 0 ? (draws.length - 1) / seconds : 0;
 }
 
-/** A trace event as the benches read them (the `toplevel` and `blink.user_timing` categories). */
-export interface TaskTraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  tdur?: number;
-  tid: number;
-  args?: {
-    data?: { type?: string };
-    frame_reporter?: { state?: string; frame_sequence?: number };
-  };
-}
-
 /**
  * Main-thread CPU time (thread time: the throttling's pauses left out) of each task that set one
  * of `marks` (`performance.mark(name)`), in ms, by mark name.
@@ -259,25 +248,4 @@ export function markedTaskCpu(events: TaskTraceEvent[], marks: string[]): Map<st
     out.get(m.name)?.push(task.tdur / 1000);
   }
   return out;
-}
-
-/** Events of a `toplevel,blink.user_timing` trace (or of `categories`) while `body` runs. */
-export async function traceTasks(
-  cdp: CDPSession,
-  body: () => Promise<void>,
-  categories = 'toplevel,blink.user_timing',
-): Promise<TaskTraceEvent[]> {
-  const events: TaskTraceEvent[] = [];
-  const collect = (e: { value: unknown[] }) => events.push(...(e.value as TaskTraceEvent[]));
-  cdp.on('Tracing.dataCollected', collect);
-  const complete = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()));
-  await cdp.send('Tracing.start', { categories, transferMode: 'ReportEvents' });
-  try {
-    await body();
-  } finally {
-    await cdp.send('Tracing.end');
-    await complete;
-    cdp.off('Tracing.dataCollected', collect);
-  }
-  return events;
 }

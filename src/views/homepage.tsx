@@ -16,7 +16,7 @@ import { useNavigator } from '@/utils/navigation/navigator-context';
 import type { PageBuilder } from '@/utils/navigation/route';
 import { SmoothPageRoute } from '@/utils/navigation/route';
 import { Toast } from '@/widgets/Base/toast/toast';
-import { useMainNavigation, useModuleInFront } from '@/widgets/main_navigation/main-navigation-context';
+import { useMainNavigation } from '@/widgets/main_navigation/main-navigation-context';
 import { CourseGrid } from './home/course-grid';
 import { HomeController } from './home/home-controller';
 import { HomeControllerContext } from './home/home-controller-context';
@@ -30,6 +30,9 @@ import { type ChartTiming, StatsPanel } from './home/stats-panel';
 import { useStagedPart } from './home/use-staged-part';
 import { versionCheckPort } from './home/version-check-port';
 import styles from './homepage.module.css';
+
+/** Runs `fn` after the frame after the next one: what a render asked for has been drawn. */
+const afterFrames = (fn: () => void) => void clock.requestFrame(() => void clock.requestFrame(() => fn()));
 
 // Styles that never change are made once, not on every render of a page rebuilt at each return.
 const translatePhoto = async (path: string) => {
@@ -74,8 +77,10 @@ export function Homepage(): ReactNode {
   // has faded in.
   const [settled, setSettled] = useState(host === null);
   const [figuresIn, setFiguresIn] = useState(false);
-  // The menu and the figures' panel a frame after the rest when the page waits behind a switch.
-  const sideIn = useStagedPart(useModuleInFront());
+  // Inside the host the menu and the figures' panel come a frame after the rest: the page is built
+  // behind a switch, or with the host after sign-in, where the whole page's first style, layout
+  // and paint were one long task.
+  const sideIn = useStagedPart(host === null);
   const chart = useMemo(() => ({ ready: settled && figuresIn, animate: true }), [settled, figuresIn]);
   // The host keeps the page while another module covers it and shows it again as it was: the
   // first load runs once, not at each return.
@@ -87,14 +92,18 @@ export function Homepage(): ReactNode {
   }, [host, settled]);
 
   useEffect(() => {
+    // The host fetches no module code ahead until the first figures are drawn: after sign-in they
+    // come in the frames the child watches for home.
+    const letGo = loadStarted.current ? () => undefined : (host?.holdPreloads() ?? (() => undefined));
     const firstLoad = () => {
       loadStarted.current = true;
       const loading = model.loadData();
       // The chart is drawn once, with the figures, not first empty and then again.
-      loading.then(
-        () => setFiguresIn(true),
-        () => setFiguresIn(true),
-      );
+      const figuresIn = () => {
+        setFiguresIn(true);
+        afterFrames(letGo);
+      };
+      loading.then(figuresIn, figuresIn);
       void loading
         // The version check's code and the push hub get a task of their own, not the answers'.
         .then(() => clock.yieldToPage())
@@ -115,6 +124,7 @@ export function Homepage(): ReactNode {
     return () => {
       cancelFrame();
       stopObserving();
+      letGo();
     };
   }, [model, host]);
 

@@ -1,4 +1,5 @@
-import { act, cleanup, renderHook } from '@testing-library/react';
+import { act, cleanup, render, renderHook, screen } from '@testing-library/react';
+import { Suspense, use } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { holdCallbacks } from '@/test/held-callbacks';
 import { useStagedPart } from './use-staged-part';
@@ -7,6 +8,24 @@ afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
 });
+
+const never = new Promise<never>(() => undefined);
+
+/** A later part that never gets ready. */
+function Later() {
+  use(never);
+  return null;
+}
+
+function StagedPage() {
+  const later = useStagedPart(false);
+  return (
+    <Suspense fallback={<span>加载中</span>}>
+      <span>首页</span>
+      {later && <Later />}
+    </Suspense>
+  );
+}
 
 describe('the page part drawn a frame later', () => {
   it('is there at once on a page mounted in front', () => {
@@ -35,5 +54,15 @@ describe('the page part drawn a frame later', () => {
     const { unmount } = renderHook(() => useStagedPart(false));
     unmount();
     expect(frames.pending()).toBe(0);
+  });
+
+  it('comes as a transition: while the later part is not ready, the page stays as drawn', () => {
+    const frames = holdCallbacks('requestFrame');
+    render(<StagedPage />);
+    act(() => frames.run());
+    act(() => frames.run());
+    // An urgent render would have put the placeholder in the page's place.
+    expect(screen.queryByText('加载中')).toBeNull();
+    expect(screen.getByText('首页')).toBeTruthy();
   });
 });

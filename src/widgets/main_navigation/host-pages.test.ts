@@ -124,3 +124,36 @@ describe('the other places fetched ahead', () => {
     }
   });
 });
+
+describe('a page holding the fetching ahead', () => {
+  it('fetches nothing until every hold is let go, looking again at each retry', async () => {
+    vi.useFakeTimers();
+    try {
+      const idles: Array<() => void> = [];
+      vi.spyOn(clock, 'requestIdle').mockImplementation((fn) => {
+        idles.push(fn);
+        return () => undefined;
+      });
+      const fetched: number[] = [];
+      const host = pages(fetched);
+      const first = host.holdPreloads();
+      const second = host.holdPreloads();
+      host.preloadWhenIdle(() => false, 5000);
+      const idleThenRetry = async () => {
+        idles.shift()?.();
+        await vi.advanceTimersByTimeAsync(BUSY_RETRY_MS);
+      };
+      await idleThenRetry();
+      first();
+      // Letting go twice takes nothing of the other hold.
+      first();
+      await idleThenRetry();
+      expect(fetched).toEqual([]);
+      second();
+      await idleThenRetry();
+      expect(fetched).toEqual([0]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -10,6 +10,7 @@ export const BUSY_RETRY_MS = 200;
 
 export class HostPages {
   private readonly byIndex = new Map<number, ModuleManifest>();
+  private readonly holds = new Set<object>();
   /** The highest place in use; never below the usage guide's. */
   readonly lastIndex: number;
 
@@ -34,12 +35,22 @@ export class HostPages {
   }
 
   /**
+   * Holds the fetching ahead (`preloadWhenIdle`) while a page draws what the child waits for;
+   * answers a function that lets go (calling it again does nothing).
+   */
+  holdPreloads(): () => void {
+    const hold = {};
+    this.holds.add(hold);
+    return () => void this.holds.delete(hold);
+  }
+
+  /**
    * Fetches the code of every other place's page, one place per idle moment, so that a tap finds
    * it loaded: bringing a large chunk in with the tap was one long task before the page's first
    * frame. A place `skip` names (already built by the host) is passed over. While `busy` says the
-   * learner is touching or a page is moving, an idle moment (or its timeout) fetches nothing and
-   * the walk looks again `BUSY_RETRY_MS` later: a chunk evaluated then is a long task in frames
-   * the child watches. A fetch that fails (no network) is left to the page's own build, which
+   * learner is touching or a page is moving, or a page holds the walk (`holdPreloads`), an idle
+   * moment (or its timeout) fetches nothing and the walk looks again `BUSY_RETRY_MS` later: a
+   * chunk evaluated then is a long task in frames the child watches. A fetch that fails (no network) is left to the page's own build, which
    * asks again and shows its no-network page only if that fails too. Answers a function that
    * stops the walk.
    */
@@ -57,7 +68,7 @@ export class HostPages {
       if (stopped || from >= places.length) return;
       stop = clock.requestIdle(() => {
         if (stopped) return;
-        if (busy()) {
+        if (busy() || this.holds.size > 0) {
           const retry = clock.setTimeout(() => next(from), BUSY_RETRY_MS);
           stop = () => clock.clearTimeout(retry);
           return;

@@ -23,6 +23,12 @@ export interface MainNavigationHost {
    * it used the key itself (the host then stays on the page). Answers a function that lets go.
    */
   holdBack(index: number, hold: () => boolean): () => void;
+  /**
+   * Holds back the other modules' code the host fetches ahead while the page draws what the child
+   * waits for (home's first figures after sign-in): a chunk evaluated among those frames is a long
+   * task. Answers a function that lets go.
+   */
+  holdPreloads(): () => void;
 }
 
 export const MainNavigationContext = createContext<MainNavigationHost | null>(null);

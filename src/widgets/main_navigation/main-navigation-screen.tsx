@@ -163,8 +163,9 @@ export function MainNavigationScreen({ modules }: { modules: readonly ModuleMani
           if (backHolds.get(index) === hold) backHolds.delete(index);
         };
       },
+      holdPreloads: () => modulePages.holdPreloads(),
     }),
-    [switcher, backHolds],
+    [switcher, backHolds, modulePages],
   );
 
   const pageOf = (index: number): ReactNode => {
