@@ -57,9 +57,15 @@ export function LearningNetworkGate({
   useImperativeHandle(gateRef, () => ({ recheck: () => gate.recheck() }), [gate]);
   useEffect(() => {
     attachNetworkFailureListener(gate.onNetworkFailure);
-    const cancel = clock.requestFrame(() => void gate.probe());
+    // In a task after the frame that draws the module's page: made in that frame, the request
+    // lengthened the page's first styling and layout.
+    let timer: ReturnType<typeof clock.setTimeout> | null = null;
+    const cancel = clock.requestFrame(() => {
+      timer = clock.setTimeout(() => void gate.probe(), 0);
+    });
     return () => {
       cancel();
+      clock.clearTimeout(timer);
       detachNetworkFailureListener(gate.onNetworkFailure);
     };
   }, [gate]);
