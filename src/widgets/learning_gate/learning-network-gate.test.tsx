@@ -1,7 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
-import { holdCallbacks } from '@/test/held-callbacks';
 import { networkFailureSignal } from '@/utils/http/network-failure-signal';
 import { lazyPage } from '@/utils/navigation/lazy-page';
 import { NavigatorController } from '@/utils/navigation/navigator';
@@ -12,10 +11,7 @@ import { useGateOpen } from './gate-open';
 import { LearningNetworkGate } from './learning-network-gate';
 
 beforeEach(() => networkFailureSignal.resetForTests());
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
+afterEach(cleanup);
 
 function Words({ title }: { title: string }) {
   return <p>{`${title} 模块`}</p>;
@@ -56,23 +52,6 @@ describe('LearningNetworkGate', () => {
     expect(screen.getAllByText('没有网络')).toHaveLength(2);
     expect(screen.getByText('page 1')).toBeTruthy();
     expect(builds).toBe(1);
-  });
-
-  it('asks the server in a task after the frame that draws its page, not in that frame', async () => {
-    const frames = holdCallbacks('requestFrame');
-    const check = vi.fn(async () => true);
-    render(
-      <LearningNetworkGate
-        title="三千词"
-        builder={() => <div>words</div>}
-        onBack={() => undefined}
-        check={check}
-      />,
-    );
-    act(() => frames.run());
-    expect(check).not.toHaveBeenCalled();
-    await settle();
-    expect(check).toHaveBeenCalledTimes(1);
   });
 
   it('shows the offline page after its first probe fails and stops listening when it ends', async () => {

@@ -57,15 +57,9 @@ export function LearningNetworkGate({
   useImperativeHandle(gateRef, () => ({ recheck: () => gate.recheck() }), [gate]);
   useEffect(() => {
     attachNetworkFailureListener(gate.onNetworkFailure);
-    // In a task after the frame that draws the module's page: made in that frame, the request
-    // lengthened the page's first styling and layout.
-    let timer: ReturnType<typeof clock.setTimeout> | null = null;
-    const cancel = clock.requestFrame(() => {
-      timer = clock.setTimeout(() => void gate.probe(), 0);
-    });
+    const cancel = clock.requestFrame(() => void gate.probe());
     return () => {
       cancel();
-      clock.clearTimeout(timer);
       detachNetworkFailureListener(gate.onNetworkFailure);
     };
   }, [gate]);
