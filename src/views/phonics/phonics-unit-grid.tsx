@@ -64,7 +64,7 @@ export function UnitGrid(p: {
   // drawn under the fade they held its frames.
   const inHost = useMainNavigation() !== null;
   const rowsNow = virtual.getVirtualItems();
-  const stepped = useSteppedCount(rowsNow.length, useSwitchDone());
+  const stepped = useSteppedCount(rowsNow.length, useSwitchDone() && inHost);
   const drawnRows = inHost ? stepped : rowsNow.length;
   const measured = width > 0;
   // Once per load that chose a unit (and once the grid has its width): its row to the top.
