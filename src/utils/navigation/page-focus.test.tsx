@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogRoute } from './dialog-route';
 import { NavigatorController } from './navigator';
 import { NavigatorView } from './navigator-view';
+import { focusShownPage } from './page-focus';
 import { MaterialPageRoute } from './route';
 
 const focusedText = () => (document.activeElement as HTMLElement | null)?.textContent ?? '';
@@ -99,5 +100,45 @@ describe('the keyboard on a change of page', () => {
     act(() => nav.pop());
     settle();
     expect(focusedText()).toBe('大阅读');
+  });
+});
+
+describe('the keyboard on a page shown with many controls', () => {
+  afterEach(() => {
+    document.body.replaceChildren();
+    vi.restoreAllMocks();
+  });
+
+  /** A page of 300 buttons, the first `hidden` of them under an aria-hidden part. */
+  const pageOf = (hidden: number) => {
+    const page = document.createElement('div');
+    const covered = document.createElement('div');
+    covered.setAttribute('aria-hidden', 'true');
+    page.append(covered);
+    for (let i = 0; i < 300; i++) {
+      const b = document.createElement('button');
+      b.textContent = `卡片 ${i}`;
+      (i < hidden ? covered : page).append(b);
+    }
+    document.body.append(page);
+    return page;
+  };
+
+  it.each([
+    ['its first control', null, '卡片 0'],
+    ['the control it had', 200, '卡片 200'],
+  ])('takes focus to %s, asking the boxes of no control after it', (_what, had, expected) => {
+    const page = pageOf(0);
+    const remembered = had === null ? null : (page.querySelectorAll('button')[had] as HTMLElement);
+    const boxes = vi.spyOn(HTMLElement.prototype, 'getClientRects');
+    focusShownPage(page, remembered);
+    expect(focusedText()).toBe(expected);
+    expect(boxes.mock.calls.length).toBeLessThanOrEqual(2);
+  });
+
+  it('passes over controls under a hidden part, and a remembered one there', () => {
+    const page = pageOf(3);
+    focusShownPage(page, page.querySelector('button'));
+    expect(focusedText()).toBe('卡片 3');
   });
 });

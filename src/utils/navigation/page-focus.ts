@@ -3,7 +3,7 @@
  * the page's first control, else the page itself, so that it is never dropped to the document's
  * body and a screen reader starts reading on the new page.
  */
-import { tabbablesIn, takesText } from './use-modal-focus';
+import { firstTabbableIn, isTabbableIn, takesText } from './use-modal-focus';
 
 export function focusShownPage(page: HTMLElement, remembered: HTMLElement | null): void {
   const doc = page.ownerDocument;
@@ -14,10 +14,10 @@ export function focusShownPage(page: HTMLElement, remembered: HTMLElement | null
     el.focus({ preventScroll: true });
     return doc.activeElement === el;
   };
-  if (remembered?.isConnected && page.contains(remembered) && tabbablesIn(page).includes(remembered)) {
+  if (remembered?.isConnected && isTabbableIn(page, remembered)) {
     if (focus(remembered)) return;
   }
-  const first = tabbablesIn(page)[0];
+  const first = firstTabbableIn(page);
   // A text field is left for the child to tap: focused on its own it raises a tablet's keyboard.
   if (first && !takesText(first) && focus(first)) return;
   if (!page.hasAttribute('tabindex')) {

@@ -19,15 +19,29 @@ const FOCUSABLE = [
   '[contenteditable="true"]',
 ].join(',');
 
+const reachable = (el: HTMLElement): boolean =>
+  el.tabIndex >= 0 &&
+  !el.closest('[inert], [aria-hidden="true"]') &&
+  !(el as HTMLButtonElement).disabled &&
+  el.getClientRects().length > 0;
+
 /** What Tab reaches inside `root`, in order: shown, enabled and not taken out of the tab order. */
 export function tabbablesIn(root: HTMLElement): HTMLElement[] {
-  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
-    (el) =>
-      el.tabIndex >= 0 &&
-      !el.closest('[inert], [aria-hidden="true"]') &&
-      !(el as HTMLButtonElement).disabled &&
-      el.getClientRects().length > 0,
-  );
+  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(reachable);
+}
+
+/**
+ * The first of `tabbablesIn(root)`, looking no further: a page just shown may hold hundreds of
+ * controls, and each look asks for the element's boxes.
+ */
+export function firstTabbableIn(root: HTMLElement): HTMLElement | undefined {
+  for (const el of root.querySelectorAll<HTMLElement>(FOCUSABLE)) if (reachable(el)) return el;
+  return undefined;
+}
+
+/** Whether `el`, inside `root` (and not `root` itself), is one of `tabbablesIn(root)`. */
+export function isTabbableIn(root: HTMLElement, el: HTMLElement): boolean {
+  return el !== root && root.contains(el) && el.matches(FOCUSABLE) && reachable(el);
 }
 
 /** Whether focusing `el` raises a tablet's on-screen keyboard. */
@@ -77,7 +91,7 @@ export function useModalFocus(ref: RefObject<HTMLElement | null>, options: Modal
       doc.activeElement instanceof HTMLElement && doc.activeElement !== doc.body ? doc.activeElement : null;
     const entry = { el, route };
     open.push(entry);
-    const first = initial === 'first' ? tabbablesIn(el)[0] : undefined;
+    const first = initial === 'first' ? firstTabbableIn(el) : undefined;
     // A text field is left for the child to tap: focused on its own it raises a tablet's keyboard.
     (first && !takesText(first) ? first : el).focus({ preventScroll: true });
 

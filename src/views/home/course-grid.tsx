@@ -51,12 +51,17 @@ export function CourseGrid({
 }): ReactNode {
   const [viewport, embla] = useEmblaCarousel({ align: 'start', containScroll: false });
   // The carousel is made in the task after `measure`'s: it measures every slide, and made in the
-  // page's own render it made that one long task.
+  // page's own render it made that one long task. The same each time the host shows the page
+  // again: the carousel it let go as the page was covered is made anew after the commit that
+  // shows the page, whose styling it would otherwise have laid out there and then.
   const [attached, setAttached] = useState(false);
   useEffect(() => {
     if (!measure) return;
     const timer = clock.setTimeout(() => setAttached(true), 0);
-    return () => clock.clearTimeout(timer);
+    return () => {
+      clock.clearTimeout(timer);
+      setAttached(false);
+    };
   }, [measure]);
   const [page, setPage] = useState(0);
   const slides = useMemo(() => coursePages(entries.courses), [entries]);

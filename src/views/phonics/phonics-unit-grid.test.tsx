@@ -1,15 +1,17 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { PhonicsUnit } from '@/models/phonics/phonics-category';
 import { holdCallbacks } from '@/test/held-callbacks';
 import {
   MainNavigationContext,
   type MainNavigationHost,
 } from '@/widgets/main_navigation/main-navigation-context';
-import { useCoversAfterSwitch } from './phonics-unit-grid';
+import { UnitGrid, useCoversAfterSwitch } from './phonics-unit-grid';
 
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 function Covers({ count }: { count: number }) {
@@ -49,5 +51,71 @@ describe('the unit covers of a grid in the module host', () => {
   it('are all asked for at once outside the host', () => {
     render(<Covers count={3} />);
     expect(covers()).toBe('Infinity');
+  });
+});
+
+describe('the unit grid in the module host', () => {
+  const units: PhonicsUnit[] = Array.from({ length: 40 }, (_, i) => ({
+    id: `u${i}`,
+    status: 0,
+    lockState: 0,
+    sortText: String(i + 1),
+    title: `Unit ${i + 1}`,
+    phonetic: '/a/',
+    subhead: 'cat',
+    coverUrl: null,
+    other: null,
+  }));
+
+  it('draws no card while the switch that brought it fades, then a row of four a frame', () => {
+    // happy-dom lays nothing out: the grid is 1000 × 700 and its observer answers at once.
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(1000);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(700);
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly cb: () => void) {}
+        observe() {
+          this.cb();
+        }
+        disconnect() {}
+        unobserve() {}
+      },
+    );
+    const frames = holdCallbacks('requestFrame');
+    let settle: (() => void) | null = null;
+    let switching = true;
+    const host = {
+      switching: () => switching,
+      afterSwitch: (fn: () => void) => {
+        settle = fn;
+        return () => {
+          settle = null;
+        };
+      },
+    } as unknown as MainNavigationHost;
+    render(
+      <MainNavigationContext.Provider value={host}>
+        <UnitGrid
+          units={units}
+          color="#f00"
+          loading={false}
+          scrollTarget={null}
+          scrollSeq={0}
+          onTap={() => {}}
+        />
+      </MainNavigationContext.Provider>,
+    );
+    act(() => frames.run());
+    const cards = () => screen.queryAllByTestId('phonics-unit-card').length;
+    expect(cards()).toBe(0);
+    switching = false;
+    act(() => settle?.());
+    const perFrame: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      act(() => frames.run());
+      perFrame.push(cards());
+    }
+    expect(perFrame).toEqual([4, 8, 12]);
   });
 });

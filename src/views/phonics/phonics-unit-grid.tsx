@@ -10,7 +10,12 @@ import { clock } from '@/utils/common/clock';
 import { h, w } from '@/utils/common/design-scale';
 import { useFailedPicture } from '@/utils/common/network-return';
 import { useObservedWidth } from '@/utils/common/use-observed-width';
-import { useMainNavigation, useModuleInFront } from '@/widgets/main_navigation/main-navigation-context';
+import { useSteppedCount } from '@/utils/common/use-stepped-count';
+import {
+  useMainNavigation,
+  useModuleInFront,
+  useSwitchDone,
+} from '@/widgets/main_navigation/main-navigation-context';
 import styles from './phonics-unit-grid.module.css';
 
 const COLUMNS = 4;
@@ -55,6 +60,12 @@ export function UnitGrid(p: {
   inFront.current = useModuleInFront();
   const { scrollTarget, scrollSeq, units } = p;
   const covers = useCoversAfterSwitch(units.length);
+  // In the host the cards wait for the switch that brings the page in, then come a row a frame:
+  // drawn under the fade they held its frames.
+  const inHost = useMainNavigation() !== null;
+  const rowsNow = virtual.getVirtualItems();
+  const stepped = useSteppedCount(rowsNow.length, useSwitchDone() && inHost);
+  const drawnRows = inHost ? stepped : rowsNow.length;
   const measured = width > 0;
   // Once per load that chose a unit (and once the grid has its width): its row to the top.
   useEffect(() => {
@@ -75,7 +86,7 @@ export function UnitGrid(p: {
       ) : (
         width > 0 && (
           <div className={styles.rows} style={{ height: virtual.getTotalSize() }}>
-            {virtual.getVirtualItems().map((row) => (
+            {rowsNow.slice(0, drawnRows).map((row) => (
               <div key={row.key} className={styles.row} style={{ transform: `translateY(${row.start}px)` }}>
                 {p.units.slice(row.index * COLUMNS, row.index * COLUMNS + COLUMNS).map((u, i) => (
                   <UnitCard

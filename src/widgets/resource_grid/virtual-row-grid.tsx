@@ -4,7 +4,8 @@
  * scroll formulas use, so a scroll to a row lands on it.
  */
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, type RefObject, useLayoutEffect, useRef } from 'react';
+import { memo, type ReactNode, type RefObject, useLayoutEffect, useRef } from 'react';
+import { useSteppedCount } from '@/utils/common/use-stepped-count';
 import grid from './resource-grid.module.css';
 import { useMeasuredScroller } from './use-measured-scroller';
 
@@ -28,6 +29,7 @@ export function VirtualRowGrid({
   scrollRef,
   testId,
   restoreOffset = null,
+  rowsIn = 'now',
 }: {
   count: number;
   geometry: (width: number) => RowGridGeometry;
@@ -37,6 +39,11 @@ export function VirtualRowGrid({
   testId: string;
   /** A scroll offset to show from the first frame on (a restored page); taken at mount. */
   restoreOffset?: number | null;
+  /**
+   * How the rows come: all at once (`now`); none yet, the grid measured and empty (`held`); or one
+   * a frame, the first rows first, until those in view are drawn (`stepwise`).
+   */
+  rowsIn?: 'now' | 'held' | 'stepwise';
 }): ReactNode {
   const restore = useRef(restoreOffset);
   const { el, attach, width } = useMeasuredScroller(scrollRef);
@@ -66,31 +73,59 @@ export function VirtualRowGrid({
     restore.current = null;
     el.scrollTop = Math.min(offset, max);
   });
+  const rows = virtualizer.getVirtualItems();
+  const stepped = useSteppedCount(rows.length, rowsIn === 'stepwise');
+  const drawn = rowsIn === 'now' ? rows.length : stepped;
   return (
     <div ref={attach} data-testid={testId} className={grid.scroller}>
       {width > 0 && (
         <div className={grid.rows} style={{ height: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((row) => (
-            <div
+          {rows.slice(0, drawn).map((row) => (
+            <GridRow
               key={row.key}
-              className={grid.row}
-              style={{
-                left: g.sideInset,
-                right: g.sideInset,
-                height: g.rowHeight,
-                transform: `translateY(${g.padStart + row.index * g.pitch}px)`,
-                gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-                columnGap: g.columnGap,
-              }}
-            >
-              {Array.from({ length: Math.min(columns, count - row.index * columns) }, (_, k) => {
-                const { key, content } = cell(row.index * columns + k);
-                return <div key={key}>{content}</div>;
-              })}
-            </div>
+              index={row.index}
+              top={g.padStart + row.index * g.pitch}
+              height={g.rowHeight}
+              inset={g.sideInset}
+              columns={columns}
+              columnGap={g.columnGap}
+              cells={Math.min(columns, count - row.index * columns)}
+              cell={cell}
+            />
           ))}
         </div>
       )}
     </div>
   );
 }
+
+/** One row; a row already drawn is left alone while the rows after it come in. */
+const GridRow = memo(function GridRow(p: {
+  index: number;
+  top: number;
+  height: number;
+  inset: number;
+  columns: number;
+  columnGap: number;
+  cells: number;
+  cell: (index: number) => { key: string; content: ReactNode };
+}): ReactNode {
+  return (
+    <div
+      className={grid.row}
+      style={{
+        left: p.inset,
+        right: p.inset,
+        height: p.height,
+        transform: `translateY(${p.top}px)`,
+        gridTemplateColumns: `repeat(${p.columns}, minmax(0, 1fr))`,
+        columnGap: p.columnGap,
+      }}
+    >
+      {Array.from({ length: p.cells }, (_, k) => {
+        const { key, content } = p.cell(p.index * p.columns + k);
+        return <div key={key}>{content}</div>;
+      })}
+    </div>
+  );
+});

@@ -20,7 +20,7 @@ import { PageLoadFailed } from '@/widgets/Base/page_frame/page-load-failed';
 import { SkeletonBox } from '@/widgets/Base/skeleton/skeleton-box';
 import { Toast } from '@/widgets/Base/toast/toast';
 import { useReloadWhenSeen } from '@/widgets/learning_gate/gate-open';
-import { useMainNavigation } from '@/widgets/main_navigation/main-navigation-context';
+import { useMainNavigation, useSwitchDone } from '@/widgets/main_navigation/main-navigation-context';
 import { EmptyView, skeletonCell, VirtualWordGrid, wordCardCell } from './widgets/word-grid';
 import styles from './words3000-category.module.css';
 import { categoryReads, Words3000CategoryModel, wordGridRowOffset } from './words3000-category-model';
@@ -62,6 +62,10 @@ export function Words3000Category({
   // The grid comes a render after the page: the tap's task draws only the bars, and the grid's
   // first measure (a layout of the new page) runs in a later task of its own.
   const gridShown = useDeferredValue(true, false);
+  // The cards wait for the switch that brings the page in, then come a row a frame: drawn in the
+  // fade, or all in one task after it, they held the frames the child watches.
+  const switchDone = useSwitchDone();
+  const rowsIn = !host ? 'now' : switchDone ? 'stepwise' : 'held';
 
   useEffect(() => {
     model.onScrollRequest = (req) =>
@@ -177,12 +181,13 @@ export function Words3000Category({
               while they show and the units land in one pass. */}
           {!gridShown ? null : ((count > 0 || s.levelsLoading) && s.unitsLoading) ||
             (failedBare && !gateOpen) ? (
-            <VirtualWordGrid gridRef={grid} count={10} cell={skeletonCell} />
+            <VirtualWordGrid gridRef={grid} count={10} cell={skeletonCell} rowsIn={rowsIn} />
           ) : failedBare ? (
             <PageLoadFailed onRetry={() => void model.retry()} />
           ) : count > 0 && s.items.length > 0 ? (
             <VirtualWordGrid
               gridRef={grid}
+              rowsIn={rowsIn}
               count={s.items.length}
               cell={(i) =>
                 wordCardCell({ ...s.items[i], highlighted: i === firstOpen, onTap: () => void openUnit(i) })

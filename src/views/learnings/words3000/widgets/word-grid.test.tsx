@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { holdCallbacks } from '@/test/held-callbacks';
 import { designScale } from '@/utils/common/design-scale';
 import { wordGridRowOffset } from '../words3000-category-model';
 import { VirtualWordGrid } from './word-grid';
@@ -50,5 +51,35 @@ describe('the virtual word grid', () => {
   it('a short list draws every card, the last row partly filled', () => {
     render(<VirtualWordGrid count={7} cell={(i) => ({ key: String(i), content: <span>card {i}</span> })} />);
     expect(cells()).toEqual([0, 1, 2, 3, 4, 5, 6]);
+  });
+});
+
+describe('the virtual word grid drawn after a switch', () => {
+  it('is measured but draws no card while held, then a row a frame, leaving drawn rows alone', () => {
+    const frames = holdCallbacks('requestFrame');
+    const asked: number[] = [];
+    const cell = (i: number) => {
+      asked.push(i);
+      return { key: String(i), content: <span>card {i}</span> };
+    };
+    const grid = (rowsIn: 'held' | 'stepwise') => (
+      <VirtualWordGrid count={3000} cell={cell} rowsIn={rowsIn} />
+    );
+    const view = render(grid('held'));
+    act(() => frames.run());
+    expect(cells()).toEqual([]);
+    expect(screen.getByTestId('word-grid').firstElementChild).not.toBeNull();
+    view.rerender(grid('stepwise'));
+    const perFrame: number[] = [];
+    for (let i = 0; i < 12; i++) {
+      act(() => frames.run());
+      perFrame.push(cells().length);
+    }
+    expect(perFrame.slice(0, 3)).toEqual([5, 10, 15]);
+    // Up to the rows in view and around them, never all the course.
+    expect(perFrame.at(-1)).toBeLessThan(80);
+    expect(frames.pending()).toBe(0);
+    // A row that came in asked its cards once: the rows before it were not drawn again.
+    expect(asked.filter((i) => i === 0)).toHaveLength(1);
   });
 });

@@ -22,11 +22,13 @@ export function VirtualWordGrid({
   count,
   cell,
   gridRef,
+  rowsIn,
 }: {
   count: number;
   /** Key and content of card `index`. */
   cell: (index: number) => { key: string; content: ReactNode };
   gridRef?: RefObject<HTMLDivElement | null>;
+  rowsIn?: 'now' | 'held' | 'stepwise';
 }): ReactNode {
   const scale = useDesignScale();
   const u = { w: scale.w(1), h: scale.h(1) };
@@ -36,6 +38,7 @@ export function VirtualWordGrid({
       count={count}
       cell={cell}
       scrollRef={gridRef}
+      rowsIn={rowsIn}
       geometry={(width) => {
         const pitch = wordGridPitch(width, u);
         return {

@@ -1,0 +1,83 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NewFileResourceDto } from '@/models/resource/new-file-resource-dto';
+import { flushMicrotasks } from '@/test/flush-microtasks';
+import { holdCallbacks } from '@/test/held-callbacks';
+import { designScale } from '@/utils/common/design-scale';
+import {
+  MainNavigationContext,
+  type MainNavigationHost,
+} from '@/widgets/main_navigation/main-navigation-context';
+import { Words3000Category } from './words3000-category';
+
+const rec = (id: string, init: Partial<NewFileResourceDto> = {}) =>
+  Object.assign(new NewFileResourceDto(), { id, name: `n${id}`, ...init });
+
+vi.mock('@/apis/user-manager-api', () => ({
+  // No recent record: the first level.
+  UserManagerApi: { getRecentRecordsLevels: async () => ({ isLog: false, resourceId: null, pids: [] }) },
+}));
+vi.mock('@/views/study/study-session-scope', () => ({
+  StudySessionScope: ({ children }: { children: ReactNode }) => children,
+}));
+vi.mock('./words3000-category-model', async (original) => ({
+  ...(await original<typeof import('./words3000-category-model')>()),
+  categoryReads: {
+    levels: async () => [rec('L1'), rec('L2')],
+    units: async () => Array.from({ length: 40 }, (_, i) => rec(`u${i}`)),
+  },
+}));
+
+// happy-dom lays nothing out: the grid is given a 1366 × 700 box.
+beforeEach(() => {
+  designScale.setScreenSize(1366, 865);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(1366);
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(700);
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('the 三千词 page opened by a switch of the module host', () => {
+  it('draws its bar but no card while the switch fades, then the cards a row a frame', async () => {
+    const frames = holdCallbacks('requestFrame');
+    let settle: (() => void) | null = null;
+    let switching = true;
+    const host = {
+      switching: () => switching,
+      afterSwitch: (fn: () => void) => {
+        settle = fn;
+        return () => {
+          settle = null;
+        };
+      },
+      backToHome: () => undefined,
+    } as unknown as MainNavigationHost;
+    render(
+      <MainNavigationContext.Provider value={host}>
+        <Words3000Category />
+      </MainNavigationContext.Provider>,
+    );
+    const cards = () => screen.queryAllByTestId('word-card').length;
+    // The units have come and the grid has been measured, in the fade.
+    for (let i = 0; i < 3; i++) {
+      await act(async () => {
+        frames.run();
+        await flushMicrotasks();
+      });
+    }
+    expect(screen.getByTestId('level-bar')).toBeTruthy();
+    expect(screen.getByTestId('word-grid')).toBeTruthy();
+    expect(cards()).toBe(0);
+    switching = false;
+    await act(async () => settle?.());
+    const perFrame: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      await act(async () => frames.run());
+      perFrame.push(cards());
+    }
+    expect(perFrame).toEqual([5, 10, 15]);
+  });
+});
