@@ -2,10 +2,8 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PhonicsUnit } from '@/models/phonics/phonics-category';
 import { holdCallbacks } from '@/test/held-callbacks';
-import {
-  MainNavigationContext,
-  type MainNavigationHost,
-} from '@/widgets/main_navigation/main-navigation-context';
+import { switchingHost } from '@/test/switching-host';
+import { MainNavigationContext } from '@/widgets/main_navigation/main-navigation-context';
 import { UnitGrid, useCoversAfterSwitch } from './phonics-unit-grid';
 
 afterEach(() => {
@@ -22,15 +20,7 @@ const covers = () => screen.getByTestId('covers').textContent;
 describe('the unit covers of a grid in the module host', () => {
   it('are asked for none during the switch, then one every second frame, up to the count', () => {
     const frames = holdCallbacks('requestFrame');
-    let settle: (() => void) | null = null;
-    const host = {
-      afterSwitch: (fn: () => void) => {
-        settle = fn;
-        return () => {
-          settle = null;
-        };
-      },
-    } as unknown as MainNavigationHost;
+    const { host, endSwitch } = switchingHost();
     render(
       <MainNavigationContext.Provider value={host}>
         <Covers count={2} />
@@ -38,7 +28,7 @@ describe('the unit covers of a grid in the module host', () => {
     );
     frames.run();
     expect(covers()).toBe('0');
-    act(() => settle?.());
+    act(() => endSwitch());
     act(() => frames.run());
     expect(covers()).toBe('0');
     act(() => frames.run());
@@ -83,17 +73,7 @@ describe('the unit grid in the module host', () => {
       },
     );
     const frames = holdCallbacks('requestFrame');
-    let settle: (() => void) | null = null;
-    let switching = true;
-    const host = {
-      switching: () => switching,
-      afterSwitch: (fn: () => void) => {
-        settle = fn;
-        return () => {
-          settle = null;
-        };
-      },
-    } as unknown as MainNavigationHost;
+    const { host, endSwitch } = switchingHost();
     render(
       <MainNavigationContext.Provider value={host}>
         <UnitGrid
@@ -109,8 +89,7 @@ describe('the unit grid in the module host', () => {
     act(() => frames.run());
     const cards = () => screen.queryAllByTestId('phonics-unit-card').length;
     expect(cards()).toBe(0);
-    switching = false;
-    act(() => settle?.());
+    act(() => endSwitch());
     const perFrame: number[] = [];
     for (let i = 0; i < 3; i++) {
       act(() => frames.run());

@@ -4,11 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NewFileResourceDto } from '@/models/resource/new-file-resource-dto';
 import { flushMicrotasks } from '@/test/flush-microtasks';
 import { holdCallbacks } from '@/test/held-callbacks';
+import { switchingHost } from '@/test/switching-host';
 import { designScale } from '@/utils/common/design-scale';
-import {
-  MainNavigationContext,
-  type MainNavigationHost,
-} from '@/widgets/main_navigation/main-navigation-context';
+import { MainNavigationContext } from '@/widgets/main_navigation/main-navigation-context';
 import { Words3000Category } from './words3000-category';
 
 const rec = (id: string, init: Partial<NewFileResourceDto> = {}) =>
@@ -43,18 +41,7 @@ afterEach(() => {
 describe('the 三千词 page opened by a switch of the module host', () => {
   it('draws its bar but no card while the switch fades, then the cards a row a frame', async () => {
     const frames = holdCallbacks('requestFrame');
-    let settle: (() => void) | null = null;
-    let switching = true;
-    const host = {
-      switching: () => switching,
-      afterSwitch: (fn: () => void) => {
-        settle = fn;
-        return () => {
-          settle = null;
-        };
-      },
-      backToHome: () => undefined,
-    } as unknown as MainNavigationHost;
+    const { host, endSwitch } = switchingHost();
     render(
       <MainNavigationContext.Provider value={host}>
         <Words3000Category />
@@ -71,8 +58,7 @@ describe('the 三千词 page opened by a switch of the module host', () => {
     expect(screen.getByTestId('level-bar')).toBeTruthy();
     expect(screen.getByTestId('word-grid')).toBeTruthy();
     expect(cards()).toBe(0);
-    switching = false;
-    await act(async () => settle?.());
+    await act(async () => endSwitch());
     const perFrame: number[] = [];
     for (let i = 0; i < 3; i++) {
       await act(async () => frames.run());
