@@ -10,6 +10,7 @@ import { NetworkStatus } from '@/platform/network';
 import type { BigReadReader } from '@/views/big_read/big-read-reader';
 import { BigReadItemViewModel, BigReadItemWidget } from '@/views/big_read/widget/big-read-item-list';
 import { ReaderIllustration } from '@/views/big_read/widget/reader-illustration';
+import { CommonAppBar } from '@/widgets/Base/page_frame/common-app-bar';
 import { OssImage } from '@/widgets/Base/shop/shop-ui';
 import { StudyItemWidget } from '@/widgets/Base/study_item/study-item-widget';
 import { NewResourceItemWidget } from './learnings/studyvideos/new-resource-item-widget';
@@ -152,5 +153,14 @@ describe('a picture that failed to load', () => {
     failAt(container, a);
     rerender(draw(b));
     expect(pictureAt(container, b)).not.toBeNull();
+  });
+
+  it("in a page's top bar, the back arrow is drawn in its place, still a back button, until the network comes back", () => {
+    const { container } = render(CommonAppBar.build('三千词', { onLeftArrowTap: noop }));
+    failAt(container, 'left.png');
+    expect(container.querySelector('[data-testid="back-icon-drawn"]')).not.toBeNull();
+    expect(container.querySelector('button[aria-label="返回"]')).not.toBeNull();
+    act(() => network.emit(true));
+    expect(pictureAt(container, 'left.png')).not.toBeNull();
   });
 });

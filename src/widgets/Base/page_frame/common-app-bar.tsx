@@ -1,6 +1,8 @@
+import { ChevronLeft } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { colors } from '@/config/theme';
 import { assetUrl } from '@/utils/common/asset-url';
+import { useFailedPicture } from '@/utils/common/network-return';
 import { tapReset } from '@/utils/extension/widget-extension';
 import { appNavigator } from '@/utils/navigation/navigator';
 import type { CssLength } from '../css-length';
@@ -18,10 +20,16 @@ interface TextTitleOptions {
 }
 
 function LeftCell({ width, onTap }: { width: CssLength; onTap: () => void }): ReactNode {
+  // A page first opened offline cannot fetch its arrow: a drawn one stands in until the network is back.
+  const [failed, onError] = useFailedPicture(BACK_ICON);
   return (
     <div className={styles.left} style={{ width }}>
-      <button type="button" className={tapReset} onClick={onTap}>
-        <img src={assetUrl(BACK_ICON)} alt="返回" className={styles.backIcon} />
+      <button type="button" className={tapReset} onClick={onTap} aria-label={failed ? '返回' : undefined}>
+        {failed ? (
+          <ChevronLeft aria-hidden="true" className={styles.backDrawn} data-testid="back-icon-drawn" />
+        ) : (
+          <img src={assetUrl(BACK_ICON)} alt="返回" onError={onError} className={styles.backIcon} />
+        )}
       </button>
     </div>
   );
