@@ -92,7 +92,14 @@ async function openOrder(id: string, shown: string): Promise<Page> {
   await top(page, 'my-index-view').locator('[data-entry="我的订单"]').click();
   const orders = top(page, 'order-list');
   await orders.getByRole('tab', { name: '全部' }).click();
-  await orders.locator(`[data-order="${id}"]`).getByRole('button').first().click();
+  const card = orders.locator(`[data-order="${id}"]`);
+  await card.scrollIntoViewIfNeeded();
+  // A list scrolled a moment ago holds taps (a fling's stop is no tap) until it has been still
+  // 100 ms: the scroll that brought the card into view comes in the next frame.
+  const shield = orders.getByTestId('order-rows').locator(':scope > div').first();
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await expect.poll(() => shield.evaluate((el) => (el as HTMLElement).style.pointerEvents)).toBe('none');
+  await card.getByRole('button').first().click();
   await top(page, shown).waitFor();
   await waitForSettledRoute(page);
   return page;
