@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { holdCallbacks } from '@/test/held-callbacks';
 import { clock } from '@/utils/common/clock';
 import type { ModuleManifest } from '@/utils/navigation/module-manifest';
 import { BUSY_RETRY_MS, HostPages } from './host-pages';
@@ -129,18 +130,14 @@ describe('a page holding the fetching ahead', () => {
   it('fetches nothing until every hold is let go, looking again at each retry', async () => {
     vi.useFakeTimers();
     try {
-      const idles: Array<() => void> = [];
-      vi.spyOn(clock, 'requestIdle').mockImplementation((fn) => {
-        idles.push(fn);
-        return () => undefined;
-      });
+      const idles = holdCallbacks('requestIdle');
       const fetched: number[] = [];
       const host = pages(fetched);
       const first = host.holdPreloads();
       const second = host.holdPreloads();
       host.preloadWhenIdle(() => false, 5000);
       const idleThenRetry = async () => {
-        idles.shift()?.();
+        idles.run();
         await vi.advanceTimersByTimeAsync(BUSY_RETRY_MS);
       };
       await idleThenRetry();
