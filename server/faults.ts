@@ -41,6 +41,19 @@ export interface JournalEntry {
   faulted?: boolean;
 }
 
+/**
+ * Bounds the journal of a long-running server. A test counts the requests of one step against the
+ * count before it: a test server takes a whole worker's files, and an entry trimmed away meanwhile
+ * would hide one that arrived.
+ */
+const JOURNAL_LIMIT = 5000;
+
+/** The build's own files (scripts, styles, pictures, the dev server's modules), not the app's talk with the server. */
+const isAppFile = (request: FastifyRequest) =>
+  request.is404 &&
+  (request.method === 'GET' || request.method === 'HEAD') &&
+  /\.[A-Za-z0-9]+$/.test(request.url.split('?')[0]);
+
 export class FaultBook {
   private faults: Fault[] = [];
   private readonly everySeen = new Map<Fault, number>();
@@ -91,7 +104,7 @@ export class FaultBook {
       time: Date.now(),
     };
     this.journal.push(entry);
-    if (this.journal.length > 500) this.journal.splice(0, this.journal.length - 500);
+    if (this.journal.length > JOURNAL_LIMIT) this.journal.splice(0, this.journal.length - JOURNAL_LIMIT);
     return entry;
   }
 }
@@ -99,14 +112,16 @@ export class FaultBook {
 export function registerFaults(app: FastifyInstance, book: FaultBook, onReset: () => void): void {
   app.addHook('preHandler', async (request, reply) => {
     if (request.url.startsWith('/__control/')) return;
-    const entry = book.record(request);
+    // A page load fetches a hundred of them: they would crowd the app's requests out of the journal.
+    const entry = isAppFile(request) ? null : book.record(request);
     const fault = book.take(request.method, request.url);
     if (!fault) return;
-    entry.faulted =
-      fault.hang === true ||
-      fault.drop === true ||
-      fault.status !== undefined ||
-      fault.cutAfterBytes !== undefined;
+    if (entry)
+      entry.faulted =
+        fault.hang === true ||
+        fault.drop === true ||
+        fault.status !== undefined ||
+        fault.cutAfterBytes !== undefined;
     if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
     if (fault.until) await fault.until;
     if (fault.hang) {

@@ -53,6 +53,16 @@ describe('compressed app files', () => {
     await rm(dist, { recursive: true, force: true });
   });
 
+  it("journals the app's requests and not the build's files, however many a page fetches", async () => {
+    server.faults.reset();
+    const get = (url: string) => server.app.inject({ url });
+    await get('/health');
+    for (let i = 0; i < 500; i++) await get('/assets/pic-Ab12Cd34.png');
+    await get('/index.html');
+    await get('/some/page');
+    expect(server.faults.journal.map((e) => e.url)).toEqual(['/health', '/some/page']);
+  });
+
   it('answers each encoding the browser takes with the same bytes, and a range or a picture plain', async () => {
     const get = (url: string, headers: Record<string, string>) => server.app.inject({ url, headers });
     const br = await get('/assets/app-Ab12Cd34.js', { 'accept-encoding': 'gzip, br' });

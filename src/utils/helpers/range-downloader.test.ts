@@ -128,10 +128,16 @@ describe('RangeDownloader against the stand-in object storage', () => {
     const early = new CancelToken();
     early.cancel('用户取消');
     await expect(run('big.apk', [], early)).rejects.toMatchObject({ isCancel: true, message: '用户取消' });
-    server.faults.add({ method: 'GET', path: '/oss/mainland/big.apk', delayMs: 300 });
+    // The ranges are held at the server until the call is cancelled: a busy machine may take any
+    // time to send them.
+    let release!: () => void;
+    const until = new Promise<void>((resolve) => (release = resolve));
+    server.faults.add({ method: 'GET', path: '/oss/mainland/big.apk', until });
     const token = new CancelToken();
     const pending = run('big.apk', [], token);
-    setTimeout(() => token.cancel('用户取消'), 100);
+    await expect.poll(() => gets().length, { interval: 5 }).toBeGreaterThan(0);
+    token.cancel('用户取消');
+    setTimeout(release, 50);
     await expect(pending).rejects.toMatchObject({ isCancel: true, message: '用户取消' });
     expect(await platform().files.exists(`${P}.parts/identity.json`)).toBe(true);
   });
