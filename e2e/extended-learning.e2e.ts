@@ -267,7 +267,8 @@ describe('the unit challenge entered by 直接跳关', () => {
     await page.getByRole('button', { name: '直接挑战' }).click();
     await page.locator('[data-testid="challenge-progress"][data-step="0"]').waitFor({ timeout: 20_000 });
     await page.locator('[data-correct="true"]').click();
-    await page.getByTestId('challenge-mark').waitFor({ timeout: 5000 });
+    // A lost tap never brings the mark; at 4× on a busy machine a taken one may take its time.
+    await page.getByTestId('challenge-mark').waitFor({ timeout: 20_000 });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }, 90_000);
 });

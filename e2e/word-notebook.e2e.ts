@@ -215,7 +215,9 @@ describe('the word notebook', () => {
     await page.mouse.click(1200, 400);
     await expect.poll(() => list.count()).toBe(0);
     await nb.getByRole('button', { name: '去学习' }).click();
-    await expect.poll(() => page.locator('.kestro-navigator > [data-route]').count()).toBeGreaterThan(1);
+    // The first page comes over the notebook and hands over to a module host of its own, at home.
+    await expect.poll(() => page.getByTestId('word-notebook').count()).toBe(0);
+    await page.getByTestId('main-navigation').getByTestId('homepage').waitFor();
   });
 
   it('a list lost to a dropped network says 没有网络 with 重试, and comes by itself once the network is back', async () => {

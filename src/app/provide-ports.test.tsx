@@ -1,6 +1,6 @@
 import { HubConnectionState } from '@microsoft/signalr';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/utils/common/registry';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { NavigatorView } from '@/utils/navigation/navigator-view';
@@ -44,6 +44,10 @@ describe('the unfinished-plan reminder from the hub', () => {
     });
   };
   let notify: (name: string) => void;
+
+  // Today's plan page comes by a dynamic import: its modules are loaded ahead, as a busy machine
+  // may take longer than a test's time over them.
+  beforeAll(() => import('@/views/learn_plan/today-learn-plan'), 60_000);
 
   beforeEach(async () => {
     vi.useFakeTimers();

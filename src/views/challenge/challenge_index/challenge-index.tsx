@@ -20,6 +20,7 @@ import { useWillPop } from '@/utils/navigation/use-will-pop';
 import { LocationType } from '@/utils/prefs/location-type';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
 import { NewOfTheMyriadWordsList } from '@/views/learnings/module';
+import { pushAppHome } from '@/views/push-app-home';
 import { Spinner } from '@/widgets/Base/page_frame/image-error-handler';
 import { Toast } from '@/widgets/Base/toast/toast';
 import { startChallenge } from '../start-challenge';
@@ -28,12 +29,6 @@ import styles from './challenge-index.module.css';
 import { ChallengeIndexModel } from './challenge-index-model';
 import { levelLabel, type MapArgs, markerGap, markerKind, ringLabel } from './challenge-map';
 import { useBobbing, useStripScroll } from './strip-motion';
-
-/** The first page, loaded where it is asked for, as the word notebook does, so chunks stay apart. */
-async function pushAppHome(): Promise<void> {
-  const { AppHome } = await import('@/views/app-home');
-  void appNavigator.push(new SmoothPageRoute({ child: <AppHome /> }));
-}
 
 const toast = (text: string) => Toast.showText(text, { maxWidth: 350, maxLines: 5, durationMs: 2000 });
 
@@ -138,7 +133,7 @@ export function ChallengeIndex(props: Partial<MapArgs>): ReactNode {
                 builder: () => <NewOfTheMyriadWordsList folderId={level.id} folderName={level.name} />,
               }),
             ),
-          openHome: () => void pushAppHome(),
+          openHome: () => pushAppHome(),
         },
         {
           challengeId: props.challengeId ?? null,

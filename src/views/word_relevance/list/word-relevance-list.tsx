@@ -17,8 +17,8 @@ import { useStore } from '@/utils/common/use-store';
 import { dialogHelper } from '@/utils/helpers/dialog-helper';
 import { appNavigator } from '@/utils/navigation/navigator';
 import { useNavigator } from '@/utils/navigation/navigator-context';
-import { SmoothPageRoute } from '@/utils/navigation/route';
 import { useWillPop } from '@/utils/navigation/use-will-pop';
+import { pushAppHome } from '@/views/push-app-home';
 import { BaseEmpty } from '@/widgets/Base/page_frame/base-empty';
 import { Spinner } from '@/widgets/Base/page_frame/image-error-handler';
 import { PageAppBar } from '@/widgets/Base/page_frame/page-app-bar';
@@ -169,7 +169,7 @@ function Notebook({ model }: { model: NotebookModel }): ReactNode {
             <BaseEmpty
               text="暂无生词本"
               emptyWidget={
-                <button type="button" onClick={() => void pushAppHome()} className={styles.study}>
+                <button type="button" onClick={() => pushAppHome()} className={styles.study}>
                   去学习
                 </button>
               }
@@ -190,11 +190,6 @@ function Notebook({ model }: { model: NotebookModel }): ReactNode {
 function OwnRouteBack({ model }: { model: NotebookModel }): ReactNode {
   useWillPop(() => !model.holdBack());
   return null;
-}
-
-async function pushAppHome(): Promise<void> {
-  const { AppHome } = await import('@/views/app-home');
-  void appNavigator.push(new SmoothPageRoute({ child: <AppHome /> }));
 }
 
 const MainArea = memo(function MainArea({ model }: { model: NotebookModel }): ReactNode {
