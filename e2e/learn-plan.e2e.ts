@@ -294,8 +294,17 @@ describe('learning plans', () => {
     await page.getByTestId('plan-card-3').getByRole('button', { name: '去完成' }).click();
     await expect.poll(() => routeName(page)).toBe('LegacyLessonPlayerView');
     await expect.poll(() => routeCount(page)).toBe(1);
-    // The one video left plays to its end; every configured task is then done.
-    await page.getByText('今日任务已完成').waitFor({ timeout: 45_000 });
+    // The one video left plays, from near its end to its end: a busy machine may stall a whole
+    // clip's playback. Every configured task is then done.
+    const now = () => bridge(page).run(async (t) => (await t.legacyPlayer()).playing());
+    await expect
+      .poll(async () => {
+        const p = await now();
+        return p.playing && (p.duration ?? 0) > 0;
+      })
+      .toBe(true);
+    await bridge(page).run(async (t) => (await t.legacyPlayer()).nearEnd());
+    await page.getByText('今日任务已完成').waitFor({ timeout: 30_000 });
     await page.getByText('恭喜你！').waitFor();
     await keepScreenshot(page, 'learn-plan-all-complete');
     // "返回" counts down and runs by itself: today's plan comes back as the only page.
