@@ -2,6 +2,7 @@
 import { afterEach, beforeEach } from 'vitest';
 import { deploymentFor, setDeploymentSettings } from '@/config/deployment';
 import { installMemoryPlatform } from '@/platform';
+import { networkReturn } from '@/utils/common/network-return';
 import { testPorts } from './ports';
 
 export const TEST_BASE = 'http://kestro.test';
@@ -11,4 +12,7 @@ beforeEach(() => {
   setDeploymentSettings(deploymentFor(TEST_BASE));
 });
 
-afterEach(() => testPorts.restore());
+afterEach(() => {
+  testPorts.restore();
+  networkReturn.resetForTests();
+});

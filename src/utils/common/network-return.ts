@@ -88,6 +88,15 @@ export class NetworkReturn {
     }
   }
 
+  /** For tests: forgets every waiting retry and the network it listened to (each test has its own). */
+  resetForTests(): void {
+    this.waiting.clear();
+    this.off?.();
+    this.off = null;
+    this.retriedLate = new WeakSet();
+    this.lateFor = Number.NEGATIVE_INFINITY;
+  }
+
   private stopListeningWhenIdle(): void {
     if (this.waiting.size > 0 || !this.off) return;
     this.off();

@@ -4,6 +4,8 @@ import { PlayApi } from '@/apis/play-api';
 import { UseCaseDto } from '@/models/article/use-case-dto';
 import { StudyRangeDto } from '@/models/play/study-range-dto';
 import { WordLogStatiDto } from '@/models/play/word-log-stati-dto';
+import { installMemoryPlatform } from '@/platform';
+import { NetworkStatus } from '@/platform/network';
 import { clock } from '@/utils/common/clock';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
 import { HomeDataModel } from './home-data-model';
@@ -63,6 +65,32 @@ describe('the home panel data', () => {
     expect(await PrefsManager.getLastCaseUploadTime()).toBe('2026-12-20 09:00:00');
     await model.loadArticles();
     expect(model.data.newCaseCount).toBe(0);
+  });
+
+  it('reads the figures and cases lost to a dropped network again once it is back, and not after the page has gone', async () => {
+    const network = new NetworkStatus(false);
+    installMemoryPlatform({ network });
+    await PrefsManager.setUserToken('tok');
+    answers();
+    const offline = new Error('Failed to fetch');
+    const stati = vi.mocked(PlayApi.GetWordLogStati);
+    stati.mockRejectedValueOnce(offline);
+    vi.spyOn(ArticleApi, 'fetchLatestFeedback')
+      .mockRejectedValueOnce(offline)
+      .mockResolvedValue([UseCaseDto.fromJson({ uploadTime: '2026-12-20 09:00:00' })]);
+    const model = new HomeDataModel();
+    await model.loadData();
+    expect(model.data.totalInputText).not.toBe('1.2万');
+    network.emit(true);
+    await vi.waitFor(() => expect(model.data).toMatchObject({ totalInputText: '1.2万', cases: [{}] }));
+    const gone = new HomeDataModel();
+    await gone.loadData();
+    gone.dispose();
+    const asked = stati.mock.calls.length;
+    network.emit(false);
+    network.emit(true);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(stati.mock.calls.length).toBe(asked);
   });
 
   it('loads nothing once the page has gone', async () => {

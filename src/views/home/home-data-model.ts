@@ -8,6 +8,7 @@ import type { UseCaseDto } from '@/models/article/use-case-dto';
 import { errorText, log } from '@/platform/logger';
 import { clock, type TimerHandle } from '@/utils/common/clock';
 import { listenStudyLogged, listenStudySessionUploaded, type StudySessionTaken } from '@/utils/common/events';
+import { networkReturn } from '@/utils/common/network-return';
 import { Store } from '@/utils/common/store';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
 import {
@@ -84,6 +85,10 @@ export class HomeDataModel {
   private timer: TimerHandle | null = null;
   private readonly stopSessions = listenStudySessionUploaded((s) => this.sessionTaken(s));
   private readonly stopLogs = listenStudyLogged(() => this.stale());
+  /** A read lost to a dropped network is read again once it is back, not left showing zeros. */
+  private readonly statsLoad = {};
+  private readonly casesLoad = {};
+  private readonly waitingForNetwork = new Map<object, () => void>();
 
   get data(): HomeData {
     return this.value;
@@ -95,6 +100,8 @@ export class HomeDataModel {
   dispose(): void {
     this.stopSessions();
     this.stopLogs();
+    for (const cancel of this.waitingForNetwork.values()) cancel();
+    this.waitingForNetwork.clear();
     clock.clearTimeout(this.timer);
     this.timer = null;
     this.store.dispose();
@@ -151,6 +158,7 @@ export class HomeDataModel {
     } catch (e) {
       this.figures = null;
       log.debug(`加载统计数据失败: ${errorText(e)}`);
+      this.readWhenOnline(this.statsLoad, () => this.loadStats());
     } finally {
       this.readEndedAt = clock.monotonic();
       this.reads--;
@@ -219,7 +227,17 @@ export class HomeDataModel {
       this.rebuild();
     } catch (e) {
       log.debug(`获取最新学员反馈失败: ${errorText(e)}`);
+      this.readWhenOnline(this.casesLoad, () => this.loadArticles());
     }
+  }
+
+  private readWhenOnline(load: object, read: () => Promise<void>): void {
+    if (this.disposed || this.waitingForNetwork.has(load)) return;
+    const cancel = networkReturn.once(() => {
+      this.waitingForNetwork.delete(load);
+      if (!this.disposed) void read();
+    }, load);
+    this.waitingForNetwork.set(load, cancel);
   }
 
   /** Before the success-case page opens: the newest case counts as seen and the badge clears. */
