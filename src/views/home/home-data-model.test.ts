@@ -73,8 +73,9 @@ describe('the home panel data', () => {
     await PrefsManager.setUserToken('tok');
     answers();
     const offline = new Error('Failed to fetch');
+    // The figures' reads answer empty figures when they fail; the cases' read fails.
     const stati = vi.mocked(PlayApi.GetWordLogStati);
-    stati.mockRejectedValueOnce(offline);
+    stati.mockResolvedValueOnce(new WordLogStatiDto());
     vi.spyOn(ArticleApi, 'fetchLatestFeedback')
       .mockRejectedValueOnce(offline)
       .mockResolvedValue([UseCaseDto.fromJson({ uploadTime: '2026-12-20 09:00:00' })]);

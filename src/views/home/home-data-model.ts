@@ -5,6 +5,7 @@
 import { ArticleApi } from '@/apis/article-api';
 import { PlayApi } from '@/apis/play-api';
 import type { UseCaseDto } from '@/models/article/use-case-dto';
+import { platform } from '@/platform';
 import { errorText, log } from '@/platform/logger';
 import { clock, type TimerHandle } from '@/utils/common/clock';
 import { listenStudyLogged, listenStudySessionUploaded, type StudySessionTaken } from '@/utils/common/events';
@@ -160,6 +161,8 @@ export class HomeDataModel {
       log.debug(`加载统计数据失败: ${errorText(e)}`);
       this.readWhenOnline(this.statsLoad, () => this.loadStats());
     } finally {
+      // The figures' reads answer empty figures when they fail: read offline, they are those.
+      if (!platform().network.online) this.readWhenOnline(this.statsLoad, () => this.loadStats());
       this.readEndedAt = clock.monotonic();
       this.reads--;
       if (this.reads === 0 && this.readAgain) {
