@@ -87,7 +87,11 @@ async function openAddressList(): Promise<Page> {
 }
 
 /** Me → 我的订单 under 全部 → the order's card (its detail, or its refund's progress). */
-async function openOrder(id: string, shown: string): Promise<Page> {
+async function openOrder(
+  id: string,
+  shown: string,
+  control = (card: Locator) => card.getByRole('button').first(),
+): Promise<Page> {
   const page = await signedInOnMe();
   await top(page, 'my-index-view').locator('[data-entry="我的订单"]').click();
   const orders = top(page, 'order-list');
@@ -99,7 +103,7 @@ async function openOrder(id: string, shown: string): Promise<Page> {
   const shield = orders.getByTestId('order-rows').locator(':scope > div').first();
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   await expect.poll(() => shield.evaluate((el) => (el as HTMLElement).style.pointerEvents)).toBe('none');
-  await card.getByRole('button').first().click();
+  await control(card).click();
   await top(page, shown).waitFor();
   await waitForSettledRoute(page);
   return page;
@@ -215,12 +219,8 @@ const CASES: Case[] = [
   {
     name: '申请退款',
     async reach() {
-      const page = await signedInOnMe();
-      await top(page, 'my-index-view').locator('[data-entry="我的订单"]').click();
       // Under 全部 the orders fill the list down past where the refund button stands.
-      const orders = top(page, 'order-list');
-      await orders.getByRole('tab', { name: '全部' }).click();
-      await orders.locator('[data-order="order-3"]').getByTestId('list-refund').click();
+      const page = await openOrder('order-3', 'order-refund', (card) => card.getByTestId('list-refund'));
       await top(page, 'order-refund').getByTestId('submit-refund').waitFor();
       await choose(page, /退款类型/, '全部金额（包括随材）');
       await choose(page, /退款原因/, '孩子兴趣低');

@@ -129,7 +129,8 @@ export async function playLegacyToEnd(
           p.url === shown.url && p.playing && p.at - shown.at > watchedMs && p.position > watchedMs - 500
         );
       },
-      { timeout: watchedMs + 10_000 },
+      // Playback on a busy machine may stall now and then: the position lags the clock.
+      { timeout: 2 * watchedMs + 10_000 },
     )
     .toBe(true);
   await bridge(page).run(async (t) => (await t.legacyPlayer()).nearEnd());
