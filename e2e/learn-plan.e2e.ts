@@ -294,13 +294,14 @@ describe('learning plans', () => {
     await page.getByTestId('plan-card-3').getByRole('button', { name: '去完成' }).click();
     await expect.poll(() => routeName(page)).toBe('LegacyLessonPlayerView');
     await expect.poll(() => routeCount(page)).toBe(1);
-    // The one video left plays, from near its end to its end: a busy machine may stall a whole
-    // clip's playback. Every configured task is then done.
+    // The one video left plays a while (a lesson played under a second reports nothing), then from
+    // near its end to its end: a busy machine may stall a whole clip's playback. Every configured
+    // task is then done.
     const now = () => bridge(page).run(async (t) => (await t.legacyPlayer()).playing());
     await expect
       .poll(async () => {
         const p = await now();
-        return p.playing && (p.duration ?? 0) > 0;
+        return p.playing && (p.duration ?? 0) > 0 && p.position > 2000;
       })
       .toBe(true);
     await bridge(page).run(async (t) => (await t.legacyPlayer()).nearEnd());
