@@ -72,12 +72,11 @@ describe('the home panel data', () => {
     installMemoryPlatform({ network });
     await PrefsManager.setUserToken('tok');
     answers();
-    const offline = new Error('Failed to fetch');
-    // The figures' reads answer empty figures when they fail; the cases' read fails.
+    // The reads answer empty figures and no cases when they fail.
     const stati = vi.mocked(PlayApi.GetWordLogStati);
     stati.mockResolvedValueOnce(new WordLogStatiDto());
     vi.spyOn(ArticleApi, 'fetchLatestFeedback')
-      .mockRejectedValueOnce(offline)
+      .mockResolvedValueOnce([])
       .mockResolvedValue([UseCaseDto.fromJson({ uploadTime: '2026-12-20 09:00:00' })]);
     const model = new HomeDataModel();
     await model.loadData();

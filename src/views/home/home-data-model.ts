@@ -231,6 +231,9 @@ export class HomeDataModel {
     } catch (e) {
       log.debug(`获取最新学员反馈失败: ${errorText(e)}`);
       this.readWhenOnline(this.casesLoad, () => this.loadArticles());
+    } finally {
+      // The cases' read answers no cases when it fails: read offline, it is that.
+      if (!platform().network.online) this.readWhenOnline(this.casesLoad, () => this.loadArticles());
     }
   }
 
