@@ -105,7 +105,9 @@ export async function playToEnd(page: Page, watchedMs = 0): Promise<void> {
  * lesson other than `after` has played `watchedMs` (it reports the seconds it counted, and none is
  * no report), just before its end. Answers the lesson's address. Right after a switch the
  * handler's position may still be the last media's, so the time is counted on the page's clock
- * from when the lesson shows.
+ * from when the lesson shows. The players count the seconds they play by the clock, each second
+ * on its own timer, so the wait is the clock's with a second to spare; the position only has to
+ * show the lesson moving, since on a busy machine playback stalls and its position lags the clock.
  */
 export async function playLegacyToEnd(
   page: Page,
@@ -126,11 +128,13 @@ export async function playLegacyToEnd(
       async () => {
         const p = await now();
         return (
-          p.url === shown.url && p.playing && p.at - shown.at > watchedMs && p.position > watchedMs - 500
+          p.url === shown.url &&
+          p.playing &&
+          p.at - shown.at > watchedMs + 1000 &&
+          p.position > Math.min(2000, watchedMs - 500)
         );
       },
-      // Playback on a busy machine may stall now and then: the position lags the clock.
-      { timeout: 2 * watchedMs + 10_000 },
+      { timeout: watchedMs + 20_000 },
     )
     .toBe(true);
   await bridge(page).run(async (t) => (await t.legacyPlayer()).nearEnd());
