@@ -18,7 +18,7 @@ import { PrefsManager } from '@/utils/prefs/prefs-manager';
 import { StudySessionScope } from '@/views/study/study-session-scope';
 import { PageAppBar } from '@/widgets/Base/page_frame/page-app-bar';
 import { PageLoadFailed } from '@/widgets/Base/page_frame/page-load-failed';
-import { useReloadWhenSeen } from '@/widgets/learning_gate/gate-open';
+import { ReloadWhenSeen, useGateOpen } from '@/widgets/learning_gate/gate-open';
 import { useMainNavigation } from '@/widgets/main_navigation/main-navigation-context';
 import { VirtualRowGrid } from '@/widgets/resource_grid/virtual-row-grid';
 import { askFolderListAhead, readFolderList } from './folder-list-model';
@@ -195,7 +195,7 @@ export function KestroLearning({ title }: { title: string }): ReactNode {
   }, [host]);
 
   useStartOnce(model, () => void model.init());
-  const gateOpen = useReloadWhenSeen(model);
+  const gateOpen = useGateOpen();
 
   // The one scroll to the recent folder, once its card is laid out.
   useEffect(() => {
@@ -250,6 +250,7 @@ export function KestroLearning({ title }: { title: string }): ReactNode {
   return (
     <StudySessionScope module={6}>
       <div data-testid="kestro-learning" className={styles.page}>
+        <ReloadWhenSeen page={model} />
         <PageAppBar
           onBack={back}
           title={title}

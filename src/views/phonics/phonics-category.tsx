@@ -1,5 +1,5 @@
 /** The phonics home: the sound categories in the sidebar, the selected one's units as a grid. */
-import { type ReactNode, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useDeferredValue, useMemo, useState } from 'react';
 import { PhonicsApi } from '@/apis/phonics-api';
 import { AppConfig } from '@/appconfig';
 import { phonicsColors } from '@/config/palettes/phonics';
@@ -16,7 +16,7 @@ import { useNavigator } from '@/utils/navigation/navigator-context';
 import { SmoothPageRoute } from '@/utils/navigation/route';
 import { StudySessionScope } from '@/views/study/study-session-scope';
 import { Toast } from '@/widgets/Base/toast/toast';
-import { useGateOpen } from '@/widgets/learning_gate/gate-open';
+import { ReloadWhenSeen } from '@/widgets/learning_gate/gate-open';
 import { useMainNavigation, useModuleInFront } from '@/widgets/main_navigation/main-navigation-context';
 import { PhonicsLoadingOverlay } from '@/widgets/resource_grid/phonics-loading-overlay';
 import type { PhonicsPlanQueue } from './phonics_detail/phonics-plan-queue';
@@ -51,18 +51,11 @@ export function PhonicsCategory(props: PhonicsCategoryProps): ReactNode {
   );
   // A render behind the model: the units' cards are made in slices, not in the task of the answer.
   const s = useDeferredValue(useStore(model.store));
-  // Behind another module page the first load's choice shows at once, without the highlight's slide.
-  const inFront = useModuleInFront();
   const [navLoading, setNavLoading] = useState(false);
   // Once per unit asked for: shown again after another module, the page keeps what it loaded.
   const target = props.targetUnitId ?? null;
   const firstLoad = useMemo(() => ({ model, target }), [model, target]);
   useStartOnce(firstLoad, () => void model.load(firstLoad.target));
-  // A list that did not arrive is asked again once the offline page lifts or the module is shown again.
-  const gateOpen = useGateOpen();
-  useEffect(() => {
-    if (gateOpen && inFront) model.reloadIfFailed();
-  }, [gateOpen, inFront, model]);
 
   const { returnToTodayLearnPlan, BackScope: LearnPlanBackScope } = learnPlanPort.get();
   const back = () => {
@@ -106,14 +99,12 @@ export function PhonicsCategory(props: PhonicsCategoryProps): ReactNode {
     <StudySessionScope module={3} planItemType={PlanItemType.phonics} planItemId={props.planItemId ?? null}>
       <LearnPlanBackScope fromPlan={fromPlan}>
         <PhonicsFrame testId="phonics-category" title="自然拼读" onBack={back}>
+          {/* A list that did not arrive is asked again once the offline page lifts or the module is shown again. */}
+          <ReloadWhenSeen page={model} />
           <div className={styles.body} style={cssVars({ '--tone': category.color })}>
             <div className={styles.sideCard}>
               <nav aria-label="发音分类" className={styles.side}>
-                <div
-                  aria-hidden="true"
-                  className={cx(styles.highlight, inFront && styles.animated)}
-                  style={{ transform: `translateY(${cssH(highlightTop)})` }}
-                />
+                <SideHighlight top={highlightTop} />
                 {s.categories.map((c, i) =>
                   i === 0 ? (
                     <div key={c.key} className={styles.heading}>
@@ -166,6 +157,21 @@ export function PhonicsCategory(props: PhonicsCategoryProps): ReactNode {
         </PhonicsFrame>
       </LearnPlanBackScope>
     </StudySessionScope>
+  );
+}
+
+/**
+ * Behind another module page the first load's choice shows at once, without the slide. Its own
+ * component: the module coming to the front redraws the highlight, not the page.
+ */
+function SideHighlight({ top }: { top: number }): ReactNode {
+  const inFront = useModuleInFront();
+  return (
+    <div
+      aria-hidden="true"
+      className={cx(styles.highlight, inFront && styles.animated)}
+      style={{ transform: `translateY(${cssH(top)})` }}
+    />
   );
 }
 

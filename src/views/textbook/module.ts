@@ -45,7 +45,18 @@ export const textbookModule: ModuleManifest = {
   studyModule: 5,
   title: '校内同步',
   gate: true,
-  host: { index: 6, page: () => createElement(TextbookCategory), preload: TextbookCategory.preload },
+  host: {
+    index: 6,
+    page: () => createElement(TextbookCategory),
+    // The editions' short names read pinyin: its word index is built in a later idle moment.
+    preload: () =>
+      TextbookCategory.preload().then(() =>
+        import('@/utils/common/pinyin').then(
+          (m) => m.warmUpPinyin(),
+          () => undefined,
+        ),
+      ),
+  },
   routes: [textbookCategoryRoute, textbookDetailRoute],
   home: {
     place: 'course',

@@ -2,13 +2,14 @@
  * The textbook home: the editions in the banner's selector and the book cards of the selected
  * edition. The last editions and cards stay in memory per learner and show at once on return.
  */
-import { pinyin } from 'pinyin-pro';
+
 import { LearningListApi } from '@/apis/learning-list-api';
 import { answerOrThrow } from '@/apis/with-fallback';
 import type { NewFileResourceDto } from '@/models/resource/new-file-resource-dto';
 import type { TextbookCategoryStatsDto } from '@/models/resource/textbook-category-stats-dto';
 import { errorText, log } from '@/platform/logger';
 import { listenSignedOut } from '@/utils/common/events';
+import { pinyin } from '@/utils/common/pinyin';
 import { Store } from '@/utils/common/store';
 
 export interface TextbookEditionItem {

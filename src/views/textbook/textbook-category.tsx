@@ -15,7 +15,7 @@ import { PrefsManager } from '@/utils/prefs/prefs-manager';
 import { StudySessionScope } from '@/views/study/study-session-scope';
 import { PageLoadFailed } from '@/widgets/Base/page_frame/page-load-failed';
 import { Toast } from '@/widgets/Base/toast/toast';
-import { useReloadWhenSeen } from '@/widgets/learning_gate/gate-open';
+import { ReloadWhenSeen, useGateOpen } from '@/widgets/learning_gate/gate-open';
 import { useMainNavigation } from '@/widgets/main_navigation/main-navigation-context';
 import styles from './textbook-category.module.css';
 import {
@@ -68,7 +68,7 @@ export function TextbookCategory({
     (m) => m.close(),
   );
   useStartOnce(model, () => void model.start());
-  const gateOpen = useReloadWhenSeen(model);
+  const gateOpen = useGateOpen();
   const s = useStore(model.store);
   const [menuOpen, setMenuOpen] = useState(false);
 
@@ -152,6 +152,7 @@ export function TextbookCategory({
           </div>
         </div>
         <div className={styles.scroller}>
+          <ReloadWhenSeen page={model} />
           {s.failed && s.cards.length === 0 && gateOpen ? (
             <PageLoadFailed onRetry={() => void model.start()} />
           ) : (

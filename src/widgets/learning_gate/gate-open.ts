@@ -13,15 +13,16 @@ export function useGateOpen(): boolean {
 }
 
 /**
- * A page whose load failed loads again once it can be seen: its gate open and its module in
- * front. Answers whether the gate is open: the page offers its own 重试 only then, as under the
- * offline page it would be a second one.
+ * Loads a page whose load failed again once it can be seen: its gate open and its module in
+ * front. It draws nothing and sits inside the page, so a module coming to the front or leaving it
+ * redraws this alone, not the page around it. The page offers its own 重试 only while the gate
+ * is open (`useGateOpen`), as under the offline page it would be a second one.
  */
-export function useReloadWhenSeen(page: { reloadIfFailed(): void }): boolean {
+export function ReloadWhenSeen({ page }: { page: { reloadIfFailed(): void } }): null {
   const open = useGateOpen();
   const inFront = useModuleInFront();
   useEffect(() => {
     if (open && inFront) page.reloadIfFailed();
   }, [open, inFront, page]);
-  return open;
+  return null;
 }

@@ -6,7 +6,11 @@ import { flushMicrotasks } from '@/test/flush-microtasks';
 import { holdCallbacks } from '@/test/held-callbacks';
 import { switchingHost } from '@/test/switching-host';
 import { designScale } from '@/utils/common/design-scale';
-import { MainNavigationContext } from '@/widgets/main_navigation/main-navigation-context';
+import { CommonAppBar } from '@/widgets/Base/page_frame/common-app-bar';
+import {
+  MainNavigationContext,
+  ModuleInFrontContext,
+} from '@/widgets/main_navigation/main-navigation-context';
 import { Words3000Category } from './words3000-category';
 
 const rec = (id: string, init: Partial<NewFileResourceDto> = {}) =>
@@ -65,5 +69,29 @@ describe('the 三千词 page opened by a switch of the module host', () => {
       perFrame.push(cards());
     }
     expect(perFrame).toEqual([5, 10, 15]);
+  });
+
+  it('a module coming to the front or leaving it redraws none of the page', async () => {
+    const frames = holdCallbacks('requestFrame');
+    const { host, endSwitch } = switchingHost();
+    // The host keeps one element per page, so only the page's own readers of the front redraw.
+    const page = <Words3000Category />;
+    const inHost = (inFront: boolean) => (
+      <MainNavigationContext.Provider value={host}>
+        <ModuleInFrontContext.Provider value={inFront}>{page}</ModuleInFrontContext.Provider>
+      </MainNavigationContext.Provider>
+    );
+    const { rerender } = render(inHost(false));
+    for (let i = 0; i < 3; i++) {
+      await act(async () => {
+        frames.run();
+        await flushMicrotasks();
+      });
+    }
+    await act(async () => endSwitch());
+    const bars = vi.spyOn(CommonAppBar, 'build');
+    await act(async () => rerender(inHost(true)));
+    await act(async () => rerender(inHost(false)));
+    expect(bars).not.toHaveBeenCalled();
   });
 });

@@ -19,7 +19,7 @@ import { CommonAppBar } from '@/widgets/Base/page_frame/common-app-bar';
 import { PageLoadFailed } from '@/widgets/Base/page_frame/page-load-failed';
 import { SkeletonBox } from '@/widgets/Base/skeleton/skeleton-box';
 import { Toast } from '@/widgets/Base/toast/toast';
-import { useReloadWhenSeen } from '@/widgets/learning_gate/gate-open';
+import { ReloadWhenSeen, useGateOpen } from '@/widgets/learning_gate/gate-open';
 import { useMainNavigation, useSwitchDone } from '@/widgets/main_navigation/main-navigation-context';
 import { EmptyView, skeletonCell, VirtualWordGrid, wordCardCell } from './widgets/word-grid';
 import styles from './words3000-category.module.css';
@@ -82,7 +82,7 @@ export function Words3000Category({
   }, [model, scale]);
 
   useStartOnce(model, () => void model.init());
-  const gateOpen = useReloadWhenSeen(model);
+  const gateOpen = useGateOpen();
 
   const back = () => {
     if (fromPlan) learnPlanPort.get().returnToTodayLearnPlan();
@@ -129,6 +129,7 @@ export function Words3000Category({
   const page = (
     <StudySessionScope module={1}>
       <div data-testid="words3000-category" className={styles.page}>
+        <ReloadWhenSeen page={model} />
         {CommonAppBar.build('三千词', { onLeftArrowTap: back, backgroundColor: learningColors.tilePanel })}
         <div className={styles.levels}>
           {s.levelsLoading ? (

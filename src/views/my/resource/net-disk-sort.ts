@@ -2,7 +2,7 @@
  * Orders of the imported files: folders first, then by pinyin name, join date or size. Pinyin
  * keys are cached per name, since one sort of 1,000 cards asks for each many times.
  */
-import { pinyin } from 'pinyin-pro';
+import { pinyin } from '@/utils/common/pinyin';
 import type { FileCardItemModel } from '@/views/baidu_disk/shared';
 
 export const SORT_OPTIONS = ['按文件名称排序', '按加入时间排序', '按文件大小排序'] as const;

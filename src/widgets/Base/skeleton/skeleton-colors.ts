@@ -2,8 +2,20 @@
 
 type Rgba = [number, number, number, number];
 
+/** The few theme colours placeholders use, read once: a page of placeholders draws dozens. */
+const parsed = new Map<string, Rgba>();
+
 /** A theme colour (`#RRGGBB` or `rgba(r, g, b, a)`) as channels. */
 function parse(color: string): Rgba {
+  let channels = parsed.get(color);
+  if (!channels) {
+    channels = read(color);
+    parsed.set(color, channels);
+  }
+  return channels;
+}
+
+function read(color: string): Rgba {
   const hex = /^#([0-9a-f]{6})$/i.exec(color);
   if (hex) {
     const n = Number.parseInt(hex[1], 16);
