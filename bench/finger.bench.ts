@@ -79,7 +79,13 @@ async function freshSwitches(browser: Browser, baseUrl: string): Promise<TapRoun
     // A child looks at home a moment before the first tap.
     await page.waitForTimeout(1500);
     const tap = (what: string, expression: string) =>
-      traced(page, what, TAP_MARK, async () => (await page.evaluate(expression)) as TapRound);
+      traced(
+        page,
+        what,
+        TAP_MARK,
+        async () => (await page.evaluate(expression)) as TapRound,
+        (r) => Object.fromEntries(r.late.map(([at, gap]) => [`frame of ${gap} ms`, at])),
+      );
     const to2 = await tap('home → 三千词', windowFromTap(HOST, homeCard(2), 'module-2'));
     await until(page, `${onlyIn(2)} && !!(${backOf(2)})`);
     const back = await tap('三千词 → home', windowFromTap(HOST, backOf(2), 'module-0'));

@@ -26,6 +26,8 @@ export interface TapRound {
   firstChangeMs?: number;
   /** Frames the display drew in the 200 ms before the tap: the screen was still changing. */
   drawnBefore?: number;
+  /** Each gap over 25 ms: where it starts, ms after the pointer down, and how long it is. */
+  late: Array<[number, number]>;
 }
 
 /** The calm after rest the window keeps, as the child still watches. */
@@ -57,9 +59,13 @@ function tapWatch() {
     going = false;
     const shown = frames.filter((t) => t >= t0 && t <= end);
     const gaps = [];
+    const late = [];
     let last = t0;
-    for (const t of shown) { gaps.push(t - last); last = t; }
-    gaps.push(end - last);
+    for (const t of [...shown, end]) {
+      if (t - last > 25) late.push([Math.round(last - t0), Math.round(t - last)]);
+      gaps.push(t - last);
+      last = t;
+    }
     const period = 1000 / 60;
     // Entries of the last tasks come after them.
     await new Promise((r) => setTimeout(r, 0));
@@ -73,6 +79,7 @@ function tapWatch() {
       over33: gaps.filter((g) => g > 2 * period + 1).length,
       worstFrame: Math.max(...gaps),
       restMs: rest - t0,
+      late,
     };
   };
   return watch;

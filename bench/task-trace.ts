@@ -39,6 +39,9 @@ export async function traceTasks(
   return events;
 }
 
+/** The tasks listed: over 30 ms, or over `FINGER_TRACE_MS` to place a window's shorter frames too. */
+const LONG_US = Number(process.env.FINGER_TRACE_MS ?? 30) * 1000;
+
 type DataEvent = TaskTraceEvent & { args?: { data?: { url?: string; functionName?: string } } };
 
 /**
@@ -72,11 +75,11 @@ export async function traced<T>(
       e.tid === main &&
       e.ph === 'X' &&
       (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') &&
-      (e.dur ?? 0) > 30_000,
+      (e.dur ?? 0) > LONG_US,
   );
   const marks = Object.entries(ends(out)).map(([k, ms]) => `${k} at ${ms.toFixed(0)} ms`);
   console.log(
-    `trace of ${what}: ${tasks.length} tasks over 30 ms${marks.length ? `; ${marks.join(', ')}` : ''}`,
+    `trace of ${what}: ${tasks.length} tasks over ${LONG_US / 1000} ms${marks.length ? `; ${marks.join(', ')}` : ''}`,
   );
   for (const t of tasks) {
     const inside = events.filter(
