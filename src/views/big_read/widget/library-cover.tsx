@@ -28,6 +28,9 @@ export function svgColorMatrix(rows: readonly (readonly number[])[]): string {
   return rows.map((r) => [...r.slice(0, 4), r[4] / 255].map((n) => Number(n.toFixed(7))).join(' ')).join(' ');
 }
 
+/** Written once: a shelf draws a filter for every cover. */
+const COVER_VALUES = svgColorMatrix(COVER_FILTER);
+
 export function thumbnailUrl(url: string | null | undefined): string {
   return AppConfig.resolveImage(url, { width: 550, quality: 80 });
 }
@@ -98,7 +101,7 @@ function CoverImage({
   const filter = (
     <svg width="0" height="0" className={styles.filterDefs} aria-hidden="true">
       <filter id={filterId} colorInterpolationFilters="sRGB">
-        <feColorMatrix type="matrix" values={svgColorMatrix(COVER_FILTER)} />
+        <feColorMatrix type="matrix" values={COVER_VALUES} />
       </filter>
     </svg>
   );

@@ -19,6 +19,8 @@ const PRINT_MATRIX = [
   [0.0511824, 0.1561235, 0.7299353, 0, 13.2775832],
   [0, 0, 0, 1, 0],
 ];
+/** Written once: every page landing draws the filter again. */
+const PRINT_VALUES = svgColorMatrix(PRINT_MATRIX);
 const PRINT_OPACITY = 0.96;
 
 /** The page picture printed on the paper: its edges fade into the page. */
@@ -71,7 +73,7 @@ export function ReaderIllustration({
     <>
       <svg width="0" height="0" className={styles.overlay} aria-hidden="true">
         <filter id={filterId} colorInterpolationFilters="sRGB">
-          <feColorMatrix type="matrix" values={svgColorMatrix(PRINT_MATRIX)} />
+          <feColorMatrix type="matrix" values={PRINT_VALUES} />
         </filter>
       </svg>
       {loaded !== url && (
