@@ -134,6 +134,7 @@ export class HomeDataModel {
   async loadStats(): Promise<void> {
     this.asked = true;
     this.reads++;
+    let failed = false;
     try {
       const stati = await PlayApi.GetWordLogStati();
       this.assign({
@@ -157,12 +158,12 @@ export class HomeDataModel {
       this.figures = { stati, today, day };
       this.rebuild();
     } catch (e) {
+      failed = true;
       this.figures = null;
       log.debug(`加载统计数据失败: ${errorText(e)}`);
-      this.readWhenOnline(this.statsLoad, () => this.loadStats());
     } finally {
       // The figures' reads answer empty figures when they fail: read offline, they are those.
-      if (!platform().network.online) this.readWhenOnline(this.statsLoad, () => this.loadStats());
+      if (failed || !platform().network.online) this.readWhenOnline(this.statsLoad, () => this.loadStats());
       this.readEndedAt = clock.monotonic();
       this.reads--;
       if (this.reads === 0 && this.readAgain) {
@@ -223,17 +224,19 @@ export class HomeDataModel {
   }
 
   async loadArticles(): Promise<void> {
+    let failed = false;
     try {
       const cases = await ArticleApi.fetchLatestFeedback();
       const lastSeen = cases.length > 0 ? await PrefsManager.getLastCaseUploadTime() : null;
       this.assign({ cases, caseAvatars: caseAvatars(cases), newCaseCount: newCaseCount(cases, lastSeen) });
       this.rebuild();
     } catch (e) {
+      failed = true;
       log.debug(`获取最新学员反馈失败: ${errorText(e)}`);
-      this.readWhenOnline(this.casesLoad, () => this.loadArticles());
     } finally {
       // The cases' read answers no cases when it fails: read offline, it is that.
-      if (!platform().network.online) this.readWhenOnline(this.casesLoad, () => this.loadArticles());
+      if (failed || !platform().network.online)
+        this.readWhenOnline(this.casesLoad, () => this.loadArticles());
     }
   }
 
