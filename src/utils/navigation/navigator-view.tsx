@@ -327,21 +327,86 @@ function paintMotion(navigator: NavigatorController, elements: Map<number, HTMLD
 /** The control the keyboard was last on in each page, for the way back to it. */
 const focusedIn = new WeakMap<Route, HTMLElement>();
 
+/** The drawn stack's top page and its layer, when a page route is on top and nothing moves. */
+function settledTopPage(
+  stack: Stack,
+  elements: Map<number, HTMLDivElement>,
+): { route: Route; el?: HTMLElement } | null {
+  if (stack.moving) return null;
+  const route = stack.layers.find((l) => l.topLive)?.entry.route;
+  if (!route?.isPageRoute) return null;
+  return { route, el: elements.get(route.id) };
+}
+
+/** Whether the focus fell to the body because the element it was on was taken out of the document. */
+function dropped(doc: Document, had: HTMLElement | null): boolean {
+  const active = doc.activeElement;
+  return had !== null && !had.isConnected && (active === null || active === doc.body);
+}
+
 /**
  * Once a change of page has settled, the keyboard moves to the page now on top (the first page
  * shown keeps whatever the browser gave it). Dialogs and sheets take it themselves.
+ *
+ * The page keeps it: when the element the keyboard was on is taken out of the document (a route
+ * removed with the focus in it, a control its page puts in anew, as a field whose stored value
+ * came after the page was shown) the browser drops the focus to the body, and the page on top
+ * takes it again, at once when the stack is at rest, else when it comes to rest. A focus the app
+ * let go of itself (a tap beside a field closing the keyboard) stays let go.
  */
-function usePageFocus(stack: Stack, elements: Map<number, HTMLDivElement>): void {
+function usePageFocus(
+  stack: Stack,
+  elements: Map<number, HTMLDivElement>,
+  root: RefObject<HTMLDivElement | null>,
+): void {
   const shown = useRef<number | null>(null);
+  const drawn = useRef(stack);
+  // The element of this navigator's pages (not of a navigator nested in one) the keyboard was last on.
+  const last = useRef<HTMLElement | null>(null);
   useLayoutEffect(() => {
-    if (stack.moving) return;
-    const route = stack.layers.find((l) => l.topLive)?.entry.route;
-    if (!route?.isPageRoute) return;
+    drawn.current = stack;
+    const top = settledTopPage(stack, elements);
+    if (!top) return;
     const before = shown.current;
-    shown.current = route.id;
-    const el = elements.get(route.id);
-    if (before !== null && before !== route.id && el) focusShownPage(el, focusedIn.get(route) ?? null);
+    shown.current = top.route.id;
+    const { el, route } = top;
+    if (!el) return;
+    if ((before !== null && before !== route.id) || dropped(el.ownerDocument, last.current)) {
+      focusShownPage(el, focusedIn.get(route) ?? null);
+    }
   });
+  useLayoutEffect(() => {
+    const el = root.current;
+    if (!el || typeof MutationObserver === 'undefined') return;
+    const doc = el.ownerDocument;
+    const onFocusIn = (e: FocusEvent) => {
+      const target = e.target;
+      if (target instanceof HTMLElement && target.closest('.kestro-navigator') === el) last.current = target;
+    };
+    // A blur the page asked for leaves the element in place: that focus is let go, not lost.
+    const onFocusOut = (e: FocusEvent) => {
+      const target = e.target;
+      if (e.relatedTarget !== null || !(target instanceof HTMLElement) || target !== last.current) return;
+      queueMicrotask(() => {
+        if (last.current === target && target.isConnected && doc.activeElement !== target)
+          last.current = null;
+      });
+    };
+    // Whatever takes an element out (React's commits) is seen here once it is done, before the frame.
+    const removals = new MutationObserver(() => {
+      if (!dropped(doc, last.current)) return;
+      const top = settledTopPage(drawn.current, elements);
+      if (top?.el?.isConnected) focusShownPage(top.el, focusedIn.get(top.route) ?? null);
+    });
+    el.addEventListener('focusin', onFocusIn);
+    el.addEventListener('focusout', onFocusOut);
+    removals.observe(el, { childList: true, subtree: true });
+    return () => {
+      el.removeEventListener('focusin', onFocusIn);
+      el.removeEventListener('focusout', onFocusOut);
+      removals.disconnect();
+    };
+  }, [root, elements]);
 }
 
 /**
@@ -355,7 +420,7 @@ export function NavigatorView({ navigator }: { navigator: NavigatorController })
   const root = useRef<HTMLDivElement>(null);
   const stack = useStack(navigator, root);
   const elements = useRef(new Map<number, HTMLDivElement>()).current;
-  usePageFocus(stack, elements);
+  usePageFocus(stack, elements, root);
 
   useLayoutEffect(() => {
     paintMotion(navigator, elements);

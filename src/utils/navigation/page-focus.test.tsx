@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogRoute } from './dialog-route';
 import { NavigatorController } from './navigator';
@@ -7,7 +7,23 @@ import { NavigatorView } from './navigator-view';
 import { focusShownPage } from './page-focus';
 import { MaterialPageRoute } from './route';
 
-const focusedText = () => (document.activeElement as HTMLElement | null)?.textContent ?? '';
+/** The focused element's text, or "body" when the focus was dropped to the document's body. */
+const focusedText = () =>
+  document.activeElement === document.body
+    ? 'body'
+    : ((document.activeElement as HTMLElement | null)?.textContent ?? '');
+
+/** A control that is put in anew when its value comes (keyed by it), as a picker whose stored choice is read late. */
+let comeLate: (() => void) | null = null;
+function LateValue(): ReactNode {
+  const [value, setValue] = useState('');
+  comeLate = () => setValue('+86');
+  return (
+    <button key={value || 'none'} type="button">
+      区号{value}
+    </button>
+  );
+}
 
 function SelfFocusing(): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
@@ -90,6 +106,34 @@ describe('the keyboard on a change of page', () => {
     act(() => nav.pop());
     settle();
     expect(focusedText()).toBe('大阅读');
+  });
+
+  it('takes focus back into the page when the control that had it is put in anew', async () => {
+    push(() => <LateValue />);
+    expect(focusedText()).toBe('区号');
+    act(() => comeLate?.());
+    await act(() => Promise.resolve());
+    expect(focusedText()).toBe('区号+86');
+  });
+
+  it('takes focus into the page on top when a route that had it is removed', async () => {
+    const dialog = new DialogRoute(() => <button type="button">好的</button>);
+    act(() => void nav.push(dialog));
+    settle();
+    screen.getByText('好的').focus();
+    act(() => nav.removeRoute(dialog));
+    await act(() => Promise.resolve());
+    expect(focusedText()).toBe('三千词');
+  });
+
+  it('leaves alone a focus the page let go of itself (a tap outside closing the keyboard)', async () => {
+    push(() => <LateValue />);
+    expect(focusedText()).toBe('区号');
+    act(() => (document.activeElement as HTMLElement).blur());
+    await act(() => Promise.resolve());
+    act(() => comeLate?.());
+    await act(() => Promise.resolve());
+    expect(document.activeElement).toBe(document.body);
   });
 
   it('leaves focus to a dialog over the page, and to the page under it once the dialog closes', () => {
