@@ -5,6 +5,7 @@ import { bridge } from './support/bridge';
 import { layoutFaults } from './support/layout-check';
 import { meWalks, topmost as top } from './support/me-page';
 import { waitForSettledRoute } from './support/shell-steps';
+import { stillBox } from './support/still-box';
 
 const { openMe } = meWalks();
 
@@ -245,7 +246,11 @@ describe('the cloud disk', () => {
     await keepScreenshot(page, 'net-disk-list-1024');
     await page.setViewportSize({ width: 1366, height: 865 });
     await list.locator('button[aria-pressed]', { hasText: '删除' }).click();
-    await list.getByRole('button', { name: '选择unit 1', exact: true }).click();
+    // Select mode closes the swiped card's pane: its checkbox comes out from under the clip.
+    await expect.poll(() => unit.locator('[data-swipe-open]').getAttribute('data-swipe-open')).toBe('false');
+    const tick = list.getByRole('button', { name: '选择unit 1', exact: true });
+    await stillBox(tick);
+    await tick.click();
     const bar = list.getByTestId('net-disk-selection-bar');
     await expect.poll(() => bar.innerText()).toContain('已选1个');
     await keepScreenshot(page, 'net-disk-selecting');

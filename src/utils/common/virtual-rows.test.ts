@@ -164,6 +164,21 @@ describe('holdPointerWhileScrolling', () => {
     expect(at(400)).toBe('auto');
   });
 
+  it('leaves a press that began on a still list its row through a scroll, until it is let go', () => {
+    const { at, scroller } = setUp();
+    // A tap on a row: the list is nudged between its press and its release (a scroll into view).
+    scroller.dispatchEvent(new Event('pointerdown'));
+    expect(at(10)).toBe('none');
+    expect(at(20)).toBe('none');
+    scroller.dispatchEvent(new Event('pointerup'));
+    // Let go, the next scroll holds the pointer again; a cancelled press lets go as well.
+    expect(at(30)).toBe('auto');
+    expect(at(200, false)).toBe('none');
+    scroller.dispatchEvent(new Event('pointerdown'));
+    scroller.dispatchEvent(new Event('pointercancel'));
+    expect(at(210)).toBe('auto');
+  });
+
   it('lets go at once when undone mid-scroll, and no longer listens', () => {
     const { at, undo, content, scroller } = setUp();
     at(0);

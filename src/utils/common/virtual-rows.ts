@@ -88,7 +88,9 @@ export function steadyRange(range: Range, widest: { rows: number }): number[] {
  * takes the pointer, so a mouse resting over the list hits one element on every scrolled frame
  * instead of walking the rows, and no row gets hover events; the rows have it again once the
  * list has been still for `stillMs`. Only the shield's own style changes, so no row is styled
- * or painted again. Answers the undo.
+ * or painted again. A press that began on a still list is no resting pointer: a scroll while it
+ * is held (the list nudged under it) leaves the shield down, so its release and its click reach
+ * the row it pressed. Answers the undo.
  */
 export function holdPointerWhileScrolling(
   scroller: HTMLElement,
@@ -98,6 +100,9 @@ export function holdPointerWhileScrolling(
 ): () => void {
   let lastScroll = 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let pressed = false;
+  // The release may land outside the list: it is heard on the whole document.
+  const whole: EventTarget = scroller.ownerDocument ?? scroller;
   shield.style.pointerEvents = 'none';
   const check = () => {
     const still = now() - lastScroll;
@@ -110,13 +115,26 @@ export function holdPointerWhileScrolling(
   };
   const onScroll = () => {
     lastScroll = now();
-    if (timer !== undefined) return;
+    if (timer !== undefined || pressed) return;
     shield.style.pointerEvents = 'auto';
     timer = clock.setTimeout(check, stillMs);
   };
+  // Heard before the rows' own handlers, which may stop a press from going further.
+  const onPress = () => {
+    pressed = true;
+  };
+  const onRelease = () => {
+    pressed = false;
+  };
   scroller.addEventListener('scroll', onScroll, { passive: true });
+  scroller.addEventListener('pointerdown', onPress, { capture: true, passive: true });
+  whole.addEventListener('pointerup', onRelease, { capture: true, passive: true });
+  whole.addEventListener('pointercancel', onRelease, { capture: true, passive: true });
   return () => {
     scroller.removeEventListener('scroll', onScroll);
+    scroller.removeEventListener('pointerdown', onPress, { capture: true });
+    whole.removeEventListener('pointerup', onRelease, { capture: true });
+    whole.removeEventListener('pointercancel', onRelease, { capture: true });
     clock.clearTimeout(timer);
     shield.style.pointerEvents = 'none';
   };

@@ -96,7 +96,9 @@ export function FileCardList({
           swipeEnabled={swipeEnabled}
           savedIds={savedIds}
           missingIds={missingIds}
-          closeKey={scrolls}
+          // An open pane closes when the list moves, and when select mode comes or goes: the
+          // card's checkbox is drawn at its edge, which an open pane slides under the clip.
+          closeKey={`${scrolls}:${showCheckbox}`}
           {...handlers}
         />
       ))}
