@@ -108,6 +108,7 @@ export async function playToEnd(page: Page, watchedMs = 0): Promise<void> {
  * from when the lesson shows. The players count the seconds they play by the clock, each second
  * on its own timer, so the wait is the clock's with a second to spare; the position only has to
  * show the lesson moving, since on a busy machine playback stalls and its position lags the clock.
+ * A lesson that ends by itself first is left at its end.
  */
 export async function playLegacyToEnd(
   page: Page,
@@ -123,21 +124,27 @@ export async function playLegacyToEnd(
       return shown.playing && shown.url !== null && shown.url !== after;
     })
     .toBe(true);
+  let ended = false;
   await expect
     .poll(
       async () => {
         const p = await now();
+        const watched = p.at - shown.at;
+        // A lesson hardly longer than the watch may end by itself first (its player stops, or
+        // goes on to the next one): its end reports it as the jump would.
+        ended = watched > watchedMs - 1000 && (p.url !== shown.url || !p.playing);
         return (
-          p.url === shown.url &&
-          p.playing &&
-          p.at - shown.at > watchedMs + 1000 &&
-          p.position > Math.min(2000, watchedMs - 500)
+          ended ||
+          (p.url === shown.url &&
+            p.playing &&
+            watched > watchedMs + 1000 &&
+            p.position > Math.min(2000, watchedMs - 500))
         );
       },
       { timeout: watchedMs + 20_000 },
     )
     .toBe(true);
-  await bridge(page).run(async (t) => (await t.legacyPlayer()).nearEnd());
+  if (!ended) await bridge(page).run(async (t) => (await t.legacyPlayer()).nearEnd());
   return shown.url ?? '';
 }
 
