@@ -50,12 +50,12 @@ export const textbookModule: ModuleManifest = {
     page: () => createElement(TextbookCategory),
     // The editions' short names read pinyin: its word index is built in a later idle moment.
     preload: () =>
-      TextbookCategory.preload().then(() =>
-        import('@/utils/common/pinyin').then(
+      TextbookCategory.preload()
+        .then(() => import('@/utils/common/pinyin'))
+        .then(
           (m) => m.warmUpPinyin(),
           () => undefined,
         ),
-      ),
   },
   routes: [textbookCategoryRoute, textbookDetailRoute],
   home: {
