@@ -1,13 +1,14 @@
 /**
  * Phonics as a learner walks it at 1366 × 865: the 拼读 card, a category, a locked unit, an open
  * unit, a word that sounds, its badge into the player, a picture book with subtitles and back to
- * its card; today's phonics run from the plan entry; the layout at three sizes.
+ * its card; today's phonics run from the plan entry; the layout at three sizes and a small phone's.
  */
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppPage, keepScreenshot } from './support/app-page';
 import { bridge } from './support/bridge';
+import { layoutFaults } from './support/layout-check';
 import { layoutAtSizes } from './support/layout-sizes';
 import { signInToHome, toastText, waitForSettledRoute } from './support/shell-steps';
 
@@ -209,6 +210,14 @@ describe('phonics', () => {
     await expect.poll(() => page.getByTestId('phonics-list').count()).toBe(0);
     await layoutAtSizes(page, 'phonics-home', faults);
     expect(faults).toEqual([]);
+    // The smallest landscape phone: the text floor makes each card's lines taller than the card
+    // scales, and its picture gives way so they show whole.
+    await page.setViewportSize({ width: 667, height: 375 });
+    await waitForSettledRoute(page);
+    const cutInCards = async () =>
+      (await layoutFaults(page)).filter((f) => f.detail.includes('phonics-unit-card')).map((f) => f.what);
+    await expect.poll(cutInCards, { timeout: 3000 }).toEqual([]);
+    await keepScreenshot(page, 'phonics-home-667');
   });
 
   it('today’s run: the first resource at once, the next unit, then "学习完成" back to today', async () => {
