@@ -592,6 +592,10 @@ describe('reader screen', () => {
     await page.getByTestId('reader-title').getByText('The Little Seed').waitFor();
     await page.getByRole('tab', { name: '熏听' }).click();
     const tools = page.getByTestId('reader-controls');
+    // While 熏听 reads on, each new line locks the tools for a moment, and a tap that lands in
+    // that moment does nothing: the reading is paused first, so that every tap below counts.
+    await tools.getByRole('button', { name: '暂停朗读' }).click();
+    await tools.getByRole('button', { name: '播放朗读' }).waitFor();
     const timerTool = tools.getByRole('button', { name: '定时' });
     await timerTool.waitFor();
     await expect.poll(() => timerTool.isEnabled(), { timeout: 15_000 }).toBe(true);
