@@ -70,6 +70,9 @@ async function throttle(cdp: CDPSession): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
 }
 
+/** 三千词's unit cards are on its page. */
+const unitsDrawn = `!!${HOST}.querySelector('[data-testid="module-2"] [data-testid="word-card"]')`;
+
 /** A fresh device: home → 三千词, back home, home → 拼读, each watched over the window. */
 async function freshSwitches(browser: Browser, baseUrl: string): Promise<TapRound[]> {
   const context = await openSignedIn(browser, baseUrl);
@@ -87,7 +90,9 @@ async function freshSwitches(browser: Browser, baseUrl: string): Promise<TapRoun
         (r) => Object.fromEntries(r.late.map(([at, gap]) => [`frame of ${gap} ms`, at])),
       );
     const to2 = await tap('home → 三千词', windowFromTap(HOST, homeCard(2), 'module-2'));
-    await until(page, `${onlyIn(2)} && !!(${backOf(2)})`);
+    // The page fills after its fade; a child looks at its units a moment before tapping back.
+    await until(page, `${onlyIn(2)} && !!(${backOf(2)}) && ${unitsDrawn}`);
+    await page.waitForTimeout(1000);
     const back = await tap('三千词 → home', windowFromTap(HOST, backOf(2), 'module-0'));
     await until(page, `${onlyIn(0)} && ${homeDrawn}`);
     const to4 = await tap('home → 拼读', windowFromTap(HOST, homeCard(4), 'module-4'));

@@ -2,15 +2,14 @@
 import type { MainNavigationHost } from '@/widgets/main_navigation/main-navigation-context';
 
 export function switchingHost(): { host: MainNavigationHost; endSwitch(): void } {
-  let settle: (() => void) | null = null;
+  const waiting = new Set<() => void>();
   let switching = true;
   const host = {
     switching: () => switching,
     afterSwitch: (fn: () => void) => {
-      settle = fn;
-      return () => {
-        settle = null;
-      };
+      const once = () => fn();
+      waiting.add(once);
+      return () => waiting.delete(once);
     },
     backToHome: () => undefined,
   } as unknown as MainNavigationHost;
@@ -18,7 +17,9 @@ export function switchingHost(): { host: MainNavigationHost; endSwitch(): void }
     host,
     endSwitch: () => {
       switching = false;
-      settle?.();
+      const due = [...waiting];
+      waiting.clear();
+      for (const fn of due) fn();
     },
   };
 }

@@ -10,7 +10,7 @@ import { log } from '@/platform/logger';
 import { cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
 import { h, useDesignScale, w } from '@/utils/common/design-scale';
-import { useOwned, useStartOnce } from '@/utils/common/use-owned';
+import { useOwned } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { useNavigator } from '@/utils/navigation/navigator-context';
 import { SmoothPageRoute } from '@/utils/navigation/route';
@@ -19,7 +19,7 @@ import { StudySessionScope } from '@/views/study/study-session-scope';
 import { PageAppBar } from '@/widgets/Base/page_frame/page-app-bar';
 import { PageLoadFailed } from '@/widgets/Base/page_frame/page-load-failed';
 import { ReloadWhenSeen, useGateOpen } from '@/widgets/learning_gate/gate-open';
-import { useMainNavigation } from '@/widgets/main_navigation/main-navigation-context';
+import { useMainNavigation, useStartAfterSwitch } from '@/widgets/main_navigation/main-navigation-context';
 import { VirtualRowGrid } from '@/widgets/resource_grid/virtual-row-grid';
 import { askFolderListAhead, readFolderList } from './folder-list-model';
 import styles from './kestro-learning.module.css';
@@ -194,7 +194,7 @@ export function KestroLearning({ title }: { title: string }): ReactNode {
     };
   }, [host]);
 
-  useStartOnce(model, () => void model.init());
+  useStartAfterSwitch(model, () => void model.init());
   const gateOpen = useGateOpen();
 
   // The one scroll to the recent folder, once its card is laid out.

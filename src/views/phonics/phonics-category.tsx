@@ -9,7 +9,7 @@ import { assetUrl } from '@/utils/common/asset-url';
 import { cssVars, cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
 import { cssH } from '@/utils/common/design-scale';
-import { useOwned, useStartOnce } from '@/utils/common/use-owned';
+import { useOwned } from '@/utils/common/use-owned';
 import { useStore } from '@/utils/common/use-store';
 import { learnPlanPort } from '@/utils/navigation/learn-plan-port';
 import { useNavigator } from '@/utils/navigation/navigator-context';
@@ -17,7 +17,11 @@ import { SmoothPageRoute } from '@/utils/navigation/route';
 import { StudySessionScope } from '@/views/study/study-session-scope';
 import { Toast } from '@/widgets/Base/toast/toast';
 import { ReloadWhenSeen } from '@/widgets/learning_gate/gate-open';
-import { useMainNavigation, useModuleInFront } from '@/widgets/main_navigation/main-navigation-context';
+import {
+  useMainNavigation,
+  useModuleInFront,
+  useStartAfterSwitch,
+} from '@/widgets/main_navigation/main-navigation-context';
 import { PhonicsLoadingOverlay } from '@/widgets/resource_grid/phonics-loading-overlay';
 import type { PhonicsPlanQueue } from './phonics_detail/phonics-plan-queue';
 import { PhonicsList } from './phonics_list/phonics-list';
@@ -55,7 +59,7 @@ export function PhonicsCategory(props: PhonicsCategoryProps): ReactNode {
   // Once per unit asked for: shown again after another module, the page keeps what it loaded.
   const target = props.targetUnitId ?? null;
   const firstLoad = useMemo(() => ({ model, target }), [model, target]);
-  useStartOnce(firstLoad, () => void model.load(firstLoad.target));
+  useStartAfterSwitch(firstLoad, () => void model.load(firstLoad.target));
 
   const { returnToTodayLearnPlan, BackScope: LearnPlanBackScope } = learnPlanPort.get();
   const back = () => {

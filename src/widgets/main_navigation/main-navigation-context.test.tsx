@@ -1,6 +1,12 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { MainNavigationContext, type MainNavigationHost, useSwitchDone } from './main-navigation-context';
+import { StrictMode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  MainNavigationContext,
+  type MainNavigationHost,
+  useStartAfterSwitch,
+  useSwitchDone,
+} from './main-navigation-context';
 
 afterEach(cleanup);
 
@@ -59,5 +65,51 @@ describe('a screen waiting for the host switch it came in with', () => {
       </MainNavigationContext.Provider>,
     );
     expect(again.waiting).toHaveLength(0);
+  });
+});
+
+function Reads({ value, start }: { value: string; start: () => void }) {
+  useStartAfterSwitch(value, start);
+  return null;
+}
+
+describe("a page's first reads, started after the switch that brings it", () => {
+  const page = (host: MainNavigationHost | null, start: () => void, value = 'a') => (
+    <StrictMode>
+      <MainNavigationContext.Provider value={host}>
+        <Reads value={value} start={start} />
+      </MainNavigationContext.Provider>
+    </StrictMode>
+  );
+
+  it.each([
+    ['outside the host', null],
+    ['in the host with no switch running', false],
+  ])('%s: once, at once, though StrictMode runs the effect twice', (_, switching) => {
+    const start = vi.fn();
+    render(page(switching === null ? null : heldHost(switching).host, start));
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for the fade, starts once, and again only for a new value', () => {
+    const held = heldHost(true);
+    const start = vi.fn();
+    const view = render(page(held.host, start));
+    expect(start).not.toHaveBeenCalled();
+    act(() => held.end());
+    expect(start).toHaveBeenCalledTimes(1);
+    view.rerender(page(held.host, start));
+    expect(start).toHaveBeenCalledTimes(1);
+    view.rerender(page(held.host, start, 'b'));
+    expect(start).toHaveBeenCalledTimes(2);
+  });
+
+  it('never starts for a page taken down while the switch fades', () => {
+    const held = heldHost(true);
+    const start = vi.fn();
+    render(page(held.host, start)).unmount();
+    act(() => held.end());
+    expect(start).not.toHaveBeenCalled();
+    expect(held.waiting).toHaveLength(0);
   });
 });

@@ -2,7 +2,7 @@
  * How module screens reach the module host they are shown in. A screen shown outside the host
  * finds none and pops its own route instead.
  */
-import { createContext, useContext, useEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
 
 export interface MainNavigationHost {
   switchToModule(index: number): void;
@@ -62,4 +62,27 @@ export function useSwitchDone(): boolean {
     return host.afterSwitch(() => setDone(true));
   }, [done, host]);
   return done;
+}
+
+/**
+ * Runs `start` once for `value` (a page's first reads), once the switch running as the page was
+ * put up has faded; at once outside the host and when no switch runs. The answers drawn under
+ * the fade took its frames: the page shows its placeholders through the fade instead.
+ */
+export function useStartAfterSwitch(value: unknown, start: () => void): void {
+  const host = useMainNavigation();
+  const started = useRef<{ value: unknown } | null>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once for each value, whatever `start` is now
+  useEffect(() => {
+    if (started.current?.value === value) return;
+    const go = () => {
+      started.current = { value };
+      start();
+    };
+    if (!host?.switching()) {
+      go();
+      return;
+    }
+    return host.afterSwitch(go);
+  }, [value, host]);
 }

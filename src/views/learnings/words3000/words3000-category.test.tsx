@@ -12,6 +12,7 @@ import {
   ModuleInFrontContext,
 } from '@/widgets/main_navigation/main-navigation-context';
 import { Words3000Category } from './words3000-category';
+import { categoryReads } from './words3000-category-model';
 
 const rec = (id: string, init: Partial<NewFileResourceDto> = {}) =>
   Object.assign(new NewFileResourceDto(), { id, name: `n${id}`, ...init });
@@ -26,8 +27,8 @@ vi.mock('@/views/study/study-session-scope', () => ({
 vi.mock('./words3000-category-model', async (original) => ({
   ...(await original<typeof import('./words3000-category-model')>()),
   categoryReads: {
-    levels: async () => [rec('L1'), rec('L2')],
-    units: async () => Array.from({ length: 40 }, (_, i) => rec(`u${i}`)),
+    levels: vi.fn(async () => [rec('L1'), rec('L2')]),
+    units: vi.fn(async () => Array.from({ length: 40 }, (_, i) => rec(`u${i}`))),
   },
 }));
 
@@ -43,7 +44,7 @@ afterEach(() => {
 });
 
 describe('the 三千词 page opened by a switch of the module host', () => {
-  it('draws its bar but no card while the switch fades, then the cards a row a frame', async () => {
+  it('asks for nothing while the switch fades, then draws the levels and the cards a row a frame', async () => {
     const frames = holdCallbacks('requestFrame');
     const { host, endSwitch } = switchingHost();
     render(
@@ -52,17 +53,23 @@ describe('the 三千词 page opened by a switch of the module host', () => {
       </MainNavigationContext.Provider>,
     );
     const cards = () => screen.queryAllByTestId('word-card').length;
-    // The units have come and the grid has been measured, in the fade.
     for (let i = 0; i < 3; i++) {
       await act(async () => {
         frames.run();
         await flushMicrotasks();
       });
     }
-    expect(screen.getByTestId('level-bar')).toBeTruthy();
-    expect(screen.getByTestId('word-grid')).toBeTruthy();
+    // The fade shows the page's placeholders: an answer drawn under it would take its frames.
+    expect(categoryReads.levels).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('level-bar')).toBeNull();
     expect(cards()).toBe(0);
-    await act(async () => endSwitch());
+    await act(async () => {
+      endSwitch();
+      await flushMicrotasks();
+    });
+    expect(categoryReads.levels).toHaveBeenCalledTimes(1);
+    await act(() => flushMicrotasks());
+    expect(screen.getByTestId('level-bar')).toBeTruthy();
     const perFrame: number[] = [];
     for (let i = 0; i < 3; i++) {
       await act(async () => frames.run());

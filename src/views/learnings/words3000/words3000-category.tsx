@@ -6,7 +6,7 @@ import { learningColors } from '@/config/theme';
 import { cx } from '@/utils/common/class-names';
 import { clock } from '@/utils/common/clock';
 import { useDesignScale } from '@/utils/common/design-scale';
-import { useOwned, useStartOnce } from '@/utils/common/use-owned';
+import { useOwned } from '@/utils/common/use-owned';
 import { useRovingChoice } from '@/utils/common/use-roving-choice';
 import { useStore } from '@/utils/common/use-store';
 import { learnPlanPort } from '@/utils/navigation/learn-plan-port';
@@ -20,7 +20,11 @@ import { PageLoadFailed } from '@/widgets/Base/page_frame/page-load-failed';
 import { SkeletonBox } from '@/widgets/Base/skeleton/skeleton-box';
 import { Toast } from '@/widgets/Base/toast/toast';
 import { ReloadWhenSeen, useGateOpen } from '@/widgets/learning_gate/gate-open';
-import { useMainNavigation, useSwitchDone } from '@/widgets/main_navigation/main-navigation-context';
+import {
+  useMainNavigation,
+  useStartAfterSwitch,
+  useSwitchDone,
+} from '@/widgets/main_navigation/main-navigation-context';
 import { EmptyView, skeletonCell, VirtualWordGrid, wordCardCell } from './widgets/word-grid';
 import styles from './words3000-category.module.css';
 import { categoryReads, Words3000CategoryModel, wordGridRowOffset } from './words3000-category-model';
@@ -81,7 +85,7 @@ export function Words3000Category({
       });
   }, [model, scale]);
 
-  useStartOnce(model, () => void model.init());
+  useStartAfterSwitch(model, () => void model.init());
   const gateOpen = useGateOpen();
 
   const back = () => {
