@@ -1,9 +1,13 @@
 /** A module host in the middle of a switch, for a page opened by it: the switch ends when the test says. */
 import type { MainNavigationHost } from '@/widgets/main_navigation/main-navigation-context';
 
-export function switchingHost(): { host: MainNavigationHost; endSwitch(): void } {
+export function switchingHost(switching = true): {
+  host: MainNavigationHost;
+  endSwitch(): void;
+  /** How many callbacks wait for the switch's end. */
+  waiting(): number;
+} {
   const waiting = new Set<() => void>();
-  let switching = true;
   const host = {
     switching: () => switching,
     afterSwitch: (fn: () => void) => {
@@ -21,5 +25,6 @@ export function switchingHost(): { host: MainNavigationHost; endSwitch(): void }
       waiting.clear();
       for (const fn of due) fn();
     },
+    waiting: () => waiting.size,
   };
 }

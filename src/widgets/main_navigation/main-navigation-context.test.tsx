@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { switchingHost } from '@/test/switching-host';
 import {
   MainNavigationContext,
   type MainNavigationHost,
@@ -9,23 +10,6 @@ import {
 } from './main-navigation-context';
 
 afterEach(cleanup);
-
-/** A host whose switch ends when the test says so. */
-function heldHost(switching: boolean) {
-  const waiting: Array<() => void> = [];
-  const host = {
-    switching: () => switching,
-    afterSwitch: (fn: () => void) => {
-      waiting.push(fn);
-      return () => waiting.splice(waiting.indexOf(fn), 1);
-    },
-  } as unknown as MainNavigationHost;
-  const end = () => {
-    switching = false;
-    for (const fn of waiting.splice(0)) fn();
-  };
-  return { host, end, waiting };
-}
 
 function Done() {
   return <span data-testid="done">{String(useSwitchDone())}</span>;
@@ -38,33 +22,33 @@ describe('a screen waiting for the host switch it came in with', () => {
     ['in the host with no switch running (a card scrolled into view)', false, 'true'],
     ['in the host while a switch fades', true, 'false'],
   ])('%s starts %s', (_, switching, expected) => {
-    const held = switching === null ? null : heldHost(switching);
+    const held = switching === null ? null : switchingHost(switching);
     render(
       <MainNavigationContext.Provider value={held?.host ?? null}>
         <Done />
       </MainNavigationContext.Provider>,
     );
     expect(done()).toBe(expected);
-    expect(held?.waiting.length ?? 0).toBe(expected === 'false' ? 1 : 0);
+    expect(held?.waiting() ?? 0).toBe(expected === 'false' ? 1 : 0);
   });
 
   it('turns true once the switch is over, and lets go of the host when taken down first', () => {
-    const held = heldHost(true);
+    const held = switchingHost(true);
     const view = render(
       <MainNavigationContext.Provider value={held.host}>
         <Done />
       </MainNavigationContext.Provider>,
     );
-    act(() => held.end());
+    act(() => held.endSwitch());
     expect(done()).toBe('true');
 
-    const again = heldHost(true);
+    const again = switchingHost(true);
     view.rerender(
       <MainNavigationContext.Provider value={again.host}>
         <span />
       </MainNavigationContext.Provider>,
     );
-    expect(again.waiting).toHaveLength(0);
+    expect(again.waiting()).toBe(0);
   });
 });
 
@@ -87,16 +71,16 @@ describe("a page's first reads, started after the switch that brings it", () => 
     ['in the host with no switch running', false],
   ])('%s: once, at once, though StrictMode runs the effect twice', (_, switching) => {
     const start = vi.fn();
-    render(page(switching === null ? null : heldHost(switching).host, start));
+    render(page(switching === null ? null : switchingHost(switching).host, start));
     expect(start).toHaveBeenCalledTimes(1);
   });
 
   it('waits for the fade, starts once, and again only for a new value', () => {
-    const held = heldHost(true);
+    const held = switchingHost(true);
     const start = vi.fn();
     const view = render(page(held.host, start));
     expect(start).not.toHaveBeenCalled();
-    act(() => held.end());
+    act(() => held.endSwitch());
     expect(start).toHaveBeenCalledTimes(1);
     view.rerender(page(held.host, start));
     expect(start).toHaveBeenCalledTimes(1);
@@ -105,11 +89,11 @@ describe("a page's first reads, started after the switch that brings it", () => 
   });
 
   it('never starts for a page taken down while the switch fades', () => {
-    const held = heldHost(true);
+    const held = switchingHost(true);
     const start = vi.fn();
     render(page(held.host, start)).unmount();
-    act(() => held.end());
+    act(() => held.endSwitch());
     expect(start).not.toHaveBeenCalled();
-    expect(held.waiting).toHaveLength(0);
+    expect(held.waiting()).toBe(0);
   });
 });
