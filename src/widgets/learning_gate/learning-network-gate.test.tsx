@@ -1,12 +1,14 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
+import { switchingHost } from '@/test/switching-host';
 import { networkFailureSignal } from '@/utils/http/network-failure-signal';
 import { lazyPage } from '@/utils/navigation/lazy-page';
 import { NavigatorController } from '@/utils/navigation/navigator';
 import { NavigatorView } from '@/utils/navigation/navigator-view';
 import { MaterialPageRoute } from '@/utils/navigation/route';
 import { routeObserver } from '@/utils/navigation/route-observer';
+import { MainNavigationContext } from '@/widgets/main_navigation/main-navigation-context';
 import { useGateOpen } from './gate-open';
 import { LearningNetworkGate } from './learning-network-gate';
 
@@ -68,6 +70,28 @@ describe('LearningNetworkGate', () => {
     expect(screen.getByText('重试')).toBeTruthy();
     view.unmount();
     expect(networkFailureSignal.listenerCount).toBe(0);
+  });
+
+  it('opened by a switch of the module host, asks the server only once the fade has ended', async () => {
+    const check = vi.fn(async () => false);
+    const held = switchingHost();
+    render(
+      <MainNavigationContext.Provider value={held.host}>
+        <LearningNetworkGate
+          title="三千词"
+          builder={() => <div>words</div>}
+          onBack={() => undefined}
+          check={check}
+        />
+      </MainNavigationContext.Provider>,
+    );
+    await settle();
+    expect(check).not.toHaveBeenCalled();
+    expect(screen.getByText('words')).toBeTruthy();
+    act(() => held.endSwitch());
+    await settle();
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('没有网络')).toBeTruthy();
   });
 
   it('asks the server again by itself when the device is back on the network, and opens once it answers', async () => {

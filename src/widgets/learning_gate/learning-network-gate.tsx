@@ -10,7 +10,6 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { clock } from '@/utils/common/clock';
 import { useOwned } from '@/utils/common/use-owned';
 import { isLearningServiceReachable } from '@/utils/http/learning-network';
 import {
@@ -20,6 +19,7 @@ import {
 import { LazyPageFailure, type LazyPageFailureView } from '@/utils/navigation/lazy-page';
 import { useRoute } from '@/utils/navigation/navigator-context';
 import { routeObserver } from '@/utils/navigation/route-observer';
+import { useStartAfterSwitch } from '@/widgets/main_navigation/main-navigation-context';
 import { GateOpenContext } from './gate-open';
 import { GateProbe, type ReachabilityCheck } from './gate-probe';
 import styles from './learning-network-gate.module.css';
@@ -57,12 +57,10 @@ export function LearningNetworkGate({
   useImperativeHandle(gateRef, () => ({ recheck: () => gate.recheck() }), [gate]);
   useEffect(() => {
     attachNetworkFailureListener(gate.onNetworkFailure);
-    const cancel = clock.requestFrame(() => void gate.probe());
-    return () => {
-      cancel();
-      detachNetworkFailureListener(gate.onNetworkFailure);
-    };
+    return () => detachNetworkFailureListener(gate.onNetworkFailure);
   }, [gate]);
+  // The first check waits for the switch that brings the module in, as the page's own reads do.
+  useStartAfterSwitch(gate, () => void gate.probe());
   // Shown again when the page pushed over it goes (a quiz whose submit found no network, say):
   // the server is asked again, as the host asks when it switches back to a module.
   const route = useRoute();

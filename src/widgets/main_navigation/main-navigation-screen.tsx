@@ -94,7 +94,8 @@ export function MainNavigationScreen({ modules }: { modules: readonly ModuleMani
           pushUsageGuide: () =>
             void navigator.push(new SmoothPageRoute({ child: modulePages.page(USAGE_GUIDE_MODULE) })),
           dismissToasts: () => Toast.dismiss(),
-          recheckGate: (index) => gateKeys.get(index)?.current?.recheck(),
+          // After the fade: the probe's request and its answer took the frames of its start.
+          recheckGate: (index) => switcher.whenSettled(() => gateKeys.get(index)?.current?.recheck()),
         }),
         modulePages.lastIndex,
       ),
