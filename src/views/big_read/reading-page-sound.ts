@@ -79,7 +79,8 @@ export class ReadingPageSound {
       this.recording = recording;
       if (this.pumpChosen) this.preparePump();
     } catch (e) {
-      this.fail(e);
+      // A sound let go meanwhile has no one to tell.
+      if (!this.disposed) this.fail(e);
     }
   }
 

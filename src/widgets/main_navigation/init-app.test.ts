@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AiModelConfig } from '@/utils/ai/ai-model-config';
 import { clock } from '@/utils/common/clock';
 import { registry } from '@/utils/common/registry';
+import { DatabaseHelper } from '@/utils/db/database-helper';
 import { NavigatorController } from '@/utils/navigation/navigator';
 import { MaterialPageRoute } from '@/utils/navigation/route';
 import { PrefsManager } from '@/utils/prefs/prefs-manager';
@@ -13,7 +14,12 @@ let nav: NavigatorController;
 let hubsStarted: number;
 // The settings reads would go on after a test ends; here they are only counted.
 const aiSettingsLoads = vi.spyOn(AiModelConfig, 'ensureLoaded').mockImplementation(() => undefined);
+// So would the database's opening and the hub's start: run after the file, they logged into its teardown.
+vi.spyOn(DatabaseHelper.instance, 'openWhenIdle').mockImplementation(() => () => undefined);
 let stopHub = () => {};
+afterEach(async () => {
+  await registry.delete(SignalRService);
+});
 
 beforeEach(() => {
   registry.reset();
