@@ -161,9 +161,40 @@ async function readerDrags(browser: Browser, baseUrl: string): Promise<TapRound[
   }
 }
 
+/**
+ * The machine's own speed: a fixed script at 1× in a blank page, median of five, in ms. On a shared
+ * or virtual machine it drifts within minutes, and every row above moves with it (4× of a slower
+ * machine is a slower tablet) while the plain CSS rows, drawn by the compositor, do not.
+ */
+async function machineSpeed(browser: Browser): Promise<number> {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    const times = (await page.evaluate(`(() => {
+      const times = [];
+      for (let round = 0; round < 5; round++) {
+        const t0 = performance.now();
+        let rows = [];
+        for (let i = 0; i < 20000; i++) rows.push({ id: i, name: 'unit ' + i, words: [i, i * 2, i * 3] });
+        rows = JSON.parse(JSON.stringify(rows)).sort((a, b) => b.id - a.id);
+        const el = document.createElement('div');
+        for (let i = 0; i < 2000; i++) el.appendChild(document.createElement('span')).textContent = rows[i].name;
+        document.body.replaceChildren(el);
+        void document.body.offsetHeight;
+        times.push(performance.now() - t0);
+      }
+      return times;
+    })()`)) as number[];
+    return median(times);
+  } finally {
+    await context.close();
+  }
+}
+
 export async function run(ctx: BenchContext): Promise<void> {
   const browser = await chromium.launch(launchOptions());
   try {
+    const speedBefore = await machineSpeed(browser);
     const rounds: TapRound[][] = [[], [], []];
     for (let i = 0; i < ROUNDS + 1; i++) {
       const r = await freshSwitches(browser, ctx.baseUrl);
@@ -181,8 +212,12 @@ export async function run(ctx: BenchContext): Promise<void> {
         });
     }
     const drags = await readerDrags(browser, ctx.baseUrl);
+    const speedAfter = await machineSpeed(browser);
 
     const css = 'plain CSS';
+    console.log(
+      `machine: a fixed script at 1× takes ${speedBefore.toFixed(0)} ms before the rounds, ${speedAfter.toFixed(0)} ms after (the higher, the slower every row below)`,
+    );
     console.log(`from the finger, the ${WINDOW_MS} ms after the pointer goes down`);
     console.log(fingerRow('plain CSS two-layer switch', plain, undefined, css));
     const names = ['home → 三千词 (switch 0→2)', '三千词 → home (2→0)', 'home → 拼读 (0→4)'];
