@@ -5,7 +5,8 @@
  * the calm frames at its end average the jank away; those figures are printed as a second row.
  * Rows: home → 三千词, home → 拼读, 三千词 → home, the sign-in tap to home, and the reader's page
  * drag 1 → 2 and 2 → 1 (down to 300 ms after the new page shows), each beside a plain CSS page
- * of the same motion in the same browser. `npm run bench -- finger` runs it alone.
+ * of the same motion in the same browser. `npm run bench -- finger` runs it alone. Its first line
+ * is the machine's own speed before and after the rounds: compare runs only at a like speed.
  */
 import type { Browser, CDPSession } from 'playwright-core';
 import { chromium, launchOptions } from '../e2e/support/chromium';
