@@ -53,13 +53,26 @@ export const disposeOwned = (value: { dispose(): unknown }): void => void value.
 /**
  * Starts what `value` does once it is on screen (its first load, say), once for each value:
  * StrictMode's remount runs the view's effects again, and would send each first request twice.
+ * `wait`, when given, holds the start until it calls `go`; it answers how to call the wait off,
+ * which happens when the view goes first.
  */
-export function useStartOnce(value: unknown, start: () => void): void {
+export function useStartOnce(
+  value: unknown,
+  start: () => void,
+  wait?: (go: () => void) => (() => void) | undefined,
+): void {
   const started = useRef<{ value: unknown } | null>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: once for each value, whatever `start` is now
   useEffect(() => {
     if (started.current?.value === value) return;
-    started.current = { value };
-    start();
+    const go = () => {
+      started.current = { value };
+      start();
+    };
+    if (!wait) {
+      go();
+      return;
+    }
+    return wait(go);
   }, [value]);
 }

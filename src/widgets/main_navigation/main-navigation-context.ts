@@ -2,7 +2,8 @@
  * How module screens reach the module host they are shown in. A screen shown outside the host
  * finds none and pops its own route instead.
  */
-import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
+import { useStartOnce } from '@/utils/common/use-owned';
 
 export interface MainNavigationHost {
   switchToModule(index: number): void;
@@ -71,18 +72,9 @@ export function useSwitchDone(): boolean {
  */
 export function useStartAfterSwitch(value: unknown, start: () => void): void {
   const host = useMainNavigation();
-  const started = useRef<{ value: unknown } | null>(null);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once for each value, whatever `start` is now
-  useEffect(() => {
-    if (started.current?.value === value) return;
-    const go = () => {
-      started.current = { value };
-      start();
-    };
-    if (!host?.switching()) {
-      go();
-      return;
-    }
-    return host.afterSwitch(go);
-  }, [value, host]);
+  useStartOnce(value, start, (go) => {
+    if (host?.switching()) return host.afterSwitch(go);
+    go();
+    return undefined;
+  });
 }

@@ -1,21 +1,7 @@
 import type { ReactNode } from 'react';
 import { cssVars } from '@/utils/common/class-names';
 import styles from './skeleton-box.module.css';
-import { fade, skeletonColors } from './skeleton-colors';
-
-/** The sweeps of the few theme colours placeholders use: a page of placeholders draws dozens in its first frame. */
-const sweeps = new Map<string, { base: string; highlight: string; dim: string; bright: string }>();
-
-function sweepOf(color: string, baseColor?: string, highlightColor?: string) {
-  const key = `${color}|${baseColor ?? ''}|${highlightColor ?? ''}`;
-  let sweep = sweeps.get(key);
-  if (!sweep) {
-    const { base, highlight } = skeletonColors(color, baseColor, highlightColor);
-    sweep = { base, highlight, dim: fade(base, 0.45), bright: fade(highlight, 0.75) };
-    sweeps.set(key, sweep);
-  }
-  return sweep;
-}
+import { skeletonSweep } from './skeleton-colors';
 
 /** The grey placeholder a card, cover or line stands on while its data loads. */
 export function SkeletonBox({
@@ -37,7 +23,7 @@ export function SkeletonBox({
   highlightColor?: string;
   duration?: number;
 }): ReactNode {
-  const { base, highlight, dim, bright } = sweepOf(color, baseColor, highlightColor);
+  const { base, highlight, dim, bright } = skeletonSweep(color, baseColor, highlightColor);
   return (
     <div
       data-testid="skeleton-box"

@@ -51,3 +51,26 @@ export function skeletonColors(
     highlight: highlightColor ?? css(scale(color, 1.08)),
   };
 }
+
+export interface SkeletonSweep {
+  base: string;
+  highlight: string;
+  /** The sweep's dim and bright ends. */
+  dim: string;
+  bright: string;
+}
+
+/** The sweeps of the few theme colours placeholders use: a page of placeholders draws dozens in its first frame. */
+const sweeps = new Map<string, SkeletonSweep>();
+
+/** The colours of a placeholder's sweep, worked out once for each fill. */
+export function skeletonSweep(color: string, baseColor?: string, highlightColor?: string): SkeletonSweep {
+  const key = `${color}|${baseColor ?? ''}|${highlightColor ?? ''}`;
+  let sweep = sweeps.get(key);
+  if (!sweep) {
+    const { base, highlight } = skeletonColors(color, baseColor, highlightColor);
+    sweep = { base, highlight, dim: fade(base, 0.45), bright: fade(highlight, 0.75) };
+    sweeps.set(key, sweep);
+  }
+  return sweep;
+}
